@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import cookie from '@fastify/cookie';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { ServerConfig } from './config.ts';
+import { openDatabase } from './db/database.ts';
+import { migrateToLatest } from './db/migrate.ts';
+import { requestAuthPlugin } from './auth/requestAuth.ts';
+import { registerErrorHandling } from './http/errorHandler.ts';
+import type { ApiPlugin } from './http/types.ts';
+import { jsonSerializerCompiler, zodValidatorCompiler, type ZodTypeProvider } from './http/zodProvider.ts';
+import { authRoutes } from './routes/auth.ts';
+import { healthRoutes } from './routes/health.ts';
+import { userRoutes } from './routes/user.ts';
+
+/** Every API family and the prefix it lives under. */
+const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
+  ['/api/health', healthRoutes],
+  ['/api/auth', authRoutes],
+  ['/api/user', userRoutes],
+];
+
+const JSON_BODY_LIMIT_BYTES = 256 * 1024;
+
+/** Builds the server (database opened and migrated, routes registered) without listening. */
+export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    bodyLimit: JSON_BODY_LIMIT_BYTES,
+    trustProxy: config.publicUrl !== null,
+    ajv: undefined,
+  });
+  app.setValidatorCompiler(zodValidatorCompiler);
+  app.setSerializerCompiler(jsonSerializerCompiler);
+
+  const database = openDatabase(config.databaseUrl);
+  await migrateToLatest(database.db);
+  app.decorate('db', database.db);
+  app.decorate('config', config);
+  app.addHook('onClose', async () => {
+    await database.close();
+  });
+
+  registerErrorHandling(app);
+  await app.register(cookie);
+  await app.register(rateLimit, { global: false });
+  await app.register(requestAuthPlugin);
+
+  for (const [prefix, plugin] of apiFamilies) {
+    await app.register(async (scope) => plugin(scope.withTypeProvider<ZodTypeProvider>()), { prefix });
+  }
+
+  const staticRoot = config.staticDir ? path.resolve(config.staticDir) : null;
+  const indexHtml = staticRoot ? path.join(staticRoot, 'index.html') : null;
+  if (staticRoot && fs.existsSync(staticRoot)) {
+    await app.register(fastifyStatic, { root: staticRoot, wildcard: false, index: false, cacheControl: false,
+      setHeaders: (res, filePath) => {
+        // Hashed build assets never change; everything else is revalidated.
+        res.header('Cache-Control', filePath.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.url === '/api' || request.url.startsWith('/api/')) {
+      return reply.status(404).send({ error: { code: 'not_found', message: `No such API path: ${request.method} ${request.url.split('?')[0]}` } });
+    }
+    if ((request.method === 'GET' || request.method === 'HEAD') && indexHtml && fs.existsSync(indexHtml)) {
+      // App paths are the router's: every one of them gets the page.
+      return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(indexHtml));
+    }
+    return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}

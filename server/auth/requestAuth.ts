@@ -1,0 +1,62 @@
+import fp from 'fastify-plugin';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SessionsTable } from '../db/tables/core.ts';
+import { HttpError, unauthenticated } from '../http/errors.ts';
+import { findSession, SESSION_COOKIE } from './sessions.ts';
+import { safeEqual } from './tokens.ts';
+
+export interface RequestAuth {
+  userId: string;
+  session: SessionsTable;
+  via: 'cookie' | 'bearer';
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in caller, or null for a guest or a stale credential. */
+    auth: RequestAuth | null;
+  }
+}
+
+const UNSAFE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+function bearerOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/.exec(header);
+  return match ? match[1] : null;
+}
+
+/**
+ * Resolves the caller once per request: a bearer token (phone app) wins over the cookie.
+ * Unsafe cookie requests must carry the session's CSRF token in `X-CSRF-Token`.
+ */
+export const requestAuthPlugin = fp(async (app: FastifyInstance) => {
+  app.decorateRequest('auth', null);
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/api/')) return;
+    const bearer = bearerOf(request);
+    if (bearer) {
+      const session = await findSession(app.db, bearer, 'bearer');
+      request.auth = session ? { userId: session.user_id, session, via: 'bearer' } : null;
+      return;
+    }
+    const cookie = request.cookies[SESSION_COOKIE];
+    if (!cookie) return;
+    const session = await findSession(app.db, cookie, 'cookie');
+    if (!session) return;
+    request.auth = { userId: session.user_id, session, via: 'cookie' };
+    if (UNSAFE_METHODS.has(request.method)) {
+      const sent = request.headers['x-csrf-token'];
+      if (typeof sent !== 'string' || !safeEqual(sent, session.csrf_token)) {
+        throw new HttpError(403, 'csrf_required', 'Missing or wrong X-CSRF-Token header.');
+      }
+    }
+  });
+});
+
+/** The signed-in user's id; 401 for a guest. Every route that owns records starts here. */
+export function requireUser(request: FastifyRequest): string {
+  if (!request.auth) throw unauthenticated();
+  return request.auth.userId;
+}

@@ -1,0 +1,97 @@
+import { z } from 'zod';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** `sqlite:<path>`, `sqlite::memory:` or a `postgres://` URL. */
+  databaseUrl: string;
+  /** Public origin of the site, e.g. https://miraveth.example; decides Secure cookies and redirect targets. */
+  publicUrl: string | null;
+  production: boolean;
+  /** Development sign-in: only on a loopback listener outside production. */
+  devLogin: boolean;
+  /** Folder of the built app; null serves the API alone. */
+  staticDir: string | null;
+  version: string;
+  google: { issuer: string | null; clientId: string | null; clientSecret: string | null };
+  vapid: { publicKey: string | null; privateKey: string | null; subject: string | null };
+  /** Sign-in attempts per minute and client address. */
+  signInRateLimitPerMinute: number;
+  logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
+}
+
+const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost', '[::1]']);
+
+export function isLoopbackHost(host: string): boolean {
+  return loopbackHosts.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+const EnvSchema = z.object({
+  PORT: z.coerce.number().int().min(0).max(65535).default(8080),
+  HOST: z.string().min(1).default('127.0.0.1'),
+  DATABASE_URL: z.string().min(1).default('sqlite:./data/miraveth.db'),
+  PUBLIC_URL: z.url().optional(),
+  NODE_ENV: z.string().optional(),
+  DEV_LOGIN: z.enum(['on', 'off']).optional(),
+  STATIC_DIR: z.string().optional(),
+  GOOGLE_ISSUER: z.url().optional(),
+  GOOGLE_CLIENT_ID: z.string().min(1).optional(),
+  GOOGLE_CLIENT_SECRET: z.string().min(1).optional(),
+  VAPID_PUBLIC_KEY: z.string().min(1).optional(),
+  VAPID_PRIVATE_KEY: z.string().min(1).optional(),
+  VAPID_SUBJECT: z.string().min(1).optional(),
+  SIGNIN_RATE_LIMIT: z.coerce.number().int().min(1).default(30),
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('info'),
+});
+
+/** Reads the configuration from the environment once; a bad variable stops the start with its name. */
+export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerConfig {
+  const parsed = EnvSchema.safeParse(env);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    throw new Error(`Invalid environment:\n${lines.join('\n')}`);
+  }
+  const e = parsed.data;
+  const production = e.NODE_ENV === 'production';
+  return {
+    port: e.PORT,
+    host: e.HOST,
+    databaseUrl: e.DATABASE_URL,
+    publicUrl: e.PUBLIC_URL ?? null,
+    production,
+    devLogin: e.DEV_LOGIN !== 'off' && !production && isLoopbackHost(e.HOST),
+    staticDir: e.STATIC_DIR ?? 'dist',
+    version,
+    google: {
+      issuer: e.GOOGLE_ISSUER ?? 'https://accounts.google.com',
+      clientId: e.GOOGLE_CLIENT_ID ?? null,
+      clientSecret: e.GOOGLE_CLIENT_SECRET ?? null,
+    },
+    vapid: {
+      publicKey: e.VAPID_PUBLIC_KEY ?? null,
+      privateKey: e.VAPID_PRIVATE_KEY ?? null,
+      subject: e.VAPID_SUBJECT ?? null,
+    },
+    signInRateLimitPerMinute: e.SIGNIN_RATE_LIMIT,
+    logLevel: e.LOG_LEVEL,
+  };
+}
+
+/** A configuration for tests: in-memory database, development sign-in on, no static files. */
+export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    databaseUrl: 'sqlite::memory:',
+    publicUrl: null,
+    production: false,
+    devLogin: true,
+    staticDir: null,
+    version: 'test',
+    google: { issuer: null, clientId: null, clientSecret: null },
+    vapid: { publicKey: null, privateKey: null, subject: null },
+    signInRateLimitPerMinute: 1000,
+    logLevel: 'silent',
+    ...overrides,
+  };
+}

@@ -1,0 +1,10 @@
+import type { Migration } from 'kysely';
+import * as core from './0001_core.ts';
+
+/**
+ * Every migration in order. A schema change is a new file appended here; a file that has
+ * run somewhere is never edited.
+ */
+export const migrations: Record<string, Migration> = {
+  '0001_core': core,
+};

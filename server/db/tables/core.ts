@@ -1,0 +1,35 @@
+/** Booleans are stored as 0/1 and instants as ISO 8601 UTC text, so SQLite and PostgreSQL share one schema. */
+export interface UsersTable {
+  id: string;
+  email: string;
+  name: string | null;
+  profile_image: string | null;
+  role: 'USER' | 'SUPER_ADMIN';
+  onboarding_completed: number;
+  auth_provider: 'google' | 'dev';
+  created_at: string;
+  last_login_at: string | null;
+  display_name: string | null;
+  /** JSON text of `ProfileLocation`, or null. */
+  location_json: string | null;
+  /** JSON text of a partial `Preferences`, read over the defaults. */
+  preferences_json: string;
+  /** JSON text of `Personalization`. */
+  personalization_json: string;
+}
+
+export interface SessionsTable {
+  /** SHA-256 of the credential, hex; the credential itself is never stored. */
+  token_hash: string;
+  user_id: string;
+  kind: 'cookie' | 'bearer';
+  csrf_token: string;
+  created_at: string;
+  expires_at: string;
+  last_seen_at: string;
+}
+
+export interface CoreTables {
+  users: UsersTable;
+  sessions: SessionsTable;
+}

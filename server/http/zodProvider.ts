@@ -1,0 +1,37 @@
+import type { FastifySchemaCompiler, FastifyTypeProvider } from 'fastify';
+import type { FastifySerializerCompiler } from 'fastify/types/schema.js';
+import { z } from 'zod';
+
+/** Route schemas are zod types: requests are parsed with them and the handler sees their output type. */
+export interface ZodTypeProvider extends FastifyTypeProvider {
+  validator: this['schema'] extends z.ZodType ? z.output<this['schema']> : unknown;
+  serializer: this['schema'] extends z.ZodType ? z.input<this['schema']> : unknown;
+}
+
+export class RequestValidationError extends Error {
+  constructor(
+    readonly part: string,
+    readonly issues: z.core.$ZodIssue[],
+  ) {
+    super(describeIssues(part, issues));
+    this.name = 'RequestValidationError';
+  }
+}
+
+function describeIssues(part: string, issues: z.core.$ZodIssue[]): string {
+  const first = issues[0];
+  if (!first) return `Invalid ${part}.`;
+  const where = first.path.length ? `${first.path.map(String).join('.')}` : part;
+  return `${where}: ${first.message}`;
+}
+
+export const zodValidatorCompiler: FastifySchemaCompiler<z.ZodType> =
+  ({ schema, httpPart }) =>
+  (data) => {
+    const result = schema.safeParse(data);
+    if (result.success) return { value: result.data };
+    return { error: new RequestValidationError(httpPart ?? 'request', result.error.issues) };
+  };
+
+/** Answers are built by our own code from typed records; plain JSON is enough. */
+export const jsonSerializerCompiler: FastifySerializerCompiler<z.ZodType> = () => (data) => JSON.stringify(data);

@@ -1,0 +1,74 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { DevLoginAnswer, DevLoginBody, OkAnswer, Session } from '../../contract/auth.ts';
+import { createSession, revokeSession, SESSION_COOKIE } from '../auth/sessions.ts';
+import { findUser, meOf, upsertUserOnSignIn } from '../users/userStore.ts';
+import type { ApiApp, ApiPlugin } from '../http/types.ts';
+
+const SESSION_COOKIE_MAX_AGE_S = 60 * 86_400;
+
+export function googleConfigured(app: ApiApp): boolean {
+  const g = app.config.google;
+  return Boolean(g.issuer && g.clientId && g.clientSecret);
+}
+
+function secureCookies(app: ApiApp): boolean {
+  return app.config.publicUrl?.startsWith('https://') ?? false;
+}
+
+/** Starts a cookie session for the user and sets its cookie on the reply. */
+export async function startCookieSession(app: ApiApp, reply: FastifyReply, userId: string): Promise<void> {
+  const issued = await createSession(app.db, userId, 'cookie');
+  reply.setCookie(SESSION_COOKIE, issued.credential, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: secureCookies(app),
+    maxAge: SESSION_COOKIE_MAX_AGE_S,
+  });
+}
+
+function clearSessionCookie(app: ApiApp, reply: FastifyReply): void {
+  reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: secureCookies(app) });
+}
+
+export async function sessionFor(app: ApiApp, request: FastifyRequest): Promise<Session> {
+  const auth = { google: googleConfigured(app), devLogin: app.config.devLogin };
+  if (!request.auth) return { me: null, auth };
+  const user = await findUser(app.db, request.auth.userId);
+  if (!user) return { me: null, auth };
+  return { me: meOf(user, request.auth.session.csrf_token, false), auth };
+}
+
+export const signInRateLimit = (app: ApiApp) => ({
+  rateLimit: { max: app.config.signInRateLimitPerMinute, timeWindow: '1 minute' },
+});
+
+export const authRoutes: ApiPlugin = async (app) => {
+  app.get('/session', { schema: { response: { 200: Session } } }, async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return sessionFor(app, request);
+  });
+
+  app.post('/logout', { schema: { response: { 200: OkAnswer } } }, async (request, reply) => {
+    if (request.auth) await revokeSession(app.db, request.auth.session.token_hash);
+    if (request.auth?.via !== 'bearer') clearSessionCookie(app, reply);
+    return { ok: true as const };
+  });
+
+  // Not registered at all unless enabled, so it answers like any unknown path.
+  if (!app.config.devLogin) return;
+  app.post(
+    '/dev-login',
+    { schema: { body: DevLoginBody, response: { 200: DevLoginAnswer } }, config: signInRateLimit(app) },
+    async (request, reply) => {
+      const { email, name, token } = request.body;
+      const user = await upsertUserOnSignIn(app.db, { email, name: name ?? null, profileImage: null, provider: 'dev' });
+      if (token) {
+        const issued = await createSession(app.db, user.id, 'bearer');
+        return { ok: true as const, token: issued.credential };
+      }
+      await startCookieSession(app, reply, user.id);
+      return { ok: true as const };
+    },
+  );
+};

@@ -1,0 +1,81 @@
+import { z } from 'zod';
+import {
+  emptyPersonalization,
+  OnboardingAnswer,
+  Personalization,
+  PersonalizationBody,
+  Preferences,
+  PreferencesPatch,
+  ProfileUpdateBody,
+  UserProfile,
+} from '../../contract/user.ts';
+import { requireUser } from '../auth/requestAuth.ts';
+import { notFound } from '../http/errors.ts';
+import type { ApiApp, ApiPlugin } from '../http/types.ts';
+import { findUser, personalizationOf, preferencesOf, profileOf } from '../users/userStore.ts';
+import { computeBirthStars } from '../users/birthStars.ts';
+
+async function currentUser(app: ApiApp, userId: string) {
+  const row = await findUser(app.db, userId);
+  // A session whose user is gone counts as no record at all.
+  if (!row) throw notFound('No such user.');
+  return row;
+}
+
+export const userRoutes: ApiPlugin = async (app) => {
+  app.put('/preferences', { schema: { body: PreferencesPatch, response: { 200: Preferences } } }, async (request) => {
+    const userId = requireUser(request);
+    const row = await currentUser(app, userId);
+    const next: Preferences = { ...preferencesOf(row), ...request.body };
+    await app.db.updateTable('users').set({ preferences_json: JSON.stringify(next) }).where('id', '=', userId).execute();
+    return next;
+  });
+
+  app.put('/profile', { schema: { body: ProfileUpdateBody, response: { 200: UserProfile } } }, async (request) => {
+    const userId = requireUser(request);
+    await currentUser(app, userId);
+    const { displayName, location } = request.body;
+    const changes: { display_name?: string | null; location_json?: string | null } = {};
+    if (displayName !== undefined) changes.display_name = displayName === null || displayName === '' ? null : displayName;
+    if (location !== undefined) changes.location_json = location === null ? null : JSON.stringify(location);
+    await app.db.updateTable('users').set(changes).where('id', '=', userId).execute();
+    return profileOf(await currentUser(app, userId));
+  });
+
+  app.get('/personalization', { schema: { response: { 200: Personalization } } }, async (request) => {
+    const userId = requireUser(request);
+    return personalizationOf(await currentUser(app, userId));
+  });
+
+  app.put('/personalization', { schema: { body: PersonalizationBody, response: { 200: Personalization } } }, async (request) => {
+    const userId = requireUser(request);
+    const stored = personalizationOf(await currentUser(app, userId));
+    const body = request.body;
+    const merged = {
+      enabled: body.enabled,
+      dateOfBirth: body.dateOfBirth === undefined ? stored.dateOfBirth : body.dateOfBirth,
+      birthTime: body.birthTime === undefined ? stored.birthTime : body.birthTime,
+      birthPlace: body.birthPlace === undefined ? stored.birthPlace : body.birthPlace,
+    };
+    // The janma rashi and nakshatra are always the server's own result, never the client's.
+    const next: Personalization = { ...merged, ...computeBirthStars(merged) };
+    await app.db.updateTable('users').set({ personalization_json: JSON.stringify(next) }).where('id', '=', userId).execute();
+    return next;
+  });
+
+  app.delete('/personalization', { schema: { response: { 200: Personalization } } }, async (request) => {
+    const userId = requireUser(request);
+    const stored = personalizationOf(await currentUser(app, userId));
+    const next: Personalization = { ...emptyPersonalization, enabled: stored.enabled };
+    await app.db.updateTable('users').set({ personalization_json: JSON.stringify(next) }).where('id', '=', userId).execute();
+    return next;
+  });
+
+  app.post('/onboarding/complete', { schema: { body: z.strictObject({}).optional(), response: { 200: OnboardingAnswer } } }, async (request) => {
+    const userId = requireUser(request);
+    await currentUser(app, userId);
+    await app.db.updateTable('users').set({ onboarding_completed: 1 }).where('id', '=', userId).execute();
+    return { onboardingCompleted: true as const };
+  });
+};
+
