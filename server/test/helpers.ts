@@ -1,0 +1,55 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { expect } from 'vitest';
+import { buildServer } from '../app.ts';
+import { testConfig, type ServerConfig } from '../config.ts';
+
+/** A signed-in test user: the cookie session with its CSRF token, and a bearer token of their own. */
+export interface TestUser {
+  id: string;
+  email: string;
+  cookie: string;
+  csrf: string;
+  bearer: string;
+}
+
+export async function makeTestServer(overrides: Partial<ServerConfig> = {}): Promise<FastifyInstance> {
+  const app = await buildServer(testConfig(overrides));
+  await app.ready();
+  return app;
+}
+
+function cookieFrom(res: LightMyRequestResponse): string {
+  const raw = res.headers['set-cookie'];
+  const first = Array.isArray(raw) ? raw[0] : raw;
+  if (!first) throw new Error('No session cookie was set');
+  return first.split(';')[0];
+}
+
+/** Signs a user in through development sign-in, twice: once for a cookie session and once for a bearer token. */
+export async function signIn(app: FastifyInstance, email: string, name?: string): Promise<TestUser> {
+  const login = await app.inject({ method: 'POST', url: '/api/auth/dev-login', payload: { email, ...(name ? { name } : {}) } });
+  expect(login.statusCode, login.body).toBe(200);
+  const cookie = cookieFrom(login);
+  const session = await app.inject({ method: 'GET', url: '/api/auth/session', headers: { cookie } });
+  const me = session.json().me;
+  const tokenRes = await app.inject({ method: 'POST', url: '/api/auth/dev-login', payload: { email, token: true } });
+  return { id: me.user.id, email, cookie, csrf: me.csrfToken, bearer: tokenRes.json().token };
+}
+
+/** Injects as the user's browser session (cookie plus CSRF header). */
+export function injectAs(app: FastifyInstance, user: TestUser, opts: InjectOptions): Promise<LightMyRequestResponse> {
+  return app.inject({ ...opts, headers: { cookie: user.cookie, 'x-csrf-token': user.csrf, ...(opts.headers ?? {}) } });
+}
+
+/** Injects as the user's phone app (bearer token). */
+export function injectBearer(app: FastifyInstance, user: TestUser, opts: InjectOptions): Promise<LightMyRequestResponse> {
+  return app.inject({ ...opts, headers: { authorization: `Bearer ${user.bearer}`, ...(opts.headers ?? {}) } });
+}
+
+/** Asserts the standard error body with its status and code; returns the message. */
+export function expectError(res: LightMyRequestResponse, status: number, code: string): string {
+  expect(res.statusCode, res.body).toBe(status);
+  const body = res.json();
+  expect(body).toEqual({ error: { code, message: expect.any(String) } });
+  return body.error.message as string;
+}

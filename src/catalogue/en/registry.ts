@@ -1,0 +1,2 @@
+// Texts of the registry section; filled in by its own change.
+export const registry = {};

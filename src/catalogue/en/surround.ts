@@ -1,0 +1,2 @@
+// Texts of the surround section; filled in by its own change.
+export const surround = {};
