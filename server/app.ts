@@ -9,7 +9,7 @@ import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { requestAuthPlugin } from './auth/requestAuth.ts';
 import { registerErrorHandling } from './http/errorHandler.ts';
-import type { ApiPlugin } from './http/types.ts';
+import type { ApiPlugin, RegisteredRoute } from './http/types.ts';
 import { jsonSerializerCompiler, zodValidatorCompiler, type ZodTypeProvider } from './http/zodProvider.ts';
 import { authRoutes } from './routes/auth.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -41,6 +41,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.decorate('config', config);
   app.addHook('onClose', async () => {
     await database.close();
+  });
+
+  // Every route as registered, so tests can walk them all (malformed-input table).
+  const routeTable: RegisteredRoute[] = [];
+  app.decorate('routeTable', routeTable);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) if (method !== 'HEAD') routeTable.push({ method, url: route.url });
   });
 
   registerErrorHandling(app);

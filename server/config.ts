@@ -60,7 +60,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerCo
     publicUrl: e.PUBLIC_URL ?? null,
     production,
     devLogin: e.DEV_LOGIN !== 'off' && !production && isLoopbackHost(e.HOST),
-    staticDir: e.STATIC_DIR ?? 'dist',
+    staticDir: e.STATIC_DIR === '' ? null : (e.STATIC_DIR ?? 'dist'),
     version,
     google: {
       issuer: e.GOOGLE_ISSUER ?? 'https://accounts.google.com',

@@ -7,6 +7,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     config: ServerConfig;
+    routeTable: RegisteredRoute[];
   }
 }
 
@@ -20,3 +21,8 @@ export type ApiApp = FastifyInstance<
 
 /** One API family: registered under `/api/<family>` with the zod type provider. */
 export type ApiPlugin = (app: ApiApp) => Promise<void>;
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+}

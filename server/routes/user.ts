@@ -71,7 +71,7 @@ export const userRoutes: ApiPlugin = async (app) => {
     return next;
   });
 
-  app.post('/onboarding/complete', { schema: { body: z.strictObject({}).optional(), response: { 200: OnboardingAnswer } } }, async (request) => {
+  app.post('/onboarding/complete', { schema: { body: z.strictObject({}).nullish(), response: { 200: OnboardingAnswer } } }, async (request) => {
     const userId = requireUser(request);
     await currentUser(app, userId);
     await app.db.updateTable('users').set({ onboarding_completed: 1 }).where('id', '=', userId).execute();

@@ -1,0 +1,35 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, screenshot, startApp, type RunningApp } from './harness.ts';
+
+let server: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('the app from the server', () => {
+  it('loads the start page with no console errors', async () => {
+    const { page, errors, context } = await openPage(browser);
+    const response = await page.goto(`${server.baseUrl}/today`);
+    expect(response?.status()).toBe(200);
+    await page.waitForSelector('#root > *');
+    expect(await page.title()).toContain('Miraveth');
+    await screenshot(page, 'boot');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('answers the API beside the page', async () => {
+    const { page, context } = await openPage(browser);
+    const res = await page.request.get(`${server.baseUrl}/api/health`);
+    expect(await res.json()).toEqual({ ok: true, version: 'test' });
+    await context.close();
+  });
+});
