@@ -1,0 +1,15 @@
+export const agenda = {
+  title: 'Agenda',
+  add: 'Add',
+  newEvent: 'Event',
+  newTask: 'Task',
+  nothing: 'Nothing scheduled.',
+  birthday: '{name}’s birthday',
+  anniversary: '{name}’s anniversary',
+  turns: 'turns {n}',
+  tasksDue: 'Tasks',
+  soon: 'Coming up',
+  dayDetails: 'Day details',
+  hideDetails: 'Hide details',
+  signIn: 'Sign in to add events, tasks and birthdays.',
+};

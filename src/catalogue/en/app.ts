@@ -1,0 +1,4 @@
+export const app = {
+  name: 'Miraveth',
+  tagline: 'Your day, understood.',
+};

@@ -1,0 +1,5 @@
+export const calView = {
+  month: 'Month',
+  week: 'Week',
+  day: 'Day',
+};

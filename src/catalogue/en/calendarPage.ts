@@ -1,0 +1,3 @@
+export const calendarPage = {
+  weekdayShort: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
+};

@@ -1,0 +1,27 @@
+export const chakra = {
+  title: 'Kaal Chakra',
+  hint: 'Tap a ring, segment or marker.',
+  ringShort: {
+    day: 'Day',
+  },
+  inRashi: '{body} in {rashi} · {deg}°',
+  retro: 'retrograde',
+  moonHere: 'The Moon is here now',
+  current: 'current',
+  tithiSeg: 'Tithi {n}: {name}',
+  nakSeg: 'Nakshatra {n}: {name}',
+  rashiSeg: '{name} · {from}°–{to}°',
+  daylight: 'Daylight {from}–{to}',
+  noSun: 'The Sun does not rise or set here on this date.',
+  bodies: {
+    Sun: 'Sun',
+    Moon: 'Moon',
+    Mercury: 'Mercury',
+    Venus: 'Venus',
+    Mars: 'Mars',
+    Jupiter: 'Jupiter',
+    Saturn: 'Saturn',
+    Rahu: 'Rahu',
+    Ketu: 'Ketu',
+  },
+};

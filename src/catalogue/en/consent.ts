@@ -1,0 +1,4 @@
+export const consent = {
+  agree: 'Agree and continue',
+  notNow: 'Not now',
+};

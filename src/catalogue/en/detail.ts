@@ -1,0 +1,18 @@
+export const detail = {
+  significance: 'Significance',
+  cautionFor: 'Some traditions advise caution for',
+  more: 'More details',
+  today: 'Today',
+  suitable: 'Traditionally suitable for',
+  avoid: 'Traditionally avoided for',
+  mindful: 'Be mindful',
+  why: 'Why?',
+  how: 'How is it calculated?',
+  calcDetails: 'View calculation details',
+  tradition: 'Tradition note',
+  related: 'Related',
+  library: 'Open in Library',
+  interpretation: 'Today’s interpretation',
+  observances: 'Related observances',
+  value: 'Today’s value',
+};

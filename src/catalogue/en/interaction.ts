@@ -1,0 +1,10 @@
+export const interaction = {
+  call: 'Call',
+  meeting: 'Meeting',
+  message: 'Message',
+  email: 'Email',
+  note: 'Note',
+  follow_up: 'Follow-up',
+  when: 'When',
+  noteField: 'Note',
+};

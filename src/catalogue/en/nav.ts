@@ -1,0 +1,16 @@
+export const nav = {
+  today: 'Today',
+  calendar: 'Calendar',
+  panchang: 'Panchang',
+  muhurat: 'Muhurat',
+  library: 'Library',
+  profile: 'Profile',
+  admin: 'Admin',
+  people: 'Events',
+  explore: 'Explore',
+  more: 'More',
+  tasks: 'Tasks',
+  places: 'Places',
+  signIn: 'Sign in',
+  main: 'Main',
+};

@@ -1,0 +1,28 @@
+export const nowStrip = {
+  label: 'Now',
+  choghadiya: 'Choghadiya',
+  none: 'No Choghadiya now — the Sun does not rise or set here today.',
+  allTimings: 'All timings',
+  timeline: 'Choghadiya timeline',
+  left: '{d} left',
+  meaning: {
+    amrit: 'Nectar',
+    shubh: 'Auspicious',
+    labh: 'Gain',
+    chal: 'Movement',
+    rog: 'Illness',
+    kaal: 'Inauspicious',
+    udveg: 'Anxiety',
+  },
+  dur: {
+    h: '{n} h',
+    min: '{n} min',
+    sec: '{n} sec',
+  },
+  next: 'Next: {name} · {t}',
+  nowIs: 'Now: {name} · until {t}',
+  completed: 'Completed',
+  upcoming: 'Upcoming',
+  startsAt: 'Starts in {d}',
+  daySpan: 'Sunrise {a} · Sunset {b}',
+};

@@ -1,0 +1,16 @@
+export const personal = {
+  entry: 'Personal information & privacy',
+  entryHint: 'Manage which personal details are shared.',
+  title: 'Personal information & privacy',
+  info: 'Personal information',
+  name: 'Name',
+  nameHint: 'Your name comes from your profile.',
+  birthday: 'Birthday',
+  privacy: 'Privacy',
+  shareBirthday: 'Share my birthday with my contacts',
+  shareBirthdayHelp: 'Allow your connected contacts to see your birthday and receive reminders for it, according to their notification preferences.',
+  sharedAs: 'Only the day and month are shared, never your birth year or age:',
+  noBirthday: 'Add your birthday above to share it.',
+  reminders: 'Reminders for others’ birthdays',
+  saved: 'Saved.',
+};

@@ -1,0 +1,18 @@
+export const pubCard = {
+  connect: 'Connect',
+  requested: 'Requested',
+  cancelRequest: 'Cancel request',
+  accept: 'Accept',
+  decline: 'Decline',
+  connected: 'Connected',
+  block: 'Block',
+  blockConfirm: 'Block this person? They won’t be able to find your card or contact you here.',
+  save: 'Save contact',
+  saved: 'In your contacts',
+  signInToConnect: 'Sign in to connect or save this contact.',
+  notFound: 'No one with that ID was found.',
+  nothingShared: 'Nothing else is shared publicly.',
+  connectNote: 'They will see your name and photo with the request.',
+  message: 'Message (optional)',
+  you: 'This is your card',
+};

@@ -1,0 +1,16 @@
+export const reminder = {
+  label: 'Reminder',
+  none: 'None',
+  atStart: 'At start',
+  before: '{t} before',
+  m5: '5 min',
+  m10: '10 min',
+  m15: '15 min',
+  m30: '30 min',
+  h1: '1 hour',
+  d1: '1 day',
+  allow: 'Allow',
+  startsIn: 'Starts in {t}',
+  due: 'Due now',
+  dismiss: 'Dismiss',
+};

@@ -1,0 +1,28 @@
+export const repeat = {
+  label: 'Repeat',
+  never: 'Never',
+  DAILY: 'Daily',
+  WEEKLY: 'Weekly',
+  MONTHLY: 'Monthly',
+  YEARLY: 'Yearly',
+  every: 'Every',
+  units: {
+    DAILY: 'days',
+    WEEKLY: 'weeks',
+    MONTHLY: 'months',
+    YEARLY: 'years',
+  },
+  ends: 'Ends',
+  endsNever: 'Never',
+  endsOn: 'On date',
+  endsAfter: 'After',
+  times: 'times',
+  series: 'Repeats · changes apply to every occurrence.',
+  summary: {
+    DAILY: 'Every day',
+    WEEKLY: 'Every week',
+    MONTHLY: 'Every month',
+    YEARLY: 'Every year',
+  },
+  summaryN: 'Every {n} {unit}',
+};

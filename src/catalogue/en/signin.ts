@@ -1,0 +1,21 @@
+export const signin = {
+  lead: 'Sign in to keep your location and preferences, add events and bring in Google Calendar.',
+  google: 'Continue with Google',
+  devTitle: 'Development sign-in',
+  devHint: 'Local development only — disabled in production.',
+  email: 'Email',
+  name: 'Name',
+  devButton: 'Sign in',
+  guest: 'Continue without an account',
+  privacy: 'We only ask Google for your name, email and profile picture. Calendar access is requested separately and only if you choose to connect.',
+  unavailable: 'Google sign-in is not configured on this server yet.',
+  errors: {
+    cancelled: 'Sign-in was cancelled.',
+    google: 'Google sign-in did not complete. Please try again.',
+    state: 'The sign-in link expired. Please try again.',
+    disabled: 'This account has been disabled. Please contact support.',
+    exists: 'This email is already registered with another sign-in method.',
+    session: 'Please sign in again to continue.',
+    unavailable: 'Google sign-in is not configured on this server yet.',
+  },
+};

@@ -1,0 +1,6 @@
+export const status = {
+  active: 'Active',
+  endsIn: 'ends in {t}',
+  startsIn: 'starts in {t}',
+  ended: 'Ended',
+};

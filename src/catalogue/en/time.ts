@@ -1,0 +1,7 @@
+export const time = {
+  h: 'h',
+  m: 'm',
+  min: 'min',
+  remaining: '{t} remaining',
+  current: 'Current',
+};

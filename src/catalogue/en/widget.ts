@@ -1,0 +1,17 @@
+export const widget = {
+  title: 'Home-screen widget',
+  intro: 'Shows today’s date, its Panchang and your next events on your phone’s home screen.',
+  how: 'To add it: touch and hold an empty space on your home screen, tap Widgets, find Plorvane and drag it into place. Touch and hold the widget to resize it.',
+  add: 'Add to home screen',
+  status: 'On your home screen: {n}',
+  none0: 'Not on your home screen yet',
+  showTitles: 'Show event names',
+  showTitlesWhy: 'Anyone who sees your home screen can read the widget. With this off it shows only “Event” and the time.',
+  refresh: 'Update widget now',
+  updates: 'The date and Panchang stay current by themselves. Events are those of the Events page for the period chosen there (Next 30 days unless you chose another), and are updated whenever you open the app; the widget never goes online on its own.',
+  upcoming: 'Upcoming',
+  signIn: 'Sign in to Plorvane to see your events.',
+  today: 'Today',
+  tomorrow: 'Tomorrow',
+  event: 'Event',
+};

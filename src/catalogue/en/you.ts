@@ -1,0 +1,17 @@
+export const you = {
+  title: 'Your day',
+  yourRashi: 'Your Rashi',
+  moonToday: 'Moon today',
+  relation: '{n} from your Janma Rashi',
+  supportive: 'Traditionally considered a supportive Moon position (Chandrabalam).',
+  notSupportive: 'Not among the traditionally supportive Moon positions — tradition prefers other days for important beginnings.',
+  taraLine: 'Nakshatra: {tara} tara — {q}.',
+  taraGood: 'traditionally favorable',
+  taraCareful: 'traditionally approached with care',
+  addBirth: 'Add birth details in Profile to see your Rashi.',
+  calendar: 'Next in your calendar',
+  noEvents: 'Nothing else scheduled today.',
+  eventAvoided: 'Falls within {period}.',
+  eventFavorable: 'Overlaps {period}, traditionally favorable.',
+  existing: 'Guidance concerns starting new activities — an already scheduled meeting does not need to change.',
+};

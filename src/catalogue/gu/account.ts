@@ -1,0 +1,4 @@
+import { account as en } from '../en/account';
+import { fromEnglish } from '../englishFallback';
+
+export const account = fromEnglish('account', en, {});

@@ -1,0 +1,4 @@
+import { calView as en } from '../en/calView';
+import { fromEnglish } from '../englishFallback';
+
+export const calView = fromEnglish('calView', en, {});

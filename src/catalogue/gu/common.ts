@@ -1,0 +1,4 @@
+import { common as en } from '../en/common';
+import { fromEnglish } from '../englishFallback';
+
+export const common = fromEnglish('common', en, {});

@@ -1,0 +1,4 @@
+import { consent as en } from '../en/consent';
+import { fromEnglish } from '../englishFallback';
+
+export const consent = fromEnglish('consent', en, {});

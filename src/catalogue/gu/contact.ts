@@ -1,0 +1,4 @@
+import { contact as en } from '../en/contact';
+import { fromEnglish } from '../englishFallback';
+
+export const contact = fromEnglish('contact', en, {});

@@ -1,0 +1,4 @@
+import { errors as en } from '../en/errors';
+import { fromEnglish } from '../englishFallback';
+
+export const errors = fromEnglish('errors', en, {});

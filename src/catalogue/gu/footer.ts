@@ -1,0 +1,4 @@
+import { footer as en } from '../en/footer';
+import { fromEnglish } from '../englishFallback';
+
+export const footer = fromEnglish('footer', en, {});

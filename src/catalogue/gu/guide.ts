@@ -1,0 +1,4 @@
+import { guide as en } from '../en/guide';
+import { fromEnglish } from '../englishFallback';
+
+export const guide = fromEnglish('guide', en, {});

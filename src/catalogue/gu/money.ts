@@ -1,0 +1,4 @@
+import { money as en } from '../en/money';
+import { fromEnglish } from '../englishFallback';
+
+export const money = fromEnglish('money', en, {});

@@ -1,0 +1,4 @@
+import { more as en } from '../en/more';
+import { fromEnglish } from '../englishFallback';
+
+export const more = fromEnglish('more', en, {});

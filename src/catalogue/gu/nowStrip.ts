@@ -1,0 +1,4 @@
+import { nowStrip as en } from '../en/nowStrip';
+import { fromEnglish } from '../englishFallback';
+
+export const nowStrip = fromEnglish('nowStrip', en, {});

@@ -1,0 +1,4 @@
+import { places as en } from '../en/places';
+import { fromEnglish } from '../englishFallback';
+
+export const places = fromEnglish('places', en, {});

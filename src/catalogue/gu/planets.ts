@@ -1,0 +1,4 @@
+import { planets as en } from '../en/planets';
+import { fromEnglish } from '../englishFallback';
+
+export const planets = fromEnglish('planets', en, {});

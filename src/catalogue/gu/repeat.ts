@@ -1,0 +1,4 @@
+import { repeat as en } from '../en/repeat';
+import { fromEnglish } from '../englishFallback';
+
+export const repeat = fromEnglish('repeat', en, {});

@@ -1,0 +1,4 @@
+import { schedule as en } from '../en/schedule';
+import { fromEnglish } from '../englishFallback';
+
+export const schedule = fromEnglish('schedule', en, {});

@@ -1,0 +1,4 @@
+import { today as en } from '../en/today';
+import { fromEnglish } from '../englishFallback';
+
+export const today = fromEnglish('today', en, {});
