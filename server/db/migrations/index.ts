@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as core from './0001_core.ts';
+import * as calendar from './0002_calendar.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -7,4 +8,5 @@ import * as core from './0001_core.ts';
  */
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
+  '0002_calendar': calendar,
 };
