@@ -1,0 +1,134 @@
+/**
+ * The one way the app writes dates, times, durations and relative times: in the language's
+ * locale and, for instants, in the zone the caller names.
+ */
+import { DateTime } from 'luxon';
+import type { CalendarDate } from './dates.ts';
+
+export type TimeFormat = '12h' | '24h';
+export type DateStyle = 'full' | 'long' | 'medium' | 'monthYear' | 'weekday' | 'short';
+export type AppLocale = 'gu-IN' | 'en-GB';
+
+/** The texts `formatDuration` joins its numbers with (a `Messages` dictionary has them). */
+export interface DurationTexts {
+  time: { h: string; m: string; min: string };
+}
+
+const MS_PER_MINUTE = 60_000;
+const MS_PER_DAY = 86_400_000;
+
+export function localeFor(language: string | null | undefined): AppLocale {
+  return language === 'gu' ? 'gu-IN' : 'en-GB';
+}
+
+/** The day at 00:00 UTC in the language's locale, so no zone can move it to another day. */
+export function localizedDateTime(date: CalendarDate, language: string): DateTime {
+  return DateTime.fromObject(
+    { year: date.year, month: date.month, day: date.day },
+    { zone: 'utc', locale: localeFor(language) },
+  );
+}
+
+// Unicode date-field patterns (TR35): c = stand-alone weekday, L = stand-alone month.
+const DATE_PATTERNS: Record<DateStyle, string> = {
+  full: 'cccc, d LLLL yyyy',
+  long: 'd LLLL yyyy',
+  medium: 'ccc, d LLL',
+  monthYear: 'LLLL yyyy',
+  weekday: 'cccc',
+  short: 'd LLL',
+};
+
+export function formatDate(date: CalendarDate, language: string, style: DateStyle = 'long'): string {
+  return localizedDateTime(date, language).toFormat(DATE_PATTERNS[style]);
+}
+
+export type NameForm = 'long' | 'short';
+
+/** The month's (1-12) stand-alone name in English or Gujarati. */
+export function monthName(month: number, form: NameForm = 'long', language = 'en'): string {
+  return localizedDateTime({ year: 2000, month, day: 1 }, language).toFormat(form === 'long' ? 'LLLL' : 'LLL');
+}
+
+/** The weekday's (0 = Sunday) stand-alone name in English or Gujarati. */
+export function weekdayName(weekday: number, form: NameForm = 'long', language = 'en'): string {
+  // 7 January 2024 was a Sunday.
+  return localizedDateTime({ year: 2024, month: 1, day: 7 + weekday }, language).toFormat(form === 'long' ? 'cccc' : 'ccc');
+}
+
+/** The full date in words ("Monday, 5 January 2026"), for accessible labels. */
+export function longDateLabel(date: CalendarDate, language: string): string {
+  return formatDate(date, language, 'full');
+}
+
+/**
+ * Local time of the instant (rounded to the nearest minute) in the zone: "HH:mm" for 24-hour
+ * time, else "h:mm AM". "—" when there is no instant.
+ */
+export function formatTime(
+  instantMs: number | null | undefined,
+  zone: string,
+  timeFormat: TimeFormat | string,
+  language = 'en',
+): string {
+  if (instantMs == null || !Number.isFinite(instantMs)) return '—';
+  const rounded = Math.floor(instantMs / MS_PER_MINUTE + 0.5) * MS_PER_MINUTE;
+  const local = DateTime.fromMillis(rounded, { zone, locale: localeFor(language) });
+  if (timeFormat === '24h') return local.toFormat('HH:mm');
+  // Luxon computes the 1-12 hour itself, so 12:15 reads "12:15" (Intl's en-GB hour12 would give "0:15").
+  return local.toFormat('h:mm a').replace('am', 'AM').replace('pm', 'PM');
+}
+
+/** "45 min" under an hour, else "2h 05m"; negative spans count as 0. */
+export function formatDuration(ms: number, texts: DurationTexts): string {
+  const minutes = Math.max(0, Math.floor(ms / MS_PER_MINUTE + 0.5)) || 0;
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return `${rest} ${texts.time.min}`;
+  return `${hours}${texts.time.h} ${String(rest).padStart(2, '0')}${texts.time.m}`;
+}
+
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+/** "now", "5 minutes ago", "in 2 hours", "yesterday" ... in the language's locale; null without a time. */
+export function formatRelative(
+  isoText: string | null | undefined,
+  language: string,
+  nowMs: number = Date.now(),
+): string | null {
+  if (!isoText) return null;
+  const instant = Date.parse(isoText);
+  if (!Number.isFinite(instant)) return null;
+  const seconds = (instant - nowMs) / 1000;
+  const abs = Math.abs(seconds);
+  const rtf = new Intl.RelativeTimeFormat(localeFor(language), { numeric: 'auto' });
+  if (abs < 45) return rtf.format(0, 'second');
+  if (abs < 3600) return rtf.format(roundHalfUp(seconds / 60), 'minute');
+  if (abs < 86_400) return rtf.format(roundHalfUp(seconds / 3600), 'hour');
+  return rtf.format(roundHalfUp(seconds / 86_400), 'day');
+}
+
+function keyUtcMs(key: string): number {
+  return Date.UTC(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)));
+}
+
+/** Whole days from the first "YYYY-MM-DD" key to the second; positive when the second is later. */
+export function daysBetweenKeys(fromKey: string, toKey: string): number {
+  return Math.round((keyUtcMs(toKey) - keyUtcMs(fromKey)) / MS_PER_DAY);
+}
+
+/** The "YYYY-MM-DD" key n days later; month and year ends roll over. */
+export function addDaysToKey(key: string, n: number): string {
+  const d = new Date(keyUtcMs(key) + Math.trunc(n) * MS_PER_DAY);
+  const year = String(d.getUTCFullYear()).padStart(4, '0');
+  const month = String(d.getUTCMonth() + 1).padStart(2, '0');
+  const day = String(d.getUTCDate()).padStart(2, '0');
+  return `${year}-${month}-${day}`;
+}
+
+/** "23.0225° N": absolute value with four decimals and the hemisphere letter (positive for ≥ 0). */
+export function hemisphereCoordinate(valueDeg: number, positive: string, negative: string): string {
+  return `${Math.abs(valueDeg).toFixed(4)}° ${valueDeg >= 0 ? positive : negative}`;
+}
