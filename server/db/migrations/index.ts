@@ -1,6 +1,7 @@
 import type { Migration } from 'kysely';
 import * as core from './0001_core.ts';
 import * as calendar from './0002_calendar.ts';
+import * as signin from './0003_signin.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -9,4 +10,5 @@ import * as calendar from './0002_calendar.ts';
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
   '0002_calendar': calendar,
+  '0003_signin': signin,
 };
