@@ -1,0 +1,59 @@
+import { Body, Illumination, NextMoonQuarter, SearchMoonQuarter } from 'astronomy-engine';
+import { findAngleCrossing } from './angleSearch.ts';
+import { moonElongation } from './astro.ts';
+import { astroTimeOf, instantOf } from './astroTime.ts';
+
+/** Astronomical unit, km. */
+export const KM_PER_AU = 149_597_870.7;
+
+const MS_PER_DAY = 86_400_000;
+/**
+ * Scan step of the phase search, hours. The elongation grows 10-15.5° a day, so a 48-hour step
+ * moves it at most about 31°: well inside the 90° jump limit, and it can never step over a target.
+ */
+const PHASE_STEP_HOURS = 48;
+
+/** One of the Moon's four principal phases. */
+export interface MoonQuarterEvent {
+  /** 0 new moon, 1 first quarter, 2 full moon, 3 third quarter. */
+  quarter: number;
+  /** Epoch ms. */
+  time: number;
+}
+
+/** Illuminated part of the Moon's disc (0 to 1) and its geocentric distance in km at an instant (epoch ms). */
+export function moonIllumination(instantMs: number): { fraction: number; distanceKm: number } {
+  const info = Illumination(Body.Moon, astroTimeOf(instantMs));
+  return { fraction: info.phase_fraction, distanceKm: info.geo_dist * KM_PER_AU };
+}
+
+/** The Moon's quarter phases with startMs < time < endMs (epoch ms), in time order; may be empty. */
+export function moonQuarterEvents(startMs: number, endMs: number): MoonQuarterEvent[] {
+  const events: MoonQuarterEvent[] = [];
+  let mq = SearchMoonQuarter(astroTimeOf(startMs));
+  // Started on a quarter's own instant, the library can report that quarter again.
+  if (instantOf(mq.time) <= startMs) mq = NextMoonQuarter(mq);
+  while (instantOf(mq.time) < endMs) {
+    events.push({ quarter: mq.quarter, time: instantOf(mq.time) });
+    mq = NextMoonQuarter(mq);
+  }
+  return events;
+}
+
+/**
+ * Instant (epoch ms) at which `moonElongation` reaches `targetDeg`, searched forward from the
+ * instant over `days` days, or backward over −`days` days when `days` is negative; at most
+ * 1 000 ms after the true moment. Null when the window holds no such instant.
+ *
+ * This searches the elongation itself rather than the library's phase angle: the library takes
+ * the Sun without aberration, which puts its new moon about 40 s after the tithi boundary, and a
+ * lunation must begin exactly where its first tithi does.
+ */
+export function findMoonPhase(targetDeg: number, instantMs: number, days: number): number | null {
+  const direction = days < 0 ? -1 : 1;
+  const found = findAngleCrossing(moonElongation, targetDeg, instantMs, direction, Math.abs(days), PHASE_STEP_HOURS);
+  if (found === null) return null;
+  // The scan looks one step past the window; a crossing out there is not in it.
+  const windowEndMs = instantMs + days * MS_PER_DAY;
+  return direction === 1 ? (found <= windowEndMs ? found : null) : found >= windowEndMs ? found : null;
+}
