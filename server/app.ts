@@ -12,14 +12,24 @@ import { registerErrorHandling } from './http/errorHandler.ts';
 import type { ApiPlugin, RegisteredRoute } from './http/types.ts';
 import { jsonSerializerCompiler, zodValidatorCompiler, type ZodTypeProvider } from './http/zodProvider.ts';
 import { authRoutes } from './routes/auth.ts';
+import { appExchangeRoutes, googleAuthRoutes } from './routes/authGoogle.ts';
+import { calendarRoutes } from './routes/calendar.ts';
 import { healthRoutes } from './routes/health.ts';
 import { userRoutes } from './routes/user.ts';
+import { userServicesRoutes } from './routes/userServices.ts';
+import { createPushService } from './push/pushService.ts';
+import { pushRoutes } from './push/pushRoutes.ts';
 
 /** Every API family and the prefix it lives under. */
 const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/health', healthRoutes],
   ['/api/auth', authRoutes],
+  ['/api/auth/google', googleAuthRoutes],
+  ['/api/auth/app', appExchangeRoutes],
   ['/api/user', userRoutes],
+  ['/api/user/services', userServicesRoutes],
+  ['/api/push', pushRoutes],
+  ['/api/calendar', calendarRoutes],
 ];
 
 const JSON_BODY_LIMIT_BYTES = 256 * 1024;
@@ -39,6 +49,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await migrateToLatest(database.db);
   app.decorate('db', database.db);
   app.decorate('config', config);
+  const push = createPushService(database.db, config.vapid);
+  if (push.problem) app.log.warn(push.problem);
+  app.decorate('push', push);
   app.addHook('onClose', async () => {
     await database.close();
   });

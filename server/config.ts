@@ -14,6 +14,8 @@ export interface ServerConfig {
   staticDir: string | null;
   version: string;
   google: { issuer: string | null; clientId: string | null; clientSecret: string | null };
+  /** URL scheme of the phone app; its sign-in ends at `<scheme>://auth?code=…`. */
+  appScheme: string;
   vapid: { publicKey: string | null; privateKey: string | null; subject: string | null };
   /** Sign-in attempts per minute and client address. */
   signInRateLimitPerMinute: number;
@@ -37,6 +39,7 @@ const EnvSchema = z.object({
   GOOGLE_ISSUER: z.url().optional(),
   GOOGLE_CLIENT_ID: z.string().min(1).optional(),
   GOOGLE_CLIENT_SECRET: z.string().min(1).optional(),
+  APP_SCHEME: z.string().regex(/^[a-z][a-z0-9+.-]*$/, 'a URL scheme').default('app.miraveth'),
   VAPID_PUBLIC_KEY: z.string().min(1).optional(),
   VAPID_PRIVATE_KEY: z.string().min(1).optional(),
   VAPID_SUBJECT: z.string().min(1).optional(),
@@ -67,6 +70,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerCo
       clientId: e.GOOGLE_CLIENT_ID ?? null,
       clientSecret: e.GOOGLE_CLIENT_SECRET ?? null,
     },
+    appScheme: e.APP_SCHEME,
     vapid: {
       publicKey: e.VAPID_PUBLIC_KEY ?? null,
       privateKey: e.VAPID_PRIVATE_KEY ?? null,
@@ -89,6 +93,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     staticDir: null,
     version: 'test',
     google: { issuer: null, clientId: null, clientSecret: null },
+    appScheme: 'app.miraveth',
     vapid: { publicKey: null, privateKey: null, subject: null },
     signInRateLimitPerMinute: 1000,
     logLevel: 'silent',

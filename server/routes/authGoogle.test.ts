@@ -1,0 +1,126 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { OAuth2Server } from 'oauth2-mock-server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectError, makeTestServer, signIn } from '../test/helpers.ts';
+
+// A local OpenID provider on loopback stands in for Google.
+let provider: OAuth2Server;
+let app: FastifyInstance;
+let nextClaims: Record<string, unknown> = {};
+
+beforeAll(async () => {
+  provider = new OAuth2Server();
+  await provider.issuer.keys.generate('RS256');
+  await provider.start(0, '127.0.0.1');
+  provider.service.on('beforeTokenSigning', (token) => {
+    Object.assign(token.payload, { aud: 'test-client', ...nextClaims });
+  });
+  app = await makeTestServer({
+    google: { issuer: provider.issuer.url ?? '', clientId: 'test-client', clientSecret: 'test-secret' },
+    publicUrl: 'http://127.0.0.1:9999',
+  });
+});
+afterAll(async () => {
+  await app.close();
+  await provider.stop();
+});
+
+const cookieOf = (res: LightMyRequestResponse, name: string) => {
+  const all = ([] as string[]).concat(res.headers['set-cookie'] ?? []);
+  return all.map((c) => c.split(';')[0]).find((c) => c.startsWith(`${name}=`) && c.length > name.length + 1);
+};
+
+/** Runs start → provider → callback as a browser would; returns the callback's answer. */
+async function runFlow(query: string, claims: Record<string, unknown>): Promise<LightMyRequestResponse> {
+  nextClaims = claims;
+  const start = await app.inject({ method: 'GET', url: `/api/auth/google/start?${query}` });
+  expect(start.statusCode).toBe(302);
+  const flowCookie = cookieOf(start, 'mv_oauth');
+  expect(flowCookie).toBeDefined();
+  const authorize = await fetch(start.headers.location as string, { redirect: 'manual' });
+  const back = new URL(authorize.headers.get('location') ?? '');
+  return app.inject({ method: 'GET', url: `${back.pathname}${back.search}`, headers: { cookie: flowCookie ?? '' } });
+}
+
+const base64Url = (bytes: Buffer) => bytes.toString('base64url');
+
+describe('browser Google sign-in', () => {
+  it('signs the user in and returns to the asked path', async () => {
+    const done = await runFlow('returnTo=%2Ftoday', { email: 'g@example.test', email_verified: true, name: 'Gita' });
+    expect(done.statusCode).toBe(302);
+    expect(done.headers.location).toBe('/today');
+    const cookie = cookieOf(done, 'mv_sid');
+    const me = (await app.inject({ method: 'GET', url: '/api/auth/session', headers: { cookie: cookie ?? '' } })).json().me;
+    expect(me.user).toMatchObject({ email: 'g@example.test', name: 'Gita', authProvider: 'google' });
+  });
+
+  it.each([
+    ['//evil.example', '/'],
+    ['/%5Cevil', '/'],
+    ['https%3A%2F%2Fx', '/'],
+    ['/%09/evil.example', '/'],
+  ])('never redirects off the site for returnTo %s', async (returnTo, expected) => {
+    const done = await runFlow(`returnTo=${returnTo}`, { email: 'g@example.test', email_verified: true });
+    expect(done.headers.location).toBe(expected);
+  });
+
+  it('refuses an e-mail that another sign-in method holds', async () => {
+    await signIn(app, 'dev@example.test');
+    const done = await runFlow('returnTo=%2F', { email: 'dev@example.test', email_verified: true });
+    expect(done.headers.location).toBe('/signin?error=exists');
+  });
+
+  it('refuses an unverified e-mail and a callback without its flow cookie', async () => {
+    expect((await runFlow('', { email: 'u@example.test', email_verified: false })).headers.location).toBe('/signin?error=google');
+    const stray = await app.inject({ method: 'GET', url: '/api/auth/google/callback?code=x&state=y' });
+    expect(stray.headers.location).toBe('/signin?error=state');
+  });
+
+  it('says unavailable when Google is not configured', async () => {
+    const bare = await makeTestServer();
+    const res = await bare.inject({ method: 'GET', url: '/api/auth/google/start?returnTo=/' });
+    expect(res.headers.location).toBe('/signin?error=unavailable');
+    expect((await bare.inject({ method: 'GET', url: '/api/auth/session' })).json().auth.google).toBe(false);
+    await bare.close();
+  });
+});
+
+describe('phone Google sign-in', () => {
+  const verifier = base64Url(Buffer.alloc(32, 7));
+  const challenge = base64Url(createHash('sha256').update(verifier).digest());
+
+  async function appCode(): Promise<string> {
+    const done = await runFlow(`app=${challenge}&returnTo=%2Ftoday`, { email: 'p@example.test', email_verified: true });
+    const link = new URL(done.headers.location as string);
+    expect(link.protocol).toBe('app.miraveth:');
+    expect(link.host).toBe('auth');
+    return link.searchParams.get('code') ?? '';
+  }
+
+  it('ends in a deep link whose code, with the verifier, gives a bearer token once', async () => {
+    const code = await appCode();
+    const exchange = await app.inject({ method: 'POST', url: '/api/auth/app/exchange', payload: { code, verifier, token: true } });
+    expect(exchange.json()).toEqual({ token: expect.any(String), onboardingCompleted: false });
+    const me = (await app.inject({ method: 'GET', url: '/api/auth/session', headers: { authorization: `Bearer ${exchange.json().token}` } })).json().me;
+    expect(me.user.email).toBe('p@example.test');
+    expectError(await app.inject({ method: 'POST', url: '/api/auth/app/exchange', payload: { code, verifier, token: true } }), 400, 'invalid_request');
+  });
+
+  it('refuses a wrong verifier and spends the code', async () => {
+    const code = await appCode();
+    const wrong = base64Url(Buffer.alloc(32, 8));
+    expectError(await app.inject({ method: 'POST', url: '/api/auth/app/exchange', payload: { code, verifier: wrong, token: true } }), 400, 'invalid_request');
+    expectError(await app.inject({ method: 'POST', url: '/api/auth/app/exchange', payload: { code, verifier, token: true } }), 400, 'invalid_request');
+  });
+
+  it('sends provider errors back through the deep link', async () => {
+    const start = await app.inject({ method: 'GET', url: `/api/auth/google/start?app=${challenge}` });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/auth/google/callback?error=access_denied',
+      headers: { cookie: cookieOf(start, 'mv_oauth') ?? '' },
+    });
+    expect(res.headers.location).toBe('app.miraveth://auth?error=cancelled');
+  });
+});
