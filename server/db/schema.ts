@@ -1,6 +1,8 @@
 import type { CalendarTables } from './tables/calendar.ts';
 import type { CoreTables } from './tables/core.ts';
+import type { MoneyDetectedTables } from './tables/moneyDetected.ts';
 import type { PeopleTables } from './tables/people.ts';
+import type { ServiceTables } from './tables/services.ts';
 import type { SigninTables } from './tables/signin.ts';
 import type { TaskTables } from './tables/tasks.ts';
 
@@ -8,4 +10,4 @@ import type { TaskTables } from './tables/tasks.ts';
  * Every table the server knows. Each API family declares its tables in `tables/<family>.ts`
  * and adds its interface here.
  */
-export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables {}
+export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables , MoneyDetectedTables {}

@@ -2,6 +2,8 @@ import type { Migration } from 'kysely';
 import * as core from './0001_core.ts';
 import * as calendar from './0002_calendar.ts';
 import * as signin from './0003_signin.ts';
+import * as servicesPush from './0004_services_push.ts';
+import * as moneyDetected from './0005_money_detected.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -11,4 +13,6 @@ export const migrations: Record<string, Migration> = {
   '0001_core': core,
   '0002_calendar': calendar,
   '0003_signin': signin,
+  '0004_services_push': servicesPush,
+  '0005_money_detected': moneyDetected,
 };

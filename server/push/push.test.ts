@@ -1,0 +1,232 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { generateVAPIDKeys } from 'web-push';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ServerConfig } from '../config.ts';
+import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { createPushService, type PushService } from './pushService.ts';
+
+// A stand-in push service on 127.0.0.1 with a self-signed certificate made for these tests only.
+const loopbackCert = fs.readFileSync(new URL('./fixtures/loopback-cert.pem', import.meta.url));
+const loopbackKey = fs.readFileSync(new URL('./fixtures/loopback-key.pem', import.meta.url));
+
+interface Received {
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** Answers by path: /ok/... 201, /gone/... 410, /missing/... 404, anything else 500. */
+function startPushService(): Promise<{ origin: string; received: Received[]; close: () => Promise<void> }> {
+  const received: Received[] = [];
+  const server = https.createServer({ cert: loopbackCert, key: loopbackKey }, (req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      received.push({ path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      const status = req.url?.startsWith('/ok/') ? 201 : req.url?.startsWith('/gone/') ? 410 : req.url?.startsWith('/missing/') ? 404 : 500;
+      res.writeHead(status).end();
+    });
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ origin: `https://127.0.0.1:${port}`, received, close: () => new Promise((done) => server.close(() => done())) });
+    });
+  });
+}
+
+/** A browser's side of a subscription: its P-256 key pair and auth secret. */
+function browserKeys() {
+  const ecdh = crypto.createECDH('prime256v1');
+  ecdh.generateKeys();
+  const auth = crypto.randomBytes(16);
+  return { ecdh, auth, json: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: auth.toString('base64url') } };
+}
+
+/** Decrypts one aes128gcm push message body (RFC 8188 record, RFC 8291 keys) the way a browser does. */
+function decryptPush(body: Buffer, keys: ReturnType<typeof browserKeys>): string {
+  const salt = body.subarray(0, 16);
+  const idLength = body[20];
+  const serverPublicKey = body.subarray(21, 21 + idLength);
+  const record = body.subarray(21 + idLength);
+  const shared = keys.ecdh.computeSecret(serverPublicKey);
+  const keyInfo = Buffer.concat([Buffer.from('WebPush: info\0'), keys.ecdh.getPublicKey(), serverPublicKey]);
+  const ikm = Buffer.from(crypto.hkdfSync('sha256', shared, keys.auth, keyInfo, 32));
+  const cek = Buffer.from(crypto.hkdfSync('sha256', ikm, salt, Buffer.from('Content-Encoding: aes128gcm\0'), 16));
+  const nonce = Buffer.from(crypto.hkdfSync('sha256', ikm, salt, Buffer.from('Content-Encoding: nonce\0'), 12));
+  const decipher = crypto.createDecipheriv('aes-128-gcm', cek, nonce);
+  decipher.setAuthTag(record.subarray(record.length - 16));
+  const padded = Buffer.concat([decipher.update(record.subarray(0, record.length - 16)), decipher.final()]);
+  // The last record ends with the delimiter 0x02 followed by zero padding.
+  return padded.subarray(0, padded.lastIndexOf(2)).toString('utf8');
+}
+
+/** Checks the VAPID header: signed by our key, for the push service's origin. */
+function verifyVapid(header: string | string[] | undefined, publicKey: string, audience: string): void {
+  const match = /^vapid t=([^,]+), k=(.+)$/.exec(String(header));
+  expect(match, String(header)).not.toBeNull();
+  const [, jwt, k] = match!;
+  expect(k).toBe(publicKey);
+  const [head, claims, signature] = jwt.split('.');
+  const raw = Buffer.from(publicKey, 'base64url');
+  const key = crypto.createPublicKey({
+    key: { kty: 'EC', crv: 'P-256', x: raw.subarray(1, 33).toString('base64url'), y: raw.subarray(33).toString('base64url') },
+    format: 'jwk',
+  });
+  const valid = crypto.verify('sha256', Buffer.from(`${head}.${claims}`), { key, dsaEncoding: 'ieee-p1363' }, Buffer.from(signature, 'base64url'));
+  expect(valid).toBe(true);
+  expect(JSON.parse(Buffer.from(claims, 'base64url').toString()).aud).toBe(audience);
+}
+
+const vapidKeys = generateVAPIDKeys();
+const vapid: ServerConfig['vapid'] = { publicKey: vapidKeys.publicKey, privateKey: vapidKeys.privateKey, subject: 'mailto:ops@example.test' };
+
+describe('push configuration', () => {
+  it.each([
+    ['no keys', { publicKey: null, privateKey: null, subject: null }],
+    ['a missing subject', { ...vapid, subject: null }],
+    ['a subject that is no address', { ...vapid, subject: 'ops' }],
+    ['a broken private key', { ...vapid, privateKey: 'short' }],
+  ])('is unavailable with %s', async (_name, keys) => {
+    const app = await makeTestServer({ vapid: keys });
+    const res = await app.inject({ method: 'GET', url: '/api/push' });
+    expect(res.json()).toEqual({ available: false, publicKey: null });
+    const user = await signIn(app, 'a@example.test');
+    const keysOfBrowser = browserKeys().json;
+    expectError(await injectAs(app, user, { method: 'POST', url: '/api/push/subscribe', payload: { endpoint: 'https://push.example/x', keys: keysOfBrowser } }), 409, 'unavailable');
+    await app.close();
+  });
+
+  it('offers the public key when the keys work', async () => {
+    const app = await makeTestServer({ vapid });
+    expect((await app.inject({ method: 'GET', url: '/api/push' })).json()).toEqual({ available: true, publicKey: vapid.publicKey });
+    await app.close();
+  });
+});
+
+describe('subscriptions and delivery', () => {
+  let app: FastifyInstance;
+  let push: PushService;
+  let service: Awaited<ReturnType<typeof startPushService>>;
+  let userA: TestUser;
+  let userB: TestUser;
+
+  beforeAll(async () => {
+    app = await makeTestServer({ vapid });
+    service = await startPushService();
+    // Same database and keys as the server's own service; only the agent trusts the loopback certificate.
+    push = createPushService(app.db, vapid, { agent: new https.Agent({ ca: loopbackCert }) });
+    userA = await signIn(app, 'a@example.test');
+    userB = await signIn(app, 'b@example.test');
+  });
+  afterAll(async () => {
+    await app.close();
+    await service.close();
+  });
+  beforeEach(() => {
+    service.received.length = 0;
+  });
+
+  const subscribe = (user: TestUser, endpoint: string, keys = browserKeys()) =>
+    injectAs(app, user, { method: 'POST', url: '/api/push/subscribe', payload: { endpoint, keys: keys.json } });
+  const unsubscribe = (user: TestUser, endpoint: string) => injectAs(app, user, { method: 'POST', url: '/api/push/unsubscribe', payload: { endpoint } });
+
+  it('delivers the payload encrypted to the subscription, signed with the VAPID key', async () => {
+    const keys = browserKeys();
+    const endpoint = `${service.origin}/ok/a1`;
+    expect((await subscribe(userA, endpoint, keys)).json()).toEqual({ ok: true });
+    const payload = { title: 'Reminder', body: 'Satyanarayan katha at 18:00', url: '/calendar', tag: 'event-1' };
+
+    expect(await push.sendPush(userA.id, payload)).toEqual({ configured: true, sent: 1, removed: 0, failed: 0 });
+    expect(service.received).toHaveLength(1);
+    const [message] = service.received;
+    expect(message.path).toBe('/ok/a1');
+    expect(message.headers['content-encoding']).toBe('aes128gcm');
+    expect(message.headers.ttl).toBe('86400');
+    expect(message.body.includes(Buffer.from('Satyanarayan'))).toBe(false);
+    expect(JSON.parse(decryptPush(message.body, keys))).toEqual(payload);
+    verifyVapid(message.headers.authorization, vapid.publicKey!, service.origin);
+    await unsubscribe(userA, endpoint);
+  });
+
+  it('gives an endpoint to whoever subscribed it last', async () => {
+    const endpoint = `${service.origin}/ok/shared`;
+    await subscribe(userA, endpoint);
+    await subscribe(userB, endpoint);
+    expect((await push.sendPush(userA.id, { body: 'for A' })).sent).toBe(0);
+    expect((await push.sendPush(userB.id, { body: 'for B' })).sent).toBe(1);
+    await unsubscribe(userB, endpoint);
+  });
+
+  it("answers 404 for another user's endpoint and removes one's own", async () => {
+    const endpoint = `${service.origin}/ok/a2`;
+    await subscribe(userA, endpoint);
+    expectError(await unsubscribe(userB, endpoint), 404, 'not_found');
+    expect((await push.sendPush(userA.id, {})).sent).toBe(1);
+    expect((await unsubscribe(userA, endpoint)).json()).toEqual({ ok: true });
+    expect((await push.sendPush(userA.id, {})).sent).toBe(0);
+    expectError(await unsubscribe(userA, endpoint), 404, 'not_found');
+  });
+
+  it('drops the subscriptions of a session when it logs out', async () => {
+    const user = await signIn(app, 'shared-browser@example.test');
+    await subscribe(user, `${service.origin}/ok/c1`);
+    expect((await push.sendPush(user.id, {})).sent).toBe(1);
+    const logout = await injectAs(app, user, { method: 'POST', url: '/api/auth/logout' });
+    expect(logout.statusCode).toBe(200);
+    expect(await push.sendPush(user.id, {})).toEqual({ configured: true, sent: 0, removed: 0, failed: 0 });
+  });
+
+  it.each([
+    ['410', 'gone'],
+    ['404', 'missing'],
+  ])('removes a subscription the push service answers %s for', async (_status, path) => {
+    await subscribe(userA, `${service.origin}/${path}/a3`);
+    expect(await push.sendPush(userA.id, {})).toEqual({ configured: true, sent: 0, removed: 1, failed: 0 });
+    expect(await push.sendPush(userA.id, {})).toEqual({ configured: true, sent: 0, removed: 0, failed: 0 });
+    expect(service.received).toHaveLength(1);
+  });
+
+  it('keeps a subscription after a passing failure of the push service', async () => {
+    const endpoint = `${service.origin}/busy/a4`;
+    await subscribe(userA, endpoint);
+    expect(await push.sendPush(userA.id, {})).toEqual({ configured: true, sent: 0, removed: 0, failed: 1 });
+    expect((await push.sendPush(userA.id, {})).failed).toBe(1);
+    await unsubscribe(userA, endpoint);
+  });
+
+  it('refuses a payload outside the contract', async () => {
+    await expect(push.sendPush(userA.id, { title: 'x'.repeat(201) })).rejects.toThrow();
+  });
+
+  it.each([
+    ['a plain http endpoint', { endpoint: 'http://push.example/x' }],
+    ['a script address', { endpoint: 'javascript:alert(1)' }],
+    ['a key of the wrong size', { keys: { p256dh: 'AAAA', auth: browserKeys().json.auth } }],
+    ['an auth secret of the wrong size', { keys: { p256dh: browserKeys().json.p256dh, auth: 'AAAA' } }],
+    ['an extra key', { keys: { ...browserKeys().json, extra: 'x' } }],
+    ['an extra field', { expirationTime: null }],
+  ])('refuses a subscription with %s', async (_name, change) => {
+    const payload = { endpoint: 'https://push.example/x', keys: browserKeys().json, ...change };
+    expectError(await injectAs(app, userA, { method: 'POST', url: '/api/push/subscribe', payload }), 400, 'invalid_request');
+  });
+
+  it('asks a guest to sign in', async () => {
+    const payload = { endpoint: 'https://push.example/x', keys: browserKeys().json };
+    expectError(await app.inject({ method: 'POST', url: '/api/push/subscribe', payload }), 401, 'unauthenticated');
+    expectError(await app.inject({ method: 'POST', url: '/api/push/unsubscribe', payload: { endpoint: payload.endpoint } }), 401, 'unauthenticated');
+  });
+});
+
+describe('sendPush without keys', () => {
+  it('reports that nothing was tried', async () => {
+    const app = await makeTestServer();
+    const user = await signIn(app, 'a@example.test');
+    expect(await app.push.sendPush(user.id, { title: 'x' })).toEqual({ configured: false, sent: 0, removed: 0, failed: 0 });
+    await app.close();
+  });
+});

@@ -1,0 +1,106 @@
+import type https from 'node:https';
+import { getVapidHeaders, sendNotification, WebPushError } from 'web-push';
+import { WebPushPayload } from '../../contract/push.ts';
+import type { ServerConfig } from '../config.ts';
+import type { Db } from '../db/database.ts';
+
+/** What one `sendPush` call did with each of the user's subscriptions. */
+export interface PushDelivery {
+  /** False when the server has no working VAPID keys; nothing was tried. */
+  configured: boolean;
+  sent: number;
+  /** Subscriptions the push service called gone (404 or 410), now deleted. */
+  removed: number;
+  /** Other failures (network, 5xx, 429); the subscription is kept for the next message. */
+  failed: number;
+}
+
+export interface PushService {
+  /** The server can send push: all three VAPID settings are present and valid. */
+  available: boolean;
+  /** The application server key for browsers, base64url; null when unavailable. */
+  publicKey: string | null;
+  /** Why push is unavailable when keys were given but are unusable; null otherwise. */
+  problem: string | null;
+  /** Sends one message to every browser the user subscribed; never rejects for a delivery failure. */
+  sendPush(userId: string, payload: WebPushPayload): Promise<PushDelivery>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    push: PushService;
+  }
+}
+
+export interface PushServiceOptions {
+  /** HTTPS agent for the requests to push services (tests trust their loopback certificate with it). */
+  agent?: https.Agent;
+  /** Seconds a push service keeps an undelivered message. */
+  ttlS?: number;
+  timeoutMs?: number;
+}
+
+const DEFAULT_TTL_S = 24 * 3600;
+const DEFAULT_TIMEOUT_MS = 10_000;
+/** Push services answer these for a subscription that no longer exists. */
+const GONE_STATUSES = new Set([404, 410]);
+
+type VapidKeys = { subject: string; publicKey: string; privateKey: string };
+
+function usableVapid(vapid: ServerConfig['vapid']): { keys: VapidKeys | null; problem: string | null } {
+  const { subject, publicKey, privateKey } = vapid;
+  if (!subject && !publicKey && !privateKey) return { keys: null, problem: null };
+  if (!subject || !publicKey || !privateKey) {
+    return { keys: null, problem: 'Web push needs VAPID_PUBLIC_KEY, VAPID_PRIVATE_KEY and VAPID_SUBJECT together.' };
+  }
+  try {
+    // Signs a throwaway token: checks the subject and both keys the way every send will.
+    getVapidHeaders('https://push.invalid', subject, publicKey, privateKey, 'aes128gcm');
+  } catch (error) {
+    return { keys: null, problem: `Web push is off: ${error instanceof Error ? error.message : String(error)}` };
+  }
+  return { keys: { subject, publicKey, privateKey }, problem: null };
+}
+
+export function createPushService(db: Db, vapid: ServerConfig['vapid'], options: PushServiceOptions = {}): PushService {
+  const { keys, problem } = usableVapid(vapid);
+
+  async function sendPush(userId: string, payload: WebPushPayload): Promise<PushDelivery> {
+    // Our own callers word the message; a payload outside the contract is their bug.
+    const body = JSON.stringify(WebPushPayload.parse(payload));
+    if (!keys) return { configured: false, sent: 0, removed: 0, failed: 0 };
+    const subscriptions = await db
+      .selectFrom('push_subscriptions')
+      .select(['endpoint', 'p256dh', 'auth'])
+      .where('user_id', '=', userId)
+      .execute();
+    const outcomes = await Promise.all(
+      subscriptions.map(async (row): Promise<'sent' | 'removed' | 'failed'> => {
+        try {
+          await sendNotification({ endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } }, body, {
+            vapidDetails: keys,
+            TTL: options.ttlS ?? DEFAULT_TTL_S,
+            timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+            contentEncoding: 'aes128gcm',
+            ...(options.agent ? { agent: options.agent } : {}),
+          });
+          return 'sent';
+        } catch (error) {
+          if (error instanceof WebPushError && GONE_STATUSES.has(error.statusCode)) {
+            await db.deleteFrom('push_subscriptions').where('endpoint', '=', row.endpoint).where('user_id', '=', userId).execute();
+            return 'removed';
+          }
+          return 'failed';
+        }
+      }),
+    );
+    return {
+      configured: true,
+      sent: outcomes.filter((o) => o === 'sent').length,
+      removed: outcomes.filter((o) => o === 'removed').length,
+      failed: outcomes.filter((o) => o === 'failed').length,
+    };
+  }
+
+  return { available: keys !== null, publicKey: keys?.publicKey ?? null, problem, sendPush };
+}
