@@ -15,6 +15,7 @@ import { authRoutes } from './routes/auth.ts';
 import { appExchangeRoutes, googleAuthRoutes } from './routes/authGoogle.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { healthRoutes } from './routes/health.ts';
+import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { userRoutes } from './routes/user.ts';
 import { userServicesRoutes } from './routes/userServices.ts';
 import { createPushService } from './push/pushService.ts';
@@ -30,6 +31,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/user/services', userServicesRoutes],
   ['/api/push', pushRoutes],
   ['/api/calendar', calendarRoutes],
+  ['/api/money/detected', moneyDetectedRoutes],
 ];
 
 const JSON_BODY_LIMIT_BYTES = 256 * 1024;

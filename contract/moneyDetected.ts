@@ -1,0 +1,43 @@
+import { z } from 'zod';
+import { DateKey } from './common.ts';
+
+/** Largest amount the server accepts: integers stay exact in JSON numbers well below 2^53. */
+export const MAX_AMOUNT_MINOR = 2 ** 51;
+
+const ShortText = z.string().trim().max(200);
+
+/** A payment the phone found in a bank message or a payment notification. */
+export const DetectedItem = z.strictObject({
+  /** The phone's own id of the transaction; a repeated key is the same transaction. */
+  key: z.string().min(1).max(200),
+  debit: z.boolean(),
+  amountMinor: z.number().int().positive().max(MAX_AMOUNT_MINOR),
+  currency: z.string().regex(/^[A-Z]{3}$/, 'Expected an upper-case ISO 4217 code'),
+  merchant: ShortText.nullable().optional(),
+  date: DateKey.nullable().optional(),
+  method: ShortText.nullable().optional(),
+  bank: ShortText.nullable().optional(),
+  source: ShortText.nullable().optional(),
+  /** When the phone saw it: epoch ms or ISO text. */
+  at: z.union([z.number().int().nonnegative(), z.string().max(40)]).nullable().optional(),
+  category: ShortText.nullable().optional(),
+  notes: z.string().max(2000).nullable().optional(),
+});
+export type DetectedItem = z.infer<typeof DetectedItem>;
+
+export const DetectedUploadBody = z.strictObject({
+  items: z.array(DetectedItem).min(1).max(200),
+  autoSave: z.boolean().optional(),
+});
+export type DetectedUploadBody = z.infer<typeof DetectedUploadBody>;
+
+export const DetectedResult = z.strictObject({
+  key: z.string(),
+  id: z.string(),
+  /** "review" waits for the user; "saved" was recorded by the phone on its own. */
+  status: z.enum(['review', 'saved']),
+  /** False when the key had been uploaded before and this answer repeats the first one. */
+  created: z.boolean(),
+});
+export const DetectedUploadAnswer = z.strictObject({ results: z.array(DetectedResult) });
+export type DetectedUploadAnswer = z.infer<typeof DetectedUploadAnswer>;

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectError, injectAs, injectBearer, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+
+let app: FastifyInstance;
+let userA: TestUser;
+let userB: TestUser;
+
+beforeAll(async () => {
+  app = await makeTestServer();
+  userA = await signIn(app, 'a@example.test');
+  userB = await signIn(app, 'b@example.test');
+});
+afterAll(() => app.close());
+
+const item = (key: string, extra: Record<string, unknown> = {}) => ({
+  key,
+  debit: true,
+  amountMinor: 45_000,
+  currency: 'INR',
+  merchant: 'Chai Point',
+  date: '2026-12-31',
+  method: 'UPI',
+  bank: 'HDFC',
+  source: 'sms',
+  at: 1798700000000,
+  category: null,
+  notes: null,
+  ...extra,
+});
+
+const upload = (user: TestUser, body: unknown) => injectBearer(app, user, { method: 'POST', url: '/api/money/detected', payload: body as object });
+
+describe('detected payments', () => {
+  it('records each key once per user and repeats the first answer for a repeated key', async () => {
+    const first = (await upload(userA, { items: [item('k1'), item('k2')] })).json();
+    expect(first.results.map((r: { key: string; created: boolean }) => [r.key, r.created])).toEqual([
+      ['k1', true],
+      ['k2', true],
+    ]);
+    const again = (await upload(userA, { items: [item('k1'), item('k3')], autoSave: true })).json();
+    expect(again.results[0]).toEqual({ ...first.results[0], created: false });
+    expect(again.results[1]).toMatchObject({ key: 'k3', status: 'saved', created: true });
+    // Another user's identical key is their own transaction.
+    const other = (await upload(userB, { items: [item('k1')] })).json();
+    expect(other.results[0].created).toBe(true);
+    expect(other.results[0].id).not.toBe(first.results[0].id);
+  });
+
+  it.each([
+    ['a fractional amount', { items: [item('x', { amountMinor: 12.5 })] }],
+    ['a lower-case currency', { items: [item('x', { currency: 'inr' })] }],
+    ['an unknown field', { items: [item('x', { auto: true })] }],
+    ['no items', { items: [] }],
+    ['an impossible date', { items: [item('x', { date: '2026-02-30' })] }],
+  ])('refuses %s', async (_name, body) => {
+    expectError(await upload(userA, body), 400, 'invalid_request');
+  });
+
+  it('needs a signed-in user and the CSRF token on cookie requests', async () => {
+    expectError(await app.inject({ method: 'POST', url: '/api/money/detected', payload: { items: [item('g')] } }), 401, 'unauthenticated');
+    const ok = await injectAs(app, userA, { method: 'POST', url: '/api/money/detected', payload: { items: [item('c1')] } });
+    expect(ok.statusCode).toBe(200);
+  });
+});
