@@ -1,0 +1,96 @@
+import { IANAZone } from 'luxon';
+
+/**
+ * UTC offsets of IANA zones, looked up from a table of each zone's offset changes per year.
+ *
+ * Asking the runtime for an offset (what Luxon does under every zoned DateTime) costs about
+ * 10 µs, and expanding a month of a few hundred repeating events needs thousands of them. The
+ * rules of a zone do not change while the process runs, so each zone-year is read once: the
+ * offset at every UTC midnight, and where two neighbouring midnights differ, the moment of the
+ * change found by halving to the second. This assumes no zone changes its offset twice within
+ * one day, which no zone of the tz database does.
+ *
+ * Times are "wall" ms when they are a local date and time read as if it were UTC.
+ */
+
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+
+interface YearTable {
+  /** Offset in minutes at the start of the year (UTC). */
+  startOffsetMin: number;
+  /** Changes within the year, in order: the instant and the offset from then on. */
+  changes: Array<[atMs: number, offsetMin: number]>;
+}
+
+const tables = new Map<string, YearTable>();
+const TABLES_MAX = 4096;
+
+function buildYear(zone: IANAZone, year: number): YearTable {
+  const startMs = Date.UTC(year, 0, 1);
+  const endMs = Date.UTC(year + 1, 0, 1);
+  const startOffsetMin = zone.offset(startMs);
+  const changes: Array<[number, number]> = [];
+  let previousMs = startMs;
+  let previousOffset = startOffsetMin;
+  for (let sampleMs = startMs + DAY_MS; sampleMs <= endMs; sampleMs += DAY_MS) {
+    const offset = zone.offset(sampleMs);
+    if (offset !== previousOffset) {
+      let lo = previousMs;
+      let hi = sampleMs;
+      while (hi - lo > 1000) {
+        const mid = lo + Math.floor((hi - lo) / 2000) * 1000;
+        if (zone.offset(mid) === previousOffset) lo = mid;
+        else hi = mid;
+      }
+      if (hi < endMs) changes.push([hi, offset]);
+      previousOffset = offset;
+    }
+    previousMs = sampleMs;
+  }
+  return { startOffsetMin, changes };
+}
+
+function yearTable(zoneName: string, year: number): YearTable {
+  const key = `${zoneName}|${year}`;
+  let table = tables.get(key);
+  if (!table) {
+    const zone = IANAZone.create(zoneName);
+    if (!zone.isValid) throw new RangeError(`Unknown time zone: ${zoneName}`);
+    if (tables.size >= TABLES_MAX) tables.clear();
+    table = buildYear(zone, year);
+    tables.set(key, table);
+  }
+  return table;
+}
+
+/** Offset of the zone from UTC at an instant, minutes (east positive), as Luxon gives it. */
+export function offsetMinAt(zoneName: string, ms: number): number {
+  const table = yearTable(zoneName, new Date(ms).getUTCFullYear());
+  let offset = table.startOffsetMin;
+  for (const [atMs, offsetMin] of table.changes) {
+    if (atMs > ms) break;
+    offset = offsetMin;
+  }
+  return offset;
+}
+
+/** The local wall time of an instant. */
+export function wallOf(zoneName: string, ms: number): number {
+  return ms + offsetMinAt(zoneName, ms) * MINUTE_MS;
+}
+
+/**
+ * The instant at which the zone's clocks show a wall time, starting from the guess `offsetMin`.
+ * A wall time skipped by a change moves forward by the gap; one that occurs twice takes the
+ * guessed offset when it fits. This is the rule Luxon applies when it adds days or months.
+ */
+export function instantOfWall(zoneName: string, wallMs: number, offsetMin: number): number {
+  let guessMs = wallMs - offsetMin * MINUTE_MS;
+  const o2 = offsetMinAt(zoneName, guessMs);
+  if (o2 === offsetMin) return guessMs;
+  guessMs -= (o2 - offsetMin) * MINUTE_MS;
+  const o3 = offsetMinAt(zoneName, guessMs);
+  if (o2 === o3) return guessMs;
+  return wallMs - Math.min(o2, o3) * MINUTE_MS;
+}
