@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { norm360 } from './angle.ts';
 import { findAngleCrossing, type AngleFunction } from './angleSearch.ts';
+import { moonElongation, moonSidereal } from './astro.ts';
+import { yogaAngle } from './limbs.ts';
 
 const DAY = 86_400_000;
 
@@ -44,18 +46,66 @@ describe('findAngleCrossing', () => {
     expect(findAngleCrossing(angle, target, 0, dir, days)).toBeNull();
   });
 
-  it('samples a 2-day window at most 10 times plus the halvings to 1 s', () => {
+  it('samples a 2-day window at most 10 times plus fewer evaluations than the 15 halvings to 1 s', () => {
     let calls = 0;
     const counted: AngleFunction = (t) => {
       calls++;
       return steady(0, 12)(t);
     };
     expect(findAngleCrossing(counted, 23, 0, 1, 2)).not.toBeNull();
-    // 1 start sample, 8 scan samples to reach 46 h, 15 halvings of 6 h down to under 1 s.
     expect(calls).toBeLessThanOrEqual(1 + 10 + 15);
   });
 
   it('rejects a direction other than +1 or -1', () => {
     expect(() => findAngleCrossing(steady(0, 12), 10, 0, 0 as 1, 2)).toThrow(RangeError);
+  });
+});
+
+/** The search as plain scan and bisection, evaluating every midpoint. */
+function plainCrossing(angle: AngleFunction, target: number, start: number, dir: 1 | -1, days: number): number | null {
+  const offset = (t: number) => {
+    const d = norm360(angle(t) - target);
+    return d > 180 ? d - 360 : d;
+  };
+  const step = 6 * 3_600_000 * dir;
+  const last = start + days * DAY * dir + step;
+  let p = start;
+  let dp = offset(p);
+  for (let i = 1; dir === 1 ? start + i * step <= last : start + i * step >= last; i++) {
+    const u = start + i * step;
+    const du = offset(u);
+    if ((dir === 1 ? dp < 0 && du >= 0 : dp >= 0 && du < 0) && Math.abs(du - dp) < 90) {
+      const ref = dp >= 0;
+      let a = p;
+      let b = u;
+      for (let h = 0; h < 40 && Math.abs(b - a) > 1_000; h++) {
+        const m = (a + b) / 2;
+        if (offset(m) >= 0 === ref) a = m;
+        else b = m;
+      }
+      return ref ? a : b;
+    }
+    p = u;
+    dp = du;
+  }
+  return null;
+}
+
+describe('findAngleCrossing on the limb angles', () => {
+  const starts = Array.from({ length: 12 }, (_, i) => Date.UTC(2025, i, 3 + 2 * i, 5 * i));
+  const cases = starts.flatMap((start) => [
+    { name: 'elongation', angle: moonElongation, size: 12, start },
+    { name: 'moon sidereal', angle: moonSidereal, size: 360 / 27, start },
+    { name: 'yoga', angle: yogaAngle, size: 360 / 27, start },
+  ]);
+
+  it.each(cases)('$name from $start ends exactly where plain bisection ends', ({ angle, size, start }) => {
+    const index = Math.floor(angle(start) / size);
+    for (const [target, dir] of [
+      [(index + 1) * size, 1],
+      [index * size, -1],
+    ] as const) {
+      expect(findAngleCrossing(angle, norm360(target), start, dir, 2)).toBe(plainCrossing(angle, norm360(target), start, dir, 2));
+    }
   });
 });

@@ -50,16 +50,66 @@ export function findAngleCrossing(
   }
 }
 
+/** The crossing is first pinned down to this width by false position, ms. */
+const LOCATE_MS = 10;
+const MAX_LOCATE_STEPS = 8;
+
 /**
- * Narrows [a, b] where the offset at `a` has sign `aNonNegative` and at `b` the other; returns the
- * end whose offset is ≥ 0.
+ * Bisects [near, far], where the offset at `near` has sign `nearNonNegative` and at `far` the
+ * other, until the ends are at most 1 000 ms apart; returns the end whose offset is ≥ 0.
+ *
+ * Fifteen halvings of a 6-hour bracket would cost fifteen evaluations of the Moon. Instead the
+ * crossing is first located to 10 ms by false position (Illinois variant, about four
+ * evaluations); each midpoint of the bisection outside that small interval then takes its sign
+ * from the side it lies on, and only a midpoint inside it is evaluated. The angle increases
+ * through the bracket, so the bisection ends in exactly the interval it would have reached by
+ * evaluating every midpoint.
  */
-function bisect(angle: AngleFunction, targetDeg: number, a: number, aNonNegative: boolean, b: number): number {
+function bisect(angle: AngleFunction, targetDeg: number, near: number, nearNonNegative: boolean, far: number): number {
+  const offset = (t: number) => offsetFrom(targetDeg, angle(t));
+  const sameSideAsNear = (d: number) => d >= 0 === nearNonNegative;
+
+  // Known points closest to the crossing on either side, by false position.
+  let xn = near;
+  let dn = offset(near);
+  let xf = far;
+  let df = offset(far);
+  let lastMoved = 0;
+  for (let i = 0; i < MAX_LOCATE_STEPS && Math.abs(xf - xn) > LOCATE_MS; i++) {
+    let x = xf - (df * (xf - xn)) / (df - dn);
+    const lo = Math.min(xn, xf);
+    const hi = Math.max(xn, xf);
+    if (!(x > lo && x < hi)) x = (xn + xf) / 2;
+    const dx = offset(x);
+    if (sameSideAsNear(dx)) {
+      xn = x;
+      dn = dx;
+      if (lastMoved === -1) df /= 2;
+      lastMoved = -1;
+    } else {
+      xf = x;
+      df = dx;
+      if (lastMoved === 1) dn /= 2;
+      lastMoved = 1;
+    }
+  }
+
+  // Position along the bracket, 0 at `near` and 1 at `far`, to compare points in either direction.
+  const along = (t: number) => (t - near) / (far - near);
+  let a = near;
+  let b = far;
   for (let halvings = 0; halvings < MAX_HALVINGS && Math.abs(b - a) > PRECISION_MS; halvings++) {
     const m = (a + b) / 2;
-    const mNonNegative = offsetFrom(targetDeg, angle(m)) >= 0;
-    if (mNonNegative === aNonNegative) a = m;
+    let mSameAsNear: boolean;
+    if (along(m) <= along(xn)) mSameAsNear = true;
+    else if (along(m) >= along(xf)) mSameAsNear = false;
+    else {
+      mSameAsNear = sameSideAsNear(offset(m));
+      if (mSameAsNear) xn = m;
+      else xf = m;
+    }
+    if (mSameAsNear) a = m;
     else b = m;
   }
-  return aNonNegative ? a : b;
+  return nearNonNegative ? a : b;
 }
