@@ -16,6 +16,7 @@ import { appExchangeRoutes, googleAuthRoutes } from './routes/authGoogle.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { healthRoutes } from './routes/health.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
+import { taskRoutes } from './routes/tasks.ts';
 import { userRoutes } from './routes/user.ts';
 import { userServicesRoutes } from './routes/userServices.ts';
 import { createPushService } from './push/pushService.ts';
@@ -31,6 +32,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/user/services', userServicesRoutes],
   ['/api/push', pushRoutes],
   ['/api/calendar', calendarRoutes],
+  ['/api/tasks', taskRoutes],
   ['/api/money/detected', moneyDetectedRoutes],
 ];
 
