@@ -1,0 +1,151 @@
+import { createContext, useCallback, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { ChevronLeft, X } from 'lucide-react';
+import { historyState } from '../nav/history.ts';
+import { DirtyReportContext } from './dirty.tsx';
+import { pendingSheetBack, sheetHistoryBack } from './sheetHistory.ts';
+
+export interface SheetLabels {
+  back: string;
+  close: string;
+  discard: string;
+}
+
+export const sheetLabelDefaults: SheetLabels = { back: 'Back', close: 'Close', discard: 'Discard unsaved changes?' };
+export const SheetLabelsContext = createContext<SheetLabels>(sheetLabelDefaults);
+
+export interface SheetProps {
+  open: boolean;
+  title: string;
+  onClose: () => void;
+  /** A step back inside the sheet (a previous target); adds the close button beside it. */
+  onBack?: () => void;
+  children?: ReactNode;
+  labels?: SheetLabels;
+}
+
+/**
+ * The modal bottom sheet every editor opens in. It owns one history entry while open, so the back
+ * gesture closes it like a page, and asks before unsaved changes are dropped by any way of closing.
+ */
+export function Sheet({ open, title, onClose, onBack, children, labels }: SheetProps) {
+  const contextLabels = useContext(SheetLabelsContext);
+  const text = labels ?? contextLabels;
+  const id = `sheet-${useId().replace(/:/g, '')}`;
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const dirtyRef = useRef(false);
+  const pushedRef = useRef(false);
+  const closingRef = useRef(false);
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  const discardRef = useRef(text.discard);
+  discardRef.current = text.discard;
+
+  const isOwnEntry = useCallback(() => historyState().sheet === id, [id]);
+  const mayDiscard = () => !dirtyRef.current || window.confirm(discardRef.current);
+
+  const requestClose = () => {
+    if (!mayDiscard()) return;
+    dirtyRef.current = false;
+    if (isOwnEntry()) void sheetHistoryBack();
+    else onCloseRef.current();
+  };
+
+  const handleBack = () => {
+    if (!onBack) return requestClose();
+    if (!mayDiscard()) return;
+    dirtyRef.current = false;
+    onBack();
+  };
+
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!open || !dialog) return;
+    let active = true;
+    closingRef.current = false;
+    if (!dialog.open) dialog.showModal();
+    dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus();
+
+    const pushEntry = () => {
+      if (!active) return;
+      const state = historyState();
+      const idx = typeof state.idx === 'number' ? state.idx : 0;
+      window.history.pushState({ ...state, sheet: id, idx: idx + 1 }, '', window.location.href);
+      pushedRef.current = true;
+    };
+    pushedRef.current = false;
+    const waiting = pendingSheetBack();
+    if (waiting) void waiting.then(pushEntry);
+    else pushEntry();
+
+    const onHistoryMove = () => {
+      if (!pushedRef.current || isOwnEntry()) return;
+      if (dirtyRef.current && !window.confirm(discardRef.current)) {
+        pushEntry();
+        return;
+      }
+      dirtyRef.current = false;
+      pushedRef.current = false;
+      onCloseRef.current();
+    };
+    window.addEventListener('popstate', onHistoryMove);
+
+    return () => {
+      active = false;
+      window.removeEventListener('popstate', onHistoryMove);
+      closingRef.current = true;
+      if (dialog.open) dialog.close();
+      if (isOwnEntry()) void sheetHistoryBack();
+      pushedRef.current = false;
+      dirtyRef.current = false;
+    };
+  }, [open, id, isOwnEntry]);
+
+  const reportDirty = useCallback((dirty: boolean) => {
+    dirtyRef.current = dirty;
+  }, []);
+
+  return (
+    <dialog
+      ref={dialogRef}
+      className="sheet"
+      aria-labelledby={`${id}-title`}
+      onCancel={(event) => {
+        event.preventDefault();
+        requestClose();
+      }}
+      onClose={() => {
+        // Closed by the browser itself while the owner still wants it open.
+        if (closingRef.current || !open) return;
+        if (dirtyRef.current && !window.confirm(discardRef.current)) {
+          dialogRef.current?.showModal();
+          return;
+        }
+        dirtyRef.current = false;
+        if (isOwnEntry()) void sheetHistoryBack();
+        else onCloseRef.current();
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) requestClose();
+      }}
+    >
+      <div className="sheet-box">
+        <header className="sheet-head">
+          <button type="button" className="icon-button" aria-label={text.back} onClick={handleBack}>
+            <ChevronLeft aria-hidden="true" size={20} />
+          </button>
+          <h2 id={`${id}-title`} className="sheet-title">
+            {title}
+          </h2>
+          {onBack ? (
+            <button type="button" className="icon-button" aria-label={text.close} onClick={requestClose}>
+              <X aria-hidden="true" size={20} />
+            </button>
+          ) : null}
+        </header>
+        <div className="sheet-body">
+          {open ? <DirtyReportContext.Provider value={reportDirty}>{children}</DirtyReportContext.Provider> : null}
+        </div>
+      </div>
+    </dialog>
+  );
+}
