@@ -1,0 +1,47 @@
+import { solarDay, type SolarDay } from './solarDay.ts';
+import { addDays, type CalendarLocation } from './zoneTime.ts';
+
+/** The moments of a day at which a festival's tithi is judged. */
+export type KalaKey = 'sunrise' | 'purvahna' | 'madhyahna' | 'aparahna' | 'pradosh' | 'nishita' | 'moonrise';
+
+const MS_PER_DAY = 86_400_000;
+/** The sunrise kala is taken a minute after sunrise, ms. */
+const SUNRISE_KALA_DELAY_MS = 60_000;
+
+/**
+ * Instant (epoch ms) of a kala on a solar day: fractions of the daylight (sunrise to sunset) or
+ * of the night (sunset to next sunrise, or 24 h minus the daylight without a next sunrise).
+ * Null without sunrise or sunset, and for an unknown key. The moonrise kala is the date's
+ * moonrise when it comes at or after sunrise, else the next date's when it comes before the
+ * next sunrise, else the pradosh instant.
+ */
+export function kalaTime(kala: KalaKey, day: SolarDay, place: CalendarLocation): number | null {
+  const { sunrise, sunset, nextSunrise } = day;
+  if (sunrise === null || sunset === null) return null;
+  const daylightMs = sunset - sunrise;
+  const nightMs = nextSunrise !== null ? nextSunrise - sunset : MS_PER_DAY - daylightMs;
+  const pradosh = sunset + 0.1 * nightMs;
+
+  switch (kala) {
+    case 'sunrise':
+      return sunrise + SUNRISE_KALA_DELAY_MS;
+    case 'purvahna':
+      return sunrise + 0.4 * daylightMs;
+    case 'madhyahna':
+      return sunrise + 0.5 * daylightMs;
+    case 'aparahna':
+      return sunrise + 0.7 * daylightMs;
+    case 'pradosh':
+      return pradosh;
+    case 'nishita':
+      return sunset + 0.5 * nightMs;
+    case 'moonrise': {
+      if (day.moonrise !== null && day.moonrise >= sunrise) return day.moonrise;
+      const nextMoonrise = solarDay(addDays(day.date, 1), place).moonrise;
+      if (nextMoonrise !== null && nextSunrise !== null && nextMoonrise < nextSunrise) return nextMoonrise;
+      return pradosh;
+    }
+    default:
+      return null;
+  }
+}
