@@ -3,6 +3,7 @@ import type { TimeSpan } from './timeSpan.ts';
 /** The five traditional timing windows of a day. */
 export type TimingKey = 'brahmaMuhurat' | 'abhijitMuhurat' | 'rahuKaal' | 'yamaganda' | 'gulika';
 
+/** How a timing window counts for undertakings. */
 export type TimingQuality = 'auspicious' | 'inauspicious' | 'neutral';
 
 /** One timing window of a day with its quality. */
