@@ -1,5 +1,6 @@
 // The shape of one language's Panchang vocabulary. The dictionaries are constant data:
 // callers index them with the engine's indices and keys and never change them.
+import type { TimingKey, TimingQuality } from '../dayTimings.ts';
 import type { FestivalNameKey } from './festivalsEn.ts';
 import type { UiWordKey } from './uiEn.ts';
 
@@ -22,13 +23,10 @@ export type MoonPhaseKey =
   | 'thirdQuarter'
   | 'waningCrescent';
 export type AyanaKey = 'uttarayana' | 'dakshinayana';
-/** Keys of the five traditional timing windows of a day. */
-export type TimingKey = 'brahmaMuhurat' | 'abhijitMuhurat' | 'rahuKaal' | 'yamaganda' | 'gulika';
-export type TimingQuality = 'auspicious' | 'inauspicious' | 'neutral';
 export type TimelineMarkKey = 'sunrise' | 'sunset' | 'moonrise' | 'moonset' | 'abhijit' | 'brahma' | 'rahu';
 export type FestivalCategory = 'festival' | 'vrat' | 'lunar' | 'solar' | 'national' | 'regional';
 
-export type { FestivalNameKey, UiWordKey };
+export type { FestivalNameKey, TimingKey, TimingQuality, UiWordKey };
 
 /** A festival's name and one-sentence description. */
 export interface FestivalWords {
