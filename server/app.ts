@@ -16,6 +16,7 @@ import { appExchangeRoutes, googleAuthRoutes } from './routes/authGoogle.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { healthRoutes } from './routes/health.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
+import { peopleRoutes } from './routes/people.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { userRoutes } from './routes/user.ts';
 import { userServicesRoutes } from './routes/userServices.ts';
@@ -33,6 +34,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/push', pushRoutes],
   ['/api/calendar', calendarRoutes],
   ['/api/tasks', taskRoutes],
+  ['/api/people', peopleRoutes],
   ['/api/money/detected', moneyDetectedRoutes],
 ];
 

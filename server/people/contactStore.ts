@@ -1,0 +1,207 @@
+import { randomUUID } from 'node:crypto';
+import {
+  ContactField,
+  type ContactCreateBody,
+  type ContactGroup,
+  type ContactRecord,
+  type ContactSummary,
+  type ContactUpdateBody,
+} from '../../contract/people.ts';
+import { z } from 'zod';
+import { isoOf, timingOf } from '../calendar/eventStore.ts';
+import { occurrencesAround } from '../calendar/expandSeries.ts';
+import type { Db } from '../db/database.ts';
+import type { ContactsTable } from '../db/tables/people.ts';
+import { badRequest, notFound } from '../http/errors.ts';
+import { tasksOfContact } from '../tasks/taskStore.ts';
+import { datesOfContact, interactionsOfContact } from './contactLog.ts';
+
+const StoredFields = z.array(ContactField);
+
+/** A damaged fields column reads as no rows rather than failing every read of the contact. */
+export function fieldsOf(row: Pick<ContactsTable, 'fields_json'>): ContactField[] {
+  try {
+    const parsed = StoredFields.safeParse(JSON.parse(row.fields_json));
+    return parsed.success ? parsed.data : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The first phone number, else the first e-mail address, else the first row of any kind. */
+function primaryOf(fields: ContactField[]): string | null {
+  const row = fields.find((f) => f.kind === 'phone') ?? fields.find((f) => f.kind === 'email') ?? fields[0];
+  return row?.value ?? null;
+}
+
+function summaryOf(row: ContactsTable): ContactSummary {
+  return { id: row.id, displayName: row.display_name, birthday: row.birthday, primary: primaryOf(fieldsOf(row)) };
+}
+
+/** Whether the search text is in the name, company, relationship, city or any detail row, ignoring case. */
+function matches(row: ContactsTable, needle: string): boolean {
+  const haystack = [row.display_name, row.company, row.relationship, row.city, ...fieldsOf(row).map((f) => f.value)];
+  return haystack.some((text) => text?.toLocaleLowerCase().includes(needle));
+}
+
+const byName = (a: { display_name: string }, b: { display_name: string }) =>
+  a.display_name.localeCompare(b.display_name, undefined, { sensitivity: 'base' });
+
+export async function listContacts(db: Db, ownerId: string, q?: string): Promise<{ contacts: ContactSummary[]; groups: ContactGroup[] }> {
+  const rows = await db.selectFrom('contacts').selectAll().where('owner_id', '=', ownerId).execute();
+  const needle = q?.toLocaleLowerCase();
+  const chosen = needle ? rows.filter((row) => matches(row, needle)) : rows;
+  const groups = await db.selectFrom('contact_groups').select(['id', 'name']).where('owner_id', '=', ownerId).orderBy('name').execute();
+  return { contacts: chosen.sort(byName).map(summaryOf), groups };
+}
+
+export async function findOwnContact(db: Db, ownerId: string, id: string): Promise<ContactsTable> {
+  const row = await db.selectFrom('contacts').selectAll().where('owner_id', '=', ownerId).where('id', '=', id).executeTakeFirst();
+  if (!row) throw notFound('No such contact.');
+  return row;
+}
+
+const LINKED_EVENTS_MAX = 100;
+
+/** The next occurrence of each linked series still to end, and the latest one already over. */
+async function linkedEvents(db: Db, ownerId: string, contactId: string, nowMs: number) {
+  const rows = await db
+    .selectFrom('calendar_events as e')
+    .innerJoin('calendar_event_contacts as l', 'l.event_id', 'e.id')
+    .selectAll('e')
+    .where('e.owner_id', '=', ownerId)
+    .where('l.contact_id', '=', contactId)
+    .execute();
+  const upcoming: ContactRecord['upcomingEvents'] = [];
+  const past: ContactRecord['pastEvents'] = [];
+  for (const row of rows) {
+    const { previous, next } = occurrencesAround(timingOf(row), nowMs);
+    const line = (startMs: number) => ({ id: row.id, title: row.title, start: isoOf(startMs), allDay: row.all_day === 1 });
+    if (next) upcoming.push(line(next.startMs));
+    if (previous) past.push(line(previous.startMs));
+  }
+  upcoming.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  past.sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : 0));
+  return { upcoming: upcoming.slice(0, LINKED_EVENTS_MAX), past: past.slice(0, LINKED_EVENTS_MAX) };
+}
+
+export async function contactRecord(db: Db, ownerId: string, id: string, now = new Date()): Promise<ContactRecord> {
+  const row = await findOwnContact(db, ownerId, id);
+  const [events, tasks, dates, interactions, memberships] = await Promise.all([
+    linkedEvents(db, ownerId, id, now.getTime()),
+    tasksOfContact(db, ownerId, id),
+    datesOfContact(db, ownerId, id),
+    interactionsOfContact(db, ownerId, id),
+    db.selectFrom('contact_group_members').select('group_id').where('contact_id', '=', id).orderBy('group_id').execute(),
+  ]);
+  return {
+    id: row.id,
+    displayName: row.display_name,
+    relationship: row.relationship,
+    jobTitle: row.job_title,
+    company: row.company,
+    city: row.city,
+    favorite: row.favorite === 1,
+    linkedHandle: row.linked_handle,
+    fields: fieldsOf(row),
+    // Filled once the person shares with the user through their card.
+    shared: null,
+    birthday: row.birthday,
+    anniversary: row.anniversary,
+    dates,
+    notes: row.notes,
+    upcomingEvents: events.upcoming,
+    pastEvents: events.past,
+    tasks,
+    interactions,
+    groupIds: memberships.map((m) => m.group_id),
+  };
+}
+
+async function assertOwnGroups(db: Db, ownerId: string, groupIds: string[]): Promise<void> {
+  if (groupIds.length === 0) return;
+  const found = await db.selectFrom('contact_groups').select('id').where('owner_id', '=', ownerId).where('id', 'in', groupIds).execute();
+  if (found.length !== groupIds.length) throw badRequest('groupIds: no such group.');
+}
+
+type ContactColumns = Partial<Omit<ContactsTable, 'id' | 'owner_id' | 'linked_handle' | 'created_at' | 'updated_at'>>;
+
+/** The columns of the keys present in the body; absent keys are left out, so an update keeps them. */
+function contactColumns(body: ContactUpdateBody): ContactColumns {
+  const columns: ContactColumns = {};
+  if (body.displayName !== undefined) columns.display_name = body.displayName;
+  if (body.relationship !== undefined) columns.relationship = body.relationship;
+  if (body.jobTitle !== undefined) columns.job_title = body.jobTitle;
+  if (body.company !== undefined) columns.company = body.company;
+  if (body.city !== undefined) columns.city = body.city;
+  if (body.notes !== undefined) columns.notes = body.notes;
+  if (body.birthday !== undefined) columns.birthday = body.birthday;
+  if (body.anniversary !== undefined) columns.anniversary = body.anniversary;
+  if (body.favorite !== undefined) columns.favorite = body.favorite ? 1 : 0;
+  if (body.fields !== undefined) columns.fields_json = JSON.stringify(body.fields);
+  return columns;
+}
+
+async function setGroups(db: Db, contactId: string, groupIds: string[]): Promise<void> {
+  await db.deleteFrom('contact_group_members').where('contact_id', '=', contactId).execute();
+  if (groupIds.length === 0) return;
+  await db.insertInto('contact_group_members').values(groupIds.map((groupId) => ({ group_id: groupId, contact_id: contactId }))).execute();
+}
+
+export async function createContact(db: Db, ownerId: string, body: ContactCreateBody, now = new Date()): Promise<string> {
+  const groupIds = [...new Set(body.groupIds ?? [])];
+  await assertOwnGroups(db, ownerId, groupIds);
+  const id = randomUUID();
+  const stamp = now.toISOString();
+  const row: ContactsTable = {
+    id,
+    owner_id: ownerId,
+    display_name: body.displayName,
+    relationship: null,
+    job_title: null,
+    company: null,
+    city: null,
+    favorite: 0,
+    linked_handle: null,
+    fields_json: '[]',
+    birthday: null,
+    anniversary: null,
+    notes: null,
+    created_at: stamp,
+    updated_at: stamp,
+    ...contactColumns(body),
+  };
+  await db.transaction().execute(async (trx) => {
+    await trx.insertInto('contacts').values(row).execute();
+    await setGroups(trx, id, groupIds);
+  });
+  return id;
+}
+
+export async function updateContact(db: Db, ownerId: string, id: string, body: ContactUpdateBody, now = new Date()): Promise<void> {
+  await findOwnContact(db, ownerId, id);
+  const groupIds = body.groupIds === undefined ? undefined : [...new Set(body.groupIds)];
+  if (groupIds) await assertOwnGroups(db, ownerId, groupIds);
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('contacts')
+      .set({ ...contactColumns(body), updated_at: now.toISOString() })
+      .where('owner_id', '=', ownerId)
+      .where('id', '=', id)
+      .execute();
+    if (groupIds) await setGroups(trx, id, groupIds);
+  });
+}
+
+/** Deletes a contact with its dates and log; linked events and tasks stay, without the link. */
+export async function deleteContact(db: Db, ownerId: string, id: string): Promise<void> {
+  await findOwnContact(db, ownerId, id);
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('calendar_event_contacts').where('contact_id', '=', id).execute();
+    await trx.updateTable('tasks').set({ contact_id: null }).where('owner_id', '=', ownerId).where('contact_id', '=', id).execute();
+    await trx.deleteFrom('contact_group_members').where('contact_id', '=', id).execute();
+    await trx.deleteFrom('contact_dates').where('owner_id', '=', ownerId).where('contact_id', '=', id).execute();
+    await trx.deleteFrom('contact_interactions').where('owner_id', '=', ownerId).where('contact_id', '=', id).execute();
+    await trx.deleteFrom('contacts').where('owner_id', '=', ownerId).where('id', '=', id).execute();
+  });
+}
