@@ -196,7 +196,7 @@ describe('contacts', () => {
     const before = await postEvent(user, { title: 'Old visit', start: '2020-03-01T07:00:00.000Z', end: '2020-03-01T08:00:00.000Z', contactIds: [id] });
     await postEvent(user, { title: 'Not his' });
     await injectAs(app, user, { method: 'POST', url: '/api/tasks', payload: { title: 'Call back', notes: null, dueAt: null, dueAllDay: true, priority: 1, completed: false, remindAt: null, contactId: id, eventId: null } });
-    const post = (path: string, payload: unknown) => injectAs(app, user, { method: 'POST', url: `/api/people/contacts/${id}/${path}`, payload });
+    const post = (path: string, payload: Record<string, unknown>) => injectAs(app, user, { method: 'POST', url: `/api/people/contacts/${id}/${path}`, payload });
     await post('interactions', { kind: 'call', occurredAt: '2026-12-30T10:00:00+05:30', note: '  ' });
     await post('interactions', { kind: 'meeting', occurredAt: '2026-12-31T10:00:00.000Z', note: 'Tea at home' });
     await post('dates', { title: 'Graduation', category: 'custom', month: 6, day: 1, year: 2012, recurrence: 'once', remindDays: null });
@@ -316,7 +316,7 @@ describe('another user’s people', () => {
     const interactionId = (await injectAs(app, userA, { method: 'POST', url: `/api/people/contacts/${contactId}/interactions`, payload: { kind: 'note', occurredAt: '2027-01-01T00:00:00Z', note: 'x' } })).json().id;
     const dateBody = { title: 'Mine now', category: 'custom', month: 1, day: 2, year: null, recurrence: 'yearly', remindDays: null };
 
-    const attempts: Array<[method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload: unknown, message: string]> = [
+    const attempts: Array<[method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload: Record<string, unknown> | undefined, message: string]> = [
       ['GET', `/api/people/contacts/${contactId}`, undefined, 'No such contact.'],
       ['PUT', `/api/people/contacts/${contactId}`, { displayName: 'Taken' }, 'No such contact.'],
       ['DELETE', `/api/people/contacts/${contactId}`, undefined, 'No such contact.'],
