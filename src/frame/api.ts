@@ -1,0 +1,177 @@
+/**
+ * The API client: the one place that calls `fetch`. JSON in and out; credentials are the cookie
+ * session plus the CSRF token in the browser, a bearer token in the phone app. Every failure
+ * becomes an `ApiError`, except an abort, which rejects with the platform's "AbortError".
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+
+  /**
+   * @param status HTTP status; 0 when no answer came at all.
+   * @param code short kind of failure, e.g. "not_found", "network", "http".
+   * @param message text for the user, normally the server's own.
+   */
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface ApiRequestOptions {
+  method?: HttpMethod;
+  /** A plain record, sent as JSON. */
+  body?: unknown;
+  signal?: AbortSignal;
+}
+
+const UNSAFE_METHODS = new Set<string>(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** The build's API base URL setting, possibly empty (then the page's own origin serves the API). */
+export const apiBaseSetting: string = String(import.meta.env.VITE_API_BASE_URL ?? '').trim();
+
+let bearerToken: string | null = null;
+let bearerTokenVersion = 0;
+let csrfToken: string | null = null;
+
+export function setBearerToken(token: string | null): void {
+  bearerToken = token || null;
+  bearerTokenVersion += 1;
+}
+
+export function hasBearerToken(): boolean {
+  return bearerToken !== null;
+}
+
+/**
+ * Counts every change of the bearer token, so a caller can tell whether the token it sent a
+ * request with is still the one held, without reading the token itself.
+ */
+export function bearerTokenGeneration(): number {
+  return bearerTokenVersion;
+}
+
+export function setCsrfToken(token: string | null): void {
+  csrfToken = token || null;
+}
+
+/** The server's public origin without a trailing slash. */
+export function apiBaseUrl(): string {
+  if (apiBaseSetting) return apiBaseSetting.replace(/\/+$/, '');
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+/** Absolute URL of an API path, for plain links and images that the session cookie authenticates. */
+export function apiUrl(path: string): string {
+  return `${apiBaseUrl()}/api${path}`;
+}
+
+/** Where the browser goes to connect Google Calendar; it comes back to the path with `?google=<result>`. */
+export function googleConnectUrl(returnPath: string): string {
+  return apiUrl(`/google/connect?returnTo=${encodeURIComponent(returnPath)}`);
+}
+
+/** Where the browser goes to connect Gmail; it comes back to the path with `?gmail=<result>`. */
+export function gmailConnectUrl(returnPath: string): string {
+  return apiUrl(`/google/gmail/connect?returnTo=${encodeURIComponent(returnPath)}`);
+}
+
+function credentialHeaders(method: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (bearerToken) headers.Authorization = `Bearer ${bearerToken}`;
+  if (csrfToken && UNSAFE_METHODS.has(method)) headers['X-CSRF-Token'] = csrfToken;
+  return headers;
+}
+
+function isAbort(error: unknown, signal?: AbortSignal): boolean {
+  if (signal?.aborted) return true;
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+function abortError(signal?: AbortSignal): Error {
+  const reason: unknown = signal?.reason;
+  if (reason instanceof Error && reason.name === 'AbortError') return reason;
+  return new DOMException('The request was aborted.', 'AbortError');
+}
+
+export const NO_ANSWER_MESSAGE = 'The server could not be reached. Check your connection and try again.';
+
+async function send(path: string, init: RequestInit, signal?: AbortSignal): Promise<Response> {
+  try {
+    return await fetch(apiUrl(path), { ...init, signal, credentials: 'include' });
+  } catch (error) {
+    if (isAbort(error, signal)) throw abortError(signal);
+    throw new ApiError(0, 'network', NO_ANSWER_MESSAGE);
+  }
+}
+
+async function readText(response: Response, signal?: AbortSignal): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    if (isAbort(error, signal)) throw abortError(signal);
+    throw new ApiError(0, 'network', NO_ANSWER_MESSAGE);
+  }
+}
+
+function failureOf(status: number, text: string): ApiError {
+  try {
+    const body = JSON.parse(text) as { error?: { code?: unknown; message?: unknown } };
+    const code = body?.error?.code;
+    const message = body?.error?.message;
+    if (typeof message === 'string' && message) {
+      return new ApiError(status, typeof code === 'string' && code ? code : 'http', message);
+    }
+  } catch {
+    // Not JSON (a proxy's page, an empty body): fall through to the status text.
+  }
+  const message = status >= 500 ? 'The server could not answer. Please try again.' : `The request failed (${status}).`;
+  return new ApiError(status, 'http', message);
+}
+
+/** The parsed JSON answer of a successful response; null for an empty body (such as 204). */
+async function answerOf<T>(response: Response, signal?: AbortSignal): Promise<T> {
+  const text = await readText(response, signal);
+  if (!response.ok) throw failureOf(response.status, text);
+  if (!text) return null as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new ApiError(response.status, 'invalid_response', 'The server sent an answer that could not be read.');
+  }
+}
+
+/** Sends a JSON request to the API path (relative to the API root, may carry a query). */
+export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  const method = options.method ?? 'GET';
+  const headers: Record<string, string> = { Accept: 'application/json', ...credentialHeaders(method) };
+  const init: RequestInit = { method, headers };
+  if (options.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    init.body = JSON.stringify(options.body);
+  }
+  const response = await send(path, init, options.signal);
+  return answerOf<T>(response, options.signal);
+}
+
+/** The raw, authenticated answer of a GET; the caller checks `ok` and reads the body and headers. */
+export async function apiFetchRaw(path: string, signal?: AbortSignal): Promise<Response> {
+  return send(path, { method: 'GET', headers: credentialHeaders('GET') }, signal);
+}
+
+/** Sends a file as the raw body with its content type; answers like `apiRequest`. */
+export async function apiUpload<T = unknown>(
+  path: string,
+  blob: Blob,
+  contentType: string,
+  method: HttpMethod = 'POST',
+): Promise<T> {
+  const headers = { Accept: 'application/json', 'Content-Type': contentType, ...credentialHeaders(method) };
+  const response = await send(path, { method, headers, body: blob });
+  return answerOf<T>(response);
+}
