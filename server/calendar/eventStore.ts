@@ -14,6 +14,7 @@ import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { allDayBounds, lastOccurrence, localDate, occurrencesInRange, type Occurrence, type SeriesTiming } from './expandSeries.ts';
 
 const DAY_MS = 86_400_000;
+const LAST_SORTABLE_MS = Date.parse('9999-12-31T23:59:59.999Z');
 
 /** Every instant is written in this one form, so keys built from it (reminders, instance ids) never change. */
 export const isoOf = (ms: number): string => new Date(ms).toISOString();
@@ -159,7 +160,8 @@ function seriesColumns(body: EventWriteBody, visibility: Visibility): SeriesColu
     rec_interval: rule?.interval ?? null,
     rec_until: rule?.until ?? null,
     rec_count: rule?.count ?? null,
-    last_end_at: last ? isoOf(last.endMs) : null,
+    // Past year 9999 the ISO text no longer sorts with the others: count such a series as endless.
+    last_end_at: last && last.endMs <= LAST_SORTABLE_MS ? isoOf(last.endMs) : null,
     reminder_minutes: body.reminderMinutes,
     // Remembrance days never leave the owner.
     visibility: body.type === 'REMEMBRANCE' ? 'private' : visibility,

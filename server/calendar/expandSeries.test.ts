@@ -68,3 +68,12 @@ describe('single events', () => {
     expect(occurrencesAround(once, ms('2027-01-09T12:00:00Z'))).toEqual({ previous: null, next: expect.objectContaining({ index: 0 }) });
   });
 });
+
+describe('early years', () => {
+  it('keeps years before 100 in the Gregorian calendar, where 100 is not a leap year', () => {
+    const start = Date.parse('0096-02-29T00:00:00Z');
+    const timing: SeriesTiming = { startMs: start, endMs: start + DAY_MS, allDay: true, timezone: 'UTC', recurrence: { freq: 'YEARLY', interval: 1, until: null, count: null } };
+    const found = occurrencesInRange(timing, Date.parse('0099-12-01T00:00:00Z'), Date.parse('0104-12-01T00:00:00Z'));
+    expect(found.map((o) => o.date)).toEqual(['0100-02-28', '0101-02-28', '0102-02-28', '0103-02-28', '0104-02-29']);
+  });
+});

@@ -36,13 +36,21 @@ const isoDay = (wallMs: number): string => new Date(wallMs).toISOString().slice(
 const wallDayStart = (wallMs: number): number => Math.floor(wallMs / DAY_MS) * DAY_MS;
 const wallOfDate = (date: string): number => Date.parse(`${date}T00:00:00Z`);
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/** Days in a month (0-based) of the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  return month === 1 && isLeapYear(year) ? 29 : monthDays[month];
+}
+
 /** Wall time `months` calendar months after `wallMs`, the day clamped to the last day of the target month. */
 function addMonths(wallMs: number, months: number): number {
   const at = new Date(wallMs);
   const monthIndex = at.getUTCMonth() + months;
   const year = at.getUTCFullYear() + Math.floor(monthIndex / 12);
   const month = ((monthIndex % 12) + 12) % 12;
-  const lastDay = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  const lastDay = daysInMonth(year, month);
   const day = Math.min(at.getUTCDate(), lastDay);
   const utc = new Date(0);
   // setUTCFullYear, unlike Date.UTC, keeps years 0-99 as they are.

@@ -26,9 +26,16 @@ interface YearTable {
 const tables = new Map<string, YearTable>();
 const TABLES_MAX = 4096;
 
+/** 1 January of a year, UTC ms; unlike Date.UTC it keeps the years 0-99 as they are. */
+function yearStartMs(year: number): number {
+  const at = new Date(0);
+  at.setUTCFullYear(year, 0, 1);
+  return at.getTime();
+}
+
 function buildYear(zone: IANAZone, year: number): YearTable {
-  const startMs = Date.UTC(year, 0, 1);
-  const endMs = Date.UTC(year + 1, 0, 1);
+  const startMs = yearStartMs(year);
+  const endMs = yearStartMs(year + 1);
   const startOffsetMin = zone.offset(startMs);
   const changes: Array<[number, number]> = [];
   let previousMs = startMs;
@@ -64,9 +71,19 @@ function yearTable(zoneName: string, year: number): YearTable {
   return table;
 }
 
+// Expansion asks about one zone and year many times in a row: keep the last table at hand.
+let recent: { zoneName: string; startMs: number; endMs: number; table: YearTable } | null = null;
+
 /** Offset of the zone from UTC at an instant, minutes (east positive), as Luxon gives it. */
 export function offsetMinAt(zoneName: string, ms: number): number {
-  const table = yearTable(zoneName, new Date(ms).getUTCFullYear());
+  let table: YearTable;
+  if (recent && recent.zoneName === zoneName && ms >= recent.startMs && ms < recent.endMs) {
+    table = recent.table;
+  } else {
+    const year = new Date(ms).getUTCFullYear();
+    table = yearTable(zoneName, year);
+    recent = { zoneName, startMs: yearStartMs(year), endMs: yearStartMs(year + 1), table };
+  }
   let offset = table.startOffsetMin;
   for (const [atMs, offsetMin] of table.changes) {
     if (atMs > ms) break;

@@ -1,0 +1,61 @@
+import { buildServer } from '../../server/app.ts';
+import { testConfig } from '../../server/config.ts';
+import { median, type BenchResult } from './types.ts';
+
+const SERIES = 200;
+const RUNS = 25;
+const frequencies = ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'] as const;
+const zones = ['Asia/Kolkata', 'Europe/London'] as const;
+const DAY_MS = 86_400_000;
+
+/** One user's month of events: 200 series, every other one repeating, read through the full request pipeline. */
+export async function run(): Promise<BenchResult[]> {
+  const app = await buildServer(testConfig());
+  try {
+    const login = await app.inject({ method: 'POST', url: '/api/auth/dev-login', payload: { email: 'bench-events@example.test', token: true } });
+    const headers = { authorization: `Bearer ${login.json().token as string}` };
+    const firstMs = Date.parse('2026-06-01T04:30:00.000Z');
+    for (let i = 0; i < SERIES; i++) {
+      const repeating = i % 2 === 0;
+      // Single events spread over a year; repeating ones begin in the months before the read.
+      const startMs = firstMs + (repeating ? (i % 150) * DAY_MS : (i * 365 * DAY_MS) / SERIES) + (i % 10) * 3_600_000;
+      const allDay = i % 7 === 0;
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/calendar/events',
+        headers,
+        payload: {
+          title: `Event ${i}`,
+          start: new Date(startMs).toISOString(),
+          end: new Date(startMs + (allDay ? DAY_MS : 3_600_000)).toISOString(),
+          allDay,
+          timezone: zones[i % zones.length],
+          type: 'GENERAL',
+          location: null,
+          locationId: null,
+          description: null,
+          recurrence: repeating ? { freq: frequencies[(i / 2) % frequencies.length], interval: 1, until: null, count: null } : null,
+          reminderMinutes: 15,
+          contactIds: [],
+        },
+      });
+      if (res.statusCode !== 201) throw new Error(`creating series ${i} failed: ${res.statusCode} ${res.body}`);
+    }
+
+    const url = '/api/calendar/events?from=2027-02-01T00:00:00.000Z&to=2027-03-01T00:00:00.000Z';
+    const read = () => app.inject({ method: 'GET', url, headers });
+    const check = await read();
+    if (check.statusCode !== 200 || check.json().events.length === 0) throw new Error(`reading events failed: ${check.statusCode}`);
+    for (let i = 0; i < 5; i++) await read();
+    const timesMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const started = performance.now();
+      await read();
+      timesMs.push(performance.now() - started);
+    }
+    const value = Math.round(median(timesMs) * 10) / 10;
+    return [{ name: 'server events for a month, 200 series (median)', value, unit: 'ms', budget: 20, kind: 'max' }];
+  } finally {
+    await app.close();
+  }
+}
