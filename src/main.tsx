@@ -1,20 +1,23 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './frame/styles/app.css';
+import { AppRoot } from './frame/AppRoot.tsx';
+import { loadStoredSession } from './frame/sessionToken.ts';
+import { applyStoredTheme } from './frame/themes.ts';
 
-function Placeholder() {
-  return (
-    <main>
-      <h1>Miraveth</h1>
-      <p>Your day, understood.</p>
-    </main>
-  );
-}
+// The look goes on the document before anything is drawn.
+applyStoredTheme();
 
-const rootElement = document.getElementById('root');
-if (rootElement) {
+function render(): void {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) return;
   createRoot(rootElement).render(
     <StrictMode>
-      <Placeholder />
+      <AppRoot />
     </StrictMode>,
   );
 }
+
+// The phone's stored token must be in the API client before the provider asks for the session;
+// rendering goes ahead whether that read worked or not, and never waits on the network.
+loadStoredSession().then(render, render);

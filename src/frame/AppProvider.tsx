@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Me, Personalization, PersonalizationBody, Preferences, PreferencesPatch, UserProfile } from '../../contract/user.ts';
+import { dictionaryFor, type Language } from '../catalogue/catalogue.ts';
+import { apiRequest, setCsrfToken } from './api.ts';
+import { AppContext, type AppContextValue } from './appContext.ts';
+import { useCalendarSettings } from './calendarStore.ts';
+import { loadGuestPrefs, saveGuestPrefs } from './guestPrefs.ts';
+import { isValidLocation, toCalendarLocation, toProfileLocation, type CalendarLocation } from './locations.ts';
+import { PanchangLangContext } from './panchangLang.tsx';
+import { clearStoredSession } from './sessionToken.ts';
+import { applyThemeToDocument, normalizeTheme, storeTheme } from './themes.ts';
+import { usePreferenceUpdates } from './usePreferenceUpdates.ts';
+import { useSession } from './useSession.ts';
+
+function locationSyncKey(userId: string, location: { latitude: number; longitude: number; timezone: string }): string {
+  return [userId, location.latitude, location.longitude, location.timezone].join(':');
+}
+
+/**
+ * The one app-wide provider: session, preferences, language and texts, the theme on the
+ * document, the profile's place in the calendar store, sign-out and the change counter.
+ */
+export function AppProvider({ children }: { children?: ReactNode }) {
+  const cal = useCalendarSettings();
+  const { session, sessionError, loading, setSession, refreshSession, invalidateLoads } = useSession();
+  const [guestPrefs, setGuestPrefs] = useState<Preferences>(() => loadGuestPrefs());
+  const [eventsVersion, setEventsVersion] = useState(0);
+  const lastSyncKey = useRef<string | null>(null);
+
+  const me = session?.me ?? null;
+  const prefs = me ? me.preferences : guestPrefs;
+  const lang: Language = prefs.language === 'gu' ? 'gu' : 'en';
+  const t = dictionaryFor(lang);
+  const timeFormat = me ? me.preferences.timeFormat : cal.settings.timeFormat;
+  const themeId = normalizeTheme(prefs.theme);
+
+  // The operations read the signed-in user at call time, not at the render that made them.
+  const meRef = useRef(me);
+  useLayoutEffect(() => {
+    meRef.current = me;
+  }, [me]);
+  const { setTimeFormat, setLocation } = cal;
+
+  const bumpEvents = useCallback(() => setEventsVersion((version) => version + 1), []);
+
+  const setMe = useCallback(
+    (updater: (current: Me) => Me) => {
+      setSession((current) => (current?.me ? { ...current, me: updater(current.me) } : current));
+    },
+    [setSession],
+  );
+
+  // Signing out keeps the look: the guest preferences take over the user's theme.
+  const userTheme = me ? normalizeTheme(me.preferences.theme) : null;
+  useEffect(() => {
+    if (userTheme !== null) setGuestPrefs((guest) => (guest.theme === userTheme ? guest : { ...guest, theme: userTheme }));
+  }, [userTheme]);
+
+  useEffect(() => {
+    if (loading) return;
+    document.documentElement.lang = lang === 'gu' ? 'gu' : 'en';
+    applyThemeToDocument(themeId);
+    storeTheme(themeId);
+  }, [loading, lang, themeId]);
+
+  // The profile's place goes to the calendar once per user, point and zone.
+  useEffect(() => {
+    const location = me?.profile.location;
+    if (!me || !location) return;
+    const key = locationSyncKey(me.user.id, location);
+    if (key === lastSyncKey.current) return;
+    lastSyncKey.current = key;
+    const calendarLocation = toCalendarLocation(location);
+    if (isValidLocation(calendarLocation)) setLocation(calendarLocation);
+  }, [me, setLocation]);
+
+  const updateUserPreferences = usePreferenceUpdates(setSession);
+
+  const updatePreferences = useCallback(
+    async (patch: PreferencesPatch) => {
+      if (patch.timeFormat) setTimeFormat(patch.timeFormat);
+      const current = meRef.current;
+      if (!current) {
+        setGuestPrefs((guest) => {
+          const next = { ...guest, ...patch };
+          saveGuestPrefs(next);
+          return next;
+        });
+        return;
+      }
+      await updateUserPreferences(current.user.id, current.preferences, patch);
+    },
+    [setTimeFormat, updateUserPreferences],
+  );
+
+  const changeLocation = useCallback(
+    async (location: CalendarLocation) => {
+      if (!setLocation(location)) throw new RangeError('This place has no valid coordinates or time zone.');
+      const current = meRef.current;
+      if (!current) return;
+      const userId = current.user.id;
+      const profile = await apiRequest<UserProfile>('/user/profile', {
+        method: 'PUT',
+        body: { location: toProfileLocation(location) },
+      });
+      if (meRef.current?.user.id !== userId) return;
+      // The profile now holds this place: the sync must not replace the chosen id and name.
+      lastSyncKey.current = profile.location ? locationSyncKey(userId, profile.location) : null;
+      setMe((me) => (me.user.id === userId ? { ...me, profile } : me));
+    },
+    [setLocation, setMe],
+  );
+
+  const savePersonalization = useCallback(
+    async (record: PersonalizationBody) => {
+      const userId = meRef.current?.user.id;
+      const answer = await apiRequest<Personalization>('/user/personalization', { method: 'PUT', body: record });
+      setMe((me) => (me.user.id === userId ? { ...me, personalization: answer } : me));
+      return answer;
+    },
+    [setMe],
+  );
+
+  const signOut = useCallback(async () => {
+    invalidateLoads();
+    let failure: unknown = null;
+    try {
+      await apiRequest('/auth/logout', { method: 'POST' });
+    } catch (error) {
+      failure = error;
+    }
+    lastSyncKey.current = null;
+    setCsrfToken(null);
+    await clearStoredSession();
+    await refreshSession();
+    if (failure !== null) throw failure;
+  }, [invalidateLoads, refreshSession]);
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      cal,
+      session,
+      sessionError,
+      me,
+      loading,
+      prefs,
+      lang,
+      t,
+      timeFormat,
+      refreshSession,
+      updatePreferences,
+      changeLocation,
+      savePersonalization,
+      setMe,
+      signOut,
+      eventsVersion,
+      bumpEvents,
+    }),
+    [
+      cal,
+      session,
+      sessionError,
+      me,
+      loading,
+      prefs,
+      lang,
+      t,
+      timeFormat,
+      refreshSession,
+      updatePreferences,
+      changeLocation,
+      savePersonalization,
+      setMe,
+      signOut,
+      eventsVersion,
+      bumpEvents,
+    ],
+  );
+
+  return (
+    <AppContext.Provider value={value}>
+      <PanchangLangContext.Provider value={lang}>{children}</PanchangLangContext.Provider>
+    </AppContext.Provider>
+  );
+}
