@@ -5,7 +5,7 @@ import { webcrypto } from 'node:crypto';
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 
-const shimSource = fs.readFileSync(path.join(import.meta.dirname, 'compat.js'), 'utf8');
+const shimSource = fs.readFileSync(path.join(import.meta.dirname, '../../public/compat.js'), 'utf8');
 
 // What an old engine lacks: every feature the shim adds, removed before it runs.
 const removeBuiltIns = `
