@@ -1,4 +1,37 @@
 import { contact as en } from '../en/contact';
 import { fromEnglish } from '../englishFallback';
 
-export const contact = fromEnglish('contact', en, {});
+export const contact = fromEnglish('contact', en, {
+  name: 'નામ',
+  company: 'કંપની',
+  jobTitle: 'હોદ્દો',
+  relationship: 'સંબંધ',
+  relationshipHint: 'દા.ત. ગ્રાહક, પિતરાઈ, પડોશી',
+  city: 'શહેર',
+  birthday: 'જન્મદિવસ',
+  anniversary: 'વર્ષગાંઠ',
+  notes: 'અંગત નોંધ',
+  notesHint: 'આ ફક્ત તમે જ જોઈ શકો છો.',
+  favorite: 'મનપસંદ',
+  details: 'વિગતો',
+  accounts: 'એકાઉન્ટ',
+  addDetail: 'વિગત ઉમેરો',
+  upcoming: 'આગામી',
+  past: 'વીતેલા',
+  followUps: 'ફોલો-અપ',
+  history: 'વાતચીત',
+  logInteraction: 'વાતચીત નોંધો',
+  noHistory: 'હજી કંઈ નોંધાયું નથી.',
+  historyHint: 'તમે જાતે નોંધેલા કૉલ, મીટિંગ અને સંદેશા — તમારા ફોનમાંથી કંઈ વાંચવામાં આવતું નથી.',
+  sharedByThem: 'તેમણે શેર કરેલું',
+  openCard: 'કાર્ડ ખોલો',
+  edit: 'સંપર્કમાં ફેરફાર કરો',
+  new: 'નવો સંપર્ક',
+  call: 'કૉલ કરો',
+  email: 'ઇમેઇલ કરો',
+  unverified: 'વ્યક્તિએ જાતે દાખલ કરેલું — પ્લેટફોર્મ દ્વારા ચકાસાયેલું નથી.',
+  unverifiedOwn: 'તમે સાચવેલી લિંક — પ્લેટફોર્મ દ્વારા ચકાસાયેલી નથી.',
+  addTask: 'ફોલો-અપ ઉમેરો',
+  addEvent: 'પ્રસંગ ગોઠવો',
+  nothingUpcoming: 'કંઈ આયોજિત નથી.',
+});

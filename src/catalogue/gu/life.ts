@@ -1,4 +1,51 @@
 import { life as en } from '../en/life';
 import { fromEnglish } from '../englishFallback';
 
-export const life = fromEnglish('life', en, {});
+export const life = fromEnglish('life', en, {
+  menu: 'તમારા કેલેન્ડરમાં ઉમેરો',
+  hint: {
+    BIRTHDAY: 'દર વર્ષે',
+    REMEMBRANCE: 'ખાનગી · દર વર્ષે',
+    ANNIVERSARY: 'દર વર્ષે',
+    FESTIVAL: 'તહેવાર કે પૂજા',
+    MILESTONE: 'યાદ રાખવા જેવો દિવસ',
+    MEETING: 'રિમાઇન્ડર સાથે',
+    GENERAL: 'બીજું કંઈ પણ',
+  },
+  titleFor: {
+    BIRTHDAY: '{name} નો જન્મદિવસ',
+    REMEMBRANCE: '{name} ની સ્મૃતિમાં',
+    ANNIVERSARY: '{name} · લગ્નની વર્ષગાંઠ',
+  },
+  person: 'વ્યક્તિ',
+  choosePerson: 'તમારા સંપર્કોમાં શોધો',
+  createPerson: 'નવો સંપર્ક “{name}”',
+  alsoBirthday: '{name} ના જન્મદિવસ તરીકે પણ સાચવો',
+  time: 'સમય',
+  yearly: 'દર વર્ષે ફરી આવે છે',
+  remind: {
+    none: 'રિમાઇન્ડર નહીં',
+    onDay: 'તે જ દિવસે',
+    d1: '1 દિવસ પહેલાં',
+    d3: '3 દિવસ પહેલાં',
+    w1: '1 અઠવાડિયું પહેલાં',
+    m30: '30 મિનિટ પહેલાં',
+    h1: '1 કલાક પહેલાં',
+  },
+  showOnCard: 'મારા કાર્ડ પર બતાવો',
+  vis: {
+    private: 'ફક્ત હું',
+    connections: 'જોડાયેલા લોકો',
+    public: 'જાહેર',
+  },
+  remembranceNote: 'સ્મૃતિ-દિન ખાનગી રહે છે: તે તમારા કાર્ડ પર ક્યારેય દેખાતો નથી અને નોટિફિકેશનમાં ક્યારેય જાહેર થતો નથી.',
+  more: 'વધુ વિકલ્પો',
+  scheduleMessage: 'સંદેશ શેડ્યૂલ કરો',
+  personal: 'અંગત પ્રસંગ',
+  task: 'રિમાઇન્ડર કે કાર્ય',
+  custom: 'બીજો પ્રસંગ…',
+  signInToAdd: 'પ્રસંગો ઉમેરવા સાઇન ઇન કરો',
+  endTime: 'પૂરું થાય',
+  endAfterStart: 'પૂરું થવાનો સમય શરૂઆત પછીનો હોવો જોઈએ.',
+  people: 'લોકો',
+});

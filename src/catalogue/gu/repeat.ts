@@ -1,4 +1,32 @@
 import { repeat as en } from '../en/repeat';
 import { fromEnglish } from '../englishFallback';
 
-export const repeat = fromEnglish('repeat', en, {});
+// The units follow "દર {n}", so they carry the locative ending: દર 2 અઠવાડિયે.
+export const repeat = fromEnglish('repeat', en, {
+  label: 'પુનરાવર્તન',
+  never: 'ક્યારેય નહીં',
+  DAILY: 'દરરોજ',
+  WEEKLY: 'દર અઠવાડિયે',
+  MONTHLY: 'દર મહિને',
+  YEARLY: 'દર વર્ષે',
+  every: 'દર',
+  units: {
+    DAILY: 'દિવસે',
+    WEEKLY: 'અઠવાડિયે',
+    MONTHLY: 'મહિને',
+    YEARLY: 'વર્ષે',
+  },
+  ends: 'સમાપ્તિ',
+  endsNever: 'ક્યારેય નહીં',
+  endsOn: 'આ તારીખે',
+  endsAfter: 'આટલી વાર પછી',
+  times: 'વખત',
+  series: 'પુનરાવર્તિત · ફેરફાર દરેક વખત પર લાગુ થશે.',
+  summary: {
+    DAILY: 'દરરોજ',
+    WEEKLY: 'દર અઠવાડિયે',
+    MONTHLY: 'દર મહિને',
+    YEARLY: 'દર વર્ષે',
+  },
+  summaryN: 'દર {n} {unit}',
+});
