@@ -1,0 +1,7 @@
+import { useApp } from '../frame/appContext.ts';
+import { ScreenPlaceholder } from '../frame/router/ScreenPlaceholder.tsx';
+
+export function TasksPage() {
+  const { t } = useApp();
+  return <ScreenPlaceholder title={t.nav.tasks} />;
+}

@@ -1,0 +1,112 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Me } from '../../../contract/user.ts';
+import { defaultPreferences, emptyPersonalization } from '../../../contract/user.ts';
+import { renderWithApp } from '../../test/appStub.tsx';
+import { navigate } from '../nav/history.ts';
+import { IdentityBar } from '../shell/IdentityBar.tsx';
+import { AppRouter } from './AppRouter.tsx';
+import { PageErrorBoundary } from './PageErrorBoundary.tsx';
+
+function meWith(user: Partial<Me['user']> = {}, displayName: string | null = null): Me {
+  return {
+    user: {
+      id: 'u1',
+      email: 'asha@example.test',
+      name: null,
+      profileImage: null,
+      role: 'USER',
+      onboardingCompleted: true,
+      createdAt: '2026-01-01T00:00:00.000Z',
+      authProvider: 'dev',
+      ...user,
+    },
+    profile: { displayName, location: null },
+    preferences: defaultPreferences,
+    personalization: emptyPersonalization,
+    google: { available: false, connected: false },
+    csrfToken: 'x',
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('onboarding detour', () => {
+  it('sends a signed-in user with onboarding open from /today to /welcome, replacing the entry', async () => {
+    window.history.replaceState({ idx: 3 }, '', '/today');
+    const replace = vi.spyOn(window.history, 'replaceState');
+    renderWithApp(<AppRouter />, { me: meWith({ onboardingCompleted: false }) });
+    await waitFor(() => expect(window.location.pathname).toBe('/welcome'));
+    expect(replace).toHaveBeenCalled();
+    expect(window.history.state.idx).toBe(3);
+  });
+
+  it.each([
+    ['a guest', { me: null }],
+    ['while the session loads', { me: meWith({ onboardingCompleted: false }), loading: true }],
+  ])('leaves %s where they are', async (_name, value) => {
+    window.history.replaceState(null, '', '/today');
+    renderWithApp(<AppRouter />, value);
+    await act(async () => {});
+    expect(window.location.pathname).toBe('/today');
+  });
+
+  it('leaves administrators on /admin/users', async () => {
+    window.history.replaceState(null, '', '/admin/users');
+    renderWithApp(<AppRouter />, { me: meWith({ onboardingCompleted: false }) });
+    await act(async () => {});
+    expect(window.location.pathname).toBe('/admin/users');
+  });
+});
+
+describe('titles and not-found', () => {
+  it('titles the page and shows the not-found notice for unknown paths', async () => {
+    window.history.replaceState(null, '', '/nowhere');
+    renderWithApp(<AppRouter />);
+    expect(await screen.findByText('This page does not exist.')).toBeTruthy();
+    expect(document.title).toBe('Miraveth');
+    act(() => {
+      navigate('/today');
+    });
+    expect(document.title).toBe('Today · Miraveth');
+  });
+});
+
+describe('error boundary', () => {
+  function Boom(): never {
+    throw new Error('boom');
+  }
+
+  it('shows the notice with Reload, and the next path’s screen again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { rerender } = renderWithApp(
+      <PageErrorBoundary resetKey="/a">
+        <Boom />
+      </PageErrorBoundary>,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong while showing this page.');
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    rerender(
+      <PageErrorBoundary resetKey="/b">
+        <p>Next screen</p>
+      </PageErrorBoundary>,
+    );
+    expect(screen.getByText('Next screen')).toBeTruthy();
+  });
+});
+
+describe('identity bar', () => {
+  it('offers sign-in to a guest', () => {
+    renderWithApp(<IdentityBar />);
+    expect(screen.getByRole('link', { name: 'Sign in. More' }).getAttribute('href')).toBe('/more');
+  });
+
+  it.each([
+    ['the display name', meWith({ name: 'Asha Patel' }, 'Ashu'), 'Ashu'],
+    ['the account name', meWith({ name: 'Asha Patel' }), 'Asha Patel'],
+    ['the e-mail without either', meWith(), 'asha@example.test'],
+  ])('names a signed-in user by %s', (_how, me, name) => {
+    renderWithApp(<IdentityBar />, { me });
+    expect(screen.getByRole('link', { name: `${name}, asha@example.test. Profile` })).toBeTruthy();
+  });
+});

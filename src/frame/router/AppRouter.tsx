@@ -1,0 +1,54 @@
+import { Suspense, useEffect, useMemo } from 'react';
+import { useApp } from '../appContext.ts';
+import { SheetLabelsContext, type SheetLabels } from '../kit/Sheet.tsx';
+import { navigate, setDiscardPrompt } from '../nav/history.ts';
+import { useRoute } from '../nav/useRoute.ts';
+import { AppShell } from '../shell/AppShell.tsx';
+import { OfflineBar } from './OfflineBar.tsx';
+import { PageErrorBoundary } from './PageErrorBoundary.tsx';
+import { exemptFromOnboarding, resolveRoute } from './routeTable.ts';
+import { PlanetaryExplorer, ScreenFor } from './screens.tsx';
+import { documentTitle } from './titles.ts';
+
+/** Turns the path into a screen: titles, the onboarding detour, the shell, and the error boundary. */
+export function AppRouter() {
+  const { t, me, loading } = useApp();
+  const { path } = useRoute();
+  const route = useMemo(() => resolveRoute(path), [path]);
+
+  useEffect(() => {
+    if (loading || !me || me.user.onboardingCompleted || exemptFromOnboarding(path)) return;
+    navigate('/welcome', { replace: true });
+  }, [loading, me, path]);
+
+  useEffect(() => {
+    setDiscardPrompt(t.ui2.discard);
+  }, [t]);
+
+  useEffect(() => {
+    document.title = documentTitle(path, t);
+  }, [path, t]);
+
+  const sheetLabels = useMemo<SheetLabels>(() => ({ back: t.common.back, close: t.common.close, discard: t.ui2.discard }), [t]);
+  const screen = <ScreenFor route={route} />;
+
+  return (
+    <PageErrorBoundary resetKey={path}>
+      <OfflineBar />
+      <SheetLabelsContext.Provider value={sheetLabels}>
+        {route.bare ? (
+          <main id="main" className="bare-main" tabIndex={-1}>
+            {screen}
+          </main>
+        ) : (
+          <AppShell>{screen}</AppShell>
+        )}
+      </SheetLabelsContext.Provider>
+      {route.screen === 'planets' ? (
+        <Suspense fallback={<div aria-busy="true" />}>
+          <PlanetaryExplorer />
+        </Suspense>
+      ) : null}
+    </PageErrorBoundary>
+  );
+}

@@ -1,0 +1,78 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { CalendarDays, Compass, Users, Wallet, type LucideIcon } from 'lucide-react';
+import { useApp } from '../appContext.ts';
+import { featureFlags } from '../featureFlags.ts';
+import { Link } from '../nav/Link.tsx';
+import { useRoute } from '../nav/useRoute.ts';
+import { BrandMark } from './BrandMark.tsx';
+import { openDetailStack } from './detailStack.ts';
+import { activeTab, navItems, type TabKey } from './navItems.ts';
+import { ShellContext, type DetailTargetBase, type ShellOperations } from './shellContext.ts';
+import { ShellMounts } from './ShellMounts.tsx';
+import './shell.css';
+
+const tabIcons: Record<TabKey, LucideIcon> = { calendar: CalendarDays, people: Users, money: Wallet, explore: Compass };
+
+/** The frame around every screen but sign-in and onboarding, with the app-wide sheets. */
+export function AppShell({ children }: { children?: ReactNode }) {
+  const { t } = useApp();
+  const { path } = useRoute();
+  const [locationOpen, setLocationOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [detailStack, setDetailStack] = useState<DetailTargetBase[]>([]);
+
+  const openDetail = useCallback((target: DetailTargetBase) => {
+    setSearchOpen(false);
+    setDetailStack(openDetailStack(target));
+  }, []);
+  const operations = useMemo<ShellOperations>(
+    () => ({ openLocation: () => setLocationOpen(true), openSearch: () => setSearchOpen(true), openDetail }),
+    [openDetail],
+  );
+
+  const tabs = navItems(featureFlags.money);
+  const current = activeTab(path);
+
+  return (
+    <ShellContext.Provider value={operations}>
+      <a className="skip-link" href="#main">
+        Skip to content
+      </a>
+      <header className="shell-header">
+        <Link to="/" className="brand" aria-label={t.app.name}>
+          <BrandMark />
+          <span className="brand-name">{t.app.name}</span>
+        </Link>
+        <nav className="header-tabs" aria-label={t.nav.main}>
+          {tabs.map((tab) => (
+            <Link key={tab.key} to={tab.to} className="header-tab" aria-current={tab.key === current ? 'page' : undefined}>
+              {tab.label(t)}
+            </Link>
+          ))}
+        </nav>
+      </header>
+      <main id="main" className="shell-main" tabIndex={-1}>
+        {children}
+      </main>
+      <nav className="bottom-nav" aria-label={t.nav.main}>
+        {tabs.map((tab) => {
+          const Icon = tabIcons[tab.key];
+          return (
+            <Link key={tab.key} to={tab.to} className="bottom-tab" aria-current={tab.key === current ? 'page' : undefined}>
+              <Icon aria-hidden="true" size={20} strokeWidth={1.5} />
+              <span>{tab.label(t)}</span>
+            </Link>
+          );
+        })}
+      </nav>
+      <ShellMounts
+        locationOpen={locationOpen}
+        onLocationClose={() => setLocationOpen(false)}
+        searchOpen={searchOpen}
+        onSearchClose={() => setSearchOpen(false)}
+        detailStack={detailStack}
+        onDetailStackChange={setDetailStack}
+      />
+    </ShellContext.Provider>
+  );
+}
