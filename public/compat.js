@@ -414,6 +414,10 @@
     var root = doc.getElementById('root');
     if (!root || !isEmpty(root)) return;
     shown = true;
+    if (doc.body) {
+      doc.body.style.margin = '0';
+      doc.body.style.background = '#1e1c19';
+    }
     var screen = doc.createElement('main');
     screen.style.cssText = 'min-height:100vh;margin:0;padding:48px 20px;background:#1e1c19;color:#efe8d8;' +
       'font-family:system-ui,-apple-system,Roboto,sans-serif;line-height:1.55;box-sizing:border-box';
