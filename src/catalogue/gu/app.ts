@@ -3,4 +3,5 @@ import { fromEnglish } from '../englishFallback';
 
 export const app = fromEnglish('app', en, {
   name: 'Miraveth',
+  tagline: 'તમારા દિવસની સાચી સમજ.',
 });

@@ -1,4 +1,32 @@
 import { common as en } from '../en/common';
 import { fromEnglish } from '../englishFallback';
 
-export const common = fromEnglish('common', en, {});
+export const common = fromEnglish('common', en, {
+  exitHint: 'Plorvane માંથી બહાર નીકળવા ફરી પાછળનું બટન દબાવો',
+  takePhoto: 'ફોટો લો',
+  change: 'બદલો',
+  save: 'સાચવો',
+  saving: 'સાચવી રહ્યા છીએ…',
+  saved: 'સાચવ્યું',
+  cancel: 'રદ કરો',
+  close: 'બંધ કરો',
+  delete: 'કાઢી નાખો',
+  edit: 'ફેરફાર કરો',
+  back: 'પાછળ',
+  skip: 'હમણાં રહેવા દો',
+  continue: 'આગળ વધો',
+  loading: 'લોડ થઈ રહ્યું છે…',
+  retry: 'ફરી પ્રયાસ કરો',
+  optional: 'વૈકલ્પિક',
+  unavailable: 'માહિતી ઉપલબ્ધ નથી',
+  yes: 'હા',
+  no: 'ના',
+  today: 'આજે',
+  previousDay: 'પાછલો દિવસ',
+  nextDay: 'આવતો દિવસ',
+  pickDate: 'તારીખ પસંદ કરો',
+  location: 'સ્થળ',
+  now: 'હમણાં',
+  viewAll: 'બધું જુઓ',
+  learnMore: 'વધુ જાણો',
+});

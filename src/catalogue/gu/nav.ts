@@ -1,4 +1,19 @@
 import { nav as en } from '../en/nav';
 import { fromEnglish } from '../englishFallback';
 
-export const nav = fromEnglish('nav', en, {});
+export const nav = fromEnglish('nav', en, {
+  today: 'આજે',
+  calendar: 'કેલેન્ડર',
+  panchang: 'પંચાંગ',
+  muhurat: 'મુહૂર્ત',
+  library: 'જ્ઞાનકોશ',
+  profile: 'પ્રોફાઇલ',
+  admin: 'એડમિન',
+  people: 'પ્રસંગો',
+  explore: 'શોધખોળ',
+  more: 'વધુ',
+  tasks: 'કાર્યો',
+  places: 'સ્થળો',
+  signIn: 'સાઇન ઇન',
+  main: 'મુખ્ય',
+});

@@ -1,4 +1,34 @@
 import { panchangPage as en } from '../en/panchangPage';
 import { fromEnglish } from '../englishFallback';
 
-export const panchangPage = fromEnglish('panchangPage', en, {});
+export const panchangPage = fromEnglish('panchangPage', en, {
+  title: 'પંચાંગ',
+  vara: 'વાર',
+  tithi: 'તિથિ',
+  nakshatra: 'નક્ષત્ર',
+  yoga: 'યોગ',
+  karana: 'કરણ',
+  paksha: 'પક્ષ',
+  lunarMonth: 'ચાંદ્ર માસ',
+  samvat: 'સંવત',
+  sunrise: 'સૂર્યોદય',
+  sunset: 'સૂર્યાસ્ત',
+  moonrise: 'ચંદ્રોદય',
+  moonset: 'ચંદ્રાસ્ત',
+  moonPhase: 'ચંદ્રની કળા',
+  moonSign: 'ચંદ્ર રાશિ',
+  sunSign: 'સૂર્ય રાશિ',
+  ayana: 'અયન',
+  until: '{t} સુધી',
+  then: 'પછી {name}',
+  noRise: 'આ દિવસે ઉદય નથી',
+  noSet: 'આ દિવસે અસ્ત નથી',
+  full: 'સંપૂર્ણ પંચાંગ',
+  reference: 'સ્થાનિક સૂર્યોદય ({t}) સમયનાં મૂલ્યો.',
+  referenceNoon: 'આજે અહીં સૂર્યોદય નથી — સ્થાનિક મધ્યાહ્નનાં મૂલ્યો.',
+  method: 'દૃક્ ગણિત (ગ્રહોની વાસ્તવિક સ્થિતિ) · લાહિરી અયનાંશ · અમાંત માસ.',
+  illuminated: '{p}% પ્રકાશિત',
+  waxing: 'વધતી કળા',
+  waning: 'ઘટતી કળા',
+  open3d: '3D આકાશ',
+});
