@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { ApiError } from './api.ts';
 import { useApp } from './appContext.ts';
 import { formatDate } from './format.ts';
 import { darkThemeId, lightThemeId, normalizeTheme } from './themes.ts';
@@ -13,7 +14,7 @@ export function StartScreen() {
   const chooseTheme = (id: string) => {
     setError(null);
     updatePreferences({ theme: id }).catch((failure: unknown) =>
-      setError(failure instanceof Error && failure.name === 'ApiError' ? failure.message : t.errors.generic),
+      setError(failure instanceof ApiError ? failure.message : t.errors.generic),
     );
   };
 
