@@ -32,7 +32,7 @@ export const admin = fromEnglish('admin', en, {
   disableConfirm: 'આ એકાઉન્ટ નિષ્ક્રિય કરીએ? વપરાશકર્તા દરેક જગ્યાએથી સાઇન આઉટ થઈ જશે.',
   account: 'એકાઉન્ટ',
   provider: 'પ્રદાતા',
-  created: 'બનાવ્યું',
+  created: 'બનાવ્યાની તારીખ',
   calendar: 'કેલેન્ડર',
   lastSync: 'છેલ્લું સિંક',
   imported: 'આયાત કરેલા પ્રસંગો',

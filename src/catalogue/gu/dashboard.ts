@@ -19,7 +19,7 @@ export const dashboard = fromEnglish('dashboard', en, {
   notInVersion: 'આ વર્ઝનમાં નથી',
   signIn: 'સાઇન ઇન કરો',
   fromPhone: 'તમારા ફોન પર નોંધાયેલું',
-  synced: 'સિંક: {t}',
+  synced: 'સિંક થયું: {t}',
   retry: 'ફરી પ્રયાસ કરો',
   reconnect: 'ફરી જોડો',
   notOnServer: 'હજી ગોઠવાયું નથી',

@@ -10,7 +10,7 @@ export const nav = fromEnglish('nav', en, {
   profile: 'પ્રોફાઇલ',
   admin: 'એડમિન',
   people: 'પ્રસંગો',
-  explore: 'શોધખોળ',
+  explore: 'એક્સપ્લોર',
   more: 'વધુ',
   tasks: 'કાર્યો',
   places: 'સ્થળો',

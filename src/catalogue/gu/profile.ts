@@ -42,7 +42,7 @@ export const profile = fromEnglish('profile', en, {
   googleUnavailable: googleNotConfigured,
   signOut: 'સાઇન આઉટ',
   deleteAccount: 'એકાઉન્ટ કાઢી નાખો',
-  deleteConfirm: 'તમારું એકાઉન્ટ અને તમારી બધી માહિતી કાયમ માટે કાઢી નાખીએ? પછી તે પાછી લાવી શકાશે નહીં. ખાતરી કરવા DELETE લખો.',
+  deleteConfirm: 'તમારું એકાઉન્ટ અને તમારી બધી માહિતી કાયમ માટે કાઢી નાખીએ? આ ક્રિયા પાછી વાળી શકાશે નહીં. ખાતરી કરવા DELETE લખો.',
   guestBody: 'તમારું સ્થળ અને સમયનું ફોર્મેટ આ બ્રાઉઝરમાં સચવાય છે. પસંદગીઓ સાચવવા, પ્રસંગો ઉમેરવા અને Google Calendar જોડવા સાઇન ઇન કરો.',
   googleResult: {
     connected: 'Google Calendar જોડાઈ ગયું.',

@@ -4,7 +4,7 @@ import { fromEnglish } from '../englishFallback';
 export const you = fromEnglish('you', en, {
   title: 'તમારો દિવસ',
   yourRashi: 'તમારી રાશિ',
-  moonToday: 'આજે ચંદ્ર',
+  moonToday: 'આજની ચંદ્ર રાશિ',
   // {n} is a feminine ordinal word ("પાંચમી"), agreeing with રાશિ.
   relation: 'ચંદ્ર તમારી જન્મ રાશિથી {n} રાશિમાં',
   supportive: 'પરંપરાગત રીતે ચંદ્રની સહાયક સ્થિતિ ગણાય છે (ચંદ્રબળ).',
@@ -16,6 +16,6 @@ export const you = fromEnglish('you', en, {
   calendar: 'તમારા કેલેન્ડરમાં હવે પછી',
   noEvents: 'આજે બીજું કંઈ નક્કી નથી.',
   eventAvoided: '{period} દરમિયાન આવે છે.',
-  eventFavorable: '{period} સાથે આવે છે, જે પરંપરાગત રીતે અનુકૂળ છે.',
+  eventFavorable: '{period} ના સમયમાં આવે છે, જે પરંપરાગત રીતે અનુકૂળ છે.',
   existing: 'માર્ગદર્શન નવાં કાર્યોની શરૂઆત વિશે છે — પહેલેથી નક્કી થયેલી મીટિંગ બદલવાની જરૂર નથી.',
 });
