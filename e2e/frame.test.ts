@@ -33,16 +33,16 @@ async function firstDraw(page: Page) {
   return page.evaluate(() => (window as unknown as { __firstDraw: { theme: string | null; chrome: string | null } }).__firstDraw);
 }
 
-/** The start screen has its session: the appearance choices are enabled. */
+/** The settings page has its session: the appearance choices are drawn. */
 async function ready(page: Page) {
-  await page.waitForSelector('fieldset:not([disabled]) input[type="radio"]');
+  await page.waitForSelector('.settings-page input[type="radio"]');
 }
 
 describe('start-up theme', () => {
   it('is on the document before the app first draws, with empty storage', async () => {
     const { context, page, errors } = await openPage(browser);
     await context.addInitScript(watchFirstDraw);
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${server.baseUrl}/settings`);
     expect(await firstDraw(page)).toEqual({ theme: 'stone-ink', chrome: '#f3efe6' });
     await ready(page);
     await screenshot(page, 'frame-start-light');
@@ -70,7 +70,7 @@ describe('start-up theme', () => {
       });
     });
     await context.addInitScript(watchFirstDraw);
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${server.baseUrl}/settings`);
     // The theme step is skipped as a whole; the provider applies the theme once the session is in.
     expect(await firstDraw(page)).toEqual({ theme: null, chrome: '#1e1c19' });
     await ready(page);
@@ -95,7 +95,7 @@ describe('old web view shim in Chromium', () => {
   it('changes no built-in and never shows "Update needed"', async () => {
     const { context, page, errors } = await openPage(browser);
     await context.addInitScript(`window.__builtIns = (${features.toString()})();`);
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${server.baseUrl}/settings`);
     await ready(page);
     await page.evaluate(() => {
       window.dispatchEvent(new ErrorEvent('error', { message: 'TypeError: x is undefined', error: new TypeError('x') }));
@@ -154,7 +154,7 @@ describe('old web view shim in Chromium', () => {
 describe('preferences against the real server', () => {
   it('keeps a guest\'s choice across a reload', async () => {
     const { context, page, errors } = await openPage(browser);
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${server.baseUrl}/settings`);
     await ready(page);
     await page.getByLabel('Dark Mode').check();
     await page.waitForFunction(() => document.documentElement.dataset.theme === 'olive-ivory');
@@ -172,7 +172,7 @@ describe('preferences against the real server', () => {
   it('saves a signed-in user\'s choice on the server', async () => {
     const { context, page, errors } = await openPage(browser);
     await signInDev(page, server.baseUrl, 'frame-prefs@example.test', 'Prefs Tester');
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${server.baseUrl}/settings`);
     await ready(page);
     const saved = page.waitForResponse((res) => res.url().endsWith('/api/user/preferences') && res.request().method() === 'PUT');
     await page.getByLabel('Dark Mode').check();

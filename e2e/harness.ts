@@ -92,10 +92,23 @@ export async function openPage(
   return { context, page, errors };
 }
 
-/** Signs the page's browser context in through development sign-in (the cookie lands in the context). */
-export async function signInDev(page: Page, baseUrl: string, email: string, name?: string): Promise<void> {
+/**
+ * Signs the page's browser context in through development sign-in (the cookie lands in the context).
+ * The user has finished onboarding unless `onboarded` is false, so screens are not detoured to /welcome.
+ */
+export async function signInDev(
+  page: Page,
+  baseUrl: string,
+  email: string,
+  name?: string,
+  options: { onboarded?: boolean } = {},
+): Promise<void> {
   const res = await page.request.post(`${baseUrl}/api/auth/dev-login`, { data: { email, ...(name ? { name } : {}) } });
   if (!res.ok()) throw new Error(`dev-login failed: ${res.status()} ${await res.text()}`);
+  if (options.onboarded === false) return;
+  const session = (await (await page.request.get(`${baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
+  const done = await page.request.post(`${baseUrl}/api/user/onboarding/complete`, { headers: { 'x-csrf-token': session.me.csrfToken } });
+  if (!done.ok()) throw new Error(`onboarding/complete failed: ${done.status()} ${await done.text()}`);
 }
 
 /** Saves a full-page screenshot; `dir` defaults to the ignored artifacts folder. */

@@ -1,11 +1,11 @@
 import { AppProvider } from './AppProvider.tsx';
-import { StartScreen } from './StartScreen.tsx';
+import { AppRouter } from './router/AppRouter.tsx';
 
 /** The root of everything the app draws. */
 export function AppRoot() {
   return (
     <AppProvider>
-      <StartScreen />
+      <AppRouter />
     </AppProvider>
   );
 }
