@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, dateInZone, dateKey, localDayEnd, localDayStart, localNoon, locationKey, weekdayOf } from './zoneTime.ts';
+import { addDays, compareDates, dateInZone, dateKey, daysInMonth, localDayEnd, localDayStart, localNoon, locationKey, weekdayOf } from './zoneTime.ts';
 
 const HOUR = 3_600_000;
 
@@ -16,6 +16,22 @@ describe('calendar arithmetic', () => {
   it('numbers weekdays from Sunday', () => {
     expect(weekdayOf({ year: 2024, month: 1, day: 1 })).toBe(1);
     expect(weekdayOf({ year: 2025, month: 6, day: 22 })).toBe(0);
+  });
+
+  it.each([
+    [2024, 2, 29],
+    [2025, 2, 28],
+    [1900, 2, 28],
+    [2000, 2, 29],
+    [2025, 4, 30],
+    [2025, 12, 31],
+  ])('%d-%d has %d days', (year, month, days) => {
+    expect(daysInMonth(year, month)).toBe(days);
+  });
+
+  it('orders dates by year, then month, then day', () => {
+    const dates = [{ year: 2025, month: 2, day: 1 }, { year: 2024, month: 12, day: 31 }, { year: 2025, month: 1, day: 31 }];
+    expect([...dates].sort(compareDates).map(dateKey)).toEqual(['2024-12-31', '2025-01-31', '2025-02-01']);
   });
 });
 

@@ -12,13 +12,17 @@ export interface CalendarDate {
 
 /**
  * The part of a calendar place the engine reads: degrees north/east positive, an IANA zone,
- * and an optional elevation in metres above sea level (0 when absent).
+ * and an optional elevation in metres above sea level (0 when absent). Country and region,
+ * when given, decide which regional festivals apply.
  */
 export interface CalendarLocation {
   latitude: number;
   longitude: number;
   timezone: string;
   elevation?: number;
+  country?: string;
+  countryCode?: string;
+  region?: string;
 }
 
 const MS_PER_DAY = 86_400_000;
@@ -36,6 +40,26 @@ export function locationKey(place: CalendarLocation): string {
   const elevationM = place.elevation ?? 0;
   const point = elevationM === 0 ? `${place.latitude},${place.longitude}` : `${place.latitude},${place.longitude},${elevationM}`;
   return `${point}@${place.timezone}`;
+}
+
+export function makeDate(year: number, month: number, day: number): CalendarDate {
+  return { year, month, day };
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** 28 to 31 days in a month 1-12, leap years by the Gregorian rule. */
+export function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
+}
+
+/** Negative, 0 or positive as a is before, equal to or after b. */
+export function compareDates(a: CalendarDate, b: CalendarDate): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
 /** The date n days later (n may be negative); crosses months and years by the Gregorian calendar. */
