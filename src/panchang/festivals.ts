@@ -1,0 +1,206 @@
+// Festival dates of a place, from the rule table: lunar festivals judged at their kala, recurring
+// observances in every lunation, sign entries of the Sun and fixed Gregorian days.
+import { findAngleCrossing } from './angleSearch.ts';
+import { moonElongation, sunSidereal } from './astro.ts';
+import { festivalDefinitions, regionMatches, type FestivalDefinition, type LunarFestivalRule, type RecurringFestivalRule } from './festivalDefinitions.ts';
+import { kalaTime, type KalaKey } from './kala.ts';
+import { karanaFromHalf, limbTable, nextLimb, tithiAt, tithiIndexAt } from './limbs.ts';
+import { lunationAt, lunationsBetween } from './lunation.ts';
+import { regionsOf } from './regions.ts';
+import { solarDay, type SolarDay } from './solarDay.ts';
+import type { TimeSpan } from './timeSpan.ts';
+import { addDays, compareDates, dateInZone, dateKey, makeDate, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+
+/** One festival on one date. Shared through the caches: never change it. */
+export interface FestivalEntry {
+  id: string;
+  nameKey: FestivalDefinition['nameKey'];
+  category: FestivalDefinition['category'];
+  region: FestivalDefinition['region'];
+  major?: true;
+  /**
+   * Lunar and recurring rules: the span of the governing tithi, or null (an offset or Bhadra-moved
+   * date, or a tithi bound not found). Sankranti: start = end = the Sun's entry. Absent for
+   * Gregorian days.
+   */
+  timing?: TimeSpan | null;
+}
+
+/** Festival entries by date key "YYYY-MM-DD"; each id at most once per date. */
+export type FestivalMap = Map<string, FestivalEntry[]>;
+
+/** One date of the festival engine's day list, with its kala instants and absolute tithis remembered. */
+export interface FestivalDay {
+  date: CalendarDate;
+  solar: SolarDay;
+  kalaInstants: Map<KalaKey, number | null>;
+  absoluteTithis: Map<KalaKey, number | null>;
+}
+
+/** Karana index of Vishti, whose time is Bhadra. */
+export const vishtiKarana = 6;
+
+const MS_PER_DAY = 86_400_000;
+/** The day list runs from this many days before the first asked date ... */
+const LEAD_DAYS = 3;
+/** ... to this many after the last. */
+const TRAIL_DAYS = 2;
+/** Lunations are listed from this long before the first local midnight to this long after the last. */
+const LUNATION_MARGIN_MS = 2 * MS_PER_DAY;
+const SANKRANTI_STEP_HOURS = 12;
+/** How far the end of a half-tithi is searched, days. */
+const HALF_TITHI_SPAN_DAYS = 1.5;
+const HALF_TITHI_DEG = 6;
+
+/** A day of the day list, its memos empty. */
+export function festivalDay(date: CalendarDate, place: CalendarLocation): FestivalDay {
+  return { date, solar: solarDay(date, place), kalaInstants: new Map(), absoluteTithis: new Map() };
+}
+
+function kalaInstant(day: FestivalDay, kala: KalaKey, place: CalendarLocation): number | null {
+  if (day.kalaInstants.has(kala)) return day.kalaInstants.get(kala) ?? null;
+  const t = kalaTime(kala, day.solar, place);
+  day.kalaInstants.set(kala, t);
+  return t;
+}
+
+/**
+ * Tithi at the day's kala counted without break across months: lunation number × 30 + tithi
+ * index, so consecutive tithis have consecutive numbers. Null when the kala has no instant (no
+ * sunrise or sunset). Remembered on the day.
+ */
+export function absoluteTithiAt(day: FestivalDay, kala: KalaKey, place: CalendarLocation): number | null {
+  if (day.absoluteTithis.has(kala)) return day.absoluteTithis.get(kala) ?? null;
+  const t = kalaInstant(day, kala, place);
+  const value = t === null ? null : lunationAt(t).n * 30 + tithiIndexAt(t);
+  day.absoluteTithis.set(kala, value);
+  return value;
+}
+
+/**
+ * True when Bhadra (the Vishti karana) holds at the day's kala and lasts past the middle of
+ * that night (nishita); false when either instant is unknown or the half-tithi's end is not found.
+ */
+export function bhadraAtKala(day: FestivalDay, kala: KalaKey, place: CalendarLocation): boolean {
+  const t = kalaInstant(day, kala, place);
+  const midnight = kalaInstant(day, 'nishita', place);
+  if (t === null || midnight === null) return false;
+  const half = Math.floor(moonElongation(t) / HALF_TITHI_DEG) % 60;
+  if (karanaFromHalf(half) !== vishtiKarana) return false;
+  const end = findAngleCrossing(moonElongation, ((half + 1) % 60) * HALF_TITHI_DEG, t, 1, HALF_TITHI_SPAN_DAYS);
+  return end !== null && end > midnight;
+}
+
+/** Where a day search landed: day `index` judged at `kala`; `lost` when the tithi holds at no sunrise. */
+interface DayMatch {
+  index: number;
+  kala: KalaKey;
+  lost: boolean;
+}
+
+/**
+ * The first day at whose kala the absolute tithi has reached T while it had not at the day
+ * before's. When T began and ended between the two kalas it is judged again at sunrise, and at
+ * sunrise such a lost tithi belongs to the day in which it begins and ends.
+ */
+function findTithiDay(days: FestivalDay[], target: number, kala: KalaKey, place: CalendarLocation): DayMatch | null {
+  for (let i = 1; i < days.length; i++) {
+    const a = absoluteTithiAt(days[i - 1], kala, place);
+    const b = absoluteTithiAt(days[i], kala, place);
+    if (a === null || b === null || !(a < target && target <= b)) continue;
+    if (b === target) return { index: i, kala, lost: false };
+    if (kala === 'sunrise') return { index: i - 1, kala, lost: true };
+    return findTithiDay(days, target, 'sunrise', place);
+  }
+  return null;
+}
+
+function spanOf(start: number | null, end: number | null): TimeSpan | null {
+  return start !== null && end !== null ? { start, end } : null;
+}
+
+/** The span of the festival's tithi for a day match. */
+function governingSpan(days: FestivalDay[], match: DayMatch, place: CalendarLocation): TimeSpan | null {
+  const day = days[match.index];
+  const t = kalaInstant(day, match.kala, place);
+  if (t === null) return null;
+  const current = tithiAt(t);
+  if (!match.lost) return spanOf(current.start, current.end);
+  // The lost tithi is the one after the tithi of this day's sunrise, and it ends before the next sunrise.
+  const { angle, sizeDeg, count, spanDays } = limbTable.tithi;
+  const lost = nextLimb(angle, sizeDeg, count, current, day.solar.nextSunrise, spanDays);
+  return lost ? spanOf(lost.start, lost.end) : null;
+}
+
+function entryOf(rule: FestivalDefinition, timing: TimeSpan | null | undefined): FestivalEntry {
+  const entry: FestivalEntry = { id: rule.id, nameKey: rule.nameKey, category: rule.category, region: rule.region };
+  if (rule.major) entry.major = true;
+  if (timing !== undefined) entry.timing = timing;
+  return entry;
+}
+
+/**
+ * Festivals of the dates first..last inclusive at a place, as a map from date key to the
+ * entries of that date. Missing sunrises or sunsets only drop the festivals that need them; a
+ * failing new-moon search throws.
+ */
+export function computeFestivals(first: CalendarDate, last: CalendarDate, place: CalendarLocation): FestivalMap {
+  const regions = regionsOf(place);
+  const rules = festivalDefinitions.filter((rule) => regionMatches(rule, regions));
+  const result: FestivalMap = new Map();
+  if (compareDates(first, last) > 0) return result;
+
+  const days: FestivalDay[] = [];
+  for (let d = addDays(first, -LEAD_DAYS); compareDates(d, addDays(last, TRAIL_DAYS)) <= 0; d = addDays(d, 1)) {
+    days.push(festivalDay(d, place));
+  }
+  const listStart = days[0].solar.dayStart;
+  const listEnd = days[days.length - 1].solar.dayEnd;
+
+  const add = (date: CalendarDate, rule: FestivalDefinition, timing?: TimeSpan | null) => {
+    if (compareDates(date, first) < 0 || compareDates(date, last) > 0) return;
+    const key = dateKey(date);
+    const list = result.get(key);
+    if (!list) result.set(key, [entryOf(rule, timing)]);
+    else if (!list.some((e) => e.id === rule.id)) list.push(entryOf(rule, timing));
+  };
+
+  const lunarRules = rules.filter((r): r is LunarFestivalRule | RecurringFestivalRule => r.kind === 'lunar' || r.kind === 'recurring');
+  for (const lunation of lunationsBetween(listStart - LUNATION_MARGIN_MS, listEnd + LUNATION_MARGIN_MS)) {
+    for (const rule of lunarRules) {
+      if (rule.kind === 'lunar') {
+        if (lunation.adhika || lunation.index !== rule.month) continue;
+        const match = findTithiDay(days, lunation.n * 30 + rule.tithi, rule.kala, place);
+        if (!match) continue;
+        const moved = rule.avoidBhadra === true && bhadraAtKala(days[match.index], match.kala, place);
+        const j = match.index + (moved ? 1 : 0) + (rule.offsetDays ?? 0);
+        if (j >= days.length) continue;
+        const timing = rule.offsetDays !== undefined || moved ? null : governingSpan(days, match, place);
+        add(days[j].date, rule, timing);
+      } else {
+        for (const tithi of rule.tithis) {
+          const match = findTithiDay(days, lunation.n * 30 + tithi, rule.kala, place);
+          if (match) add(days[match.index].date, rule, governingSpan(days, match, place));
+        }
+      }
+    }
+  }
+
+  const listDays = (listEnd - listStart) / MS_PER_DAY;
+  for (const rule of rules) {
+    if (rule.kind !== 'sankranti') continue;
+    const entry = findAngleCrossing(sunSidereal, rule.rashi * 30, listStart, 1, listDays, SANKRANTI_STEP_HOURS);
+    if (entry === null || entry >= listEnd) continue;
+    let date = dateInZone(entry, place.timezone);
+    // An entry after sunset is kept on the next day.
+    const { sunset } = solarDay(date, place);
+    if (sunset !== null && entry > sunset) date = addDays(date, 1);
+    add(date, rule, { start: entry, end: entry });
+  }
+
+  for (const rule of rules) {
+    if (rule.kind !== 'gregorian') continue;
+    for (let year = first.year; year <= last.year; year++) add(makeDate(year, rule.month, rule.day), rule);
+  }
+  return result;
+}
