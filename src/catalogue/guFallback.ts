@@ -7,19 +7,4 @@
  */
 export const guFallback: readonly string[] = [
   // Whole sections, written in English first.
-  'money.p2p',
-  'money.sx',
-  'money.prod',
-  'money.bill',
-  'money.ai',
-  'money.st',
-  'money.lock',
-  'money.smsImport',
-  'money.incomeData',
-  'money.smsScan',
-  'money.smsSet',
-  'money.fin',
-  'money.plan',
-  'surround',
-  'registry',
 ];

@@ -48,5 +48,5 @@ export const msg = fromEnglish('msg', en, {
   due: '{name} ને સંદેશ મોકલવાનો સમય થયો',
   dueNoName: 'શેડ્યૂલ કરેલો સંદેશ મોકલવાનો સમય થયો',
   forContact: 'શેડ્યૂલ કરેલા સંદેશા',
-  deleteConfirm: 'આ સંદેશ ડિલીટ કરીએ?',
+  deleteConfirm: 'આ સંદેશ કાઢી નાખીએ?',
 });

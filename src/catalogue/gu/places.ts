@@ -27,6 +27,6 @@ export const places = fromEnglish('places', en, {
   calendarNote: 'પંચાંગ અને આકાશ માટે સ્થળ વાપરવાથી તે ક્યારેય શેર થતું નથી.',
   person: 'વ્યક્તિ',
   none: 'કોઈ નહીં',
-  deleteConfirm: 'આ સ્થળ ડિલીટ કરીએ?',
+  deleteConfirm: 'આ સ્થળ કાઢી નાખીએ?',
   saved: 'સાચવેલાં સ્થળો',
 });

@@ -3,7 +3,7 @@ import { fromEnglish } from '../englishFallback';
 
 export const services = fromEnglish('services', en, {
   title: 'સેવાઓ',
-  intro: 'કોઈ સેવા બંધ કરવાથી નવી પ્રવૃત્તિ અટકે છે. પહેલેથી સાચવેલું કંઈ ડિલીટ થતું નથી. Android ની પરવાનગીઓ હંમેશાં Android જ આપે છે — અહીંની સ્વિચ તેને બદલી શકતી નથી.',
+  intro: 'કોઈ સેવા બંધ કરવાથી નવી પ્રવૃત્તિ અટકે છે. પહેલેથી સાચવેલું કંઈ કાઢી નખાતું નથી. Android ની પરવાનગીઓ હંમેશાં Android જ આપે છે — અહીંની સ્વિચ તેને બદલી શકતી નથી.',
   groups: {
     financial: 'નાણાકીય',
     calendar: 'કેલેન્ડર',
@@ -11,7 +11,7 @@ export const services = fromEnglish('services', en, {
     astrology: 'જ્યોતિષ',
   },
   names: {
-    bankSms: 'બૅન્ક SMS વાંચન',
+    bankSms: 'બેંક SMS વાંચન',
     txDetection: 'વ્યવહારની ઓળખ',
     groupFinance: 'ગ્રુપના હિસાબ',
     eventReminders: 'પ્રસંગનાં રિમાઇન્ડર',
@@ -26,8 +26,8 @@ export const services = fromEnglish('services', en, {
     planets: 'ગ્રહ દર્શન',
   },
   desc: {
-    bankSms: 'આ ફોન પરના બૅન્ક SMS માં ડેબિટ અને ક્રેડિટ ઓળખે છે.',
-    txDetection: 'UPI અને બૅન્ક એપની નોટિફિકેશનમાં ચુકવણી ઓળખે છે.',
+    bankSms: 'આ ફોન પરના બેંક SMS માં ડેબિટ અને ક્રેડિટ ઓળખે છે.',
+    txDetection: 'UPI અને બેંક એપની નોટિફિકેશનમાં ચુકવણી ઓળખે છે.',
     groupFinance: 'ગ્રુપ સાથે સહિયારાં બજેટ, ખર્ચની વહેંચણી અને હિસાબની પતાવટ.',
     eventReminders: 'એપ ખુલ્લી હોય ત્યારે, દરેક પ્રસંગ પર નક્કી કરેલા સમયે રિમાઇન્ડર.',
     calendarNotifications: 'એપ બંધ હોય ત્યારે પણ, રિમાઇન્ડર અને જન્મદિવસ નોટિફિકેશન તરીકે.',

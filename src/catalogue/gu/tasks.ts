@@ -25,6 +25,6 @@ export const tasks = fromEnglish('tasks', en, {
   notes: 'નોંધ',
   markDone: 'પૂર્ણ તરીકે નોંધો',
   markOpen: 'અપૂર્ણ તરીકે નોંધો',
-  deleteConfirm: 'આ કાર્ય ડિલીટ કરીએ?',
+  deleteConfirm: 'આ કાર્ય કાઢી નાખીએ?',
   edit: 'કાર્યમાં ફેરફાર કરો',
 });
