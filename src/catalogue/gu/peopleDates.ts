@@ -27,5 +27,5 @@ export const peopleDates = fromEnglish('peopleDates', en, {
   none: 'હજી કોઈ મહત્ત્વની તારીખ નથી.',
   privateNote: 'આ તારીખો ફક્ત તમે જ જોઈ શકો છો.',
   deleteConfirm: 'આ તારીખ કાઢી નાખીએ?',
-  leapNote: 'લીપ વર્ષ ન હોય ત્યારે 28 ફેબ્રુઆરીએ ઉજવાય છે.',
+  leapNote: 'લીપ વર્ષ ન હોય ત્યારે 28 ફેબ્રુઆરીએ ગણાય છે.',
 });

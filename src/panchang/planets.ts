@@ -1,0 +1,54 @@
+import { Body } from 'astronomy-engine';
+import { norm360 } from './angle.ts';
+import { moonSidereal, planetLongitude, rashiOf, sunSidereal, type PlanetBody } from './astro.ts';
+import { trueAyanamsa } from './ayanamsa.ts';
+import type { PlanetName } from './vocab/dict.ts';
+
+/** Sidereal position of one of the seven visible grahas. */
+export interface PlanetPosition {
+  body: PlanetName;
+  /** Tropical longitude of date minus the true Lahiri ayanamsa, degrees [0, 360). */
+  siderealLongitude: number;
+  /** Sign 0 Mesha .. 11 Meena. */
+  rashi: number;
+  /** True while the longitude decreases; always false for the Sun and the Moon. */
+  retrograde: boolean;
+}
+
+/** Motion is probed this long after the instant, ms. */
+const RETROGRADE_PROBE_MS = 3_600_000;
+
+const planets: ReadonlyArray<[PlanetName, PlanetBody]> = [
+  ['Mercury', Body.Mercury],
+  ['Venus', Body.Venus],
+  ['Mars', Body.Mars],
+  ['Jupiter', Body.Jupiter],
+  ['Saturn', Body.Saturn],
+];
+
+/** A longitude change in degrees brought into [−180, 180], so a step across 0° keeps its sign. */
+function signedStep(deg: number): number {
+  if (deg > 180) return deg - 360;
+  if (deg < -180) return deg + 360;
+  return deg;
+}
+
+function positionOf(body: PlanetName, siderealLongitude: number, retrograde: boolean): PlanetPosition {
+  return { body, siderealLongitude, rashi: rashiOf(siderealLongitude), retrograde };
+}
+
+/**
+ * Sun, Moon, Mercury, Venus, Mars, Jupiter and Saturn at an instant (epoch ms), in that order:
+ * geocentric sidereal longitudes with the true Lahiri ayanamsa of the instant, and whether each
+ * planet moves backward over the next hour. Library failures reach the caller.
+ */
+export function siderealPlanets(instantMs: number): PlanetPosition[] {
+  const ayanamsaDeg = trueAyanamsa(instantMs);
+  const list = [positionOf('Sun', sunSidereal(instantMs), false), positionOf('Moon', moonSidereal(instantMs), false)];
+  for (const [name, body] of planets) {
+    const lon = planetLongitude(body, instantMs);
+    const motion = signedStep(planetLongitude(body, instantMs + RETROGRADE_PROBE_MS) - lon);
+    list.push(positionOf(name, norm360(lon - ayanamsaDeg), motion < 0));
+  }
+  return list;
+}
