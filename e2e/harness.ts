@@ -12,7 +12,8 @@ export interface RunningApp {
 }
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
-const distDir = path.join(repoRoot, 'dist');
+// DIST_DIR lets parallel work build into its own folder (`vite build --outDir ...`).
+const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(repoRoot, 'dist');
 
 /** Starts the real server on a random loopback port with a fresh file database, serving the built app. */
 export async function startApp(overrides: Partial<ServerConfig> = {}): Promise<RunningApp> {
