@@ -8,6 +8,9 @@ import { defaultLocation } from './locations.ts';
 import { darkThemeId, THEME_STORAGE_KEY } from './themes.ts';
 import { guestSession, installFakeApi, makeMe, type FakeApi } from './testing/fakeApi.ts';
 
+const push = vi.hoisted(() => ({ unsubscribe: vi.fn<() => Promise<void>>(() => Promise.resolve()) }));
+vi.mock('./push/webPush.ts', () => ({ unsubscribePushForSignOut: push.unsubscribe }));
+
 let api: FakeApi;
 let app: AppContextValue;
 
@@ -181,6 +184,23 @@ describe('signOut', () => {
     api.on('POST', '/anything', { status: 200, body: {} });
     await apiRequest('/anything', { method: 'POST' });
     expect(api.calls('POST', '/anything')[0].headers.has('X-CSRF-Token')).toBe(false);
+  });
+
+  it('ends this browser\'s push subscription before logging out, and goes on when that fails', async () => {
+    api.on('GET', '/auth/session', { status: 200, body: { me: makeMe(), auth: guestSession.auth } });
+    api.on('POST', '/auth/logout', { status: 200, body: { ok: true } });
+    mount();
+    await flush();
+    let logoutsWhenUnsubscribing = -1;
+    push.unsubscribe.mockImplementationOnce(() => {
+      logoutsWhenUnsubscribing = api.calls('POST', '/auth/logout').length;
+      return Promise.reject(new Error('push service gone'));
+    });
+    api.on('GET', '/auth/session', { status: 200, body: guestSession });
+    await act(() => app.signOut());
+    expect(logoutsWhenUnsubscribing).toBe(0);
+    expect(api.calls('POST', '/auth/logout')).toHaveLength(1);
+    expect(app.me).toBeNull();
   });
 
   it('is not undone by a load that was under way before it', async () => {

@@ -7,6 +7,7 @@ import { useCalendarSettings } from './calendarStore.ts';
 import { loadGuestPrefs, saveGuestPrefs } from './guestPrefs.ts';
 import { isValidLocation, toCalendarLocation, toProfileLocation, type CalendarLocation } from './locations.ts';
 import { PanchangLangContext } from './panchangLang.tsx';
+import { unsubscribePushForSignOut } from './push/webPush.ts';
 import { clearStoredSession } from './sessionToken.ts';
 import { applyThemeToDocument, normalizeTheme, storeTheme } from './themes.ts';
 import { usePreferenceUpdates } from './usePreferenceUpdates.ts';
@@ -124,6 +125,8 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   const signOut = useCallback(async () => {
     invalidateLoads();
     let failure: unknown = null;
+    // While the session still holds: this browser stops getting the leaving user's reminders.
+    await unsubscribePushForSignOut().catch(() => {});
     try {
       await apiRequest('/auth/logout', { method: 'POST' });
     } catch (error) {
