@@ -1,4 +1,6 @@
+import { useApp } from '../appContext.ts';
 import type { DetailTargetBase } from './shellContext.ts';
+import { ShellLocationPicker } from './ShellLocationPicker.tsx';
 
 export interface ShellMountsProps {
   locationOpen: boolean;
@@ -9,7 +11,17 @@ export interface ShellMountsProps {
   onDetailStackChange(stack: DetailTargetBase[]): void;
 }
 
-/** The sheets and background pieces that exist once for the whole app, in their fixed order. */
-export function ShellMounts(_props: ShellMountsProps) {
-  return null;
+/**
+ * The sheets and background pieces that exist once for the whole app, in their fixed order:
+ * location picker, reminder scheduler, smart-features bridge, pending shared expenses, search
+ * sheet, knowledge detail sheet.
+ */
+export function ShellMounts({ locationOpen, onLocationClose }: ShellMountsProps) {
+  const { me } = useApp();
+  return (
+    <>
+      {/* Keyed by user, so one user's saved places are never offered to the next. */}
+      <ShellLocationPicker key={me?.user.id ?? 'guest'} open={locationOpen} onClose={onLocationClose} />
+    </>
+  );
 }
