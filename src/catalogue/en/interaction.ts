@@ -7,4 +7,5 @@ export const interaction = {
   follow_up: 'Follow-up',
   when: 'When',
   noteField: 'Note',
+  deleteConfirm: 'Delete this entry from the log?',
 };
