@@ -86,7 +86,8 @@ describe('personalization', () => {
     };
     const saved = await injectAs(app, userA, { method: 'PUT', url: '/api/user/personalization', payload: body });
     expect(saved.statusCode).toBe(200);
-    expect(saved.json()).toMatchObject({ enabled: true, dateOfBirth: '1990-05-17', birthTime: '06:45', rashi: null, nakshatra: null });
+    // The Moon stood at about 293° sidereal: Makara (9), Shravana (21).
+    expect(saved.json()).toMatchObject({ enabled: true, dateOfBirth: '1990-05-17', birthTime: '06:45', rashi: 9, nakshatra: 21 });
     expect((await injectAs(app, userA, { method: 'GET', url: '/api/user/personalization' })).json().birthPlace.name).toBe('Surat');
     const removed = await injectAs(app, userA, { method: 'DELETE', url: '/api/user/personalization' });
     expect(removed.json()).toEqual({ enabled: true, dateOfBirth: null, birthTime: null, birthPlace: null, rashi: null, nakshatra: null });

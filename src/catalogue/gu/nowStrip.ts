@@ -7,7 +7,7 @@ export const nowStrip = fromEnglish('nowStrip', en, {
   choghadiya: 'ચોઘડિયું',
   none: 'હમણાં કોઈ ચોઘડિયું નથી — આજે અહીં સૂર્યોદય કે સૂર્યાસ્ત થતો નથી.',
   allTimings: 'બધા સમય',
-  timeline: 'ચોઘડિયાંની સમયરેખા',
+  timeline: 'ચોઘડિયાની સમયરેખા',
   left: '{d} બાકી',
   meaning: {
     amrit: 'શ્રેષ્ઠ',
