@@ -1,6 +1,7 @@
 import { useApp } from '../appContext.ts';
 import type { DetailTargetBase } from './shellContext.ts';
 import { ShellLocationPicker } from './ShellLocationPicker.tsx';
+import { ReminderScheduler } from '../../calendar/ReminderScheduler.tsx';
 
 export interface ShellMountsProps {
   locationOpen: boolean;
@@ -22,6 +23,7 @@ export function ShellMounts({ locationOpen, onLocationClose }: ShellMountsProps)
     <>
       {/* Keyed by user, so one user's saved places are never offered to the next. */}
       <ShellLocationPicker key={me?.user.id ?? 'guest'} open={locationOpen} onClose={onLocationClose} />
+      <ReminderScheduler />
     </>
   );
 }
