@@ -1,0 +1,102 @@
+/** The contact editor's form state and the request body it sends. */
+import type { ContactRecord } from '../../contract/people.ts';
+import { CONTACT_FIELDS_MAX } from '../../contract/people.ts';
+
+export interface ContactFormRow {
+  kind: string;
+  platform: string | null;
+  label: string | null;
+  value: string;
+}
+
+export interface ContactForm {
+  displayName: string;
+  company: string;
+  jobTitle: string;
+  relationship: string;
+  city: string;
+  notes: string;
+  birthday: string | null;
+  anniversary: string | null;
+  favorite: boolean;
+  fields: ContactFormRow[];
+  groupIds: string[];
+}
+
+export const contactRowsMax = CONTACT_FIELDS_MAX;
+
+export function contactFormFrom(record: ContactRecord | null): ContactForm {
+  if (!record) {
+    return {
+      displayName: '',
+      company: '',
+      jobTitle: '',
+      relationship: '',
+      city: '',
+      notes: '',
+      birthday: null,
+      anniversary: null,
+      favorite: false,
+      fields: [{ kind: 'phone', platform: null, label: null, value: '' }],
+      groupIds: [],
+    };
+  }
+  return {
+    displayName: record.displayName,
+    company: record.company ?? '',
+    jobTitle: record.jobTitle ?? '',
+    relationship: record.relationship ?? '',
+    city: record.city ?? '',
+    notes: record.notes ?? '',
+    birthday: record.birthday,
+    anniversary: record.anniversary,
+    favorite: record.favorite,
+    fields: record.fields.map(({ kind, platform, label, value }) => ({ kind, platform, label, value })),
+    groupIds: [...record.groupIds],
+  };
+}
+
+/** A row switched to another kind: accounts keep their platform (Instagram when none), other kinds have none. */
+export function withKind(row: ContactFormRow, kind: string): ContactFormRow {
+  return { ...row, kind, platform: kind === 'social' ? (row.platform ?? 'instagram') : null };
+}
+
+export const newDetailRow = (): ContactFormRow => ({ kind: 'social', platform: 'instagram', label: null, value: '' });
+
+const orNull = (text: string) => {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+};
+
+export interface ContactBody {
+  displayName: string;
+  company: string | null;
+  jobTitle: string | null;
+  relationship: string | null;
+  city: string | null;
+  notes: string | null;
+  birthday: string | null;
+  anniversary: string | null;
+  favorite: boolean;
+  groupIds: string[];
+  fields: ContactFormRow[];
+}
+
+/** Everything the editor may change; rows with a blank value are left out. */
+export function contactBody(form: ContactForm): ContactBody {
+  return {
+    displayName: form.displayName.trim(),
+    company: orNull(form.company),
+    jobTitle: orNull(form.jobTitle),
+    relationship: orNull(form.relationship),
+    city: orNull(form.city),
+    notes: orNull(form.notes),
+    birthday: form.birthday || null,
+    anniversary: form.anniversary || null,
+    favorite: form.favorite,
+    groupIds: form.groupIds,
+    fields: form.fields
+      .filter((row) => row.value.trim() !== '')
+      .map((row) => ({ kind: row.kind, platform: row.platform, label: orNull(row.label ?? ''), value: row.value.trim() })),
+  };
+}
