@@ -110,10 +110,13 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
       className="sheet"
       aria-labelledby={`${id}-title`}
       onCancel={(event) => {
+        // React passes a nested sheet's cancel and close up to this one: only our own count.
+        if (event.target !== event.currentTarget) return;
         event.preventDefault();
         requestClose();
       }}
-      onClose={() => {
+      onClose={(event) => {
+        if (event.target !== event.currentTarget) return;
         // Closed by the browser itself while the owner still wants it open.
         if (closingRef.current || !open) return;
         if (dirtyRef.current && !window.confirm(discardRef.current)) {

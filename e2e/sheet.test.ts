@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage } from './harness.ts';
+
+// The sheet's history and discard rules only show in a real browser: dialogs, Escape, popstate.
+const fixtureRoot = path.join(import.meta.dirname, 'fixtures', 'sheets');
+let outDir = '';
+let server: http.Server;
+let baseUrl = '';
+let browser: Browser;
+let page: Page;
+let prompts: string[] = [];
+let answer = false;
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+beforeAll(async () => {
+  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-sheets-'));
+  await build({ configFile: false, root: fixtureRoot, base: './', logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true } });
+  server = http.createServer((request, response) => {
+    const relative = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
+    const file = path.join(outDir, path.normalize(relative));
+    if (!file.startsWith(outDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+  if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  ({ page } = await openPage(browser, { viewport: { width: 390, height: 844 } }));
+  prompts = [];
+  answer = false;
+  page.on('dialog', (dialog) => {
+    prompts.push(dialog.message());
+    void (answer ? dialog.accept() : dialog.dismiss());
+  });
+  await page.goto(`${baseUrl}/index.html`);
+  await page.getByRole('button', { name: 'Open A' }).waitFor();
+});
+
+const historyLength = () => page.evaluate(() => window.history.length);
+const sheet = (name: string) => page.getByRole('dialog', { name });
+
+describe('sheet', () => {
+  it('adds one history entry while open, and browser back closes it', async () => {
+    const before = await historyLength();
+    await page.getByRole('button', { name: 'Open A' }).click();
+    await expect.poll(historyLength).toBe(before + 1);
+    await expect.poll(() => sheet('Sheet A').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => sheet('Sheet A').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window.history.state as { sheet?: string } | null)?.sheet)).toBeUndefined();
+  });
+
+  it('asks before dropping typed text on Escape, backdrop and back, and keeps it when declined', async () => {
+    await page.getByRole('button', { name: 'Open A' }).click();
+    const input = page.getByLabel('Note');
+    await input.fill('milk and bread');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => prompts.length).toBe(1);
+    await page.mouse.click(4, 4); // the backdrop, outside the sheet's box
+    await expect.poll(() => prompts.length).toBe(2);
+    await page.goBack();
+    await expect.poll(() => prompts.length).toBe(3);
+    expect(prompts[0]).toBe('Discard unsaved changes?');
+    expect(await sheet('Sheet A').isVisible()).toBe(true);
+    expect(await input.inputValue()).toBe('milk and bread');
+
+    // Declining the back move put the sheet's entry back, so one more back still reaches it.
+    answer = true;
+    await page.goBack();
+    await expect.poll(() => sheet('Sheet A').isVisible()).toBe(false);
+  });
+
+  it('leaves exactly one entry when one handler closes A and opens B', async () => {
+    const before = await historyLength();
+    await page.getByRole('button', { name: 'Open A' }).click();
+    await expect.poll(historyLength).toBe(before + 1);
+    await page.getByRole('button', { name: 'Swap to B' }).click();
+    await expect.poll(() => sheet('Sheet B').isVisible()).toBe(true);
+    await page.waitForTimeout(200);
+    expect(await historyLength()).toBe(before + 1);
+    expect(await sheet('Sheet A').isVisible()).toBe(false);
+    await page.goBack();
+    await expect.poll(() => sheet('Sheet B').isVisible()).toBe(false);
+  });
+
+  it('closes nested sheets top first, by Escape and by back', async () => {
+    await page.getByRole('button', { name: 'Open A' }).click();
+    await page.getByRole('button', { name: 'Open inner' }).click();
+    await expect.poll(() => sheet('Inner sheet').isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet('Inner sheet').isVisible()).toBe(false);
+    expect(await sheet('Sheet A').isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Open inner' }).click();
+    await expect.poll(() => sheet('Inner sheet').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => sheet('Inner sheet').isVisible()).toBe(false);
+    expect(await sheet('Sheet A').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => sheet('Sheet A').isVisible()).toBe(false);
+  });
+});
