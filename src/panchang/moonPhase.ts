@@ -2,6 +2,7 @@ import { Body, Illumination, NextMoonQuarter, SearchMoonQuarter } from 'astronom
 import { findAngleCrossing } from './angleSearch.ts';
 import { moonElongation } from './astro.ts';
 import { astroTimeOf, instantOf } from './astroTime.ts';
+import type { MoonPhaseKey } from './vocab/dict.ts';
 
 /** Astronomical unit, km. */
 export const KM_PER_AU = 149_597_870.7;
@@ -56,4 +57,19 @@ export function findMoonPhase(targetDeg: number, instantMs: number, days: number
   // The scan looks one step past the window; a crossing out there is not in it.
   const windowEndMs = instantMs + days * MS_PER_DAY;
   return direction === 1 ? (found <= windowEndMs ? found : null) : found >= windowEndMs ? found : null;
+}
+
+/**
+ * Name of the Moon's phase: the quarter's name when a quarter 0..3 falls on the date, else by
+ * the elongation in degrees.
+ */
+export function moonPhaseName(elongationDeg: number, quarter: number | null): MoonPhaseKey {
+  if (quarter === 0) return 'new';
+  if (quarter === 1) return 'firstQuarter';
+  if (quarter === 2) return 'full';
+  if (quarter === 3) return 'thirdQuarter';
+  if (elongationDeg < 90) return 'waxingCrescent';
+  if (elongationDeg < 180) return 'waxingGibbous';
+  if (elongationDeg < 270) return 'waningGibbous';
+  return 'waningCrescent';
 }
