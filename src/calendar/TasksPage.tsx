@@ -1,7 +1,113 @@
+import { useState, type FormEvent } from 'react';
+import { Ellipsis } from 'lucide-react';
+import type { TaskListAnswer, TaskRecord } from '../../contract/tasks.ts';
 import { useApp } from '../frame/appContext.ts';
-import { ScreenPlaceholder } from '../frame/router/ScreenPlaceholder.tsx';
+import { BackBar } from '../frame/kit/BackBar.tsx';
+import { Card } from '../frame/kit/Card.tsx';
+import { Segmented } from '../frame/kit/controls.tsx';
+import { Loading, Notice } from '../frame/kit/Notice.tsx';
+import { Link } from '../frame/nav/Link.tsx';
+import { useApiData } from '../frame/useApiData.ts';
+import { useMutation } from '../frame/useMutation.ts';
+import type { TaskSheetState } from './records.ts';
+import { TaskList } from './TaskList.tsx';
+import { TaskSheet } from './TaskSheet.tsx';
+import './tasks.css';
 
+type TaskFilter = 'open' | 'done';
+
+/** `/tasks`: open or completed tasks, a one-line quick add and the full task sheet. */
 export function TasksPage() {
+  const { t, me, loading } = useApp();
+  if (loading) return null;
+  if (!me) {
+    return (
+      <div className="page tasks-page">
+        <h1>{t.tasks.title}</h1>
+        <Card tone="accent">
+          <p>{t.agenda.signIn}</p>
+          <Link to={`/signin?returnTo=${encodeURIComponent('/tasks')}`} className="button-primary">
+            {t.nav.signIn}
+          </Link>
+        </Card>
+      </div>
+    );
+  }
+  return <SignedInTasks />;
+}
+
+function SignedInTasks() {
   const { t } = useApp();
-  return <ScreenPlaceholder title={t.nav.tasks} />;
+  const mutate = useMutation();
+  const [filter, setFilter] = useState<TaskFilter>('open');
+  const [sheet, setSheet] = useState<TaskSheetState | null>(null);
+  const [quickTitle, setQuickTitle] = useState('');
+  const [quickError, setQuickError] = useState<string | null>(null);
+  const [adding, setAdding] = useState(false);
+  const list = useApiData<TaskListAnswer>(`/tasks?status=${filter}`);
+
+  const quickAdd = async (event: FormEvent) => {
+    event.preventDefault();
+    const title = quickTitle.trim();
+    if (!title || adding) return;
+    setAdding(true);
+    setQuickError(null);
+    const result = await mutate('/tasks', 'POST', { title });
+    setAdding(false);
+    if (result.ok) setQuickTitle('');
+    else setQuickError(result.error);
+  };
+
+  return (
+    <div className="page tasks-page">
+      <BackBar fallback="/more" parent={t.more.title} />
+      <div className="tasks-head">
+        <h1>{t.tasks.title}</h1>
+        <Segmented<TaskFilter>
+          legend={t.tasks.title}
+          name="task-filter"
+          value={filter}
+          options={[
+            { value: 'open', label: t.tasks.open },
+            { value: 'done', label: t.tasks.done },
+          ]}
+          onChange={setFilter}
+        />
+      </div>
+      <form className="task-quick-add" onSubmit={quickAdd}>
+        <input
+          value={quickTitle}
+          maxLength={300}
+          placeholder={t.tasks.quickAdd}
+          aria-label={t.tasks.quickAdd}
+          onChange={(e) => setQuickTitle(e.target.value)}
+        />
+        <button type="submit" className="button-primary" disabled={adding}>
+          {t.agenda.add}
+        </button>
+        <button
+          type="button"
+          className="button"
+          aria-label={t.tasks.add}
+          title={t.tasks.add}
+          onClick={() => setSheet({ mode: 'new' })}
+        >
+          <Ellipsis aria-hidden="true" size={18} />
+        </button>
+      </form>
+      {quickError ? <Notice kind="error">{quickError}</Notice> : null}
+      {list.error ? <Notice kind="error">{list.error}</Notice> : null}
+      {list.loading && !list.data ? <Loading label={t.common.loading} /> : null}
+      {list.data ? (
+        <Card>
+          <TaskList
+            tasks={list.data.tasks}
+            empty={filter === 'open' ? t.tasks.empty : t.tasks.emptyDone}
+            onOpen={(task: TaskRecord) => setSheet({ mode: 'edit', task })}
+          />
+        </Card>
+      ) : null}
+      <TaskSheet state={sheet} onClose={() => setSheet(null)} />
+    </div>
+  );
 }

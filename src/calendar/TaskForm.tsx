@@ -1,0 +1,148 @@
+import { useEffect, useState, type FormEvent } from 'react';
+import type { ContactListAnswer } from '../../contract/people.ts';
+import type { TaskPriority } from '../../contract/tasks.ts';
+import { useApp } from '../frame/appContext.ts';
+import { useDirtyGuard } from '../frame/kit/dirty.tsx';
+import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
+import { Notice } from '../frame/kit/Notice.tsx';
+import { differs } from '../frame/nav/history.ts';
+import { useApiData } from '../frame/useApiData.ts';
+import { useMutation } from '../frame/useMutation.ts';
+import { taskPriorities, taskReminderOptions, type TaskSheetState } from './records.ts';
+import { initialTaskForm, taskSubmitBody, type TaskFormState } from './taskForm.ts';
+
+export interface TaskFormProps {
+  state: TaskSheetState;
+  onDone(): void;
+}
+
+export function TaskForm({ state, onDone }: TaskFormProps) {
+  const { t, me, cal } = useApp();
+  const zone = cal.location.timezone;
+  const mutate = useMutation();
+  const contacts = useApiData<ContactListAnswer>(me ? '/people/contacts' : null).data?.contacts ?? [];
+  const [initial, setInitial] = useState(() => initialTaskForm(state, zone));
+  const [form, setForm] = useState(initial);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    const next = initialTaskForm(state, zone);
+    setInitial(next);
+    setForm(next);
+    setError(null);
+  }, [state, zone]);
+  useDirtyGuard(differs(form, initial));
+
+  const set = <K extends keyof TaskFormState>(key: K, value: TaskFormState[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const remindLabels: Record<string, string> = {
+    null: t.reminder.none,
+    0: t.reminder.atStart,
+    60: t.reminder.h1,
+    1440: t.reminder.d1,
+  };
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    setError(null);
+    const result = taskSubmitBody(form, initial, state, zone);
+    if (!result.ok) {
+      setError(result.error === 'titleRequired' ? t.event.titleRequired : t.errors.generic);
+      return;
+    }
+    setSaving(true);
+    const saved =
+      state.mode === 'edit'
+        ? await mutate(`/tasks/${encodeURIComponent(state.task.id)}`, 'PUT', result.body)
+        : await mutate('/tasks', 'POST', result.body);
+    setSaving(false);
+    if (saved.ok) onDone();
+    else setError(saved.error);
+  };
+
+  const remove = async () => {
+    if (state.mode !== 'edit' || !window.confirm(t.tasks.deleteConfirm)) return;
+    setError(null);
+    setSaving(true);
+    const removed = await mutate(`/tasks/${encodeURIComponent(state.task.id)}`, 'DELETE');
+    setSaving(false);
+    if (removed.ok) onDone();
+    else setError(removed.error);
+  };
+
+  return (
+    <form className="sheet-form" onSubmit={submit} noValidate>
+      <label className="form-field">
+        <span>{t.event.title}</span>
+        <input data-autofocus value={form.title} maxLength={300} onChange={(e) => set('title', e.target.value)} />
+      </label>
+      <div className="form-pair">
+        <label className="form-field">
+          <span>{t.tasks.due}</span>
+          <input type="date" value={form.date} onChange={(e) => set('date', e.target.value)} />
+        </label>
+        <label className="form-field">
+          <OptionalLabel label={t.tasks.dueTime} />
+          <input type="time" value={form.time} disabled={!form.date} onChange={(e) => set('time', e.target.value)} />
+        </label>
+      </div>
+      <div className="form-pair">
+        <label className="form-field">
+          <span>{t.tasks.priority}</span>
+          <select value={form.priority} onChange={(e) => set('priority', Number(e.target.value) as TaskPriority)}>
+            {taskPriorities.map((p) => (
+              <option key={p} value={p}>
+                {t.tasks.priorities[p]}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="form-field">
+          <span>{t.tasks.remind}</span>
+          <select
+            value={String(form.remind)}
+            disabled={!form.date}
+            onChange={(e) => set('remind', e.target.value === 'null' ? null : Number(e.target.value))}
+          >
+            {taskReminderOptions.map((minutes) => (
+              <option key={String(minutes)} value={String(minutes)}>
+                {remindLabels[String(minutes)]}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      {contacts.length > 0 ? (
+        <label className="form-field">
+          <span>{t.tasks.person}</span>
+          <select value={form.contactId} onChange={(e) => set('contactId', e.target.value)}>
+            <option value="">{t.places.none}</option>
+            {contacts.map((contact) => (
+              <option key={contact.id} value={contact.id}>
+                {contact.displayName}
+              </option>
+            ))}
+          </select>
+        </label>
+      ) : null}
+      <label className="form-field">
+        <OptionalLabel label={t.tasks.notes} />
+        <textarea rows={3} value={form.notes} maxLength={4000} onChange={(e) => set('notes', e.target.value)} />
+      </label>
+      {state.mode === 'edit' ? (
+        <label className="check-row">
+          <input type="checkbox" checked={form.done} onChange={(e) => set('done', e.target.checked)} />
+          <span>{t.tasks.done}</span>
+        </label>
+      ) : null}
+      {error ? <Notice kind="error">{error}</Notice> : null}
+      <FormActions saving={saving} onCancel={onDone}>
+        {state.mode === 'edit' ? (
+          <button type="button" className="button button-danger" disabled={saving} onClick={() => void remove()}>
+            {t.common.delete}
+          </button>
+        ) : null}
+      </FormActions>
+    </form>
+  );
+}

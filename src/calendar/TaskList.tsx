@@ -1,0 +1,59 @@
+import { Bell, Flag } from 'lucide-react';
+import type { TaskRecord } from '../../contract/tasks.ts';
+import { useApp } from '../frame/appContext.ts';
+import { useMutation } from '../frame/useMutation.ts';
+import { taskBody } from './records.ts';
+import { useTaskDueLabel } from './taskDue.ts';
+import './tasks.css';
+
+export interface TaskListProps {
+  tasks: readonly TaskRecord[];
+  onOpen(task: TaskRecord): void;
+  /** Shown when there are no tasks; empty shows nothing. */
+  empty: string;
+}
+
+/**
+ * Tasks with a completion box each. The box always shows the stored state: a change is sent and
+ * the box moves once the lists have read the task again; a refused change leaves it as it was.
+ */
+export function TaskList({ tasks, onOpen, empty }: TaskListProps) {
+  const { t } = useApp();
+  const mutate = useMutation();
+  const dueLabel = useTaskDueLabel();
+  if (tasks.length === 0) return empty ? <p className="task-empty">{empty}</p> : null;
+  return (
+    <ul className="task-list">
+      {tasks.map((task) => {
+        const done = task.completedAt !== null;
+        const due = dueLabel(task);
+        const bell = !done && task.remindAt !== null;
+        return (
+          <li key={task.id} className={`task-row${done ? ' is-done' : ''}`}>
+            <input
+              type="checkbox"
+              className="task-check"
+              checked={done}
+              aria-label={done ? t.tasks.markOpen : t.tasks.markDone}
+              onChange={() => void mutate(`/tasks/${encodeURIComponent(task.id)}`, 'PUT', taskBody(task, { completed: !done }))}
+            />
+            <button type="button" className="task-open" onClick={() => onOpen(task)}>
+              <span className="task-title">
+                {task.priority === 1 ? (
+                  <Flag className="task-high" role="img" aria-label={t.tasks.priorities[1]} size={14} />
+                ) : null}
+                {task.title}
+              </span>
+              {due || bell ? (
+                <span className="task-meta">
+                  {due ? <span className={due.overdue ? 'task-due is-overdue' : 'task-due'}>{due.text}</span> : null}
+                  {bell ? <Bell role="img" aria-label={t.tasks.remind} size={13} /> : null}
+                </span>
+              ) : null}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,47 @@
+/**
+ * Wall-clock dates and times as the forms hold them ("YYYY-MM-DD", "HH:mm") in the calendar
+ * location's zone, and the instants they stand for.
+ */
+import { DateTime } from 'luxon';
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/**
+ * Epoch ms of the local date at the time in the zone; null when either text is not a real date or
+ * time. A time that a daylight-saving jump skips moves forward to the first instant that exists.
+ */
+export function wallClockMs(date: string, time: string, zone: string): number | null {
+  if (!DATE_TEXT.test(date) || !TIME_TEXT.test(time)) return null;
+  const local = DateTime.fromISO(`${date}T${time}`, { zone });
+  return local.isValid ? local.toMillis() : null;
+}
+
+/** Epoch ms of local midnight that starts the date, null for a date that does not exist. */
+export function localMidnightMs(date: string, zone: string): number | null {
+  return wallClockMs(date, '00:00', zone);
+}
+
+/** The "YYYY-MM-DD" text of the day after. */
+export function nextDateText(date: string): string {
+  return DateTime.fromISO(date, { zone: 'utc' }).plus({ days: 1 }).toISODate() ?? date;
+}
+
+/** "YYYY-MM-DD" of the instant's local day in the zone. */
+export function localDateText(instantMs: number, zone: string): string {
+  return DateTime.fromMillis(instantMs, { zone }).toFormat('yyyy-MM-dd');
+}
+
+/** "HH:mm" of the instant's local time in the zone. */
+export function localTimeText(instantMs: number, zone: string): string {
+  return DateTime.fromMillis(instantMs, { zone }).toFormat('HH:mm');
+}
+
+/** The local hour (0-23) of the instant in the zone. */
+export function localHour(instantMs: number, zone: string): number {
+  return DateTime.fromMillis(instantMs, { zone }).hour;
+}
+
+export function hourText(hour: number): string {
+  return `${String(hour).padStart(2, '0')}:00`;
+}
