@@ -1,10 +1,2 @@
-import { Capacitor } from '@capacitor/core';
-
-/** True inside the phone app (the bridge reports a native platform); every phone-only behaviour asks this. */
-export function isNativeApp(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
-}
+/** Whether the page runs inside the phone app; the platform itself lives in the bridge. */
+export { isNativeApp } from './bridge.ts';

@@ -60,11 +60,18 @@ describe('in the phone app', () => {
     expect(hasBearerToken()).toBe(false);
   });
 
-  it('uses a new token at once and rejects when storing it fails', async () => {
+  it('uses a new token at once and keeps it once stored', async () => {
+    bridge.store.set.mockResolvedValue(undefined);
+    await storeSessionToken('new-token');
+    expect(bridge.store.set).toHaveBeenCalledWith({ key: 'session', value: 'new-token' });
+    expect(hasBearerToken()).toBe(true);
+  });
+
+  it('rejects and forgets the token when storing it fails, so no later load signs in quietly', async () => {
     bridge.store.set.mockRejectedValue(new Error('full'));
     await expect(storeSessionToken('new-token')).rejects.toThrow('full');
     expect(bridge.store.set).toHaveBeenCalledWith({ key: 'session', value: 'new-token' });
-    expect(hasBearerToken()).toBe(true);
+    expect(hasBearerToken()).toBe(false);
   });
 
   it('clears the token even when removing it from storage fails', async () => {

@@ -2,17 +2,9 @@
  * The phone app's bearer token, kept in the app's secure storage under the key "session".
  * In a browser the cookie session is used instead and every storage call is skipped.
  */
-import { registerPlugin } from '@capacitor/core';
 import { setBearerToken } from './api.ts';
-import { isNativeApp } from './native.ts';
-
-export interface SecureStorePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
-export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStore');
+import { isNativeApp } from './bridge.ts';
+import { SecureStore } from './nativePlugins.ts';
 
 const SESSION_KEY = 'session';
 
@@ -27,11 +19,20 @@ export async function loadStoredSession(): Promise<void> {
   }
 }
 
-/** Uses the token at once, then stores it; a storage failure rejects with the token still in use. */
+/**
+ * Uses the token at once, then stores it. A storage failure rejects and drops the token from
+ * memory too: the caller reports a failed sign-in, and a later session load must not quietly
+ * sign the user in with a token that will be gone after a restart.
+ */
 export async function storeSessionToken(token: string): Promise<void> {
   setBearerToken(token);
   if (!isNativeApp()) return;
-  await SecureStore.set({ key: SESSION_KEY, value: token });
+  try {
+    await SecureStore.set({ key: SESSION_KEY, value: token });
+  } catch (failure) {
+    setBearerToken(null);
+    throw failure;
+  }
 }
 
 /** Forgets the token in memory and, in the phone app, in storage (a storage failure is ignored). */

@@ -1,8 +1,9 @@
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { useApp } from '../appContext.ts';
 import { SheetLabelsContext, type SheetLabels } from '../kit/Sheet.tsx';
 import { navigate, setDiscardPrompt } from '../nav/history.ts';
 import { useRoute } from '../nav/useRoute.ts';
+import { initNativeShell } from '../phone/nativeShell.ts';
 import { AppShell } from '../shell/AppShell.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
@@ -24,6 +25,15 @@ export function AppRouter() {
   useEffect(() => {
     setDiscardPrompt(t.ui2.discard);
   }, [t]);
+
+  // The phone side starts once, when the router first mounts; the splash stays up until then.
+  const exitHint = useRef(t.common.exitHint);
+  useEffect(() => {
+    exitHint.current = t.common.exitHint;
+  }, [t]);
+  useEffect(() => {
+    void initNativeShell(() => exitHint.current);
+  }, []);
 
   useEffect(() => {
     document.title = documentTitle(path, t);

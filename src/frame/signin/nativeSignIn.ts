@@ -1,7 +1,7 @@
-import { Browser } from '@capacitor/browser';
 import { safeReturnTo } from '../../../contract/returnTo.ts';
 import type { AppExchangeAnswer } from '../../../contract/signin.ts';
 import { apiBaseUrl, apiRequest } from '../api.ts';
+import { nativePlatform } from '../bridge.ts';
 import { navigate } from '../nav/history.ts';
 import { storeSessionToken } from '../sessionToken.ts';
 import { pkcePair } from './pkce.ts';
@@ -19,7 +19,8 @@ export async function startNativeGoogleSignIn(returnTo: string): Promise<void> {
   const { verifier, challenge } = await pkcePair();
   const pending: PendingSignIn = { verifier, returnTo: safeReturnTo(returnTo) };
   sessionStorage.setItem(APP_SIGN_IN_KEY, JSON.stringify(pending));
-  await Browser.open({
+  const browser = await nativePlatform().browser();
+  await browser.open({
     url: `${apiBaseUrl()}/api/auth/google/start?app=${challenge}&returnTo=${encodeURIComponent(pending.returnTo)}`,
   });
 }
@@ -52,7 +53,10 @@ export async function completeNativeSignIn(url: string, deps: NativeSignInDeps =
     return;
   }
   if (link.host !== 'auth') return;
-  Browser.close().catch(() => {});
+  nativePlatform()
+    .browser()
+    .then((browser) => browser.close())
+    .catch(() => {});
   const pending = takePending();
   const error = link.searchParams.get('error');
   const code = link.searchParams.get('code');

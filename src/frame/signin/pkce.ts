@@ -1,7 +1,7 @@
-/** base64url without padding (RFC 4648 §5). */
-export function base64Url(bytes: Uint8Array): string {
+/** base64url without padding (RFC 4648 §5), of a byte array or a raw buffer. */
+export function base64Url(bytes: Uint8Array | ArrayBuffer): string {
   let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
+  for (const byte of bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 

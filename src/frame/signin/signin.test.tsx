@@ -76,6 +76,7 @@ describe('phone sign-in', () => {
     ]);
     const verifier = base64Url(verifierBytes);
     expect(verifier).toBe('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk');
+    expect(base64Url(verifierBytes.buffer)).toBe(verifier);
     expect(await pkceChallenge(verifier)).toBe('E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
   });
 
