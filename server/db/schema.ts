@@ -4,10 +4,11 @@ import type { MoneyDetectedTables } from './tables/moneyDetected.ts';
 import type { PeopleTables } from './tables/people.ts';
 import type { ServiceTables } from './tables/services.ts';
 import type { SigninTables } from './tables/signin.ts';
+import type { SocialTables } from './tables/social.ts';
 import type { TaskTables } from './tables/tasks.ts';
 
 /**
  * Every table the server knows. Each API family declares its tables in `tables/<family>.ts`
  * and adds its interface here.
  */
-export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables {}
+export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, SocialTables {}

@@ -4,6 +4,7 @@ import * as calendar from './0002_calendar.ts';
 import * as signin from './0003_signin.ts';
 import * as servicesPush from './0004_services_push.ts';
 import * as moneyDetected from './0005_money_detected.ts';
+import * as peopleSocial from './0006_people_social.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -15,4 +16,5 @@ export const migrations: Record<string, Migration> = {
   '0003_signin': signin,
   '0004_services_push': servicesPush,
   '0005_money_detected': moneyDetected,
+  '0006_people_social': peopleSocial,
 };
