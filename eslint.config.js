@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const subsystems = ['day', 'calendar', 'people', 'finance', 'explore', 'sky', 'settings', 'admin'];
+// calendar/ and people/ are the two folders of one subsystem and share their sheets and lists.
+const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
 
 // Screens import the engine, the catalogue and the frame; never another subsystem's internals.
 const screenZones = subsystems.map((name) => ({
@@ -13,7 +15,7 @@ const screenZones = subsystems.map((name) => ({
       'error',
       {
         patterns: subsystems
-          .filter((other) => other !== name)
+          .filter((other) => other !== name && !(sameSubsystem[name] ?? []).includes(other))
           .map((other) => ({ group: [`**/${other}/*`], message: `src/${name} must not import src/${other} internals.` })),
       },
     ],
