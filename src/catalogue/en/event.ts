@@ -5,6 +5,7 @@ export const event = {
   date: 'Date',
   start: 'Start',
   end: 'End',
+  endDate: 'End date',
   allDay: 'All day',
   type: 'Type',
   typeAuto: 'No category',

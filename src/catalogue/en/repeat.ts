@@ -16,6 +16,7 @@ export const repeat = {
   endsNever: 'Never',
   endsOn: 'On date',
   endsAfter: 'After',
+  untilRequired: 'Choose the date the repeats end.',
   times: 'times',
   series: 'Repeats · changes apply to every occurrence.',
   summary: {

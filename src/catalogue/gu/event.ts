@@ -8,6 +8,7 @@ export const event = fromEnglish('event', en, {
   date: 'તારીખ',
   start: 'શરૂઆત',
   end: 'અંત',
+  endDate: 'અંતની તારીખ',
   allDay: 'આખો દિવસ',
   type: 'પ્રકાર',
   typeAuto: 'કોઈ શ્રેણી નહીં',

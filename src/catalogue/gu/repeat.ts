@@ -20,6 +20,7 @@ export const repeat = fromEnglish('repeat', en, {
   endsNever: 'ક્યારેય નહીં',
   endsOn: 'આ તારીખે',
   endsAfter: 'આટલી વાર પછી',
+  untilRequired: 'પુનરાવર્તન કઈ તારીખે પૂરું થાય તે પસંદ કરો.',
   times: 'વખત',
   series: 'પુનરાવર્તિત · ફેરફાર દરેક વખત પર લાગુ થશે.',
   summary: {
