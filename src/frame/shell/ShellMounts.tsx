@@ -2,6 +2,7 @@ import { useApp } from '../appContext.ts';
 import type { DetailTargetBase } from './shellContext.ts';
 import { ShellLocationPicker } from './ShellLocationPicker.tsx';
 import { ReminderScheduler } from '../../calendar/ReminderScheduler.tsx';
+import { KnowledgeDetailMount } from '../../day/KnowledgeDetailMount.tsx';
 
 export interface ShellMountsProps {
   locationOpen: boolean;
@@ -17,13 +18,14 @@ export interface ShellMountsProps {
  * location picker, reminder scheduler, smart-features bridge, pending shared expenses, search
  * sheet, knowledge detail sheet.
  */
-export function ShellMounts({ locationOpen, onLocationClose }: ShellMountsProps) {
+export function ShellMounts({ locationOpen, onLocationClose, detailStack, onDetailStackChange }: ShellMountsProps) {
   const { me } = useApp();
   return (
     <>
       {/* Keyed by user, so one user's saved places are never offered to the next. */}
       <ShellLocationPicker key={me?.user.id ?? 'guest'} open={locationOpen} onClose={onLocationClose} />
       <ReminderScheduler />
+      <KnowledgeDetailMount stack={detailStack} onStackChange={onDetailStackChange} />
     </>
   );
 }

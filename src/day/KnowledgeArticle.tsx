@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { AlertTriangle, Check, ChevronDown } from 'lucide-react';
+import { useApp } from '../frame/appContext.ts';
+import { getKnowledge, pickLangText, type KnowledgeEntry } from './knowledge.ts';
+import './knowledge.css';
+
+export interface KnowledgeArticleProps {
+  item: KnowledgeEntry;
+  /** What the term means on the selected day, shown under "Today". */
+  today?: ReactNode;
+  onRelated(id: string): void;
+  footer?: ReactNode;
+}
+
+/** A calculation step is highlighted when it names the term itself. */
+function namesTerm(step: string, title: string): boolean {
+  const firstWord = title.toLowerCase().split(/\s+/)[0] ?? '';
+  return firstWord !== '' && step.toLowerCase().includes(firstWord);
+}
+
+/** The body of a knowledge entry: its meaning, today's times, tradition and calculation. */
+export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeArticleProps) {
+  const { t, lang } = useApp();
+  const suitable = item.suitableFor ?? [];
+  const avoided = item.avoidFor ?? [];
+  const related = item.related.map((id) => getKnowledge(id)).filter((e): e is KnowledgeEntry => e !== undefined);
+  return (
+    <article className="knowledge-article">
+      <p className="knowledge-short">{pickLangText(lang, item.short)}</p>
+      {today ? (
+        <section className="knowledge-today" aria-label={t.detail.today}>
+          <h3 className="knowledge-heading">{t.detail.today}</h3>
+          {today}
+        </section>
+      ) : null}
+      {item.detail ? <p>{item.detail}</p> : null}
+      {suitable.length > 0 || avoided.length > 0 ? (
+        <div className="knowledge-activities">
+          {suitable.length > 0 ? (
+            <div>
+              <h3 className="knowledge-heading">{t.detail.suitable}</h3>
+              <ul className="knowledge-marks">
+                {suitable.map((key) => (
+                  <li key={key}>
+                    <Check aria-hidden="true" size={16} className="mark-good" />
+                    {t.act[key]}
+                  </li>
+                ))}
+              </ul>
+            </div>
+          ) : null}
+          {avoided.length > 0 ? (
+            <div>
+              <h3 className="knowledge-heading">{t.detail.avoid}</h3>
+              <ul className="knowledge-marks">
+                {avoided.map((key) => (
+                  <li key={key}>
+                    <AlertTriangle aria-hidden="true" size={16} className="mark-caution" />
+                    {t.avoid[key]}
+                  </li>
+                ))}
+              </ul>
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+      {item.mindful ? (
+        <section>
+          <h3 className="knowledge-heading">{t.detail.mindful}</h3>
+          <p>{item.mindful}</p>
+        </section>
+      ) : null}
+      {item.why ? (
+        <section>
+          <h3 className="knowledge-heading">{t.detail.why}</h3>
+          <p>{item.why}</p>
+        </section>
+      ) : null}
+      {item.calculation ? (
+        <section>
+          <h3 className="knowledge-heading">{t.detail.how}</h3>
+          <ol className="calc-steps" aria-label={t.detail.how}>
+            {item.calculation.steps.map((step, i) => (
+              <li key={`${i}-${step}`} className={namesTerm(step, item.title.en) ? 'is-term' : undefined}>
+                {step}
+              </li>
+            ))}
+          </ol>
+          <details className="calc-details">
+            <summary>
+              {t.detail.calcDetails}
+              <ChevronDown aria-hidden="true" size={16} className="calc-chevron" />
+            </summary>
+            <p>{item.calculation.details}</p>
+          </details>
+        </section>
+      ) : null}
+      {item.traditionNote ? (
+        <section>
+          <h3 className="knowledge-heading">{t.detail.tradition}</h3>
+          <p>{item.traditionNote}</p>
+        </section>
+      ) : null}
+      {lang === 'gu' ? <p className="knowledge-note">{t.library.englishOnly}</p> : null}
+      {related.length > 0 ? (
+        <nav className="knowledge-related" aria-label={t.detail.related}>
+          <h3 className="knowledge-heading">{t.detail.related}</h3>
+          <div className="chip-row">
+            {related.map((entry) => (
+              <button key={entry.id} type="button" className="chip" onClick={() => onRelated(entry.id)}>
+                {pickLangText(lang, entry.title)}
+              </button>
+            ))}
+          </div>
+        </nav>
+      ) : null}
+      {footer ? <footer className="knowledge-footer">{footer}</footer> : null}
+    </article>
+  );
+}

@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useApp } from '../frame/appContext.ts';
+import { formatDate } from '../frame/format.ts';
+import { Sheet } from '../frame/kit/Sheet.tsx';
+import { historyState, navigate } from '../frame/nav/history.ts';
+import { knowledgeOccurrences } from '../panchang/knowledgeOccurrences.ts';
+import { detailEntryId, type DetailTarget } from './detailTarget.ts';
+import { getKnowledge, pickLangText } from './knowledge.ts';
+import { KnowledgeArticle } from './KnowledgeArticle.tsx';
+import { LimbDetail } from './LimbDetail.tsx';
+import { MoonDetail } from './MoonDetail.tsx';
+import { TimeStatusLine } from './TimeStatusLine.tsx';
+import { useDayModels } from './useDayModels.ts';
+
+/** At most this many times of a term are listed for a day. */
+export const OCCURRENCES_SHOWN = 8;
+
+export interface KnowledgeDetailSheetProps {
+  target: DetailTarget | null;
+  onClose(): void;
+  /** A related term opened from inside the sheet. */
+  onOpen(target: DetailTarget): void;
+  /** Back to the previous target; absent when there is none. */
+  onBack?: () => void;
+}
+
+/** The app-wide sheet that explains whatever a day screen points at, headed by what it means today. */
+export function KnowledgeDetailSheet({ target, onClose, onOpen, onBack }: KnowledgeDetailSheetProps) {
+  const { t, lang, cal } = useApp();
+  const { selected, location } = cal;
+  const { model, prev } = useDayModels(selected, location);
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    bodyRef.current?.closest('.sheet-body')?.scrollTo?.({ top: 0 });
+  }, [target]);
+
+  const entryId = target ? detailEntryId(target) : null;
+  const entry = getKnowledge(entryId);
+  const listsOccurrences = target?.kind === 'knowledge' && target.period === undefined && target.at === undefined;
+  const occurrences = useMemo(
+    () => (listsOccurrences && entryId ? knowledgeOccurrences(entryId, selected, location).slice(0, OCCURRENCES_SHOWN) : []),
+    [listsOccurrences, entryId, selected, location],
+  );
+
+  const title = target?.kind === 'moon' ? t.moon.detail : entry ? pickLangText(lang, entry.title) : '';
+  const eyebrow = <p className="eyebrow">{formatDate(selected, lang, 'full')}</p>;
+  let today: ReactNode = null;
+  if (target?.kind === 'knowledge') {
+    const start = target.period?.start ?? target.at;
+    if (start !== undefined) {
+      today = (
+        <>
+          {eyebrow}
+          <TimeStatusLine start={start} end={target.period?.end} />
+        </>
+      );
+    } else if (occurrences.length > 0) {
+      today = (
+        <>
+          {eyebrow}
+          {occurrences.map((span) => (
+            <TimeStatusLine key={`${span.start}-${span.end ?? ''}`} start={span.start} end={span.end} />
+          ))}
+        </>
+      );
+    }
+  } else if (target?.kind === 'limb' && model) today = <LimbDetail limb={target.limb} model={model} />;
+  else if (target?.kind === 'moon' && model) today = <MoonDetail model={model} prev={prev} />;
+
+  const openLibrary = (event: MouseEvent<HTMLAnchorElement>) => {
+    if (!entry) return;
+    event.preventDefault();
+    // Taking over the sheet's own history entry: back from the article then returns to the screen below.
+    if (!navigate(`/library/${entry.id}`, { replace: Boolean(historyState().sheet) })) return;
+    onClose();
+  };
+
+  return (
+    <Sheet open={target !== null} title={title} onClose={onClose} onBack={onBack}>
+      <div ref={bodyRef}>
+        {entry ? (
+          <KnowledgeArticle
+            item={entry}
+            today={today}
+            onRelated={(id) => onOpen({ kind: 'knowledge', id })}
+            footer={
+              <a className="button" href={`/library/${entry.id}`} onClick={openLibrary}>
+                {t.detail.library} →
+              </a>
+            }
+          />
+        ) : null}
+      </div>
+    </Sheet>
+  );
+}
