@@ -1,0 +1,61 @@
+import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
+import { useId } from 'react';
+import { useApp } from '../frame/appContext.ts';
+import { compareDates, dateKey, parseDateKey, type CalendarDate } from '../frame/dates.ts';
+import './dayHeader.css';
+
+/** The days the date field offers; the engine is not asked outside them. */
+export const DATE_NAV_MIN = '1900-01-01';
+export const DATE_NAV_MAX = '2100-12-31';
+
+const minDate = parseDateKey(DATE_NAV_MIN) as CalendarDate;
+const maxDate = parseDateKey(DATE_NAV_MAX) as CalendarDate;
+
+/** The day a date field's text names, or null for an empty, partial, invalid or out-of-range text. */
+export function pickableDate(text: string): CalendarDate | null {
+  const date = parseDateKey(text);
+  if (!date || compareDates(date, minDate) < 0 || compareDates(date, maxDate) > 0) return null;
+  return date;
+}
+
+export interface DateNavProps {
+  selected: CalendarDate;
+  isToday: boolean;
+  onShift(n: number): void;
+  onPick(date: CalendarDate): void;
+  onToday(): void;
+}
+
+/** Previous day, a date field, next day and a way back to today. */
+export function DateNav({ selected, isToday, onShift, onPick, onToday }: DateNavProps) {
+  const { t } = useApp();
+  const fieldId = `date-nav-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  return (
+    <nav className="date-nav" aria-label={t.common.pickDate}>
+      <button type="button" className="icon-button date-nav-step" aria-label={t.common.previousDay} onClick={() => onShift(-1)}>
+        <ChevronLeft aria-hidden="true" size={20} />
+      </button>
+      <label className="date-nav-field" htmlFor={fieldId}>
+        <CalendarDays aria-hidden="true" size={18} />
+        <span className="visually-hidden">{t.common.pickDate}</span>
+        <input
+          id={fieldId}
+          type="date"
+          value={dateKey(selected)}
+          min={DATE_NAV_MIN}
+          max={DATE_NAV_MAX}
+          onChange={(event) => {
+            const date = pickableDate(event.target.value);
+            if (date) onPick(date);
+          }}
+        />
+      </label>
+      <button type="button" className="icon-button date-nav-step" aria-label={t.common.nextDay} onClick={() => onShift(1)}>
+        <ChevronRight aria-hidden="true" size={20} />
+      </button>
+      <button type="button" className="date-nav-today" aria-pressed={isToday} onClick={onToday}>
+        {t.common.today}
+      </button>
+    </nav>
+  );
+}
