@@ -15,6 +15,7 @@ import { authRoutes } from './routes/auth.ts';
 import { appExchangeRoutes, googleAuthRoutes } from './routes/authGoogle.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { healthRoutes } from './routes/health.ts';
+import { locationRoutes } from './routes/locations.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { taskRoutes } from './routes/tasks.ts';
@@ -35,6 +36,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/calendar', calendarRoutes],
   ['/api/tasks', taskRoutes],
   ['/api/people', peopleRoutes],
+  ['/api/locations', locationRoutes],
   ['/api/money/detected', moneyDetectedRoutes],
 ];
 

@@ -126,6 +126,13 @@ export async function assertOwnContacts(db: Db, ownerId: string, contactIds: str
   if (found.length !== new Set(contactIds).size) throw badRequest(`${field}: no such contact.`);
 }
 
+/** A saved place named by an event must be one of the owner's own. */
+async function assertOwnPlace(db: Db, ownerId: string, placeId: string | null): Promise<void> {
+  if (placeId === null) return;
+  const row = await db.selectFrom('saved_places').select('id').where('owner_id', '=', ownerId).where('id', '=', placeId).executeTakeFirst();
+  if (!row) throw badRequest('locationId: no such saved place.');
+}
+
 type SeriesColumns = Omit<CalendarEventsTable, 'id' | 'owner_id' | 'source' | 'origin_url' | 'created_at' | 'updated_at'>;
 
 /**
@@ -196,6 +203,7 @@ export async function createSeries(
 ): Promise<string> {
   const contactIds = uniqueInOrder(body.contactIds);
   await assertOwnContacts(db, ownerId, contactIds, 'contactIds');
+  await assertOwnPlace(db, ownerId, body.locationId);
   const columns = seriesColumns(body, body.visibility ?? 'private');
   const id = randomUUID();
   const stamp = now.toISOString();
@@ -215,6 +223,7 @@ export async function replaceSeries(db: Db, ownerId: string, id: string, body: E
   assertWritable(row);
   const contactIds = uniqueInOrder(body.contactIds);
   await assertOwnContacts(db, ownerId, contactIds, 'contactIds');
+  await assertOwnPlace(db, ownerId, body.locationId);
   const columns = seriesColumns(body, body.visibility ?? row.visibility);
   await db.transaction().execute(async (trx) => {
     await trx
@@ -227,12 +236,13 @@ export async function replaceSeries(db: Db, ownerId: string, id: string, body: E
   });
 }
 
-/** Deletes the whole series; linked tasks stay, without the link. */
+/** Deletes the whole series; linked tasks and scheduled messages stay, without the link. */
 export async function deleteSeries(db: Db, ownerId: string, id: string): Promise<void> {
   const row = await findOwnSeries(db, ownerId, id);
   assertWritable(row);
   await db.transaction().execute(async (trx) => {
     await trx.updateTable('tasks').set({ event_id: null }).where('owner_id', '=', ownerId).where('event_id', '=', id).execute();
+    await trx.updateTable('scheduled_messages').set({ event_id: null }).where('owner_id', '=', ownerId).where('event_id', '=', id).execute();
     await trx.deleteFrom('calendar_event_contacts').where('event_id', '=', id).execute();
     await trx.deleteFrom('calendar_events').where('owner_id', '=', ownerId).where('id', '=', id).execute();
   });

@@ -292,9 +292,15 @@ describe('writing a series', () => {
 
   it('drops the free-text place when a saved place is chosen', async () => {
     const user = await freshUser();
-    await createEvent(user, { location: 'Somewhere', locationId: 'place-1' });
+    const saved = await injectAs(app, user, {
+      method: 'POST',
+      url: '/api/locations',
+      payload: { label: 'Office', kind: 'business', address: null, placeName: 'Pune', country: 'India', latitude: null, longitude: null, timezone: null, visibility: 'private', sharePrecise: false, isDefault: false, contactId: null },
+    });
+    const placeId = saved.json().id;
+    await createEvent(user, { location: 'Somewhere', locationId: placeId });
     const [event] = await listEvents(user, '2027-01-10T00:00:00Z', '2027-01-11T00:00:00Z');
-    expect([event.location, event.locationId]).toEqual([null, 'place-1']);
+    expect([event.location, event.locationId]).toEqual([null, placeId]);
   });
 });
 

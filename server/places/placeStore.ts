@@ -1,0 +1,131 @@
+import { randomUUID } from 'node:crypto';
+import { PLACES_PER_USER_MAX, VisibilityGrants, emptyGrants, type PlaceBody, type PlaceRecord } from '../../contract/places.ts';
+import { assertOwnContacts } from '../calendar/eventStore.ts';
+import type { Db } from '../db/database.ts';
+import type { SavedPlacesTable } from '../db/tables/social.ts';
+import { badRequest, conflict, notFound } from '../http/errors.ts';
+
+/** A damaged grants column reads as no grants, which shows the place to nobody extra. */
+export function grantsOf(row: Pick<SavedPlacesTable, 'grants_json'>): VisibilityGrants {
+  try {
+    const parsed = VisibilityGrants.safeParse(JSON.parse(row.grants_json));
+    return parsed.success ? parsed.data : emptyGrants();
+  } catch {
+    return emptyGrants();
+  }
+}
+
+export function placeRecord(row: SavedPlacesTable): PlaceRecord {
+  return {
+    id: row.id,
+    label: row.label,
+    kind: row.kind,
+    address: row.address,
+    placeName: row.place_name,
+    country: row.country,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    timezone: row.timezone,
+    visibility: row.visibility,
+    sharePrecise: row.share_precise === 1,
+    isDefault: row.is_default === 1,
+    contactId: row.contact_id,
+    grants: grantsOf(row),
+  };
+}
+
+/** The default place first, then by name. */
+const placeOrder = (a: SavedPlacesTable, b: SavedPlacesTable) =>
+  b.is_default - a.is_default || a.label.localeCompare(b.label, undefined, { sensitivity: 'base' }) || (a.id < b.id ? -1 : 1);
+
+export async function listPlaces(db: Db, ownerId: string): Promise<PlaceRecord[]> {
+  const rows = await db.selectFrom('saved_places').selectAll().where('owner_id', '=', ownerId).execute();
+  return rows.sort(placeOrder).map(placeRecord);
+}
+
+async function findOwnPlace(db: Db, ownerId: string, id: string): Promise<SavedPlacesTable> {
+  const row = await db.selectFrom('saved_places').selectAll().where('owner_id', '=', ownerId).where('id', '=', id).executeTakeFirst();
+  if (!row) throw notFound('No such place.');
+  return row;
+}
+
+/** Grants may name only the owner's connections and the owner's contact groups. */
+async function checkedGrants(db: Db, ownerId: string, body: PlaceBody): Promise<VisibilityGrants> {
+  if (body.visibility !== 'selected' || !body.grants) return emptyGrants();
+  const userIds = [...new Set(body.grants.userIds)];
+  const groupIds = [...new Set(body.grants.groupIds)];
+  if (userIds.length > 0) {
+    const found = await db.selectFrom('connections').select('peer_id').where('user_id', '=', ownerId).where('peer_id', 'in', userIds).execute();
+    if (found.length !== userIds.length) throw badRequest('grants.userIds: you can share only with your connections.');
+  }
+  if (groupIds.length > 0) {
+    const found = await db.selectFrom('contact_groups').select('id').where('owner_id', '=', ownerId).where('id', 'in', groupIds).execute();
+    if (found.length !== groupIds.length) throw badRequest('grants.groupIds: no such group.');
+  }
+  return { userIds, groupIds };
+}
+
+type PlaceColumns = Omit<SavedPlacesTable, 'id' | 'owner_id' | 'created_at' | 'updated_at'>;
+
+async function placeColumns(db: Db, ownerId: string, body: PlaceBody): Promise<PlaceColumns> {
+  if (body.contactId !== null) await assertOwnContacts(db, ownerId, [body.contactId], 'contactId');
+  const grants = await checkedGrants(db, ownerId, body);
+  return {
+    label: body.label,
+    kind: body.kind,
+    address: body.address,
+    place_name: body.placeName,
+    country: body.country,
+    latitude: body.latitude,
+    longitude: body.longitude,
+    timezone: body.timezone,
+    visibility: body.visibility,
+    share_precise: body.sharePrecise ? 1 : 0,
+    is_default: body.isDefault ? 1 : 0,
+    contact_id: body.contactId,
+    grants_json: JSON.stringify(grants),
+  };
+}
+
+/** Only one place is the default: making one the default clears the flag on the others. */
+async function clearOtherDefaults(db: Db, ownerId: string, keepId: string): Promise<void> {
+  await db.updateTable('saved_places').set({ is_default: 0 }).where('owner_id', '=', ownerId).where('id', '!=', keepId).where('is_default', '=', 1).execute();
+}
+
+export async function createPlace(db: Db, ownerId: string, body: PlaceBody, now = new Date()): Promise<PlaceRecord> {
+  const count = await db.selectFrom('saved_places').select((eb) => eb.fn.countAll<number>().as('n')).where('owner_id', '=', ownerId).executeTakeFirst();
+  if (Number(count?.n ?? 0) >= PLACES_PER_USER_MAX) throw conflict(`You can save at most ${PLACES_PER_USER_MAX} places.`);
+  const columns = await placeColumns(db, ownerId, body);
+  const stamp = now.toISOString();
+  const row: SavedPlacesTable = { id: randomUUID(), owner_id: ownerId, created_at: stamp, updated_at: stamp, ...columns };
+  await db.transaction().execute(async (trx) => {
+    await trx.insertInto('saved_places').values(row).execute();
+    if (row.is_default) await clearOtherDefaults(trx, ownerId, row.id);
+  });
+  return placeRecord(row);
+}
+
+export async function replacePlace(db: Db, ownerId: string, id: string, body: PlaceBody, now = new Date()): Promise<PlaceRecord> {
+  const stored = await findOwnPlace(db, ownerId, id);
+  const columns = await placeColumns(db, ownerId, body);
+  const updated: SavedPlacesTable = { ...stored, ...columns, updated_at: now.toISOString() };
+  await db.transaction().execute(async (trx) => {
+    await trx.updateTable('saved_places').set({ ...columns, updated_at: updated.updated_at }).where('owner_id', '=', ownerId).where('id', '=', id).execute();
+    if (updated.is_default) await clearOtherDefaults(trx, ownerId, id);
+  });
+  return placeRecord(updated);
+}
+
+/** Deletes a place; events that named it keep its label as their free-text location. */
+export async function deletePlace(db: Db, ownerId: string, id: string, now = new Date()): Promise<void> {
+  const stored = await findOwnPlace(db, ownerId, id);
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('calendar_events')
+      .set({ location_id: null, location: stored.label, updated_at: now.toISOString() })
+      .where('owner_id', '=', ownerId)
+      .where('location_id', '=', id)
+      .execute();
+    await trx.deleteFrom('saved_places').where('owner_id', '=', ownerId).where('id', '=', id).execute();
+  });
+}
