@@ -6,6 +6,11 @@ import globals from 'globals';
 const subsystems = ['day', 'calendar', 'people', 'finance', 'explore', 'sky', 'settings', 'admin'];
 // calendar/ and people/ are the two folders of one subsystem and share their sheets and lists.
 const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
+// The services a subsystem offers the others: the calendar's events hook, records and sheets,
+// which the day screens host.
+const publicModules = {
+  calendar: ['records.ts', 'useCalendarEvents.ts', 'EventSheet.tsx', 'TaskSheet.tsx', 'TaskList.tsx'],
+};
 
 // Screens import the engine, the catalogue and the frame; never another subsystem's internals.
 const screenZones = subsystems.map((name) => ({
@@ -16,7 +21,10 @@ const screenZones = subsystems.map((name) => ({
       {
         patterns: subsystems
           .filter((other) => other !== name && !(sameSubsystem[name] ?? []).includes(other))
-          .map((other) => ({ group: [`**/${other}/*`], message: `src/${name} must not import src/${other} internals.` })),
+          .map((other) => ({
+            group: [`**/${other}/*`, ...(publicModules[other] ?? []).map((file) => `!**/${other}/${file}`)],
+            message: `src/${name} must not import src/${other} internals.`,
+          })),
       },
     ],
   },
