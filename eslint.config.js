@@ -7,9 +7,10 @@ const subsystems = ['day', 'calendar', 'people', 'finance', 'explore', 'sky', 's
 // calendar/ and people/ are the two folders of one subsystem and share their sheets and lists.
 const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
 // The services a subsystem offers the others: the calendar's events hook, records and sheets,
-// which the day screens host.
+// which the day screens host; the day screens' festival hits, which the people lists show.
 const publicModules = {
   calendar: ['records.ts', 'useCalendarEvents.ts', 'EventSheet.tsx', 'TaskSheet.tsx', 'TaskList.tsx'],
+  day: ['festivalHits.ts'],
 };
 
 // Screens import the engine, the catalogue and the frame; never another subsystem's internals.
