@@ -3,6 +3,7 @@ import type { DetailTargetBase } from './shellContext.ts';
 import { ShellLocationPicker } from './ShellLocationPicker.tsx';
 import { ReminderScheduler } from '../../calendar/ReminderScheduler.tsx';
 import { KnowledgeDetailMount } from '../../day/KnowledgeDetailMount.tsx';
+import { SmartFeaturesMount } from '../smart/SmartFeaturesMount.tsx';
 
 export interface ShellMountsProps {
   locationOpen: boolean;
@@ -25,6 +26,7 @@ export function ShellMounts({ locationOpen, onLocationClose, detailStack, onDeta
       {/* Keyed by user, so one user's saved places are never offered to the next. */}
       <ShellLocationPicker key={me?.user.id ?? 'guest'} open={locationOpen} onClose={onLocationClose} />
       <ReminderScheduler />
+      <SmartFeaturesMount />
       <KnowledgeDetailMount stack={detailStack} onStackChange={onDetailStackChange} />
     </>
   );
