@@ -16,6 +16,7 @@ import { appExchangeRoutes, googleAuthRoutes } from './routes/authGoogle.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { healthRoutes } from './routes/health.ts';
 import { locationRoutes } from './routes/locations.ts';
+import { messageRoutes } from './routes/messages.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { taskRoutes } from './routes/tasks.ts';
@@ -37,6 +38,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/tasks', taskRoutes],
   ['/api/people', peopleRoutes],
   ['/api/locations', locationRoutes],
+  ['/api/messages', messageRoutes],
   ['/api/money/detected', moneyDetectedRoutes],
 ];
 
