@@ -7,10 +7,11 @@ const subsystems = ['day', 'calendar', 'people', 'finance', 'explore', 'sky', 's
 // calendar/ and people/ are the two folders of one subsystem and share their sheets and lists.
 const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
 // The services a subsystem offers the others: the calendar's events hook, records and sheets,
-// which the day screens host; the day screens' festival hits, which the people lists show.
+// which the day screens host; the day screens' festival hits, which the people lists show, and
+// their Moon shape and now strip, which the calendar page shows.
 const publicModules = {
   calendar: ['records.ts', 'useCalendarEvents.ts', 'EventSheet.tsx', 'TaskSheet.tsx', 'TaskList.tsx'],
-  day: ['festivalHits.ts'],
+  day: ['festivalHits.ts', 'moonLitPath.ts', 'NowStrip.tsx'],
 };
 
 // Screens import the engine, the catalogue and the frame; never another subsystem's internals.
