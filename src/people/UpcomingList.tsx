@@ -1,0 +1,202 @@
+import { useMemo, useState } from 'react';
+import { UserRound, X } from 'lucide-react';
+import { useApp } from '../frame/appContext.ts';
+import { dateKey } from '../frame/dates.ts';
+import { addDaysToKey, daysBetweenKeys } from '../frame/format.ts';
+import { interpolate } from '../frame/interpolate.ts';
+import { navigate } from '../frame/nav/history.ts';
+import { useMutation } from '../frame/useMutation.ts';
+import { useNow } from '../frame/useNow.ts';
+import { DatedListView } from './DatedListView.tsx';
+import { DatedRow } from './DatedRow.tsx';
+import { mergeUpcoming } from './festivalRows.ts';
+import { moneyFormatter } from './moneyText.ts';
+import { openUpcomingItem } from './openUpcomingItem.ts';
+import { contactPath } from './safePath.ts';
+import { upcomingCategories, type UpcomingItem } from './upcomingItem.ts';
+import { upcomingRowLabel, upcomingSubtitle, upcomingWhen } from './upcomingLabels.ts';
+import { loadUpcomingPrefs, saveUpcomingPrefs, type DaySpan, type NumericRange, type UpcomingRange } from './upcomingPrefs.ts';
+import { useDatedItems, useReportCount } from './useDatedItems.ts';
+
+export interface UpcomingListProps {
+  range: UpcomingRange;
+  onRange: (range: UpcomingRange) => void;
+  onCount: (count: number | null) => void;
+}
+
+/** Custom spans are shorter than this many days between their ends. */
+export const customSpanLimitDays = 400;
+const alwaysOffered = new Set(['birthday', 'anniversary', 'festival']);
+const personSources = new Set(['event', 'task', 'message', 'shared_event']);
+const rangeKeys = { 7: 'd7', 30: 'd30', 90: 'd90', 365: 'd365' } as const;
+
+export function isValidSpan(span: DaySpan): boolean {
+  return !!span.from && !!span.to && span.to >= span.from && daysBetweenKeys(span.from, span.to) < customSpanLimitDays;
+}
+
+/** What comes next: the server's dated items and the festivals of the period, filtered by category. */
+export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
+  const { t, lang, timeFormat, cal } = useApp();
+  const up = t.peopleUp;
+  const mutate = useMutation();
+  const today = dateKey(cal.today);
+  const [filter, setFilter] = useState('all');
+  const [applied, setApplied] = useState<DaySpan>(() => loadUpcomingPrefs(today).custom);
+  const [edited, setEdited] = useState<DaySpan>(applied);
+  const [expanded, setExpanded] = useState(false);
+
+  const custom = range === 'custom';
+  const from = custom ? applied.from : today;
+  const to = custom ? applied.to : addDaysToKey(today, range - 1);
+  const data = useDatedItems(from, to);
+  const merged = useMemo(() => mergeUpcoming(data.items ?? [], data.festivalRows), [data.items, data.festivalRows]);
+  const filtered = filter === 'all' ? merged : merged.filter((item) => item.category === filter);
+  const count = data.error || data.items === null ? null : filtered.length;
+  useReportCount(count, onCount);
+
+  // Worked out on every render, so after one start passes the next one is waited for.
+  const now = useNow('minute', nextStartToday(merged, today));
+
+  const chips = upcomingCategories.filter((c) => alwaysOffered.has(c) || c === filter || merged.some((item) => item.category === c));
+  const ctx = { t, lang, zone: cal.location.timezone, timeFormat, todayKey: today, money: moneyFormatter(lang) };
+
+  const choosePeriod = (value: string) => {
+    setExpanded(false);
+    if (value === 'custom') {
+      setEdited({ from, to });
+      onRange('custom');
+    } else {
+      onRange(Number(value) as NumericRange);
+    }
+  };
+  const apply = () => {
+    setApplied(edited);
+    saveUpcomingPrefs({ custom: edited }, today);
+  };
+
+  const period = (
+    <div className="dated-period">
+      <label className="form-field inline-field">
+        <span>{up.range}</span>
+        <select value={String(range)} onChange={(e) => choosePeriod(e.target.value)}>
+          {([7, 30, 90, 365] as const).map((n) => (
+            <option key={n} value={n}>
+              {up.ranges[rangeKeys[n]]}
+            </option>
+          ))}
+          <option value="custom">{up.ranges.custom}</option>
+        </select>
+      </label>
+      {custom ? (
+        <form
+          className="custom-span"
+          onSubmit={(e) => {
+            e.preventDefault();
+            if (isValidSpan(edited)) apply();
+          }}
+        >
+          <label className="form-field">
+            <span>{up.from}</span>
+            <input type="date" required value={edited.from} onChange={(e) => setEdited((s) => ({ ...s, from: e.target.value }))} />
+          </label>
+          <label className="form-field">
+            <span>{up.to}</span>
+            <input type="date" required min={edited.from} value={edited.to} onChange={(e) => setEdited((s) => ({ ...s, to: e.target.value }))} />
+          </label>
+          <button type="submit" className="button" disabled={!isValidSpan(edited)}>
+            {up.apply}
+          </button>
+          {!isValidSpan(edited) ? <p className="hint custom-span-hint">{up.rangeHint}</p> : null}
+        </form>
+      ) : null}
+    </div>
+  );
+
+  const renderRow = (item: UpcomingItem) => {
+    const title = upcomingRowLabel(item, up);
+    const status = item.finance?.status;
+    return (
+      <DatedRow
+        key={item.key}
+        category={item.category}
+        title={title}
+        subtitle={upcomingSubtitle(item, ctx)}
+        when={upcomingWhen(item, today, now, t)}
+        highlight={item.date === today}
+        tone={status === 'overdue' ? 'warn' : status === 'paid' || status === 'dismissed' ? 'muted' : null}
+        onOpen={() => openUpcomingItem(item, cal)}
+      >
+        {item.finance?.reminderKey ? (
+          <button
+            type="button"
+            className="icon-button"
+            title={up.fin.dismiss}
+            aria-label={`${up.fin.dismiss}: ${title}`}
+            onClick={() => void mutate('/money/reminders/dismiss', 'POST', { key: item.finance?.reminderKey })}
+          >
+            <X aria-hidden="true" size={16} />
+          </button>
+        ) : null}
+        {item.contactId && item.person && personSources.has(item.source) ? (
+          <button
+            type="button"
+            className="icon-button"
+            title={item.person}
+            aria-label={interpolate(up.openPerson, { name: item.person })}
+            onClick={() => navigate(contactPath(item.contactId as string))}
+          >
+            <UserRound aria-hidden="true" size={16} />
+          </button>
+        ) : null}
+      </DatedRow>
+    );
+  };
+
+  return (
+    <DatedListView
+      heading={up.viewHints.upcoming}
+      period={period}
+      chips={chips}
+      filter={filter}
+      onFilter={(c) => {
+        setFilter(c);
+        setExpanded(false);
+      }}
+      error={data.error}
+      onRetry={data.reload}
+      festivalsFailed={data.festivalsFailed}
+      loading={data.loading && data.items === null}
+      items={filtered}
+      expanded={expanded}
+      onExpanded={setExpanded}
+      renderRow={renderRow}
+      empty={
+        <>
+          <p className="muted">{up.empty[filter as keyof typeof up.empty] ?? up.empty.all}</p>
+          {filter !== 'all' ? (
+            <button type="button" className="link-button" onClick={() => setFilter('all')}>
+              {up.showAll}
+            </button>
+          ) : null}
+          {!custom && range < 90 ? (
+            <button type="button" className="link-button" onClick={() => onRange(90)}>
+              {up.widen}
+            </button>
+          ) : null}
+        </>
+      }
+    />
+  );
+}
+
+/** The earliest start still to come among today's timed items, so "in 30 min" turns to "Started" on time. */
+function nextStartToday(items: readonly UpcomingItem[], today: string): number | null {
+  const now = Date.now();
+  let best: number | null = null;
+  for (const item of items) {
+    if (item.date !== today || !item.time) continue;
+    const at = Date.parse(item.time);
+    if (Number.isFinite(at) && at > now && (best === null || at < best)) best = at;
+  }
+  return best;
+}

@@ -1,0 +1,45 @@
+import { useEffect, useMemo } from 'react';
+import { useApp } from '../frame/appContext.ts';
+import { usePanchangDict } from '../frame/panchangLang.tsx';
+import { useApiData } from '../frame/useApiData.ts';
+import { festivalUpcomingRows } from './festivalRows.ts';
+import type { UpcomingAnswer, UpcomingItem } from './upcomingItem.ts';
+
+export interface DatedItems {
+  /** Server items, or null while none are held. */
+  items: UpcomingItem[] | null;
+  error: string | null;
+  loading: boolean;
+  reload: () => void;
+  festivalRows: UpcomingItem[];
+  festivalsFailed: boolean;
+}
+
+/**
+ * The server's items of a period and the festivals computed on the device for it. Festivals are
+ * looked up from `festivalFrom` (the start-day rule lists every festival of that day) and only
+ * the rows dated inside the period are kept.
+ */
+export function useDatedItems(from: string, to: string, festivalFrom: string = from): DatedItems {
+  const { cal } = useApp();
+  const dict = usePanchangDict();
+  const zone = cal.location.timezone;
+  const read = useApiData<UpcomingAnswer>(`/people/upcoming?from=${from}&to=${to}&tz=${encodeURIComponent(zone)}`);
+  const festivals = useMemo(() => {
+    const { rows, failed } = festivalUpcomingRows(festivalFrom, to, cal.location, dict);
+    return { rows: rows.filter((row) => row.date >= from && row.date <= to), failed };
+  }, [festivalFrom, from, to, cal.location, dict]);
+  return {
+    items: read.data ? read.data.items : null,
+    error: read.error,
+    loading: read.loading,
+    reload: read.reload,
+    festivalRows: festivals.rows,
+    festivalsFailed: festivals.failed > 0,
+  };
+}
+
+/** Reports the list's count to the page whenever it changes. */
+export function useReportCount(count: number | null, onCount: (count: number | null) => void): void {
+  useEffect(() => onCount(count), [count, onCount]);
+}
