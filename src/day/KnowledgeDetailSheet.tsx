@@ -9,11 +9,8 @@ import { getKnowledge, pickLangText } from './knowledge.ts';
 import { KnowledgeArticle } from './KnowledgeArticle.tsx';
 import { LimbDetail } from './LimbDetail.tsx';
 import { MoonDetail } from './MoonDetail.tsx';
-import { TimeStatusLine } from './TimeStatusLine.tsx';
+import { OCCURRENCES_SHOWN, TodayTimes } from './TodayTimes.tsx';
 import { useDayModels } from './useDayModels.ts';
-
-/** At most this many times of a term are listed for a day. */
-export const OCCURRENCES_SHOWN = 8;
 
 export interface KnowledgeDetailSheetProps {
   target: DetailTarget | null;
@@ -44,27 +41,12 @@ export function KnowledgeDetailSheet({ target, onClose, onOpen, onBack }: Knowle
   );
 
   const title = target?.kind === 'moon' ? t.moon.detail : entry ? pickLangText(lang, entry.title) : '';
-  const eyebrow = <p className="eyebrow">{formatDate(selected, lang, 'full')}</p>;
+  const dayLabel = formatDate(selected, lang, 'full');
   let today: ReactNode = null;
   if (target?.kind === 'knowledge') {
     const start = target.period?.start ?? target.at;
-    if (start !== undefined) {
-      today = (
-        <>
-          {eyebrow}
-          <TimeStatusLine start={start} end={target.period?.end} />
-        </>
-      );
-    } else if (occurrences.length > 0) {
-      today = (
-        <>
-          {eyebrow}
-          {occurrences.map((span) => (
-            <TimeStatusLine key={`${span.start}-${span.end ?? ''}`} start={span.start} end={span.end} />
-          ))}
-        </>
-      );
-    }
+    if (start !== undefined) today = <TodayTimes label={dayLabel} spans={[{ start, end: target.period?.end }]} />;
+    else if (occurrences.length > 0) today = <TodayTimes label={dayLabel} spans={occurrences} />;
   } else if (target?.kind === 'limb' && model) today = <LimbDetail limb={target.limb} model={model} />;
   else if (target?.kind === 'moon' && model) today = <MoonDetail model={model} prev={prev} />;
 

@@ -1,7 +1,12 @@
-import { useApp } from '../frame/appContext.ts';
-import { ScreenPlaceholder } from '../frame/router/ScreenPlaceholder.tsx';
+import { matchRoute } from '../frame/nav/matchRoute.ts';
+import { useRoute } from '../frame/nav/useRoute.ts';
+import { LibraryArticle } from './LibraryArticle.tsx';
+import { LibraryIndex } from './LibraryIndex.tsx';
+import './knowledge.css';
 
+/** "/library" lists and searches the knowledge entries; "/library/<id>" shows one. */
 export function LibraryPage() {
-  const { t } = useApp();
-  return <ScreenPlaceholder title={t.nav.library} />;
+  const { path } = useRoute();
+  const match = matchRoute('/library/:id', path);
+  return <div className="page library-page">{match ? <LibraryArticle id={match.id} /> : <LibraryIndex />}</div>;
 }

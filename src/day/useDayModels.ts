@@ -1,16 +1,8 @@
 import { useMemo } from 'react';
-import { addDays } from '../frame/dates.ts';
-import { computeDay, type DayPanchang } from '../panchang/dayPanchang.ts';
-import type { CalendarDate, CalendarLocation } from '../panchang/zoneTime.ts';
-
-function safeComputeDay(date: CalendarDate, place: CalendarLocation): DayPanchang | null {
-  try {
-    return computeDay(date, place);
-  } catch (error) {
-    console.error('Day could not be computed', error);
-    return null;
-  }
-}
+import { addDays, type CalendarDate } from '../frame/dates.ts';
+import type { DayPanchang } from '../panchang/dayPanchang.ts';
+import type { CalendarLocation } from '../frame/locations.ts';
+import { safeComputeDay } from './safeComputeDay.ts';
 
 /** The Panchang of a day and of the day before; either is null when it cannot be computed. */
 export function useDayModels(date: CalendarDate, place: CalendarLocation): { model: DayPanchang | null; prev: DayPanchang | null } {

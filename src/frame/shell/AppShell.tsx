@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { CalendarDays, Compass, Users, Wallet, type LucideIcon } from 'lucide-react';
+import { CalendarDays, Compass, Search, Users, Wallet, type LucideIcon } from 'lucide-react';
 import { useApp } from '../appContext.ts';
 import { featureFlags } from '../featureFlags.ts';
 import { Link } from '../nav/Link.tsx';
@@ -50,6 +50,9 @@ export function AppShell({ children }: { children?: ReactNode }) {
             </Link>
           ))}
         </nav>
+        <button type="button" className="icon-button header-search" aria-label={t.search.open} title={t.search.open} onClick={operations.openSearch}>
+          <Search aria-hidden="true" size={20} />
+        </button>
       </header>
       <main id="main" className="shell-main" tabIndex={-1}>
         {children}

@@ -2,6 +2,7 @@ import { useApp } from '../appContext.ts';
 import type { DetailTargetBase } from './shellContext.ts';
 import { ShellLocationPicker } from './ShellLocationPicker.tsx';
 import { ReminderScheduler } from '../../calendar/ReminderScheduler.tsx';
+import { GlobalSearchMount } from '../../day/GlobalSearchMount.tsx';
 import { KnowledgeDetailMount } from '../../day/KnowledgeDetailMount.tsx';
 import { SmartFeaturesMount } from '../smart/SmartFeaturesMount.tsx';
 
@@ -19,7 +20,7 @@ export interface ShellMountsProps {
  * location picker, reminder scheduler, smart-features bridge, pending shared expenses, search
  * sheet, knowledge detail sheet.
  */
-export function ShellMounts({ locationOpen, onLocationClose, detailStack, onDetailStackChange }: ShellMountsProps) {
+export function ShellMounts({ locationOpen, onLocationClose, searchOpen, onSearchClose, detailStack, onDetailStackChange }: ShellMountsProps) {
   const { me } = useApp();
   return (
     <>
@@ -27,6 +28,7 @@ export function ShellMounts({ locationOpen, onLocationClose, detailStack, onDeta
       <ShellLocationPicker key={me?.user.id ?? 'guest'} open={locationOpen} onClose={onLocationClose} />
       <ReminderScheduler />
       <SmartFeaturesMount />
+      <GlobalSearchMount open={searchOpen} onClose={onSearchClose} />
       <KnowledgeDetailMount stack={detailStack} onStackChange={onDetailStackChange} />
     </>
   );
