@@ -46,4 +46,5 @@ export const msg = {
   dueNoName: 'A scheduled message is due',
   forContact: 'Scheduled messages',
   deleteConfirm: 'Delete this message?',
+  templateNotSaved: 'Your message is saved, but the template wasn’t: {error}',
 };
