@@ -49,5 +49,5 @@ export const msg = fromEnglish('msg', en, {
   dueNoName: 'શેડ્યૂલ કરેલો સંદેશ મોકલવાનો સમય થયો',
   forContact: 'શેડ્યૂલ કરેલા સંદેશા',
   deleteConfirm: 'આ સંદેશ કાઢી નાખીએ?',
-  templateNotSaved: 'તમારો સંદેશ સચવાયો છે, પણ નમૂનો સચવાયો નથી: {error}',
+  templateNotSaved: 'તમારો સંદેશ સચવાયો છે, પણ ટેમ્પ્લેટ સચવાયું નથી: {error}',
 });
