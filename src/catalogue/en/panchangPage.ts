@@ -28,4 +28,5 @@ export const panchangPage = {
   waxing: 'Waxing',
   waning: 'Waning',
   open3d: '3D Sky',
+  load3dError: 'The 3D sky could not be loaded. Check your connection and try again.',
 };

@@ -31,4 +31,5 @@ export const panchangPage = fromEnglish('panchangPage', en, {
   waxing: 'વધતી કળા',
   waning: 'ઘટતી કળા',
   open3d: '3D આકાશ',
+  load3dError: '3D આકાશ લોડ થઈ શક્યું નહીં. તમારું જોડાણ તપાસીને ફરી પ્રયાસ કરો.',
 });
