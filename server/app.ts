@@ -19,6 +19,7 @@ import { locationRoutes } from './routes/locations.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { peopleRoutes } from './routes/people.ts';
+import { socialRoutes } from './routes/social.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { userRoutes } from './routes/user.ts';
 import { userServicesRoutes } from './routes/userServices.ts';
@@ -37,6 +38,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/calendar', calendarRoutes],
   ['/api/tasks', taskRoutes],
   ['/api/people', peopleRoutes],
+  ['/api/people', socialRoutes],
   ['/api/locations', locationRoutes],
   ['/api/messages', messageRoutes],
   ['/api/money/detected', moneyDetectedRoutes],

@@ -1,0 +1,136 @@
+import type { z } from 'zod';
+import type { SharedFromPerson } from '../../contract/people.ts';
+import type { PublicCard, RelationAnswer } from '../../contract/social.ts';
+import { listOccurrences } from '../calendar/eventStore.ts';
+import type { Db } from '../db/database.ts';
+import type { IdentitiesTable } from '../db/tables/social.ts';
+import { grantsOf } from '../places/placeStore.ts';
+import { blockedEitherWay, nameForAudience, relationBetween } from './graph.ts';
+import { identityByHandle, identityFieldsOf } from './identityStore.ts';
+
+const DAY_MS = 86_400_000;
+/** How far ahead the card lists the owner's shared events, and how many at most. */
+const CARD_EVENTS_DAYS = 90;
+const CARD_EVENTS_MAX = 20;
+
+type Shared = z.infer<typeof SharedFromPerson>;
+
+type Audience = ReadonlySet<'public' | 'connections' | 'selected' | 'private'>;
+
+/**
+ * Who may open a card: nobody when either blocked the other; while the owner is not discoverable,
+ * only the owner, their connections and people the owner asked to connect.
+ */
+function mayOpen(identity: IdentitiesTable, relation: RelationAnswer['relation']): boolean {
+  if (identity.discoverable === 1) return true;
+  return relation === 'self' || relation === 'connection' || relation === 'pending_in';
+}
+
+/** Whether a connection is in a place's chosen audience, by user or through a contact group of the owner. */
+async function grantedSelected(db: Db, ownerId: string, viewerId: string, viewerHandle: string | null, grants: { userIds: string[]; groupIds: string[] }): Promise<boolean> {
+  if (grants.userIds.includes(viewerId)) return true;
+  if (grants.groupIds.length === 0 || viewerHandle === null) return false;
+  const member = await db
+    .selectFrom('contact_group_members as m')
+    .innerJoin('contacts as c', 'c.id', 'm.contact_id')
+    .select('c.id')
+    .where('c.owner_id', '=', ownerId)
+    .where('c.linked_handle', '=', viewerHandle)
+    .where('m.group_id', 'in', grants.groupIds)
+    .executeTakeFirst();
+  return member !== undefined;
+}
+
+interface CardContext {
+  identity: IdentitiesTable;
+  viewerId: string | null;
+  relation: RelationAnswer;
+}
+
+/**
+ * What the owner shares with this viewer. Guests, strangers and the owner (who sees what the
+ * public sees) get the public parts; connections also the parts for connections and, for places,
+ * those chosen for them. Without precise sharing a place shows only its name and town. Contact
+ * notes and dates, tasks, messages, remembrance days and the profile location never leave the owner.
+ */
+async function sharedParts(db: Db, { identity, viewerId, relation }: CardContext, now: Date) {
+  const ownerId = identity.user_id;
+  const connected = relation.relation === 'connection';
+  const audience: Audience = new Set(connected ? ['public', 'connections'] : ['public']);
+  const user = await db.selectFrom('users').select(['display_name', 'name', 'profile_image']).where('id', '=', ownerId).executeTakeFirstOrThrow();
+
+  const fields = identityFieldsOf(identity)
+    .filter((field) => audience.has(field.visibility))
+    .map(({ id, kind, platform, label, value }) => ({ id, kind, platform, label, value }));
+
+  const viewerHandle =
+    connected && viewerId ? ((await db.selectFrom('identities').select('handle').where('user_id', '=', viewerId).executeTakeFirst())?.handle ?? null) : null;
+  const placeRows = await db.selectFrom('saved_places').selectAll().where('owner_id', '=', ownerId).where('visibility', '!=', 'private').execute();
+  const locations: Shared['locations'] = [];
+  for (const row of placeRows.sort((a, b) => b.is_default - a.is_default || a.label.localeCompare(b.label))) {
+    const visible =
+      audience.has(row.visibility) || (row.visibility === 'selected' && connected && viewerId !== null && (await grantedSelected(db, ownerId, viewerId, viewerHandle, grantsOf(row))));
+    if (!visible) continue;
+    locations.push({ id: row.id, label: row.label, address: row.share_precise === 1 ? row.address : null, placeName: row.place_name, country: row.country });
+  }
+
+  const shownSeries = await db
+    .selectFrom('calendar_events')
+    .select('id')
+    .where('owner_id', '=', ownerId)
+    .where('visibility', 'in', [...audience])
+    .where((eb) => eb.or([eb('type', 'is', null), eb('type', '!=', 'REMEMBRANCE')]))
+    .execute();
+  const shownIds = new Set(shownSeries.map((row) => row.id));
+  const events =
+    shownIds.size === 0
+      ? []
+      : (await listOccurrences(db, ownerId, now.getTime(), now.getTime() + CARD_EVENTS_DAYS * DAY_MS))
+          .filter((event) => shownIds.has(event.id) && event.type !== 'REMEMBRANCE')
+          .slice(0, CARD_EVENTS_MAX)
+          .map((event) => ({ start: event.start, title: event.title }));
+
+  return {
+    displayName: nameForAudience(identity, user, audience),
+    photo: audience.has(identity.photo_visibility) ? user.profile_image : null,
+    headline: audience.has(identity.headline_visibility) ? identity.headline : null,
+    fields,
+    locations,
+    events,
+  };
+}
+
+/** Resolves a handle for a viewer: null when there is no such card or the viewer may not open it. */
+export async function openCard(db: Db, handle: string, viewerId: string | null): Promise<CardContext | null> {
+  const identity = await identityByHandle(db, handle.replace(/^@/, '').toLowerCase());
+  if (!identity) return null;
+  if (viewerId && viewerId !== identity.user_id && (await blockedEitherWay(db, viewerId, identity.user_id))) return null;
+  const relation = await relationBetween(db, viewerId, identity.user_id);
+  return mayOpen(identity, relation.relation) ? { identity, viewerId, relation } : null;
+}
+
+/** The card of a handle as this viewer may see it, or null (answered as 404). */
+export async function cardFor(db: Db, handle: string, viewerId: string | null, now = new Date()): Promise<PublicCard | null> {
+  const context = await openCard(db, handle, viewerId);
+  if (!context) return null;
+  const parts = await sharedParts(db, context, now);
+  const saved = viewerId
+    ? await db.selectFrom('contacts').select('id').where('owner_id', '=', viewerId).where('linked_handle', '=', context.identity.handle).orderBy('created_at').executeTakeFirst()
+    : undefined;
+  return {
+    userId: context.identity.user_id,
+    handle: context.identity.handle,
+    ...parts,
+    relation: context.relation.relation,
+    requestId: context.relation.requestId,
+    savedContactId: saved?.id ?? null,
+  };
+}
+
+/** What a linked person shares with the viewer, for the viewer's contact of them; null when they share nothing reachable. */
+export async function sharedWith(db: Db, handle: string, viewerId: string, now = new Date()): Promise<Shared | null> {
+  const context = await openCard(db, handle, viewerId);
+  if (!context || context.relation.relation === 'self') return null;
+  const { fields, photo, locations } = await sharedParts(db, context, now);
+  return { fields, photo, locations };
+}
