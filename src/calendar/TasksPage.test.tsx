@@ -24,7 +24,7 @@ afterEach(() => {
 describe('tasks page', () => {
   it('asks a guest to sign in and reads nothing', () => {
     renderWithApp(<TasksPage />);
-    expect(screen.getByRole('link', { name: 'Sign in' }).getAttribute('href')).toBe('/signin?returnTo=%2Ftasks');
+    expect(screen.getByRole('link', { name: 'Sign in' }).getAttribute('href')).toBe('/signin?returnTo=/tasks');
     expect(api.requests).toHaveLength(0);
   });
 

@@ -26,7 +26,7 @@ export function TasksPage() {
         <h1>{t.tasks.title}</h1>
         <Card tone="accent">
           <p>{t.agenda.signIn}</p>
-          <Link to={`/signin?returnTo=${encodeURIComponent('/tasks')}`} className="button-primary">
+          <Link to="/signin?returnTo=/tasks" className="button-primary">
             {t.nav.signIn}
           </Link>
         </Card>
