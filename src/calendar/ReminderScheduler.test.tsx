@@ -7,35 +7,21 @@ import { renderWithApp, stubApp } from '../test/appStub.tsx';
 import { AppContext } from '../frame/appContext.ts';
 import { ReminderScheduler } from './ReminderScheduler.tsx';
 import { FIRED_REMINDERS_KEY } from './reminderPlan.ts';
+import { sampleEvent } from './testing/sampleRecords.ts';
 
 const switches = vi.hoisted(() => ({ eventReminders: true }));
 vi.mock('../frame/services/useServices.ts', () => ({ useServiceEnabled: () => switches.eventReminders }));
 
 const MIN = 60_000;
 
+/** A one-hour Dentist appointment with a 30-minute reminder at the given start. */
 function event(overrides: Partial<CalendarEvent> & { start: string }): CalendarEvent {
   const startMs = Date.parse(overrides.start);
-  return {
-    id: 'ev1',
-    instanceId: `ev1:${overrides.start}`,
-    title: 'Dentist',
-    type: 'HEALTH',
-    end: new Date(startMs + 60 * MIN).toISOString(),
-    allDay: false,
-    date: null,
-    timezone: 'Asia/Kolkata',
-    recurrence: null,
-    seriesStart: overrides.start,
-    seriesEnd: new Date(startMs + 60 * MIN).toISOString(),
-    reminderMinutes: 30,
-    contactIds: [],
-    locationId: null,
-    location: null,
-    description: null,
-    source: 'LOCAL',
-    originUrl: null,
-    ...overrides,
-  };
+  const end = new Date(startMs + 60 * MIN).toISOString();
+  return sampleEvent({
+    instanceId: `ev1:${overrides.start}`, title: 'Dentist', type: 'HEALTH', end, seriesStart: overrides.start, seriesEnd: end,
+    reminderMinutes: 30, ...overrides,
+  });
 }
 
 let api: FakeApi;
