@@ -21,6 +21,7 @@ import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { socialRoutes } from './routes/social.ts';
 import { taskRoutes } from './routes/tasks.ts';
+import { upcomingRoutes } from './routes/upcoming.ts';
 import { userRoutes } from './routes/user.ts';
 import { userServicesRoutes } from './routes/userServices.ts';
 import { createPushService } from './push/pushService.ts';
@@ -39,6 +40,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/tasks', taskRoutes],
   ['/api/people', peopleRoutes],
   ['/api/people', socialRoutes],
+  ['/api/people', upcomingRoutes],
   ['/api/locations', locationRoutes],
   ['/api/messages', messageRoutes],
   ['/api/money/detected', moneyDetectedRoutes],

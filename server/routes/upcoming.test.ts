@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+
+let app: FastifyInstance;
+let user: TestUser;
+let other: TestUser;
+
+beforeAll(async () => {
+  app = await makeTestServer();
+  user = await signIn(app, 'upcoming@example.test');
+  other = await signIn(app, 'upcoming-other@example.test');
+});
+afterAll(() => app.close());
+
+async function post(as: TestUser, url: string, payload: Record<string, unknown>) {
+  const res = await injectAs(app, as, { method: 'POST', url, payload });
+  expect(res.statusCode, res.body).toBe(201);
+  return res.json();
+}
+
+const event = (overrides: Record<string, unknown>) => ({
+  title: 'Event',
+  start: '2090-04-10T23:30:00.000Z',
+  end: '2090-04-11T00:30:00.000Z',
+  allDay: false,
+  timezone: 'UTC',
+  type: null,
+  location: null,
+  locationId: null,
+  description: null,
+  recurrence: null,
+  reminderMinutes: null,
+  contactIds: [],
+  ...overrides,
+});
+
+const task = (overrides: Record<string, unknown>) => ({
+  title: 'Task',
+  notes: null,
+  dueAt: null,
+  dueAllDay: false,
+  priority: 2,
+  completed: false,
+  remindAt: null,
+  contactId: null,
+  eventId: null,
+  ...overrides,
+});
+
+async function upcoming(as: TestUser, from: string, to: string, tz: string) {
+  const res = await injectAs(app, as, { method: 'GET', url: `/api/people/upcoming?from=${from}&to=${to}&tz=${encodeURIComponent(tz)}` });
+  expect(res.statusCode, res.body).toBe(200);
+  return res.json().items as Array<Record<string, unknown>>;
+}
+
+describe('upcoming list', () => {
+  it('puts every kind of item on its local day in the asked zone', async () => {
+    const asha = (await post(user, '/api/people/contacts', { displayName: 'Asha', birthday: '1990-04-12', anniversary: '1604-04-13' })).id;
+    await post(user, `/api/people/contacts/${asha}/dates`, { title: 'Graduation', category: 'custom', month: 4, day: 14, year: 2015, recurrence: 'yearly', remindDays: null });
+    await post(user, `/api/people/contacts/${asha}/dates`, { title: 'Moved house', category: 'custom', month: 4, day: 15, year: 2089, recurrence: 'once', remindDays: null });
+    await post(user, '/api/calendar/events', event({ title: 'Late call', type: 'MEETING', contactIds: [asha] }));
+    await post(user, '/api/calendar/events', event({ title: 'Holiday', allDay: true, start: '2090-04-12T00:00:00+05:30', end: '2090-04-13T00:00:00+05:30', timezone: 'Asia/Kolkata' }));
+    await post(user, '/api/tasks', task({ title: 'Pay rent', dueAt: '2090-04-11T10:00:00.000Z', contactId: asha }));
+    await post(user, '/api/tasks', task({ title: 'Done already', dueAt: '2090-04-11T10:00:00.000Z', completed: true }));
+    await post(user, '/api/tasks', task({ title: 'No date' }));
+    await post(user, '/api/messages', { contactId: asha, eventId: null, channel: 'sms', recipient: null, subject: null, body: 'Happy birthday, Asha!', dueAt: '2090-04-12T03:00:00.000Z' });
+
+    const items = await upcoming(user, '2090-04-11', '2090-04-20', 'Asia/Kolkata');
+    const rows = items.map((i) => [i.date, i.source, i.category, i.title, i.person, i.years]);
+    expect(rows).toEqual([
+      // 23:30 UTC on the 10th is 05:00 on the 11th in Kolkata.
+      ['2090-04-11', 'event', 'meeting', 'Late call', 'Asha', null],
+      ['2090-04-11', 'task', 'reminder', 'Pay rent', 'Asha', null],
+      ['2090-04-12', 'contact_birthday', 'birthday', 'Asha', 'Asha', 100],
+      ['2090-04-12', 'event', 'personal', 'Holiday', null, null],
+      ['2090-04-12', 'message', 'reminder', 'Happy birthday, Asha!', 'Asha', null],
+      ['2090-04-13', 'contact_anniversary', 'anniversary', 'Asha', 'Asha', null],
+      ['2090-04-14', 'contact_date', 'other', 'Graduation', 'Asha', 75],
+    ]);
+    const late = items[0];
+    expect(late).toMatchObject({ time: '2090-04-10T23:30:00.000Z', contactId: asha, refId: expect.any(String) });
+    expect(items.find((i) => i.title === 'Holiday')?.time).toBeNull();
+    expect(new Set(items.map((i) => i.key)).size).toBe(items.length);
+    expect(items.some((i) => i.category === 'festival')).toBe(false);
+
+    // In UTC the late call is still on the 10th, outside the range; in London (summer time) it is on the 11th.
+    expect((await upcoming(user, '2090-04-11', '2090-04-11', 'UTC')).map((i) => i.title)).toEqual(['Pay rent']);
+    expect((await upcoming(user, '2090-04-11', '2090-04-11', 'Europe/London')).map((i) => i.title)).toEqual(['Late call', 'Pay rent']);
+    // A date that happened once shows only in its own year.
+    expect((await upcoming(user, '2089-04-15', '2089-04-15', 'UTC')).map((i) => i.title)).toEqual(['Moved house']);
+    expect(await upcoming(other, '2090-04-11', '2090-04-20', 'Asia/Kolkata')).toEqual([]);
+  });
+
+  it('refuses a bad zone, reversed days and spans over 400 days', async () => {
+    const cases: Array<[string, string]> = [
+      ['from=2090-01-01&to=2090-01-31&tz=Mars%2FOlympus', 'tz'],
+      ['from=2090-01-31&to=2090-01-01&tz=UTC', 'to'],
+      ['from=2090-01-01&to=2091-02-06&tz=UTC', 'to'],
+      ['from=2090-02-30&to=2090-03-01&tz=UTC', 'from'],
+      ['from=2090-01-01&to=2090-01-31', 'tz'],
+    ];
+    for (const [query, field] of cases) {
+      const res = await injectAs(app, user, { method: 'GET', url: `/api/people/upcoming?${query}` });
+      expect(expectError(res, 400, 'invalid_request'), query).toContain(field);
+    }
+    const fullSpan = await injectAs(app, user, { method: 'GET', url: '/api/people/upcoming?from=2090-01-01&to=2091-02-05&tz=UTC' });
+    expect(fullSpan.statusCode).toBe(200);
+    expectError(await app.inject({ method: 'GET', url: '/api/people/upcoming?from=2090-01-01&to=2090-01-31&tz=UTC' }), 401, 'unauthenticated');
+  });
+});

@@ -1,0 +1,200 @@
+import { YEARLESS_YEAR_MAX } from '../../contract/people.ts';
+import type { EventType } from '../../contract/calendar.ts';
+import type { UpcomingCategory, UpcomingItem } from '../../contract/upcoming.ts';
+import { isoOf, listOccurrences } from '../calendar/eventStore.ts';
+import { localDate } from '../calendar/expandSeries.ts';
+import { instantOfWall, offsetMinAt } from '../calendar/zoneOffsets.ts';
+import type { Db } from '../db/database.ts';
+import { occasionsInRange } from '../people/occasions.ts';
+
+const DAY_MS = 86_400_000;
+/** Longest title taken from a message body. */
+const MESSAGE_TITLE_MAX = 120;
+
+/** The instant a local day begins in a zone. */
+export function dayStartMs(date: string, timezone: string): number {
+  const wallMs = Date.parse(`${date}T00:00:00Z`);
+  return instantOfWall(timezone, wallMs, offsetMinAt(timezone, wallMs));
+}
+
+const eventCategory: Partial<Record<EventType, UpcomingCategory>> = {
+  BIRTHDAY: 'birthday',
+  ANNIVERSARY: 'anniversary',
+  MEETING: 'meeting',
+  WORK: 'meeting',
+};
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+interface DateRow {
+  id: string;
+  contact_id: string;
+  title: string;
+  category: 'anniversary' | 'custom';
+  month: number;
+  day: number;
+  year: number | null;
+  recurrence: 'yearly' | 'once';
+}
+
+/**
+ * The days of a contact's important date from `from` to `to`. A yearly date repeats from its year
+ * on (every year when the year is unknown), 29 February on 28 February in common years; a date
+ * that happens once has only its own year, or repeats like a yearly one when no year is known.
+ */
+function dateOccurrences(row: DateRow, from: string, to: string): Array<{ date: string; years: number | null }> {
+  const knownYear = row.year !== null && row.year > YEARLESS_YEAR_MAX ? row.year : null;
+  const found: Array<{ date: string; years: number | null }> = [];
+  for (let year = Number(from.slice(0, 4)); year <= Number(to.slice(0, 4)); year++) {
+    if (knownYear !== null && (row.recurrence === 'once' ? year !== knownYear : year < knownYear)) continue;
+    const day = row.month === 2 && row.day === 29 && !isLeapYear(year) ? 28 : row.day;
+    const date = `${pad(year, 4)}-${pad(row.month, 2)}-${pad(day, 2)}`;
+    if (date < from || date > to) continue;
+    found.push({ date, years: knownYear !== null && row.recurrence === 'yearly' ? year - knownYear : null });
+  }
+  return found;
+}
+
+const byDateThenTime = (a: UpcomingItem, b: UpcomingItem) =>
+  a.date !== b.date ? (a.date < b.date ? -1 : 1) : (a.time ?? '') !== (b.time ?? '') ? ((a.time ?? '') < (b.time ?? '') ? -1 : 1) : a.key < b.key ? -1 : 1;
+
+/**
+ * The user's dated items from `from` to `to` (days, both inclusive) in `timezone`: event
+ * occurrences, open tasks with a due date, scheduled messages, and the birthdays, anniversaries and
+ * important dates of contacts. Timed items fall on their local day in the zone; all-day events keep
+ * the day they were written for. Festivals are computed by the app and are not part of this list.
+ */
+export async function upcomingItems(db: Db, ownerId: string, from: string, to: string, timezone: string): Promise<UpcomingItem[]> {
+  const fromMs = dayStartMs(from, timezone);
+  const toMs = dayStartMs(to, timezone) + DAY_MS + 2 * 3_600_000;
+  const inRange = (date: string) => date >= from && date <= to;
+  // All-day events carry the day of their own zone, up to a day either side of the asked zone's.
+  const wideFrom = isoOf(fromMs - DAY_MS);
+  const wideTo = isoOf(toMs + DAY_MS);
+
+  const [contacts, events, tasks, messages, dates] = await Promise.all([
+    db.selectFrom('contacts').select(['id', 'display_name', 'birthday', 'anniversary']).where('owner_id', '=', ownerId).execute(),
+    listOccurrences(db, ownerId, fromMs - DAY_MS, toMs + DAY_MS),
+    db
+      .selectFrom('tasks')
+      .select(['id', 'title', 'due_at', 'due_all_day', 'contact_id'])
+      .where('owner_id', '=', ownerId)
+      .where('completed_at', 'is', null)
+      .where('due_at', '>=', wideFrom)
+      .where('due_at', '<', wideTo)
+      .execute(),
+    db
+      .selectFrom('scheduled_messages')
+      .select(['id', 'body', 'due_at', 'contact_id'])
+      .where('owner_id', '=', ownerId)
+      .where('status', '=', 'scheduled')
+      .where('due_at', '>=', wideFrom)
+      .where('due_at', '<', wideTo)
+      .execute(),
+    db
+      .selectFrom('contact_dates')
+      .select(['id', 'contact_id', 'title', 'category', 'month', 'day', 'year', 'recurrence'])
+      .where('owner_id', '=', ownerId)
+      .execute(),
+  ]);
+  const nameOf = new Map(contacts.map((c) => [c.id, c.display_name]));
+  const person = (contactId: string | null) => (contactId !== null ? (nameOf.get(contactId) ?? null) : null);
+  const items: UpcomingItem[] = [];
+
+  for (const event of events) {
+    const date = event.allDay && event.date ? event.date : localDate(Date.parse(event.start), timezone);
+    if (!inRange(date)) continue;
+    const contactId = event.contactIds.find((id) => nameOf.has(id)) ?? null;
+    items.push({
+      key: `e:${event.instanceId}`,
+      category: event.source === 'MONEY' ? 'finance' : ((event.type && eventCategory[event.type]) ?? 'personal'),
+      source: 'event',
+      title: event.title,
+      person: person(contactId),
+      contactId,
+      date,
+      time: event.allDay ? null : event.start,
+      years: null,
+      refId: event.id,
+    });
+  }
+
+  for (const task of tasks) {
+    if (task.due_at === null) continue;
+    const date = localDate(Date.parse(task.due_at), timezone);
+    if (!inRange(date)) continue;
+    const name = person(task.contact_id);
+    items.push({
+      key: `t:${task.id}`,
+      category: 'reminder',
+      source: 'task',
+      title: task.title,
+      person: name,
+      contactId: name === null ? null : task.contact_id,
+      date,
+      time: task.due_all_day === 1 ? null : task.due_at,
+      years: null,
+      refId: task.id,
+    });
+  }
+
+  for (const message of messages) {
+    const date = localDate(Date.parse(message.due_at), timezone);
+    if (!inRange(date)) continue;
+    const name = person(message.contact_id);
+    items.push({
+      key: `m:${message.id}`,
+      category: 'reminder',
+      source: 'message',
+      title: message.body.length > MESSAGE_TITLE_MAX ? `${message.body.slice(0, MESSAGE_TITLE_MAX - 1)}…` : message.body,
+      person: name,
+      contactId: name === null ? null : message.contact_id,
+      date,
+      time: message.due_at,
+      years: null,
+      refId: message.id,
+    });
+  }
+
+  const occasions = occasionsInRange(
+    contacts.map((c) => ({ id: c.id, displayName: c.display_name, birthday: c.birthday, anniversary: c.anniversary })),
+    from,
+    to,
+  );
+  for (const occasion of occasions) {
+    const birthday = occasion.kind === 'birthday';
+    items.push({
+      key: `${birthday ? 'b' : 'a'}:${occasion.contactId}:${occasion.date}`,
+      category: occasion.kind,
+      source: birthday ? 'contact_birthday' : 'contact_anniversary',
+      title: occasion.name,
+      person: occasion.name,
+      contactId: occasion.contactId,
+      date: occasion.date,
+      time: null,
+      years: occasion.years,
+      refId: occasion.contactId,
+    });
+  }
+
+  for (const row of dates) {
+    const name = person(row.contact_id);
+    for (const { date, years } of dateOccurrences(row, from, to)) {
+      items.push({
+        key: `d:${row.id}:${date}`,
+        category: row.category === 'anniversary' ? 'anniversary' : 'other',
+        source: 'contact_date',
+        title: row.title,
+        person: name,
+        contactId: row.contact_id,
+        date,
+        time: null,
+        years,
+        refId: row.id,
+      });
+    }
+  }
+
+  return items.sort(byDateThenTime);
+}
