@@ -1,7 +1,69 @@
+import { useState } from 'react';
+import { Plus } from 'lucide-react';
+import type { MessageListAnswer, MessageStatus } from '../../contract/messages.ts';
 import { useApp } from '../frame/appContext.ts';
-import { ScreenPlaceholder } from '../frame/router/ScreenPlaceholder.tsx';
+import { BackBar } from '../frame/kit/BackBar.tsx';
+import { Segmented } from '../frame/kit/controls.tsx';
+import { Loading, Notice } from '../frame/kit/Notice.tsx';
+import { useApiData } from '../frame/useApiData.ts';
+import { MessageList } from './MessageList.tsx';
+import { MessageSheet, type MessageSheetState } from './MessageSheet.tsx';
+import { SignInCard } from './SignInCard.tsx';
+import './people.css';
 
+/** `/messages`: the messages the user means to send, by status. */
 export function MessagesPage() {
+  const { t, me, loading } = useApp();
+  if (loading) return null;
+  if (!me) {
+    return (
+      <div className="page people-page">
+        <h1>{t.msg.title}</h1>
+        <SignInCard text={t.agenda.signIn} returnTo="/messages" />
+      </div>
+    );
+  }
+  return <SignedInMessages />;
+}
+
+function SignedInMessages() {
   const { t } = useApp();
-  return <ScreenPlaceholder title={t.msg.title} />;
+  const [status, setStatus] = useState<MessageStatus>('scheduled');
+  const [sheet, setSheet] = useState<MessageSheetState | null>(null);
+  const { data, error, loading, reload } = useApiData<MessageListAnswer>(`/messages?status=${status}`);
+  const messages = data?.messages ?? [];
+  return (
+    <div className="page people-page">
+      <BackBar fallback="/more" parent={t.more.title} />
+      <div className="title-row">
+        <h1>{t.msg.title}</h1>
+        <button type="button" className="button-primary" onClick={() => setSheet({ mode: 'new' })}>
+          <Plus aria-hidden="true" size={18} /> {t.msg.new}
+        </button>
+      </div>
+      <Segmented<MessageStatus>
+        legend={t.msg.title}
+        name="msg-status"
+        value={status}
+        options={[
+          { value: 'scheduled', label: t.msg.filter.upcoming },
+          { value: 'done', label: t.msg.filter.done },
+          { value: 'cancelled', label: t.msg.filter.cancelled },
+        ]}
+        onChange={setStatus}
+      />
+      <div className="card messages-card">
+        {error ? (
+          <Notice kind="error" onRetry={reload} retryLabel={t.common.retry}>
+            {error}
+          </Notice>
+        ) : null}
+        {loading ? <Loading label={t.common.loading} /> : null}
+        {!loading && !error && messages.length === 0 ? <p className="muted">{t.msg.empty}</p> : null}
+        {messages.length > 0 && !error ? <MessageList messages={messages} onOpen={(msg) => setSheet({ mode: 'view', msg })} /> : null}
+        <p className="hint">{t.msg.honest}</p>
+      </div>
+      <MessageSheet state={sheet} onClose={() => setSheet(null)} onChange={setSheet} />
+    </div>
+  );
 }

@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { dateKey } from '../frame/dates.ts';
 import { formatDate } from '../frame/format.ts';
-import { Card } from '../frame/kit/Card.tsx';
-import { Link } from '../frame/nav/Link.tsx';
 import { navigate } from '../frame/nav/history.ts';
 import { matchRoute } from '../frame/nav/matchRoute.ts';
 import { useRoute } from '../frame/nav/useRoute.ts';
 import { ContactPage } from './ContactPage.tsx';
 import { HistoryList } from './HistoryList.tsx';
 import { PeopleMark } from './PeopleMark.tsx';
+import { SignInCard } from './SignInCard.tsx';
 import { UpcomingList } from './UpcomingList.tsx';
 import { loadUpcomingPrefs, saveUpcomingPrefs, type NumericRange, type UpcomingRange } from './upcomingPrefs.ts';
 import './people.css';
@@ -49,12 +48,7 @@ function Timeline() {
       {me ? (
         <PeopleLists />
       ) : (
-        <Card tone="accent">
-          <p>{t.people.signIn}</p>
-          <Link className="button-primary" to="/signin?returnTo=/people">
-            {t.nav.signIn}
-          </Link>
-        </Card>
+        <SignInCard text={t.people.signIn} returnTo="/people" />
       )}
     </div>
   );

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScheduledMessage } from '../../contract/messages.ts';
+import type { ContactRecord } from '../../contract/people.ts';
+import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
+import { renderWithApp } from '../test/appStub.tsx';
+import { MessageSheet, type MessageSheetState } from './MessageSheet.tsx';
+
+let api: FakeApi;
+beforeEach(() => {
+  api = installFakeApi();
+  api.on('GET', '/people/contacts', { status: 200, body: { contacts: [{ id: 'c1', displayName: 'Asha', birthday: null, primary: null }], groups: [] } });
+  api.on('GET', '/messages/templates', { status: 200, body: { templates: [] } });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const message = (over: Partial<ScheduledMessage> = {}): ScheduledMessage => ({
+  id: 'm1',
+  contactId: 'c1',
+  contactName: 'Asha',
+  eventId: null,
+  channel: 'whatsapp',
+  recipient: '+91 98765 43210',
+  subject: null,
+  body: 'Happy birthday!',
+  dueAt: new Date(Date.now() - 60_000).toISOString(),
+  status: 'scheduled',
+  ...over,
+});
+
+function Harness({ initial, onClose = () => {} }: { initial: MessageSheetState; onClose?: () => void }) {
+  const [state, setState] = useState<MessageSheetState | null>(initial);
+  return (
+    <MessageSheet
+      state={state}
+      onClose={() => {
+        setState(null);
+        onClose();
+      }}
+      onChange={setState}
+    />
+  );
+}
+
+const press = async (name: string | RegExp) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+};
+
+describe('message view', () => {
+  it('reads a scheduled message past its moment as due, then sent, then back with Undo', async () => {
+    const msg = message();
+    api.on('POST', '/messages/m1/status', (request) => ({
+      status: 200,
+      body: { ...msg, status: (request.body as { status: ScheduledMessage['status'] }).status },
+    }));
+    renderWithApp(<Harness initial={{ mode: 'view', msg }} />, { me: makeMe() });
+    expect(screen.getByText('Due — ready to send')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Open WhatsApp' }).getAttribute('href')).toBe('https://wa.me/919876543210?text=Happy%20birthday!');
+    await press('I sent it');
+    expect(screen.getByText('Marked as sent by you')).toBeTruthy();
+    await press('Undo');
+    expect(api.calls('POST', '/messages/m1/status').map((r) => r.body)).toEqual([{ status: 'done' }, { status: 'scheduled' }]);
+    expect(screen.getByRole('button', { name: 'I sent it' })).toBeTruthy();
+  });
+
+  it('keeps the sheet open with the error when a move is refused', async () => {
+    api.on('POST', '/messages/m1/status', { status: 409, body: { error: { code: 'conflict', message: 'Already sent.' } } });
+    renderWithApp(<Harness initial={{ mode: 'view', msg: message() }} />, { me: makeMe() });
+    await press('Cancel');
+    expect(screen.getByRole('alert').textContent).toBe('Already sent.');
+  });
+});
+
+describe('message editor', () => {
+  const contact: Partial<ContactRecord> = {
+    id: 'c1',
+    displayName: 'Asha',
+    fields: [
+      { kind: 'phone', platform: null, label: null, value: '+91 90000 00001' },
+      { kind: 'social', platform: 'whatsapp', label: null, value: '+91 90000 00002' },
+    ],
+    shared: null,
+    upcomingEvents: [],
+  };
+
+  it('fills the recipient from the contact per channel until one is typed by hand', async () => {
+    api.on('GET', '/people/contacts/c1', { status: 200, body: contact });
+    await act(async () => {
+      renderWithApp(<Harness initial={{ mode: 'new', contactId: 'c1' }} />, { me: makeMe() });
+    });
+    const recipient = screen.getByRole('textbox', { name: 'Number, email or username' });
+    expect(recipient).toHaveProperty('value', '+91 90000 00002');
+    fireEvent.change(screen.getByRole('combobox', { name: 'Send with' }), { target: { value: 'sms' } });
+    expect(recipient).toHaveProperty('value', '+91 90000 00001');
+    fireEvent.change(recipient, { target: { value: 'typed' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Send with' }), { target: { value: 'whatsapp' } });
+    expect(recipient).toHaveProperty('value', 'typed');
+  });
+
+  it('keeps the message saved and says so when its template is refused', async () => {
+    api.on('POST', '/messages', { status: 201, body: message({ id: 'm9', body: 'Hello', status: 'scheduled', dueAt: '2030-01-01T03:30:00.000Z' }) });
+    api.on('POST', '/messages/templates', { status: 400, body: { error: { code: 'invalid_request', message: 'Too many templates.' } } });
+    await act(async () => {
+      renderWithApp(<Harness initial={{ mode: 'new', date: '2030-01-01' }} />, { me: makeMe() });
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), { target: { value: ' Hello ' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Save as template' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Template name' }), { target: { value: 'Greeting' } });
+    await press('Save');
+    expect(api.calls('POST', '/messages')[0].body).toEqual({
+      contactId: null,
+      eventId: null,
+      channel: 'whatsapp',
+      recipient: null,
+      subject: null,
+      body: 'Hello',
+      dueAt: '2030-01-01T03:30:00.000Z',
+    });
+    expect(api.calls('POST', '/messages/templates')[0].body).toEqual({ title: 'Greeting', body: 'Hello', occasion: null });
+    expect(screen.getByRole('alert').textContent).toBe('Your message is saved, but the template wasn’t: Too many templates.');
+    expect(screen.getByRole('button', { name: 'I sent it' })).toBeTruthy();
+  });
+
+  it('creates no template without a name and closes on success', async () => {
+    api.on('POST', '/messages', { status: 201, body: message() });
+    const onClose = vi.fn();
+    await act(async () => {
+      renderWithApp(<Harness initial={{ mode: 'new' }} onClose={onClose} />, { me: makeMe() });
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), { target: { value: 'Hi' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Save as template' }));
+    await press('Save');
+    expect(api.calls('POST', '/messages/templates')).toHaveLength(0);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('asks for the text before sending anything', async () => {
+    await act(async () => {
+      renderWithApp(<Harness initial={{ mode: 'new' }} />, { me: makeMe() });
+    });
+    await press('Save');
+    expect(screen.getByRole('alert').textContent).toBe('Message');
+    expect(api.calls('POST', '/messages')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { Check, Copy, ExternalLink } from 'lucide-react';
+import type { MessageStatus, ScheduledMessage } from '../../contract/messages.ts';
+import { useApp } from '../frame/appContext.ts';
+import { interpolate } from '../frame/interpolate.ts';
+import { copyText } from '../frame/kit/copy.tsx';
+import { Notice } from '../frame/kit/Notice.tsx';
+import { Link } from '../frame/nav/Link.tsx';
+import { useMutation } from '../frame/useMutation.ts';
+import { externalLinkProps } from './fieldLinks.ts';
+import { messageDeepLink } from './messageLinks.ts';
+import { MessageStatusBadge } from './MessageStatusBadge.tsx';
+import { contactPath } from './safePath.ts';
+import { momentText } from './zonedTime.ts';
+
+export interface MessageViewProps {
+  msg: ScheduledMessage;
+  onEdit: () => void;
+  onDone: () => void;
+  onUpdated: (msg: ScheduledMessage) => void;
+}
+
+const COPY_STATE_MS = 2_500;
+
+/** One message: its text to copy, the link into the messaging app and the moves of its status. */
+export function MessageView({ msg, onEdit, onDone, onUpdated }: MessageViewProps) {
+  const { t, lang, timeFormat, cal } = useApp();
+  const mutate = useMutation();
+  const [copyState, setCopyState] = useState<'idle' | 'copied' | 'failed'>('idle');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+
+  const link = messageDeepLink(msg.channel, msg.recipient, msg.body, msg.subject);
+  const channelName = t.msg.channels[msg.channel];
+
+  const copy = async () => {
+    const ok = await copyText(msg.body);
+    setCopyState(ok ? 'copied' : 'failed');
+    window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(() => setCopyState('idle'), COPY_STATE_MS);
+  };
+
+  const move = async (status: MessageStatus) => {
+    setBusy(true);
+    const result = await mutate<ScheduledMessage>(`/messages/${encodeURIComponent(msg.id)}/status`, 'POST', { status });
+    setBusy(false);
+    if (result.ok) {
+      setError(null);
+      onUpdated(result.data);
+    } else setError(result.error);
+  };
+
+  const remove = async () => {
+    if (!window.confirm(t.msg.deleteConfirm)) return;
+    setBusy(true);
+    const result = await mutate(`/messages/${encodeURIComponent(msg.id)}`, 'DELETE');
+    setBusy(false);
+    if (result.ok) onDone();
+    else setError(result.error);
+  };
+
+  return (
+    <div className="message-view">
+      <p className="message-meta">
+        <MessageStatusBadge m={msg} /> {momentText(Date.parse(msg.dueAt), cal.location.timezone, timeFormat, lang)}
+        {msg.channel !== 'none' ? <span className="muted"> · {channelName}</span> : null}
+      </p>
+      {msg.contactId ? (
+        <p>
+          <Link to={contactPath(msg.contactId)} onClick={onDone}>
+            {msg.contactName ?? '—'}
+            {msg.recipient ? ` · ${msg.recipient}` : ''} →
+          </Link>
+        </p>
+      ) : null}
+      <blockquote className="message-body">{msg.body}</blockquote>
+      <div className="message-tools">
+        <button type="button" className="button" onClick={() => void copy()}>
+          {copyState === 'copied' ? <Check aria-hidden="true" size={16} /> : <Copy aria-hidden="true" size={16} />}
+          {copyState === 'copied' ? t.msg.copied : t.msg.copy}
+        </button>
+        {link ? (
+          <a className="button-primary" href={link} {...externalLinkProps(link)}>
+            <ExternalLink aria-hidden="true" size={16} /> {interpolate(t.msg.open, { app: channelName })}
+          </a>
+        ) : null}
+      </div>
+      <span className="visually-hidden" role="status" aria-live="polite">
+        {copyState === 'copied' ? t.msg.copied : copyState === 'failed' ? t.ui2.copyFailed : ''}
+      </span>
+      {copyState === 'failed' ? <Notice kind="error">{t.ui2.copyFailed}</Notice> : null}
+      {msg.channel === 'instagram' || msg.channel === 'telegram' ? <p className="hint">{t.msg.igNote}</p> : null}
+      <p className="hint">{t.msg.honest}</p>
+      {error ? <Notice kind="error">{error}</Notice> : null}
+      <div className="form-actions">
+        <button type="button" className="button button-danger" disabled={busy} onClick={() => void remove()}>
+          {t.common.delete}
+        </button>
+        <span className="form-actions-gap" />
+        {msg.status === 'scheduled' ? (
+          <>
+            <button type="button" className="button" disabled={busy} onClick={() => void move('cancelled')}>
+              {t.msg.cancel}
+            </button>
+            <button type="button" className="button" disabled={busy} onClick={onEdit}>
+              {t.common.edit}
+            </button>
+            <button type="button" className="button-primary" disabled={busy} onClick={() => void move('done')}>
+              {t.msg.markDone}
+            </button>
+          </>
+        ) : (
+          <button type="button" className="button" disabled={busy} onClick={() => void move('scheduled')}>
+            {msg.status === 'done' ? t.msg.undo : t.msg.restore}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
