@@ -27,3 +27,19 @@ export const SecureStore = nativePlugin<SecureStorePlugin>('SecureStore');
 export const AppChrome = nativePlugin<AppChromePlugin>('AppChrome');
 export const FileViewer = nativePlugin<FileViewerPlugin>('FileViewer');
 export const ContactPicker = nativePlugin<ContactPickerPlugin>('ContactPicker');
+
+/** How many widgets sit on the home screen, and whether the launcher can pin one on request. */
+export interface CalendarWidgetStatus {
+  count: number;
+  pinSupported: boolean;
+}
+
+export interface CalendarWidgetPlugin {
+  /** Hands the widget its snapshot (JSON text); it draws from it until the next one. */
+  setSnapshot(options: { json: string }): Promise<void>;
+  getStatus(): Promise<CalendarWidgetStatus>;
+  /** Asks the launcher to add a widget; answers the status afterwards. */
+  requestPin(): Promise<CalendarWidgetStatus>;
+}
+
+export const CalendarWidget = nativePlugin<CalendarWidgetPlugin>('CalendarWidget');

@@ -5,6 +5,7 @@ import { navigate, setDiscardPrompt } from '../nav/history.ts';
 import { useRoute } from '../nav/useRoute.ts';
 import { initNativeShell } from '../phone/nativeShell.ts';
 import { AppShell } from '../shell/AppShell.tsx';
+import { NativeWidgetSync } from '../../day/WidgetSync.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 import { exemptFromOnboarding, resolveRoute } from './routeTable.ts';
@@ -45,6 +46,7 @@ export function AppRouter() {
   return (
     <PageErrorBoundary resetKey={path}>
       <OfflineBar />
+      <NativeWidgetSync />
       <SheetLabelsContext.Provider value={sheetLabels}>
         {route.bare ? (
           <main id="main" className="bare-main" tabIndex={-1}>

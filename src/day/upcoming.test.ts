@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
+import { defaultLocation } from '../frame/locations.ts';
+import { panchangDictFor } from '../panchang/vocabAccess.ts';
+import { loadUpcomingPrefs, saveUpcomingPrefs, upcomingRange, UPCOMING_PREFS_EVENT, UPCOMING_PREFS_KEY } from './upcomingPrefs.ts';
+import { festivalUpcomingRows, mergeUpcoming, upcomingRowLabel, type UpcomingRow } from './upcomingRows.ts';
+
+const today = '2025-03-28';
+const defaults = { range: 30, custom: { from: '2025-03-28', to: '2025-04-26' } };
+
+afterEach(() => {
+  window.localStorage.clear();
+});
+
+describe('loadUpcomingPrefs', () => {
+  it.each([
+    ['nothing stored', null, defaults],
+    ['broken JSON', '{range:', defaults],
+    ['a range given as text', '{"range":"90"}', defaults],
+    ['a range not on the list', '{"range":14}', defaults],
+    ['a listed range', '{"range":90}', { ...defaults, range: 90 }],
+    [
+      'a reversed custom span, keeping its valid range',
+      '{"range":"custom","custom":{"from":"2025-05-10","to":"2025-05-01"}}',
+      { ...defaults, range: 'custom' },
+    ],
+    ['a custom span of one day', '{"range":"custom","custom":{"from":"2025-05-10","to":"2025-05-10"}}', { range: 'custom', custom: { from: '2025-05-10', to: '2025-05-10' } }],
+    ['a day that does not exist', '{"range":"custom","custom":{"from":"2025-02-30","to":"2025-03-10"}}', { ...defaults, range: 'custom' }],
+    ['a span over 400 days', '{"range":"custom","custom":{"from":"2025-01-01","to":"2027-01-01"}}', { range: 'custom', custom: { from: '2025-01-01', to: '2026-02-04' } }],
+    ['a record that is not one', '[7]', defaults],
+  ])('%s', (_, stored, expected) => {
+    if (stored !== null) window.localStorage.setItem(UPCOMING_PREFS_KEY, stored);
+    expect(loadUpcomingPrefs(today)).toEqual(expected);
+  });
+});
+
+describe('saveUpcomingPrefs', () => {
+  it('stores and returns the value a later load reads, and announces it', () => {
+    const heard = vi.fn();
+    window.addEventListener(UPCOMING_PREFS_EVENT, heard);
+    const saved = saveUpcomingPrefs({ range: 14 as never, custom: { from: '2025-04-10', to: '2025-04-01' } }, today);
+    window.removeEventListener(UPCOMING_PREFS_EVENT, heard);
+    expect(saved).toEqual(defaults);
+    expect(loadUpcomingPrefs(today)).toEqual(saved);
+    expect(JSON.parse(window.localStorage.getItem(UPCOMING_PREFS_KEY) ?? '')).toEqual(saved);
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a valid change over what was stored', () => {
+    saveUpcomingPrefs({ range: 7 }, today);
+    expect(saveUpcomingPrefs({ range: 'custom', custom: { from: '2025-06-01', to: '2025-06-30' } }, today)).toEqual({
+      range: 'custom',
+      custom: { from: '2025-06-01', to: '2025-06-30' },
+    });
+  });
+});
+
+describe('upcomingRange', () => {
+  it('holds exactly the chosen number of days from today, or the custom span', () => {
+    expect(upcomingRange({ ...defaults, range: 7 }, today)).toEqual({ from: '2025-03-28', to: '2025-04-03' });
+    expect(upcomingRange({ range: 'custom', custom: { from: '2025-05-01', to: '2025-05-02' } }, today)).toEqual({ from: '2025-05-01', to: '2025-05-02' });
+  });
+});
+
+const item = (over: Partial<UpcomingRow>): UpcomingRow => ({
+  key: 'k',
+  category: 'other',
+  source: 'event',
+  title: 'Title',
+  person: null,
+  contactId: null,
+  date: '2025-04-01',
+  time: null,
+  years: null,
+  refId: null,
+  ...over,
+});
+
+describe('mergeUpcoming', () => {
+  it('sorts by date, all-day rows first on a date, server items before festivals when equal', () => {
+    const merged = mergeUpcoming(
+      [item({ key: 'timed', time: '2025-04-01T04:00:00.000Z' }), item({ key: 'later', date: '2025-04-03' }), item({ key: 'allday' })],
+      [item({ key: 'fest', category: 'festival' }), item({ key: 'early', date: '2025-03-30' })],
+    );
+    expect(merged.map((r) => r.key)).toEqual(['early', 'allday', 'fest', 'timed', 'later']);
+  });
+});
+
+describe('upcomingRowLabel', () => {
+  const up = messageCatalogue.en.peopleUp;
+  it.each([
+    [{ source: 'contact_birthday', person: 'Asha' }, 'Asha’s birthday'],
+    [{ source: 'shared_date', category: 'birthday', person: null }, '’s birthday'],
+    [{ source: 'shared_date', category: 'anniversary', person: 'Ravi' }, 'Ravi’s anniversary'],
+    [{ source: 'message', person: 'Ravi' }, 'Message to Ravi'],
+    [{ source: 'message', person: null }, 'Message to send'],
+    [{ source: 'finance', title: 'Electricity', finance: { kind: 'bill' } }, 'Bill: Electricity'],
+    [{ source: 'finance', title: 'anything', finance: { kind: 'review' } }, 'Monthly money review'],
+    [{ source: 'finance', title: '3', finance: { kind: 'detected' } }, '3 detected transactions to review'],
+    [{ source: 'finance', title: '', finance: { kind: 'rent' } }, 'Rent'],
+    [{ source: 'task', title: 'Call the plumber' }, 'Call the plumber'],
+  ] as const)('%j reads %s', (over, label) => {
+    const finance = 'finance' in over ? { status: 'upcoming' as const, url: '/money', reminderKey: null, amountMinor: null, currency: null, ...over.finance } : undefined;
+    expect(upcomingRowLabel(item({ ...over, finance } as Partial<UpcomingRow>), up)).toBe(label);
+  });
+});
+
+describe('festivalUpcomingRows', () => {
+  it('makes rows for the festivals of a one-day span only', () => {
+    const { rows, failed } = festivalUpcomingRows('2025-10-20', '2025-10-20', defaultLocation, panchangDictFor('en'));
+    expect(failed).toBe(0);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row).toMatchObject({ category: 'festival', source: 'event', date: '2025-10-20', festivalKey: '2025-10-20', time: null });
+      expect(row.key).toMatch(/^f:2025-10-20:/);
+    }
+    expect(rows.some((r) => r.title.startsWith('Diwali'))).toBe(true);
+  });
+
+  it('gives nothing for a span that is not one', () => {
+    expect(festivalUpcomingRows('nope', '2025-10-20', defaultLocation, panchangDictFor('en'))).toEqual({ rows: [], failed: 0 });
+    expect(festivalUpcomingRows('2025-10-21', '2025-10-20', defaultLocation, panchangDictFor('en')).rows).toEqual([]);
+  });
+});
