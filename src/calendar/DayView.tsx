@@ -10,6 +10,7 @@ import { HOUR_HEIGHT_PX, layoutDayBlocks } from './layoutDayBlocks.ts';
 import { eventTone, type CalendarItem, type Occasion } from './records.ts';
 import { ScheduleChipRow } from './ScheduleChip.tsx';
 import { swipeShift } from './swipe.ts';
+import './tones.css';
 
 export interface DayViewProps {
   date: CalendarDate;

@@ -2,6 +2,7 @@ import { Link } from '../frame/nav/Link.tsx';
 import type { ScheduleChipItem } from './allDayChips.ts';
 import { eventTypeIcons } from './eventTypeIcons.ts';
 import { eventTone, festivalTone, occasionTone, type CalendarItem, type EventTone } from './records.ts';
+import './tones.css';
 
 export interface ScheduleChipProps {
   chip: ScheduleChipItem;

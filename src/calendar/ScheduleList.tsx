@@ -8,6 +8,7 @@ import { allDayChips, timedByStart } from './allDayChips.ts';
 import { useDayFestivals } from './dayFestivals.ts';
 import { eventTone, type CalendarItem, type Occasion } from './records.ts';
 import { ScheduleChipRow } from './ScheduleChip.tsx';
+import './tones.css';
 
 export interface ScheduleListProps {
   date: CalendarDate;
