@@ -1,0 +1,64 @@
+import type { Browser, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+
+let server: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('a birthday from the day popover', () => {
+  it('creates the new person once, even when the event is refused and saved again', async () => {
+    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    await signInDev(page, server.baseUrl, 'life@example.test', 'Asha Patel');
+    const writes: Array<{ method: string; path: string; body: unknown }> = [];
+    page.on('request', (request: Request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() !== 'GET' && (path.startsWith('/api/people/') || path.startsWith('/api/calendar/'))) {
+        writes.push({ method: request.method(), path, body: request.postDataJSON() });
+      }
+    });
+    // The first event save fails as if the server were briefly down.
+    let refused = false;
+    await page.route('**/api/calendar/events', async (route) => {
+      if (route.request().method() === 'POST' && !refused) {
+        refused = true;
+        await route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'unavailable', message: 'Try again in a moment.' } }) });
+        return;
+      }
+      await route.fallback();
+    });
+
+    await page.goto(`${server.baseUrl}/`);
+    const day = page.locator('[data-date]').filter({ hasText: /^\s*14\s*$/ }).first();
+    await day.click();
+    await page.getByRole('menuitem', { name: 'Birthday' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Birthday' });
+    await sheet.getByRole('searchbox', { name: 'Search your contacts' }).fill('Meera Joshi');
+    await sheet.getByRole('button', { name: 'New contact “Meera Joshi”' }).click();
+    expect(await sheet.getByRole('textbox', { name: 'Title' }).inputValue()).toBe('Meera Joshi’s birthday');
+    await screenshot(page, 'life-event-birthday');
+
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => sheet.getByRole('alert').textContent()).toBe('Try again in a moment.');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+
+    expect(writes.map((w) => `${w.method} ${w.path}`)).toEqual(['POST /api/people/contacts', 'POST /api/calendar/events', 'POST /api/calendar/events']);
+    const event = writes[2].body as Record<string, unknown>;
+    expect(event).toMatchObject({ type: 'BIRTHDAY', allDay: true, recurrence: { freq: 'YEARLY', interval: 1 }, reminderMinutes: 1440, visibility: 'private' });
+    const contacts = (await (await page.request.get(`${server.baseUrl}/api/people/contacts`)).json()) as { contacts: Array<{ id: string; displayName: string; birthday: string | null }> };
+    expect(contacts.contacts.map((c) => c.displayName)).toEqual(['Meera Joshi']);
+    expect(event.contactIds).toEqual([contacts.contacts[0].id]);
+    expect(contacts.contacts[0].birthday?.startsWith('1604-')).toBe(true);
+    expect(errors.filter((e) => !e.includes('503'))).toEqual([]);
+    await context.close();
+  });
+});
