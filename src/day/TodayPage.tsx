@@ -1,7 +1,147 @@
+import { ChevronDown } from 'lucide-react';
+import { useEffect, useMemo, useState } from 'react';
+import { EventSheet } from '../calendar/EventSheet.tsx';
+import type { CalendarItem, EventSheetState, TaskSheetState } from '../calendar/records.ts';
+import { TaskSheet } from '../calendar/TaskSheet.tsx';
+import { useCalendarEvents } from '../calendar/useCalendarEvents.ts';
 import { useApp } from '../frame/appContext.ts';
-import { ScreenPlaceholder } from '../frame/router/ScreenPlaceholder.tsx';
+import { sameDate } from '../frame/dates.ts';
+import { formatDate } from '../frame/format.ts';
+import { Card } from '../frame/kit/Card.tsx';
+import { Notice } from '../frame/kit/Notice.tsx';
+import { useShell } from '../frame/shell/shellContext.ts';
+import { useNow } from '../frame/useNow.ts';
+import { currentDayPart } from '../panchang/dayParts.ts';
+import { AgendaCard } from './AgendaCard.tsx';
+import { CurrentPhaseCard } from './CurrentPhaseCard.tsx';
+import { DateNav } from './DateNav.tsx';
+import { DayTimeline } from './DayTimeline.tsx';
+import { FestivalsCard } from './FestivalsCard.tsx';
+import { GuideCard } from './GuideCard.tsx';
+import { MoonCard } from './MoonCard.tsx';
+import { NextTimingCard } from './NextTimingCard.tsx';
+import { NowHeader } from './NowHeader.tsx';
+import { PanchangLimbsCard } from './PanchangLimbsCard.tsx';
+import { PanchangSummaryCard } from './PanchangSummaryCard.tsx';
+import { computeTodayDay, dayEventsOf, eventsRange, nextWakeInstant, todayMarks } from './todayDay.ts';
+import { useTodayGuidance } from './useTodayGuidance.ts';
+import { useTodayDetails } from './useTodayDetails.ts';
+import { YouCard } from './YouCard.tsx';
+import './dayCards.css';
+import './today.css';
 
+/** The selected day at the calendar place: the user's agenda, the Panchang and, on request, the day in detail. */
 export function TodayPage() {
-  const { t } = useApp();
-  return <ScreenPlaceholder title={t.nav.today} />;
+  const { cal, t, lang, prefs, me } = useApp();
+  const { openLocation } = useShell();
+  const { selected, location, today } = cal;
+  const isToday = sameDate(selected, today);
+  const [eventSheet, setEventSheet] = useState<EventSheetState | null>(null);
+  const [taskSheet, setTaskSheet] = useState<TaskSheetState | null>(null);
+  const [wakeAt, setWakeAt] = useState<number | null>(null);
+  const [detailsOpen, toggleDetails] = useTodayDetails();
+
+  const day = useMemo(() => computeTodayDay(selected, location, t.errors.calc), [selected, location, t.errors.calc]);
+  const range = eventsRange(day.solar);
+  // Without a solar day there is no range to ask for: the hook is given no finite bounds and sends nothing.
+  const eventsRead = useCalendarEvents(range?.from ?? Number.NaN, range?.to ?? Number.NaN);
+  const dayEvents = useMemo(() => dayEventsOf(eventsRead.events, day.solar), [eventsRead.events, day.solar]);
+
+  const clock = useNow('minute', wakeAt);
+  const live = isToday ? clock : null;
+  const context = live !== null && day.model ? currentDayPart(live, location) : null;
+  const personal =
+    me && me.personalization.enabled && me.personalization.rashi !== null && me.personalization.nakshatra !== null
+      ? { rashi: me.personalization.rashi, nakshatra: me.personalization.nakshatra }
+      : null;
+  const guided = useTodayGuidance({ date: selected, loc: location, now: live, model: day.model, events: dayEvents, personal });
+  const guidance = guided.guidance;
+  const error = day.error ?? (guided.failed ? t.errors.calc : null);
+
+  const nextWake = nextWakeInstant(live, context, guidance);
+  useEffect(() => {
+    setWakeAt(nextWake);
+  }, [nextWake]);
+
+  const openEvent = (ev: CalendarItem) => setEventSheet({ mode: 'view', ev });
+  const newEvent = () => setEventSheet({ mode: 'new', date: selected });
+  const zone = location.timezone;
+
+  return (
+    <div className="day-page today-page">
+      <NowHeader now={clock} date={selected} location={location} isToday={isToday} onLocation={openLocation} />
+      <DateNav selected={selected} isToday={isToday} onShift={cal.shiftDay} onPick={cal.selectDate} onToday={cal.goToday} />
+      {error || !day.model || !day.solar || !guidance ? (
+        <Notice kind="error">{error ?? t.errors.calc}</Notice>
+      ) : (
+        <>
+          <div className="today-band">
+            <div className="today-main">
+              <AgendaCard date={selected} isToday={isToday} events={dayEvents} onEvent={openEvent} onNewEvent={newEvent} onTask={setTaskSheet} />
+              {eventsRead.error ? <Notice kind="error">{t.errors.loadEvents}</Notice> : null}
+            </div>
+            {prefs.showPanchang ? (
+              <div className="today-side">
+                <PanchangSummaryCard model={day.model} context={context} guidance={guidance} isToday={isToday} />
+              </div>
+            ) : null}
+          </div>
+          <button
+            type="button"
+            className={`today-details-toggle${detailsOpen ? ' is-open' : ''}`}
+            aria-expanded={detailsOpen}
+            aria-controls="day-details"
+            onClick={toggleDetails}
+          >
+            <span>{detailsOpen ? t.agenda.hideDetails : t.agenda.dayDetails}</span>
+            <ChevronDown aria-hidden="true" size={18} className="today-details-chevron" />
+          </button>
+          {detailsOpen ? (
+            <div className="today-band today-details" id="day-details">
+              <div className="today-main">
+                {context ? (
+                  <CurrentPhaseCard
+                    context={context}
+                    active={{ favorable: guidance.currentContext?.activeFavorable ?? null, caution: guidance.currentContext?.activeCaution ?? null }}
+                    now={clock}
+                    zone={zone}
+                  />
+                ) : (
+                  <p className="today-viewing">
+                    <span className="day-eyebrow">{t.today.viewing}</span> {formatDate(selected, lang, 'full')}
+                  </p>
+                )}
+                {prefs.showMuhurat ? <GuideCard guidance={guidance} zone={zone} day={{ start: day.solar.dayStart, end: day.solar.dayEnd }} /> : null}
+                {isToday && prefs.showMuhurat ? <NextTimingCard next={guidance.nextImportant} now={clock} zone={zone} /> : null}
+                {guidance.personalization ? (
+                  <YouCard guidance={guidance} events={dayEvents} now={live} zone={zone} onEvent={openEvent} onAdd={newEvent} />
+                ) : null}
+                <Card title={t.today.timelineFor} labelledBy="timeline-card" className="timeline-card">
+                  <DayTimeline
+                    phases={day.phases}
+                    marks={todayMarks(day.solar)}
+                    muhurats={prefs.showMuhurat ? day.muhurats : []}
+                    events={dayEvents}
+                    dayStart={day.solar.dayStart}
+                    dayEnd={day.solar.dayEnd}
+                    zone={zone}
+                    now={live}
+                    onEvent={openEvent}
+                  />
+                </Card>
+              </div>
+              <div className="today-side">
+                {prefs.showMoon ? <MoonCard model={day.model} prev={day.prev} /> : null}
+                {prefs.showPanchang ? <PanchangLimbsCard model={day.model} /> : null}
+                {prefs.showFestivals ? <FestivalsCard from={selected} loc={location} /> : null}
+                <p className="day-footnote">{t.footer.disclaimer}</p>
+              </div>
+            </div>
+          ) : null}
+        </>
+      )}
+      <EventSheet state={eventSheet} onClose={() => setEventSheet(null)} onChange={setEventSheet} />
+      <TaskSheet state={taskSheet} onClose={() => setTaskSheet(null)} />
+    </div>
+  );
 }

@@ -1,0 +1,170 @@
+import { Cake, Heart, Plus } from 'lucide-react';
+import { useState } from 'react';
+import type { Occasion } from '../../contract/people.ts';
+import type { TaskListAnswer, TaskRecord } from '../../contract/tasks.ts';
+import { TaskList } from '../calendar/TaskList.tsx';
+import { useApp } from '../frame/appContext.ts';
+import { addDays, dateKey, parseDateKey, type CalendarDate } from '../frame/dates.ts';
+import { formatDate, formatTime } from '../frame/format.ts';
+import { interpolate } from '../frame/interpolate.ts';
+import { Card } from '../frame/kit/Card.tsx';
+import { Notice, TypeDot } from '../frame/kit/Notice.tsx';
+import { Link } from '../frame/nav/Link.tsx';
+import { useApiData } from '../frame/useApiData.ts';
+import { agendaOccasions, dueTasks, type AgendaEvent } from './agendaLists.ts';
+
+const OCCASION_DAYS = 14;
+
+/** The fields of an event the agenda shows; callers keep their own type. */
+export interface AgendaCardEvent extends AgendaEvent {
+  id: string;
+  title: string;
+  allDay: boolean;
+}
+
+export type AgendaTaskRequest = { mode: 'new'; date: CalendarDate } | { mode: 'edit'; task: TaskRecord };
+
+export interface AgendaCardProps<E extends AgendaCardEvent> {
+  date: CalendarDate;
+  isToday: boolean;
+  events: readonly E[];
+  onEvent(event: E): void;
+  onNewEvent(): void;
+  onTask(request: AgendaTaskRequest): void;
+}
+
+/** The birthdays and anniversaries of the contacts from the day on, over `days` days; none for a guest. */
+export function useOccasions(date: CalendarDate, days: number) {
+  const { me } = useApp();
+  const path = me ? `/people/occasions?from=${dateKey(date)}&to=${dateKey(addDays(date, days))}` : null;
+  return useApiData<{ occasions: Occasion[] }>(path);
+}
+
+function occasionLabel(o: Occasion, texts: { birthday: string; anniversary: string }): string {
+  return interpolate(o.kind === 'birthday' ? texts.birthday : texts.anniversary, { name: o.name });
+}
+
+function contactPath(o: Occasion): string {
+  return `/people/c/${encodeURIComponent(o.contactId)}`;
+}
+
+/** The signed-in user's day: occasions, events, tasks due, and what is coming up. */
+export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, onEvent, onNewEvent, onTask }: AgendaCardProps<E>) {
+  const { t, lang, me, cal, timeFormat } = useApp();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const occasionsRead = useOccasions(date, OCCASION_DAYS);
+  const tasksRead = useApiData<TaskListAnswer>(me ? '/tasks?status=open' : null);
+
+  if (!me) {
+    return (
+      <Card title={t.agenda.title} labelledBy="agenda-card" className="agenda-card">
+        <p className="day-muted">{t.agenda.signIn}</p>
+        <Link to="/signin" className="button">
+          {t.nav.signIn}
+        </Link>
+      </Card>
+    );
+  }
+
+  const zone = cal.location.timezone;
+  const occasions = agendaOccasions(occasionsRead.data?.occasions ?? [], events, date, zone);
+  const tasks = dueTasks(tasksRead.data?.tasks ?? [], date, isToday, zone);
+  const empty = events.length === 0 && occasions.today.length === 0 && tasks.length === 0;
+  const menuId = 'agenda-add-menu';
+
+  return (
+    <Card
+      title={isToday ? t.agenda.title : formatDate(date, lang, 'medium')}
+      labelledBy="agenda-card"
+      className="agenda-card"
+      action={
+        <div className="agenda-add">
+          <button
+            type="button"
+            className="agenda-add-button"
+            aria-expanded={menuOpen}
+            aria-controls={menuId}
+            onClick={() => setMenuOpen((open) => !open)}
+          >
+            <Plus aria-hidden="true" size={16} /> {t.agenda.add}
+          </button>
+          {menuOpen ? (
+            <ul className="agenda-menu" id={menuId}>
+              <li>
+                <button
+                  type="button"
+                  onClick={() => {
+                    setMenuOpen(false);
+                    onNewEvent();
+                  }}
+                >
+                  {t.agenda.newEvent}
+                </button>
+              </li>
+              <li>
+                <button
+                  type="button"
+                  onClick={() => {
+                    setMenuOpen(false);
+                    onTask({ mode: 'new', date });
+                  }}
+                >
+                  {t.agenda.newTask}
+                </button>
+              </li>
+            </ul>
+          ) : null}
+        </div>
+      }
+    >
+      {empty ? <p className="day-muted agenda-nothing">{t.agenda.nothing}</p> : null}
+      {occasions.today.length > 0 || events.length > 0 ? (
+        <ul className="agenda-list">
+          {occasions.today.map((o) => (
+            <li key={`${o.contactId}-${o.kind}`}>
+              <Link to={contactPath(o)} className="agenda-row agenda-occasion">
+                {o.kind === 'birthday' ? <Cake aria-hidden="true" size={18} className="tone-gold" /> : <Heart aria-hidden="true" size={18} className="tone-pink" />}
+                <span>
+                  {occasionLabel(o, t.agenda)}
+                  {o.kind === 'birthday' && o.years !== null ? ` · ${interpolate(t.agenda.turns, { n: o.years })}` : ''}
+                </span>
+              </Link>
+            </li>
+          ))}
+          {events.map((e) => (
+            <li key={e.id}>
+              <button type="button" className="agenda-row agenda-event" onClick={() => onEvent(e)}>
+                <span className="agenda-time">{e.allDay ? t.event.allDay : formatTime(e.start, zone, timeFormat, lang)}</span>
+                <TypeDot type={e.type} />
+                <span className="agenda-title">{e.title}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      {tasks.length > 0 ? (
+        <>
+          <h3 className="agenda-sub">{t.agenda.tasksDue}</h3>
+          <TaskList tasks={tasks} onOpen={(task) => onTask({ mode: 'edit', task })} empty="" />
+        </>
+      ) : null}
+      {occasions.coming.length > 0 ? (
+        <>
+          <h3 className="agenda-sub">{t.agenda.soon}</h3>
+          <ul className="agenda-soon">
+            {occasions.coming.map((o) => {
+              const day = parseDateKey(o.date);
+              return (
+                <li key={`${o.contactId}-${o.kind}-${o.date}`}>
+                  <span className="day-muted">{day ? formatDate(day, lang, 'medium') : o.date}</span> ·{' '}
+                  <Link to={contactPath(o)}>{occasionLabel(o, t.agenda)}</Link>
+                </li>
+              );
+            })}
+          </ul>
+        </>
+      ) : null}
+      {occasionsRead.error || tasksRead.error ? <Notice kind="error">{t.errors.generic}</Notice> : null}
+    </Card>
+  );
+}
