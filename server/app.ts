@@ -26,6 +26,7 @@ import { userRoutes } from './routes/user.ts';
 import { userServicesRoutes } from './routes/userServices.ts';
 import { createPushService } from './push/pushService.ts';
 import { pushRoutes } from './push/pushRoutes.ts';
+import { createReminderDispatcher } from './reminders/dispatcher.ts';
 
 /** Every API family and the prefix it lives under. */
 const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
@@ -66,7 +67,16 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const push = createPushService(database.db, config.vapid);
   if (push.problem) app.log.warn(push.problem);
   app.decorate('push', push);
+  const reminders = createReminderDispatcher({
+    db: database.db,
+    sendPush: (userId, payload) => push.sendPush(userId, payload),
+    onError: (err) => app.log.warn({ err }, 'reminder push failed'),
+  });
+  app.decorate('reminders', reminders);
+  // Without push keys no browser can subscribe, so there is nobody to remind.
+  if (push.available) app.addHook('onReady', async () => reminders.start());
   app.addHook('onClose', async () => {
+    await reminders.stop();
     await database.close();
   });
 

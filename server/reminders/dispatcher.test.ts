@@ -1,0 +1,119 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { WebPushPayload } from '../../contract/push.ts';
+import { injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { createReminderDispatcher } from './dispatcher.ts';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await makeTestServer();
+});
+afterAll(() => app.close());
+
+const T0 = Date.parse('2090-07-01T04:30:00.000Z');
+const MIN = 60_000;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+let count = 0;
+async function subscribedUser(): Promise<TestUser> {
+  const user = await signIn(app, `reminders-${++count}@example.test`, 'Tester');
+  const session = await app.db.selectFrom('sessions').select('token_hash').where('user_id', '=', user.id).executeTakeFirstOrThrow();
+  await app.db
+    .insertInto('push_subscriptions')
+    .values({ endpoint: `https://push.example/${user.id}`, user_id: user.id, session_hash: session.token_hash, p256dh: 'k', auth: 'a', created_at: iso(T0), updated_at: iso(T0) })
+    .execute();
+  return user;
+}
+
+async function post(user: TestUser, url: string, payload: Record<string, unknown>) {
+  const res = await injectAs(app, user, { method: 'POST', url, payload });
+  expect(res.statusCode, res.body).toBe(201);
+  return res.json();
+}
+
+const event = (title: string, startMs: number, reminderMinutes: number, type: string | null = null) => ({
+  title,
+  start: iso(startMs),
+  end: iso(startMs + 60 * MIN),
+  allDay: false,
+  timezone: 'Asia/Kolkata',
+  type,
+  location: null,
+  locationId: null,
+  description: null,
+  recurrence: null,
+  reminderMinutes,
+  contactIds: [],
+});
+
+/** A dispatcher on a clock the test moves, sending into a list. */
+function recorder() {
+  const sent: Array<{ userId: string; payload: WebPushPayload }> = [];
+  let nowMs = T0;
+  const make = () => createReminderDispatcher({ db: app.db, sendPush: async (userId, payload) => void sent.push({ userId, payload }), now: () => nowMs });
+  return { sent, make, at: (ms: number) => (nowMs = ms) };
+}
+
+describe('reminder push', () => {
+  it('sends each due reminder once, across ticks and across a restart', async () => {
+    const user = await subscribedUser();
+    const contactId = (await post(user, '/api/people/contacts', { displayName: 'Asha' })).id;
+    await post(user, '/api/calendar/events', event('Puja', T0 + 30 * MIN, 30));
+    await post(user, '/api/calendar/events', event('Grandfather', T0 + 60 * MIN, 60, 'REMEMBRANCE'));
+    await post(user, '/api/calendar/events', event('Long gone', T0 - 30 * MIN + 20 * MIN, 50));
+    await post(user, '/api/tasks', { title: 'Call the plumber', notes: null, dueAt: iso(T0 + 120 * MIN), dueAllDay: false, priority: 2, completed: false, remindAt: iso(T0 + 2 * MIN), contactId: null, eventId: null });
+    await post(user, '/api/messages', { contactId, eventId: null, channel: 'sms', recipient: null, subject: null, body: 'Hi', dueAt: iso(T0 + 3 * MIN) });
+
+    const clock = recorder();
+    const first = clock.make();
+    clock.at(T0 - MIN);
+    expect(await first.tick()).toBe(0);
+    clock.at(T0 + 5 * MIN);
+    expect(await first.tick()).toBe(4);
+    expect(await first.tick()).toBe(0);
+    // A new process on the same database remembers what was sent.
+    expect(await clock.make().tick()).toBe(0);
+
+    const byTitle = Object.fromEntries(clock.sent.map((s) => [s.payload.title, s.payload]));
+    expect(clock.sent.every((s) => s.userId === user.id)).toBe(true);
+    // 04:30 UTC + 30 min is 10:30 in Kolkata, the event's zone (the user has no place of their own).
+    expect(byTitle['Puja']).toEqual({ title: 'Puja', body: '10:30 am', url: '/calendar', tag: expect.stringMatching(/^e:.+:30$/) });
+    expect(byTitle['Reminder']).toEqual({ title: 'Reminder', url: '/calendar', tag: expect.any(String) });
+    // A task has no zone of its own: without a place of the user's it is told in UTC.
+    expect(byTitle['Call the plumber']).toMatchObject({ url: '/tasks', body: '6:30 am' });
+    expect(byTitle['Message to Asha is due']).toMatchObject({ url: '/messages' });
+    expect(JSON.stringify(clock.sent)).not.toContain('Grandfather');
+    // Due 40 minutes before the tick: outside the grace, never sent.
+    expect(byTitle['Long gone']).toBeUndefined();
+  });
+
+  it('a changed reminder time is a new reminder', async () => {
+    const user = await subscribedUser();
+    const task = await post(user, '/api/tasks', { title: 'Water plants', notes: null, dueAt: null, dueAllDay: true, priority: 2, completed: false, remindAt: iso(T0), contactId: null, eventId: null });
+    const clock = recorder();
+    const dispatcher = clock.make();
+    clock.at(T0 + MIN);
+    expect(await dispatcher.tick()).toBe(1);
+    await injectAs(app, user, { method: 'PUT', url: `/api/tasks/${task.id}`, payload: { title: 'Water plants', notes: null, dueAt: null, dueAllDay: true, priority: 2, completed: false, remindAt: iso(T0 + 2 * MIN), contactId: null, eventId: null } });
+    clock.at(T0 + 3 * MIN);
+    expect(await dispatcher.tick()).toBe(1);
+    expect(clock.sent.map((s) => s.payload.body)).toEqual([undefined, undefined]);
+  });
+
+  it('sends nothing while the user has reminders switched off, and speaks the user’s language', async () => {
+    const off = await subscribedUser();
+    await post(off, '/api/calendar/events', event('Meeting', T0 + 10 * MIN, 10));
+    const res = await injectAs(app, off, { method: 'PUT', url: '/api/user/services/eventReminders', payload: { enabled: false } });
+    expect(res.statusCode, res.body).toBe(200);
+
+    const gu = await subscribedUser();
+    await injectAs(app, gu, { method: 'PUT', url: '/api/user/preferences', payload: { language: 'gu', timeFormat: '24h' } });
+    await post(gu, '/api/messages', { contactId: null, eventId: null, channel: 'none', recipient: null, subject: null, body: 'x', dueAt: iso(T0) });
+
+    const clock = recorder();
+    clock.at(T0 + MIN);
+    await clock.make().tick();
+    expect(clock.sent.map((s) => s.userId)).not.toContain(off.id);
+    expect(clock.sent.find((s) => s.userId === gu.id)?.payload.title).toBe('શેડ્યૂલ કરેલો સંદેશ મોકલવાનો સમય થયો');
+  });
+});

@@ -1,0 +1,43 @@
+import type { Preferences } from '../../contract/user.ts';
+import type { WebPushPayload } from '../../contract/push.ts';
+import { msg as enMsg } from '../../src/catalogue/en/msg.ts';
+import { reminder as enReminder } from '../../src/catalogue/en/reminder.ts';
+import { msg as guMsg } from '../../src/catalogue/gu/msg.ts';
+import { reminder as guReminder } from '../../src/catalogue/gu/reminder.ts';
+import type { DueReminder } from './dueReminders.ts';
+
+const texts = {
+  en: { label: enReminder.label, due: enMsg.due, dueNoName: enMsg.dueNoName },
+  gu: { label: guReminder.label, due: guMsg.due, dueNoName: guMsg.dueNoName },
+};
+
+const TITLE_MAX = 200;
+const clip = (text: string) => (text.length > TITLE_MAX ? `${text.slice(0, TITLE_MAX - 1)}…` : text);
+
+const pathOf: Record<DueReminder['kind'], string> = { event: '/calendar', task: '/tasks', message: '/messages' };
+
+function timeText(ms: number, timezone: string, prefs: Pick<Preferences, 'language' | 'timeFormat'>): string {
+  return new Intl.DateTimeFormat(prefs.language === 'gu' ? 'gu-IN' : 'en-GB', {
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: prefs.timeFormat === '12h',
+    timeZone: timezone,
+  }).format(ms);
+}
+
+/**
+ * The push message of a reminder in the user's language: the item's title with its time, or for a
+ * message "Message to … is due". A remembrance day reads only "Reminder", with no body, so a
+ * locked screen never shows it.
+ */
+export function reminderPayload(reminder: DueReminder, prefs: Pick<Preferences, 'language' | 'timeFormat'>, userZone: string | null): WebPushPayload {
+  const t = texts[prefs.language === 'gu' ? 'gu' : 'en'];
+  const base = { url: pathOf[reminder.kind], tag: reminder.key.slice(0, 100) };
+  if (reminder.private) return { ...base, title: t.label };
+  if (reminder.kind === 'message') {
+    const name = reminder.contactName?.trim();
+    return { ...base, title: clip(name ? t.due.replace('{name}', name) : t.dueNoName) };
+  }
+  const zone = userZone ?? reminder.timezone ?? 'UTC';
+  return reminder.timeMs === null ? { ...base, title: clip(reminder.title) } : { ...base, title: clip(reminder.title), body: timeText(reminder.timeMs, zone, prefs) };
+}
