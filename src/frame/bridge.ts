@@ -125,4 +125,4 @@ export function nativePlugin<T extends object>(name: string): T {
 }
 
 /** The phone app's URL scheme (its application id); deep links into the app begin with it and "://". */
-export const appUrlScheme: string = String(import.meta.env.VITE_APP_SCHEME ?? '').trim() || 'app.miraveth';
+export const appUrlScheme: string = String(import.meta.env?.VITE_APP_SCHEME ?? '').trim() || 'app.miraveth';
