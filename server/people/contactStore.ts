@@ -13,6 +13,7 @@ import { occurrencesAround } from '../calendar/expandSeries.ts';
 import type { Db } from '../db/database.ts';
 import type { ContactsTable } from '../db/tables/people.ts';
 import { badRequest, notFound } from '../http/errors.ts';
+import { sharedWith } from '../social/card.ts';
 import { tasksOfContact } from '../tasks/taskStore.ts';
 import { datesOfContact, interactionsOfContact } from './contactLog.ts';
 
@@ -87,12 +88,13 @@ async function linkedEvents(db: Db, ownerId: string, contactId: string, nowMs: n
 
 export async function contactRecord(db: Db, ownerId: string, id: string, now = new Date()): Promise<ContactRecord> {
   const row = await findOwnContact(db, ownerId, id);
-  const [events, tasks, dates, interactions, memberships] = await Promise.all([
+  const [events, tasks, dates, interactions, memberships, shared] = await Promise.all([
     linkedEvents(db, ownerId, id, now.getTime()),
     tasksOfContact(db, ownerId, id),
     datesOfContact(db, ownerId, id),
     interactionsOfContact(db, ownerId, id),
     db.selectFrom('contact_group_members').select('group_id').where('contact_id', '=', id).orderBy('group_id').execute(),
+    row.linked_handle ? sharedWith(db, row.linked_handle, ownerId, now) : Promise.resolve(null),
   ]);
   return {
     id: row.id,
@@ -104,8 +106,8 @@ export async function contactRecord(db: Db, ownerId: string, id: string, now = n
     favorite: row.favorite === 1,
     linkedHandle: row.linked_handle,
     fields: fieldsOf(row),
-    // Filled once the person shares with the user through their card.
-    shared: null,
+    // What the linked person's card shows this user, as the card would.
+    shared,
     birthday: row.birthday,
     anniversary: row.anniversary,
     dates,

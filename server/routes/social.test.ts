@@ -255,7 +255,20 @@ describe('the public card', () => {
     expect(second.json().id).toBe(first.json().id);
     expect((await card(viewer, owner.handle)).json().savedContactId).toBe(first.json().id);
     const contact = (await injectAs(app, viewer, { method: 'GET', url: `/api/people/contacts/${first.json().id}` })).json();
-    expect(contact).toMatchObject({ displayName: 'Pooja', linkedHandle: owner.handle });
+    expect(contact).toMatchObject({ displayName: 'Pooja', linkedHandle: owner.handle, shared: { fields: [], photo: null, locations: [] } });
+
+    // The contact shows what the card shows this viewer, and more once they are connected.
+    const identity = (await injectAs(app, owner, { method: 'GET', url: '/api/people/identity' })).json().identity;
+    await injectAs(app, owner, {
+      method: 'PUT',
+      url: '/api/people/identity',
+      payload: { ...identity, fields: [{ kind: 'phone', platform: null, label: null, value: '+91 91111 11111', visibility: 'connections' }] },
+    });
+    const sharedValues = async () =>
+      (await injectAs(app, viewer, { method: 'GET', url: `/api/people/contacts/${first.json().id}` })).json().shared.fields.map((f: { value: string }) => f.value);
+    expect(await sharedValues()).toEqual([]);
+    await connect(viewer, owner);
+    expect(await sharedValues()).toEqual(['+91 91111 11111']);
     expectError(await injectAs(app, viewer, { method: 'POST', url: '/api/people/contacts/from-handle', payload: { handle: viewer.handle } }), 400, 'invalid_request');
     expectError(await injectAs(app, viewer, { method: 'POST', url: '/api/people/contacts/from-handle', payload: { handle: 'nobody.here' } }), 404, 'not_found');
   });
