@@ -1,0 +1,105 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Me } from '../../contract/user.ts';
+import { AppContext } from '../frame/appContext.ts';
+import { createCalendarStore } from '../frame/calendarStore.ts';
+import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
+import { stubApp } from '../test/appStub.tsx';
+import { CalendarPage } from './CalendarPage.tsx';
+import { CALENDAR_VIEW_KEY } from './records.ts';
+import { sampleEvent } from './testing/sampleRecords.ts';
+
+const NOW = Date.parse('2026-01-08T06:30:00.000Z'); // 12:00 in Ahmedabad
+
+let api: FakeApi;
+beforeEach(() => {
+  api = installFakeApi();
+  localStorage.clear();
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function LiveApp({ me, children }: { me: Me | null; children?: ReactNode }) {
+  const store = useStoreOnce();
+  const cal = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  return <AppContext.Provider value={stubApp({ cal, me })}>{children}</AppContext.Provider>;
+}
+let handle: ReturnType<typeof createCalendarStore> | null = null;
+function useStoreOnce() {
+  handle ??= createCalendarStore({ storage: null, eventTarget: null, now: () => NOW });
+  return handle;
+}
+afterEach(() => {
+  handle = null;
+});
+
+function renderPage(me: Me | null) {
+  return render(
+    <LiveApp me={me}>
+      <CalendarPage />
+    </LiveApp>,
+  );
+}
+
+const weekly = (day: number) =>
+  sampleEvent({
+    instanceId: `yoga:${day}`,
+    title: 'Yoga',
+    start: `2026-01-${String(day).padStart(2, '0')}T01:30:00.000Z`,
+    end: `2026-01-${String(day).padStart(2, '0')}T02:30:00.000Z`,
+  });
+
+describe('CalendarPage', () => {
+  it('sends nothing for a guest and offers no add buttons', async () => {
+    renderPage(null);
+    expect(await screen.findByRole('grid', { name: 'Lunar month calendar' })).toBeTruthy();
+    expect(api.requests.filter((r) => r.path.startsWith('/calendar') || r.path.startsWith('/people'))).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Add event' })).toBeNull();
+  });
+
+  it('loads the grid and the selected week, and counts events and occasions per day', async () => {
+    api.on('GET', '/calendar/events?from=2025-12-28T18%3A30%3A00.000Z&to=2026-01-31T18%3A30%3A00.000Z', {
+      status: 200,
+      body: { events: [5, 12, 19, 26].map(weekly) },
+    });
+    api.on('GET', '/people/occasions?from=2025-12-29&to=2026-01-31', {
+      status: 200,
+      body: { occasions: [{ date: '2026-01-12', contactId: 'c1', kind: 'birthday', name: 'Meera', years: null }] },
+    });
+    renderPage(makeMe());
+    await waitFor(() => expect(document.querySelector('[data-date="2026-01-19"]')?.getAttribute('aria-label')).toContain('1 event'));
+    expect(document.querySelector('[data-date="2026-01-12"]')?.getAttribute('aria-label')).toContain('2 events');
+    expect(document.querySelector('[data-date="2026-01-13"]')?.getAttribute('aria-label')).not.toContain('event');
+
+    fireEvent.click(document.querySelector('[data-date="2026-01-12"]') as HTMLElement, { detail: 1 });
+    expect(screen.getByRole('heading', { name: 'Monday, 12 January 2026' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Meera' })).toBeTruthy();
+    expect(screen.getByText('Yoga')).toBeTruthy();
+  });
+
+  it('switches to the day view, remembers it, and opens a new event from an hour', async () => {
+    renderPage(makeMe());
+    fireEvent.click(await screen.findByRole('button', { name: 'Day' }));
+    expect(localStorage.getItem(CALENDAR_VIEW_KEY)).toBe('day');
+    expect(screen.queryByRole('grid')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Add event · 9:00 AM' }));
+    expect(await screen.findByRole('dialog')).toBeTruthy();
+    cleanup();
+    renderPage(makeMe());
+    expect(screen.getByRole('button', { name: 'Month' })).toBeTruthy();
+  });
+
+  it('opens the day popover on a cell and closes it on the same cell', async () => {
+    renderPage(makeMe());
+    const cell = (await screen.findByRole('grid')).querySelector('[data-date="2026-01-20"]') as HTMLElement;
+    fireEvent.click(cell, { detail: 1 });
+    expect(screen.getByRole('menu')).toBeTruthy();
+    act(() => {
+      fireEvent.click(document.querySelector('[data-date="2026-01-20"]') as HTMLElement, { detail: 1 });
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+});

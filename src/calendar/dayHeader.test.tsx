@@ -1,0 +1,80 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeDate } from '../frame/dates.ts';
+import { renderWithApp } from '../test/appStub.tsx';
+import { DayFocusStrip } from './DayFocusStrip.tsx';
+import { MonthStripHeader } from './MonthStripHeader.tsx';
+
+afterEach(cleanup);
+
+describe('MonthStripHeader', () => {
+  it('labels the financial year and picks years and months', () => {
+    const onPickMonth = vi.fn();
+    renderWithApp(<MonthStripHeader today={makeDate(2026, 4, 2)} view={{ year: 2026, month: 1 }} onPickMonth={onPickMonth} />);
+    expect(screen.getByText('2025 - 26')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Previous year' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next year' }));
+    fireEvent.click(screen.getByRole('button', { name: 'April 2026, Current month' }));
+    expect(onPickMonth.mock.calls).toEqual([
+      [2025, 1],
+      [2027, 1],
+      [2026, 4],
+    ]);
+    expect(screen.getByRole('button', { name: 'January 2026' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('group', { name: 'Month · 2026' })).toBeTruthy();
+  });
+
+  it('shows 2026 - 27 for April 2026', () => {
+    renderWithApp(<MonthStripHeader today={makeDate(2026, 4, 2)} view={{ year: 2026, month: 4 }} onPickMonth={() => {}} />);
+    expect(screen.getByText('2026 - 27')).toBeTruthy();
+  });
+});
+
+describe('DayFocusStrip', () => {
+  const labels = { previous: 'Previous day', next: 'Next day', today: 'Today' };
+
+  function strip(selected = makeDate(2026, 1, 14), today = makeDate(2026, 1, 14)) {
+    const onShift = vi.fn();
+    const onToday = vi.fn();
+    renderWithApp(<DayFocusStrip selected={selected} today={today} onShift={onShift} onToday={onToday} labels={labels} extra={<span>extra</span>} />);
+    return { onShift, onToday, root: document.querySelector('.day-strip') as HTMLElement };
+  }
+
+  it('shifts by the tapped neighbour', () => {
+    const { onShift } = strip();
+    fireEvent.click(screen.getByRole('button', { name: 'Monday, 12 January 2026' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous day: Tuesday, 13 January 2026' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next day: Thursday, 15 January 2026' }));
+    expect(onShift.mock.calls).toEqual([[-2], [-1], [1]]);
+  });
+
+  it('offers today only away from today', () => {
+    strip();
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    cleanup();
+    const { onToday } = strip(makeDate(2026, 1, 20));
+    fireEvent.click(screen.getByRole('button', { name: 'Today' }));
+    expect(onToday).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a touch swipe to the left', 'touch', -60, 10, [[1]]],
+    ['a pen swipe to the right', 'pen', 50, 0, [[-1]]],
+    ['a mostly vertical swipe', 'touch', -60, 45, []],
+    ['a short swipe', 'touch', -40, 0, []],
+    ['a mouse drag', 'mouse', -120, 0, []],
+  ])('%s', (_case, pointerType, dx, dy, calls) => {
+    const { onShift, root } = strip();
+    fireEvent.pointerDown(root, { pointerType, clientX: 200, clientY: 100 });
+    fireEvent.pointerUp(root, { pointerType, clientX: 200 + dx, clientY: 100 + dy });
+    expect(onShift.mock.calls).toEqual(calls);
+  });
+
+  it('forgets a cancelled pointer', () => {
+    const { onShift, root } = strip();
+    fireEvent.pointerDown(root, { pointerType: 'touch', clientX: 200, clientY: 100 });
+    fireEvent.pointerCancel(root, { pointerType: 'touch' });
+    fireEvent.pointerUp(root, { pointerType: 'touch', clientX: 100, clientY: 100 });
+    expect(onShift).not.toHaveBeenCalled();
+  });
+});
