@@ -81,8 +81,8 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
           <h3 className="knowledge-heading">{t.detail.how}</h3>
           <ol className="calc-steps" aria-label={t.detail.how}>
             {item.calculation.steps.map((step, i) => (
-              <li key={`${i}-${step}`} className={namesTerm(step, item.title.en) ? 'is-term' : undefined}>
-                {step}
+              <li key={`${i}-${step}`}>
+                <span className={namesTerm(step, item.title.en) ? 'calc-step is-term' : 'calc-step'}>{step}</span>
               </li>
             ))}
           </ol>
