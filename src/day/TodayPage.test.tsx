@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CalendarEvent } from '../../contract/calendar.ts';
+import type { TaskRecord } from '../../contract/tasks.ts';
+import { eventsPath } from '../calendar/useCalendarEvents.ts';
+import { AppContext } from '../frame/appContext.ts';
+import { createCalendarStore } from '../frame/calendarStore.ts';
+import { defaultLocation } from '../frame/locations.ts';
+import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
+import { solarDay } from '../panchang/solarDay.ts';
+import { stubApp } from '../test/appStub.tsx';
+import { TODAY_DETAILS_KEY } from './useTodayDetails.ts';
+
+const guidanceFails = vi.hoisted(() => ({ on: false }));
+vi.mock('./dayGuidance.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./dayGuidance.ts')>();
+  return {
+    ...actual,
+    dayGuidance: (...args: Parameters<typeof actual.dayGuidance>) => {
+      if (guidanceFails.on) throw new Error('karana search failed');
+      return actual.dayGuidance(...args);
+    },
+  };
+});
+
+const { TodayPage } = await import('./TodayPage.tsx');
+
+// 10:00 in Ahmedabad on 10 April 2025.
+const nowMs = Date.UTC(2025, 3, 10, 4, 30);
+const day = { year: 2025, month: 4, day: 10 };
+const solar = solarDay(day, defaultLocation);
+const eventsOfDay = eventsPath(solar.dayStart, solar.dayEnd + 86_400_000);
+
+function event(overrides: Partial<CalendarEvent>): CalendarEvent {
+  return {
+    id: 'ev', instanceId: null, title: 'Event', type: null, start: '2025-04-10T06:00:00.000Z', end: '2025-04-10T07:00:00.000Z',
+    allDay: false, date: null, timezone: 'Asia/Kolkata', recurrence: null, seriesStart: '2025-04-10T06:00:00.000Z',
+    seriesEnd: '2025-04-10T07:00:00.000Z', reminderMinutes: null, contactIds: [], locationId: null, location: null,
+    description: null, source: 'LOCAL', originUrl: null, ...overrides,
+  } as CalendarEvent;
+}
+function task(overrides: Partial<TaskRecord>): TaskRecord {
+  return { id: 't1', title: 'Pay rent', notes: null, dueAt: null, dueAllDay: false, priority: 2, completedAt: null, remindAt: null, contactId: null, eventId: null, ...overrides };
+}
+
+/** The page inside a context whose change counter moves, so a write makes the reads run again. */
+function Harness({ signedIn, children }: { signedIn: boolean; children: ReactNode }) {
+  const [version, setVersion] = useState(0);
+  const [store] = useState(() => createCalendarStore({ now: () => nowMs, storage: null, eventTarget: null }));
+  const cal = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const value = stubApp({ cal, me: signedIn ? makeMe() : null, eventsVersion: version, bumpEvents: () => setVersion((v) => v + 1) });
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+function renderToday(signedIn: boolean) {
+  return render(
+    <Harness signedIn={signedIn}>
+      <TodayPage />
+    </Harness>,
+  );
+}
+
+let api: FakeApi;
+beforeEach(() => {
+  vi.useFakeTimers({ now: nowMs, toFake: ['Date'] });
+  api = installFakeApi();
+  localStorage.clear();
+  guidanceFails.on = false;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('Today page details', () => {
+  it('starts closed, and a toggle is remembered for the next visit', () => {
+    const first = renderToday(false);
+    const toggle = screen.getByRole('button', { name: 'Day details' });
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(document.getElementById('day-details')).toBeNull();
+    fireEvent.click(toggle);
+    expect(localStorage.getItem(TODAY_DETAILS_KEY)).toBe('1');
+    expect(screen.getByRole('button', { name: 'Hide details' }).getAttribute('aria-controls')).toBe('day-details');
+    first.unmount();
+    renderToday(false);
+    expect(document.getElementById('day-details')).not.toBeNull();
+    expect(screen.getByRole('region', { name: 'Day timeline' })).toBeTruthy();
+  });
+
+  it('sends no agenda or events request for a guest', () => {
+    renderToday(false);
+    expect(screen.getByText('Sign in to add events, tasks and birthdays.')).toBeTruthy();
+    expect(api.requests).toEqual([]);
+  });
+
+  it('keeps the header and date navigation when the guidance fails', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    guidanceFails.on = true;
+    renderToday(false);
+    expect(screen.getByRole('alert').textContent).toBe('This could not be calculated for the selected date and place.');
+    expect(screen.getByRole('navigation', { name: 'Pick a date' })).toBeTruthy();
+    guidanceFails.on = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Viewing')).toBeTruthy();
+  });
+});
+
+describe('Today agenda', () => {
+  it('lists a birthday held as event and occasion once, and a task due yesterday', async () => {
+    api.on('GET', eventsOfDay, {
+      status: 200,
+      body: { events: [event({ id: 'bday', title: 'Ravi’s birthday', type: 'BIRTHDAY', allDay: true, start: '2025-04-09T18:30:00.000Z', end: '2025-04-10T18:30:00.000Z', contactIds: ['ravi'] })] },
+    });
+    api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', {
+      status: 200,
+      body: { occasions: [{ contactId: 'ravi', kind: 'birthday', date: '2025-04-10', name: 'Ravi', years: 40 }, { contactId: 'mina', kind: 'anniversary', date: '2025-04-12', name: 'Mina', years: 5 }] },
+    });
+    let open = [task({ dueAt: '2025-04-09T04:30:00.000Z' })];
+    api.on('GET', '/tasks?status=open', () => ({ status: 200, body: { tasks: open } }));
+    api.on('PUT', '/tasks/t1', () => {
+      open = [];
+      return { status: 200, body: { task: task({ completedAt: new Date(nowMs).toISOString() }) } };
+    });
+    renderToday(true);
+    const agenda = screen.getByRole('region', { name: 'Agenda' });
+    await waitFor(() => expect(within(agenda).getByText('Pay rent')).toBeTruthy());
+    expect(within(agenda).getAllByText(/Ravi/).map((n) => n.textContent)).toEqual(['Ravi’s birthday']);
+    expect(within(agenda).getByRole('link', { name: 'Mina’s anniversary' }).getAttribute('href')).toBe('/people/c/mina');
+
+    await act(async () => {
+      fireEvent.click(within(agenda).getByRole('checkbox'));
+    });
+    expect(api.calls('PUT', '/tasks/t1')[0].body).toMatchObject({ completed: true });
+    await waitFor(() => expect(within(agenda).queryByText('Pay rent')).toBeNull());
+  });
+
+  it('shows the events notice when the events cannot be read, and the rest of the page', async () => {
+    api.on('GET', eventsOfDay, { status: 500, body: { error: { code: 'internal', message: 'Down' } } });
+    api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', { status: 200, body: { occasions: [] } });
+    api.on('GET', '/tasks?status=open', { status: 200, body: { tasks: [] } });
+    renderToday(true);
+    await waitFor(() => expect(screen.getByText('Your events could not be loaded.')).toBeTruthy());
+    expect(screen.getByText('Nothing scheduled.')).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Panchang' })).toBeTruthy();
+  });
+});
