@@ -75,6 +75,15 @@ describe('actions by source', () => {
     expect(api.requests.some((r) => r.path.startsWith('/tasks'))).toBe(false);
   });
 
+  it.each([
+    ['a finance event', { source: 'MONEY', originUrl: '/money/transactions?tx=t1' }, 'Open in Finance', '/money/transactions?tx=t1'],
+    ['a finance event whose origin leaves the app', { source: 'MONEY', originUrl: '//elsewhere.example/x' }, 'Open in Finance', null],
+    ['a registry event', { source: 'LOCAL', originUrl: '/explore/items/i1' }, 'Open in Explore', '/explore/items/i1'],
+  ] as const)('links %s to its origin only inside the app', (_case, fields, name, href) => {
+    show(sampleEvent(fields));
+    expect(screen.queryByRole('link', { name })?.getAttribute('href') ?? null).toBe(href);
+  });
+
   it('lists linked tasks of a local event and opens a new one for it', async () => {
     show();
     expect(await screen.findByText('No linked tasks.')).toBeTruthy();
