@@ -1,4 +1,4 @@
-import { Orbit } from 'lucide-react';
+import { ChevronDown, Orbit } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { sameDate, type CalendarDate } from '../frame/dates.ts';
@@ -63,7 +63,8 @@ export function PanchangPage() {
       </header>
 
       {model ? (
-        <>
+        <div className="pp-grid">
+          <div className="pp-main">
           <section className="card pp-card" aria-label={t.panchangPage.title}>
             <PanchangLimbList model={model} time={time} />
           </section>
@@ -73,8 +74,13 @@ export function PanchangPage() {
               : t.panchangPage.referenceNoon}{' '}
             {t.panchangPage.method}
           </p>
+          </div>
+          <div className="pp-side">
           <details className="card pp-full">
-            <summary className="pp-full-summary">{t.panchangPage.full}</summary>
+            <summary className="pp-full-summary">
+              <span>{t.panchangPage.full}</span>
+              <ChevronDown aria-hidden="true" size={20} className="pp-chevron" />
+            </summary>
             <div className="pp-full-body">
               <DaySummary model={model} isToday={isToday} timeFormat={timeFormat} onMoon={() => setMoonOpen(true)} />
               <TimingsList model={model} timeFormat={timeFormat} />
@@ -87,7 +93,8 @@ export function PanchangPage() {
             </div>
           </details>
           <p className="day-footnote">{t.footer.disclaimer}</p>
-        </>
+          </div>
+        </div>
       ) : (
         <Notice kind="error">{t.errors.calc}</Notice>
       )}
