@@ -3,6 +3,15 @@ import { z } from 'zod';
 /** A record id as the server issues it: opaque, URL-safe. */
 export const RecordId = z.string().min(1).max(64).regex(/^[A-Za-z0-9_-]+$/, 'Invalid id');
 
+/** Trimmed text of at most `max` characters, or null; empty text is stored as null. */
+export const optionalText = (max: number) =>
+  z
+    .string()
+    .trim()
+    .max(max)
+    .nullable()
+    .transform((text) => (text === '' ? null : text));
+
 export const IdParams = z.strictObject({ id: RecordId });
 export type IdParams = z.infer<typeof IdParams>;
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { IsoInstant, RecordId } from './common.ts';
+import { IsoInstant, optionalText, RecordId } from './common.ts';
 
 export const MessageChannel = z.enum(['whatsapp', 'sms', 'email', 'instagram', 'telegram', 'none']);
 export type MessageChannel = z.infer<typeof MessageChannel>;
@@ -13,14 +13,6 @@ export const messageMoves: Readonly<Record<MessageStatus, readonly MessageStatus
   done: ['scheduled'],
   cancelled: ['scheduled'],
 };
-
-const optionalText = (max: number) =>
-  z
-    .string()
-    .trim()
-    .max(max)
-    .nullable()
-    .transform((text) => (text === '' ? null : text));
 
 /** POST and PUT body; the status changes only through the status request. */
 export const MessageBody = z.strictObject({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { Latitude, Longitude, RecordId, TimeZone } from './common.ts';
+import { Latitude, Longitude, optionalText, RecordId, TimeZone } from './common.ts';
 import { Visibility } from './people.ts';
 
 export const PlaceKind = z.enum(['personal', 'business', 'other']);
@@ -22,19 +22,9 @@ export const PlaceBody = z
   .strictObject({
     label: z.string().trim().min(1, 'Name is required').max(80),
     kind: PlaceKind,
-    address: z
-      .string()
-      .trim()
-      .max(500)
-      .nullable()
-      .transform((text) => (text === '' ? null : text)),
+    address: optionalText(500),
     placeName: z.string().trim().max(200),
-    country: z
-      .string()
-      .trim()
-      .max(100)
-      .nullable()
-      .transform((text) => (text === '' ? null : text)),
+    country: optionalText(100),
     latitude: Latitude.nullable(),
     longitude: Longitude.nullable(),
     timezone: TimeZone.nullable(),

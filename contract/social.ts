@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { RecordId } from './common.ts';
-import { ContactFieldKind, SharedContactField, SharedLocation, SocialPlatform, Visibility } from './people.ts';
+import { optionalText, RecordId } from './common.ts';
+import { ContactField, ContactFieldKind, SharedContactField, SharedLocation, SocialPlatform, Visibility } from './people.ts';
 
 /** Handles are lower-case: letters, digits, "_" and "."; 3 to 30 characters, starting with a letter or digit. */
 export const HANDLE_PATTERN = /^[a-z0-9][a-z0-9_.]{2,29}$/;
@@ -20,20 +20,7 @@ export type CardVisibility = z.infer<typeof CardVisibility>;
 export const IDENTITY_FIELDS_MAX = 40;
 
 /** A detail row of the user's own card, with who may see it. */
-export const IdentityField = z
-  .strictObject({
-    kind: ContactFieldKind,
-    platform: SocialPlatform.nullable(),
-    label: z
-      .string()
-      .trim()
-      .max(40)
-      .nullable()
-      .transform((text) => (text === '' ? null : text)),
-    value: z.string().trim().min(1, 'A detail row needs a value').max(500),
-    visibility: CardVisibility,
-  })
-  .refine((row) => row.kind === 'social' || row.platform === null, { message: 'Only social rows have a platform', path: ['platform'] });
+export const IdentityField = ContactField.safeExtend({ visibility: CardVisibility });
 export type IdentityField = z.infer<typeof IdentityField>;
 
 export const StoredIdentityField = z.strictObject({
@@ -61,14 +48,6 @@ export type Identity = z.infer<typeof Identity>;
 
 export const PublicIdentity = z.strictObject({ identity: Identity, fields: z.array(StoredIdentityField) });
 export type PublicIdentity = z.infer<typeof PublicIdentity>;
-
-const optionalText = (max: number) =>
-  z
-    .string()
-    .trim()
-    .max(max)
-    .nullable()
-    .transform((text) => (text === '' ? null : text));
 
 /** The seven identity fields; `fields`, when given, replaces the card's rows (left out, they stay). */
 export const IdentityUpdateBody = z.strictObject({
