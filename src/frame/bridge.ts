@@ -47,15 +47,30 @@ export interface NativePlatform {
   statusBar: StatusBarControl;
 }
 
+// The standard plugins are handed out inside plain objects: a plugin handle answers every
+// property, `then` included, so resolving a promise with the bare handle would call `then()` on
+// the native side and fail.
 const capacitorPlatform: NativePlatform = {
   isNative: () => Capacitor.isNativePlatform(),
   plugin: (name) => registerPlugin(name),
   lifecycle: async () => {
     const { App } = await import('@capacitor/app');
-    return App as AppLifecycle;
+    const lifecycle: AppLifecycle = {
+      addListener: (event: 'backButton' | 'resume' | 'appUrlOpen', callback: (payload: { url: string }) => void) =>
+        App.addListener(event as 'appUrlOpen', callback),
+      exitApp: () => App.exitApp(),
+      getInfo: () => App.getInfo(),
+    };
+    return lifecycle;
   },
-  browser: async () => (await import('@capacitor/browser')).Browser,
-  splashScreen: async () => (await import('@capacitor/splash-screen')).SplashScreen,
+  browser: async () => {
+    const { Browser } = await import('@capacitor/browser');
+    return { open: (options) => Browser.open(options), close: () => Browser.close() };
+  },
+  splashScreen: async () => {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    return { hide: () => SplashScreen.hide() };
+  },
   statusBar: { setStyle: (style) => StatusBar.setStyle({ style: style === 'dark' ? Style.Dark : Style.Light }) },
 };
 

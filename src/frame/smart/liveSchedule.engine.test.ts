@@ -26,5 +26,7 @@ describe('live schedule from the engine', () => {
     expect((schedule.until - midnight) / 86_400_000).toBeGreaterThan(35);
     expect((schedule.until - midnight) / 86_400_000).toBeLessThan(36.5);
     expect(schedule.choghadiya.length).toBeGreaterThan(35 * 16 - 16);
+    // The phone parses whole milliseconds.
+    expect([...schedule.choghadiya, ...schedule.muhurat].every((entry) => Number.isInteger(entry.s) && Number.isInteger(entry.e))).toBe(true);
   });
 });

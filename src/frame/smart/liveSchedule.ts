@@ -16,7 +16,7 @@ export interface LiveScheduleEntry {
   /** Name in the app language. */
   n: string;
   c: 'favorable' | 'neutral' | 'avoided';
-  /** Start and end, epoch ms; the period covers s <= t < e. */
+  /** Start and end, whole epoch ms; the period covers s <= t < e. */
   s: number;
   e: number;
 }
@@ -43,17 +43,18 @@ export function buildLiveSchedule(
   const choghadiya: LiveScheduleEntry[] = [];
   const muhurat: LiveScheduleEntry[] = [];
   const lasts = (start: number, end: number) => end > nowMs && end > start;
+  // The engine's instants carry fractions of a millisecond; the phone reads whole numbers.
 
   for (let offset = -1; offset < days; offset += 1) {
     const day = computeDayMuhurats(addDays(today, offset), place);
     for (const slot of day.choghadiya) {
       if (!lasts(slot.start, slot.end)) continue;
-      choghadiya.push({ n: lookupText(texts.choghadiya, slot.name) ?? slot.name, c: slot.category, s: slot.start, e: slot.end });
+      choghadiya.push({ n: lookupText(texts.choghadiya, slot.name) ?? slot.name, c: slot.category, s: Math.round(slot.start), e: Math.round(slot.end) });
     }
     for (const item of day.items) {
       // A Wednesday's Abhijit carries a note and is not a muhurat to act on.
       if (item.note !== undefined || !lasts(item.start, item.end)) continue;
-      muhurat.push({ n: lookupText(texts.muhurat, item.key) ?? item.key, c: item.category, s: item.start, e: item.end });
+      muhurat.push({ n: lookupText(texts.muhurat, item.key) ?? item.key, c: item.category, s: Math.round(item.start), e: Math.round(item.end) });
     }
   }
   // Array sort is stable: equal starts keep the order they were added in.
