@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeNative, type FakeNative } from '../testing/fakeNative.ts';
 import { contactPickerAdapter } from './contactPicker.ts';
-import { fileNameFromDisposition, openFileNatively } from './openFileNatively.ts';
+import { fileNameFromDisposition, openFileLinkNatively, openFileNatively } from './openFileNatively.ts';
+import type { MouseEvent } from 'react';
 
 let fake: FakeNative;
 const opened = vi.fn(async (_file: { base64: string; mimeType: string; name: string }) => {});
@@ -70,6 +71,26 @@ describe('openFileNatively', () => {
     arrange();
     await expect(openFileNatively('/f', 'x')).resolves.toBeUndefined();
     expect(document.querySelector('.native-toast')?.textContent).toBe('This file could not be opened.');
+  });
+});
+
+describe('file links', () => {
+  const click = (defaultPrevented: boolean) => {
+    const event = { defaultPrevented, preventDefault: vi.fn() };
+    return { event, run: () => openFileLinkNatively(event as unknown as MouseEvent<HTMLAnchorElement>, '/f', 'x.pdf') };
+  };
+
+  it.each([
+    ['in the phone app', true, false, true],
+    ['after another handler cancelled the click', true, true, false],
+    ['in a browser', false, false, false],
+  ])('%s: opened natively %s', async (_case, native, cancelled, natively) => {
+    fake.native = native;
+    const fetchMock = serve(new Response('x'));
+    const { event, run } = click(cancelled);
+    run();
+    await vi.waitFor(() => expect(fetchMock.mock.calls.length > 0).toBe(natively));
+    expect(event.preventDefault).toHaveBeenCalledTimes(natively ? 1 : 0);
   });
 });
 
