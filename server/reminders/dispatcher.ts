@@ -11,6 +11,7 @@ export const REMINDER_GRACE_MS = 10 * 60_000;
 export const REMINDER_TICK_MS = 60_000;
 /** Sent-reminder records are kept this long after their moment, then dropped. */
 const DELIVERY_KEEP_MS = 3 * 86_400_000;
+const USERS_PER_QUERY = 500;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -77,7 +78,11 @@ export function createReminderDispatcher({ db, sendPush, now = Date.now, onError
   async function run(): Promise<number> {
     const nowMs = now();
     const userIds = await recipients(db);
-    const due = await dueReminders(db, userIds, nowMs - REMINDER_GRACE_MS, nowMs);
+    const due: DueReminder[] = [];
+    // In batches, so the id lists stay well inside every database's parameter limit.
+    for (let i = 0; i < userIds.length; i += USERS_PER_QUERY) {
+      due.push(...(await dueReminders(db, userIds.slice(i, i + USERS_PER_QUERY), nowMs - REMINDER_GRACE_MS, nowMs)));
+    }
     let sent = 0;
     if (due.length > 0) {
       const users = await db.selectFrom('users').selectAll().where('id', 'in', [...new Set(due.map((r) => r.userId))]).execute();
