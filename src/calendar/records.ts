@@ -3,13 +3,8 @@
  * the fixed tables every calendar screen shares, and the small pure functions over them.
  */
 import { useCallback } from 'react';
-import type {
-  CalendarEvent,
-  EventRecurrence,
-  EventSource,
-  EventType,
-  RepeatFrequency,
-} from '../../contract/calendar.ts';
+import { EventType as EventTypeValues } from '../../contract/calendar.ts';
+import type { CalendarEvent, EventRecurrence, EventSource, EventType, RepeatFrequency } from '../../contract/calendar.ts';
 import type { Occasion } from '../../contract/people.ts';
 import type { TaskBody, TaskPriority, TaskRecord } from '../../contract/tasks.ts';
 import type { Messages } from '../catalogue/catalogue.ts';
@@ -46,22 +41,7 @@ export function toCalendarItem(event: CalendarEvent): CalendarItem {
 }
 
 /** Every event type in the order of the event form's type select. */
-export const eventTypes: readonly EventType[] = [
-  'PERSONAL',
-  'WORK',
-  'FAMILY',
-  'HEALTH',
-  'STUDY',
-  'TRAVEL',
-  'SPIRITUAL',
-  'FESTIVAL',
-  'GENERAL',
-  'BIRTHDAY',
-  'REMEMBRANCE',
-  'ANNIVERSARY',
-  'MILESTONE',
-  'MEETING',
-];
+export const eventTypes: readonly EventType[] = EventTypeValues.options;
 
 /** Types that name one person, repeat every year and remind a day before by default. */
 export const personEventTypes: readonly EventType[] = ['BIRTHDAY', 'REMEMBRANCE', 'ANNIVERSARY'];
