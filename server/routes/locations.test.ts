@@ -101,6 +101,15 @@ describe('saved places', () => {
     }
   });
 
+  it('keeps a place when its person is deleted, without the link', async () => {
+    const user = await signIn(app, 'places-person@example.test');
+    const contactId = (await injectAs(app, user, { method: 'POST', url: '/api/people/contacts', payload: { displayName: 'Mother' } })).json().id;
+    const parents = await post(user, place({ label: 'Parents', contactId }));
+    expect(parents.contactId).toBe(contactId);
+    await injectAs(app, user, { method: 'DELETE', url: `/api/people/contacts/${contactId}` });
+    expect((await list(user)).map((p: { label: string; contactId: string | null }) => [p.label, p.contactId])).toEqual([['Parents', null]]);
+  });
+
   it('scopes every read and write to the owner', async () => {
     const mine = await post(owner, place({ label: 'Studio' }));
     expect((await list(stranger)).map((p: { id: string }) => p.id)).not.toContain(mine.id);
