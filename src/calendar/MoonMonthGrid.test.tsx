@@ -86,14 +86,17 @@ describe('MoonMonthGrid', () => {
     expect(fireEvent.keyDown(grid, { key: 'Enter' })).toBe(true);
   });
 
-  it('moves the selection past the last row while the focus stays where it was', () => {
+  it('moves the selection past the last row while the focus stays, and keeps one tab stop', () => {
     const cells = monthCells(2026, 3);
     renderWithApp(<Harness cells={cells} start={makeDate(2026, 3, 30)} today={makeDate(2026, 3, 1)} />);
     const start = document.querySelector<HTMLElement>('[data-date="2026-03-30"]');
     start?.focus();
-    fireEvent.keyDown(screen.getByRole('grid'), { key: 'ArrowDown' });
-    expect(document.querySelector('[tabindex="0"]')).toBeNull();
+    fireEvent.keyDown(start as HTMLElement, { key: 'ArrowDown' });
     expect(document.activeElement).toBe(start);
+    // 6 April is not in the grid: the month's first day keeps the tab stop, and keys move from the focused day.
+    expect(document.querySelector<HTMLElement>('[tabindex="0"]')?.dataset.date).toBe('2026-03-01');
+    fireEvent.keyDown(start as HTMLElement, { key: 'ArrowLeft' });
+    expect((document.activeElement as HTMLElement).dataset.date).toBe('2026-03-29');
   });
 
   it('tells a keyboard press from a pointer press', () => {

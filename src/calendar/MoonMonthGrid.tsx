@@ -1,6 +1,6 @@
-import { useEffect, useId, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { addDays, dateKey, isToday, sameDate, todayWeekday, weekdayOf, type CalendarDate } from '../frame/dates.ts';
+import { addDays, dateKey, isToday, parseDateKey, sameDate, todayWeekday, weekdayOf, type CalendarDate } from '../frame/dates.ts';
 import { longDateLabel, weekdayName } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
@@ -31,7 +31,7 @@ function isWeekend(weekday: number): boolean {
 }
 
 /** The viewed month as weeks of days, each with the Moon's phase at local noon and its marks. */
-export function MoonMonthGrid({ cells, selected, today, loc, onSelect, onActivate, weekStart, weekdayLabels, eventCounts }: MoonMonthGridProps) {
+export const MoonMonthGrid = memo(function MoonMonthGrid({ cells, selected, today, loc, onSelect, onActivate, weekStart, weekdayLabels, eventCounts }: MoonMonthGridProps) {
   const { lang } = useApp();
   const dict = usePanchangDict();
   const gridRef = useRef<HTMLDivElement>(null);
@@ -42,6 +42,10 @@ export function MoonMonthGrid({ cells, selected, today, loc, onSelect, onActivat
   const southern = loc.latitude < 0;
 
   const selectedKey = dateKey(selected);
+  // With the selected day outside the grid, the month's first day keeps the grid reachable by Tab.
+  const tabStopKey = cells.some((cell) => sameDate(cell.date, selected))
+    ? selectedKey
+    : dateKey((cells.find((cell) => cell.inMonth) ?? cells[0])?.date ?? selected);
   useEffect(() => {
     if (!focusAfterKey.current) return;
     focusAfterKey.current = false;
@@ -53,7 +57,10 @@ export function MoonMonthGrid({ cells, selected, today, loc, onSelect, onActivat
     if (step === undefined) return;
     e.preventDefault();
     focusAfterKey.current = true;
-    onSelect(addDays(selected, step));
+    // Normally the focused day is the selected one; while another month is viewed it is the
+    // day that took the tab stop, and the keys move from there.
+    const focused = e.target instanceof HTMLElement ? parseDateKey(e.target.dataset.date) : null;
+    onSelect(addDays(focused ?? selected, step));
   };
 
   const press = (date: CalendarDate) => (e: MouseEvent<HTMLButtonElement>) => {
@@ -124,7 +131,7 @@ export function MoonMonthGrid({ cells, selected, today, loc, onSelect, onActivat
                   type="button"
                   className={classes}
                   data-date={key}
-                  tabIndex={isSelected ? 0 : -1}
+                  tabIndex={key === tabStopKey ? 0 : -1}
                   aria-current={todayCell ? 'date' : undefined}
                   aria-label={cellName(cell, count)}
                   onClick={press(cell.date)}
@@ -150,4 +157,4 @@ export function MoonMonthGrid({ cells, selected, today, loc, onSelect, onActivat
       ))}
     </div>
   );
-}
+});
