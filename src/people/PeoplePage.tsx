@@ -8,6 +8,7 @@ import { useRoute } from '../frame/nav/useRoute.ts';
 import { ContactPage } from './ContactPage.tsx';
 import { HistoryList } from './HistoryList.tsx';
 import { PeopleMark } from './PeopleMark.tsx';
+import { PlacesSection } from './PlacesSection.tsx';
 import { SignInCard } from './SignInCard.tsx';
 import { UpcomingList } from './UpcomingList.tsx';
 import { loadUpcomingPrefs, saveUpcomingPrefs, type NumericRange, type UpcomingRange } from './upcomingPrefs.ts';
@@ -50,6 +51,7 @@ function Timeline() {
       ) : (
         <SignInCard text={t.people.signIn} returnTo="/people" />
       )}
+      <PlacesSection />
     </div>
   );
 }

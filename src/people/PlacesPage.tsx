@@ -1,7 +1,53 @@
+import { useState } from 'react';
+import { Plus } from 'lucide-react';
+import type { PlaceRecord } from '../../contract/places.ts';
 import { useApp } from '../frame/appContext.ts';
-import { ScreenPlaceholder } from '../frame/router/ScreenPlaceholder.tsx';
+import { BackBar } from '../frame/kit/BackBar.tsx';
+import { Loading, Notice } from '../frame/kit/Notice.tsx';
+import { PlaceEditorSheet } from './PlaceEditorSheet.tsx';
+import { PlaceList } from './PlaceList.tsx';
+import { SignInCard } from './SignInCard.tsx';
+import { usePlaces } from './usePlaces.ts';
+import './people.css';
 
+/** `/places`: the places the user saves, to share or to use for the calendar. */
 export function PlacesPage() {
+  const { t, me, loading } = useApp();
+  if (loading) return null;
+  if (!me) {
+    return (
+      <div className="page people-page">
+        <h1>{t.places.title}</h1>
+        <SignInCard text={t.people.signIn} returnTo="/places" />
+      </div>
+    );
+  }
+  return <SignedInPlaces />;
+}
+
+function SignedInPlaces() {
   const { t } = useApp();
-  return <ScreenPlaceholder title={t.nav.places} />;
+  const { places, error, loading } = usePlaces();
+  const [listError, setListError] = useState<string | null>(null);
+  const [editing, setEditing] = useState<PlaceRecord | 'new' | null>(null);
+  return (
+    <div className="page people-page places-page">
+      <BackBar fallback="/more" parent={t.more.title} />
+      <div className="title-row">
+        <h1>{t.places.title}</h1>
+        <button type="button" className="button-primary" onClick={() => setEditing('new')}>
+          <Plus aria-hidden="true" size={18} /> {t.places.add}
+        </button>
+      </div>
+      {listError ? <Notice kind="error">{listError}</Notice> : null}
+      {error && !places ? <Notice kind="error">{error}</Notice> : null}
+      <div className="card">
+        {loading ? <Loading label={t.common.loading} /> : null}
+        {places && places.length === 0 ? <p className="muted">{t.places.empty}</p> : null}
+        {places && places.length > 0 ? <PlaceList locations={places} onEdit={setEditing} onError={setListError} /> : null}
+        <p className="hint">{t.places.calendarNote}</p>
+      </div>
+      <PlaceEditorSheet place={editing} onClose={() => setEditing(null)} />
+    </div>
+  );
 }

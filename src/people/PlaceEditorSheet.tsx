@@ -1,0 +1,156 @@
+import { useState, type FormEvent } from 'react';
+import type { ContactListAnswer } from '../../contract/people.ts';
+import type { PlaceKind, PlaceRecord } from '../../contract/places.ts';
+import { useApp } from '../frame/appContext.ts';
+import { Segmented, Toggle } from '../frame/kit/controls.tsx';
+import { CopyButton } from '../frame/kit/copy.tsx';
+import { DirtyMarker } from '../frame/kit/dirty.tsx';
+import { Notice } from '../frame/kit/Notice.tsx';
+import { Sheet } from '../frame/kit/Sheet.tsx';
+import { LocationPickerSheet } from '../frame/location/LocationPickerSheet.tsx';
+import { differs } from '../frame/nav/history.ts';
+import { useApiData } from '../frame/useApiData.ts';
+import { useMutation } from '../frame/useMutation.ts';
+import { FormActions } from './FormActions.tsx';
+import { placeBody, placeFormFrom, withTown, type PlaceForm } from './placeForm.ts';
+import { placeCopyText } from './placeView.ts';
+import { VisibilityPicker } from './VisibilityPicker.tsx';
+
+export interface PlaceEditorSheetProps {
+  /** null: closed; "new": a new place; else the place to edit. */
+  place: PlaceRecord | 'new' | null;
+  onClose: () => void;
+}
+
+export function PlaceEditorSheet({ place, onClose }: PlaceEditorSheetProps) {
+  const { t } = useApp();
+  const existing = place !== null && place !== 'new' ? place : null;
+  return (
+    <Sheet open={place !== null} title={existing ? t.places.edit : t.places.add} onClose={onClose}>
+      <PlaceEditorForm key={existing?.id ?? 'new'} existing={existing} onClose={onClose} />
+    </Sheet>
+  );
+}
+
+const kinds: readonly PlaceKind[] = ['personal', 'business', 'other'];
+
+function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; onClose: () => void }) {
+  const { t, cal, me } = useApp();
+  const mutate = useMutation();
+  const [start] = useState(() => placeFormFrom(existing, cal.location));
+  const [form, setForm] = useState<PlaceForm>(start);
+  const [picking, setPicking] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const { data: contacts } = useApiData<ContactListAnswer>(me ? '/people/contacts' : null);
+  const set = <K extends keyof PlaceForm>(key: K, value: PlaceForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (!form.label.trim()) {
+      setError(t.places.label);
+      return;
+    }
+    setError(null);
+    setSaving(true);
+    const body = placeBody(form);
+    const result = existing
+      ? await mutate(`/locations/${encodeURIComponent(existing.id)}`, 'PUT', body)
+      : await mutate('/locations', 'POST', body);
+    setSaving(false);
+    if (result.ok) onClose();
+    else setError(result.error);
+  };
+
+  const remove = async () => {
+    if (!existing || !window.confirm(t.places.deleteConfirm)) return;
+    setSaving(true);
+    const result = await mutate(`/locations/${encodeURIComponent(existing.id)}`, 'DELETE');
+    setSaving(false);
+    if (result.ok) onClose();
+    else setError(result.error);
+  };
+
+  const town = [form.placeName, form.country].filter((part) => part && part.trim()).join(', ');
+  const hasPoint = form.latitude != null && form.longitude != null;
+  return (
+    <>
+      <form className="sheet-form" onSubmit={submit} noValidate>
+        <DirtyMarker dirty={differs(form, start)} />
+        <label className="form-field">
+          <span>{t.places.label}</span>
+          <input data-autofocus maxLength={80} placeholder={t.places.labelHint} value={form.label} onChange={(e) => set('label', e.target.value)} />
+        </label>
+        <Segmented<PlaceKind>
+          legend={t.places.kind}
+          name="place-kind"
+          value={form.kind}
+          options={kinds.map((kind) => ({ value: kind, label: t.places.kinds[kind] }))}
+          onChange={(kind) => set('kind', kind)}
+        />
+        <div className="form-field">
+          <span>{t.places.place}</span>
+          <div className="town-row">
+            <span>{town || '—'}</span>
+            <button type="button" className="button" onClick={() => setPicking(true)}>
+              {t.places.choose}
+            </button>
+          </div>
+        </div>
+        <label className="form-field">
+          <span>
+            {t.places.address} <span className="muted">({t.places.addressHint})</span>
+          </span>
+          <input maxLength={500} value={form.address ?? ''} onChange={(e) => set('address', e.target.value)} />
+        </label>
+        {contacts && contacts.contacts.length > 0 ? (
+          <label className="form-field">
+            <span>{t.places.person}</span>
+            <select value={form.contactId ?? ''} onChange={(e) => set('contactId', e.target.value || null)}>
+              <option value="">{t.places.none}</option>
+              {contacts.contacts.map((c) => (
+                <option key={c.id} value={c.id}>
+                  {c.displayName}
+                </option>
+              ))}
+            </select>
+          </label>
+        ) : null}
+        {hasPoint ? (
+          <div className="copy-row">
+            <CopyButton text={placeCopyText(form)} />
+            <CopyButton kind="coords" text={`${form.latitude?.toFixed(5)}, ${form.longitude?.toFixed(5)}`} />
+          </div>
+        ) : null}
+        <VisibilityPicker
+          name="pvis"
+          value={form.visibility}
+          grants={form.grants}
+          onChange={(visibility, grants) => setForm((f) => ({ ...f, visibility, grants }))}
+        />
+        {form.visibility !== 'private' ? (
+          <Toggle label={t.places.precise} help={t.places.preciseHelp} checked={form.sharePrecise} onChange={(on) => set('sharePrecise', on)} />
+        ) : null}
+        <Toggle label={t.places.isDefault} checked={form.isDefault} onChange={(on) => set('isDefault', on)} />
+        {error ? <Notice kind="error">{error}</Notice> : null}
+        <FormActions saving={saving} onCancel={onClose}>
+          {existing ? (
+            <button type="button" className="button button-danger" disabled={saving} onClick={() => void remove()}>
+              {t.common.delete}
+            </button>
+          ) : null}
+        </FormActions>
+      </form>
+      {/* Outside the form, so Enter in the town search never submits the place. */}
+      <LocationPickerSheet
+        open={picking}
+        current={cal.location}
+        onClose={() => setPicking(false)}
+        onSelect={(chosen) => {
+          setForm((f) => withTown(f, chosen));
+          setPicking(false);
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,77 @@
+import { Globe, Lock, UserCheck, Users, type LucideIcon } from 'lucide-react';
+import type { Visibility } from '../../contract/people.ts';
+import type { VisibilityGrants } from '../../contract/places.ts';
+import type { Connection } from '../../contract/social.ts';
+import type { ContactListAnswer } from '../../contract/people.ts';
+import { useApp } from '../frame/appContext.ts';
+import { useApiData } from '../frame/useApiData.ts';
+import { ChipToggle } from './ChipToggle.tsx';
+
+export const visibilityIcons: Record<Visibility, LucideIcon> = { private: Lock, connections: Users, selected: UserCheck, public: Globe };
+const allOptions: readonly Visibility[] = ['private', 'connections', 'selected', 'public'];
+const noGrants: VisibilityGrants = { userIds: [], groupIds: [] };
+
+export interface VisibilityPickerProps {
+  value: Visibility;
+  grants?: VisibilityGrants;
+  onChange: (value: Visibility, grants: VisibilityGrants) => void;
+  allowSelected?: boolean;
+  /** The radio group's name. */
+  name: string;
+}
+
+/** Who may see a shared thing; for "Selected", the connections and groups chosen. */
+export function VisibilityPicker({ value, grants = noGrants, onChange, allowSelected = true, name }: VisibilityPickerProps) {
+  const { t } = useApp();
+  const options = allowSelected ? allOptions : allOptions.filter((v) => v !== 'selected');
+  return (
+    <fieldset className="visibility-picker">
+      <legend>{t.vis.legend}</legend>
+      <div className="segmented-row">
+        {options.map((option) => {
+          const Icon = visibilityIcons[option];
+          return (
+            <label key={option} className={option === value ? 'is-chosen' : undefined}>
+              <input type="radio" name={name} value={option} checked={option === value} onChange={() => onChange(option, grants)} />
+              <Icon aria-hidden="true" size={16} />
+              <span>{t.vis[option]}</span>
+            </label>
+          );
+        })}
+      </div>
+      <p className="hint">{t.vis.help[value]}</p>
+      {value === 'selected' ? <GrantChooser grants={grants} onChange={(next) => onChange('selected', next)} /> : null}
+    </fieldset>
+  );
+}
+
+function GrantChooser({ grants, onChange }: { grants: VisibilityGrants; onChange: (grants: VisibilityGrants) => void }) {
+  const { t } = useApp();
+  const { data: connections } = useApiData<{ connections: Connection[] }>('/people/connections');
+  const { data: contacts } = useApiData<ContactListAnswer>('/people/contacts');
+  const toggle = (list: 'userIds' | 'groupIds', id: string) =>
+    onChange({ ...grants, [list]: grants[list].includes(id) ? grants[list].filter((x) => x !== id) : [...grants[list], id] });
+  return (
+    <div className="grant-chooser">
+      <h3 className="sub-heading">{t.vis.choosePeople}</h3>
+      {connections && connections.connections.length === 0 ? <p className="hint">{t.vis.noConnections}</p> : null}
+      <div className="chip-row">
+        {(connections?.connections ?? []).map(({ person }) => (
+          <ChipToggle
+            key={person.userId}
+            label={person.displayName ?? `@${person.handle}`}
+            on={grants.userIds.includes(person.userId)}
+            onToggle={() => toggle('userIds', person.userId)}
+          />
+        ))}
+      </div>
+      <h3 className="sub-heading">{t.vis.chooseGroups}</h3>
+      {contacts && contacts.groups.length === 0 ? <p className="hint">{t.vis.noGroups}</p> : null}
+      <div className="chip-row">
+        {(contacts?.groups ?? []).map((group) => (
+          <ChipToggle key={group.id} label={group.name} on={grants.groupIds.includes(group.id)} onToggle={() => toggle('groupIds', group.id)} />
+        ))}
+      </div>
+    </div>
+  );
+}
