@@ -37,6 +37,12 @@ export function handleStem(name: string | null, email: string): string {
   return stem.length >= 3 ? stem : `user${stem}`;
 }
 
+/** SQLite's and PostgreSQL's report of a duplicate key. */
+function isUniqueViolation(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || (typeof message === 'string' && message.includes('UNIQUE constraint failed'));
+}
+
 async function handleTaken(db: Db, handle: string): Promise<boolean> {
   return (await db.selectFrom('identities').select('user_id').where('handle', '=', handle).executeTakeFirst()) !== undefined;
 }
@@ -73,9 +79,10 @@ export async function ensureIdentity(db: Db, userId: string, now = new Date()): 
     };
     try {
       await db.insertInto('identities').values(row).onConflict((oc) => oc.column('user_id').doNothing()).execute();
-    } catch {
+    } catch (error) {
       // Another user took the handle between the check and the insert: try another one.
-      continue;
+      if (isUniqueViolation(error)) continue;
+      throw error;
     }
     const stored = await db.selectFrom('identities').selectAll().where('user_id', '=', userId).executeTakeFirst();
     if (stored) return stored;
@@ -112,9 +119,10 @@ export async function updateIdentity(db: Db, userId: string, body: IdentityUpdat
       })
       .where('user_id', '=', userId)
       .execute();
-  } catch {
+  } catch (error) {
     // The unique index caught a handle taken meanwhile.
-    throw conflict('That ID is taken.');
+    if (isUniqueViolation(error)) throw conflict('That ID is taken.');
+    throw error;
   }
   return publicIdentity(db, userId);
 }
