@@ -59,11 +59,12 @@ describe('initNativeShell', () => {
     expect(listenersAtHide).toBe(2);
   });
 
-  it('hides the splash even when the lifecycle plugin is missing', async () => {
+  it('colours the bars and hides the splash even when the lifecycle plugin is missing', async () => {
     const platform = bridge.nativePlatform();
     bridge.setNativePlatform({ ...platform, lifecycle: () => Promise.reject(new Error('no plugin')) });
     await shell.initNativeShell(() => 'hint');
     expect(fake.splash.hide).toHaveBeenCalledTimes(1);
+    expect(fake.statusBar.setStyle).toHaveBeenCalledWith('light');
   });
 
   it('at the first screen shows the hint for 2 s, exits on a press 1 999 ms later and hints again at 2 000 ms', async () => {

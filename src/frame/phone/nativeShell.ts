@@ -2,7 +2,7 @@
  * The phone side of the app, started once per page load: the hardware back button, deep links,
  * the status bar and window colour following the theme, and hiding the splash screen.
  */
-import { appUrlScheme, isNativeApp, nativePlatform } from '../bridge.ts';
+import { appUrlScheme, isNativeApp, nativePlatform, type AppLifecycle } from '../bridge.ts';
 import { historyState, navigate } from '../nav/history.ts';
 import { AppChrome } from '../nativePlugins.ts';
 import { completeNativeSignIn } from '../signin/nativeSignIn.ts';
@@ -48,9 +48,24 @@ export async function initNativeShell(exitHint: () => string): Promise<void> {
   if (!isNativeApp() || started) return;
   started = true;
   const platform = nativePlatform();
+  let app: AppLifecycle | null = null;
   try {
-    const app = await platform.lifecycle();
-    syncSystemBarsWithTheme();
+    app = await platform.lifecycle();
+  } catch {
+    // Without the lifecycle plugin the app still runs; only back and deep links are missing.
+  }
+  syncSystemBarsWithTheme();
+  if (app) await listenToLifecycle(app, exitHint);
+  try {
+    const splash = await platform.splashScreen();
+    await splash.hide();
+  } catch {
+    // A splash that cannot be hidden is the native side's to time out.
+  }
+}
+
+async function listenToLifecycle(app: AppLifecycle, exitHint: () => string): Promise<void> {
+  try {
     let lastRootPressMs = 0;
     await app.addListener('backButton', () => {
       const now = Date.now();
@@ -74,13 +89,7 @@ export async function initNativeShell(exitHint: () => string): Promise<void> {
       if (typeof url === 'string' && url.startsWith(`${appUrlScheme}://`)) void completeNativeSignIn(url);
     });
   } catch {
-    // Without the lifecycle plugin the app still runs; only back and deep links are missing.
-  }
-  try {
-    const splash = await platform.splashScreen();
-    await splash.hide();
-  } catch {
-    // A splash that cannot be hidden is the native side's to time out.
+    // A listener the phone refuses leaves that one feature out; the rest goes on.
   }
 }
 
