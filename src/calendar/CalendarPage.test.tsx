@@ -70,8 +70,8 @@ describe('CalendarPage', () => {
       body: { occasions: [{ date: '2026-01-12', contactId: 'c1', kind: 'birthday', name: 'Meera', years: null }] },
     });
     renderPage(makeMe());
-    await waitFor(() => expect(document.querySelector('[data-date="2026-01-19"]')?.getAttribute('aria-label')).toContain('1 event'));
-    expect(document.querySelector('[data-date="2026-01-12"]')?.getAttribute('aria-label')).toContain('2 events');
+    await waitFor(() => expect(document.querySelector('[data-date="2026-01-12"]')?.getAttribute('aria-label')).toContain('2 events'));
+    expect(document.querySelector('[data-date="2026-01-19"]')?.getAttribute('aria-label')).toContain('1 event');
     expect(document.querySelector('[data-date="2026-01-13"]')?.getAttribute('aria-label')).not.toContain('event');
 
     fireEvent.click(document.querySelector('[data-date="2026-01-12"]') as HTMLElement, { detail: 1 });
