@@ -25,7 +25,9 @@ export interface KnowledgeDetailSheetProps {
 export function KnowledgeDetailSheet({ target, onClose, onOpen, onBack }: KnowledgeDetailSheetProps) {
   const { t, lang, cal } = useApp();
   const { selected, location } = cal;
-  const { model, prev } = useDayModels(selected, location);
+  // Only limbs and the Moon need the day's record; closed, the sheet computes nothing.
+  const needsDay = target?.kind === 'limb' || target?.kind === 'moon';
+  const { model, prev } = useDayModels(selected, location, needsDay);
   const bodyRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

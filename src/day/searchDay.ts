@@ -25,6 +25,7 @@ const FESTIVALS_SHOWN = 5;
  */
 export function dayPeriodHits(ids: ReadonlySet<string>, date: CalendarDate, place: CalendarLocation): DayPeriodHit[] {
   const found: DayPeriodHit[] = [];
+  if (ids.size === 0) return found;
   try {
     for (const item of computeDayMuhurats(date, place).items) {
       const id = muhuratKnowledgeIds[item.key];
