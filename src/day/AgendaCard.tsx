@@ -78,7 +78,15 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
       labelledBy="agenda-card"
       className="agenda-card"
       action={
-        <div className="agenda-add">
+        <div
+          className="agenda-add"
+          onKeyDown={(event) => {
+            if (event.key === 'Escape' && menuOpen) {
+              event.stopPropagation();
+              setMenuOpen(false);
+            }
+          }}
+        >
           <button
             type="button"
             className="agenda-add-button"
