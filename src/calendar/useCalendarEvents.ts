@@ -56,6 +56,11 @@ export function useCalendarEvents(fromMs: number, toMs: number): CalendarEventsS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
+  // The reference time must not restart when the context hands a new bump function.
+  const bump = useRef(bumpEvents);
+  useEffect(() => {
+    bump.current = bumpEvents;
+  }, [bumpEvents]);
   const lastBump = useRef(0);
   useEffect(() => {
     if (userId === null) return;
@@ -64,11 +69,11 @@ export function useCalendarEvents(fromMs: number, toMs: number): CalendarEventsS
       const now = Date.now();
       if (now - lastBump.current <= FOCUS_REFRESH_MS) return;
       lastBump.current = now;
-      bumpEvents();
+      bump.current();
     };
     window.addEventListener('focus', onFocus);
     return () => window.removeEventListener('focus', onFocus);
-  }, [userId, bumpEvents]);
+  }, [userId]);
 
   if (key === null) return { events: none, error: null, loading: false };
   // A user who signs out and in again as someone else must not see the first user's events.
