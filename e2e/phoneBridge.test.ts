@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, startApp, type RunningApp } from './harness.ts';
+import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
 
 // The built app inside a pretend phone: before any script runs, the page gets the native side
 // that the phone's web view would inject (plugin headers and the call entry points), so the real
@@ -23,7 +23,7 @@ interface NativeCall {
   options: unknown;
 }
 
-function installPhone(): void {
+function installPhone(detected: Record<string, unknown>[] = []): void {
   const promiseMethods: Record<string, string[]> = {
     App: ['exitApp', 'getInfo', 'removeListener'],
     StatusBar: ['setStyle'],
@@ -43,6 +43,7 @@ function installPhone(): void {
     'SmartFeatures.getStatus': { liveChoghadiya: true },
   };
   const calls: NativeCall[] = [];
+  let waiting = [...detected];
   const listeners = new Map<string, (data: unknown) => void>();
   let nextId = 1;
   const w = window as unknown as Record<string, unknown>;
@@ -54,6 +55,11 @@ function installPhone(): void {
     })),
     nativePromise: (plugin: string, method: string, options: unknown) => {
       calls.push({ plugin, method, options });
+      if (plugin === 'SmartFeatures' && method === 'getDetected') return Promise.resolve({ items: waiting });
+      if (plugin === 'SmartFeatures' && method === 'ackDetected') {
+        const keys = (options as { keys: string[] }).keys;
+        waiting = waiting.filter((item) => !keys.includes(item.key as string));
+      }
       return Promise.resolve(answers[`${plugin}.${method}`]);
     },
     nativeCallback: (plugin: string, method: string, options: { eventName: string }, callback: (data: unknown) => void) => {
@@ -78,9 +84,10 @@ const emit = (page: Page, plugin: string, event: string, data?: unknown) =>
     data,
   ] as const);
 
-async function openPhone(path: string) {
+async function openPhone(path: string, options: { signedIn?: boolean; detected?: Record<string, unknown>[] } = {}) {
   const tracked = await openPage(browser, { viewport: { width: 390, height: 844 } });
-  await tracked.context.addInitScript(installPhone);
+  await tracked.context.addInitScript(installPhone, options.detected ?? []);
+  if (options.signedIn) await signInDev(tracked.page, server.baseUrl, 'phone@example.test', 'Phone User');
   await tracked.page.goto(`${server.baseUrl}${path}`);
   return tracked;
 }
@@ -129,6 +136,19 @@ describe('the app inside the phone', () => {
     await page.getByText('Sign-in was cancelled.').waitFor();
     expect(await page.evaluate(() => location.pathname + location.search)).toBe('/signin?error=cancelled');
     expect(await callsOf(page, 'Browser', 'close')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('uploads what the phone detected, acknowledges what the server took, and opens the review of a fresh payment', async () => {
+    const item = (key: string) => ({ key, debit: true, amountMinor: 45_000, currency: 'INR', merchant: 'Corner Store', date: '2026-12-31', method: 'UPI', bank: 'Bank', source: 'sms', at: 1_798_700_000_000, category: null, notes: null, auto: false });
+    const { page, context, errors } = await openPhone('/', { signedIn: true, detected: [item('sms-1')] });
+    await expect.poll(() => callsOf(page, 'SmartFeatures', 'ackDetected')).toEqual([{ keys: ['sms-1'] }]);
+
+    await emit(page, 'SmartFeatures', 'detected', { item: item('sms-2'), popup: true });
+    await page.getByRole('dialog', { name: 'Add expense' }).waitFor();
+    expect(await page.getByRole('dialog', { name: 'Add expense' }).textContent()).toContain('Corner Store');
+    await screenshot(page, 'phone-detected-debit');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

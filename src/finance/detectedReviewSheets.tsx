@@ -1,6 +1,7 @@
 import { useApp } from '../frame/appContext.ts';
 import { Sheet } from '../frame/kit/Sheet.tsx';
-import { localeFor } from '../frame/format.ts';
+import { parseDateKey } from '../frame/dates.ts';
+import { formatDate, localeFor } from '../frame/format.ts';
 
 /** A detected payment as the review sheets receive it. */
 export interface DetectedTxView {
@@ -35,12 +36,13 @@ function amountText(amountMinor: number, currency: string, language: string): st
 
 function Summary({ amountMinor, currency, merchant, date, method }: IncomePrefill) {
   const { t, lang } = useApp();
+  const day = parseDateKey(date);
   return (
     <div className="stack">
       <p className="detected-amount">
         <strong>{amountText(amountMinor, currency, lang)}</strong>
       </p>
-      <p>{[merchant, date, method].filter((part) => !!part).join(' · ')}</p>
+      <p>{[merchant, day ? formatDate(day, lang, 'medium') : null, method].filter((part) => !!part).join(' · ')}</p>
       <div className="notice" role="status">
         <span className="notice-text">
           <strong>{t.explore.soonLabel}.</strong> {t.explore.soonNote}
