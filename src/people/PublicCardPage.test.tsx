@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PublicCard } from '../../contract/social.ts';
+import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
+import { renderWithApp } from '../test/appStub.tsx';
+import { PublicCardPage } from './PublicCardPage.tsx';
+
+let api: FakeApi;
+beforeEach(() => {
+  api = installFakeApi();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const card = (over: Partial<PublicCard> = {}): PublicCard => ({
+  userId: 'u1',
+  handle: 'asha.p',
+  displayName: null,
+  photo: null,
+  headline: null,
+  relation: 'none',
+  requestId: null,
+  savedContactId: null,
+  fields: [],
+  locations: [],
+  events: [],
+  ...over,
+});
+
+async function show(path: string, body: PublicCard | null) {
+  window.history.replaceState(null, '', path);
+  const apiPath = `/people/u/${encodeURIComponent(decodeURIComponent(path.slice(3)))}`;
+  api.on('GET', apiPath, body ? { status: 200, body } : { status: 404, body: { error: { code: 'not_found', message: 'x' } } });
+  await act(async () => {
+    renderWithApp(<PublicCardPage />, { me: makeMe() });
+  });
+}
+
+describe('public card page', () => {
+  it('titles a card without a name by its handle, and sends a blank message as null', async () => {
+    api.on('POST', '/people/connections', { status: 201, body: { relation: 'pending_out', requestId: 'r1' } });
+    await show('/u/asha.p', card({ events: [{ start: '2030-03-10T05:00:00Z', title: 'Talk' }] }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('@asha.p');
+    expect(screen.queryByText('Nothing else is shared publicly.')).toBeNull();
+    expect(screen.getByText('Sun, 10 Mar · Talk')).toBeTruthy();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Message (optional)' }), { target: { value: '   ' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Connect' })));
+    expect(api.calls('POST', '/people/connections')[0].body).toEqual({ handle: 'asha.p', message: null });
+  });
+
+  it('never shows a card read for another handle', async () => {
+    await show('/u/ravi', card());
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+  });
+
+  it('reads any failed read as "not found"', async () => {
+    await show('/u/nobody', null);
+    expect(screen.getByRole('alert').textContent).toBe('No one with that ID was found.');
+  });
+
+  it('shows a refused action below the relation and keeps the card', async () => {
+    api.on('POST', '/people/requests/r9/accept', { status: 409, body: { error: { code: 'conflict', message: 'That request was withdrawn.' } } });
+    await show('/u/asha.p', card({ relation: 'pending_in', requestId: 'r9' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Accept' })));
+    expect(screen.getByRole('alert').textContent).toBe('That request was withdrawn.');
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeTruthy();
+  });
+});

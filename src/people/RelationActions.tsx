@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { Check } from 'lucide-react';
+import type { PublicCard } from '../../contract/social.ts';
+import { useApp } from '../frame/appContext.ts';
+import { Link } from '../frame/nav/Link.tsx';
+import { navigate } from '../frame/nav/history.ts';
+import { useMutation, type MutationResult } from '../frame/useMutation.ts';
+import { contactPath } from './safePath.ts';
+
+export interface RelationActionsProps {
+  card: PublicCard;
+  /** The failure of the last action, or null after a success. */
+  onError: (error: string | null) => void;
+}
+
+/**
+ * What a signed-in viewer can do with someone's card. The relation shown is always the server's:
+ * after each success the card is read again.
+ */
+export function RelationActions({ card, onError }: RelationActionsProps) {
+  const { t } = useApp();
+  const mutate = useMutation();
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const request = card.requestId ? `/people/requests/${encodeURIComponent(card.requestId)}` : null;
+
+  const run = async <T,>(send: () => Promise<MutationResult<T>>, then?: (data: T) => void) => {
+    setBusy(true);
+    const result = await send();
+    setBusy(false);
+    if (!result.ok) return onError(result.error || t.errors.generic);
+    onError(null);
+    then?.(result.data);
+  };
+
+  const connect = () => run(() => mutate('/people/connections', 'POST', { handle: card.handle, message: message.trim() || null }));
+  const save = () =>
+    run(
+      () => mutate<{ id: string }>('/people/contacts/from-handle', 'POST', { handle: card.handle }),
+      (data) => navigate(contactPath(data.id)),
+    );
+  const block = () => {
+    if (!window.confirm(t.pubCard.blockConfirm)) return;
+    void run(() => mutate('/people/blocks', 'POST', { userId: card.userId }), () => navigate('/people'));
+  };
+
+  return (
+    <div className="relation-actions">
+      {card.relation === 'none' ? (
+        <div className="connect-box">
+          <label className="form-field">
+            <span className="visually-hidden">{t.pubCard.message}</span>
+            <input maxLength={300} placeholder={t.pubCard.message} aria-label={t.pubCard.message} value={message} onChange={(e) => setMessage(e.target.value)} />
+          </label>
+          <button type="button" className="button-primary" disabled={busy} onClick={() => void connect()}>
+            {t.pubCard.connect}
+          </button>
+          <p className="hint">{t.pubCard.connectNote}</p>
+        </div>
+      ) : null}
+      <div className="relation-row">
+        {card.relation === 'pending_out' && request ? (
+          <button type="button" className="button" disabled={busy} onClick={() => void run(() => mutate(`${request}/cancel`, 'POST'))}>
+            {t.pubCard.requested} · {t.pubCard.cancelRequest}
+          </button>
+        ) : null}
+        {card.relation === 'pending_in' && request ? (
+          <>
+            <button type="button" className="button-primary" disabled={busy} onClick={() => void run(() => mutate(`${request}/accept`, 'POST'))}>
+              {t.pubCard.accept}
+            </button>
+            <button type="button" className="button" disabled={busy} onClick={() => void run(() => mutate(`${request}/decline`, 'POST'))}>
+              {t.pubCard.decline}
+            </button>
+          </>
+        ) : null}
+        {card.relation === 'connection' ? (
+          <span className="connected-mark">
+            <Check aria-hidden="true" size={16} /> {t.pubCard.connected}
+          </span>
+        ) : null}
+        {card.savedContactId ? (
+          <Link className="button" to={contactPath(card.savedContactId)}>
+            {t.pubCard.saved}
+          </Link>
+        ) : (
+          <button type="button" className="button" disabled={busy} onClick={() => void save()}>
+            {t.pubCard.save}
+          </button>
+        )}
+        {card.relation === 'pending_in' || card.relation === 'connection' ? (
+          <button type="button" className="link-button is-danger" disabled={busy} onClick={block}>
+            {t.pubCard.block}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
