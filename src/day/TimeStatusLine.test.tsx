@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/appStub.tsx';
-import { widgetOpenPath } from './widgetSettings.ts';
 import { TimeStatusLine } from './TimeStatusLine.tsx';
 
 // 10:00:30 in Ahmedabad.
@@ -36,16 +35,5 @@ describe('TimeStatusLine', () => {
   it('shows a point in time with its time alone', () => {
     const { container } = renderWithApp(<TimeStatusLine start={NOW - 60_000} />);
     expect(container.textContent).toBe('10:00 AMEnded');
-  });
-});
-
-describe('widgetOpenPath', () => {
-  it.each([
-    ['/people', '/people'],
-    ['/money', '/people'],
-    [undefined, '/people'],
-    ['https://example.test/people', '/people'],
-  ])('%s leads to %s', (requested, path) => {
-    expect(widgetOpenPath(requested)).toBe(path);
   });
 });

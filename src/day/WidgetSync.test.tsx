@@ -5,8 +5,8 @@ import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.t
 import { installFakeNative, type FakeNative } from '../frame/testing/fakeNative.ts';
 import { stubApp } from '../test/appStub.tsx';
 import type { AppContextValue } from '../frame/appContext.ts';
-import { saveUpcomingPrefs } from './upcomingPrefs.ts';
-import { WIDGET_EVENT } from './widgetSettings.ts';
+import { saveUpcomingPrefs } from '../frame/upcomingPrefs.ts';
+import { WIDGET_EVENT } from '../frame/widgetSettings.ts';
 import type { WidgetSnapshot } from './widgetSnapshot.ts';
 import { NativeWidgetSync, WidgetSync } from './WidgetSync.tsx';
 

@@ -6,8 +6,8 @@ import { dateKey } from '../frame/dates.ts';
 import { isNativeApp } from '../frame/native.ts';
 import { CalendarWidget } from '../frame/nativePlugins.ts';
 import { dateInZone } from '../frame/zones.ts';
-import { loadUpcomingPrefs, upcomingRange, UPCOMING_PREFS_EVENT } from './upcomingPrefs.ts';
-import { WIDGET_EVENT, widgetTitlesHidden } from './widgetSettings.ts';
+import { loadUpcomingPrefs, upcomingRange, UPCOMING_PREFS_EVENT } from '../frame/upcomingPrefs.ts';
+import { WIDGET_EVENT, widgetTitlesHidden } from '../frame/widgetSettings.ts';
 import { buildWidgetSnapshot } from './widgetSnapshot.ts';
 
 /** Delay between a change of inputs (or the session loading) and the snapshot being sent, ms. */

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { defaultLocation } from '../frame/locations.ts';
 import { computeDay } from '../panchang/dayPanchang.ts';
-import type { UpcomingPrefs } from './upcomingPrefs.ts';
+import type { UpcomingPrefs } from '../frame/upcomingPrefs.ts';
 import type { UpcomingRow } from './upcomingRows.ts';
 import { buildWidgetSnapshot, cutTitle, type WidgetSnapshotInput } from './widgetSnapshot.ts';
 

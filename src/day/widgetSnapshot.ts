@@ -8,7 +8,7 @@ import { dateInZone } from '../frame/zones.ts';
 import { computeDay } from '../panchang/dayPanchang.ts';
 import type { PanchangDict } from '../panchang/vocab/dict.ts';
 import { festivalName, panchangDictFor } from '../panchang/vocabAccess.ts';
-import { upcomingRange, type UpcomingPrefs } from './upcomingPrefs.ts';
+import { upcomingRange, type UpcomingPrefs } from '../frame/upcomingPrefs.ts';
 import { festivalUpcomingRows, mergeUpcoming, upcomingRowLabel, type UpcomingRow } from './upcomingRows.ts';
 
 /** How long after its start a timed event stays on the widget, ms. */

@@ -1,6 +1,6 @@
 // The period the upcoming list and the home-screen widget show, kept on the device.
-import { parseDateKey } from '../frame/dates.ts';
-import { addDaysToKey, daysBetweenKeys } from '../frame/format.ts';
+import { parseDateKey } from './dates.ts';
+import { addDaysToKey, daysBetweenKeys } from './format.ts';
 
 export type UpcomingRangeChoice = 7 | 30 | 90 | 365 | 'custom';
 
