@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../test/appStub.tsx';
+import { renderWithApp, stubApp } from '../test/appStub.tsx';
 import type { DetailTarget } from './detailTarget.ts';
 import { GlobalSearchSheet } from './GlobalSearchSheet.tsx';
 
@@ -59,5 +59,16 @@ describe('global search sheet', () => {
     type('tarabalam');
     act(() => fireEvent.click(within(group(/^Library$/)).getAllByRole('button')[0]));
     expect(onOpen).toHaveBeenCalledWith({ kind: 'knowledge', id: 'tara-bala' });
+  });
+
+  it('lists a festival of the next 60 days by name or id, without a button', () => {
+    const { cal } = stubApp();
+    renderWithApp(<Harness onOpen={vi.fn()} />, { cal: { ...cal, today: { year: 2025, month: 10, day: 1 }, selected: { year: 2025, month: 10, day: 1 } } });
+    type('diwali');
+    const festivals = group(/^Upcoming$/);
+    expect(within(festivals).queryAllByRole('button')).toEqual([]);
+    expect(festivals.textContent).toMatch(/Diwali.*Oct/);
+    type('zzz-none');
+    expect(screen.queryByRole('heading', { name: /^Upcoming$/ })).toBeNull();
   });
 });
