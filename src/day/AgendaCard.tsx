@@ -89,7 +89,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
         >
           <button
             type="button"
-            className="agenda-add-button"
+            className="day-pill agenda-add-button"
             aria-expanded={menuOpen}
             aria-controls={menuId}
             onClick={() => setMenuOpen((open) => !open)}
@@ -130,7 +130,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
         <ul className="agenda-list">
           {occasions.today.map((o) => (
             <li key={`${o.contactId}-${o.kind}`}>
-              <Link to={contactPath(o)} className="agenda-row agenda-occasion">
+              <Link to={contactPath(o)} className="day-row-button agenda-row agenda-occasion">
                 {o.kind === 'birthday' ? <Cake aria-hidden="true" size={18} className="tone-gold" /> : <Heart aria-hidden="true" size={18} className="tone-pink" />}
                 <span>
                   {occasionLabel(o, t.agenda)}
@@ -141,7 +141,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
           ))}
           {events.map((e) => (
             <li key={e.id}>
-              <button type="button" className="agenda-row agenda-event" onClick={() => onEvent(e)}>
+              <button type="button" className="day-row-button agenda-row agenda-event" onClick={() => onEvent(e)}>
                 <span className="agenda-time">{e.allDay ? t.event.allDay : formatTime(e.start, zone, timeFormat, lang)}</span>
                 <TypeDot type={e.type} />
                 <span className="agenda-title">{e.title}</span>

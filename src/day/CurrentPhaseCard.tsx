@@ -48,7 +48,7 @@ export function CurrentPhaseCard({ context, active, now, zone }: CurrentPhaseCar
   return (
     <section className={`card phase-card phase-${part.part}`} aria-label={name}>
       <p className="day-eyebrow phase-eyebrow">{t.today.now}</p>
-      <button type="button" className="phase-name" onClick={() => openDetail(partTarget(part))}>
+      <button type="button" className="day-plain phase-name" onClick={() => openDetail(partTarget(part))}>
         {name}
       </button>
       <p className="phase-range">
@@ -64,7 +64,7 @@ export function CurrentPhaseCard({ context, active, now, zone }: CurrentPhaseCar
             <li key={`${period.id}-${period.start}`}>
               <button
                 type="button"
-                className={`phase-period ${period.category}`}
+                className={`day-pill phase-period ${period.category}`}
                 onClick={() => openDetail({ kind: 'knowledge', id: period.id, period: { start: period.start, end: period.end } })}
               >
                 <PeriodIcon category={period.category} />
@@ -79,7 +79,7 @@ export function CurrentPhaseCard({ context, active, now, zone }: CurrentPhaseCar
       {context.previous || context.next ? (
         <div className="phase-neighbours">
           {context.previous ? (
-            <button type="button" className="phase-neighbour" onClick={() => openDetail(partTarget(context.previous as DayPart))}>
+            <button type="button" className="day-plain phase-neighbour" onClick={() => openDetail(partTarget(context.previous as DayPart))}>
               <span className="phase-neighbour-label">✓ {t.today.previous}</span>
               <span>{t.phase[context.previous.key]}</span>
             </button>
@@ -87,7 +87,7 @@ export function CurrentPhaseCard({ context, active, now, zone }: CurrentPhaseCar
             <span />
           )}
           {context.next ? (
-            <button type="button" className="phase-neighbour is-next" onClick={() => openDetail(partTarget(context.next as DayPart))}>
+            <button type="button" className="day-plain phase-neighbour is-next" onClick={() => openDetail(partTarget(context.next as DayPart))}>
               <span className="phase-neighbour-label">
                 {t.today.next} · {time(context.next.start)}
               </span>

@@ -55,7 +55,7 @@ export function DayTimeline<E extends DayTimelineEvent>(props: DayTimelineProps<
           <li key={`mark-${item.key}`} className="tl-row tl-mark">
             <span className="tl-time">{time(item.time)}</span>
             <SunMoonIcon mark={item.key} />
-            <button type="button" className="tl-name" onClick={() => openDetail({ kind: 'knowledge', id: sunMoonKnowledgeIds[item.key], at: item.time })}>
+            <button type="button" className="day-plain tl-name" onClick={() => openDetail({ kind: 'knowledge', id: sunMoonKnowledgeIds[item.key], at: item.time })}>
               {t.timeline[item.key]}
             </button>
           </li>
@@ -68,7 +68,7 @@ export function DayTimeline<E extends DayTimelineEvent>(props: DayTimelineProps<
             <PeriodIcon category={m.category} />
             <button
               type="button"
-              className="tl-name"
+              className="day-plain tl-name"
               onClick={() => openDetail({ kind: 'knowledge', id: muhuratKnowledgeIds[m.key], period: { start: m.start, end: m.end } })}
             >
               <span>{t.muhurat[m.key]}</span>
@@ -86,7 +86,7 @@ export function DayTimeline<E extends DayTimelineEvent>(props: DayTimelineProps<
           <li key={`ev-${e.id}`} className="tl-row tl-event">
             <span className="tl-time">{time(e.start)}</span>
             <TypeDot type={e.type} />
-            <button type="button" className="tl-name" onClick={() => onEvent(e)}>
+            <button type="button" className="day-plain tl-name" onClick={() => onEvent(e)}>
               <span>{e.title}</span>
               <span className="tl-sub">
                 {time(e.start)} — {time(e.end)}
@@ -118,7 +118,7 @@ export function DayTimeline<E extends DayTimelineEvent>(props: DayTimelineProps<
         <ul className="tl-allday" aria-label={t.event.allDay}>
           {allDay.map((e) => (
             <li key={e.id}>
-              <button type="button" className="tl-chip" onClick={() => onEvent(e)}>
+              <button type="button" className="day-pill tl-chip" onClick={() => onEvent(e)}>
                 <TypeDot type={e.type} />
                 {e.title}
               </button>
@@ -141,7 +141,7 @@ export function DayTimeline<E extends DayTimelineEvent>(props: DayTimelineProps<
                   <span className="tl-time">{time(Math.max(part.start, dayStart))}</span>
                   <button
                     type="button"
-                    className="tl-part"
+                    className="day-plain tl-part"
                     onClick={() => openDetail({ kind: 'knowledge', id: dayPartKnowledgeIds[part.key], period: { start: part.start, end: part.end } })}
                   >
                     {t.phase[part.key]}

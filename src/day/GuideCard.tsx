@@ -62,7 +62,7 @@ export function GuideCard({ guidance, zone, day }: GuideCardProps) {
                   {t.act[activity.value as keyof typeof t.act]}
                 </span>
                 {endsReasonRun(rows, i) ? (
-                  <button type="button" className="guide-reason" onClick={() => openReason(activity)}>
+                  <button type="button" className="day-plain guide-reason" onClick={() => openReason(activity)}>
                     {reasonText(activity.because, activity.period)}
                   </button>
                 ) : null}
@@ -82,7 +82,7 @@ export function GuideCard({ guidance, zone, day }: GuideCardProps) {
                     <TriangleAlert aria-hidden="true" size={16} className="tone-pink" />
                     {t.avoid[activity.value as keyof typeof t.avoid]}
                   </span>
-                  <button type="button" className="guide-reason" onClick={() => openReason(activity)}>
+                  <button type="button" className="day-plain guide-reason" onClick={() => openReason(activity)}>
                     {activity.period ? `${title(activity.period)} · ${span(activity.period)}` : reasonText(activity.because)}
                   </button>
                 </li>
@@ -97,7 +97,7 @@ export function GuideCard({ guidance, zone, day }: GuideCardProps) {
             <li key={`${period.id}-${period.start}`}>
               <button
                 type="button"
-                className={`guide-chip ${period.category}${period.status ? ` is-${period.status}` : ''}`}
+                className={`day-pill guide-chip ${period.category}${period.status ? ` is-${period.status}` : ''}`}
                 onClick={() => openDetail({ kind: 'knowledge', id: period.id, period: { start: period.start, end: period.end } })}
               >
                 <PeriodIcon category={period.category} size={14} />
@@ -111,7 +111,7 @@ export function GuideCard({ guidance, zone, day }: GuideCardProps) {
           ))}
         </ul>
       ) : null}
-      <button type="button" className="guide-note" onClick={() => openDetail({ kind: 'knowledge', id: 'traditional-guidance' })}>
+      <button type="button" className="day-plain guide-note" onClick={() => openDetail({ kind: 'knowledge', id: 'traditional-guidance' })}>
         {t.guide.note}
       </button>
     </Card>

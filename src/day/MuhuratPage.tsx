@@ -51,7 +51,7 @@ function MuhuratRow({ item, nowMs, time, open }: RowProps & { item: MuhuratItem 
       <div className="mu-body">
         <button
           type="button"
-          className="mu-name"
+          className="day-plain mu-name"
           onClick={() => open({ kind: 'knowledge', id: muhuratKnowledgeIds[item.key], period: { start: item.start, end: item.end } })}
         >
           {t.muhurat[item.key]}
@@ -73,7 +73,7 @@ function ChoghadiyaRow({ slot, nowMs, time, open }: RowProps & { slot: Choghadiy
     <li className={`chog ${slot.category}${current ? ' now' : ''}`} aria-current={current ? 'time' : undefined}>
       <button
         type="button"
-        className="chog-name"
+        className="day-plain chog-name"
         onClick={() => open({ kind: 'knowledge', id: choghadiyaKnowledgeId(slot.name), period: { start: slot.start, end: slot.end } })}
       >
         {t.choghadiya[slot.name]}

@@ -43,7 +43,7 @@ export function PanchangSummaryCard({ model, context, guidance, isToday }: Panch
         </Link>
       }
     >
-      <button type="button" className="summary-main" onClick={() => openDetail({ kind: 'limb', limb: 'tithi' })}>
+      <button type="button" className="day-plain summary-main" onClick={() => openDetail({ kind: 'limb', limb: 'tithi' })}>
         <span className="summary-tithi">{pickBilingual(lang, panchangTerms.tithi(p.tithi.index))}</span>
         <span className="summary-nakshatra">{pickBilingual(lang, panchangTerms.nakshatra(p.nakshatra.index))}</span>
       </button>

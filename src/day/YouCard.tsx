@@ -51,10 +51,10 @@ function PersonalBlock({ relation }: { relation: NonNullable<DayGuidance['person
           <dd>{pickBilingual(lang, panchangTerms.rashi(relation.moonRashi))}</dd>
         </div>
       </dl>
-      <button type="button" className="you-relation" onClick={() => openDetail({ kind: 'knowledge', id: 'chandra-bala' })}>
+      <button type="button" className="day-plain you-relation" onClick={() => openDetail({ kind: 'knowledge', id: 'chandra-bala' })}>
         <strong>{interpolate(t.you.relation, { n: ordinal })}.</strong> {relation.chandraFavorable ? t.you.supportive : t.you.notSupportive}
       </button>
-      <button type="button" className="you-tara" onClick={() => openDetail({ kind: 'knowledge', id: 'tara-bala' })}>
+      <button type="button" className="day-plain you-tara" onClick={() => openDetail({ kind: 'knowledge', id: 'tara-bala' })}>
         {interpolate(t.you.taraLine, { tara, q: relation.taraFavorable ? t.you.taraGood : t.you.taraCareful })}
       </button>
     </div>
@@ -90,7 +90,7 @@ export function YouCard<E extends YouCardEvent>({ guidance, events, now, zone, o
             const note = guidance.eventNotes.find((n) => n.event.id === event.id);
             return (
               <li key={event.id}>
-                <button type="button" className="you-event" onClick={() => onEvent(event)}>
+                <button type="button" className="day-row-button you-event" onClick={() => onEvent(event)}>
                   <span className="you-event-time">{time(event.start)}</span>
                   <TypeDot type={event.type} />
                   <span className="you-event-title">{event.title}</span>
