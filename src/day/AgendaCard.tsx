@@ -152,13 +152,13 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
       ) : null}
       {tasks.length > 0 ? (
         <>
-          <h3 className="agenda-sub">{t.agenda.tasksDue}</h3>
+          <h3 className="day-subhead agenda-sub">{t.agenda.tasksDue}</h3>
           <TaskList tasks={tasks} onOpen={(task) => onTask({ mode: 'edit', task })} empty="" />
         </>
       ) : null}
       {occasions.coming.length > 0 ? (
         <>
-          <h3 className="agenda-sub">{t.agenda.soon}</h3>
+          <h3 className="day-subhead agenda-sub">{t.agenda.soon}</h3>
           <ul className="agenda-soon">
             {occasions.coming.map((o) => {
               const day = parseDateKey(o.date);

@@ -53,7 +53,7 @@ export function GuideCard({ guidance, zone, day }: GuideCardProps) {
     <Card title={t.guide.title} labelledBy="guide-card" className="guide-card">
       <div className="guide-columns">
         <section className="guide-column good" aria-labelledby="guide-good">
-          <h3 id="guide-good">{t.guide.goodFor}</h3>
+          <h3 id="guide-good" className="day-subhead">{t.guide.goodFor}</h3>
           <ul className="guide-list">
             {guidance.suggestedActivities.map((activity, i, rows) => (
               <li key={activity.value}>
@@ -71,7 +71,7 @@ export function GuideCard({ guidance, zone, day }: GuideCardProps) {
           </ul>
         </section>
         <section className="guide-column mindful" aria-labelledby="guide-mindful">
-          <h3 id="guide-mindful">{t.guide.beMindful}</h3>
+          <h3 id="guide-mindful" className="day-subhead">{t.guide.beMindful}</h3>
           {guidance.avoidActivities.length === 0 ? (
             <p className="day-muted day-small">{t.guide.nothingMindful}</p>
           ) : (

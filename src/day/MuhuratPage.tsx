@@ -140,7 +140,7 @@ export function MuhuratPage() {
             <div className="chog-columns">
               {(['day', 'night'] as const).map((part) => (
                 <section key={part} className={`chog-column chog-${part}`} aria-labelledby={`mu-chog-${part}`}>
-                  <h3 id={`mu-chog-${part}`}>{part === 'day' ? t.muhuratPage.day : t.muhuratPage.night}</h3>
+                  <h3 id={`mu-chog-${part}`} className="day-subhead">{part === 'day' ? t.muhuratPage.day : t.muhuratPage.night}</h3>
                   <ul className="chog-list">
                     {slotsOfPart(model.choghadiya, part).map((slot) => (
                       <ChoghadiyaRow key={`${slot.part}-${slot.start}`} slot={slot} {...rowProps} />

@@ -81,7 +81,7 @@ export function YouCard<E extends YouCardEvent>({ guidance, events, now, zone, o
           <Link to="/profile">{t.you.addBirth}</Link>
         </p>
       ) : null}
-      <h3 className="you-calendar-head">{t.you.calendar}</h3>
+      <h3 className="day-subhead you-calendar-head">{t.you.calendar}</h3>
       {shown.length === 0 ? (
         <p className="day-muted day-small">{t.you.noEvents}</p>
       ) : (
