@@ -10,5 +10,5 @@ export const interaction = fromEnglish('interaction', en, {
   follow_up: 'ફોલો-અપ',
   when: 'ક્યારે',
   noteField: 'નોંધ',
-  deleteConfirm: 'આ નોંધણી લોગમાંથી કાઢી નાખીએ?',
+  deleteConfirm: 'આ નોંધ વાતચીતની યાદીમાંથી કાઢી નાખીએ?',
 });

@@ -13,7 +13,7 @@ export const pubCard = fromEnglish('pubCard', en, {
   save: 'સંપર્ક સાચવો',
   saved: 'તમારા સંપર્કોમાં છે',
   signInToConnect: 'જોડાવા કે આ સંપર્ક સાચવવા સાઇન ઇન કરો.',
-  notFound: 'આ ID વાળી કોઈ વ્યક્તિ મળી નથી.',
+  notFound: 'આ ID ધરાવતી કોઈ વ્યક્તિ મળી નથી.',
   nothingShared: 'બીજું કંઈ જાહેરમાં શેર કરેલું નથી.',
   connectNote: 'વિનંતી સાથે તેમને તમારું નામ અને ફોટો દેખાશે.',
   message: 'સંદેશ (વૈકલ્પિક)',

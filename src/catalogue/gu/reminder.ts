@@ -13,7 +13,7 @@ export const reminder = fromEnglish('reminder', en, {
   h1: '1 કલાક',
   d1: '1 દિવસ',
   allow: 'મંજૂરી આપો',
-  startsIn: '{t} માં શરૂ થશે',
+  startsIn: '{t}માં શરૂ થશે',
   due: 'અત્યારે સમય થયો',
   dismiss: 'બંધ કરો',
 });

@@ -22,7 +22,7 @@ export const repeat = fromEnglish('repeat', en, {
   endsAfter: 'આટલી વાર પછી',
   untilRequired: 'પુનરાવર્તન કઈ તારીખે પૂરું થાય તે પસંદ કરો.',
   times: 'વખત',
-  series: 'પુનરાવર્તિત · ફેરફાર દરેક વખત પર લાગુ થશે.',
+  series: 'પુનરાવર્તિત · ફેરફાર દરેક વખતે લાગુ થશે.',
   summary: {
     DAILY: 'દરરોજ',
     WEEKLY: 'દર અઠવાડિયે',

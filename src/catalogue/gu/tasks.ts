@@ -24,7 +24,7 @@ export const tasks = fromEnglish('tasks', en, {
   person: 'વ્યક્તિ',
   notes: 'નોંધ',
   markDone: 'પૂર્ણ તરીકે નોંધો',
-  markOpen: 'અપૂર્ણ તરીકે નોંધો',
+  markOpen: 'ફરી બાકી તરીકે નોંધો',
   deleteConfirm: 'આ કાર્ય કાઢી નાખીએ?',
   edit: 'કાર્યમાં ફેરફાર કરો',
 });
