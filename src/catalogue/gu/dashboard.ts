@@ -27,6 +27,6 @@ export const dashboard = fromEnglish('dashboard', en, {
   atLeast: '{n}+',
   places: 'સ્થળો (આપમેળે નોંધાયેલાં)',
   placesEmpty: 'સ્થળોનો કોઈ ઇતિહાસ નોંધાયો નથી.',
-  placesNote: 'Plorvane {place} નો ઉપયોગ ફક્ત પંચાંગની ગણતરી માટે કરે છે. તમે ક્યાં જાઓ છો તેની નોંધ રાખતું નથી.',
+  placesNote: 'Plorvane {place}નો ઉપયોગ ફક્ત પંચાંગની ગણતરી માટે કરે છે. તમે ક્યાં જાઓ છો તેની નોંધ રાખતું નથી.',
   placesScale: 'પટ્ટીઓ 24 કલાકના દિવસનો હિસ્સો બતાવે છે.',
 });
