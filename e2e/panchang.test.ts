@@ -1,0 +1,39 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, startApp, type RunningApp } from './harness.ts';
+
+let server: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('Panchang page', () => {
+  it('shows the limbs and loads the 3D sky only when it is opened', async () => {
+    const { page, errors, context } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.goto(`${server.baseUrl}/panchang`);
+    await page.getByRole('heading', { name: 'Panchang', level: 1 }).waitFor();
+    expect(await page.locator('.pp-row').count()).toBe(15);
+    await page.getByText('Full Panchang').click();
+    await page.getByRole('heading', { name: 'Auspicious times' }).waitFor();
+    expect(scripts.filter((url) => /CelestialView|three/i.test(url))).toEqual([]);
+
+    await page.getByRole('button', { name: '3D Sky' }).click();
+    await page.getByRole('group', { name: 'Kaal Chakra' }).waitFor();
+    expect(scripts.some((url) => /CelestialView/.test(url))).toBe(true);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('group', { name: 'Kaal Chakra' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
