@@ -72,13 +72,13 @@ describe('calendar page', () => {
     expect(await cellLabel(page, '2026-03-10')).toMatch(/, 5 events$/);
     if (shotsDir) await screenshot(page, 'calendar-month-en-light-390', shotsDir);
 
-    await page.getByRole('button', { name: 'Day', exact: true }).click();
+    await page.locator('.day-strip').getByRole('button', { name: 'Day', exact: true }).click();
     await page.getByRole('button', { name: 'Previous day: Monday, 9 March 2026' }).click();
     await page.getByRole('button', { name: /^Morning yoga, 7:00 AM – 8:00 AM$/ }).waitFor();
 
     await page.reload();
     await page.locator('.day-view').waitFor();
-    expect(await page.getByRole('button', { name: 'Month', exact: true }).count()).toBe(1);
+    expect(await page.locator('.day-strip').getByRole('button', { name: 'Month', exact: true }).count()).toBe(1);
     await page.getByRole('button', { name: /^Lunch with Priya,/ }).waitFor();
     if (shotsDir) await screenshot(page, 'calendar-day-en-light-390', shotsDir);
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Me } from '../../contract/user.ts';
 import { AppContext } from '../frame/appContext.ts';
@@ -82,14 +82,16 @@ describe('CalendarPage', () => {
 
   it('switches to the day view, remembers it, and opens a new event from an hour', async () => {
     renderPage(makeMe());
-    fireEvent.click(await screen.findByRole('button', { name: 'Day' }));
+    const strip = () => within(document.querySelector('.day-strip') as HTMLElement);
+    await screen.findByRole('grid');
+    fireEvent.click(strip().getByRole('button', { name: 'Day' }));
     expect(localStorage.getItem(CALENDAR_VIEW_KEY)).toBe('day');
     expect(screen.queryByRole('grid')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Add event · 9:00 AM' }));
     expect(await screen.findByRole('dialog')).toBeTruthy();
     cleanup();
     renderPage(makeMe());
-    expect(screen.getByRole('button', { name: 'Month' })).toBeTruthy();
+    expect(strip().getByRole('button', { name: 'Month' })).toBeTruthy();
   });
 
   it('opens the day popover on a cell and closes it on the same cell', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { CalendarClock, CalendarDays } from 'lucide-react';
+import { NowStrip } from '../day/NowStrip.tsx';
 import { useApp } from '../frame/appContext.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
 import { dateKey, sameDate, type CalendarDate } from '../frame/dates.ts';
@@ -136,6 +137,11 @@ export function CalendarPage() {
           </aside>
         ) : null}
       </div>
+      {view === 'month' ? (
+        <div className="calendar-now">
+          <NowStrip loc={location} />
+        </div>
+      ) : null}
       <DayAddMenu
         date={popover?.date ?? null}
         anchor={popover?.anchor ?? null}
