@@ -8,7 +8,7 @@ import { addDays, dateKey, parseDateKey, type CalendarDate } from '../frame/date
 import { formatDate, formatTime } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { Card } from '../frame/kit/Card.tsx';
-import { Notice, TypeDot } from '../frame/kit/Notice.tsx';
+import { Loading, Notice, TypeDot } from '../frame/kit/Notice.tsx';
 import { Link } from '../frame/nav/Link.tsx';
 import { useApiData } from '../frame/useApiData.ts';
 import { agendaOccasions, dueTasks, type AgendaEvent } from './agendaLists.ts';
@@ -70,6 +70,8 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
   const occasions = agendaOccasions(occasionsRead.data?.occasions ?? [], events, date, zone);
   const tasks = dueTasks(tasksRead.data?.tasks ?? [], date, isToday, zone);
   const empty = events.length === 0 && occasions.today.length === 0 && tasks.length === 0;
+  // Until the first answers come, an empty day would be a guess.
+  const firstLoad = (occasionsRead.loading && !occasionsRead.data) || (tasksRead.loading && !tasksRead.data);
   const menuId = 'agenda-add-menu';
 
   return (
@@ -125,7 +127,8 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
         </div>
       }
     >
-      {empty ? <p className="day-muted agenda-nothing">{t.agenda.nothing}</p> : null}
+      {empty && firstLoad ? <Loading label={t.common.loading} /> : null}
+      {empty && !firstLoad ? <p className="day-muted agenda-nothing">{t.agenda.nothing}</p> : null}
       {occasions.today.length > 0 || events.length > 0 ? (
         <ul className="agenda-list">
           {occasions.today.map((o) => (
