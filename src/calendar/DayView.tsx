@@ -3,7 +3,7 @@ import { useApp } from '../frame/appContext.ts';
 import { addDays, dateKey, isToday, type CalendarDate } from '../frame/dates.ts';
 import { formatTime } from '../frame/format.ts';
 import { useNow } from '../frame/useNow.ts';
-import { localDayStart } from '../frame/zones.ts';
+import { formatTimeOnDate, localDayStart } from '../frame/zones.ts';
 import { allDayChips } from './allDayChips.ts';
 import { useDayFestivals } from './dayFestivals.ts';
 import { HOUR_HEIGHT_PX, layoutDayBlocks } from './layoutDayBlocks.ts';
@@ -49,6 +49,8 @@ export function DayView({ date, events, occasions, onSelect, onEvent, onNew }: D
     dayStart,
   );
   const time = (ms: number) => formatTime(ms, zone, timeFormat, lang);
+  // Event times carry the day mark when they fall on the day before or after.
+  const eventTime = (ms: number) => formatTimeOnDate(ms, zone, timeFormat, date, lang);
   const showNow = isToday(cal.today, date) && now >= dayStart && now < dayStart + MS_PER_DAY;
   const nowHours = (now - dayStart) / MS_PER_HOUR;
 
@@ -110,13 +112,13 @@ export function DayView({ date, events, occasions, onSelect, onEvent, onNew }: D
                 type="button"
                 className={`day-view-block tone-${eventTone(block.item.type)}`}
                 style={style}
-                aria-label={`${block.item.title}, ${time(block.item.start)} – ${time(block.item.end)}`}
+                aria-label={`${block.item.title}, ${eventTime(block.item.start)} – ${eventTime(block.item.end)}`}
                 onClick={() => onEvent(block.item)}
               >
                 <span className="day-view-block-title">{block.item.title}</span>
                 {block.height >= TIMES_FROM_HOURS ? (
                   <span className="day-view-block-times">
-                    {time(block.item.start)} – {time(block.item.end)}
+                    {eventTime(block.item.start)} – {eventTime(block.item.end)}
                   </span>
                 ) : null}
               </button>

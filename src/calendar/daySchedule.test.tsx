@@ -114,6 +114,13 @@ describe('DayView', () => {
     expect(parseFloat(short.style.height)).toBeCloseTo(0.4 * 56 - 2);
   });
 
+  it('draws an event from the evening before from the top, with its start marked', () => {
+    view(QUIET_DAY, [timed('late', '2026-01-07T17:30:00.000Z', '2026-01-07T19:30:00.000Z', 'Jagran')]); // 23:00-01:00
+    const block = screen.getByRole('button', { name: 'Jagran, 11:00 PM ⁻¹ – 1:00 AM' });
+    expect(block.style.top).toBe('1px');
+    expect(block.style.height).toBe(`${56 - 2}px`);
+  });
+
   it('offers the hour slots only with onNew', () => {
     const onNew = vi.fn();
     view(QUIET_DAY, [], onNew);
