@@ -9,11 +9,13 @@ const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
 // The services a subsystem offers the others: the calendar's events hook, records and sheets,
 // which the day screens host; the day screens' festival hits, which the people lists show, and
 // their Moon shape and now strip, which the calendar page shows; the sky snapshot, which the 3D
-// sky view draws; and the 3D sky view itself with its props, which the Panchang page opens.
+// sky view draws; and the 3D sky view itself with its props, which the Panchang page opens;
+// the consent notices and the hook through which every screen asks before reading a private source.
 const publicModules = {
   calendar: ['records.ts', 'useCalendarEvents.ts', 'EventSheet.tsx', 'TaskSheet.tsx', 'TaskList.tsx'],
   day: ['festivalHits.ts', 'moonLitPath.ts', 'NowStrip.tsx', 'skySnapshot.ts'],
   sky: ['CelestialView.tsx', 'celestialViewTypes.ts'],
+  settings: ['consentNotices.ts', 'useConsent.tsx'],
 };
 
 // Screens import the engine, the catalogue and the frame; never another subsystem's internals.

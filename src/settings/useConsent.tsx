@@ -1,0 +1,88 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { apiRequest } from '../frame/api.ts';
+import { useApp } from '../frame/appContext.ts';
+import { Sheet } from '../frame/kit/Sheet.tsx';
+import { isNativeApp } from '../frame/native.ts';
+import { consentNoticeFor, consentVersion, storeConsent, storedConsentVersion, type ConsentPurpose } from './consentNotices.ts';
+import './consent.css';
+
+export interface ConsentApi {
+  /** True when the current notice is (or now gets) accepted; false when the user declines. */
+  ask(purpose: ConsentPurpose): Promise<boolean>;
+  withdraw(purpose: ConsentPurpose): Promise<void>;
+  /** The notice sheet; render it once anywhere in the screen. */
+  sheet: ReactNode;
+}
+
+/** Asks for, records and withdraws the user's consent to one private source at a time. */
+export function useConsent(): ConsentApi {
+  const { me, lang, t } = useApp();
+  const signedIn = me !== null;
+  const [pending, setPending] = useState<ConsentPurpose | null>(null);
+  const resolver = useRef<((granted: boolean) => void) | null>(null);
+
+  const record = useCallback(
+    async (purpose: ConsentPurpose, granted: boolean) => {
+      const version = consentVersion(purpose);
+      storeConsent(purpose, granted ? version : null);
+      if (!signedIn) return;
+      try {
+        await apiRequest('/user/consents', { method: 'POST', body: { purpose, granted, version, source: isNativeApp() ? 'android' : 'web' } });
+      } catch {
+        // The device record stands; the server hears of it with the next decision.
+      }
+    },
+    [signedIn],
+  );
+
+  const ask = useCallback(
+    async (purpose: ConsentPurpose) => {
+      if (storedConsentVersion(purpose) === consentVersion(purpose)) {
+        await record(purpose, true);
+        return true;
+      }
+      resolver.current?.(false);
+      setPending(purpose);
+      return new Promise<boolean>((resolve) => {
+        resolver.current = resolve;
+      });
+    },
+    [record],
+  );
+
+  const answer = async (granted: boolean) => {
+    const purpose = pending;
+    const resolve = resolver.current;
+    resolver.current = null;
+    setPending(null);
+    if (!purpose || !resolve) return;
+    if (granted) await record(purpose, true);
+    resolve(granted);
+  };
+
+  const withdraw = useCallback((purpose: ConsentPurpose) => record(purpose, false), [record]);
+
+  const notice = pending ? consentNoticeFor(pending, lang) : null;
+  const sheet = (
+    <Sheet open={pending !== null} title={notice?.title ?? ''} onClose={() => void answer(false)}>
+      {notice ? (
+        <div className="consent-notice">
+          <ul>
+            {notice.points.map((point) => (
+              <li key={point}>{point}</li>
+            ))}
+          </ul>
+          <div className="consent-actions">
+            <button type="button" className="button-primary" data-autofocus onClick={() => void answer(true)}>
+              {t.consent.agree}
+            </button>
+            <button type="button" className="link-button" onClick={() => void answer(false)}>
+              {t.consent.notNow}
+            </button>
+          </div>
+        </div>
+      ) : null}
+    </Sheet>
+  );
+  return { ask, withdraw, sheet };
+}
