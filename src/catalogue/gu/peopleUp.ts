@@ -48,7 +48,7 @@ export const peopleUp = fromEnglish('peopleUp', en, {
   ago: {
     yesterday: 'ગઈકાલે',
     days: '{n} દિવસ પહેલાં',
-    weeks: '{n} અઠવાડિયા પહેલાં',
+    weeks: '{n} અઠવાડિયાં પહેલાં',
     month: '1 મહિના પહેલાં',
     months: '{n} મહિના પહેલાં',
     year: '1 વર્ષ પહેલાં',

@@ -67,7 +67,7 @@ export const registry = fromEnglish('registry', en, {
     agreementEnd: 'કરારનો અંત',
     purchaseStatus: 'ખરીદીની સ્થિતિ',
     brand: 'બ્રાન્ડ',
-    model: 'મોડેલ',
+    model: 'મૉડલ',
     serialNumber: 'સીરિયલ નંબર',
     price: 'ખરીદ કિંમત',
     purchaseDate: 'ખરીદીની તારીખ',
@@ -260,7 +260,7 @@ export const registry = fromEnglish('registry', en, {
     },
     fields: {
       brand: 'બ્રાન્ડ',
-      model: 'મોડેલ',
+      model: 'મૉડલ',
       serialNumber: 'સીરિયલ નંબર',
       price: 'કિંમત',
       purchaseDate: 'ખરીદીની તારીખ',
@@ -336,7 +336,7 @@ export const registry = fromEnglish('registry', en, {
       d1: '1 દિવસ પહેલાં',
       d3: '3 દિવસ પહેલાં',
       d7: '1 અઠવાડિયા પહેલાં',
-      d14: '2 અઠવાડિયા પહેલાં',
+      d14: '2 અઠવાડિયાં પહેલાં',
     },
     defaults: {
       rent: 'ભાડું ભરવાનું · {n}',

@@ -4,7 +4,7 @@ type Money = typeof en;
 
 export const doc: Money['doc'] = {
   title: 'બિલ',
-  uploading: 'અપલોડ થાય છે…',
+  uploading: 'અપલોડ થઈ રહ્યું છે…',
   duplicateFile: 'આ ફાઇલ તમે પહેલેથી અપલોડ કરી છે — એ જ ફાઇલ બતાવીએ છીએ.',
   suggested: 'સૂચવેલું',
   confidence: '{n}% ખાતરી',
@@ -42,7 +42,7 @@ export const doc: Money['doc'] = {
     receipt: 'રસીદ',
     invoice: 'ઇન્વૉઇસ',
     bill: 'બિલ',
-    warranty: 'વૉરંટી કાર્ડ',
+    warranty: 'વોરંટી કાર્ડ',
     manual: 'માર્ગદર્શિકા',
     screenshot: 'સ્ક્રીનશૉટ',
     other: 'અન્ય',
@@ -70,7 +70,7 @@ export const rcpt: Money['rcpt'] = {
   remove: 'દૂર કરો',
   removeConfirm: 'આ ખર્ચમાંથી રસીદ દૂર કરવી છે? ફાઇલ તો જેમણે અપલોડ કરી હતી તેમના દસ્તાવેજોમાં રહેશે.',
   open: 'મૂળ ફાઇલ ખોલો',
-  uploading: 'અપલોડ થાય છે…',
+  uploading: 'અપલોડ થઈ રહ્યું છે…',
   loadError: 'રસીદ લોડ થઈ શકી નહીં.',
   paidFromFund: 'સહિયારા ફંડમાંથી ચૂકવ્યા',
   edit: 'ખર્ચમાં ફેરફાર કરો',

@@ -8,7 +8,7 @@ export const plan = {
   to: 'ક્યાં સુધી',
   hide: 'રકમ છુપાવો',
   show: 'રકમ બતાવો',
-  budgetOver: '{v} વધુ',
+  budgetOver: '{v} વધી ગયા',
   yourShare: 'તમારો હિસ્સો {v}',
   nav: {
     goals: 'બચત અને લક્ષ્યો',
@@ -27,7 +27,7 @@ export const plan = {
     month: 'આ મહિનો',
     quarter: 'ત્રિમાસિક',
     year: 'વર્ષ',
-    custom: 'કસ્ટમ',
+    custom: 'તારીખો પસંદ કરો',
   },
   actions: {
     addIncome: 'આવક ઉમેરો',
@@ -42,14 +42,14 @@ export const plan = {
     category: 'શેના માટે',
     limit: 'મર્યાદા',
     period: 'સમયગાળો',
-    starts: 'શરૂ થાય',
-    ends: 'પૂરું થાય',
+    starts: 'શરૂઆત',
+    ends: 'અંત',
     delete: 'બજેટ કાઢી નાખો',
     tabs: {
       monthly: 'માસિક',
       quarterly: 'ત્રિમાસિક',
       yearly: 'વાર્ષિક',
-      custom: 'કસ્ટમ',
+      custom: 'અન્ય',
     },
   },
   goals: {
@@ -92,7 +92,7 @@ export const plan = {
     },
   },
   inc: {
-    repeatHelp: 'આગામી આવક તમારા કૅલેન્ડરમાં અને ‘નિયમિત ચુકવણી અને બિલ’માં દેખાશે.',
+    repeatHelp: 'આગામી આવક તમારા કેલેન્ડરમાં અને ‘નિયમિત ચુકવણી અને બિલ’માં દેખાશે.',
     repeat: {
       once: 'એક વાર',
       monthly: 'દર મહિને',
@@ -113,7 +113,7 @@ export const plan = {
   },
   exp: {
     today: 'આજે',
-    yesterday: 'ગઈ કાલે',
+    yesterday: 'ગઈકાલે',
   },
   ins: {
     totalSpent: 'કુલ ખર્ચ',
@@ -152,7 +152,7 @@ export const plan = {
   settings: {
     fy: 'નાણાકીય વર્ષની શરૂઆત',
     fyIndia: 'એપ્રિલ (ભારતીય નાણાકીય વર્ષ)',
-    fyCal: 'જાન્યુઆરી (કૅલેન્ડર વર્ષ)',
+    fyCal: 'જાન્યુઆરી (કેલેન્ડર વર્ષ)',
     fyHelp: 'ત્રિમાસિક અને વાર્ષિક બજેટ તથા રિપોર્ટ માટે વપરાય છે.',
   },
 } satisfies Omit<Plan, 'simple'>;

@@ -24,7 +24,7 @@ export const sx: Money['sx'] = {
   questionPh: 'તમે શું પૂછવા માંગો છો?',
   send: 'મોકલો',
   proposed: 'સૂચવેલી કુલ રકમ',
-  proposeNote: 'કેમ? (મરજિયાત)',
+  proposeNote: 'કેમ? (વૈકલ્પિક)',
   propose: 'સૂચવો',
   proposalHelp: '{who} તમારો પ્રસ્તાવ સ્વીકારે નહીં ત્યાં સુધી નોંધાયેલા {from} જેમ છે તેમ રહેશે.',
   threads: 'પ્રશ્નો અને પ્રસ્તાવો',
