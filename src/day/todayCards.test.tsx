@@ -6,7 +6,9 @@ import { clampedProgress, CurrentPhaseCard } from './CurrentPhaseCard.tsx';
 import type { DayGuidance, GuidanceActivity, GuidancePeriod } from './dayGuidance.ts';
 import { DayTimeline, type DayTimelineEvent } from './DayTimeline.tsx';
 import { endsReasonRun, GuideCard } from './GuideCard.tsx';
-import { moonTrend } from './MoonCard.tsx';
+import { MoonCard, moonTrend } from './MoonCard.tsx';
+import { computeDay } from '../panchang/dayPanchang.ts';
+import { defaultLocation } from '../frame/locations.ts';
 import { nextTimedEvents } from './YouCard.tsx';
 
 const H = 3_600_000;
@@ -23,6 +25,27 @@ describe('moon trend', () => {
     [0.5, null, null],
   ])('today %d after %s reads %s', (today, yesterday, trend) => {
     expect(moonTrend(today, yesterday)).toBe(trend);
+  });
+});
+
+describe('moon card', () => {
+  const model = computeDay({ year: 2025, month: 3, day: 5 }, defaultLocation);
+  const withMoon = (moon: Partial<typeof model.moon>) => ({ ...model, moon: { ...model.moon, ...moon } });
+
+  it.each([
+    [{ moonset: null }, 'No moonset on this day at this location.'],
+    [{ moonrise: null, moonset: null }, 'No moonrise on this day at this location.'],
+  ])('without %o notes %s and shows a dash', (moon, note) => {
+    renderWithApp(<MoonCard model={withMoon(moon)} prev={null} />);
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button').getAttribute('aria-label')).toMatch(/^Moon details: —% → \d+%$/);
+  });
+
+  it('compares with yesterday', () => {
+    renderWithApp(<MoonCard model={withMoon({ illumination: 0.5 })} prev={withMoon({ illumination: 0.496 })} />);
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('Moon details: 50% → 50%');
+    expect(screen.getByText('About as bright as yesterday.')).toBeTruthy();
   });
 });
 
