@@ -39,7 +39,7 @@ export const prod: Money['prod'] = {
   serviceDate: 'તારીખ',
   serviceWhat: 'શું કામ થયું',
   cost: 'ખર્ચ',
-  deleteConfirm: 'આ વસ્તુ કાઢી નાખવી છે?',
+  deleteConfirm: 'આ વસ્તુ કાઢી નાખીએ?',
   warrantyLeft: '{d} સુધી વોરંટી',
   expired: 'વોરંટી {d}ના રોજ પૂરી થઈ',
   returnLeft: '{d} સુધીમાં પરત કરો',
@@ -94,7 +94,7 @@ export const bill: Money['bill'] = {
   recordTx: 'ચુકવણીને ખર્ચ તરીકે પણ નોંધો',
   recordTxHelp: 'ચુકવણી તમારા વ્યવહારોમાં પહેલેથી હોય (દા.ત. બેંકના સંદેશામાંથી) તો આ બંધ કરો.',
   due: 'ભરવાની તારીખ {d}',
-  deleteConfirm: 'આ બિલ કાઢી નાખવું છે?',
+  deleteConfirm: 'આ બિલ કાઢી નાખીએ?',
   kinds: {
     bill: 'બિલ',
     subscription: 'સબ્સ્ક્રિપ્શન',

@@ -27,7 +27,7 @@ export const tx: Money['tx'] = {
   accept: 'સ્વીકારો',
   archive: 'આર્કાઇવ કરો',
   restore: 'પાછું લાવો',
-  deleteConfirm: 'આ વ્યવહાર કાઢી નાખવો છે? આ પાછું વાળી શકાશે નહીં.',
+  deleteConfirm: 'આ વ્યવહાર કાઢી નાખીએ? આ પાછું વાળી શકાશે નહીં.',
   possibleDuplicate: 'આ બીજી એક નોંધ જેવી જ ચુકવણી હોઈ શકે:',
   openOther: 'બીજી નોંધ ખોલો',
   keepBoth: 'આ અલગ ચુકવણી છે — સ્વીકારો',
