@@ -5,6 +5,7 @@ import { formatDate } from '../frame/format.ts';
 import { navigate } from '../frame/nav/history.ts';
 import { matchRoute } from '../frame/nav/matchRoute.ts';
 import { useRoute } from '../frame/nav/useRoute.ts';
+import { CommsDashboard } from './CommsDashboard.tsx';
 import { ContactPage } from './ContactPage.tsx';
 import { HistoryList } from './HistoryList.tsx';
 import { PeopleMark } from './PeopleMark.tsx';
@@ -51,6 +52,7 @@ function Timeline() {
       ) : (
         <SignInCard text={t.people.signIn} returnTo="/people" />
       )}
+      <CommsDashboard />
       <PlacesSection />
     </div>
   );
