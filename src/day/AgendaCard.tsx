@@ -1,5 +1,5 @@
 import { Cake, Heart, Plus } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Occasion } from '../../contract/people.ts';
 import type { TaskListAnswer, TaskRecord } from '../../contract/tasks.ts';
 import { TaskList } from '../calendar/TaskList.tsx';
@@ -52,6 +52,15 @@ function contactPath(o: Occasion): string {
 export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, onEvent, onNewEvent, onTask }: AgendaCardProps<E>) {
   const { t, lang, me, cal, timeFormat } = useApp();
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!menuOpen) return;
+    const closeOutside = (event: PointerEvent) => {
+      if (!menuRef.current?.contains(event.target as Node)) setMenuOpen(false);
+    };
+    document.addEventListener('pointerdown', closeOutside);
+    return () => document.removeEventListener('pointerdown', closeOutside);
+  }, [menuOpen]);
   const occasionsRead = useOccasions(date, OCCASION_DAYS);
   const tasksRead = useApiData<TaskListAnswer>(me ? '/tasks?status=open' : null);
 
@@ -81,6 +90,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
       className="agenda-card"
       action={
         <div
+          ref={menuRef}
           className="agenda-add"
           onKeyDown={(event) => {
             if (event.key === 'Escape' && menuOpen) {

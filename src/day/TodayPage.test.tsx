@@ -136,6 +136,25 @@ describe('Today agenda', () => {
     await waitFor(() => expect(within(agenda).queryByText('Pay rent')).toBeNull());
   });
 
+  it('opens the add menu, closes it with Escape or a press outside, and starts a task on the day', async () => {
+    api.on('GET', eventsOfDay, { status: 200, body: { events: [] } });
+    api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', { status: 200, body: { occasions: [] } });
+    api.on('GET', '/tasks?status=open', { status: 200, body: { tasks: [] } });
+    renderToday(true);
+    const add = screen.getByRole('button', { name: 'Add' });
+    fireEvent.click(add);
+    expect(add.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Task' }), { key: 'Escape' });
+    expect(screen.queryByRole('button', { name: 'Task' })).toBeNull();
+    fireEvent.click(add);
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('button', { name: 'Task' })).toBeNull();
+    fireEvent.click(add);
+    fireEvent.click(screen.getByRole('button', { name: 'Task' }));
+    expect(add.getAttribute('aria-expanded')).toBe('false');
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Add task' })).toBeTruthy());
+  });
+
   it('shows the events notice when the events cannot be read, and the rest of the page', async () => {
     api.on('GET', eventsOfDay, { status: 500, body: { error: { code: 'internal', message: 'Down' } } });
     api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', { status: 200, body: { occasions: [] } });
