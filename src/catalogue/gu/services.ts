@@ -3,7 +3,7 @@ import { fromEnglish } from '../englishFallback';
 
 export const services = fromEnglish('services', en, {
   title: 'સેવાઓ',
-  intro: 'કોઈ સેવા બંધ કરવાથી નવી પ્રવૃત્તિ અટકે છે. પહેલેથી સાચવેલું કંઈ કાઢી નખાતું નથી. Android ની પરવાનગીઓ હંમેશાં Android જ આપે છે — અહીંની સ્વિચ તેને બદલી શકતી નથી.',
+  intro: 'કોઈ સેવા બંધ કરવાથી નવી પ્રવૃત્તિ અટકે છે. પહેલેથી સાચવેલું કંઈ કાઢી નખાતું નથી. Android ની પરવાનગીઓ હંમેશાં Android જ આપે છે — અહીંની સ્વિચ તેમને બદલી શકતી નથી.',
   groups: {
     financial: 'નાણાકીય',
     calendar: 'કેલેન્ડર',
