@@ -11,7 +11,6 @@ import { Card } from '../frame/kit/Card.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { useShell } from '../frame/shell/shellContext.ts';
 import { useNow } from '../frame/useNow.ts';
-import { currentDayPart } from '../panchang/dayParts.ts';
 import { AgendaCard } from './AgendaCard.tsx';
 import { CurrentPhaseCard } from './CurrentPhaseCard.tsx';
 import { DateNav } from './DateNav.tsx';
@@ -49,13 +48,12 @@ export function TodayPage() {
 
   const clock = useNow('minute', wakeAt);
   const live = isToday ? clock : null;
-  const context = live !== null && day.model ? currentDayPart(live, location) : null;
   const personal =
     me && me.personalization.enabled && me.personalization.rashi !== null && me.personalization.nakshatra !== null
       ? { rashi: me.personalization.rashi, nakshatra: me.personalization.nakshatra }
       : null;
   const guided = useTodayGuidance({ date: selected, loc: location, now: live, model: day.model, events: dayEvents, personal });
-  const guidance = guided.guidance;
+  const { guidance, context } = guided;
   const error = day.error ?? (guided.failed ? t.errors.calc : null);
 
   const nextWake = nextWakeInstant(live, context, guidance);

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { CalendarDate } from '../frame/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { DayPanchang } from '../panchang/dayPanchang.ts';
+import { currentDayPart, type CurrentDayPart } from '../panchang/dayParts.ts';
 import { dayGuidance, type DayGuidance, type GuidanceEvent, type PersonalMoon } from './dayGuidance.ts';
 
 export interface TodayGuidanceInput<E extends GuidanceEvent> {
@@ -13,23 +14,31 @@ export interface TodayGuidanceInput<E extends GuidanceEvent> {
   personal: PersonalMoon | null;
 }
 
+export interface TodayGuidance<E extends GuidanceEvent> {
+  /** Where the present moment stands among the day parts; null on another day. */
+  context: CurrentDayPart | null;
+  guidance: DayGuidance<E> | null;
+  failed: boolean;
+}
+
 /**
- * The day's guidance, guarded like the day data itself: an engine failure inside it is logged
- * and reported as `failed`, so the page can show its calculation notice and keep its header and
- * date navigation, instead of losing the whole screen every minute.
+ * The current day part and the day's guidance, guarded like the day data itself: an engine
+ * failure inside them is logged and reported as `failed`, so the page can show its calculation
+ * notice and keep its header and date navigation, instead of losing the whole screen every minute.
  */
-export function useTodayGuidance<E extends GuidanceEvent>(input: TodayGuidanceInput<E>): { guidance: DayGuidance<E> | null; failed: boolean } {
+export function useTodayGuidance<E extends GuidanceEvent>(input: TodayGuidanceInput<E>): TodayGuidance<E> {
   const { date, loc, now, model, events, personal } = input;
   const rashi = personal?.rashi ?? null;
   const nakshatra = personal?.nakshatra ?? null;
   return useMemo(() => {
-    if (!model) return { guidance: null, failed: false };
+    if (!model) return { context: null, guidance: null, failed: false };
     try {
       const moon = rashi !== null && nakshatra !== null ? { rashi, nakshatra } : null;
-      return { guidance: dayGuidance({ date, loc, now, model, events, personal: moon }), failed: false };
+      const context = now === null ? null : currentDayPart(now, loc);
+      return { context, guidance: dayGuidance({ date, loc, now, model, events, personal: moon }), failed: false };
     } catch (error) {
       console.error('Day guidance failed', error);
-      return { guidance: null, failed: true };
+      return { context: null, guidance: null, failed: true };
     }
   }, [date, loc, now, model, events, rashi, nakshatra]);
 }
