@@ -6,7 +6,7 @@ import type { TaskRecord } from '../../contract/tasks.ts';
 import { eventsPath } from '../calendar/useCalendarEvents.ts';
 import { AppContext } from '../frame/appContext.ts';
 import { createCalendarStore } from '../frame/calendarStore.ts';
-import { defaultLocation } from '../frame/locations.ts';
+import { defaultLocation, type CalendarLocation } from '../frame/locations.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { solarDay } from '../panchang/solarDay.ts';
 import { stubApp } from '../test/appStub.tsx';
@@ -45,17 +45,21 @@ function task(overrides: Partial<TaskRecord>): TaskRecord {
 }
 
 /** The page inside a context whose change counter moves, so a write makes the reads run again. */
-function Harness({ signedIn, children }: { signedIn: boolean; children: ReactNode }) {
+function Harness({ signedIn, children, place }: { signedIn: boolean; children: ReactNode; place?: CalendarLocation }) {
   const [version, setVersion] = useState(0);
-  const [store] = useState(() => createCalendarStore({ now: () => nowMs, storage: null, eventTarget: null }));
+  const [store] = useState(() => {
+    const created = createCalendarStore({ now: () => nowMs, storage: null, eventTarget: null });
+    if (place) created.getSnapshot().setLocation(place);
+    return created;
+  });
   const cal = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const value = stubApp({ cal, me: signedIn ? makeMe() : null, eventsVersion: version, bumpEvents: () => setVersion((v) => v + 1) });
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 
-function renderToday(signedIn: boolean) {
+function renderToday(signedIn: boolean, place?: CalendarLocation) {
   return render(
-    <Harness signedIn={signedIn}>
+    <Harness signedIn={signedIn} place={place}>
       <TodayPage />
     </Harness>,
   );
@@ -86,6 +90,15 @@ describe('Today page details', () => {
     renderToday(false);
     expect(document.getElementById('day-details')).not.toBeNull();
     expect(screen.getByRole('region', { name: 'Day timeline' })).toBeTruthy();
+  });
+
+  it('shows a polar day without day parts or muhurats', () => {
+    localStorage.setItem(TODAY_DETAILS_KEY, '1');
+    // From early April the Sun does not set at 82.5° N.
+    renderToday(false, { ...defaultLocation, id: 'alert', name: 'Alert', latitude: 82.5018, longitude: -62.3481, timezone: 'America/Toronto' });
+    expect(screen.getByText('The Sun does not rise or set here today, so natural day phases are not shown.')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Natural phases, muhurats and your events' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Day timeline' }).querySelector('.tl-flat')).not.toBeNull();
   });
 
   it('sends no agenda or events request for a guest', () => {
