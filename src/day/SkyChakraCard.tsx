@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { dateKey } from '../frame/dates.ts';
@@ -34,10 +34,11 @@ export function SkyChakraCard({ time, loc, size = 300 }: SkyChakraCardProps) {
   const { t, lang } = useApp();
   const minute = Math.floor(time / MS_PER_MINUTE) * MS_PER_MINUTE;
   const model = useMemo(() => safeChakraModel(minute, loc), [minute, loc]);
-  const [sel, setSel] = useState<ChakraSelection | null>(null);
   // A pick belongs to one place and one local day: a period index means nothing on another day.
   const dayKey = dateKey(dateInZone(minute, loc.timezone));
-  useEffect(() => setSel(null), [loc, dayKey]);
+  const [picked, setPicked] = useState<{ sel: ChakraSelection; loc: CalendarLocation; day: string } | null>(null);
+  const sel = picked && picked.loc === loc && picked.day === dayKey ? picked.sel : null;
+  const setSel = (next: ChakraSelection | null) => setPicked(next ? { sel: next, loc, day: dayKey } : null);
   const label = useChakraLabel(model, loc.timezone);
   if (!model) return null;
   const text = label(sel);
