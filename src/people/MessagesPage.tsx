@@ -33,7 +33,7 @@ function SignedInMessages() {
   const { data, error, loading, reload } = useApiData<MessageListAnswer>(`/messages?status=${status}`);
   const messages = data?.messages ?? [];
   return (
-    <div className="page people-page">
+    <div className="page people-page messages-page">
       <BackBar fallback="/more" parent={t.more.title} />
       <div className="title-row">
         <h1>{t.msg.title}</h1>
@@ -41,17 +41,19 @@ function SignedInMessages() {
           <Plus aria-hidden="true" size={18} /> {t.msg.new}
         </button>
       </div>
-      <Segmented<MessageStatus>
-        legend={t.msg.title}
-        name="msg-status"
-        value={status}
-        options={[
-          { value: 'scheduled', label: t.msg.filter.upcoming },
-          { value: 'done', label: t.msg.filter.done },
-          { value: 'cancelled', label: t.msg.filter.cancelled },
-        ]}
-        onChange={setStatus}
-      />
+      <div className="messages-filter">
+        <Segmented<MessageStatus>
+          legend={t.msg.title}
+          name="msg-status"
+          value={status}
+          options={[
+            { value: 'scheduled', label: t.msg.filter.upcoming },
+            { value: 'done', label: t.msg.filter.done },
+            { value: 'cancelled', label: t.msg.filter.cancelled },
+          ]}
+          onChange={setStatus}
+        />
+      </div>
       <div className="card messages-card">
         {error ? (
           <Notice kind="error" onRetry={reload} retryLabel={t.common.retry}>
