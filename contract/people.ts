@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DateKey, IsoInstant, RecordId } from './common.ts';
+import { DateKey, IsoInstant, optionalText, RecordId } from './common.ts';
 import { TaskRecord } from './tasks.ts';
 
 /** Who may see a shared thing on the user's card. */
@@ -16,15 +16,6 @@ export const CONTACT_FIELDS_MAX = 40;
 export const CONTACT_GROUPS_MAX = 100;
 /** A birthday or anniversary whose year is this or earlier has no known year. */
 export const YEARLESS_YEAR_MAX = 1604;
-
-/** Trimmed text of at most `max` characters; empty text is stored as null. */
-const optionalText = (max: number) =>
-  z
-    .string()
-    .trim()
-    .max(max)
-    .nullable()
-    .transform((text) => (text === '' ? null : text));
 
 /** One detail row the user entered. */
 export const ContactField = z

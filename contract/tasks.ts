@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { IsoInstant, RecordId } from './common.ts';
+import { IsoInstant, optionalText, RecordId } from './common.ts';
 
 /** 1 high, 2 normal (the default), 3 low. */
 export const TaskPriority = z.union([z.literal(1), z.literal(2), z.literal(3)]);
@@ -21,14 +21,6 @@ export const TaskRecord = z.strictObject({
   eventId: z.string().nullable(),
 });
 export type TaskRecord = z.infer<typeof TaskRecord>;
-
-const optionalText = (max: number) =>
-  z
-    .string()
-    .trim()
-    .max(max)
-    .nullable()
-    .transform((text) => (text === '' ? null : text));
 
 /** Every field of a task write; PUT always sends all nine. */
 export const TaskBody = z.strictObject({
