@@ -10,7 +10,7 @@ import { TimingsList } from './PanchangBlocks.tsx';
 
 const ahmedabad: CalendarLocation = { id: 'amd', name: 'Ahmedabad', country: 'India', latitude: 23.0225, longitude: 72.5714, timezone: 'Asia/Kolkata' };
 const longyearbyen: CalendarLocation = { id: 'lyr', name: 'Longyearbyen', country: 'Svalbard', latitude: 78.2232, longitude: 15.6267, timezone: 'Arctic/Longyearbyen' };
-const festival = (id: string, nameKey: string, major?: boolean): FestivalEntry => ({
+const festival = (id: string, nameKey: FestivalEntry['nameKey'], major?: boolean): FestivalEntry => ({
   id,
   nameKey,
   category: 'festival',
