@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { ContactSummary } from '../../contract/people.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { matchingContacts } from './linkedRecords.ts';
@@ -30,6 +30,23 @@ export function PeoplePicker({ label, chosen, chosenIds, contacts, limit, search
   const typed = search.trim();
   const matches = matchingContacts(contacts, search, chosenIds, limit);
   const exact = contacts.some((c) => c.displayName.toLowerCase() === typed.toLowerCase());
+  const offerNew = Boolean(create) && !exact;
+  const pick = (contact: ContactSummary) => {
+    onAdd(contact);
+    setSearch('');
+  };
+  const pickNew = () => {
+    create?.onCreate(typed.slice(0, 200));
+    setSearch('');
+  };
+  // The picker sits inside a form: Enter on a typed name takes the first suggestion instead of
+  // saving the form without the person being looked for.
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || !typed) return;
+    event.preventDefault();
+    if (matches.length > 0) pick(matches[0]);
+    else if (offerNew) pickNew();
+  };
   return (
     <fieldset className="people-picker">
       <legend>{label}</legend>
@@ -50,31 +67,17 @@ export function PeoplePicker({ label, chosen, chosenIds, contacts, limit, search
         data-autofocus={autoFocus ? true : undefined}
         maxLength={200}
         onChange={(e) => setSearch(e.target.value)}
+        onKeyDown={onKeyDown}
       />
       {typed ? (
         <div className="pick-chips">
           {matches.map((contact) => (
-            <button
-              key={contact.id}
-              type="button"
-              className="pick-chip"
-              onClick={() => {
-                onAdd(contact);
-                setSearch('');
-              }}
-            >
+            <button key={contact.id} type="button" className="pick-chip" onClick={() => pick(contact)}>
               + {contact.displayName}
             </button>
           ))}
-          {create && !exact ? (
-            <button
-              type="button"
-              className="pick-chip is-new"
-              onClick={() => {
-                create.onCreate(typed.slice(0, 200));
-                setSearch('');
-              }}
-            >
+          {create && offerNew ? (
+            <button type="button" className="pick-chip is-new" onClick={pickNew}>
               {interpolate(create.label, { name: typed.slice(0, 200) })}
             </button>
           ) : null}
