@@ -7,7 +7,7 @@ import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { useMutation } from '../frame/useMutation.ts';
 import { contactDateBody, contactDateFormFrom, longestDay, type ContactDateForm, type RemindDays } from './contactDates.ts';
-import { FormActions } from './FormActions.tsx';
+import { FormActions } from '../frame/kit/form.tsx';
 
 export interface ContactDateSheetProps {
   contactId: string;

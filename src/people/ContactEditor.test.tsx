@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContactDate, ContactRecord } from '../../contract/people.ts';
+import { contactRecord } from './testing/contactRecord.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { ContactDateSheet } from './ContactDateSheet.tsx';
@@ -13,28 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const record = (over: Partial<ContactRecord> = {}): ContactRecord => ({
-  id: 'c1',
-  displayName: 'Asha Patel',
-  relationship: null,
-  jobTitle: null,
-  company: null,
-  city: null,
-  favorite: false,
-  linkedHandle: null,
-  fields: [],
-  shared: null,
-  birthday: null,
-  anniversary: null,
-  dates: [],
-  notes: null,
-  upcomingEvents: [],
-  pastEvents: [],
-  tasks: [],
-  interactions: [],
-  groupIds: [],
-  ...over,
-});
+const record = contactRecord;
 
 const press = async (element: HTMLElement) => {
   await act(async () => {

@@ -10,7 +10,7 @@ import { useMutation } from '../frame/useMutation.ts';
 import { ChipToggle } from './ChipToggle.tsx';
 import { contactBody, contactFormFrom, contactRowsMax, newDetailRow, withKind, type ContactForm, type ContactFormRow } from './contactForm.ts';
 import { contactFieldKinds, platformName, socialPlatforms } from './fieldLinks.ts';
-import { FormActions } from './FormActions.tsx';
+import { FormActions } from '../frame/kit/form.tsx';
 
 export interface ContactEditorSheetProps {
   open: boolean;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContactRecord } from '../../contract/people.ts';
+import { contactRecord } from './testing/contactRecord.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { ContactPage } from './ContactPage.tsx';
@@ -13,30 +14,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const base: ContactRecord = {
-  id: 'c1',
-  displayName: 'Asha Patel',
-  relationship: null,
-  jobTitle: null,
-  company: null,
-  city: null,
-  favorite: false,
-  linkedHandle: null,
-  fields: [],
-  shared: null,
-  birthday: null,
-  anniversary: null,
-  dates: [],
-  notes: null,
-  upcomingEvents: [],
-  pastEvents: [],
-  tasks: [],
-  interactions: [],
-  groupIds: [],
-};
 
 async function show(over: Partial<ContactRecord>) {
-  api.on('GET', '/people/contacts/c1', { status: 200, body: { ...base, ...over } });
+  api.on('GET', '/people/contacts/c1', { status: 200, body: contactRecord(over) });
   renderWithApp(<ContactPage id="c1" />, { me: makeMe() });
   await screen.findByRole('heading', { level: 1, name: /Asha Patel/ });
 }

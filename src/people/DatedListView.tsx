@@ -4,6 +4,7 @@ import { useApp } from '../frame/appContext.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { Loading, Notice } from '../frame/kit/Notice.tsx';
 import type { UpcomingItem } from './upcomingItem.ts';
+import type { DatedItems, ListState } from './useDatedItems.ts';
 
 /** Rows shown before "Show {n} more". */
 export const shownRows = 6;
@@ -13,15 +14,8 @@ export interface DatedListViewProps {
   /** The period select, and the custom range form when there is one. */
   period: ReactNode;
   chips: readonly string[];
-  filter: string;
-  onFilter: (category: string) => void;
-  error: string | null;
-  onRetry: () => void;
-  festivalsFailed: boolean;
-  loading: boolean;
-  items: readonly UpcomingItem[];
-  expanded: boolean;
-  onExpanded: (expanded: boolean) => void;
+  list: ListState;
+  data: DatedItems;
   renderRow: (item: UpcomingItem) => ReactNode;
   empty: ReactNode;
 }
@@ -30,9 +24,11 @@ export interface DatedListViewProps {
 export function DatedListView(props: DatedListViewProps) {
   const { t } = useApp();
   const up = t.peopleUp;
-  const { items, expanded } = props;
+  const { list, data } = props;
+  const { filtered: items, expanded, filter } = list;
   const shown = expanded ? items : items.slice(0, shownRows);
-  const showFestivalNotice = props.festivalsFailed && (props.filter === 'all' || props.filter === 'festival');
+  const loading = data.loading && data.items === null;
+  const showFestivalNotice = data.festivalsFailed && (filter === 'all' || filter === 'festival');
   return (
     <div className="dated-list">
       <div className="dated-head">
@@ -46,27 +42,27 @@ export function DatedListView(props: DatedListViewProps) {
             type="button"
             role="radio"
             className="chip"
-            aria-checked={props.filter === category}
-            onClick={() => props.onFilter(category)}
+            aria-checked={filter === category}
+            onClick={() => list.choose(category)}
           >
             {lookupText(up.cats, category) ?? category}
           </button>
         ))}
       </div>
-      {props.error ? (
-        <Notice kind="error" onRetry={props.onRetry} retryLabel={t.common.retry}>
-          {props.error}
+      {data.error ? (
+        <Notice kind="error" onRetry={data.reload} retryLabel={t.common.retry}>
+          {data.error}
         </Notice>
       ) : null}
       {showFestivalNotice ? <Notice>{up.festivalsUnavailable}</Notice> : null}
-      {props.loading ? <Loading label={t.common.loading} /> : null}
-      {props.error || props.loading ? null : items.length === 0 ? (
+      {loading ? <Loading label={t.common.loading} /> : null}
+      {data.error || loading ? null : items.length === 0 ? (
         <div className="dated-empty">{props.empty}</div>
       ) : (
         <ul className="plain-list dated-rows">{shown.map((item) => props.renderRow(item))}</ul>
       )}
-      {!props.error && items.length > shownRows ? (
-        <button type="button" className="link-button dated-more" onClick={() => props.onExpanded(!expanded)}>
+      {!data.error && items.length > shownRows ? (
+        <button type="button" className="link-button dated-more" onClick={() => list.setExpanded(!expanded)}>
           {expanded ? up.less : interpolate(up.more, { n: items.length - shownRows })}
         </button>
       ) : null}

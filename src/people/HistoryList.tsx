@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { dateKey } from '../frame/dates.ts';
 import { addDaysToKey } from '../frame/format.ts';
@@ -7,9 +7,9 @@ import { DatedRow } from './DatedRow.tsx';
 import { moneyFormatter } from './moneyText.ts';
 import { openUpcomingItem } from './openUpcomingItem.ts';
 import type { UpcomingItem } from './upcomingItem.ts';
-import { historySubtitle, pastLabel, upcomingRowLabel } from './upcomingLabels.ts';
+import { financeTone, historySubtitle, pastLabel, upcomingRowLabel } from './upcomingLabels.ts';
 import type { NumericRange } from './upcomingPrefs.ts';
-import { useDatedItems, useReportCount } from './useDatedItems.ts';
+import { useDatedItems, useListState, useReportCount } from './useDatedItems.ts';
 
 export interface HistoryListProps {
   range: NumericRange;
@@ -35,14 +35,13 @@ export function HistoryList({ range, onRange, onCount }: HistoryListProps) {
   const { t, lang, timeFormat, cal } = useApp();
   const up = t.peopleUp;
   const today = dateKey(cal.today);
-  const [filter, setFilter] = useState('all');
-  const [expanded, setExpanded] = useState(false);
   const from = addDaysToKey(today, -range);
   const to = addDaysToKey(today, -1);
   // Festivals are looked up from the day before, so the first day shows only the notable ones too.
   const data = useDatedItems(from, to, addDaysToKey(from, -1));
   const merged = useMemo(() => newestFirst([...(data.items ?? []), ...data.festivalRows]), [data.items, data.festivalRows]);
-  const filtered = filter === 'all' ? merged : merged.filter((item) => item.category === filter);
+  const list = useListState(merged);
+  const { filter, filtered } = list;
   useReportCount(data.error || data.items === null ? null : filtered.length, onCount);
   const ctx = { t, lang, zone: cal.location.timezone, timeFormat, todayKey: today, money: moneyFormatter(lang) };
   const chips = filter === 'all' || historyChips.includes(filter) ? historyChips : [...historyChips, filter];
@@ -53,7 +52,7 @@ export function HistoryList({ range, onRange, onCount }: HistoryListProps) {
       <select
         value={range}
         onChange={(e) => {
-          setExpanded(false);
+          list.setExpanded(false);
           onRange(Number(e.target.value) as NumericRange);
         }}
       >
@@ -71,32 +70,19 @@ export function HistoryList({ range, onRange, onCount }: HistoryListProps) {
       heading={up.viewHints.history}
       period={period}
       chips={chips}
-      filter={filter}
-      onFilter={(c) => {
-        setFilter(c);
-        setExpanded(false);
-      }}
-      error={data.error}
-      onRetry={data.reload}
-      festivalsFailed={data.festivalsFailed}
-      loading={data.loading && data.items === null}
-      items={filtered}
-      expanded={expanded}
-      onExpanded={setExpanded}
-      renderRow={(item) => {
-        const status = item.finance?.status;
-        return (
-          <DatedRow
-            key={item.key}
-            category={item.category}
-            title={upcomingRowLabel(item, up)}
-            subtitle={historySubtitle(item, ctx)}
-            when={pastLabel(item, today, up)}
-            tone={status === 'overdue' ? 'warn' : status === 'paid' || status === 'dismissed' ? 'muted' : null}
-            onOpen={() => openUpcomingItem(item, cal, true)}
-          />
-        );
-      }}
+      list={list}
+      data={data}
+      renderRow={(item) => (
+        <DatedRow
+          key={item.key}
+          category={item.category}
+          title={upcomingRowLabel(item, up)}
+          subtitle={historySubtitle(item, ctx)}
+          when={pastLabel(item, today, up)}
+          tone={financeTone(item)}
+          onOpen={() => openUpcomingItem(item, cal, true)}
+        />
+      )}
       empty={<p className="muted">{filter === 'finance' ? up.empty.finance : up.historyEmpty}</p>}
     />
   );

@@ -8,7 +8,7 @@ import { differs } from '../frame/nav/history.ts';
 import { useApiData } from '../frame/useApiData.ts';
 import { useMutation } from '../frame/useMutation.ts';
 import { allRows } from './contactView.ts';
-import { FormActions } from './FormActions.tsx';
+import { FormActions } from '../frame/kit/form.tsx';
 import { channelCanPrefill, messageChannels, recipientForChannel } from './messageLinks.ts';
 import { dueInstant, messageBody, messageFormFrom, type MessageForm, type NewMessageState } from './messageForm.ts';
 

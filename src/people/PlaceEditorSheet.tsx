@@ -11,7 +11,7 @@ import { LocationPickerSheet } from '../frame/location/LocationPickerSheet.tsx';
 import { differs } from '../frame/nav/history.ts';
 import { useApiData } from '../frame/useApiData.ts';
 import { useMutation } from '../frame/useMutation.ts';
-import { FormActions } from './FormActions.tsx';
+import { FormActions } from '../frame/kit/form.tsx';
 import { placeBody, placeFormFrom, withTown, type PlaceForm } from './placeForm.ts';
 import { placeCopyText } from './placeView.ts';
 import { VisibilityPicker } from './VisibilityPicker.tsx';

@@ -14,9 +14,9 @@ import { moneyFormatter } from './moneyText.ts';
 import { openUpcomingItem } from './openUpcomingItem.ts';
 import { contactPath } from './safePath.ts';
 import { upcomingCategories, type UpcomingItem } from './upcomingItem.ts';
-import { upcomingRowLabel, upcomingSubtitle, upcomingWhen } from './upcomingLabels.ts';
+import { financeTone, upcomingRowLabel, upcomingSubtitle, upcomingWhen } from './upcomingLabels.ts';
 import { loadUpcomingPrefs, saveUpcomingPrefs, type DaySpan, type NumericRange, type UpcomingRange } from './upcomingPrefs.ts';
-import { useDatedItems, useReportCount } from './useDatedItems.ts';
+import { useDatedItems, useListState, useReportCount } from './useDatedItems.ts';
 
 export interface UpcomingListProps {
   range: UpcomingRange;
@@ -40,17 +40,16 @@ export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
   const up = t.peopleUp;
   const mutate = useMutation();
   const today = dateKey(cal.today);
-  const [filter, setFilter] = useState('all');
   const [applied, setApplied] = useState<DaySpan>(() => loadUpcomingPrefs(today).custom);
   const [edited, setEdited] = useState<DaySpan>(applied);
-  const [expanded, setExpanded] = useState(false);
 
   const custom = range === 'custom';
   const from = custom ? applied.from : today;
   const to = custom ? applied.to : addDaysToKey(today, range - 1);
   const data = useDatedItems(from, to);
   const merged = useMemo(() => mergeUpcoming(data.items ?? [], data.festivalRows), [data.items, data.festivalRows]);
-  const filtered = filter === 'all' ? merged : merged.filter((item) => item.category === filter);
+  const list = useListState(merged);
+  const { filter, filtered } = list;
   const count = data.error || data.items === null ? null : filtered.length;
   useReportCount(count, onCount);
 
@@ -61,7 +60,7 @@ export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
   const ctx = { t, lang, zone: cal.location.timezone, timeFormat, todayKey: today, money: moneyFormatter(lang) };
 
   const choosePeriod = (value: string) => {
-    setExpanded(false);
+    list.setExpanded(false);
     if (value === 'custom') {
       setEdited({ from, to });
       onRange('custom');
@@ -114,7 +113,6 @@ export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
 
   const renderRow = (item: UpcomingItem) => {
     const title = upcomingRowLabel(item, up);
-    const status = item.finance?.status;
     return (
       <DatedRow
         key={item.key}
@@ -123,7 +121,7 @@ export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
         subtitle={upcomingSubtitle(item, ctx)}
         when={upcomingWhen(item, today, now, t)}
         highlight={item.date === today}
-        tone={status === 'overdue' ? 'warn' : status === 'paid' || status === 'dismissed' ? 'muted' : null}
+        tone={financeTone(item)}
         onOpen={() => openUpcomingItem(item, cal)}
       >
         {item.finance?.reminderKey ? (
@@ -157,24 +155,14 @@ export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
       heading={up.viewHints.upcoming}
       period={period}
       chips={chips}
-      filter={filter}
-      onFilter={(c) => {
-        setFilter(c);
-        setExpanded(false);
-      }}
-      error={data.error}
-      onRetry={data.reload}
-      festivalsFailed={data.festivalsFailed}
-      loading={data.loading && data.items === null}
-      items={filtered}
-      expanded={expanded}
-      onExpanded={setExpanded}
+      list={list}
+      data={data}
       renderRow={renderRow}
       empty={
         <>
           <p className="muted">{up.empty[filter as keyof typeof up.empty] ?? up.empty.all}</p>
           {filter !== 'all' ? (
-            <button type="button" className="link-button" onClick={() => setFilter('all')}>
+            <button type="button" className="link-button" onClick={() => list.choose('all')}>
               {up.showAll}
             </button>
           ) : null}

@@ -147,3 +147,10 @@ export function pastLabel(item: UpcomingItem, todayKey: string, up: UpTexts): st
   const y = Math.floor(m / 12);
   return y === 1 ? up.ago.year : interpolate(up.ago.years, { n: y });
 }
+
+/** How a finance status tints its row: overdue warns, paid and dismissed fade. */
+export function financeTone(item: UpcomingItem): 'warn' | 'muted' | null {
+  const status = item.finance?.status;
+  if (status === 'overdue') return 'warn';
+  return status === 'paid' || status === 'dismissed' ? 'muted' : null;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
 import { useApiData } from '../frame/useApiData.ts';
@@ -42,4 +42,26 @@ export function useDatedItems(from: string, to: string, festivalFrom: string = f
 /** Reports the list's count to the page whenever it changes. */
 export function useReportCount(count: number | null, onCount: (count: number | null) => void): void {
   useEffect(() => onCount(count), [count, onCount]);
+}
+
+export interface ListState {
+  filter: string;
+  /** The merged items of the chosen category. */
+  filtered: UpcomingItem[];
+  expanded: boolean;
+  setExpanded: (expanded: boolean) => void;
+  /** Chooses a category; the list folds back to its first rows. */
+  choose: (category: string) => void;
+}
+
+/** The category filter and the "show more" fold of a dated list. */
+export function useListState(merged: readonly UpcomingItem[]): ListState {
+  const [filter, setFilter] = useState('all');
+  const [expanded, setExpanded] = useState(false);
+  const filtered = useMemo(() => (filter === 'all' ? [...merged] : merged.filter((item) => item.category === filter)), [merged, filter]);
+  const choose = (category: string) => {
+    setFilter(category);
+    setExpanded(false);
+  };
+  return { filter, filtered, expanded, setExpanded, choose };
 }
