@@ -7,13 +7,13 @@ const subsystems = ['day', 'calendar', 'people', 'finance', 'explore', 'sky', 's
 // calendar/ and people/ are the two folders of one subsystem and share their sheets and lists.
 const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
 // The services a subsystem offers the others: the calendar's events hook, records and sheets,
-// which the day screens host; the day screens' festival hits, which the people lists show, and
+// which the day screens host; the day screens' festival hits and upcoming rows, which the people lists show, and
 // their Moon shape and now strip, which the calendar page shows; the sky snapshot, which the 3D
 // sky view draws; and the 3D sky view itself with its props, which the Panchang page opens;
 // the consent notices and the hook through which every screen asks before reading a private source.
 const publicModules = {
-  calendar: ['records.ts', 'useCalendarEvents.ts', 'EventSheet.tsx', 'TaskSheet.tsx', 'TaskList.tsx'],
-  day: ['festivalHits.ts', 'moonLitPath.ts', 'NowStrip.tsx', 'skySnapshot.ts'],
+  calendar: ['records.ts', 'useCalendarEvents.ts', 'EventSheet.tsx', 'TaskSheet.tsx', 'lazySheets.tsx', 'TaskList.tsx'],
+  day: ['festivalHits.ts', 'moonLitPath.ts', 'NowStrip.tsx', 'skySnapshot.ts', 'upcomingRows.ts'],
   sky: ['CelestialView.tsx', 'celestialViewTypes.ts'],
   settings: ['consentNotices.ts', 'useConsent.tsx'],
 };

@@ -8,7 +8,7 @@ import { moneyFormatter } from './moneyText.ts';
 import { openUpcomingItem } from './openUpcomingItem.ts';
 import type { UpcomingItem } from './upcomingItem.ts';
 import { financeTone, historySubtitle, pastLabel, upcomingRowLabel } from './upcomingLabels.ts';
-import type { NumericRange } from './upcomingPrefs.ts';
+import type { NumericRange } from './upcomingItem.ts';
 import { useDatedItems, useListState, useReportCount } from './useDatedItems.ts';
 
 export interface HistoryListProps {

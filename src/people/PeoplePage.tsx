@@ -11,8 +11,9 @@ import { HistoryList } from './HistoryList.tsx';
 import { PeopleMark } from './PeopleMark.tsx';
 import { PlacesSection } from './PlacesSection.tsx';
 import { SignInCard } from './SignInCard.tsx';
+import type { NumericRange } from './upcomingItem.ts';
 import { UpcomingList } from './UpcomingList.tsx';
-import { loadUpcomingPrefs, saveUpcomingPrefs, type NumericRange, type UpcomingRange } from './upcomingPrefs.ts';
+import { loadUpcomingPrefs, saveUpcomingPrefs, type UpcomingRangeChoice } from '../frame/upcomingPrefs.ts';
 import './people.css';
 
 /** `/people` and every path below it: the personal timeline, or one contact's page. */
@@ -71,7 +72,7 @@ function PeopleLists() {
   const [upcomingCount, setUpcomingCount] = useState<number | null>(null);
   const [historyCount, setHistoryCount] = useState<number | null>(null);
 
-  const onRange = (range: UpcomingRange) => {
+  const onRange = (range: UpcomingRangeChoice) => {
     saveUpcomingPrefs({ range }, today);
     if (range === 'custom') setCustom(true);
     else {

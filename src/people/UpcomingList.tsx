@@ -9,13 +9,14 @@ import { useMutation } from '../frame/useMutation.ts';
 import { useNow } from '../frame/useNow.ts';
 import { DatedListView } from './DatedListView.tsx';
 import { DatedRow } from './DatedRow.tsx';
-import { mergeUpcoming } from './festivalRows.ts';
+import { mergeUpcoming } from '../day/upcomingRows.ts';
 import { moneyFormatter } from './moneyText.ts';
 import { openUpcomingItem } from './openUpcomingItem.ts';
 import { contactPath } from './safePath.ts';
 import { upcomingCategories, type UpcomingItem } from './upcomingItem.ts';
 import { financeTone, upcomingRowLabel, upcomingSubtitle, upcomingWhen } from './upcomingLabels.ts';
-import { loadUpcomingPrefs, saveUpcomingPrefs, type DaySpan, type NumericRange, type UpcomingRange } from './upcomingPrefs.ts';
+import { loadUpcomingPrefs, saveUpcomingPrefs, UPCOMING_MAX_DAYS, type DateKeySpan as DaySpan, type UpcomingRangeChoice as UpcomingRange } from '../frame/upcomingPrefs.ts';
+import type { NumericRange } from './upcomingItem.ts';
 import { useDatedItems, useListState, useReportCount } from './useDatedItems.ts';
 
 export interface UpcomingListProps {
@@ -25,7 +26,7 @@ export interface UpcomingListProps {
 }
 
 /** Custom spans are shorter than this many days between their ends. */
-export const customSpanLimitDays = 400;
+export const customSpanLimitDays = UPCOMING_MAX_DAYS;
 const alwaysOffered = new Set(['birthday', 'anniversary', 'festival']);
 const personSources = new Set(['event', 'task', 'message', 'shared_event']);
 const rangeKeys = { 7: 'd7', 30: 'd30', 90: 'd90', 365: 'd365' } as const;

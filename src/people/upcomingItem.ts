@@ -1,10 +1,9 @@
 /** The dated items of the upcoming and history lists: the server's, plus festival rows made on the device. */
-import type { UpcomingItem as ServerItem } from '../../contract/upcoming.ts';
+import type { UpcomingRangeChoice } from '../frame/upcomingPrefs.ts';
 
 export { upcomingCategories } from '../../contract/upcoming.ts';
 export type { UpcomingAnswer } from '../../contract/upcoming.ts';
+export type { UpcomingRow as UpcomingItem } from '../day/upcomingRows.ts';
 
-export type UpcomingItem = ServerItem & {
-  /** Festival rows: their day key. */
-  festivalKey?: string | null;
-};
+/** A period of a fixed number of days (the history list has no custom span). */
+export type NumericRange = Exclude<UpcomingRangeChoice, 'custom'>;

@@ -6,32 +6,9 @@ import { daysBetweenKeys, formatDate, formatDuration, formatTime, type TimeForma
 import { interpolate } from '../frame/interpolate.ts';
 import type { UpcomingItem } from './upcomingItem.ts';
 
+export { financeItemLabel, upcomingRowLabel } from '../day/upcomingRows.ts';
+
 type UpTexts = Messages['peopleUp'];
-
-export function financeKindName(item: UpcomingItem, up: UpTexts): string {
-  const kind = item.finance?.kind ?? '';
-  return lookupText(up.fin.kinds, kind) ?? kind;
-}
-
-export function financeItemLabel(item: UpcomingItem, up: UpTexts): string {
-  const kind = item.finance?.kind;
-  if (kind === 'detected') return interpolate(up.fin.detected, { n: item.title });
-  const name = financeKindName(item, up);
-  if (kind === 'review' || !item.title) return name;
-  return `${name}: ${item.title}`;
-}
-
-/** The title a row shows. */
-export function upcomingRowLabel(item: UpcomingItem, up: UpTexts): string {
-  if (item.source === 'finance' && item.finance) return financeItemLabel(item, up);
-  const name = item.person ?? '';
-  if (item.source === 'contact_birthday' || (item.source === 'shared_date' && item.category === 'birthday')) return interpolate(up.birthdayOf, { name });
-  if (item.source === 'contact_anniversary' || (item.source === 'shared_date' && item.category === 'anniversary')) {
-    return interpolate(up.anniversaryOf, { name });
-  }
-  if (item.source === 'message') return item.person ? interpolate(up.messageTo, { name: item.person }) : up.message;
-  return item.title;
-}
 
 export type MoneyFormatter = (amountMinor: number, currency: string) => string;
 

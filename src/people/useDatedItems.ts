@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
 import { useApiData } from '../frame/useApiData.ts';
-import { festivalUpcomingRows } from './festivalRows.ts';
+import { festivalUpcomingRows } from '../day/upcomingRows.ts';
 import type { UpcomingAnswer, UpcomingItem } from './upcomingItem.ts';
 
 export interface DatedItems {
