@@ -62,3 +62,25 @@ describe('a birthday from the day popover', () => {
     await context.close();
   });
 });
+
+describe('the day popover from the keyboard', () => {
+  it('takes the focus when opened with Enter and gives it back to the day on Escape', async () => {
+    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    await signInDev(page, server.baseUrl, 'keys@example.test', 'Asha Patel');
+    await page.goto(`${server.baseUrl}/`);
+    const day = page.locator('.moon-grid [data-date]').filter({ hasText: /^\s*14\s*$/ }).first();
+    await day.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+    await expect.poll(focused).toBe('Birthday');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('Remembrance');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-date'))).toBe(await day.getAttribute('data-date'));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

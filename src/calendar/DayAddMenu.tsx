@@ -86,9 +86,12 @@ function DayAddPopover({ date, anchor, viaKeyboard, onClose, onPick, withExpense
     };
   }, [replace]);
 
+  // Focus can land only once the popover is placed: until then it is hidden, and a hidden
+  // element refuses the focus.
+  const placed = place !== null;
   useEffect(() => {
-    if (viaKeyboard) boxRef.current?.querySelector<HTMLElement>('button, a')?.focus();
-  }, [viaKeyboard]);
+    if (viaKeyboard && placed) boxRef.current?.querySelector<HTMLElement>('button, a')?.focus();
+  }, [viaKeyboard, placed]);
 
   useEffect(() => {
     const onPointerDown = (event: PointerEvent) => {
