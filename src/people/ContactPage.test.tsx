@@ -38,6 +38,16 @@ describe('contact page', () => {
     expect(screen.getByRole('button', { name: 'Important dates' }).getAttribute('aria-expanded')).toBe('true');
   });
 
+  it('marks a date reminded on the day with the bell, and one without a reminder without', async () => {
+    const date = { title: 'Graduation', category: 'custom' as const, month: 6, day: 14, year: 2016, recurrence: 'once' as const };
+    await show({ dates: [{ ...date, id: 'd0', remindDays: 0 }, { ...date, id: 'dn', title: 'Opening', remindDays: null }] });
+    const rows = within(section('Important dates')).getAllByRole('button', { name: /Graduation|Opening/ });
+    expect(rows.map((row) => [row.textContent, within(row).queryByRole('img', { name: 'Reminder' }) !== null])).toEqual([
+      ['Other dateGraduation · 14 Jun 2016 · Only once', true],
+      ['Other dateOpening · 14 Jun 2016 · Only once', false],
+    ]);
+  });
+
   it('lists the first five of eight past events', async () => {
     const pastEvents = Array.from({ length: 8 }, (_, i) => ({ id: `e${i}`, title: `Visit ${i}`, start: `2024-0${i + 1}-05T10:00:00Z`, allDay: true }));
     await show({ pastEvents });
