@@ -2,11 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './frame/styles/app.css';
 import { AppRoot } from './frame/AppRoot.tsx';
+import { preloadHintedLanguage } from './frame/languageHint.ts';
 import { loadStoredSession } from './frame/sessionToken.ts';
 import { applyStoredTheme } from './frame/themes.ts';
 
 // The look goes on the document before anything is drawn.
 applyStoredTheme();
+preloadHintedLanguage();
 
 function render(): void {
   const rootElement = document.getElementById('root');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from './catalogue';
+import { messageCatalogue } from './dictionaries';
 import { fallbackReport } from './englishFallback';
 import { guFallback } from './guFallback';
 

@@ -1,12 +1,11 @@
 import { en } from './en';
-import { gu } from './gu';
 
 /** One dictionary: sections of texts, as the English dictionary has them. */
 export type Messages = typeof en;
 
 export type Language = 'en' | 'gu';
 
-function deepFreeze<T>(value: T): T {
+export function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const member of Object.values(value)) deepFreeze(member);
@@ -14,12 +13,44 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** Every text a screen shows, in English and Gujarati; read-only for the whole run. */
-export const messageCatalogue: Readonly<Record<Language, Messages>> = deepFreeze({ en, gu });
+// English comes with the app; Gujarati is a chunk of its own, fetched when it is first needed, so
+// a reader of one language never downloads the other.
+const loaded: Partial<Record<Language, Messages>> = { en: deepFreeze(en) };
+let gujaratiLoad: Promise<Messages> | null = null;
 
-/** The dictionary of a language: Gujarati for "gu", English for anything else or nothing. */
+/** Makes a dictionary available at once (the Gujarati chunk calls this, and so do the tests). */
+export function registerDictionary(lang: Language, messages: Messages): void {
+  loaded[lang] = deepFreeze(messages);
+}
+
+/** Whether the texts of a language can be drawn now. */
+export function isDictionaryLoaded(lang: Language): boolean {
+  return loaded[lang] !== undefined;
+}
+
+/** Fetches a language's texts once; English is always there. A failed fetch may be tried again. */
+export function loadDictionary(lang: Language): Promise<Messages> {
+  const ready = loaded[lang];
+  if (ready) return Promise.resolve(ready);
+  gujaratiLoad ??= import('./gu').then(
+    ({ gu }) => {
+      registerDictionary('gu', gu);
+      return gu;
+    },
+    (error: unknown) => {
+      gujaratiLoad = null;
+      throw error;
+    },
+  );
+  return gujaratiLoad;
+}
+
+/**
+ * The dictionary of a language: Gujarati for "gu" once it is loaded, English for anything else,
+ * for nothing, and while the Gujarati texts are still on their way.
+ */
 export function dictionaryFor(lang: string | null | undefined): Messages {
-  return lang === 'gu' ? messageCatalogue.gu : messageCatalogue.en;
+  return (lang === 'gu' ? loaded.gu : undefined) ?? en;
 }
 
 /**

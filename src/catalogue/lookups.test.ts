@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dictionaryFor,
-  eventTypeLabel,
-  fillFirstN,
-  gmailStatusLabel,
-  googleResultText,
-  messageCatalogue,
-  platformLabel,
-  signinErrorText,
-} from './catalogue';
+import { dictionaryFor, eventTypeLabel, fillFirstN, gmailStatusLabel, googleResultText, platformLabel, signinErrorText } from './catalogue';
+import { messageCatalogue } from './dictionaries';
 
 const { en, gu } = messageCatalogue;
 

@@ -1,8 +1,7 @@
 import { ChevronDown } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { EventSheet } from '../calendar/EventSheet.tsx';
+import { LazyEventSheet, LazyTaskSheet } from '../calendar/lazySheets.tsx';
 import type { CalendarItem, EventSheetState, TaskSheetState } from '../calendar/records.ts';
-import { TaskSheet } from '../calendar/TaskSheet.tsx';
 import { useCalendarEvents } from '../calendar/useCalendarEvents.ts';
 import { useApp } from '../frame/appContext.ts';
 import { sameDate } from '../frame/dates.ts';
@@ -138,8 +137,8 @@ export function TodayPage() {
           ) : null}
         </>
       )}
-      <EventSheet state={eventSheet} onClose={() => setEventSheet(null)} onChange={setEventSheet} />
-      <TaskSheet state={taskSheet} onClose={() => setTaskSheet(null)} />
+      <LazyEventSheet state={eventSheet} onClose={() => setEventSheet(null)} onChange={setEventSheet} />
+      <LazyTaskSheet state={taskSheet} onClose={() => setTaskSheet(null)} />
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Me, Personalization, PersonalizationBody, Preferences, PreferencesPatch, UserProfile } from '../../contract/user.ts';
-import { dictionaryFor, type Language } from '../catalogue/catalogue.ts';
+import { dictionaryFor, isDictionaryLoaded, loadDictionary, type Language } from '../catalogue/catalogue.ts';
 import { apiRequest, setCsrfToken } from './api.ts';
 import { AppContext, type AppContextValue } from './appContext.ts';
 import { useCalendarSettings } from './calendarStore.ts';
 import { loadGuestPrefs, saveGuestPrefs } from './guestPrefs.ts';
+import { storeLanguageHint } from './languageHint.ts';
 import { isValidLocation, toCalendarLocation, toProfileLocation, type CalendarLocation } from './locations.ts';
 import { PanchangLangContext } from './panchangLang.tsx';
 import { unsubscribePushForSignOut } from './push/webPush.ts';
@@ -12,6 +13,27 @@ import { clearStoredSession } from './sessionToken.ts';
 import { applyThemeToDocument, normalizeTheme, storeTheme } from './themes.ts';
 import { usePreferenceUpdates } from './usePreferenceUpdates.ts';
 import { useSession } from './useSession.ts';
+
+/**
+ * Whether the texts of the language are ready, fetching them when they are not. A failed fetch
+ * (offline before the chunk was ever cached) gives up on the wait, so the app shows English.
+ */
+function useDictionary(lang: Language): boolean {
+  const [settled, setSettled] = useState<Language | null>(null);
+  const ready = isDictionaryLoaded(lang) || settled === lang;
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    const settle = () => {
+      if (current) setSettled(lang);
+    };
+    loadDictionary(lang).then(settle, settle);
+    return () => {
+      current = false;
+    };
+  }, [lang, ready]);
+  return ready;
+}
 
 function locationSyncKey(userId: string, location: { latitude: number; longitude: number; timezone: string }): string {
   return [userId, location.latitude, location.longitude, location.timezone].join(':');
@@ -31,6 +53,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   const me = session?.me ?? null;
   const prefs = me ? me.preferences : guestPrefs;
   const lang: Language = prefs.language === 'gu' ? 'gu' : 'en';
+  const textsReady = useDictionary(lang);
   const t = dictionaryFor(lang);
   const timeFormat = me ? me.preferences.timeFormat : cal.settings.timeFormat;
   const themeId = normalizeTheme(prefs.theme);
@@ -60,6 +83,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (loading) return;
     document.documentElement.lang = lang === 'gu' ? 'gu' : 'en';
+    storeLanguageHint(lang);
     applyThemeToDocument(themeId);
     storeTheme(themeId);
   }, [loading, lang, themeId]);
@@ -139,13 +163,15 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     if (failure !== null) throw failure;
   }, [invalidateLoads, refreshSession]);
 
+  // Until the language's texts are here the app stays on its start screen rather than flash English.
+  const appLoading = loading || !textsReady;
   const value = useMemo<AppContextValue>(
     () => ({
       cal,
       session,
       sessionError,
       me,
-      loading,
+      loading: appLoading,
       prefs,
       lang,
       t,
@@ -164,7 +190,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       session,
       sessionError,
       me,
-      loading,
+      appLoading,
       prefs,
       lang,
       t,

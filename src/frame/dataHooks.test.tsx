@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageCatalogue } from '../catalogue/catalogue.ts';
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 import { NO_ANSWER_MESSAGE } from './api.ts';
 import { AppContext, type AppContextValue } from './appContext.ts';
 import { useApiData } from './useApiData.ts';

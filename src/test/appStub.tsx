@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { defaultPreferences } from '../../contract/user.ts';
-import { messageCatalogue, type Language } from '../catalogue/catalogue.ts';
+import { type Language } from '../catalogue/catalogue.ts';
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 import { AppContext, type AppContextValue } from '../frame/appContext.ts';
 import { createCalendarStore } from '../frame/calendarStore.ts';
 

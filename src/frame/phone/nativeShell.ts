@@ -25,8 +25,14 @@ export function backButtonAction(idx: unknown, path: string, nowMs: number, last
   return nowMs - lastRootPressMs < EXIT_WINDOW_MS ? 'exit' : 'hint';
 }
 
+let syncedThemeId: string | null = null;
+
 function syncOnce(): void {
-  const theme = themeRecord(normalizeTheme(document.documentElement.getAttribute('data-theme')));
+  const themeId = normalizeTheme(document.documentElement.getAttribute('data-theme'));
+  // The attribute is written again on every start-up step; the bars change only with the theme.
+  if (themeId === syncedThemeId) return;
+  syncedThemeId = themeId;
+  const theme = themeRecord(themeId);
   // The window colour waits for the bar's style, whether that worked or not.
   void nativePlatform()
     .statusBar.setStyle(theme.dark ? 'dark' : 'light')

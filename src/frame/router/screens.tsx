@@ -1,44 +1,49 @@
-import { lazy, Suspense } from 'react';
-import { CalendarPage } from '../../calendar/CalendarPage.tsx';
-import { TasksPage } from '../../calendar/TasksPage.tsx';
-import { LibraryPage } from '../../day/LibraryPage.tsx';
-import { MuhuratPage } from '../../day/MuhuratPage.tsx';
-import { PanchangPage } from '../../day/PanchangPage.tsx';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { TodayPage } from '../../day/TodayPage.tsx';
-import { ExploreRoute } from '../../explore/ExploreRoute.tsx';
-import { AdminPage } from '../../admin/AdminPage.tsx';
-import { MessagesPage } from '../../people/MessagesPage.tsx';
-import { PeoplePage } from '../../people/PeoplePage.tsx';
-import { PlacesPage } from '../../people/PlacesPage.tsx';
-import { PublicCardPage } from '../../people/PublicCardPage.tsx';
-import { AccountPage } from '../../settings/AccountPage.tsx';
-import { ProfileRoute } from '../../settings/LegacyProfileRedirect.tsx';
-import { MorePage } from '../../settings/MorePage.tsx';
-import { OnboardingPage } from '../../settings/OnboardingPage.tsx';
-import { SettingsPage } from '../../settings/SettingsPage.tsx';
 import { useApp } from '../appContext.ts';
 import { featureFlags } from '../featureFlags.ts';
 import { Loading } from '../kit/Notice.tsx';
-import { SignInPage } from '../signin/SignInPage.tsx';
 import { JoinRedirect } from './JoinRedirect.tsx';
 import { MoneyHiddenPage, NotFoundPage } from './notices.tsx';
 import type { ResolvedRoute } from './routeTable.ts';
 
-// Heavy screens are chunks of their own, loaded the first time they are shown.
+// Today is the page people open first, so it comes with the app; every other screen is a chunk of
+// its own, loaded the first time it is shown (finance and the sky views are the heaviest).
+function named<P extends object>(load: () => Promise<Record<string, unknown>>, name: string) {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+}
+
+const CalendarPage = named(() => import('../../calendar/CalendarPage.tsx'), 'CalendarPage');
+const TasksPage = named(() => import('../../calendar/TasksPage.tsx'), 'TasksPage');
+const LibraryPage = named(() => import('../../day/LibraryPage.tsx'), 'LibraryPage');
+const MuhuratPage = named(() => import('../../day/MuhuratPage.tsx'), 'MuhuratPage');
+const PanchangPage = named(() => import('../../day/PanchangPage.tsx'), 'PanchangPage');
+const ExploreRoute = named(() => import('../../explore/ExploreRoute.tsx'), 'ExploreRoute');
+const AdminPage = named(() => import('../../admin/AdminPage.tsx'), 'AdminPage');
+const MessagesPage = named(() => import('../../people/MessagesPage.tsx'), 'MessagesPage');
+const PeoplePage = named(() => import('../../people/PeoplePage.tsx'), 'PeoplePage');
+const PlacesPage = named(() => import('../../people/PlacesPage.tsx'), 'PlacesPage');
+const PublicCardPage = named(() => import('../../people/PublicCardPage.tsx'), 'PublicCardPage');
+const AccountPage = named(() => import('../../settings/AccountPage.tsx'), 'AccountPage');
+const ProfileRoute = named(() => import('../../settings/LegacyProfileRedirect.tsx'), 'ProfileRoute');
+const MorePage = named(() => import('../../settings/MorePage.tsx'), 'MorePage');
+const OnboardingPage = named(() => import('../../settings/OnboardingPage.tsx'), 'OnboardingPage');
+const SettingsPage = named<{ section: string | null }>(() => import('../../settings/SettingsPage.tsx'), 'SettingsPage');
+const SignInPage = named(() => import('../signin/SignInPage.tsx'), 'SignInPage');
 const MoneyPage = lazy(() => import('../../finance/MoneyPage.tsx'));
 export const PlanetaryExplorer = lazy(() => import('../../sky/PlanetaryExplorer.tsx'));
 
-function LazyMoney() {
+function ScreenLoading({ children }: { children: ReactNode }) {
   const { t } = useApp();
-  return (
-    <Suspense fallback={<Loading label={t.common.loading} />}>
-      <MoneyPage />
-    </Suspense>
-  );
+  return <Suspense fallback={<Loading label={t.common.loading} />}>{children}</Suspense>;
 }
 
 /** The screen of a resolved route. */
 export function ScreenFor({ route }: { route: ResolvedRoute }) {
+  return <ScreenLoading>{screenElement(route)}</ScreenLoading>;
+}
+
+function screenElement(route: ResolvedRoute): ReactNode {
   switch (route.screen) {
     case 'calendar':
     case 'planets':
@@ -60,7 +65,7 @@ export function ScreenFor({ route }: { route: ResolvedRoute }) {
     case 'messages':
       return <MessagesPage />;
     case 'money':
-      return featureFlags.money ? <LazyMoney /> : <MoneyHiddenPage />;
+      return featureFlags.money ? <MoneyPage /> : <MoneyHiddenPage />;
     case 'places':
       return <PlacesPage />;
     case 'panchang':
