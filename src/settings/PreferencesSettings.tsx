@@ -54,8 +54,8 @@ export function PreferencesSettings() {
           name="timeFormat"
           value={timeFormat}
           options={[
-            { value: '12h', label: '12h' },
-            { value: '24h', label: '24h' },
+            { value: '12h', label: t.setx.h12 },
+            { value: '24h', label: t.setx.h24 },
           ]}
           onChange={(value) => change({ timeFormat: value })}
         />

@@ -13,4 +13,5 @@ export const nav = {
   places: 'Places',
   signIn: 'Sign in',
   main: 'Main',
+  skipToContent: 'Skip to content',
 };

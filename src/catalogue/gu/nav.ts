@@ -16,4 +16,5 @@ export const nav = fromEnglish('nav', en, {
   places: 'સ્થળો',
   signIn: 'સાઇન ઇન',
   main: 'મુખ્ય',
+  skipToContent: 'સીધા મુખ્ય ભાગ પર જાઓ',
 });

@@ -36,7 +36,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   return (
     <ShellContext.Provider value={operations}>
       <a className="skip-link" href="#main">
-        Skip to content
+        {t.nav.skipToContent}
       </a>
       <header className="shell-header">
         <Link to="/" className="brand" aria-label={t.app.name}>
