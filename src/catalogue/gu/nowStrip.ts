@@ -27,6 +27,6 @@ export const nowStrip = fromEnglish('nowStrip', en, {
   nowIs: 'હમણાં: {name} · {t} સુધી',
   completed: 'પૂરું થયું',
   upcoming: 'આગામી',
-  startsAt: '{d} માં શરૂ થશે',
+  startsAt: '{d}માં શરૂ થશે',
   daySpan: 'સૂર્યોદય {a} · સૂર્યાસ્ત {b}',
 });

@@ -16,6 +16,6 @@ export const you = fromEnglish('you', en, {
   calendar: 'તમારા કેલેન્ડરમાં હવે પછી',
   noEvents: 'આજે બીજું કંઈ નક્કી નથી.',
   eventAvoided: '{period} દરમિયાન આવે છે.',
-  eventFavorable: '{period} ના સમયમાં આવે છે, જે પરંપરાગત રીતે અનુકૂળ છે.',
+  eventFavorable: '{period}ના સમયમાં આવે છે, જે પરંપરાગત રીતે અનુકૂળ છે.',
   existing: 'માર્ગદર્શન નવાં કાર્યોની શરૂઆત વિશે છે — પહેલેથી નક્કી થયેલી મીટિંગ બદલવાની જરૂર નથી.',
 });
