@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState, type FormEvent } from 'react';
+import { useCallback, useMemo, type FormEvent } from 'react';
 import type { EventType, RepeatFrequency } from '../../contract/calendar.ts';
 import { useApp } from '../frame/appContext.ts';
-import { useDirtyGuard } from '../frame/kit/dirty.tsx';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
-import { differs } from '../frame/nav/history.ts';
+import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { useMutation } from '../frame/useMutation.ts';
 import { eventSubmitBody, initialEventForm, withStartDate, type EventFormState, type RepeatEnds } from './eventForm.ts';
 import { useContactList, useSavedPlaces } from './linkedRecords.ts';
@@ -26,20 +25,8 @@ export function EventForm({ state, onDone }: EventFormProps) {
   const reminderLabel = useReminderLabel();
   const contacts = useContactList();
   const places = useSavedPlaces();
-  const [initial, setInitial] = useState(() => initialEventForm(state, zone));
-  const [form, setForm] = useState(initial);
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    const next = initialEventForm(state, zone);
-    setInitial(next);
-    setForm(next);
-    setError(null);
-  }, [state, zone]);
-  useDirtyGuard(differs(form, initial));
-
-  const set = <K extends keyof EventFormState>(key: K, value: EventFormState[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const build = useCallback(() => initialEventForm(state, zone), [state, zone]);
+  const { form, setForm, initial, set, error, setError, saving, setSaving } = useSheetForm(build);
   // A reminder set elsewhere (3 days before, from a life event) stays offered, so a save keeps it.
   const reminderChoices = useMemo(
     () => (eventReminderOptions.includes(initial.reminder) ? eventReminderOptions : [...eventReminderOptions, initial.reminder]),

@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useState, type FormEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type FormEvent, type ReactNode } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { dateKey } from '../frame/dates.ts';
-import { useDirtyGuard } from '../frame/kit/dirty.tsx';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
+import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { interpolate } from '../frame/interpolate.ts';
-import { differs } from '../frame/nav/history.ts';
 import { dateInZone } from '../frame/zones.ts';
 import {
   birthdayPerson,
@@ -16,7 +15,6 @@ import {
   templateTitle,
   withTime,
   type CardVisibility,
-  type LifeEventFormState,
 } from './lifeEventForm.ts';
 import { useContactList, useSavedPlaces } from './linkedRecords.ts';
 import { PeoplePicker } from './PeoplePicker.tsx';
@@ -38,17 +36,8 @@ export function LifeEventForm({ state, onDone }: LifeEventFormProps) {
   const personType = isPersonEventType(type);
   const contacts = useContactList();
   const places = useSavedPlaces();
-  const [initial, setInitial] = useState(() => initialLifeEventForm(state));
-  const [form, setForm] = useState(initial);
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    const next = initialLifeEventForm(state);
-    setInitial(next);
-    setForm(next);
-    setError(null);
-  }, [state]);
+  const build = useCallback(() => initialLifeEventForm(state), [state]);
+  const { form, setForm, setInitial, set, error, setError, saving, setSaving } = useSheetForm(build);
 
   // The contact the sheet was opened for is chosen from the start, so it is no unsaved change.
   const namedContact = state.contactId ? contacts.find((c) => c.id === state.contactId) : undefined;
@@ -57,10 +46,8 @@ export function LifeEventForm({ state, onDone }: LifeEventFormProps) {
     const person = { id: namedContact.id, name: namedContact.displayName, birthday: namedContact.birthday };
     setInitial((f) => ({ ...f, people: [person] }));
     setForm((f) => (f.people.length === 0 ? { ...f, people: [person] } : f));
-  }, [namedContact]);
-  useDirtyGuard(differs(form, initial));
+  }, [namedContact, setForm, setInitial]);
 
-  const set = <K extends keyof LifeEventFormState>(key: K, value: LifeEventFormState[K]) => setForm((f) => ({ ...f, [key]: value }));
   const proposed = templateTitle(t, type, form.people);
   const chosenIds = useMemo(() => new Set(form.people.flatMap((p) => (p.id ? [p.id] : []))), [form.people]);
   const missingBirthday = type === 'BIRTHDAY' ? birthdayPerson(form) : null;

@@ -1,15 +1,14 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useCallback, type FormEvent } from 'react';
 import type { ContactListAnswer } from '../../contract/people.ts';
 import type { TaskPriority } from '../../contract/tasks.ts';
 import { useApp } from '../frame/appContext.ts';
-import { useDirtyGuard } from '../frame/kit/dirty.tsx';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
-import { differs } from '../frame/nav/history.ts';
+import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { useApiData } from '../frame/useApiData.ts';
 import { useMutation } from '../frame/useMutation.ts';
 import { taskPriorities, taskReminderOptions, type TaskSheetState } from './records.ts';
-import { initialTaskForm, taskSubmitBody, type TaskFormState } from './taskForm.ts';
+import { initialTaskForm, taskSubmitBody } from './taskForm.ts';
 
 export interface TaskFormProps {
   state: TaskSheetState;
@@ -21,20 +20,8 @@ export function TaskForm({ state, onDone }: TaskFormProps) {
   const zone = cal.location.timezone;
   const mutate = useMutation();
   const contacts = useApiData<ContactListAnswer>(me ? '/people/contacts' : null).data?.contacts ?? [];
-  const [initial, setInitial] = useState(() => initialTaskForm(state, zone));
-  const [form, setForm] = useState(initial);
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    const next = initialTaskForm(state, zone);
-    setInitial(next);
-    setForm(next);
-    setError(null);
-  }, [state, zone]);
-  useDirtyGuard(differs(form, initial));
-
-  const set = <K extends keyof TaskFormState>(key: K, value: TaskFormState[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const build = useCallback(() => initialTaskForm(state, zone), [state, zone]);
+  const { form, initial, set, error, setError, saving, setSaving } = useSheetForm(build);
   const remindLabels: Record<string, string> = {
     null: t.reminder.none,
     0: t.reminder.atStart,

@@ -1,0 +1,38 @@
+import { act, cleanup, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DirtyReportContext } from './dirty.tsx';
+import { useSheetForm } from './sheetForm.ts';
+
+afterEach(cleanup);
+
+describe('sheet form state', () => {
+  it('counts only the user’s edits as unsaved, never a switch to another item', () => {
+    const report = vi.fn();
+    const wrapper = ({ children }: { children: ReactNode }) => <DirtyReportContext.Provider value={report}>{children}</DirtyReportContext.Provider>;
+    const build = (title: string) => () => ({ title, notes: '' });
+    const first = build('Puja');
+    const { result, rerender } = renderHook(({ make }) => useSheetForm(make), { wrapper, initialProps: { make: first } });
+    expect(result.current.form).toEqual({ title: 'Puja', notes: '' });
+    expect(report).toHaveBeenLastCalledWith(false);
+
+    act(() => {
+      result.current.set('notes', 'bring flowers');
+      result.current.setError('Please enter a title.');
+    });
+    expect(result.current.form.notes).toBe('bring flowers');
+    expect(report).toHaveBeenLastCalledWith(true);
+
+    // A re-render with the same builder keeps what was typed.
+    act(() => result.current.set('title', 'Puja at home'));
+    rerender({ make: first });
+    expect(result.current.form.title).toBe('Puja at home');
+
+    // Another item: the form and its reference copy both start again, and the old error goes.
+    rerender({ make: build('Havan') });
+    expect(result.current.form).toEqual({ title: 'Havan', notes: '' });
+    expect(result.current.initial).toEqual(result.current.form);
+    expect(result.current.error).toBeNull();
+    expect(report).toHaveBeenLastCalledWith(false);
+  });
+});
