@@ -40,6 +40,30 @@ describe('messages and places against the server', () => {
     await context.close();
   });
 
+  it('goes from a message to its contact, and Back returns to the list', async () => {
+    const { context, page } = await openPage(browser);
+    page.setDefaultTimeout(15_000);
+    await signInDev(page, server.baseUrl, 'messages2@example.test', 'Asha Patel');
+    const session = (await (await page.request.get(`${server.baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
+    const headers = { 'x-csrf-token': session.me.csrfToken };
+    const contact = (await (await page.request.post(`${server.baseUrl}/api/people/contacts`, { data: { displayName: 'Ravi Shah' }, headers })).json()) as { id: string };
+    const dueAt = new Date(Date.now() + 86_400_000).toISOString();
+    const message = { contactId: contact.id, eventId: null, channel: 'none', recipient: null, subject: null, body: 'Call about the trip', dueAt };
+    await page.request.post(`${server.baseUrl}/api/messages`, { data: message, headers });
+    await page.goto(`${server.baseUrl}/messages`);
+    await page.getByRole('button', { name: /Call about the trip/ }).click();
+    await page.getByRole('dialog', { name: 'Ravi Shah' }).getByRole('link', { name: /Ravi Shah/ }).click();
+    await page.getByRole('heading', { level: 1, name: 'Ravi Shah' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/people/c/${contact.id}`);
+    await page.goBack();
+    await page.getByRole('button', { name: /Call about the trip/ }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/messages');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    // Back lands on the list's own entry, not on the one the closed sheet had added.
+    expect(await page.evaluate(() => (history.state as { sheet?: string } | null)?.sheet ?? null)).toBeNull();
+    await context.close();
+  });
+
   it('saves a place and makes it the calendar place', async () => {
     const { context, page, errors } = await openPage(browser, { viewport: { width: 1280, height: 800 } });
     page.setDefaultTimeout(15_000);

@@ -10,6 +10,7 @@ import { useMutation } from '../frame/useMutation.ts';
 import { externalLinkProps } from './fieldLinks.ts';
 import { messageDeepLink } from './messageLinks.ts';
 import { MessageStatusBadge } from './MessageStatusBadge.tsx';
+import { leaveSheetTo } from './leaveSheet.ts';
 import { contactPath } from './safePath.ts';
 import { momentText } from './zonedTime.ts';
 
@@ -69,7 +70,14 @@ export function MessageView({ msg, onEdit, onDone, onUpdated }: MessageViewProps
       </p>
       {msg.contactId ? (
         <p>
-          <Link to={contactPath(msg.contactId)} onClick={onDone}>
+          <Link
+            to={contactPath(msg.contactId)}
+            onClick={(event) => {
+              if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+              event.preventDefault();
+              leaveSheetTo(contactPath(msg.contactId as string), onDone);
+            }}
+          >
             {msg.contactName ?? '—'}
             {msg.recipient ? ` · ${msg.recipient}` : ''} →
           </Link>
