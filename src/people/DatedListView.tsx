@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { lookupText } from '../catalogue/catalogue.ts';
 import { useApp } from '../frame/appContext.ts';
 import { interpolate } from '../frame/interpolate.ts';
@@ -35,7 +35,7 @@ export function DatedListView(props: DatedListViewProps) {
         <h2>{props.heading}</h2>
         {props.period}
       </div>
-      <div className="chip-row" role="radiogroup" aria-label={up.filter}>
+      <div className="chip-row" role="radiogroup" aria-label={up.filter} onKeyDown={moveBetweenRadios}>
         {['all', ...props.chips].map((category) => (
           <button
             key={category}
@@ -43,6 +43,7 @@ export function DatedListView(props: DatedListViewProps) {
             role="radio"
             className="chip"
             aria-checked={filter === category}
+            tabIndex={filter === category ? 0 : -1}
             onClick={() => list.choose(category)}
           >
             {lookupText(up.cats, category) ?? category}
@@ -68,4 +69,17 @@ export function DatedListView(props: DatedListViewProps) {
       ) : null}
     </div>
   );
+}
+
+/** Arrow keys move through a radio group's buttons and choose the one they land on. */
+function moveBetweenRadios(event: KeyboardEvent<HTMLElement>): void {
+  const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+  if (!step) return;
+  const radios = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('[role="radio"]')];
+  const index = radios.indexOf(document.activeElement as HTMLButtonElement);
+  if (index < 0) return;
+  event.preventDefault();
+  const next = radios[(index + step + radios.length) % radios.length];
+  next.focus();
+  next.click();
 }

@@ -87,6 +87,17 @@ describe('upcoming list', () => {
     expect(within(list).getAllByRole('listitem')[0].textContent).toContain('Friend 0’s birthday');
   });
 
+  it('moves between the category chips with the arrow keys', async () => {
+    await renderPage([birthday(1)]);
+    const all = screen.getByRole('radio', { name: 'All' });
+    all.focus();
+    fireEvent.keyDown(all, { key: 'ArrowRight' });
+    const birthdays = screen.getByRole('radio', { name: 'Birthdays' });
+    expect(birthdays.getAttribute('aria-checked')).toBe('true');
+    expect(document.activeElement).toBe(birthdays);
+    expect(all.tabIndex).toBe(-1);
+  });
+
   it('shows the read error with a retry and no count', async () => {
     api.on('GET', upcomingPath('2025-03-10', '2025-04-08'), { status: 500, body: { error: { code: 'server', message: 'Down for a moment.' } } });
     api.on('GET', upcomingPath('2025-02-08', '2025-03-09'), { status: 200, body: { items: [] } });
