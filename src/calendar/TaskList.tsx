@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Bell, Flag } from 'lucide-react';
 import type { TaskRecord } from '../../contract/tasks.ts';
 import { useApp } from '../frame/appContext.ts';
@@ -21,6 +22,7 @@ export function TaskList({ tasks, onOpen, empty }: TaskListProps) {
   const { t } = useApp();
   const mutate = useMutation();
   const dueLabel = useTaskDueLabel();
+  const idBase = useId();
   if (tasks.length === 0) return empty ? <p className="task-empty">{empty}</p> : null;
   return (
     <ul className="task-list">
@@ -28,6 +30,8 @@ export function TaskList({ tasks, onOpen, empty }: TaskListProps) {
         const done = task.completedAt !== null;
         const due = dueLabel(task);
         const bell = !done && task.remindAt !== null;
+        // Each box names its task, so a list of "Mark done" boxes can be told apart by ear.
+        const titleId = `${idBase}-${task.id}`;
         return (
           <li key={task.id} className={`task-row${done ? ' is-done' : ''}`}>
             <input
@@ -35,10 +39,11 @@ export function TaskList({ tasks, onOpen, empty }: TaskListProps) {
               className="task-check"
               checked={done}
               aria-label={done ? t.tasks.markOpen : t.tasks.markDone}
+              aria-describedby={titleId}
               onChange={() => void mutate(`/tasks/${encodeURIComponent(task.id)}`, 'PUT', taskBody(task, { completed: !done }))}
             />
             <button type="button" className="task-open" onClick={() => onOpen(task)}>
-              <span className="task-title">
+              <span className="task-title" id={titleId}>
                 {task.priority === 1 ? (
                   <Flag className="task-high" role="img" aria-label={t.tasks.priorities[1]} size={14} />
                 ) : null}

@@ -43,6 +43,14 @@ describe('tasks page', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('tells the boxes of a list apart by the title of their task', async () => {
+    const second: TaskRecord = { ...open, id: 't2', title: 'Book the priest', priority: 2 };
+    api.on('GET', '/tasks?status=open', { status: 200, body: { tasks: [open, second] } });
+    renderWithApp(<TasksPage />, { me: makeMe() });
+    expect(await screen.findByRole('checkbox', { name: 'Mark done', description: /Order sweets$/ })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Mark done', description: 'Book the priest' })).toBeTruthy();
+  });
+
   it('quick add sends the trimmed title alone and empties the input', async () => {
     api.on('POST', '/tasks', { status: 201, body: { ...open, id: 't2', title: 'Buy diyas' } });
     renderWithApp(<TasksPage />, { me: makeMe() });
