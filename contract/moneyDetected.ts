@@ -41,3 +41,13 @@ export const DetectedResult = z.strictObject({
 });
 export const DetectedUploadAnswer = z.strictObject({ results: z.array(DetectedResult) });
 export type DetectedUploadAnswer = z.infer<typeof DetectedUploadAnswer>;
+
+export const DetectedCountsQuery = z.strictObject({ date: DateKey });
+
+/** Bank messages read on the phone for a day and the day before; `connected` once any arrived. */
+export const DetectedCounts = z.strictObject({
+  connected: z.boolean(),
+  today: z.number().int().nonnegative(),
+  yesterday: z.number().int().nonnegative(),
+});
+export type DetectedCounts = z.infer<typeof DetectedCounts>;

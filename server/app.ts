@@ -17,6 +17,8 @@ import { calendarRoutes } from './routes/calendar.ts';
 import { healthRoutes } from './routes/health.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { messageRoutes } from './routes/messages.ts';
+import { consentRoutes } from './routes/consents.ts';
+import { gmailRoutes } from './routes/gmail.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { socialRoutes } from './routes/social.ts';
@@ -45,6 +47,8 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/locations', locationRoutes],
   ['/api/messages', messageRoutes],
   ['/api/money/detected', moneyDetectedRoutes],
+  ['/api/user/consents', consentRoutes],
+  ['/api/google/gmail', gmailRoutes],
 ];
 
 const JSON_BODY_LIMIT_BYTES = 256 * 1024;

@@ -63,3 +63,28 @@ describe('detected payments', () => {
     expect(ok.statusCode).toBe(200);
   });
 });
+
+describe('counts of bank messages', () => {
+  const counts = (user: TestUser, date: string) => injectAs(app, user, { method: 'GET', url: `/api/money/detected/counts?date=${date}` });
+
+  it('counts the user’s own bank messages of a day and the day before, across a year end', async () => {
+    const fresh = await signIn(app, 'counts@example.test');
+    expect((await counts(fresh, '2027-01-01')).json()).toEqual({ connected: false, today: 0, yesterday: 0 });
+    await upload(fresh, {
+      items: [
+        item('c1', { date: '2027-01-01' }),
+        item('c2', { date: '2027-01-01' }),
+        item('c3', { date: '2026-12-31' }),
+        item('c4', { date: '2026-12-30' }),
+        item('c5', { date: '2027-01-01', source: 'notification' }),
+      ],
+    });
+    expect((await counts(fresh, '2027-01-01')).json()).toEqual({ connected: true, today: 2, yesterday: 1 });
+    const other = await signIn(app, 'counts-other@example.test');
+    expect((await counts(other, '2027-01-01')).json()).toEqual({ connected: false, today: 0, yesterday: 0 });
+  });
+
+  it.each(['2027-02-30', 'today', ''])('refuses the date %j', async (date) => {
+    expectError(await counts(userA, date), 400, 'invalid_request');
+  });
+});

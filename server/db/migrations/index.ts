@@ -5,6 +5,7 @@ import * as signin from './0003_signin.ts';
 import * as servicesPush from './0004_services_push.ts';
 import * as moneyDetected from './0005_money_detected.ts';
 import * as peopleSocial from './0006_people_social.ts';
+import * as consents from './0007_consents.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -17,4 +18,5 @@ export const migrations: Record<string, Migration> = {
   '0004_services_push': servicesPush,
   '0005_money_detected': moneyDetected,
   '0006_people_social': peopleSocial,
+  '0007_consents': consents,
 };
