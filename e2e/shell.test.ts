@@ -1,0 +1,48 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, screenshot, startApp, type RunningApp } from './harness.ts';
+
+let server: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('shell layout', () => {
+  // 900 px is the first wide width: the header carries the tabs and the bottom bar goes.
+  it.each([
+    [899, 'bottom'],
+    [900, 'header'],
+  ] as const)('at %i px shows the tabs in the %s navigation', async (width, where) => {
+    const { page, context, errors } = await openPage(browser, { viewport: { width, height: 800 } });
+    try {
+      await page.goto(`${server.baseUrl}/settings`);
+      await page.waitForSelector('nav.bottom-nav a', { state: 'attached' });
+      const header = page.locator('nav.header-tabs');
+      const bottom = page.locator('nav.bottom-nav');
+      const shown = where === 'header' ? header : bottom;
+      const hidden = where === 'header' ? bottom : header;
+      expect(await shown.isVisible()).toBe(true);
+      expect(await hidden.isVisible()).toBe(false);
+      const labels = await shown.locator('a').allInnerTexts();
+      expect(labels.map((label) => label.trim())).toEqual(['Calendar', 'Events', 'Finance', 'Explore']);
+      expect(await shown.locator('a[aria-current="page"]').innerText()).toContain('Calendar');
+      if (where === 'bottom') {
+        // Fixed to the window's bottom edge, not the end of the page.
+        const box = await bottom.boundingBox();
+        expect(box && Math.round(box.y + box.height)).toBe(800);
+      }
+      expect(await page.locator('.brand-name').isVisible()).toBe(where === 'header');
+      await screenshot(page, `shell-${width}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
