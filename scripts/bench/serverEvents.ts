@@ -1,6 +1,6 @@
 import { buildServer } from '../../server/app.ts';
 import { testConfig } from '../../server/config.ts';
-import { median, type BenchResult } from './types.ts';
+import { medianRequestMs, type BenchResult } from './types.ts';
 
 const SERIES = 200;
 const RUNS = 25;
@@ -44,16 +44,13 @@ export async function run(): Promise<BenchResult[]> {
 
     const url = '/api/calendar/events?from=2027-02-01T00:00:00.000Z&to=2027-03-01T00:00:00.000Z';
     const read = () => app.inject({ method: 'GET', url, headers });
-    const check = await read();
-    if (check.statusCode !== 200 || check.json().events.length === 0) throw new Error(`reading events failed: ${check.statusCode}`);
-    for (let i = 0; i < 5; i++) await read();
-    const timesMs: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const started = performance.now();
-      await read();
-      timesMs.push(performance.now() - started);
-    }
-    const value = Math.round(median(timesMs) * 10) / 10;
+    const value = await medianRequestMs(
+      read,
+      (first) => {
+        if (first.statusCode !== 200 || first.json().events.length === 0) throw new Error(`reading events failed: ${first.statusCode}`);
+      },
+      RUNS,
+    );
     return [{ name: 'server events for a month, 200 series (median)', value, unit: 'ms', budget: 20, kind: 'max' }];
   } finally {
     await app.close();

@@ -1,6 +1,6 @@
 import { buildServer } from '../../server/app.ts';
 import { testConfig } from '../../server/config.ts';
-import { median, type BenchResult } from './types.ts';
+import { medianRequestMs, type BenchResult } from './types.ts';
 
 const CONTACTS = 200;
 const SERIES = 100;
@@ -58,16 +58,13 @@ export async function run(): Promise<BenchResult[]> {
 
     const url = '/api/people/upcoming?from=2027-01-01&to=2027-03-31&tz=Asia%2FKolkata';
     const read = () => app.inject({ method: 'GET', url, headers });
-    const check = await read();
-    if (check.statusCode !== 200 || check.json().items.length === 0) throw new Error(`reading upcoming failed: ${check.statusCode}`);
-    for (let i = 0; i < 5; i++) await read();
-    const timesMs: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const started = performance.now();
-      await read();
-      timesMs.push(performance.now() - started);
-    }
-    const value = Math.round(median(timesMs) * 10) / 10;
+    const value = await medianRequestMs(
+      read,
+      (first) => {
+        if (first.statusCode !== 200 || first.json().items.length === 0) throw new Error(`reading upcoming failed: ${first.statusCode}`);
+      },
+      RUNS,
+    );
     return [{ name: 'server upcoming for 90 days, busy user (median)', value, unit: 'ms', budget: 25, kind: 'max' }];
   } finally {
     await app.close();

@@ -14,6 +14,22 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Median time of one request after a few warm-up calls, in ms rounded to a tenth. `check` sees the
+ * first answer and throws when the read does not work, so a broken route never passes as fast.
+ */
+export async function medianRequestMs<T>(read: () => Promise<T>, check: (first: T) => void, runs: number): Promise<number> {
+  check(await read());
+  for (let i = 0; i < 5; i++) await read();
+  const timesMs: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const started = performance.now();
+    await read();
+    timesMs.push(performance.now() - started);
+  }
+  return Math.round(median(timesMs) * 10) / 10;
+}
+
 export function holds(result: BenchResult): boolean {
   return result.kind === 'max' ? result.value <= result.budget : result.value >= result.budget;
 }
