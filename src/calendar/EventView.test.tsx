@@ -85,7 +85,12 @@ describe('actions by source', () => {
   });
 
   it('lists linked tasks of a local event and opens a new one for it', async () => {
+    api.on('GET', '/tasks?status=all&event=ev1', 'wait');
     show();
+    // Not "no tasks" while the read is still out.
+    await waitFor(() => expect(api.calls('GET', '/tasks?status=all&event=ev1')).toHaveLength(1));
+    expect(screen.queryByText('No linked tasks.')).toBeNull();
+    api.settle('GET', '/tasks?status=all&event=ev1', { status: 200, body: { tasks: [] } });
     expect(await screen.findByText('No linked tasks.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '+ Add task' }));
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Add task' })).toBeTruthy());

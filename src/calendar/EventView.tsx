@@ -115,7 +115,8 @@ export function EventView({ ev, onEdit, onDone }: EventViewProps) {
           </div>
           <TaskList
             tasks={linkedTasks.data?.tasks ?? []}
-            empty={t.eventLinks.noTasks}
+            // Until the read answers, nothing is known to be missing.
+            empty={linkedTasks.data ? t.eventLinks.noTasks : ''}
             onOpen={(task) => setTaskSheet({ mode: 'edit', task })}
           />
         </section>
