@@ -71,6 +71,17 @@ describe('sheet', () => {
     expect(await page.evaluate(() => (window.history.state as { sheet?: string } | null)?.sheet)).toBeUndefined();
   });
 
+  it('takes the focus to its [data-autofocus] field and gives it back to the opener on close', async () => {
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    await page.getByRole('button', { name: 'Open A' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => sheet('Sheet A').isVisible()).toBe(true);
+    await expect.poll(() => page.getByLabel('Note').evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet('Sheet A').isVisible()).toBe(false);
+    await expect.poll(focused).toBe('Open A');
+  });
+
   it('asks before dropping typed text on Escape, backdrop and back, and keeps it when declined', async () => {
     await page.getByRole('button', { name: 'Open A' }).click();
     const input = page.getByLabel('Note');
