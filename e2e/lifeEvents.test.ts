@@ -51,8 +51,15 @@ describe('a birthday from the day popover', () => {
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.waitFor({ state: 'hidden' });
 
-    expect(writes.map((w) => `${w.method} ${w.path}`)).toEqual(['POST /api/people/contacts', 'POST /api/calendar/events', 'POST /api/calendar/events']);
-    const event = writes[2].body as Record<string, unknown>;
+    // The retry sets the birthday of the contact made by the first attempt again (the date may have
+    // been changed in between) rather than making a second contact.
+    expect(writes.map((w) => `${w.method} ${w.path.replace(/contacts\/[\w-]+$/, 'contacts/:id')}`)).toEqual([
+      'POST /api/people/contacts',
+      'POST /api/calendar/events',
+      'PUT /api/people/contacts/:id',
+      'POST /api/calendar/events',
+    ]);
+    const event = writes[3].body as Record<string, unknown>;
     expect(event).toMatchObject({ type: 'BIRTHDAY', allDay: true, recurrence: { freq: 'YEARLY', interval: 1 }, reminderMinutes: 1440, visibility: 'private' });
     const contacts = (await (await page.request.get(`${server.baseUrl}/api/people/contacts`)).json()) as { contacts: Array<{ id: string; displayName: string; birthday: string | null }> };
     expect(contacts.contacts.map((c) => c.displayName)).toEqual(['Meera Joshi']);

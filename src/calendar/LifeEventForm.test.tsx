@@ -46,6 +46,15 @@ describe('life-event form state', () => {
   });
 });
 
+/** A contact as GET /people/contacts/:id answers it. */
+function storedContact(fields: Record<string, unknown>) {
+  return {
+    id: 'c1', displayName: '', relationship: null, jobTitle: null, company: null, city: null, favorite: false, linkedHandle: null,
+    fields: [], shared: null, birthday: null, anniversary: null, dates: [], notes: null, upcomingEvents: [], pastEvents: [], tasks: [],
+    interactions: [], groupIds: [], ...fields,
+  };
+}
+
 describe('saving a life event', () => {
   let api: FakeApi;
   const contacts: ContactSummary[] = [{ id: 'c1', displayName: 'Ravi Shah', birthday: null, primary: null }];
@@ -75,34 +84,43 @@ describe('saving a life event', () => {
     api.on('POST', '/calendar/events', () =>
       ++eventPosts === 1 ? { status: 503, body: { error: { code: 'unavailable', message: 'Try later' } } } : { status: 201, body: { id: 'ev1' } },
     );
+    api.on('GET', '/people/contacts/new1', { status: 200, body: storedContact({ id: 'new1', displayName: 'Meera', birthday: '1604-03-14' }) });
+    api.on('PUT', '/people/contacts/new1', { status: 200, body: { id: 'new1' } });
     const { onDone, bumpEvents } = open({ type: 'BIRTHDAY', date });
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Search your contacts' }), { target: { value: 'Meera' } });
+    const search = screen.getByRole('searchbox', { name: 'Search your contacts' });
+    fireEvent.change(search, { target: { value: 'Meera' } });
     fireEvent.click(screen.getByRole('button', { name: 'New contact “Meera”' }));
-    expect((screen.getByRole('textbox', { name: 'Title' }) as HTMLInputElement).value).toBe('Meera’s birthday');
+    // Ravi, who has no birthday either, comes second: the birthday is Meera's alone, also on the retry.
+    fireEvent.change(search, { target: { value: 'Ravi' } });
+    fireEvent.click(await screen.findByRole('button', { name: '+ Ravi Shah' }));
+    expect((screen.getByRole('textbox', { name: 'Title' }) as HTMLInputElement).value).toBe('Meera & Ravi Shah’s birthday');
     expect((screen.getByRole('checkbox', { name: 'Also save as Meera’s birthday' }) as HTMLInputElement).checked).toBe(true);
 
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findByRole('alert')).textContent).toBe('Try later');
     expect(bumpEvents).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('checkbox', { name: 'Also save as Meera’s birthday' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(onDone).toHaveBeenCalled());
 
     expect(api.calls('POST', '/people/contacts').map((r) => r.body)).toEqual([{ displayName: 'Meera', birthday: '1604-03-14' }]);
+    expect(api.calls('GET', '/people/contacts/c1')).toEqual([]);
+    expect(api.calls('PUT', '/people/contacts/c1')).toEqual([]);
+    expect(api.calls('PUT', '/people/contacts/new1').map((r) => r.body)).toEqual([expect.objectContaining({ displayName: 'Meera', birthday: '1604-03-14' })]);
     const posted = api.calls('POST', '/calendar/events').map((r) => r.body);
     expect(posted).toHaveLength(2);
     expect(posted[1]).toEqual({
-      title: 'Meera’s birthday', type: 'BIRTHDAY', start: '2026-03-13T18:30:00.000Z', end: '2026-03-14T18:30:00.000Z', allDay: true,
-      timezone: zone, recurrence: { freq: 'YEARLY', interval: 1 }, reminderMinutes: 1440, contactIds: ['new1'],
+      title: 'Meera & Ravi Shah’s birthday', type: 'BIRTHDAY', start: '2026-03-13T18:30:00.000Z', end: '2026-03-14T18:30:00.000Z', allDay: true,
+      timezone: zone, recurrence: { freq: 'YEARLY', interval: 1 }, reminderMinutes: 1440, contactIds: ['new1', 'c1'],
       description: null, locationId: null, location: null, visibility: 'private',
     });
   });
 
   it('gives an existing contact the birthday with the whole stored record', async () => {
-    const record = {
-      id: 'c1', displayName: 'Ravi Shah', relationship: 'Cousin', jobTitle: 'Engineer', company: null, city: 'Surat', favorite: true,
-      linkedHandle: null, fields: [{ kind: 'phone', platform: null, label: null, value: '+91 98' }], shared: null, birthday: null,
-      anniversary: null, dates: [], notes: 'Likes jalebi', upcomingEvents: [], pastEvents: [], tasks: [], interactions: [], groupIds: ['g1'],
-    };
+    const record = storedContact({
+      id: 'c1', displayName: 'Ravi Shah', relationship: 'Cousin', jobTitle: 'Engineer', city: 'Surat', favorite: true,
+      fields: [{ kind: 'phone', platform: null, label: null, value: '+91 98' }], notes: 'Likes jalebi', groupIds: ['g1'],
+    });
     api.on('GET', '/people/contacts/c1', { status: 200, body: record });
     api.on('PUT', '/people/contacts/c1', { status: 200, body: { id: 'c1' } });
     api.on('POST', '/calendar/events', { status: 201, body: { id: 'ev1' } });

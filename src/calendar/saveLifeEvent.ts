@@ -56,7 +56,9 @@ export async function saveLifeEvent({ form, type, plan, zone, todayKey, onPerson
         body: { displayName: person.name, birthday: withBirthday ? birthday : null },
       });
       contactIds.push(created.id);
-      onPersonSaved(index, { ...person, id: created.id, birthday: withBirthday ? birthday : null });
+      // The person keeps the birthday the form knew of (none), so a retry still picks the same one
+      // for "also save as birthday" instead of moving on to the next person without one.
+      onPersonSaved(index, { ...person, id: created.id });
     }
     if (target?.id) {
       const path = `/people/contacts/${encodeURIComponent(target.id)}`;
