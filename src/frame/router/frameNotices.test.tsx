@@ -1,0 +1,42 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../../test/appStub.tsx';
+import { AppRouter } from './AppRouter.tsx';
+import { OfflineBar } from './OfflineBar.tsx';
+
+// The finance screens are not what is under test here.
+vi.mock('../../finance/MoneyPage.tsx', () => ({ default: () => <p>finance</p> }));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('offline bar', () => {
+  it('shows nothing while the session loads fine', () => {
+    const { container } = renderWithApp(<OfflineBar />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('says the account is unreachable and retries the session on request', () => {
+    const refreshSession = vi.fn(async () => {});
+    renderWithApp(<OfflineBar />, { sessionError: 'Unavailable', refreshSession });
+    expect(screen.getByRole('status').textContent).toContain('Can’t reach Plorvane right now');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(refreshSession).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('invitation forwarder', () => {
+  it.each([
+    ['/join?code=a%20b', '/money/budgets?join=a%20b'],
+    ['/join?code=a b', '/money/budgets?join=a%20b'],
+    ['/join?code=x%26y%3D1', '/money/budgets?join=x%26y%3D1'],
+    ['/join', '/money/budgets?join='],
+  ])('forwards %s to %s, replacing the entry', async (from, to) => {
+    window.history.replaceState({ idx: 2 }, '', from);
+    const push = vi.spyOn(window.history, 'pushState');
+    renderWithApp(<AppRouter />);
+    await act(async () => {});
+    expect(`${window.location.pathname}${window.location.search}`).toBe(to);
+    expect(push).not.toHaveBeenCalled();
+    expect(window.history.state.idx).toBe(2);
+  });
+});
