@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, screenshot, startApp, type RunningApp } from './harness.ts';
+import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -40,6 +40,21 @@ describe('shell layout', () => {
       }
       expect(await page.locator('.brand-name').isVisible()).toBe(where === 'header');
       await screenshot(page, `shell-${width}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps a long name and address inside a narrow window', async () => {
+    const { page, context, errors } = await openPage(browser, { viewport: { width: 360, height: 740 } });
+    try {
+      await signInDev(page, server.baseUrl, 'a.very.long.address.for.testing@example-university.test', 'Bhagyalakshmi Venkataraghavan Ramachandran');
+      await page.goto(`${server.baseUrl}/`);
+      await page.locator('.identity-email').waitFor();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+      const email = await page.locator('.identity-email').boundingBox();
+      expect(email && email.x + email.width).toBeLessThanOrEqual(360);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
