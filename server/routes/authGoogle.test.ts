@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { OAuth2Server } from 'oauth2-mock-server';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { expectError, makeTestServer, signIn } from '../test/helpers.ts';
 
 // A local OpenID provider on loopback stands in for Google.
@@ -112,6 +112,16 @@ describe('phone Google sign-in', () => {
     const wrong = base64Url(Buffer.alloc(32, 8));
     expectError(await app.inject({ method: 'POST', url: '/api/auth/app/exchange', payload: { code, verifier: wrong, token: true } }), 400, 'invalid_request');
     expectError(await app.inject({ method: 'POST', url: '/api/auth/app/exchange', payload: { code, verifier, token: true } }), 400, 'invalid_request');
+  });
+
+  it('refuses a code that has waited longer than two minutes', async () => {
+    const code = await appCode();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 60 * 1000 + 1000 });
+    try {
+      expectError(await app.inject({ method: 'POST', url: '/api/auth/app/exchange', payload: { code, verifier, token: true } }), 400, 'invalid_request');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends provider errors back through the deep link', async () => {
