@@ -9,7 +9,7 @@ import type { DayPanchang } from '../panchang/dayPanchang.ts';
 import type { Limb } from '../panchang/limbs.ts';
 import { festivalName, zodiacGlyphText } from '../panchang/vocabAccess.ts';
 import { MoonGlyph } from './MoonGlyph.tsx';
-import { lunarMonthText, samvatYearsText, tithiText } from './panchangTexts.ts';
+import { lunarMonthText, samvatYearsText, tithiText, untilText } from './panchangTexts.ts';
 import { PanchangRow } from './PanchangRow.tsx';
 
 export interface DaySummaryProps {
@@ -26,7 +26,7 @@ export function DaySummary({ model, isToday, timeFormat, onMoon }: DaySummaryPro
   const [openFestival, setOpenFestival] = useState<string | null>(null);
   const { date, panchang, moon, timezone } = model;
   const time = (ms: number | null) => formatTimeOnDate(ms, timezone, timeFormat, date, lang);
-  const until = (limb: Limb) => (limb.end !== null ? `${dict.ui.until} ${time(limb.end)}` : dict.ui.unavailable);
+  const until = (limb: Limb) => (limb.end !== null ? untilText(dict, lang, time(limb.end)) : dict.ui.unavailable);
   const month = monthName(date.month, 'long', lang);
   const weekday = dict.vara[panchang.vara];
   const highlight = model.festivals.find((f) => f.major) ?? model.festivals[0];

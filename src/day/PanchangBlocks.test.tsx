@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { CalendarLocation } from '../frame/locations.ts';
+import { PanchangLangContext } from '../frame/panchangLang.tsx';
 import { computeDay, type DayPanchang } from '../panchang/dayPanchang.ts';
 import type { FestivalEntry } from '../panchang/festivals.ts';
 import { renderWithApp } from '../test/appStub.tsx';
@@ -56,6 +57,21 @@ describe('DaySummary', () => {
   it('highlights a major festival over an earlier minor one', () => {
     renderWithApp(<DaySummary model={withFestivals([festival('amavasya', 'amavasya'), festival('diwali', 'diwali', true)])} isToday timeFormat="12h" onMoon={() => {}} />);
     expect(document.querySelector('.fp-highlight')?.textContent).toMatch(/^Diwali/);
+  });
+
+  it.each([
+    ['en', /^until \d{1,2}:\d{2} [AP]M/],
+    ['gu', /^\d{1,2}:\d{2} [AP]M( ⁺¹)? સુધી/],
+  ])('writes the end of a limb in %s word order', (lang, pattern) => {
+    renderWithApp(
+      <PanchangLangContext.Provider value={lang}>
+        <DaySummary model={base} isToday={false} timeFormat="12h" onMoon={() => {}} />
+      </PanchangLangContext.Provider>,
+    );
+    const subs = [...document.querySelectorAll('.fp-summary .fp-sub')].map((el) => el.textContent ?? '');
+    const limbs = subs.filter((text) => /\d:\d{2}/.test(text) && !/\|/.test(text));
+    expect(limbs.length).toBeGreaterThanOrEqual(4);
+    for (const text of limbs) expect(text).toMatch(pattern);
   });
 });
 

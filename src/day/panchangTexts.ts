@@ -19,6 +19,14 @@ export function lunarMonthText(dict: PanchangDict, month: PanchangAtTime['lunarM
   return month.adhika ? `${dict.ui.adhika} ${name}` : name;
 }
 
+/**
+ * "until 1:10 PM" in the vocabulary. Gujarati સુધી is a postposition and follows the time
+ * ("1:10 PM સુધી"); English "until" comes before it.
+ */
+export function untilText(dict: PanchangDict, lang: string, time: string): string {
+  return lang === 'gu' ? `${time} ${dict.ui.until}` : `${dict.ui.until} ${time}`;
+}
+
 /** The three years in the given words, or null without a Vikram samvat. */
 export function samvatYearsText(
   panchang: Pick<PanchangAtTime, 'vikramSamvat' | 'vikramSamvatGujarati' | 'shakaSamvat'>,
