@@ -91,3 +91,24 @@ describe('the day popover from the keyboard', () => {
     await context.close();
   });
 });
+
+describe('the life-event sheet in a narrow window', () => {
+  it('wraps a long unbroken name instead of pushing Save out of sight', async () => {
+    const { context, page, errors } = await openPage(browser, { viewport: { width: 360, height: 740 } });
+    await signInDev(page, server.baseUrl, 'narrow@example.test', 'Asha Patel');
+    await page.goto(`${server.baseUrl}/`);
+    await page.locator('.moon-grid [data-date]').filter({ hasText: /^\s*14\s*$/ }).first().click();
+    await page.getByRole('menuitem', { name: 'Birthday' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Birthday' });
+    const name = 'Venkataraghavanramachandranbhagyalakshmi Iyer';
+    await sheet.getByRole('searchbox', { name: 'Search your contacts' }).fill(name);
+    await sheet.getByRole('button', { name: `New contact “${name}”` }).click();
+    await sheet.getByRole('button', { name: `${name} ×` }).waitFor();
+    const body = sheet.locator('.sheet-body');
+    expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    const save = await sheet.getByRole('button', { name: 'Save' }).boundingBox();
+    expect(save && save.x + save.width).toBeLessThanOrEqual(360);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
