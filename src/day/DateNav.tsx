@@ -1,7 +1,7 @@
 import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
-import { useId } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { compareDates, dateKey, parseDateKey, type CalendarDate } from '../frame/dates.ts';
+import { useSafeId } from './useSafeId.ts';
 import './dayHeader.css';
 
 /** The days the date field offers; the engine is not asked outside them. */
@@ -29,7 +29,7 @@ export interface DateNavProps {
 /** Previous day, a date field, next day and a way back to today. */
 export function DateNav({ selected, isToday, onShift, onPick, onToday }: DateNavProps) {
   const { t } = useApp();
-  const fieldId = `date-nav-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const fieldId = `date-nav-${useSafeId()}`;
   return (
     <nav className="date-nav" aria-label={t.common.pickDate}>
       <button type="button" className="icon-button date-nav-step" aria-label={t.common.previousDay} onClick={() => onShift(-1)}>

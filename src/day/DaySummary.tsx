@@ -1,6 +1,6 @@
 // The head of the full Panchang: the date, the Moon, the five limbs, the month and the observances.
 import { CalendarDays, Layers, Moon, Orbit, PartyPopper, Sparkles, Star } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { monthName, weekdayName, type TimeFormat } from '../frame/format.ts';
 import { weekdayOf } from '../frame/dates.ts';
 import { usePanchangDict, usePanchangLang } from '../frame/panchangLang.tsx';
@@ -11,6 +11,7 @@ import { festivalName, zodiacGlyphText } from '../panchang/vocabAccess.ts';
 import { MoonGlyph } from './MoonGlyph.tsx';
 import { lunarMonthText, samvatYearsText, tithiText, untilText } from './panchangTexts.ts';
 import { PanchangRow } from './PanchangRow.tsx';
+import { useSafeId } from './useSafeId.ts';
 
 export interface DaySummaryProps {
   model: DayPanchang;
@@ -22,7 +23,7 @@ export interface DaySummaryProps {
 export function DaySummary({ model, isToday, timeFormat, onMoon }: DaySummaryProps) {
   const dict = usePanchangDict();
   const lang = usePanchangLang();
-  const uid = useId().replace(/:/g, '');
+  const uid = useSafeId();
   const [openFestival, setOpenFestival] = useState<string | null>(null);
   const { date, panchang, moon, timezone } = model;
   const time = (ms: number | null) => formatTimeOnDate(ms, timezone, timeFormat, date, lang);

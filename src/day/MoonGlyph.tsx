@@ -1,5 +1,5 @@
-import { useId } from 'react';
 import { moonLitPath, type MoonPhaseInput } from './moonLitPath.ts';
+import { useSafeId } from './useSafeId.ts';
 
 export interface MoonGlyphProps extends MoonPhaseInput {
   /** Width and height in pixels. */
@@ -26,14 +26,9 @@ const craters: ReadonlyArray<readonly [number, number, number]> = [
   [45, 22, 3.5],
 ];
 
-/** An id that is safe inside `url(#…)` whatever characters the framework's ids carry. */
-function svgSafeId(raw: string): string {
-  return raw.replace(/[^A-Za-z0-9_-]/g, '');
-}
-
 /** The Moon's phase as a small picture; decorative, so hidden from assistive technology. */
 export function MoonGlyph({ elongation, illumination, size, southern = false, detailed = true, className, previous }: MoonGlyphProps) {
-  const uid = svgSafeId(useId());
+  const uid = useSafeId();
   const lit = moonLitPath({ elongation, illumination });
   const prev = previous ? moonLitPath(previous) : null;
   const dark = lit.fraction < DARK_FRACTION;

@@ -25,6 +25,28 @@ export interface NextMuhuratCardProps {
   expand?: NextMuhuratExpand;
 }
 
+interface CountdownRowProps {
+  badge: string;
+  /** The muhurat in force, rather than the next one. */
+  now?: boolean;
+  name: string;
+  range: string;
+  count: string;
+}
+
+function CountdownRow({ badge, now = false, name, range, count }: CountdownRowProps) {
+  return (
+    <div className="nm-row">
+      <span className={now ? 'nm-badge now' : 'nm-badge'}>{badge}</span>
+      <p className="nm-name">{name}</p>
+      <p className="nm-range">{range}</p>
+      <p className="nm-count" aria-live="off">
+        {count}
+      </p>
+    </div>
+  );
+}
+
 function NextMuhuratCardView({ date, loc, expand }: NextMuhuratCardProps) {
   const { t, lang, timeFormat } = useApp();
   const t1 = useNow('minute');
@@ -77,27 +99,24 @@ function NextMuhuratCardView({ date, loc, expand }: NextMuhuratCardProps) {
       {title}
       {state2.mode === 'live' ? (
         current ? (
-          <div className="nm-row">
-            <span className="nm-badge now">{t.nextMuhurat.activeNow}</span>
-            <p className="nm-name">{t.muhurat[current.key]}</p>
-            <p className="nm-range">{range(current)}</p>
-            <p className="nm-count" aria-live="off">
-              {t.nextMuhurat.endsIn} {countdownText(current.end - t2, t)}
-            </p>
-          </div>
+          <CountdownRow
+            badge={t.nextMuhurat.activeNow}
+            now
+            name={t.muhurat[current.key]}
+            range={range(current)}
+            count={`${t.nextMuhurat.endsIn} ${countdownText(current.end - t2, t)}`}
+          />
         ) : (
           <p className="nm-note">{t.nextMuhurat.noneNow}</p>
         )
       ) : null}
       {next ? (
-        <div className="nm-row">
-          <span className="nm-badge">{t.nextMuhurat.upNext}</span>
-          <p className="nm-name">{t.muhurat[next.key]}</p>
-          <p className="nm-range">{range(next)}</p>
-          <p className="nm-count" aria-live="off">
-            {t.nextMuhurat.startsIn} {countdownText(next.start - t2, t)}
-          </p>
-        </div>
+        <CountdownRow
+          badge={t.nextMuhurat.upNext}
+          name={t.muhurat[next.key]}
+          range={range(next)}
+          count={`${t.nextMuhurat.startsIn} ${countdownText(next.start - t2, t)}`}
+        />
       ) : null}
     </section>
   );

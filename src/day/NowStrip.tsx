@@ -1,6 +1,6 @@
 // The live panel above the month grid: a clock, the choghadiya dial, the next muhurat and, on request, all timings.
 import { MapPin } from 'lucide-react';
-import { memo, useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { dateKey } from '../frame/dates.ts';
 import { localeFor } from '../frame/format.ts';
@@ -11,6 +11,7 @@ import { ChoghadiyaDial } from './ChoghadiyaDial.tsx';
 import { choghadiyaWindow, type ChoghadiyaWindow } from './choghadiyaWindow.ts';
 import { MuhuratTimings, type TimingsReveal } from './MuhuratTimings.tsx';
 import { NextMuhuratCard } from './NextMuhuratCard.tsx';
+import { useSafeId } from './useSafeId.ts';
 import './nowStrip.css';
 
 export interface NowStripProps {
@@ -32,7 +33,7 @@ function NowStripView({ loc, reveal }: NowStripProps) {
   const now = useNow('second');
   const live = useMemo(() => safeWindow(now, loc), [now, loc]);
   const [open, setOpen] = useState(false);
-  const timingsId = `now-timings-${useId().replace(/:/g, '')}`;
+  const timingsId = `now-timings-${useSafeId()}`;
   useEffect(() => {
     if (reveal) setOpen(true);
   }, [reveal]);

@@ -1,6 +1,6 @@
 // The Kaal Chakra: rashis, nakshatras and tithis of the sidereal zodiac, the grahas on it, and
 // the local day as a 24-hour ring with its daylight, periods and the present moment.
-import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
 import { panchangTerms } from '../panchang/terms.ts';
@@ -9,6 +9,7 @@ import type { ChakraBodyKey, ChakraModel } from './chakraModel.ts';
 import { clockArcPath, clockPoint, dayFraction, markerLanes, ringSegmentPath, zodiacPoint } from './chakraGeometry.ts';
 import { sameSelection, type ChakraSelection } from './chakraSelection.ts';
 import { MoonGlyph } from './MoonGlyph.tsx';
+import { useSafeId } from './useSafeId.ts';
 
 export interface SkyChakraProps {
   model: ChakraModel;
@@ -45,7 +46,7 @@ const MIN_PERIOD_FRACTION = 0.004;
 export function SkyChakra({ model, compact = false, size, sel = null, onSelect, center }: SkyChakraProps) {
   const { t, lang } = useApp();
   const dict = usePanchangDict();
-  const uid = useId().replace(/:/g, '');
+  const uid = useSafeId();
   const interactive = !compact;
 
   /** Props that make a drawn part a button of the picture. */
