@@ -5,7 +5,8 @@ import { spawnSync } from 'node:child_process';
 
 const root = path.resolve(import.meta.dirname, '..');
 const builtIndex = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
+// The app imports the shared request and answer shapes from contract/ too.
+const sources = ['src', 'contract', 'public', 'index.html', 'vite.config.ts', 'package.json'];
 
 function newestMtimeMs(entry: string): number {
   const full = path.join(root, entry);
