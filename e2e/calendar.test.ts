@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventBody, type EventBodyInput } from '../server/test/helpers.ts';
 import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;
@@ -25,21 +26,7 @@ async function post(page: Page, path: string, data: unknown) {
   if (!res.ok()) throw new Error(`${path}: ${res.status()} ${await res.text()}`);
 }
 
-const event = (title: string, start: string, end: string, extra: Record<string, unknown> = {}) => ({
-  title,
-  start,
-  end,
-  allDay: false,
-  timezone: 'Asia/Kolkata',
-  type: null,
-  location: null,
-  locationId: null,
-  description: null,
-  recurrence: null,
-  reminderMinutes: null,
-  contactIds: [],
-  ...extra,
-});
+const event = (title: string, start: string, end: string, extra: Partial<EventBodyInput> = {}) => eventBody({ title, start, end, ...extra });
 
 /** A weekly yoga class from Monday 2 March 07:00, and a few things on 10 March. */
 async function seed(page: Page) {

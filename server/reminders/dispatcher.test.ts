@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EventType } from '../../contract/calendar.ts';
 import type { WebPushPayload } from '../../contract/push.ts';
-import { injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { eventBody, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 import { createReminderDispatcher } from './dispatcher.ts';
 
 let app: FastifyInstance;
@@ -31,20 +32,8 @@ async function post(user: TestUser, url: string, payload: Record<string, unknown
   return res.json();
 }
 
-const event = (title: string, startMs: number, reminderMinutes: number, type: string | null = null) => ({
-  title,
-  start: iso(startMs),
-  end: iso(startMs + 60 * MIN),
-  allDay: false,
-  timezone: 'Asia/Kolkata',
-  type,
-  location: null,
-  locationId: null,
-  description: null,
-  recurrence: null,
-  reminderMinutes,
-  contactIds: [],
-});
+const event = (title: string, startMs: number, reminderMinutes: number, type: EventType | null = null) =>
+  eventBody({ title, start: iso(startMs), end: iso(startMs + 60 * MIN), type, reminderMinutes });
 
 /** A dispatcher on a clock the test moves, sending into a list. */
 function recorder() {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { eventBody, expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 let userA: TestUser;
@@ -13,20 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const baseEvent = {
-  title: 'Standup',
-  start: '2027-01-10T04:30:00.000Z',
-  end: '2027-01-10T05:30:00.000Z',
-  allDay: false,
-  timezone: 'Asia/Kolkata',
-  type: 'WORK',
-  location: null,
-  locationId: null,
-  description: null,
-  recurrence: null,
-  reminderMinutes: 10,
-  contactIds: [],
-};
+const baseEvent = eventBody({ title: 'Standup', start: '2027-01-10T04:30:00.000Z', end: '2027-01-10T05:30:00.000Z', type: 'WORK', reminderMinutes: 10 });
 
 async function createEvent(user: TestUser, overrides: Record<string, unknown> = {}): Promise<string> {
   const res = await injectAs(app, user, { method: 'POST', url: '/api/calendar/events', payload: { ...baseEvent, ...overrides } });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { eventBody, expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 let owner: TestUser;
@@ -122,20 +122,7 @@ describe('saved places', () => {
     const user = await signIn(app, 'places-events@example.test');
     const other = await post(stranger, place({ label: 'Not yours' }));
     const temple = await post(user, place({ label: 'Temple' }));
-    const event = (locationId: string) => ({
-      title: 'Aarti',
-      start: '2090-01-10T13:00:00.000Z',
-      end: '2090-01-10T14:00:00.000Z',
-      allDay: false,
-      timezone: 'Asia/Kolkata',
-      type: null,
-      location: null,
-      locationId,
-      description: null,
-      recurrence: null,
-      reminderMinutes: null,
-      contactIds: [],
-    });
+    const event = (locationId: string) => eventBody({ title: 'Aarti', start: '2090-01-10T13:00:00.000Z', end: '2090-01-10T14:00:00.000Z', locationId });
     const refused = await injectAs(app, user, { method: 'POST', url: '/api/calendar/events', payload: event(other.id) });
     expect(expectError(refused, 400, 'invalid_request')).toMatch(/locationId/);
     const created = await injectAs(app, user, { method: 'POST', url: '/api/calendar/events', payload: event(temple.id) });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { eventBody, expectError, injectAs, makeTestServer, signIn, type EventBodyInput, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 let userA: TestUser;
@@ -34,25 +34,11 @@ async function getContact(user: TestUser, id: string) {
   return res.json();
 }
 
-async function postEvent(user: TestUser, overrides: Record<string, unknown>): Promise<string> {
+async function postEvent(user: TestUser, overrides: Partial<EventBodyInput>): Promise<string> {
   const res = await injectAs(app, user, {
     method: 'POST',
     url: '/api/calendar/events',
-    payload: {
-      title: 'Lunch',
-      start: '2090-01-10T07:00:00.000Z',
-      end: '2090-01-10T08:00:00.000Z',
-      allDay: false,
-      timezone: 'Asia/Kolkata',
-      type: null,
-      location: null,
-      locationId: null,
-      description: null,
-      recurrence: null,
-      reminderMinutes: null,
-      contactIds: [],
-      ...overrides,
-    },
+    payload: eventBody({ title: 'Lunch', ...overrides }),
   });
   expect(res.statusCode, res.body).toBe(201);
   return res.json().id;

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import type { EventType } from '../../contract/calendar.ts';
+import type { Visibility } from '../../contract/people.ts';
+import { eventBody, expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -48,21 +50,14 @@ const placeBody = (label: string, visibility: string, extra: Record<string, unkn
   ...extra,
 });
 
-const eventBody = (title: string, visibility: string, type: string | null = null) => ({
-  title,
-  start: new Date(Date.now() + 5 * 86_400_000).toISOString(),
-  end: new Date(Date.now() + 5 * 86_400_000 + 3_600_000).toISOString(),
-  allDay: false,
-  timezone: 'Asia/Kolkata',
-  type,
-  location: null,
-  locationId: null,
-  description: null,
-  recurrence: null,
-  reminderMinutes: null,
-  contactIds: [],
-  visibility,
-});
+const soonEvent = (title: string, visibility: Visibility, type: EventType | null = null) =>
+  eventBody({
+    title,
+    start: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+    end: new Date(Date.now() + 5 * 86_400_000 + 3_600_000).toISOString(),
+    type,
+    visibility,
+  });
 
 describe('identity', () => {
   it('gets a handle from the name and keeps handles unique, ignoring letter case', async () => {
@@ -189,7 +184,7 @@ describe('the public card', () => {
       ['Doctor', 'private', 'HEALTH'],
       ['Grandfather remembered', 'public', 'REMEMBRANCE'],
     ] as const) {
-      const res = await injectAs(app, owner, { method: 'POST', url: '/api/calendar/events', payload: eventBody(title, visibility, type) });
+      const res = await injectAs(app, owner, { method: 'POST', url: '/api/calendar/events', payload: soonEvent(title, visibility, type) });
       expect(res.statusCode, res.body).toBe(201);
     }
     // A contact with notes and dates of the owner's own, which never reach any card.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { eventBody, expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 let userA: TestUser;
@@ -45,20 +45,7 @@ async function postEvent(user: TestUser): Promise<string> {
   const res = await injectAs(app, user, {
     method: 'POST',
     url: '/api/calendar/events',
-    payload: {
-      title: 'Puja',
-      start: '2027-01-10T04:30:00.000Z',
-      end: '2027-01-10T05:30:00.000Z',
-      allDay: false,
-      timezone: 'Asia/Kolkata',
-      type: 'SPIRITUAL',
-      location: null,
-      locationId: null,
-      description: null,
-      recurrence: null,
-      reminderMinutes: null,
-      contactIds: [],
-    },
+    payload: eventBody({ title: 'Puja', start: '2027-01-10T04:30:00.000Z', end: '2027-01-10T05:30:00.000Z', type: 'SPIRITUAL' }),
   });
   expect(res.statusCode, res.body).toBe(201);
   return res.json().id;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { eventBody, expectError, injectAs, makeTestServer, signIn, type EventBodyInput, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 let user: TestUser;
@@ -19,21 +19,8 @@ async function post(as: TestUser, url: string, payload: Record<string, unknown>)
   return res.json();
 }
 
-const event = (overrides: Record<string, unknown>) => ({
-  title: 'Event',
-  start: '2090-04-10T23:30:00.000Z',
-  end: '2090-04-11T00:30:00.000Z',
-  allDay: false,
-  timezone: 'UTC',
-  type: null,
-  location: null,
-  locationId: null,
-  description: null,
-  recurrence: null,
-  reminderMinutes: null,
-  contactIds: [],
-  ...overrides,
-});
+const event = (overrides: Partial<EventBodyInput>) =>
+  eventBody({ start: '2090-04-10T23:30:00.000Z', end: '2090-04-11T00:30:00.000Z', timezone: 'UTC', ...overrides });
 
 const task = (overrides: Record<string, unknown>) => ({
   title: 'Task',

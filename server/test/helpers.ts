@@ -1,5 +1,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
+import type { z } from 'zod';
+import type { EventWriteBody } from '../../contract/calendar.ts';
 import { buildServer } from '../app.ts';
 import { testConfig, type ServerConfig } from '../config.ts';
 
@@ -52,4 +54,28 @@ export function expectError(res: LightMyRequestResponse, status: number, code: s
   const body = res.json();
   expect(body).toEqual({ error: { code, message: expect.any(String) } });
   return body.error.message as string;
+}
+
+export type EventBodyInput = z.input<typeof EventWriteBody>;
+
+/**
+ * The write body of a calendar event: an hour on 10 January 2090 in Kolkata, no repeat, reminder,
+ * place or people. Tests give the fields they are about.
+ */
+export function eventBody(overrides: Partial<EventBodyInput> = {}): EventBodyInput {
+  return {
+    title: 'Event',
+    start: '2090-01-10T07:00:00.000Z',
+    end: '2090-01-10T08:00:00.000Z',
+    allDay: false,
+    timezone: 'Asia/Kolkata',
+    type: null,
+    location: null,
+    locationId: null,
+    description: null,
+    recurrence: null,
+    reminderMinutes: null,
+    contactIds: [],
+    ...overrides,
+  };
 }
