@@ -69,6 +69,27 @@ describe('day add menu', () => {
     expect(document.activeElement).toBe(anchor);
   });
 
+  it('closes on Escape also when opened by a pointer, with the focus still on the day, but leaves a sheet’s Escape alone', () => {
+    const calls = { close: vi.fn(), pick: vi.fn() };
+    renderWithApp(
+      <DayAddMenu date={{ year: 2026, month: 3, day: 14 }} anchor={anchor} viaKeyboard={false} onClose={calls.close} onPick={calls.pick} withExpense={false} />,
+      { me: makeMe() },
+    );
+    // An Escape inside a sheet is the sheet's.
+    const dialog = document.createElement('dialog');
+    const field = document.createElement('input');
+    dialog.append(field);
+    document.body.append(dialog);
+    fireEvent.keyDown(field, { key: 'Escape' });
+    dialog.remove();
+    expect(calls.close).not.toHaveBeenCalled();
+
+    anchor.focus();
+    fireEvent.keyDown(anchor, { key: 'Escape' });
+    expect(calls.close).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(anchor);
+  });
+
   it('offers a guest only the sign-in link', () => {
     open(false);
     const items = screen.getAllByRole('menuitem');

@@ -111,13 +111,20 @@ function DayAddPopover({ date, anchor, viaKeyboard, onClose, onPick, withExpense
     return () => clearTimeout(timer);
   }, [hovered, focused]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onClose();
+  // Escape closes it wherever the focus is: opened by a pointer, the focus stays on the day.
+  useEffect(() => {
+    const onEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // An Escape meant for a sheet above is the sheet's.
+      if (event.target instanceof Element && event.target.closest('dialog')) return;
+      onCloseRef.current();
       anchor.focus();
-      return;
-    }
+    };
+    document.addEventListener('keydown', onEscape);
+    return () => document.removeEventListener('keydown', onEscape);
+  }, [anchor]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     const items = [...(boxRef.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
     const index = items.indexOf(document.activeElement as HTMLElement);
