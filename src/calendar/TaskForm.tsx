@@ -1,12 +1,11 @@
 import { useCallback, type FormEvent } from 'react';
-import type { ContactListAnswer } from '../../contract/people.ts';
 import type { TaskPriority } from '../../contract/tasks.ts';
 import { useApp } from '../frame/appContext.ts';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { useSheetForm } from '../frame/kit/sheetForm.ts';
-import { useApiData } from '../frame/useApiData.ts';
 import { useMutation } from '../frame/useMutation.ts';
+import { useContactList } from './linkedRecords.ts';
 import { taskPriorities, taskReminderOptions, type TaskSheetState } from './records.ts';
 import { initialTaskForm, taskSubmitBody } from './taskForm.ts';
 
@@ -16,10 +15,10 @@ export interface TaskFormProps {
 }
 
 export function TaskForm({ state, onDone }: TaskFormProps) {
-  const { t, me, cal } = useApp();
+  const { t, cal } = useApp();
   const zone = cal.location.timezone;
   const mutate = useMutation();
-  const contacts = useApiData<ContactListAnswer>(me ? '/people/contacts' : null).data?.contacts ?? [];
+  const contacts = useContactList();
   const build = useCallback(() => initialTaskForm(state, zone), [state, zone]);
   const { form, initial, set, error, setError, saving, setSaving } = useSheetForm(build);
   const remindLabels: Record<string, string> = {
