@@ -60,4 +60,22 @@ describe('shell layout', () => {
       await context.close();
     }
   });
+
+  it('offers the skip link as the first tab stop, and it takes the focus to the main area', async () => {
+    const { page, context, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    try {
+      await page.goto(`${server.baseUrl}/settings`);
+      await page.waitForSelector('main#main .settings-page');
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('link', { name: 'Skip to content' });
+      expect(await skip.evaluate((link) => link === document.activeElement)).toBe(true);
+      const box = await skip.boundingBox();
+      expect(box && box.y >= 0).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('main');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });
