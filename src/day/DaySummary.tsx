@@ -94,7 +94,7 @@ export function DaySummary({ model, isToday, timeFormat, onMoon }: DaySummaryPro
           {dict.ui.festivals}
         </h3>
         {model.festivals.length === 0 ? (
-          <p className="day-muted day-small">{dict.ui.noFestivals}</p>
+          <p className="day-muted day-small">{model.errors.includes('festivals') ? dict.ui.unavailable : dict.ui.noFestivals}</p>
         ) : (
           <ul className="fp-festival-list">
             {model.festivals.map((f) => {

@@ -6,8 +6,8 @@ import type { FestivalEntry } from '../panchang/festivals.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import type { FestivalHit } from './festivalHits.ts';
 
-const hits = vi.hoisted(() => ({ list: [] as FestivalHit[] }));
-vi.mock('./useFestivalHits.ts', () => ({ useFestivalHits: () => hits.list }));
+const hits = vi.hoisted(() => ({ list: [] as FestivalHit[], failed: 0 }));
+vi.mock('./useFestivalHits.ts', () => ({ useFestivalHits: () => ({ hits: hits.list, failed: hits.failed }) }));
 const { FestivalsCard } = await import('./FestivalsCard.tsx');
 
 // A Wednesday: its Abhijit Muhurat is not kept, so the sheet shows no Abhijit row.
@@ -18,8 +18,9 @@ function entry(id: string, nameKey: string, extra: Partial<FestivalEntry> = {}):
   return { id, nameKey: nameKey as FestivalEntry['nameKey'], category: 'festival', region: ['all'] as FestivalEntry['region'], ...extra };
 }
 
-function renderCard(from: CalendarDate, list: FestivalHit[]) {
+function renderCard(from: CalendarDate, list: FestivalHit[], failed = 0) {
   hits.list = list;
+  hits.failed = failed;
   renderWithApp(<FestivalsCard from={from} loc={defaultLocation} />);
   return screen.getByRole('region', { name: 'Festivals' });
 }
@@ -41,6 +42,18 @@ describe('FestivalsCard', () => {
     const card = renderCard(wednesday, [{ date: wednesday, f: entry('today', 'holi') }]);
     expect(within(card).getByText('No major observances in the next few weeks.')).toBeTruthy();
     expect(within(card).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('says the dates could not be calculated instead of "nothing coming" when a month failed', () => {
+    const empty = renderCard(wednesday, [], 1);
+    expect(within(empty).queryByText('No major observances in the next few weeks.')).toBeNull();
+    expect(within(empty).getByRole('status').textContent).toBe('Festival dates could not be calculated for part of these weeks.');
+  });
+
+  it('keeps the festivals it has under the notice of a failed month', () => {
+    const card = renderCard(wednesday, [{ date: thursday, f: entry('x', 'holi') }], 1);
+    expect(within(card).getAllByRole('button')).toHaveLength(1);
+    expect(within(card).getByRole('status')).toBeTruthy();
   });
 
   it('shows a festival without a name in the vocabulary by its key', () => {

@@ -31,7 +31,7 @@ export function relativeDayLabel(from: CalendarDate, to: CalendarDate, texts: { 
 export function FestivalsCard({ from, loc }: FestivalsCardProps) {
   const { t, lang } = useApp();
   const dict = usePanchangDict();
-  const hits = useFestivalHits(from, loc);
+  const { hits, failed } = useFestivalHits(from, loc);
   const [open, setOpen] = useState<FestivalHit | null>(null);
   const todays = hits.filter((hit) => sameDate(hit.date, from));
   const coming = hits.filter((hit) => compareDates(hit.date, from) > 0).slice(0, COMING_LIMIT);
@@ -53,9 +53,10 @@ export function FestivalsCard({ from, loc }: FestivalsCardProps) {
         </>
       ) : null}
       <p className="day-eyebrow">{t.today.comingSoon}</p>
-      {coming.length === 0 ? (
+      {coming.length === 0 && failed === 0 ? (
         <p className="day-muted day-small">{t.today.noFestivals}</p>
-      ) : (
+      ) : null}
+      {coming.length === 0 ? null : (
         <ul className="fest-list">
           {coming.map((hit) => (
             <li key={`${dateKey(hit.date)}${hit.f.id}`}>
@@ -70,6 +71,11 @@ export function FestivalsCard({ from, loc }: FestivalsCardProps) {
           ))}
         </ul>
       )}
+      {failed > 0 ? (
+        <p className="day-muted day-small" role="status">
+          {t.today.festivalsUnavailable}
+        </p>
+      ) : null}
       <FestivalSheet hit={open} loc={loc} onClose={() => setOpen(null)} />
     </Card>
   );

@@ -59,6 +59,14 @@ describe('DaySummary', () => {
     expect(document.querySelector('.fp-highlight')?.textContent).toMatch(/^Diwali/);
   });
 
+  it('says the observances are unavailable, not that there are none, when the festival engine failed', () => {
+    const { unmount } = renderWithApp(<DaySummary model={{ ...withFestivals([]), errors: ['festivals'] }} isToday={false} timeFormat="12h" onMoon={() => {}} />);
+    expect(document.querySelector('.fp-festivals')?.textContent).toContain('Data unavailable');
+    unmount();
+    renderWithApp(<DaySummary model={withFestivals([])} isToday={false} timeFormat="12h" onMoon={() => {}} />);
+    expect(document.querySelector('.fp-festivals')?.textContent).not.toContain('Data unavailable');
+  });
+
   it.each([
     ['en', /^until \d{1,2}:\d{2} [AP]M/],
     ['gu', /^\d{1,2}:\d{2} [AP]M( ⁺¹)? સુધી/],

@@ -62,6 +62,15 @@ describe('festivalHits', () => {
     expect(result.failed).toBe(1);
     expect(result.hits.map((h) => h.f.id)).toEqual(['holi']);
   });
+
+  it('counts a month whose festivals the engine failed to find, though its grid came back', () => {
+    const grid = gridOf({ '2025-03-03': [fest('holi', 'festival')] });
+    const failedMonths = ['2025-2'];
+    const result = festivalHits(d(2025, 2, 20), 20, defaultLocation, grid.read, (year, month) => failedMonths.includes(`${year}-${month}`));
+    expect(result.failed).toBe(1);
+    expect(result.hits.map((h) => h.f.id)).toEqual(['holi']);
+    expect(festivalHits(d(2025, 2, 20), 20, defaultLocation, grid.read, () => false).failed).toBe(0);
+  });
 });
 
 describe('relative day label', () => {

@@ -2,6 +2,7 @@
 import { addDays, compareDates, dateKey, sameDate, shiftMonth, type CalendarDate } from '../frame/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { FestivalEntry } from '../panchang/festivals.ts';
+import { festivalMonthFailed, festivalsForMonth } from '../panchang/festivalMonth.ts';
 import { monthGrid, type MonthCell } from '../panchang/monthGrid.ts';
 
 export interface FestivalHit {
@@ -11,7 +12,10 @@ export interface FestivalHit {
 
 export interface FestivalHits {
   hits: FestivalHit[];
-  /** Months whose grid could not be computed; their festivals are missing from `hits`. */
+  /**
+   * Months whose grid could not be computed, or whose festivals the engine failed to find; their
+   * festivals are missing from `hits`, which must then not read as "no festivals".
+   */
   failed: number;
 }
 
@@ -19,12 +23,22 @@ export interface FestivalHits {
 export const shownFestivalCategories: ReadonlySet<string> = new Set(['festival', 'national', 'regional', 'solar']);
 
 export type MonthGridReader = (year: number, month: number, place: CalendarLocation, weekStart: number) => readonly MonthCell[];
+export type MonthFailureReader = (year: number, month: number, place: CalendarLocation) => boolean;
+
+/** Whether the engine's festival month behind a grid is empty because the festival engine failed (cached, so cheap). */
+const festivalMonthFailedAt: MonthFailureReader = (year, month, place) => festivalMonthFailed(festivalsForMonth(year, month, place));
 
 /**
  * The festivals from `from` to `days` days later (both ends included), by date and then in the
  * engine's order. On `from` itself every festival counts, so the selected day shows all of its own.
  */
-export function festivalHits(from: CalendarDate, days: number, place: CalendarLocation, readGrid: MonthGridReader = monthGrid): FestivalHits {
+export function festivalHits(
+  from: CalendarDate,
+  days: number,
+  place: CalendarLocation,
+  readGrid: MonthGridReader = monthGrid,
+  monthFailed: MonthFailureReader = festivalMonthFailedAt,
+): FestivalHits {
   const end = addDays(from, Math.max(0, Math.trunc(days)));
   const months = (end.year - from.year) * 12 + end.month - from.month + 1;
   const hits: FestivalHit[] = [];
@@ -40,6 +54,7 @@ export function festivalHits(from: CalendarDate, days: number, place: CalendarLo
       failed += 1;
       continue;
     }
+    if (monthFailed(year, month, place)) failed += 1;
     for (const cell of cells) {
       if (!cell.inMonth || compareDates(cell.date, from) < 0 || compareDates(cell.date, end) > 0) continue;
       const onStart = sameDate(cell.date, from);

@@ -16,4 +16,5 @@ export const today = {
   inDays: 'in {n} days',
   tomorrow: 'tomorrow',
   noFestivals: 'No major observances in the next few weeks.',
+  festivalsUnavailable: 'Festival dates could not be calculated for part of these weeks.',
 };

@@ -19,4 +19,5 @@ export const today = fromEnglish('today', en, {
   inDays: '{n} દિવસ પછી',
   tomorrow: 'આવતી કાલે',
   noFestivals: 'આવતાં થોડાં અઠવાડિયાંમાં કોઈ મુખ્ય તહેવાર નથી.',
+  festivalsUnavailable: 'આ અઠવાડિયાંના અમુક ભાગ માટે તહેવારોની તારીખો ગણી શકાઈ નહીં.',
 });
