@@ -66,13 +66,17 @@ describe('shell layout', () => {
     try {
       await page.goto(`${server.baseUrl}/settings`);
       await page.waitForSelector('main#main .settings-page');
+      await page.evaluate(() => window.history.replaceState({ idx: 3 }, '', window.location.href));
       await page.keyboard.press('Tab');
       const skip = page.getByRole('link', { name: 'Skip to content' });
       expect(await skip.evaluate((link) => link === document.activeElement)).toBe(true);
       const box = await skip.boundingBox();
       expect(box && box.y >= 0).toBe(true);
+      const before = await page.evaluate(() => [window.location.href, window.history.length, window.history.state] as const);
       await page.keyboard.press('Enter');
       await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('main');
+      // In place: no "#main" entry without the app's history counter.
+      expect(await page.evaluate(() => [window.location.href, window.history.length, window.history.state] as const)).toEqual(before);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

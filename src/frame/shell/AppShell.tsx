@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { CalendarDays, Compass, Search, Users, Wallet, type LucideIcon } from 'lucide-react';
 import { useApp } from '../appContext.ts';
 import { featureFlags } from '../featureFlags.ts';
@@ -12,6 +12,18 @@ import { ShellMounts } from './ShellMounts.tsx';
 import './shell.css';
 
 const tabIcons: Record<TabKey, LucideIcon> = { calendar: CalendarDays, people: Users, money: Wallet, explore: Compass };
+
+/**
+ * Moves the focus to the main area in place: following "#main" as a link would add a history
+ * entry without the app's `idx`, so Back and the back bar would lose their place.
+ */
+function skipToMain(event: MouseEvent<HTMLAnchorElement>): void {
+  const main = document.getElementById('main');
+  if (!main) return;
+  event.preventDefault();
+  main.focus();
+  main.scrollIntoView?.({ block: 'start' });
+}
 
 /** The frame around every screen but sign-in and onboarding, with the app-wide sheets. */
 export function AppShell({ children }: { children?: ReactNode }) {
@@ -35,7 +47,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
 
   return (
     <ShellContext.Provider value={operations}>
-      <a className="skip-link" href="#main">
+      <a className="skip-link" href="#main" onClick={skipToMain}>
         {t.nav.skipToContent}
       </a>
       <header className="shell-header">
