@@ -5,6 +5,7 @@ import { isoOf, listOccurrences } from '../calendar/eventStore.ts';
 import { localDate } from '../calendar/expandSeries.ts';
 import { instantOfWall, offsetMinAt } from '../calendar/zoneOffsets.ts';
 import type { Db } from '../db/database.ts';
+import type { ContactDatesTable } from '../db/tables/people.ts';
 import { occasionsInRange } from '../people/occasions.ts';
 
 const DAY_MS = 86_400_000;
@@ -27,16 +28,7 @@ const eventCategory: Partial<Record<EventType, UpcomingCategory>> = {
 const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-interface DateRow {
-  id: string;
-  contact_id: string;
-  title: string;
-  category: 'anniversary' | 'custom';
-  month: number;
-  day: number;
-  year: number | null;
-  recurrence: 'yearly' | 'once';
-}
+type DateRow = Pick<ContactDatesTable, 'id' | 'contact_id' | 'title' | 'category' | 'month' | 'day' | 'year' | 'recurrence'>;
 
 /**
  * The days of a contact's important date from `from` to `to`. A yearly date repeats from its year
