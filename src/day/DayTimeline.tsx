@@ -2,10 +2,8 @@ import { Moon, Sunrise, Sunset } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { TypeDot } from '../frame/kit/Notice.tsx';
-import type { DayPart } from '../panchang/dayParts.ts';
 import { dayPartKnowledgeIds, muhuratKnowledgeIds } from '../panchang/knowledgeOccurrences.ts';
-import type { MuhuratItem } from '../panchang/muhurats.ts';
-import { groupTimeline, timelineItems, type DayTimelineItem, type TimelineEvent, type TimelineMarkItem } from './dayTimelineItems.ts';
+import { groupTimeline, timelineItems, type DayTimelineItem, type TimelineEvent, type TimelineInput } from './dayTimelineItems.ts';
 import { sunMoonKnowledgeIds, type SunMoonMarkKey } from './knowledge.ts';
 import { PeriodIcon } from './periodIcon.tsx';
 import { useOpenDetail } from './useOpenDetail.ts';
@@ -17,15 +15,8 @@ export interface DayTimelineEvent extends TimelineEvent {
   type: string | null;
 }
 
-export interface DayTimelineProps<E extends DayTimelineEvent> {
-  phases: readonly DayPart[];
-  marks: readonly TimelineMarkItem[];
-  muhurats: readonly MuhuratItem[];
-  events: readonly E[];
-  dayStart: number;
-  dayEnd: number;
+export interface DayTimelineProps<E extends DayTimelineEvent> extends TimelineInput<E> {
   zone: string;
-  now: number | null;
   onEvent(event: E): void;
 }
 
