@@ -52,6 +52,9 @@ describe('the built app', () => {
     expect(page.body).toContain('id="root"');
     const asset = await app.inject({ method: 'GET', url: '/assets/app-123.js' });
     expect(asset.headers['cache-control']).toContain('immutable');
+    const missing = await app.inject({ method: 'GET', url: '/assets/app-old.js' });
+    expect(missing.statusCode).toBe(404);
+    expect(missing.headers['content-type']).not.toContain('text/html');
     expect((await app.inject({ method: 'GET', url: '/api/unknown' })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/../package.json' })).body).not.toContain('"name"');
     await app.close();

@@ -116,7 +116,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     if (request.url === '/api' || request.url.startsWith('/api/')) {
       return reply.status(404).send({ error: { code: 'not_found', message: `No such API path: ${request.method} ${request.url.split('?')[0]}` } });
     }
-    if ((request.method === 'GET' || request.method === 'HEAD') && indexHtml && fs.existsSync(indexHtml)) {
+    // A build file that is not there (an old page asking for a chunk of an earlier build) is a
+    // plain 404: answering with the page would hand HTML to a script import.
+    const isAsset = request.url.startsWith('/assets/');
+    if (!isAsset && (request.method === 'GET' || request.method === 'HEAD') && indexHtml && fs.existsSync(indexHtml)) {
       // App paths are the router's: every one of them gets the page.
       return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(indexHtml));
     }
