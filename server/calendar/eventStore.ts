@@ -62,17 +62,26 @@ export function occurrenceRecord(row: CalendarEventsTable, occurrence: Occurrenc
 /** Most occurrences one answer may hold; a busier range has to be asked for in parts. */
 export const OCCURRENCES_PER_ANSWER_MAX = 10_000;
 
+export interface OccurrenceFilter {
+  /** Only the series shared with one of these audiences (the public card). */
+  visibilities?: readonly Visibility[];
+}
+
 /** Every occurrence of the owner's series that overlaps [fromMs, toMs), in start order. */
-export async function listOccurrences(db: Db, ownerId: string, fromMs: number, toMs: number): Promise<CalendarEvent[]> {
+export async function listOccurrences(db: Db, ownerId: string, fromMs: number, toMs: number, filter: OccurrenceFilter = {}): Promise<CalendarEvent[]> {
   const from = isoOf(fromMs);
   const to = isoOf(toMs);
-  const rows = await db
+  let query = db
     .selectFrom('calendar_events')
     .selectAll()
     .where('owner_id', '=', ownerId)
     .where('start_at', '<', to)
-    .where((eb) => eb.or([eb('last_end_at', 'is', null), eb('last_end_at', '>', from)]))
-    .execute();
+    .where((eb) => eb.or([eb('last_end_at', 'is', null), eb('last_end_at', '>', from)]));
+  if (filter.visibilities) {
+    if (filter.visibilities.length === 0) return [];
+    query = query.where('visibility', 'in', [...filter.visibilities]);
+  }
+  const rows = await query.execute();
   if (rows.length === 0) return [];
   const links = await db
     .selectFrom('calendar_event_contacts as l')

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EventType } from '../../contract/calendar.ts';
+import { OCCURRENCES_PER_ANSWER_MAX } from '../calendar/eventStore.ts';
 import type { Visibility } from '../../contract/people.ts';
 import { eventBody, expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
@@ -266,6 +267,20 @@ describe('the public card', () => {
     expect(await sharedValues()).toEqual(['+91 91111 11111']);
     expectError(await injectAs(app, viewer, { method: 'POST', url: '/api/people/contacts/from-handle', payload: { handle: viewer.handle } }), 400, 'invalid_request');
     expectError(await injectAs(app, viewer, { method: 'POST', url: '/api/people/contacts/from-handle', payload: { handle: 'nobody.here' } }), 404, 'not_found');
+  });
+
+  it('lists the shared events of an owner who keeps more private occurrences than one answer may hold', async () => {
+    const owner = await person('Padma');
+    // Enough daily series to pass the cap within the card's 90 days.
+    const series = Math.ceil(OCCURRENCES_PER_ANSWER_MAX / 85) + 1;
+    for (let i = 0; i < series; i++) {
+      const payload = { ...soonEvent(`Private ${i}`, 'private'), recurrence: { freq: 'DAILY', interval: 1 } as const };
+      expect((await injectAs(app, owner, { method: 'POST', url: '/api/calendar/events', payload })).statusCode).toBe(201);
+    }
+    await injectAs(app, owner, { method: 'POST', url: '/api/calendar/events', payload: soonEvent('Open studio', 'public') });
+    const res = await card(null, owner.handle);
+    expect(res.statusCode, res.body).toBe(200);
+    expect(res.json().events.map((e: { title: string }) => e.title)).toEqual(['Open studio']);
   });
 
   it('answers 404 for unknown or malformed handles', async () => {

@@ -74,21 +74,12 @@ async function sharedParts(db: Db, { identity, viewerId, relation }: CardContext
     locations.push({ id: row.id, label: row.label, address: row.share_precise === 1 ? row.address : null, placeName: row.place_name, country: row.country });
   }
 
-  const shownSeries = await db
-    .selectFrom('calendar_events')
-    .select('id')
-    .where('owner_id', '=', ownerId)
-    .where('visibility', 'in', [...audience])
-    .where((eb) => eb.or([eb('type', 'is', null), eb('type', '!=', 'REMEMBRANCE')]))
-    .execute();
-  const shownIds = new Set(shownSeries.map((row) => row.id));
-  const events =
-    shownIds.size === 0
-      ? []
-      : (await listOccurrences(db, ownerId, now.getTime(), now.getTime() + CARD_EVENTS_DAYS * DAY_MS))
-          .filter((event) => shownIds.has(event.id) && event.type !== 'REMEMBRANCE')
-          .slice(0, CARD_EVENTS_MAX)
-          .map((event) => ({ start: event.start, title: event.title }));
+  // Only the shared series are expanded, so however many private ones the owner keeps, the card
+  // neither pays for them nor runs into the cap on occurrences per answer.
+  const events = (await listOccurrences(db, ownerId, now.getTime(), now.getTime() + CARD_EVENTS_DAYS * DAY_MS, { visibilities: [...audience] }))
+    .filter((event) => event.type !== 'REMEMBRANCE')
+    .slice(0, CARD_EVENTS_MAX)
+    .map((event) => ({ start: event.start, title: event.title }));
 
   return {
     displayName: nameForAudience(identity, user, audience),
