@@ -82,4 +82,24 @@ describe('shell layout', () => {
       await context.close();
     }
   });
+
+  it('covers a notch once: the header starts at the top edge with the inset as its own padding', async () => {
+    const { page, context } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 40, bottom: 30, left: 0, right: 0 } } as never);
+      await page.goto(`${server.baseUrl}/settings`);
+      await page.waitForSelector('main#main .settings-page');
+      const at = await page.evaluate(() => ({
+        header: document.querySelector('.shell-header')?.getBoundingClientRect().top,
+        brand: document.querySelector('.brand')?.getBoundingClientRect().top,
+      }));
+      expect(at.header).toBe(0);
+      expect(at.brand).toBeGreaterThanOrEqual(40);
+      expect(at.brand).toBeLessThan(60);
+    } finally {
+      await context.close();
+    }
+  });
 });
+
