@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarEvent } from '../../contract/calendar.ts';
+import { defaultPreferences, type Personalization, type Preferences } from '../../contract/user.ts';
 import type { TaskRecord } from '../../contract/tasks.ts';
 import { eventsPath } from '../calendar/useCalendarEvents.ts';
 import { AppContext } from '../frame/appContext.ts';
@@ -45,7 +46,15 @@ function task(overrides: Partial<TaskRecord>): TaskRecord {
 }
 
 /** The page inside a context whose change counter moves, so a write makes the reads run again. */
-function Harness({ signedIn, children, place }: { signedIn: boolean; children: ReactNode; place?: CalendarLocation }) {
+interface HarnessProps {
+  signedIn: boolean;
+  children: ReactNode;
+  place?: CalendarLocation;
+  prefs?: Partial<Preferences>;
+  personalization?: Partial<Personalization>;
+}
+
+function Harness({ signedIn, children, place, prefs, personalization }: HarnessProps) {
   const [version, setVersion] = useState(0);
   const [store] = useState(() => {
     const created = createCalendarStore({ now: () => nowMs, storage: null, eventTarget: null });
@@ -53,13 +62,15 @@ function Harness({ signedIn, children, place }: { signedIn: boolean; children: R
     return created;
   });
   const cal = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const value = stubApp({ cal, me: signedIn ? makeMe() : null, eventsVersion: version, bumpEvents: () => setVersion((v) => v + 1) });
+  const base = makeMe();
+  const me = signedIn ? { ...base, personalization: { ...base.personalization, ...personalization } } : null;
+  const value = stubApp({ cal, me, eventsVersion: version, bumpEvents: () => setVersion((v) => v + 1), ...(prefs ? { prefs: { ...defaultPreferences, ...prefs } } : {}) });
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 
-function renderToday(signedIn: boolean, place?: CalendarLocation) {
+function renderToday(signedIn: boolean, place?: CalendarLocation, more: Pick<HarnessProps, 'prefs' | 'personalization'> = {}) {
   return render(
-    <Harness signedIn={signedIn} place={place}>
+    <Harness signedIn={signedIn} place={place} {...more}>
       <TodayPage />
     </Harness>,
   );
@@ -99,6 +110,34 @@ describe('Today page details', () => {
     expect(screen.getByText('The Sun does not rise or set here today, so natural day phases are not shown.')).toBeTruthy();
     expect(screen.queryByRole('list', { name: 'Natural phases, muhurats and your events' })).toBeNull();
     expect(screen.getByRole('region', { name: 'Day timeline' }).querySelector('.tl-flat')).not.toBeNull();
+  });
+
+  it('leaves out the guide, the next timing, the muhurat rows and the next-period line with muhurats turned off', () => {
+    localStorage.setItem(TODAY_DETAILS_KEY, '1');
+    const shown = renderToday(false);
+    expect(screen.getByRole('region', { name: 'Today’s guidance' })).toBeTruthy();
+    expect(document.querySelector('.next-timing-card')).not.toBeNull();
+    expect(document.querySelector('.summary-next')).not.toBeNull();
+    expect(within(screen.getByRole('region', { name: 'Day timeline' })).queryAllByText('Rahu Kaal').length).toBeGreaterThan(0);
+    shown.unmount();
+
+    renderToday(false, undefined, { prefs: { showMuhurat: false } });
+    expect(screen.queryByRole('region', { name: 'Today’s guidance' })).toBeNull();
+    expect(document.querySelector('.next-timing-card')).toBeNull();
+    expect(document.querySelector('.summary-next')).toBeNull();
+    expect(within(screen.getByRole('region', { name: 'Day timeline' })).queryAllByText('Rahu Kaal')).toEqual([]);
+  });
+
+  it('shows the personal card only with personalisation on and a birth Moon', () => {
+    localStorage.setItem(TODAY_DETAILS_KEY, '1');
+    const off = renderToday(true, undefined, { personalization: { enabled: false, rashi: 3, nakshatra: 7 } });
+    expect(screen.queryByRole('region', { name: 'Your day' })).toBeNull();
+    off.unmount();
+    const missing = renderToday(true, undefined, { personalization: { enabled: true, rashi: null, nakshatra: null } });
+    expect(screen.queryByRole('region', { name: 'Your day' })).toBeNull();
+    missing.unmount();
+    renderToday(true, undefined, { personalization: { enabled: true, rashi: 3, nakshatra: 7 } });
+    expect(screen.getByRole('region', { name: 'Your day' })).toBeTruthy();
   });
 
   it('sends no agenda or events request for a guest', () => {
