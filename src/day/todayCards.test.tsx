@@ -65,6 +65,19 @@ describe('current part progress', () => {
     const bar = screen.getByRole('progressbar', { name: 'Pratah Kaal' });
     expect(bar.getAttribute('aria-valuenow')).toBe('100');
   });
+
+  it('lists an active favourable and an active caution period, favourable first', () => {
+    const current: DayPart = { key: 'madhyahna', part: 'day', start: dayStart + 11 * H, end: dayStart + 14 * H, panchangDate: { year: 2025, month: 3, day: 5 } };
+    const abhijit = period('abhijitMuhurat', 'abhijit-muhurat', 'favorable', dayStart + 12 * H, dayStart + 13 * H, 'active');
+    const rahu = period('rahuKaal', 'rahu-kaal', 'avoided', dayStart + 12.5 * H, dayStart + 14 * H, 'active');
+    renderWithApp(
+      <CurrentPhaseCard context={{ previous: null, current, next: null, progress: 0.5, remaining: H }} active={{ favorable: abhijit, caution: rahu }} now={dayStart + 12.75 * H} zone={zone} />,
+    );
+    const rows = [...document.querySelectorAll('.phase-active .phase-period')];
+    expect(rows.map((row) => row.className.split(' ').pop())).toEqual(['favorable', 'avoided']);
+    expect(rows[0].textContent).toContain('Abhijit Muhurat');
+    expect(rows[1].textContent).toContain('Rahu Kaal');
+  });
 });
 
 function period(key: GuidancePeriod['key'], id: string, category: GuidancePeriod['category'], start: number, end: number, status: GuidancePeriod['status'] = null): GuidancePeriod {
