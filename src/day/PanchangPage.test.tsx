@@ -92,6 +92,15 @@ describe('PanchangPage', () => {
     expect(limbRows()).toHaveLength(14);
   });
 
+  it('reads the Moon as waning from an elongation of exactly 180°', () => {
+    vi.mocked(safeComputeDay).mockImplementationOnce((date, place) => {
+      const real = computeDay(date, place);
+      return { ...real, moon: { ...real.moon, elongation: 180, illumination: 1 } };
+    });
+    renderPage({ year: 2025, month: 10, day: 23 }, ahmedabad);
+    expect(limbRows()[11].querySelector('.pp-sub')?.textContent).toBe('100% illuminated · Waning');
+  });
+
   it('shows a notice in place of the list when the day cannot be computed', () => {
     vi.mocked(safeComputeDay).mockReturnValueOnce(null);
     renderPage({ year: 2025, month: 10, day: 22 }, ahmedabad);
