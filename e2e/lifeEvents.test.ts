@@ -71,7 +71,7 @@ describe('a birthday from the day popover', () => {
 });
 
 describe('the day popover from the keyboard', () => {
-  it('takes the focus when opened with Enter and gives it back to the day on Escape', async () => {
+  it('takes the focus when opened with Enter and gives it back to the day on Escape, also after a sheet it opened', async () => {
     const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
     await signInDev(page, server.baseUrl, 'keys@example.test', 'Asha Patel');
     await page.goto(`${server.baseUrl}/`);
@@ -86,7 +86,19 @@ describe('the day popover from the keyboard', () => {
     expect(await focused()).toBe('Remembrance');
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-date'))).toBe(await day.getAttribute('data-date'));
+    const focusedDay = () => page.evaluate(() => document.activeElement?.getAttribute('data-date'));
+    const key = await day.getAttribute('data-date');
+    expect(await focusedDay()).toBe(key);
+
+    // A pick opens its sheet; closing the sheet brings the focus back to the day.
+    await page.keyboard.press('Enter');
+    await expect.poll(focused).toBe('Birthday');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Birthday' });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(focusedDay).toBe(key);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -135,6 +135,13 @@ function DayAddPopover({ date, anchor, viaKeyboard, onClose, onPick, withExpense
     }
   };
 
+  // The popover goes away with the pick: the day keeps the focus, so the sheet that opens next
+  // hands it back there when it closes.
+  const pick = (choice: DayAddChoice) => {
+    anchor.focus();
+    onPick(choice);
+  };
+
   const label = (choice: DayAddChoice): string => {
     if (choice === 'task') return t.life.task;
     if (choice === 'custom') return t.life.custom;
@@ -166,7 +173,7 @@ function DayAddPopover({ date, anchor, viaKeyboard, onClose, onPick, withExpense
         dayAddChoicesFor(withExpense).map((choice) => {
           const Icon = choiceIcons[choice] ?? eventTypeIcons[choice as keyof typeof eventTypeIcons];
           return (
-            <button key={choice} type="button" role="menuitem" className="day-add-item" onClick={() => onPick(choice)}>
+            <button key={choice} type="button" role="menuitem" className="day-add-item" onClick={() => pick(choice)}>
               {Icon ? <Icon aria-hidden="true" size={18} /> : null}
               <span>{label(choice)}</span>
             </button>
