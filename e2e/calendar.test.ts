@@ -41,6 +41,17 @@ async function seed(page: Page) {
 const cellLabel = (page: Page, key: string) => page.locator(`.moon-grid [data-date="${key}"]`).getAttribute('aria-label');
 
 describe('calendar page', () => {
+  it('never scrolls sideways on a 360 px phone, with another day than today chosen', async () => {
+    const { page, context } = await openPage(browser, { viewport: { width: 360, height: 740 } });
+    await page.clock.setFixedTime(NOW);
+    await signInDev(page, server.baseUrl, 'calendar-narrow@example.test', 'Asha Patel');
+    await page.goto(`${server.baseUrl}/`);
+    await page.locator('.moon-grid [data-date="2026-03-20"]').click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    await context.close();
+  });
+
   it('shows a weekly event on each of its days, in the day view, and keeps the view across a reload', async () => {
     const { page, context, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
     await page.clock.setFixedTime(NOW);
