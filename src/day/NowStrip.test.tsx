@@ -99,6 +99,11 @@ describe('NowStrip', () => {
     expect(button.getAttribute('aria-expanded')).toBe('true');
     expect(screen.getByText('Important timings')).toBeTruthy();
   });
+
+  it('reads the 12-hour clock with a space before AM or PM', () => {
+    const { container } = renderWithApp(<NowStrip loc={ahmedabad} />, { cal: calOn(monday) });
+    expect(container.querySelector('.ns-time')?.textContent).toMatch(/^\d{1,2}:\d{2}:\d{2} (AM|PM)$/);
+  });
 });
 
 describe('MuhuratTimings', () => {

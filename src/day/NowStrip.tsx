@@ -48,7 +48,8 @@ function NowStripView({ loc, reveal }: NowStripProps) {
         <p className="ns-time">
           <span className="ns-hm">{local.toFormat(twelve ? 'h:mm' : 'HH:mm')}</span>
           <span className="ns-sec">{local.toFormat(':ss')}</span>
-          {twelve ? <span className="ns-ampm">{local.toFormat('a').toUpperCase()}</span> : null}
+          {/* A real space, so read aloud or copied the time says "3:36:23 PM". */}
+          {twelve ? <> <span className="ns-ampm">{local.toFormat('a').toUpperCase()}</span></> : null}
         </p>
         <p className="ns-place">
           <MapPin aria-hidden="true" size={14} /> {loc.name}
