@@ -1,14 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { navigate } from '../frame/nav/history.ts';
+import { SoonDialog } from './SoonDialog.tsx';
 
 /** The Planetary Explorer: a full-screen dialog over the calendar page, loaded on demand. */
 export default function PlanetaryExplorer() {
   const { t } = useApp();
-  const dialogRef = useRef<HTMLDialogElement>(null);
   useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog && !dialog.open) dialog.showModal();
     const previousTitle = document.title;
     document.title = `${t.planets.title} · ${t.app.name}`;
     const previousOverflow = document.body.style.overflow;
@@ -18,30 +16,5 @@ export default function PlanetaryExplorer() {
       document.body.style.overflow = previousOverflow;
     };
   }, [t]);
-  const close = () => navigate('/');
-  return (
-    <dialog
-      ref={dialogRef}
-      className="sheet planets-dialog"
-      aria-label={t.planets.title}
-      onCancel={(event) => {
-        event.preventDefault();
-        close();
-      }}
-    >
-      <div className="sheet-box">
-        <header className="sheet-head">
-          <h2 className="sheet-title">{t.planets.title}</h2>
-          <button type="button" className="button" onClick={close}>
-            {t.common.close}
-          </button>
-        </header>
-        <div className="sheet-body">
-          <p>
-            <strong>{t.explore.soonLabel}.</strong> {t.explore.soonNote}
-          </p>
-        </div>
-      </div>
-    </dialog>
-  );
+  return <SoonDialog title={t.planets.title} className="planets-dialog" onClose={() => navigate('/')} />;
 }
