@@ -9,6 +9,12 @@ import { SkyChakra } from './SkyChakra.tsx';
 import { SkyChakraCard } from './SkyChakraCard.tsx';
 import { useChakraLabel } from './useChakraLabel.ts';
 
+// The real model, watched: the card must compute it once per minute of its moment.
+vi.mock('./chakraModel.ts', async (original) => {
+  const real = await original<typeof import('./chakraModel.ts')>();
+  return { ...real, chakraModel: vi.fn(real.chakraModel) };
+});
+
 const ahmedabad: CalendarLocation = { id: 'amd', name: 'Ahmedabad', country: 'India', latitude: 23.0225, longitude: 72.5714, timezone: 'Asia/Kolkata' };
 const moment = Date.parse('2025-10-20T06:30:00Z');
 const model = chakraModel(moment, { year: 2025, month: 10, day: 20 }, ahmedabad);
@@ -16,6 +22,12 @@ const model = chakraModel(moment, { year: 2025, month: 10, day: 20 }, ahmedabad)
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const card = (time: number) => (
+  <AppStub>
+    <SkyChakraCard time={time} loc={ahmedabad} />
+  </AppStub>
+);
 
 describe('SkyChakraCard', () => {
   it('selects a pressed segment, describes it, and clears it when pressed again', () => {
@@ -38,12 +50,18 @@ describe('SkyChakraCard', () => {
     expect(text).not.toContain('retrograde');
   });
 
+  it('computes its model once per minute of the moment, however often the moment moves inside it', () => {
+    vi.mocked(chakraModel).mockClear();
+    const { rerender } = render(card(moment));
+    rerender(card(moment + 20_000));
+    rerender(card(moment + 59_999));
+    expect(vi.mocked(chakraModel)).toHaveBeenCalledTimes(1);
+    rerender(card(moment + 60_000));
+    expect(vi.mocked(chakraModel)).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(chakraModel).mock.calls[1][0]).toBe(moment + 60_000);
+  });
+
   it('drops the pick when the moment moves to another local day', () => {
-    const card = (time: number) => (
-      <AppStub>
-        <SkyChakraCard time={time} loc={ahmedabad} />
-      </AppStub>
-    );
     const { rerender } = render(card(moment));
     fireEvent.click(screen.getByRole('button', { name: 'Sun' }));
     expect(screen.getByRole('button', { name: 'Sun' }).getAttribute('aria-pressed')).toBe('true');
