@@ -1,10 +1,19 @@
 import reference from './fixtures/almanac-reference.json' with { type: 'json' };
+import edgeReference from './fixtures/almanac-reference-edges.json' with { type: 'json' };
 import type { CalendarDate, CalendarLocation } from './zoneTime.ts';
 
 /** One row of the reference almanac (Swiss Ephemeris, Lahiri, UTC instants; see the file's "about"). */
 export type ReferenceCase = (typeof reference.cases)[number];
 
 export const referenceCases: ReferenceCase[] = reference.cases;
+
+/**
+ * Reference rows at high latitudes around the solstices and on days at the edges of lunar months,
+ * each with the tithi after the sunrise tithi and the lunation holding the sunrise.
+ */
+export type EdgeReferenceCase = (typeof edgeReference.cases)[number];
+
+export const edgeReferenceCases: EdgeReferenceCase[] = edgeReference.cases;
 
 /** "2025-01-14" as a calendar date. */
 export function dateOf(key: string): CalendarDate {
