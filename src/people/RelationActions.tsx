@@ -6,6 +6,8 @@ import { Link } from '../frame/nav/Link.tsx';
 import { navigate } from '../frame/nav/history.ts';
 import { useMutation, type MutationResult } from '../frame/useMutation.ts';
 import { contactPath } from './safePath.ts';
+// The connect box is a kit form field; the card page may be the first screen that shows one.
+import '../frame/kit/form.css';
 
 export interface RelationActionsProps {
   card: PublicCard;
