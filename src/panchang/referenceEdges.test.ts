@@ -45,9 +45,13 @@ describe.each(edgeReferenceCases)('$place $date against the reference almanac', 
   it('gives the day a next tithi exactly when the reference tithi after ends before the next sunrise', () => {
     const panchang = panchangAt(day.sunrise!, day.nextSunrise, weekdayOf(date), date.year, date.month);
     const tithiEnd = Date.parse(row.tithiAtSunrise.end);
-    // Reference ends within a few minutes of the next sunrise would make this comparison fragile.
-    if (Math.abs(tithiEnd - day.nextSunrise!) < 10 * 60_000) return;
-    if (tithiEnd < day.nextSunrise!) expect(panchang.nextTithi?.index).toBe(row.tithiAfter.index);
-    else expect(panchang.nextTithi).toBeNull();
+    // Within the tolerance of the next sunrise either answer would be right.
+    if (Math.abs(tithiEnd - day.nextSunrise!) < 3 * 60_000) return;
+    if (tithiEnd < day.nextSunrise!) {
+      expect(panchang.nextTithi?.index).toBe(row.tithiAfter.index);
+      expect(minutesFrom(panchang.nextTithi!.end, row.tithiAfter.end), 'next tithi end').toBeLessThan(2);
+    } else {
+      expect(panchang.nextTithi).toBeNull();
+    }
   });
 });
