@@ -69,6 +69,18 @@ describe('contact editor', () => {
     expect(screen.getByRole('combobox', { name: 'Platform' })).toHaveProperty('value', 'instagram');
   });
 
+  it('asks before closing over an edit, and not over an untouched form', () => {
+    const confirm = vi.fn(() => false);
+    vi.stubGlobal('confirm', confirm);
+    open(record());
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(confirm).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: 'Asha P' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveProperty('value', 'Asha P');
+  });
+
   it('edits with PUT to the record and shows a refusal in the sheet', async () => {
     api.on('PUT', '/people/contacts/c1', { status: 400, body: { error: { code: 'invalid_request', message: 'Too long' } } });
     open(record());

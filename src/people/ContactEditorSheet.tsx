@@ -2,15 +2,14 @@ import { useState, type FormEvent } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import type { ContactGroup, ContactRecord } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
-import { DirtyMarker } from '../frame/kit/dirty.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
-import { differs } from '../frame/nav/history.ts';
 import { useMutation } from '../frame/useMutation.ts';
 import { ChipToggle } from './ChipToggle.tsx';
 import { contactBody, contactFormFrom, contactRowsMax, newDetailRow, withKind, type ContactForm, type ContactFormRow } from './contactForm.ts';
 import { contactFieldKinds, platformName, socialPlatforms } from './fieldLinks.ts';
 import { FormActions } from '../frame/kit/form.tsx';
+import { useSheetForm } from '../frame/kit/sheetForm.ts';
 
 export interface ContactEditorSheetProps {
   open: boolean;
@@ -36,12 +35,9 @@ interface FormProps extends Omit<ContactEditorSheetProps, 'open'> {}
 function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
   const { t } = useApp();
   const mutate = useMutation();
-  const [start] = useState(() => contactFormFrom(initial));
-  const [form, setForm] = useState<ContactForm>(start);
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  const set = <K extends keyof ContactForm>(key: K, value: ContactForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  // The form is keyed by its record's content, so it is built once per mount.
+  const [build] = useState(() => () => contactFormFrom(initial));
+  const { form, setForm, set, error, setError, saving, setSaving } = useSheetForm<ContactForm>(build);
   const setRow = (index: number, change: (row: ContactFormRow) => ContactFormRow) =>
     setForm((f) => ({ ...f, fields: f.fields.map((row, i) => (i === index ? change(row) : row)) }));
 
@@ -67,7 +63,6 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
 
   return (
     <form className="sheet-form" onSubmit={submit} noValidate>
-      <DirtyMarker dirty={differs(form, start)} />
       <label className="form-field">
         <span>{t.contact.name}</span>
         <input data-autofocus required maxLength={200} value={form.displayName} onChange={(e) => set('displayName', e.target.value)} />

@@ -4,14 +4,13 @@ import type { PlaceKind, PlaceRecord } from '../../contract/places.ts';
 import { useApp } from '../frame/appContext.ts';
 import { Segmented, Toggle } from '../frame/kit/controls.tsx';
 import { CopyButton } from '../frame/kit/copy.tsx';
-import { DirtyMarker } from '../frame/kit/dirty.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { LocationPickerSheet } from '../frame/location/LocationPickerSheet.tsx';
-import { differs } from '../frame/nav/history.ts';
 import { useApiData } from '../frame/useApiData.ts';
 import { useMutation } from '../frame/useMutation.ts';
 import { FormActions } from '../frame/kit/form.tsx';
+import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { placeBody, placeFormFrom, withTown, type PlaceForm } from './placeForm.ts';
 import { placeCopyText } from './placeView.ts';
 import { VisibilityPicker } from './VisibilityPicker.tsx';
@@ -37,13 +36,11 @@ const kinds: readonly PlaceKind[] = ['personal', 'business', 'other'];
 function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; onClose: () => void }) {
   const { t, cal, me } = useApp();
   const mutate = useMutation();
-  const [start] = useState(() => placeFormFrom(existing, cal.location));
-  const [form, setForm] = useState<PlaceForm>(start);
+  // The form is keyed by its place, so it is built once per mount, at the calendar place of that moment.
+  const [build] = useState(() => () => placeFormFrom(existing, cal.location));
+  const { form, setForm, set, error, setError, saving, setSaving } = useSheetForm<PlaceForm>(build);
   const [picking, setPicking] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const { data: contacts } = useApiData<ContactListAnswer>(me ? '/people/contacts' : null);
-  const set = <K extends keyof PlaceForm>(key: K, value: PlaceForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -76,7 +73,6 @@ function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; 
   return (
     <>
       <form className="sheet-form" onSubmit={submit} noValidate>
-        <DirtyMarker dirty={differs(form, start)} />
         <label className="form-field">
           <span>{t.places.label}</span>
           <input data-autofocus maxLength={80} placeholder={t.places.labelHint} value={form.label} onChange={(e) => set('label', e.target.value)} />

@@ -94,6 +94,19 @@ describe('place editor visibility', () => {
     expect('grants' in body).toBe(false);
   });
 
+  it('asks before closing over a changed visibility, and not before any change', async () => {
+    const confirm = vi.fn(() => false);
+    vi.stubGlobal('confirm', confirm);
+    await act(async () => {
+      renderWithApp(<PlaceEditorSheet place={place()} onClose={() => {}} />, { cal, me: makeMe() });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(confirm).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('radio', { name: 'Public' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
   it('starts a new place at the calendar place, private, and asks for a name first', async () => {
     await act(async () => {
       renderWithApp(<PlaceEditorSheet place="new" onClose={() => {}} />, { cal, me: makeMe() });
