@@ -8,22 +8,17 @@ import { Loading, Notice } from '../frame/kit/Notice.tsx';
 import { useApiData } from '../frame/useApiData.ts';
 import { MessageList } from './MessageList.tsx';
 import { MessageSheet, type MessageSheetState } from './MessageSheet.tsx';
-import { SignInCard } from './SignInCard.tsx';
+import { SignedInScreen } from './SignInCard.tsx';
 import './people.css';
 
 /** `/messages`: the messages the user means to send, by status. */
 export function MessagesPage() {
-  const { t, me, loading } = useApp();
-  if (loading) return null;
-  if (!me) {
-    return (
-      <div className="page people-page">
-        <h1>{t.msg.title}</h1>
-        <SignInCard text={t.agenda.signIn} returnTo="/messages" />
-      </div>
-    );
-  }
-  return <SignedInMessages />;
+  const { t } = useApp();
+  return (
+    <SignedInScreen title={t.msg.title} text={t.agenda.signIn} returnTo="/messages">
+      <SignedInMessages />
+    </SignedInScreen>
+  );
 }
 
 function SignedInMessages() {

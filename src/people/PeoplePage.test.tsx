@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCalendarStore } from '../frame/calendarStore.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
+import { MessagesPage } from './MessagesPage.tsx';
 import { PeoplePage } from './PeoplePage.tsx';
+import { PlacesPage } from './PlacesPage.tsx';
 import type { UpcomingItem } from './upcomingItem.ts';
 
 const nowMs = Date.parse('2025-03-10T04:30:00Z');
@@ -116,5 +118,18 @@ describe('signed out', () => {
     });
     expect(screen.getByRole('link', { name: 'Sign in' }).getAttribute('href')).toBe('/signin?returnTo=/people');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Events');
+  });
+
+  it.each([
+    ['places', PlacesPage, 'Places', 'Sign in to see the occasions coming up for you.', '/places'],
+    ['messages', MessagesPage, 'Messages', 'Sign in to add events, tasks and birthdays.', '/messages'],
+  ])('the %s page asks for nothing and offers sign-in back to itself', async (_name, Page, title, text, back) => {
+    await act(async () => {
+      renderWithApp(<Page />, { cal: cal() });
+    });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Sign in' }).getAttribute('href')).toBe(`/signin?returnTo=${back}`);
+    expect(api.requests).toEqual([]);
   });
 });

@@ -6,23 +6,18 @@ import { BackBar } from '../frame/kit/BackBar.tsx';
 import { Loading, Notice } from '../frame/kit/Notice.tsx';
 import { PlaceEditorSheet } from './PlaceEditorSheet.tsx';
 import { PlaceList } from './PlaceList.tsx';
-import { SignInCard } from './SignInCard.tsx';
+import { SignedInScreen } from './SignInCard.tsx';
 import { usePlaces } from './usePlaces.ts';
 import './people.css';
 
 /** `/places`: the places the user saves, to share or to use for the calendar. */
 export function PlacesPage() {
-  const { t, me, loading } = useApp();
-  if (loading) return null;
-  if (!me) {
-    return (
-      <div className="page people-page">
-        <h1>{t.places.title}</h1>
-        <SignInCard text={t.people.signIn} returnTo="/places" />
-      </div>
-    );
-  }
-  return <SignedInPlaces />;
+  const { t } = useApp();
+  return (
+    <SignedInScreen title={t.places.title} text={t.people.signIn} returnTo="/places">
+      <SignedInPlaces />
+    </SignedInScreen>
+  );
 }
 
 function SignedInPlaces() {
