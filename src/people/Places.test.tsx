@@ -7,6 +7,7 @@ import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.t
 import { renderWithApp } from '../test/appStub.tsx';
 import { PlaceEditorSheet } from './PlaceEditorSheet.tsx';
 import { PlaceList } from './PlaceList.tsx';
+import { PlacesSection } from './PlacesSection.tsx';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -66,6 +67,18 @@ describe('place list and the calendar place', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Use for calendar' })));
     expect(changeLocation).toHaveBeenCalledWith(expect.objectContaining({ id: 'place-p1', name: 'Home · Ahmedabad, Gujarat', latitude: 21.17 }));
     expect(onError).toHaveBeenCalledWith('Something went wrong. Please try again.');
+  });
+});
+
+describe('places section', () => {
+  it('says why no places show when they cannot be read', async () => {
+    api.on('GET', '/locations', { status: 500, body: { error: { code: 'server', message: 'Down for a moment.' } } });
+    await act(async () => {
+      renderWithApp(<PlacesSection />, { cal, me: makeMe() });
+    });
+    fireEvent.click(screen.getByRole('button', { name: /Places/ }));
+    expect(screen.getByRole('alert').textContent).toBe('Down for a moment.');
+    expect(screen.getByText('No location history is recorded.')).toBeTruthy();
   });
 });
 

@@ -13,7 +13,7 @@ import { usePlaces } from './usePlaces.ts';
 /** The folding block of saved places at the foot of the People page. */
 export function PlacesSection() {
   const { t, me } = useApp();
-  const { places, loading } = usePlaces();
+  const { places, loading, error: readError } = usePlaces();
   const [open, setOpen] = useState(false);
   const [editing, setEditing] = useState<PlaceRecord | 'new' | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -42,6 +42,7 @@ export function PlacesSection() {
       </div>
       <div id={bodyId} className="places-section-body" hidden={!open}>
         {error ? <Notice kind="error">{error}</Notice> : null}
+        {me && readError && !places ? <Notice kind="error">{readError}</Notice> : null}
         {me && loading ? <Loading label={t.common.loading} /> : null}
         {me && places && places.length > 0 ? <PlaceList locations={places} onEdit={setEditing} onError={setError} /> : null}
         <PlacesDashboard />
