@@ -4,6 +4,7 @@ import type { VisibilityGrants } from '../../contract/places.ts';
 import type { Connection } from '../../contract/social.ts';
 import type { ContactListAnswer } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
+import { Segmented } from '../frame/kit/controls.tsx';
 import { useApiData } from '../frame/useApiData.ts';
 import { ChipToggle } from './ChipToggle.tsx';
 
@@ -25,23 +26,20 @@ export function VisibilityPicker({ value, grants = noGrants, onChange, allowSele
   const { t } = useApp();
   const options = allowSelected ? allOptions : allOptions.filter((v) => v !== 'selected');
   return (
-    <fieldset className="visibility-picker">
-      <legend>{t.vis.legend}</legend>
-      <div className="segmented-row">
-        {options.map((option) => {
-          const Icon = visibilityIcons[option];
-          return (
-            <label key={option} className={option === value ? 'is-chosen' : undefined}>
-              <input type="radio" name={name} value={option} checked={option === value} onChange={() => onChange(option, grants)} />
-              <Icon aria-hidden="true" size={16} />
-              <span>{t.vis[option]}</span>
-            </label>
-          );
-        })}
-      </div>
+    <Segmented<Visibility>
+      legend={t.vis.legend}
+      name={name}
+      value={value}
+      className="visibility-picker"
+      options={options.map((option) => {
+        const Icon = visibilityIcons[option];
+        return { value: option, label: t.vis[option], icon: <Icon aria-hidden="true" size={16} /> };
+      })}
+      onChange={(option) => onChange(option, grants)}
+    >
       <p className="hint">{t.vis.help[value]}</p>
       {value === 'selected' ? <GrantChooser grants={grants} onChange={(next) => onChange('selected', next)} /> : null}
-    </fieldset>
+    </Segmented>
   );
 }
 

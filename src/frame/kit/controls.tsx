@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 
 export interface ToggleProps {
   label: string;
@@ -39,6 +39,8 @@ export function Toggle({ label, help, checked, onChange, disabled }: ToggleProps
 export interface SegmentedOption<T> {
   value: T;
   label: string;
+  /** A decorative mark before the label. */
+  icon?: ReactNode;
 }
 
 export interface SegmentedProps<T> {
@@ -47,12 +49,15 @@ export interface SegmentedProps<T> {
   options: ReadonlyArray<SegmentedOption<T>>;
   onChange: (value: T) => void;
   name: string;
+  className?: string;
+  /** What belongs to the choice and shows under the row, inside the same group (a help text, details). */
+  children?: ReactNode;
 }
 
 /** A row of radio buttons; choosing hands back the option's own value, not its text. */
-export function Segmented<T extends string | number | boolean>({ legend, value, options, onChange, name }: SegmentedProps<T>) {
+export function Segmented<T extends string | number | boolean>({ legend, value, options, onChange, name, className, children }: SegmentedProps<T>) {
   return (
-    <fieldset className="segmented">
+    <fieldset className={className ? `segmented ${className}` : 'segmented'}>
       <legend>{legend}</legend>
       <div className="segmented-row">
         {options.map((option) => (
@@ -64,10 +69,12 @@ export function Segmented<T extends string | number | boolean>({ legend, value, 
               checked={option.value === value}
               onChange={() => onChange(option.value)}
             />
+            {option.icon}
             <span>{option.label}</span>
           </label>
         ))}
       </div>
+      {children}
     </fieldset>
   );
 }
