@@ -5,6 +5,7 @@ import { Avatar } from '../frame/kit/Avatar.tsx';
 import { Link } from '../frame/nav/Link.tsx';
 import { contactFieldHref, type OpenWithAction } from './fieldLinks.ts';
 import type { ShownRow } from './contactView.ts';
+import { cardPath } from './safePath.ts';
 
 export interface ContactHeaderProps {
   record: ContactRecord;
@@ -34,7 +35,7 @@ export function ContactHeader({ record, rows, actions, onOpenWith, onEdit, onDel
           </h1>
           {meta ? <p className="muted contact-meta">{meta}</p> : null}
           {record.linkedHandle ? (
-            <Link className="contact-card-link" to={`/u/${encodeURIComponent(record.linkedHandle)}`}>
+            <Link className="contact-card-link" to={cardPath(record.linkedHandle)}>
               @{record.linkedHandle} · {t.contact.openCard}
             </Link>
           ) : null}

@@ -26,16 +26,26 @@ const card = (over: Partial<PublicCard> = {}): PublicCard => ({
   ...over,
 });
 
-async function show(path: string, body: PublicCard | null) {
+async function show(path: string, body: PublicCard | null, signedIn: 'yes' | 'no' | 'loading' = 'yes') {
   window.history.replaceState(null, '', path);
   const apiPath = `/people/u/${encodeURIComponent(decodeURIComponent(path.slice(3)))}`;
   api.on('GET', apiPath, body ? { status: 200, body } : { status: 404, body: { error: { code: 'not_found', message: 'x' } } });
   await act(async () => {
-    renderWithApp(<PublicCardPage />, { me: makeMe() });
+    renderWithApp(<PublicCardPage />, signedIn === 'yes' ? { me: makeMe() } : { loading: signedIn === 'loading' });
   });
 }
 
 describe('public card page', () => {
+  it.each([
+    ['loading', false],
+    ['no', true],
+  ] as const)('offers a viewer whose sign-in state is %s the sign-in card: %s', async (signedIn, offered) => {
+    await show('/u/asha.p', card(), signedIn);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('@asha.p');
+    expect(screen.queryByRole('link', { name: 'Sign in' }) !== null).toBe(offered);
+    expect(screen.queryByRole('button', { name: 'Connect' })).toBeNull();
+  });
+
   it('titles a card without a name by its handle, and sends a blank message as null', async () => {
     api.on('POST', '/people/connections', { status: 201, body: { relation: 'pending_out', requestId: 'r1' } });
     await show('/u/asha.p', card({ events: [{ start: '2030-03-10T05:00:00Z', title: 'Talk' }] }));

@@ -37,7 +37,7 @@ export function PublicCardPage() {
 }
 
 function CardView({ card }: { card: PublicCard }) {
-  const { t, me, lang, cal } = useApp();
+  const { t, me, loading, lang, cal } = useApp();
   const [error, setError] = useState<string | null>(null);
   const title = card.displayName ?? `@${card.handle}`;
   const hasSocial = card.fields.some((f) => f.kind === 'social');
@@ -55,7 +55,8 @@ function CardView({ card }: { card: PublicCard }) {
       <div className="relation-block">
         {card.relation === 'self' ? (
           <Notice>{t.pubCard.you}</Notice>
-        ) : !me ? (
+        ) : loading ? null : !me ? (
+          // Shown only once the sign-in state is known, so a signed-in viewer never sees it flash by.
           <SignInCard text={t.pubCard.signInToConnect} returnTo={cardPath(card.handle)} />
         ) : (
           <RelationActions card={card} onError={setError} />
