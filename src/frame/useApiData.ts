@@ -5,6 +5,8 @@ import { useApp } from './appContext.ts';
 export interface ApiData<T> {
   data: T | null;
   error: string | null;
+  /** HTTP status of the failed read (0 when no answer came), so a screen can tell "not there" from "not reachable". */
+  errorStatus?: number | null;
   loading: boolean;
   /** Refetches every mounted reader (bumps the app's change counter). */
   reload(): void;
@@ -15,6 +17,7 @@ interface Held<T> {
   version: number;
   data: T | null;
   error: string | null;
+  errorStatus: number | null;
 }
 
 /**
@@ -32,12 +35,13 @@ export function useApiData<T = unknown>(path: string | null | undefined): ApiDat
     const version = eventsVersion;
     apiRequest<T>(path, { signal: controller.signal }).then(
       (data) => {
-        if (!controller.signal.aborted) setHeld({ path, version, data, error: null });
+        if (!controller.signal.aborted) setHeld({ path, version, data, error: null, errorStatus: null });
       },
       (failure: unknown) => {
         if (controller.signal.aborted || (failure instanceof Error && failure.name === 'AbortError')) return;
         const error = failure instanceof ApiError ? failure.message : 'Error';
-        setHeld((previous) => ({ path, version, data: previous?.path === path ? previous.data : null, error }));
+        const errorStatus = failure instanceof ApiError ? failure.status : 0;
+        setHeld((previous) => ({ path, version, data: previous?.path === path ? previous.data : null, error, errorStatus }));
       },
     );
     return () => controller.abort();
@@ -46,5 +50,5 @@ export function useApiData<T = unknown>(path: string | null | undefined): ApiDat
   if (!path) return { data: null, error: null, loading: false, reload: bumpEvents };
   if (!held || held.path !== path) return { data: null, error: null, loading: true, reload: bumpEvents };
   const current = held.version === eventsVersion;
-  return { data: held.data, error: held.error, loading: !current && held.data === null, reload: bumpEvents };
+  return { data: held.data, error: held.error, errorStatus: held.errorStatus, loading: !current && held.data === null, reload: bumpEvents };
 }

@@ -67,6 +67,16 @@ describe('public card page', () => {
     expect(screen.getByRole('alert').textContent).toBe('No one with that ID was found.');
   });
 
+  it('gives the server’s own error, not "not found", when the read fails with a server fault', async () => {
+    window.history.replaceState(null, '', '/u/asha.p');
+    api.on('GET', '/people/u/asha.p', { status: 500, body: { error: { code: 'internal', message: 'Down' } } });
+    await act(async () => {
+      renderWithApp(<PublicCardPage />, { me: makeMe() });
+    });
+    expect(screen.getByRole('alert').textContent).not.toBe('No one with that ID was found.');
+    expect(screen.getByRole('alert').textContent).toBe('Down');
+  });
+
   it('shows a refused action below the relation and keeps the card', async () => {
     api.on('POST', '/people/requests/r9/accept', { status: 409, body: { error: { code: 'conflict', message: 'That request was withdrawn.' } } });
     await show('/u/asha.p', card({ relation: 'pending_in', requestId: 'r9' }));

@@ -25,13 +25,22 @@ export function PublicCardPage() {
   const { t } = useApp();
   const { path } = useRoute();
   const handle = matchRoute('/u/:handle', path)?.handle ?? '';
-  const { data, error } = useApiData<PublicCard>(handle ? `/people/u/${encodeURIComponent(handle)}` : null);
+  const { data, error, errorStatus } = useApiData<PublicCard>(handle ? `/people/u/${encodeURIComponent(handle)}` : null);
   // A card read for an earlier handle never shows under a new one.
   const card = data && data.handle.toLowerCase() === handle.toLowerCase() ? data : null;
   return (
     <div className="page people-page card-page">
       <BackBar fallback="/people" parent={t.people.title} />
-      {card ? <CardView card={card} /> : error || !handle ? <Notice kind="error">{t.pubCard.notFound}</Notice> : <Loading label={t.common.loading} />}
+      {card ? (
+        <CardView card={card} />
+      ) : !handle || errorStatus === 404 ? (
+        <Notice kind="error">{t.pubCard.notFound}</Notice>
+      ) : error ? (
+        // A server fault or a lost connection says so; it does not claim the person does not exist.
+        <Notice kind="error">{error}</Notice>
+      ) : (
+        <Loading label={t.common.loading} />
+      )}
     </div>
   );
 }
