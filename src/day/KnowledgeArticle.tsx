@@ -18,7 +18,11 @@ function namesTerm(step: string, title: string): boolean {
   return firstWord !== '' && step.toLowerCase().includes(firstWord);
 }
 
-/** The body of a knowledge entry: its meaning, today's times, tradition and calculation. */
+/**
+ * The body of a knowledge entry: its meaning, today's times, tradition and calculation. Only the title
+ * and short text exist in Gujarati; the longer paragraphs and steps are marked English so that a
+ * screen reader on a Gujarati page reads them with an English voice.
+ */
 export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeArticleProps) {
   const { t, lang } = useApp();
   const suitable = item.suitableFor ?? [];
@@ -33,7 +37,7 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
           {today}
         </section>
       ) : null}
-      {item.detail ? <p>{item.detail}</p> : null}
+      {item.detail ? <p lang="en">{item.detail}</p> : null}
       {suitable.length > 0 || avoided.length > 0 ? (
         <div className="knowledge-activities">
           {suitable.length > 0 ? (
@@ -67,13 +71,13 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
       {item.mindful ? (
         <section>
           <h3 className="knowledge-heading">{t.detail.mindful}</h3>
-          <p>{item.mindful}</p>
+          <p lang="en">{item.mindful}</p>
         </section>
       ) : null}
       {item.why ? (
         <section>
           <h3 className="knowledge-heading">{t.detail.why}</h3>
-          <p>{item.why}</p>
+          <p lang="en">{item.why}</p>
         </section>
       ) : null}
       {item.calculation ? (
@@ -82,7 +86,9 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
           <ol className="calc-steps" aria-label={t.detail.how}>
             {item.calculation.steps.map((step, i) => (
               <li key={`${i}-${step}`}>
-                <span className={namesTerm(step, item.title.en) ? 'calc-step is-term' : 'calc-step'}>{step}</span>
+                <span lang="en" className={namesTerm(step, item.title.en) ? 'calc-step is-term' : 'calc-step'}>
+                  {step}
+                </span>
               </li>
             ))}
           </ol>
@@ -91,14 +97,14 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
               {t.detail.calcDetails}
               <ChevronDown aria-hidden="true" size={16} className="calc-chevron" />
             </summary>
-            <p>{item.calculation.details}</p>
+            <p lang="en">{item.calculation.details}</p>
           </details>
         </section>
       ) : null}
       {item.traditionNote ? (
         <section>
           <h3 className="knowledge-heading">{t.detail.tradition}</h3>
-          <p>{item.traditionNote}</p>
+          <p lang="en">{item.traditionNote}</p>
         </section>
       ) : null}
       {lang === 'gu' ? <p className="knowledge-note">{t.library.englishOnly}</p> : null}

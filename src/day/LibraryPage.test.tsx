@@ -65,6 +65,17 @@ describe('library article', () => {
     expect(screen.getByRole('link', { name: 'Library →' }).getAttribute('href')).toBe('/library');
   });
 
+  it('marks the English-only paragraphs and steps of a Gujarati article as English', () => {
+    window.history.replaceState(null, '', '/library/rahu-kaal');
+    renderWithApp(<LibraryPage />, { lang: 'gu' });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('રાહુ કાળ');
+    expect(screen.getByText(/^રાહુ કાળ દિવસનો આઠમો ભાગ/).closest('[lang]')).toBeNull();
+    expect(screen.getByText(/^It lasts about an hour and a half/).getAttribute('lang')).toBe('en');
+    expect(screen.getByText(/^Rahu, the shadowy north node/).getAttribute('lang')).toBe('en');
+    expect(screen.getByText('Weekday picks one part').getAttribute('lang')).toBe('en');
+    expect(screen.getByText('લેખનો પૂરો પાઠ અંગ્રેજીમાં છે.').closest('[lang]')).toBeNull();
+  });
+
   it('follows a related term to its own article', () => {
     openAt('/library/rahu-kaal');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Yamaganda' })));

@@ -88,7 +88,7 @@ describe('opening', () => {
     expect(within(resultList()).getAllByRole('button')).toHaveLength(presetCities.length);
     expect(status().textContent).toBe('');
     expect(document.activeElement).toBe(field());
-    expect(screen.getByText(/Open-Meteo Geocoding · data © GeoNames \(CC BY 4\.0\)\. No GPS is used\./)).toBeTruthy();
+    expect(screen.getByText(/Open-Meteo Geocoding · data © GeoNames \(CC BY 4\.0\)\. No GPS is used\./).getAttribute('lang')).toBe('en');
   });
 
   it('hides the saved places while a query is typed', () => {

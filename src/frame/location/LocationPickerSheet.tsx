@@ -14,6 +14,7 @@ const onlineMinChars = 3;
 /** Pause in typing before the geocoder is asked, so one word costs one request. */
 const onlineDelayMs = 350;
 
+// The licence line stays in English in both languages; it is marked so for screen readers.
 const attribution = 'Online search: Open-Meteo Geocoding · data © GeoNames (CC BY 4.0). No GPS is used.';
 
 type SearchStatus = 'idle' | 'loading' | 'error';
@@ -199,7 +200,7 @@ function PickerBody({ current, onClose, onSelect, saved, savedLabel }: PickerBod
         </ul>
       ) : null}
 
-      <p className="location-attribution">{attribution}</p>
+      <p className="location-attribution" lang="en">{attribution}</p>
     </div>
   );
 }
