@@ -3,7 +3,7 @@ import { fromEnglish } from '../englishFallback';
 
 export const places = fromEnglish('places', en, {
   title: 'સ્થળો',
-  count: '{n} સાચવેલાં',
+  count: '{n} સાચવેલ',
   add: 'સ્થળ ઉમેરો',
   edit: 'સ્થળમાં ફેરફાર કરો',
   empty: 'ઘર, ઑફિસ, માતા-પિતાનું ઘર કે તમે વાપરતા હો તે કોઈ પણ સ્થળ સાચવો.',
