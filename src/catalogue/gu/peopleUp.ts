@@ -92,7 +92,7 @@ export const peopleUp = fromEnglish('peopleUp', en, {
       dismissed: 'અવગણ્યું',
       pending: 'પ્રતીક્ષામાં',
     },
-    detected: '{n} ઓળખાયેલા વ્યવહારો ચકાસવાના બાકી',
+    detected: 'ચકાસવાના બાકી ઓળખાયેલા વ્યવહાર: {n}',
     owedYou: 'તમને {v} મળવાના',
     youOwe: 'તમારે {v} આપવાના',
     dismiss: 'અવગણો',
