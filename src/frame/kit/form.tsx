@@ -19,7 +19,17 @@ export function FormActions({ saving, onCancel, children }: FormActionsProps) {
       <button type="button" className="button" onClick={onCancel}>
         {t.common.cancel}
       </button>
-      <button type="submit" className="button-primary" disabled={saving}>
+      {/* Not `disabled` while saving: a disabled button drops the keyboard focus to the page body, so a
+          failed save would leave the user outside the sheet. The click (and Enter's implicit submit) is
+          refused instead. */}
+      <button
+        type="submit"
+        className="button-primary"
+        aria-disabled={saving || undefined}
+        onClick={(event) => {
+          if (saving) event.preventDefault();
+        }}
+      >
         {saving ? t.common.saving : t.common.save}
       </button>
     </div>

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../test/appStub.tsx';
+import { AppStub, renderWithApp } from '../../test/appStub.tsx';
 import { initialsOf } from './Avatar.tsx';
 import { Segmented } from './controls.tsx';
 import { CopyButton, copyText } from './copy.tsx';
+import { FormActions } from './form.tsx';
 import { Notice } from './Notice.tsx';
 
 describe('Avatar initials', () => {
@@ -33,6 +34,51 @@ describe('Notice', () => {
     render(<Notice kind="error" onRetry={retry} retryLabel="Try again">Down</Notice>);
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(retry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('FormActions', () => {
+  function Editor({ saving, onSubmit }: { saving: boolean; onSubmit: () => void }) {
+    return (
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        <input aria-label="Title" />
+        <FormActions saving={saving} onCancel={() => {}} />
+      </form>
+    );
+  }
+
+  it('keeps the focus on Save while saving, and refuses a second submit', () => {
+    const submit = vi.fn();
+    const view = render(
+      <AppStub>
+        <Editor saving={false} onSubmit={submit} />
+      </AppStub>,
+    );
+    screen.getByRole('button', { name: 'Save' }).focus();
+    view.rerender(
+      <AppStub>
+        <Editor saving onSubmit={submit} />
+      </AppStub>,
+    );
+    const busy = screen.getByRole('button', { name: 'Saving…' });
+    expect(document.activeElement).toBe(busy);
+    expect(busy.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(busy);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('submits when not saving', () => {
+    const submit = vi.fn();
+    renderWithApp(<Editor saving={false} onSubmit={submit} />);
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save.hasAttribute('aria-disabled')).toBe(false);
+    fireEvent.click(save);
+    expect(submit).toHaveBeenCalledOnce();
   });
 });
 
