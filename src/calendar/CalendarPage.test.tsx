@@ -80,6 +80,17 @@ describe('CalendarPage', () => {
     expect(screen.getByText('Yoga')).toBeTruthy();
   });
 
+  it('says the events could not be loaded when their read fails, and keeps the grid', async () => {
+    api.on('GET', '/calendar/events?from=2025-12-28T18%3A30%3A00.000Z&to=2026-01-31T18%3A30%3A00.000Z', {
+      status: 500,
+      body: { error: { code: 'internal', message: 'Down' } },
+    });
+    api.on('GET', '/people/occasions?from=2025-12-29&to=2026-01-31', { status: 200, body: { occasions: [] } });
+    renderPage(makeMe());
+    expect(await screen.findByText('Your events could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('grid', { name: 'Lunar month calendar' })).toBeTruthy();
+  });
+
   it('switches to the day view, remembers it, and opens a new event from an hour', async () => {
     renderPage(makeMe());
     const strip = () => within(document.querySelector('.day-strip') as HTMLElement);

@@ -124,6 +124,7 @@ export function CalendarPage() {
           ) : (
             <Notice kind="error">{t.errors.calc}</Notice>
           )}
+          {days.eventsError ? <Notice kind="error">{t.errors.loadEvents}</Notice> : null}
         </div>
         {view === 'month' ? (
           <aside className="calendar-side">

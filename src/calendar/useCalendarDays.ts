@@ -22,6 +22,8 @@ export interface CalendarDays {
   counts: ReadonlyMap<string, number>;
   selectedEvents: readonly CalendarItem[];
   selectedOccasions: readonly Occasion[];
+  /** The failed events read's text, so the screen can say the empty days are not real. */
+  eventsError: string | null;
 }
 
 const noItems: readonly CalendarItem[] = [];
@@ -59,7 +61,7 @@ export function useCalendarDays(): CalendarDays {
     [cells, selectedKey, zone],
   );
 
-  const { events } = useCalendarEvents(range.fromMs, range.toMs);
+  const { events, error: eventsError } = useCalendarEvents(range.fromMs, range.toMs);
 
   const userId = me?.user.id ?? null;
   const occasionsPath = userId
@@ -90,5 +92,6 @@ export function useCalendarDays(): CalendarDays {
     counts,
     selectedEvents: byDay.get(selectedKey) ?? noItems,
     selectedOccasions: occasionsByDay.get(selectedKey) ?? noOccasions,
+    eventsError,
   };
 }
