@@ -53,6 +53,14 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
   const { t, lang, me, cal, timeFormat } = useApp();
   const [menuOpen, setMenuOpen] = useState(false);
   const menuRef = useRef<HTMLDivElement>(null);
+  const addRef = useRef<HTMLButtonElement>(null);
+  // The menu goes away with the pick: the Add button takes the focus first, so the sheet that
+  // opens next hands it back there when it closes (not to the page body).
+  const pick = (open: () => void) => {
+    addRef.current?.focus();
+    setMenuOpen(false);
+    open();
+  };
   useEffect(() => {
     if (!menuOpen) return;
     const closeOutside = (event: PointerEvent) => {
@@ -100,6 +108,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
           }}
         >
           <button
+            ref={addRef}
             type="button"
             className="day-pill agenda-add-button"
             aria-expanded={menuOpen}
@@ -113,10 +122,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
               <li>
                 <button
                   type="button"
-                  onClick={() => {
-                    setMenuOpen(false);
-                    onNewEvent();
-                  }}
+                  onClick={() => pick(onNewEvent)}
                 >
                   {t.agenda.newEvent}
                 </button>
@@ -124,10 +130,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
               <li>
                 <button
                   type="button"
-                  onClick={() => {
-                    setMenuOpen(false);
-                    onTask({ mode: 'new', date });
-                  }}
+                  onClick={() => pick(() => onTask({ mode: 'new', date }))}
                 >
                   {t.agenda.newTask}
                 </button>

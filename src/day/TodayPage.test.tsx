@@ -207,6 +207,28 @@ describe('Today agenda', () => {
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Add task' })).toBeTruthy());
   });
 
+  it('gives the focus to Add when a menu pick closes the menu, so the sheet can hand it back there', async () => {
+    api.on('GET', eventsOfDay, { status: 200, body: { events: [] } });
+    api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', { status: 200, body: { occasions: [] } });
+    api.on('GET', '/tasks?status=open', { status: 200, body: { tasks: [] } });
+    renderToday(true);
+    const add = screen.getByRole('button', { name: 'Add' });
+    fireEvent.click(add);
+    const item = screen.getByRole('button', { name: 'Task' });
+    item.focus();
+    // The sheet takes the focus on to its first field; what matters is where it was when the sheet opened.
+    let focusedAtOpen: Element | null = null;
+    const seen = () => {
+      focusedAtOpen ??= document.querySelector('dialog') ? null : document.activeElement;
+    };
+    add.addEventListener('focus', seen);
+    fireEvent.click(item);
+    add.removeEventListener('focus', seen);
+    expect(item.isConnected).toBe(false);
+    expect(focusedAtOpen).toBe(add);
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Add task' })).toBeTruthy());
+  });
+
   it('shows the events notice when the events cannot be read, and the rest of the page', async () => {
     api.on('GET', eventsOfDay, { status: 500, body: { error: { code: 'internal', message: 'Down' } } });
     api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', { status: 200, body: { occasions: [] } });
