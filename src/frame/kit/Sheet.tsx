@@ -62,6 +62,7 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
     if (!open || !dialog) return;
     let active = true;
     closingRef.current = false;
+    const opener = document.activeElement;
     if (!dialog.open) dialog.showModal();
     dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus();
 
@@ -94,6 +95,10 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
       window.removeEventListener('popstate', onHistoryMove);
       closingRef.current = true;
       if (dialog.open) dialog.close();
+      // The browser hands the focus back only when the dialog closes in place; a sheet whose owner
+      // unmounts it has already left the page, and the focus would drop to the body.
+      const lost = !document.activeElement || document.activeElement === document.body || dialog.contains(document.activeElement);
+      if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
       if (isOwnEntry()) void sheetHistoryBack();
       pushedRef.current = false;
       dirtyRef.current = false;

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Sheet } from './Sheet.tsx';
+
+/** An owner that mounts its sheet only while open, as the lazily loaded editors do. */
+function Owner() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      <button type="button">Elsewhere</button>
+      {open ? (
+        <Sheet open title="Note" onClose={() => setOpen(false)}>
+          <input aria-label="Text" data-autofocus />
+          <button type="button" onClick={() => setOpen(false)}>
+            Done
+          </button>
+        </Sheet>
+      ) : null}
+    </>
+  );
+}
+
+describe('Sheet focus', () => {
+  it('gives the focus back to its opener when its owner unmounts it', async () => {
+    render(<Owner />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    await act(async () => fireEvent.click(opener));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Text' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Done' })));
+    expect(screen.queryByRole('textbox', { name: 'Text' })).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus alone when it has moved on outside the sheet', async () => {
+    render(<Owner />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    await act(async () => fireEvent.click(opener));
+    const elsewhere = screen.getByRole('button', { name: 'Elsewhere' });
+    await act(async () => {
+      elsewhere.focus();
+      fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    });
+    expect(document.activeElement).toBe(elsewhere);
+  });
+});
