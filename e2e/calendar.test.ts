@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventBody, type EventBodyInput } from '../server/test/helpers.ts';
-import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -20,22 +20,18 @@ const NOW = new Date('2026-03-10T06:30:00.000Z');
 // SHOTS_DIR=docs/screenshots refreshes the committed pictures of the page.
 const shotsDir = process.env.SHOTS_DIR;
 
-async function post(page: Page, path: string, data: unknown) {
-  const session = (await (await page.request.get(`${server.baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
-  const res = await page.request.post(`${server.baseUrl}/api/${path}`, { data, headers: { 'x-csrf-token': session.me.csrfToken } });
-  if (!res.ok()) throw new Error(`${path}: ${res.status()} ${await res.text()}`);
-}
+const post = (page: Page, apiPath: string, data: unknown) => apiAs(page, server.baseUrl, 'POST', apiPath, data);
 
 const event = (title: string, start: string, end: string, extra: Partial<EventBodyInput> = {}) => eventBody({ title, start, end, ...extra });
 
 /** A weekly yoga class from Monday 2 March 07:00, and a few things on 10 March. */
 async function seed(page: Page) {
-  await post(page, 'calendar/events', event('Morning yoga', '2026-03-02T01:30:00.000Z', '2026-03-02T02:30:00.000Z', { type: 'HEALTH', recurrence: { freq: 'WEEKLY', interval: 1 } }));
-  await post(page, 'calendar/events', event('Team standup', '2026-03-10T04:30:00.000Z', '2026-03-10T05:00:00.000Z', { type: 'WORK' }));
-  await post(page, 'calendar/events', event('Lunch with Priya', '2026-03-10T07:30:00.000Z', '2026-03-10T08:30:00.000Z', { type: 'PERSONAL' }));
-  await post(page, 'calendar/events', event('Bank call', '2026-03-10T08:00:00.000Z', '2026-03-10T09:00:00.000Z', { type: 'MEETING' }));
-  await post(page, 'calendar/events', event('Evening aarti', '2026-03-10T13:00:00.000Z', '2026-03-10T13:45:00.000Z', { type: 'SPIRITUAL' }));
-  await post(page, 'people/contacts', { displayName: 'Meera Shah', birthday: '1990-03-10' });
+  await post(page, '/calendar/events', event('Morning yoga', '2026-03-02T01:30:00.000Z', '2026-03-02T02:30:00.000Z', { type: 'HEALTH', recurrence: { freq: 'WEEKLY', interval: 1 } }));
+  await post(page, '/calendar/events', event('Team standup', '2026-03-10T04:30:00.000Z', '2026-03-10T05:00:00.000Z', { type: 'WORK' }));
+  await post(page, '/calendar/events', event('Lunch with Priya', '2026-03-10T07:30:00.000Z', '2026-03-10T08:30:00.000Z', { type: 'PERSONAL' }));
+  await post(page, '/calendar/events', event('Bank call', '2026-03-10T08:00:00.000Z', '2026-03-10T09:00:00.000Z', { type: 'MEETING' }));
+  await post(page, '/calendar/events', event('Evening aarti', '2026-03-10T13:00:00.000Z', '2026-03-10T13:45:00.000Z', { type: 'SPIRITUAL' }));
+  await post(page, '/people/contacts', { displayName: 'Meera Shah', birthday: '1990-03-10' });
 }
 
 const cellLabel = (page: Page, key: string) => page.locator(`.moon-grid [data-date="${key}"]`).getAttribute('aria-label');
@@ -94,8 +90,7 @@ describe('calendar page', () => {
       await page.clock.setFixedTime(NOW);
       await signInDev(page, server.baseUrl, `calendar-${name}@example.test`, 'Asha Patel');
       await seed(page);
-      const session = (await (await page.request.get(`${server.baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
-      await page.request.put(`${server.baseUrl}/api/user/preferences`, { data: { language: lang, theme }, headers: { 'x-csrf-token': session.me.csrfToken } });
+      await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language: lang, theme });
       for (const view of ['month', 'day']) {
         await page.evaluate((v) => localStorage.setItem('qiv.calendar.view', v), view).catch(() => {});
         await page.goto(`${server.baseUrl}/`);

@@ -107,9 +107,19 @@ export async function signInDev(
   const res = await page.request.post(`${baseUrl}/api/auth/dev-login`, { data: { email, ...(name ? { name } : {}) } });
   if (!res.ok()) throw new Error(`dev-login failed: ${res.status()} ${await res.text()}`);
   if (options.onboarded === false) return;
+  await apiAs(page, baseUrl, 'POST', '/user/onboarding/complete');
+}
+
+/**
+ * A call to `/api<apiPath>` as the page's signed-in user, with the session's CSRF token; throws
+ * with the server's answer when it is refused, and gives the parsed answer (null when empty).
+ */
+export async function apiAs<T = unknown>(page: Page, baseUrl: string, method: string, apiPath: string, data?: unknown): Promise<T> {
   const session = (await (await page.request.get(`${baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
-  const done = await page.request.post(`${baseUrl}/api/user/onboarding/complete`, { headers: { 'x-csrf-token': session.me.csrfToken } });
-  if (!done.ok()) throw new Error(`onboarding/complete failed: ${done.status()} ${await done.text()}`);
+  const res = await page.request.fetch(`${baseUrl}/api${apiPath}`, { method, data, headers: { 'x-csrf-token': session.me.csrfToken } });
+  if (!res.ok()) throw new Error(`${method} ${apiPath}: ${res.status()} ${await res.text()}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : null) as T;
 }
 
 /** Saves a full-page screenshot; `dir` defaults to the ignored artifacts folder. */

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -44,12 +44,10 @@ describe('messages and places against the server', () => {
     const { context, page } = await openPage(browser);
     page.setDefaultTimeout(15_000);
     await signInDev(page, server.baseUrl, 'messages2@example.test', 'Asha Patel');
-    const session = (await (await page.request.get(`${server.baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
-    const headers = { 'x-csrf-token': session.me.csrfToken };
-    const contact = (await (await page.request.post(`${server.baseUrl}/api/people/contacts`, { data: { displayName: 'Ravi Shah' }, headers })).json()) as { id: string };
+    const contact = await apiAs<{ id: string }>(page, server.baseUrl, 'POST', '/people/contacts', { displayName: 'Ravi Shah' });
     const dueAt = new Date(Date.now() + 86_400_000).toISOString();
     const message = { contactId: contact.id, eventId: null, channel: 'none', recipient: null, subject: null, body: 'Call about the trip', dueAt };
-    await page.request.post(`${server.baseUrl}/api/messages`, { data: message, headers });
+    await apiAs(page, server.baseUrl, 'POST', '/messages', message);
     await page.goto(`${server.baseUrl}/messages`);
     await page.getByRole('button', { name: /Call about the trip/ }).click();
     await page.getByRole('dialog', { name: 'Ravi Shah' }).getByRole('link', { name: /Ravi Shah/ }).click();

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { DateTime } from 'luxon';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -18,12 +18,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function api(page: Page, method: 'POST' | 'PUT', apiPath: string, data: unknown) {
-  const session = (await (await page.request.get(`${server.baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
-  const res = await page.request.fetch(`${server.baseUrl}/api${apiPath}`, { method, data, headers: { 'x-csrf-token': session.me.csrfToken } });
-  if (!res.ok()) throw new Error(`${method} ${apiPath}: ${res.status()} ${await res.text()}`);
-  return (await res.json()) as { id: string };
-}
+const api = (page: Page, method: 'POST' | 'PUT', apiPath: string, data: unknown) => apiAs<{ id: string }>(page, server.baseUrl, method, apiPath, data);
 
 describe('a contact with a birthday', () => {
   it('shows on the contact page, the upcoming list and the calendar grid', async () => {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -10,11 +10,7 @@ const contexts: BrowserContext[] = [];
 let asha: Page;
 let ravi: Page;
 
-async function put(page: Page, apiPath: string, data: unknown) {
-  const session = (await (await page.request.get(`${server.baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
-  const res = await page.request.put(`${server.baseUrl}/api${apiPath}`, { data, headers: { 'x-csrf-token': session.me.csrfToken } });
-  if (!res.ok()) throw new Error(`PUT ${apiPath}: ${res.status()} ${await res.text()}`);
-}
+const put = (page: Page, apiPath: string, data: unknown) => apiAs(page, server.baseUrl, 'PUT', apiPath, data);
 
 const identity = (handle: string, displayName: string) => ({
   handle,

@@ -3,18 +3,13 @@
 // at phone and desktop widths, into docs/screenshots/ (or SHOTS_DIR). Needs a built dist/ (or DIST_DIR).
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, signInDev, startApp } from '../e2e/harness.ts';
+import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp } from '../e2e/harness.ts';
 
 const dir = process.env.SHOTS_DIR ?? path.join(import.meta.dirname, '..', 'docs', 'screenshots');
 const server = await startApp();
 const browser = await launchBrowser();
 
-async function call(page: Page, method: string, apiPath: string, data?: unknown): Promise<{ id?: string }> {
-  const session = (await (await page.request.get(`${server.baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
-  const res = await page.request.fetch(`${server.baseUrl}/api${apiPath}`, { method, data, headers: { 'x-csrf-token': session.me.csrfToken } });
-  if (!res.ok()) throw new Error(`${method} ${apiPath}: ${res.status()} ${await res.text()}`);
-  return (await res.json()) as { id?: string };
-}
+const call = (page: Page, method: string, apiPath: string, data?: unknown) => apiAs<{ id?: string }>(page, server.baseUrl, method, apiPath, data);
 
 try {
   const seed = await openPage(browser);

@@ -1,7 +1,7 @@
 // `npm run screenshots [-- /path,/other]`: screenshots of the main screens in both languages, both
 // themes, at phone and desktop widths, into docs/screenshots/ (or SHOTS_DIR). Needs a built dist/.
 import path from 'node:path';
-import { launchBrowser, openPage, screenshot, signInDev, startApp } from '../e2e/harness.ts';
+import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp } from '../e2e/harness.ts';
 
 const targets = (process.argv[2] ?? '/,/today,/panchang,/muhurat,/settings,/signin').split(',');
 const dir = process.env.SHOTS_DIR ?? path.join(import.meta.dirname, '..', 'docs', 'screenshots');
@@ -19,11 +19,7 @@ try {
       for (const [themeName, theme] of themes) {
         const { page, context, errors } = await openPage(browser, { viewport: { width, height: width < 600 ? 844 : 800 } });
         await signInDev(page, server.baseUrl, 'screens@example.test', 'Asha Patel');
-        const me = (await (await page.request.get(`${server.baseUrl}/api/auth/session`)).json()) as { me: { csrfToken: string } };
-        await page.request.put(`${server.baseUrl}/api/user/preferences`, {
-          data: { language: lang, theme },
-          headers: { 'x-csrf-token': me.me.csrfToken },
-        });
+        await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language: lang, theme });
         for (const target of targets) {
           await page.goto(`${server.baseUrl}${target}`);
           await page.waitForLoadState('networkidle');
