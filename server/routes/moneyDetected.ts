@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { DetectedCounts, DetectedCountsQuery, DetectedUploadAnswer, DetectedUploadBody } from '../../contract/moneyDetected.ts';
+import { addDays, dateKey, parseDateKey, type CalendarDate } from '../../src/frame/dates.ts';
 import { requireUser } from '../auth/requestAuth.ts';
 import type { ApiPlugin } from '../http/types.ts';
 
@@ -9,19 +10,14 @@ function seenAt(at: number | string | null | undefined): string | null {
   return Number.isFinite(ms) ? new Date(ms).toISOString() : null;
 }
 
-/** The calendar day before a date key. */
-function dayBefore(dateKey: string): string {
-  const [year, month, day] = dateKey.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, day - 1)).toISOString().slice(0, 10);
-}
-
 /** Payments detected on the phone, kept for the user's review (or as saved when the phone saved them). */
 export const moneyDetectedRoutes: ApiPlugin = async (app) => {
   // Bank messages the phone read, per day of the transaction: `connected` once any has arrived.
   app.get('/counts', { schema: { querystring: DetectedCountsQuery, response: { 200: DetectedCounts } } }, async (request) => {
     const userId = requireUser(request);
     const today = request.query.date;
-    const yesterday = dayBefore(today);
+    // The query schema has checked the key, so it parses.
+    const yesterday = dateKey(addDays(parseDateKey(today) as CalendarDate, -1));
     const mine = app.db.selectFrom('detected_transactions').where('user_id', '=', userId).where('source', '=', 'sms');
     const [any, rows] = await Promise.all([
       mine.select('id').limit(1).executeTakeFirst(),
