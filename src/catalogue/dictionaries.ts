@@ -2,7 +2,7 @@ import { registerDictionary, type Language, type Messages } from './catalogue';
 import { en } from './en';
 import { gu } from './gu';
 
-registerDictionary('en', en);
+// English is registered by the catalogue itself.
 registerDictionary('gu', gu);
 
 /**

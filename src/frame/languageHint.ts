@@ -1,5 +1,5 @@
 import { loadDictionary, type Language } from '../catalogue/catalogue.ts';
-import { GUEST_PREFS_KEY } from './guestPrefs.ts';
+import { loadGuestPrefs } from './guestPrefs.ts';
 
 /** The language the app last showed, so its texts can be fetched before the session answers. */
 export const LANGUAGE_HINT_KEY = 'qiv.lang';
@@ -15,11 +15,10 @@ export function storeLanguageHint(lang: Language): void {
 function hintedLanguage(): Language {
   try {
     if (localStorage.getItem(LANGUAGE_HINT_KEY) === 'gu') return 'gu';
-    const guest = JSON.parse(localStorage.getItem(GUEST_PREFS_KEY) ?? '{}') as { language?: unknown } | null;
-    return guest?.language === 'gu' ? 'gu' : 'en';
   } catch {
-    return 'en';
+    // Blocked storage: the guest preferences below fall back to their defaults as well.
   }
+  return loadGuestPrefs().language === 'gu' ? 'gu' : 'en';
 }
 
 /** Starts fetching the texts of the language last shown; the provider waits for them anyway. */
