@@ -1,26 +1,20 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { EventSheetProps } from './EventSheet.tsx';
 import type { TaskSheetProps } from './TaskSheet.tsx';
 
 // The event and task sheets for pages that open them only now and then (Today): their forms are
 // fetched the first time one opens, not with the page.
-const EventSheetChunk = lazy(async () => ({ default: (await import('./EventSheet.tsx')).EventSheet }));
-const TaskSheetChunk = lazy(async () => ({ default: (await import('./TaskSheet.tsx')).TaskSheet }));
-
-export function LazyEventSheet(props: EventSheetProps) {
-  if (!props.state) return null;
-  return (
-    <Suspense fallback={null}>
-      <EventSheetChunk {...props} />
-    </Suspense>
-  );
+function whileOpen<P extends { state: unknown }>(load: () => Promise<ComponentType<P>>) {
+  const Chunk = lazy(async () => ({ default: await load() }));
+  return function LazySheet(props: P) {
+    if (!props.state) return null;
+    return (
+      <Suspense fallback={null}>
+        <Chunk {...props} />
+      </Suspense>
+    );
+  };
 }
 
-export function LazyTaskSheet(props: TaskSheetProps) {
-  if (!props.state) return null;
-  return (
-    <Suspense fallback={null}>
-      <TaskSheetChunk {...props} />
-    </Suspense>
-  );
-}
+export const LazyEventSheet = whileOpen<EventSheetProps>(async () => (await import('./EventSheet.tsx')).EventSheet);
+export const LazyTaskSheet = whileOpen<TaskSheetProps>(async () => (await import('./TaskSheet.tsx')).TaskSheet);
