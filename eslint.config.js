@@ -73,6 +73,26 @@ export default tseslint.config(
     },
   },
   {
+    // The money core is shared with the server, which computes shares with the same engine.
+    files: ['src/finance/core/**/*.ts'],
+    ignores: ['src/finance/core/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // Anything outside this folder except the contract: React, the DOM, the app's folders, a dependency.
+              regex: '^(?!\\./|\\.\\./\\.\\./\\.\\./contract/)',
+              message: 'The money core is pure and shared with the server: it imports only its own modules and the contract.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'sessionStorage'],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { DateKey } from './common.ts';
-
-/** Largest amount the server accepts: integers stay exact in JSON numbers well below 2^53. */
-export const MAX_AMOUNT_MINOR = 2 ** 51;
+import { CurrencyCode, EnteredMinor } from './money.ts';
 
 const ShortText = z.string().trim().max(200);
 
@@ -11,8 +9,8 @@ export const DetectedItem = z.strictObject({
   /** The phone's own id of the transaction; a repeated key is the same transaction. */
   key: z.string().min(1).max(200),
   debit: z.boolean(),
-  amountMinor: z.number().int().positive().max(MAX_AMOUNT_MINOR),
-  currency: z.string().regex(/^[A-Z]{3}$/, 'Expected an upper-case ISO 4217 code'),
+  amountMinor: EnteredMinor.positive(),
+  currency: CurrencyCode,
   merchant: ShortText.nullable().optional(),
   date: DateKey.nullable().optional(),
   method: ShortText.nullable().optional(),

@@ -16,7 +16,7 @@ export interface DatabaseHandle {
 /** Opens the database named by a `sqlite:` or `postgres:` URL. */
 export function openDatabase(url: string): DatabaseHandle {
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
-    // Amounts are bigint columns; every value we store fits a double exactly (see MAX_AMOUNT_MINOR).
+    // Amounts are bigint columns; every value we store fits a double exactly (see MAX_MINOR in contract/money.ts).
     pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
     const pool = new pg.Pool({ connectionString: url, max: 10 });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });

@@ -1,0 +1,49 @@
+/**
+ * The small fixed vocabularies that finance records share. Pickers show them in this order and
+ * label each value at its catalogue key; records carry the value itself.
+ */
+
+/** Labels at `money.kind.<value>`. */
+export const transactionKinds = ['expense', 'income', 'transfer', 'refund', 'reimbursement', 'card_payment'] as const;
+export type TransactionKind = (typeof transactionKinds)[number];
+
+/** Labels at `money.method.<value>`. */
+export const paymentMethods = [
+  'upi',
+  'card',
+  'credit_card',
+  'netbanking',
+  'cash',
+  'wallet',
+  'bank_transfer',
+  'cheque',
+  'other',
+] as const;
+export type PaymentMethod = (typeof paymentMethods)[number];
+
+/** Labels at `money.prod.statuses.<value>`. */
+export const productStatuses = ['planned', 'purchased', 'active', 'consumed', 'returned', 'disposed', 'sold'] as const;
+export type ProductStatus = (typeof productStatuses)[number];
+
+/** Labels at `money.bill.kinds.<value>`. */
+export const billKinds = ['bill', 'subscription', 'emi', 'insurance', 'rent', 'tax', 'other'] as const;
+export type BillKind = (typeof billKinds)[number];
+
+/** Labels at `money.bill.freq.<value>`; the same values name the repeat of an income. */
+export const billFrequencies = ['once', 'monthly', 'quarterly', 'half_yearly', 'yearly'] as const;
+export type BillFrequency = (typeof billFrequencies)[number];
+
+/** Labels at `money.doc.kinds.<value>`. */
+export const documentKinds = ['receipt', 'invoice', 'bill', 'warranty', 'manual', 'screenshot', 'other'] as const;
+export type DocumentKind = (typeof documentKinds)[number];
+
+/** The accept list of every receipt and document file picker. */
+export const documentAccept = 'application/pdf,image/jpeg,image/png,image/webp';
+
+/** Labels at `money.grp.kinds.<value>`. */
+export const groupKinds = ['friends', 'roommates', 'family', 'trip', 'office', 'other'] as const;
+export type GroupKind = (typeof groupKinds)[number];
+
+/** How a split divides a total; no labels of their own. */
+export const splitMethods = ['equal', 'amount', 'percent', 'shares', 'items'] as const;
+export type SplitMethod = (typeof splitMethods)[number];
