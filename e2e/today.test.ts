@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addDays, weekdayOf, type CalendarDate } from '../src/frame/dates.ts';
+import { addDays, type CalendarDate, weekdayOf } from '../src/shared/dates.ts';
 import { defaultLocation } from '../src/frame/locations.ts';
-import { computeDayMuhurats } from '../src/panchang/muhurats.ts';
+import { computeDayMuhurats } from '../src/panchang/engine.ts';
 import { launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;

@@ -4,6 +4,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp } from '../e2e/harness.ts';
+import { MS_PER_DAY } from '../src/shared/dates.ts';
 
 const dir = process.env.SHOTS_DIR ?? path.join(import.meta.dirname, '..', 'docs', 'screenshots');
 const server = await startApp();
@@ -30,7 +31,7 @@ try {
   await seed.context.close();
 
   const now = new Date();
-  const soon = (days: number) => new Date(now.getTime() + days * 86_400_000);
+  const soon = (days: number) => new Date(now.getTime() + days * MS_PER_DAY);
   const monthDay = (d: Date) => `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   let contactId = '';
   for (const width of [390, 1280]) {

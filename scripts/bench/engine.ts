@@ -1,11 +1,8 @@
 // Engine timings on this machine's single JavaScript thread. "Cold" means that none of the
 // engine's caches (days, solar days, festival months, lunations) holds anything the call needs:
 // every run takes a place and a year no earlier run has touched.
-import { computeDay } from '../../src/panchang/dayPanchang.ts';
-import { festivalsForMonth } from '../../src/panchang/festivalMonth.ts';
-import { monthGrid } from '../../src/panchang/monthGrid.ts';
-import { computeDayMuhurats } from '../../src/panchang/muhurats.ts';
-import { addDays, makeDate, type CalendarLocation } from '../../src/panchang/zoneTime.ts';
+import { computeDay, computeDayMuhurats, festivalsForMonth, monthGrid, type CalendarLocation } from '../../src/panchang/engine.ts';
+import { addDays, makeDate } from '../../src/shared/dates.ts';
 import { median, type BenchResult } from './types.ts';
 
 const RUNS = 9;

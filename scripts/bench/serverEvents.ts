@@ -1,12 +1,12 @@
 import { buildServer } from '../../server/app.ts';
 import { testConfig } from '../../server/config.ts';
 import { medianRequestMs, type BenchResult } from './types.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 const SERIES = 200;
 const RUNS = 25;
 const frequencies = ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'] as const;
 const zones = ['Asia/Kolkata', 'Europe/London'] as const;
-const DAY_MS = 86_400_000;
 
 /** One user's month of events: 200 series, every other one repeating, read through the full request pipeline. */
 export async function run(): Promise<BenchResult[]> {
@@ -18,7 +18,7 @@ export async function run(): Promise<BenchResult[]> {
     for (let i = 0; i < SERIES; i++) {
       const repeating = i % 2 === 0;
       // Single events spread over a year; repeating ones begin in the months before the read.
-      const startMs = firstMs + (repeating ? (i % 150) * DAY_MS : (i * 365 * DAY_MS) / SERIES) + (i % 10) * 3_600_000;
+      const startMs = firstMs + (repeating ? (i % 150) * MS_PER_DAY : (i * 365 * MS_PER_DAY) / SERIES) + (i % 10) * 3_600_000;
       const allDay = i % 7 === 0;
       const res = await app.inject({
         method: 'POST',
@@ -27,7 +27,7 @@ export async function run(): Promise<BenchResult[]> {
         payload: {
           title: `Event ${i}`,
           start: new Date(startMs).toISOString(),
-          end: new Date(startMs + (allDay ? DAY_MS : 3_600_000)).toISOString(),
+          end: new Date(startMs + (allDay ? MS_PER_DAY : 3_600_000)).toISOString(),
           allDay,
           timezone: zones[i % zones.length],
           type: 'GENERAL',

@@ -1,13 +1,13 @@
 import { buildServer } from '../../server/app.ts';
 import { testConfig } from '../../server/config.ts';
 import { medianRequestMs, type BenchResult } from './types.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 const CONTACTS = 200;
 const SERIES = 100;
 const TASKS = 100;
 const MESSAGES = 100;
 const RUNS = 25;
-const DAY_MS = 86_400_000;
 
 /** One busy user's next 90 days: contacts with birthdays and dates, events, tasks and messages, through the full request pipeline. */
 export async function run(): Promise<BenchResult[]> {
@@ -21,7 +21,7 @@ export async function run(): Promise<BenchResult[]> {
       return res.json() as { id: string };
     };
     const firstMs = Date.parse('2027-01-01T04:30:00.000Z');
-    const day = (n: number) => new Date(firstMs + n * DAY_MS).toISOString();
+    const day = (n: number) => new Date(firstMs + n * MS_PER_DAY).toISOString();
     const contactIds: string[] = [];
     for (let i = 0; i < CONTACTS; i++) {
       const month = String((i % 12) + 1).padStart(2, '0');
@@ -33,7 +33,7 @@ export async function run(): Promise<BenchResult[]> {
       }
     }
     for (let i = 0; i < SERIES; i++) {
-      const startMs = firstMs + (i % 60) * DAY_MS + (i % 10) * 3_600_000;
+      const startMs = firstMs + (i % 60) * MS_PER_DAY + (i % 10) * 3_600_000;
       await post('/api/calendar/events', {
         title: `Event ${i}`,
         start: new Date(startMs).toISOString(),

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { SessionsTable } from '../db/tables/core.ts';
 import { randomToken, sha256Hex } from './tokens.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 export const SESSION_COOKIE = 'mv_sid';
 const SESSION_DAYS = 60;
@@ -15,7 +16,7 @@ export interface IssuedSession {
 export async function createSession(db: Db, userId: string, kind: SessionsTable['kind'], now = new Date()): Promise<IssuedSession> {
   const credential = randomToken();
   const csrfToken = randomToken();
-  const expires = new Date(now.getTime() + SESSION_DAYS * 86_400_000);
+  const expires = new Date(now.getTime() + SESSION_DAYS * MS_PER_DAY);
   await db
     .insertInto('sessions')
     .values({

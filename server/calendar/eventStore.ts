@@ -12,8 +12,8 @@ import type { Db } from '../db/database.ts';
 import type { CalendarEventsTable } from '../db/tables/calendar.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { allDayBounds, lastOccurrence, localDate, occurrencesInRange, type Occurrence, type SeriesTiming } from './expandSeries.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
-const DAY_MS = 86_400_000;
 const LAST_SORTABLE_MS = Date.parse('9999-12-31T23:59:59.999Z');
 
 /** Every instant is written in this one form, so keys built from it (reminders, instance ids) never change. */
@@ -153,7 +153,7 @@ function seriesColumns(body: EventWriteBody, visibility: Visibility): SeriesColu
   let startMs = Date.parse(body.start);
   let endMs = Date.parse(body.end);
   if (!(endMs > startMs)) throw badRequest('end: must be after start.');
-  if (endMs - startMs > EVENT_DURATION_MAX_DAYS * DAY_MS) throw badRequest(`end: an event may last at most ${EVENT_DURATION_MAX_DAYS} days.`);
+  if (endMs - startMs > EVENT_DURATION_MAX_DAYS * MS_PER_DAY) throw badRequest(`end: an event may last at most ${EVENT_DURATION_MAX_DAYS} days.`);
   if (body.allDay) ({ startMs, endMs } = allDayBounds(startMs, endMs, body.timezone));
 
   const rule = body.recurrence;

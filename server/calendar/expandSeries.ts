@@ -1,5 +1,6 @@
 import type { EventRecurrence, RepeatFrequency } from '../../contract/calendar.ts';
 import { instantOfWall, offsetMinAt, wallOf } from './zoneOffsets.ts';
+import { daysInMonth, MS_PER_DAY } from '../../src/shared/dates.ts';
 
 /** What expansion needs of a stored series: its first occurrence, its zone and its rule. */
 export interface SeriesTiming {
@@ -22,27 +23,18 @@ export interface Occurrence {
   date: string;
 }
 
-const DAY_MS = 86_400_000;
 
 /** Mean length of one step, ms; only used to guess where in a long series a range begins. */
 const meanStepMs: Record<RepeatFrequency, number> = {
-  DAILY: DAY_MS,
-  WEEKLY: 7 * DAY_MS,
+  DAILY: MS_PER_DAY,
+  WEEKLY: 7 * MS_PER_DAY,
   MONTHLY: 2_629_746_000,
   YEARLY: 31_556_952_000,
 };
 
 const isoDay = (wallMs: number): string => new Date(wallMs).toISOString().slice(0, 10);
-const wallDayStart = (wallMs: number): number => Math.floor(wallMs / DAY_MS) * DAY_MS;
+const wallDayStart = (wallMs: number): number => Math.floor(wallMs / MS_PER_DAY) * MS_PER_DAY;
 const wallOfDate = (date: string): number => Date.parse(`${date}T00:00:00Z`);
-
-const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-
-/** Days in a month (0-based) of the proleptic Gregorian calendar. */
-function daysInMonth(year: number, month: number): number {
-  return month === 1 && isLeapYear(year) ? 29 : monthDays[month];
-}
 
 /** Wall time `months` calendar months after `wallMs`, the day clamped to the last day of the target month. */
 function addMonths(wallMs: number, months: number): number {
@@ -50,7 +42,7 @@ function addMonths(wallMs: number, months: number): number {
   const monthIndex = at.getUTCMonth() + months;
   const year = at.getUTCFullYear() + Math.floor(monthIndex / 12);
   const month = ((monthIndex % 12) + 12) % 12;
-  const lastDay = daysInMonth(year, month);
+  const lastDay = daysInMonth(year, month + 1);
   const day = Math.min(at.getUTCDate(), lastDay);
   const utc = new Date(0);
   // setUTCFullYear, unlike Date.UTC, keeps years 0-99 as they are.
@@ -89,8 +81,8 @@ class SeriesClock {
     this.firstWallMs = series.allDay ? wallDayStart(wall) : wall;
     this.durationMs = series.endMs - series.startMs;
     const lastWallDay = wallDayStart(wallOf(series.timezone, series.endMs - 1));
-    this.dayCount = Math.max(1, Math.round((lastWallDay - wallDayStart(wall)) / DAY_MS) + 1);
-    this.maxDurationMs = series.allDay ? this.dayCount * DAY_MS + 2 * 3_600_000 : this.durationMs;
+    this.dayCount = Math.max(1, Math.round((lastWallDay - wallDayStart(wall)) / MS_PER_DAY) + 1);
+    this.maxDurationMs = series.allDay ? this.dayCount * MS_PER_DAY + 2 * 3_600_000 : this.durationMs;
   }
 
   private wallAt(index: number): number {
@@ -99,9 +91,9 @@ class SeriesClock {
       case null:
         return this.firstWallMs;
       case 'DAILY':
-        return this.firstWallMs + steps * DAY_MS;
+        return this.firstWallMs + steps * MS_PER_DAY;
       case 'WEEKLY':
-        return this.firstWallMs + steps * 7 * DAY_MS;
+        return this.firstWallMs + steps * 7 * MS_PER_DAY;
       case 'MONTHLY':
         return addMonths(this.firstWallMs, steps);
       case 'YEARLY':
@@ -113,7 +105,7 @@ class SeriesClock {
     const wallMs = this.wallAt(index);
     const zone = this.series.timezone;
     const startMs = instantOfWall(zone, wallMs, this.firstOffsetMin);
-    const endMs = this.series.allDay ? instantOfWall(zone, wallMs + this.dayCount * DAY_MS, this.firstOffsetMin) : startMs + this.durationMs;
+    const endMs = this.series.allDay ? instantOfWall(zone, wallMs + this.dayCount * MS_PER_DAY, this.firstOffsetMin) : startMs + this.durationMs;
     return { index, startMs, endMs, date: isoDay(wallMs) };
   }
 
@@ -162,7 +154,7 @@ export function lastOccurrence(series: SeriesTiming): Occurrence | null {
   if (!rule) return clock.at(0);
   if (rule.count !== null) return clock.at(rule.count - 1);
   if (rule.until === null) return null;
-  const untilEndMs = wallOfDate(rule.until) + DAY_MS;
+  const untilEndMs = wallOfDate(rule.until) + MS_PER_DAY;
   let index = Math.max(0, Math.floor((untilEndMs - clock.firstStartMs) / clock.approxStepMs) + 1);
   while (index > 0 && !clock.exists(clock.at(index))) index--;
   while (clock.exists(clock.at(index + 1))) index++;
@@ -184,7 +176,7 @@ export function allDayBounds(startMs: number, endMs: number, timezone: string): 
   const firstDay = wallDayStart(wallOf(timezone, startMs));
   const lastDay = wallDayStart(wallOf(timezone, Math.max(startMs, endMs - 1)));
   const guess = offsetMinAt(timezone, startMs);
-  return { startMs: instantOfWall(timezone, firstDay, guess), endMs: instantOfWall(timezone, lastDay + DAY_MS, guess) };
+  return { startMs: instantOfWall(timezone, firstDay, guess), endMs: instantOfWall(timezone, lastDay + MS_PER_DAY, guess) };
 }
 
 /** Local date of an instant in a zone, "YYYY-MM-DD". */

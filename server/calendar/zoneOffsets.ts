@@ -1,4 +1,5 @@
 import { IANAZone } from 'luxon';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 /**
  * UTC offsets of IANA zones, looked up from a table of each zone's offset changes per year.
@@ -13,7 +14,6 @@ import { IANAZone } from 'luxon';
  * Times are "wall" ms when they are a local date and time read as if it were UTC.
  */
 
-const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 
 interface YearTable {
@@ -40,7 +40,7 @@ function buildYear(zone: IANAZone, year: number): YearTable {
   const changes: Array<[number, number]> = [];
   let previousMs = startMs;
   let previousOffset = startOffsetMin;
-  for (let sampleMs = startMs + DAY_MS; sampleMs <= endMs; sampleMs += DAY_MS) {
+  for (let sampleMs = startMs + MS_PER_DAY; sampleMs <= endMs; sampleMs += MS_PER_DAY) {
     const offset = zone.offset(sampleMs);
     if (offset !== previousOffset) {
       let lo = previousMs;

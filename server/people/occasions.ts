@@ -1,4 +1,5 @@
 import { YEARLESS_YEAR_MAX, type Occasion } from '../../contract/people.ts';
+import { dateKey, isLeapYear } from '../../src/shared/dates.ts';
 
 export interface OccasionSource {
   id: string;
@@ -8,8 +9,6 @@ export interface OccasionSource {
   anniversary: string | null;
 }
 
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /**
  * Birthdays and anniversaries that fall from `from` to `to` (date keys, both inclusive), in date
@@ -30,7 +29,7 @@ export function occasionsInRange(contacts: OccasionSource[], from: string, to: s
       for (let year = firstYear; year <= lastYear; year++) {
         if (knownYear && year < storedYear) continue;
         const observedDay = month === 2 && day === 29 && !isLeapYear(year) ? 28 : day;
-        const date = `${pad(year, 4)}-${pad(month, 2)}-${pad(observedDay, 2)}`;
+        const date = dateKey({ year, month, day: observedDay });
         if (date < from || date > to) continue;
         found.push({ contactId: contact.id, kind, date, name: contact.displayName, years: knownYear ? year - storedYear : null });
       }

@@ -5,12 +5,13 @@ import type { Db } from '../db/database.ts';
 import { preferencesOf } from '../users/userStore.ts';
 import { dueReminders, type DueReminder } from './dueReminders.ts';
 import { reminderPayload } from './reminderPush.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 /** A reminder found this long after its moment (the server was down, a tick was slow) is still sent. */
 export const REMINDER_GRACE_MS = 10 * 60_000;
 export const REMINDER_TICK_MS = 60_000;
 /** Sent-reminder records are kept this long after their moment, then dropped. */
-const DELIVERY_KEEP_MS = 3 * 86_400_000;
+const DELIVERY_KEEP_MS = 3 * MS_PER_DAY;
 const USERS_PER_QUERY = 500;
 
 declare module 'fastify' {

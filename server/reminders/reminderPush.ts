@@ -1,14 +1,12 @@
 import type { Preferences } from '../../contract/user.ts';
 import type { WebPushPayload } from '../../contract/push.ts';
-import { msg as enMsg } from '../../src/catalogue/en/msg.ts';
-import { reminder as enReminder } from '../../src/catalogue/en/reminder.ts';
-import { msg as guMsg } from '../../src/catalogue/gu/msg.ts';
-import { reminder as guReminder } from '../../src/catalogue/gu/reminder.ts';
+import { messageCatalogue } from '../../src/catalogue/dictionaries.ts';
 import type { DueReminder } from './dueReminders.ts';
 
+const { en, gu } = messageCatalogue;
 const texts = {
-  en: { label: enReminder.label, due: enMsg.due, dueNoName: enMsg.dueNoName },
-  gu: { label: guReminder.label, due: guMsg.due, dueNoName: guMsg.dueNoName },
+  en: { label: en.reminder.label, due: en.msg.due, dueNoName: en.msg.dueNoName },
+  gu: { label: gu.reminder.label, due: gu.msg.due, dueNoName: gu.msg.dueNoName },
 };
 
 const TITLE_MAX = 200;

@@ -5,8 +5,8 @@ import { requireUser } from '../auth/requestAuth.ts';
 import { createSeries, deleteSeries, listOccurrences, replaceSeries } from '../calendar/eventStore.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
-const DAY_MS = 86_400_000;
 
 export const calendarRoutes: ApiPlugin = async (app) => {
   app.get('/events', { schema: { querystring: EventListQuery, response: { 200: EventListAnswer } } }, async (request) => {
@@ -14,7 +14,7 @@ export const calendarRoutes: ApiPlugin = async (app) => {
     const fromMs = Date.parse(request.query.from);
     const toMs = Date.parse(request.query.to);
     if (!(toMs > fromMs)) throw badRequest('to: must be after from.');
-    if (toMs - fromMs > EVENT_RANGE_MAX_DAYS * DAY_MS) throw badRequest(`to: the range may span at most ${EVENT_RANGE_MAX_DAYS} days.`);
+    if (toMs - fromMs > EVENT_RANGE_MAX_DAYS * MS_PER_DAY) throw badRequest(`to: the range may span at most ${EVENT_RANGE_MAX_DAYS} days.`);
     return { events: await listOccurrences(app.db, userId, fromMs, toMs) };
   });
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { DetectedCounts, DetectedCountsQuery, DetectedUploadAnswer, DetectedUploadBody } from '../../contract/moneyDetected.ts';
-import { addDays, dateKey, parseDateKey, type CalendarDate } from '../../src/frame/dates.ts';
+import { addDays, type CalendarDate, dateKey, parseDateKey } from '../../src/shared/dates.ts';
 import { requireUser } from '../auth/requestAuth.ts';
 import type { ApiPlugin } from '../http/types.ts';
 

@@ -21,8 +21,8 @@ import type { ApiPlugin } from '../http/types.ts';
 import { addDate, addInteraction, deleteDate, deleteInteraction, replaceDate } from '../people/contactLog.ts';
 import { contactRecord, createContact, deleteContact, findOwnContact, listContacts, updateContact } from '../people/contactStore.ts';
 import { occasionsInRange } from '../people/occasions.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
-const DAY_MS = 86_400_000;
 
 export const peopleRoutes: ApiPlugin = async (app) => {
   app.get('/contacts', { schema: { querystring: ContactListQuery, response: { 200: ContactListAnswer } } }, async (request) => {
@@ -89,7 +89,7 @@ export const peopleRoutes: ApiPlugin = async (app) => {
     const userId = requireUser(request);
     const { from, to } = request.query;
     if (to < from) throw badRequest('to: must not be before from.');
-    if (Date.parse(to) - Date.parse(from) > OCCASION_RANGE_MAX_DAYS * DAY_MS) throw badRequest(`to: the range may span at most ${OCCASION_RANGE_MAX_DAYS} days.`);
+    if (Date.parse(to) - Date.parse(from) > OCCASION_RANGE_MAX_DAYS * MS_PER_DAY) throw badRequest(`to: the range may span at most ${OCCASION_RANGE_MAX_DAYS} days.`);
     const rows = await app.db
       .selectFrom('contacts')
       .select(['id', 'display_name', 'birthday', 'anniversary'])

@@ -7,8 +7,8 @@ import type { IdentitiesTable } from '../db/tables/social.ts';
 import { grantsOf } from '../places/placeStore.ts';
 import { blockedEitherWay, nameForAudience, relationBetween } from './graph.ts';
 import { identityByHandle, identityFieldsOf } from './identityStore.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
-const DAY_MS = 86_400_000;
 /** How far ahead the card lists the owner's shared events, and how many at most. */
 const CARD_EVENTS_DAYS = 90;
 const CARD_EVENTS_MAX = 20;
@@ -76,7 +76,7 @@ async function sharedParts(db: Db, { identity, viewerId, relation }: CardContext
 
   // Only the shared series are expanded, so however many private ones the owner keeps, the card
   // neither pays for them nor runs into the cap on occurrences per answer.
-  const events = (await listOccurrences(db, ownerId, now.getTime(), now.getTime() + CARD_EVENTS_DAYS * DAY_MS, { visibilities: [...audience] }))
+  const events = (await listOccurrences(db, ownerId, now.getTime(), now.getTime() + CARD_EVENTS_DAYS * MS_PER_DAY, { visibilities: [...audience] }))
     .filter((event) => event.type !== 'REMEMBRANCE')
     .slice(0, CARD_EVENTS_MAX)
     .map((event) => ({ start: event.start, title: event.title }));

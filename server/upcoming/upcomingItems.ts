@@ -7,8 +7,8 @@ import { instantOfWall, offsetMinAt } from '../calendar/zoneOffsets.ts';
 import type { Db } from '../db/database.ts';
 import type { ContactDatesTable } from '../db/tables/people.ts';
 import { occasionsInRange } from '../people/occasions.ts';
+import { dateKey, isLeapYear, MS_PER_DAY } from '../../src/shared/dates.ts';
 
-const DAY_MS = 86_400_000;
 /** Longest title taken from a message body. */
 const MESSAGE_TITLE_MAX = 120;
 
@@ -25,8 +25,6 @@ const eventCategory: Partial<Record<EventType, UpcomingCategory>> = {
   WORK: 'meeting',
 };
 
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 type DateRow = Pick<ContactDatesTable, 'id' | 'contact_id' | 'title' | 'category' | 'month' | 'day' | 'year' | 'recurrence'>;
 
@@ -41,7 +39,7 @@ function dateOccurrences(row: DateRow, from: string, to: string): Array<{ date: 
   for (let year = Number(from.slice(0, 4)); year <= Number(to.slice(0, 4)); year++) {
     if (knownYear !== null && (row.recurrence === 'once' ? year !== knownYear : year < knownYear)) continue;
     const day = row.month === 2 && row.day === 29 && !isLeapYear(year) ? 28 : row.day;
-    const date = `${pad(year, 4)}-${pad(row.month, 2)}-${pad(day, 2)}`;
+    const date = dateKey({ year, month: row.month, day });
     if (date < from || date > to) continue;
     found.push({ date, years: knownYear !== null && row.recurrence === 'yearly' ? year - knownYear : null });
   }
@@ -59,15 +57,15 @@ const byDateThenTime = (a: UpcomingItem, b: UpcomingItem) =>
  */
 export async function upcomingItems(db: Db, ownerId: string, from: string, to: string, timezone: string): Promise<UpcomingItem[]> {
   const fromMs = dayStartMs(from, timezone);
-  const toMs = dayStartMs(to, timezone) + DAY_MS + 2 * 3_600_000;
+  const toMs = dayStartMs(to, timezone) + MS_PER_DAY + 2 * 3_600_000;
   const inRange = (date: string) => date >= from && date <= to;
   // All-day events carry the day of their own zone, up to a day either side of the asked zone's.
-  const wideFrom = isoOf(fromMs - DAY_MS);
-  const wideTo = isoOf(toMs + DAY_MS);
+  const wideFrom = isoOf(fromMs - MS_PER_DAY);
+  const wideTo = isoOf(toMs + MS_PER_DAY);
 
   const [contacts, events, tasks, messages, dates] = await Promise.all([
     db.selectFrom('contacts').select(['id', 'display_name', 'birthday', 'anniversary']).where('owner_id', '=', ownerId).execute(),
-    listOccurrences(db, ownerId, fromMs - DAY_MS, toMs + DAY_MS),
+    listOccurrences(db, ownerId, fromMs - MS_PER_DAY, toMs + MS_PER_DAY),
     db
       .selectFrom('tasks')
       .select(['id', 'title', 'due_at', 'due_all_day', 'contact_id'])

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import type { Personalization } from '../../contract/user.ts';
-import { moonSidereal, rashiOf } from '../../src/panchang/astro.ts';
+import { moonSidereal, rashiOf } from '../../src/panchang/engine.ts';
 
 type BirthDetails = Pick<Personalization, 'dateOfBirth' | 'birthTime' | 'birthPlace'>;
 type BirthStars = Pick<Personalization, 'rashi' | 'nakshatra'>;

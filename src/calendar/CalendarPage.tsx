@@ -3,7 +3,7 @@ import { CalendarClock, CalendarDays } from 'lucide-react';
 import { NowStrip } from '../day/NowStrip.tsx';
 import { useApp } from '../frame/appContext.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
-import { dateKey, sameDate, type CalendarDate } from '../frame/dates.ts';
+import { type CalendarDate, dateKey, sameDate } from '../shared/dates.ts';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { IdentityBar } from '../frame/shell/IdentityBar.tsx';
 import { DayAddMenu } from './DayAddMenu.tsx';

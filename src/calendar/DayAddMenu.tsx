@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ListTodo, LogIn, PencilLine, Wallet, type LucideIcon } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey, type CalendarDate } from '../frame/dates.ts';
+import { type CalendarDate, dateKey } from '../shared/dates.ts';
 import { formatDate } from '../frame/format.ts';
 import { Link } from '../frame/nav/Link.tsx';
 import { eventTypeIcons } from './eventTypeIcons.ts';

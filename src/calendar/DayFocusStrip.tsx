@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { addDays, dateKey, isToday, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate, dateKey, isToday } from '../shared/dates.ts';
 import { formatDate, longDateLabel } from '../frame/format.ts';
 import { swipeShift } from './swipe.ts';
 

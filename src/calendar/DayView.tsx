@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type TouchEvent } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { addDays, dateKey, isToday, type CalendarDate } from '../frame/dates.ts';
-import { formatTime } from '../frame/format.ts';
+import { addDays, type CalendarDate, dateKey, isToday, localDayStart, MS_PER_DAY } from '../shared/dates.ts';
+import { formatTime, formatTimeOnDate } from '../frame/format.ts';
 import { useNow } from '../frame/useNow.ts';
-import { formatTimeOnDate, localDayStart } from '../frame/zones.ts';
 import { allDayChips } from './allDayChips.ts';
 import { useDayFestivals } from './dayFestivals.ts';
 import { HOUR_HEIGHT_PX, layoutDayBlocks } from './layoutDayBlocks.ts';
@@ -23,7 +22,6 @@ export interface DayViewProps {
 }
 
 const MS_PER_HOUR = 3_600_000;
-const MS_PER_DAY = 86_400_000;
 /** Width of the hour labels on the left, px. */
 export const GUTTER_PX = 58;
 /** A block shows its times from this height on, hours. */

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, type FormEvent, type ReactNode } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey } from '../frame/dates.ts';
+import { dateInZone, dateKey } from '../shared/dates.ts';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { interpolate } from '../frame/interpolate.ts';
-import { dateInZone } from '../frame/zones.ts';
 import {
   birthdayPerson,
   cardVisibilities,

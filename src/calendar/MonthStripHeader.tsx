@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
-import { isCurrentMonth, type CalendarDate, type YearMonth } from '../frame/dates.ts';
+import { type CalendarDate, isCurrentMonth, type YearMonth } from '../shared/dates.ts';
 import { monthName } from '../frame/format.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
 import { financialYearLabel, monthQuarters, shortMonthLabel } from './monthLabels.ts';

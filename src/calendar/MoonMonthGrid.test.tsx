@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addDays, compareDates, dateKey, makeDate, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate, compareDates, dateKey, makeDate } from '../shared/dates.ts';
 import { defaultLocation } from '../frame/locations.ts';
 import type { FestivalEntry } from '../panchang/festivals.ts';
 import type { MonthCell } from '../panchang/monthGrid.ts';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useId, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { addDays, dateKey, isToday, parseDateKey, sameDate, todayWeekday, weekdayOf, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate, dateKey, isToday, parseDateKey, sameDate, todayWeekday, weekdayOf } from '../shared/dates.ts';
 import { longDateLabel, weekdayName } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';

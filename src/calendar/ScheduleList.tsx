@@ -1,9 +1,8 @@
 import { useId } from 'react';
 import { Plus } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
-import type { CalendarDate } from '../frame/dates.ts';
-import { formatDate } from '../frame/format.ts';
-import { formatTimeOnDate } from '../frame/zones.ts';
+import type { CalendarDate } from '../shared/dates.ts';
+import { formatDate, formatTimeOnDate } from '../frame/format.ts';
 import { allDayChips, timedByStart } from './allDayChips.ts';
 import { useDayFestivals } from './dayFestivals.ts';
 import { eventTone, type CalendarItem, type Occasion } from './records.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateKey, makeDate } from '../frame/dates.ts';
+import { dateKey, makeDate } from '../shared/dates.ts';
 import { calendarRange, mondayWeek } from './calendarRange.ts';
 import { financialYearLabel, shortMonthLabel } from './monthLabels.ts';
 

@@ -1,6 +1,5 @@
 // The span of days the calendar page loads: the month grid and the selected day's week.
-import { addDays, compareDates, weekdayOf, type CalendarDate } from '../frame/dates.ts';
-import { localDayEnd, localDayStart } from '../frame/zones.ts';
+import { addDays, type CalendarDate, compareDates, localDayEnd, localDayStart, weekdayOf } from '../shared/dates.ts';
 
 /** The seven dates from the Monday on or before the date to the following Sunday. */
 export function mondayWeek(date: CalendarDate): CalendarDate[] {

@@ -1,7 +1,7 @@
 // The festivals of one date at the calendar place, named in the Panchang language.
 import { useMemo } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
 import { computeDay } from '../panchang/dayPanchang.ts';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeDate } from '../frame/dates.ts';
+import { makeDate } from '../shared/dates.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { DayFocusStrip } from './DayFocusStrip.tsx';
 import { MonthStripHeader } from './MonthStripHeader.tsx';

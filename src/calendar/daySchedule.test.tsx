@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCalendarStore } from '../frame/calendarStore.ts';
-import { makeDate } from '../frame/dates.ts';
+import { makeDate } from '../shared/dates.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { DayView } from './DayView.tsx';
 import { toCalendarItem, type CalendarItem, type Occasion } from './records.ts';

@@ -1,7 +1,7 @@
 /** The event form's state, built from the sheet state, and the write body a submit sends. */
 import type { EventType, EventWriteBody, RepeatFrequency } from '../../contract/calendar.ts';
 import { REPEAT_COUNT_MAX, REPEAT_INTERVAL_MAX } from '../../contract/calendar.ts';
-import { dateKey } from '../frame/dates.ts';
+import { dateKey } from '../shared/dates.ts';
 import type { EventSheetState } from './records.ts';
 import { hourText, localDateText, localHour, localMidnightMs, localTimeText, nextDateText, wallClockMs } from './wallClock.ts';
 

@@ -4,7 +4,7 @@ import { dayPartsAround } from '../panchang/dayParts.ts';
 import type { MuhuratItem } from '../panchang/muhurats.ts';
 import { muhuratItemsAround } from '../panchang/nextMuhurat.ts';
 import type { CalendarLocation } from '../panchang/zoneTime.ts';
-import { dateInZone } from '../frame/zones.ts';
+import { dateInZone } from '../shared/dates.ts';
 import type { CalendarItem } from './records.ts';
 
 export interface TimingOverlap {

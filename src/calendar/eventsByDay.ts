@@ -1,6 +1,5 @@
 // Which local days each occurrence covers, for the month grid's marks and the day lists.
-import { addDays, dateKey, daysBetween, parseDateKey, type CalendarDate } from '../frame/dates.ts';
-import { dateInZone, localDayStart } from '../frame/zones.ts';
+import { addDays, type CalendarDate, dateInZone, dateKey, daysBetween, localDayStart, parseDateKey } from '../shared/dates.ts';
 import type { CalendarItem } from './records.ts';
 
 /** No occurrence is spread over more days than this, however long it runs. */

@@ -4,7 +4,7 @@ import type { EventType, EventWriteBody } from '../../contract/calendar.ts';
 import type { Visibility } from '../../contract/people.ts';
 import { YEARLESS_YEAR_MAX } from '../../contract/people.ts';
 import type { Messages } from '../catalogue/catalogue.ts';
-import { dateKey } from '../frame/dates.ts';
+import { dateKey } from '../shared/dates.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import {
   isPersonEventType,

@@ -1,5 +1,5 @@
 // Words of the month header: the financial-year label and the short month buttons.
-import { financialYearStart } from '../frame/dates.ts';
+import { financialYearStart } from '../shared/dates.ts';
 import { monthName } from '../frame/format.ts';
 
 /** The twelve months in the four quarters of the calendar year. */

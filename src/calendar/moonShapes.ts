@@ -1,7 +1,6 @@
 // The lit part of the Moon at local noon of each grid day, for the month grid's pictures.
 import { moonLitPath } from '../day/moonLitPath.ts';
-import { dateKey, type CalendarDate } from '../frame/dates.ts';
-import { localNoon } from '../frame/zones.ts';
+import { type CalendarDate, dateKey, localNoon } from '../shared/dates.ts';
 import { moonElongation } from '../panchang/astro.ts';
 import { moonIllumination } from '../panchang/moonPhase.ts';
 

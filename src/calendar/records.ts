@@ -11,7 +11,7 @@ import type { Messages } from '../catalogue/catalogue.ts';
 import { lookupText } from '../catalogue/catalogue.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { useApp } from '../frame/appContext.ts';
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 
 export type { CalendarEvent, EventRecurrence, EventSource, EventType, Occasion, RepeatFrequency, TaskBody, TaskPriority, TaskRecord };
 

@@ -3,10 +3,9 @@ import { useCallback } from 'react';
 import type { TaskRecord } from '../../contract/tasks.ts';
 import type { Messages } from '../catalogue/catalogue.ts';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey } from '../frame/dates.ts';
-import { daysBetweenKeys, formatDate, formatTime, type TimeFormat } from '../frame/format.ts';
+import { dateInZone, dateKey, daysBetweenKeys } from '../shared/dates.ts';
+import { formatDate, formatTime, type TimeFormat } from '../frame/format.ts';
 import { useNow } from '../frame/useNow.ts';
-import { dateInZone } from '../frame/zones.ts';
 
 export interface TaskDueLabel {
   text: string;

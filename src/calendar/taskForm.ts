@@ -1,6 +1,6 @@
 /** The task form's state, built from the sheet state, and the write body a submit sends. */
 import type { TaskBody, TaskPriority, TaskRecord } from '../../contract/tasks.ts';
-import { dateKey } from '../frame/dates.ts';
+import { dateKey } from '../shared/dates.ts';
 import { taskReminderOptions, type TaskSheetState } from './records.ts';
 import { localDateText, localTimeText, wallClockMs } from './wallClock.ts';
 

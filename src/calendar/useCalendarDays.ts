@@ -2,7 +2,7 @@
 // loaded range, and the lists and counts per day.
 import { useEffect, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey } from '../frame/dates.ts';
+import { dateKey } from '../shared/dates.ts';
 import { useApiData } from '../frame/useApiData.ts';
 import { monthGrid, type MonthCell } from '../panchang/monthGrid.ts';
 import { calendarRange } from './calendarRange.ts';

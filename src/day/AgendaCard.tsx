@@ -4,7 +4,7 @@ import type { Occasion } from '../../contract/people.ts';
 import type { TaskListAnswer, TaskRecord } from '../../contract/tasks.ts';
 import { TaskList } from '../calendar/TaskList.tsx';
 import { useApp } from '../frame/appContext.ts';
-import { addDays, dateKey, parseDateKey, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate, dateKey, parseDateKey } from '../shared/dates.ts';
 import { formatDate, formatTime } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { Card } from '../frame/kit/Card.tsx';

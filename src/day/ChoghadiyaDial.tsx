@@ -2,11 +2,10 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { sameDate, addDays } from '../frame/dates.ts';
+import { addDays, localDayEnd, localDayStart, localNoon, sameDate } from '../shared/dates.ts';
 import { formatDate, formatTime } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
-import { localDayEnd, localDayStart, localNoon } from '../frame/zones.ts';
 import type { ChoghadiyaSlot } from '../panchang/choghadiya.ts';
 import { choghadiyaKnowledgeId } from '../panchang/knowledgeOccurrences.ts';
 import { computeDayMuhurats } from '../panchang/muhurats.ts';

@@ -1,6 +1,6 @@
 import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
-import { compareDates, dateKey, parseDateKey, type CalendarDate } from '../frame/dates.ts';
+import { type CalendarDate, compareDates, dateKey, parseDateKey } from '../shared/dates.ts';
 import { useSafeId } from './useSafeId.ts';
 import './dayHeader.css';
 

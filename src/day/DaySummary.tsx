@@ -1,10 +1,9 @@
 // The head of the full Panchang: the date, the Moon, the five limbs, the month and the observances.
 import { CalendarDays, Layers, Moon, Orbit, PartyPopper, Sparkles, Star } from 'lucide-react';
 import { useState } from 'react';
-import { monthName, weekdayName, type TimeFormat } from '../frame/format.ts';
-import { weekdayOf } from '../frame/dates.ts';
+import { formatTimeOnDate, monthName, type TimeFormat, weekdayName } from '../frame/format.ts';
+import { weekdayOf } from '../shared/dates.ts';
 import { usePanchangDict, usePanchangLang } from '../frame/panchangLang.tsx';
-import { formatTimeOnDate } from '../frame/zones.ts';
 import type { DayPanchang } from '../panchang/dayPanchang.ts';
 import type { Limb } from '../panchang/limbs.ts';
 import { festivalName, zodiacGlyphText } from '../panchang/vocabAccess.ts';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { addDays, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate } from '../shared/dates.ts';
 import { defaultLocation } from '../frame/locations.ts';
 import type { FestivalEntry } from '../panchang/festivals.ts';
 import { renderWithApp } from '../test/appStub.tsx';

@@ -1,7 +1,7 @@
 import { Sparkles } from 'lucide-react';
 import { useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { compareDates, dateKey, daysBetween, sameDate, type CalendarDate } from '../frame/dates.ts';
+import { type CalendarDate, compareDates, dateKey, daysBetween, sameDate } from '../shared/dates.ts';
 import { formatDate } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { Card } from '../frame/kit/Card.tsx';

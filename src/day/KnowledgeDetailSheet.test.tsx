@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DetailTargetBase } from '../frame/shell/shellContext.ts';
-import { addDays } from '../frame/dates.ts';
+import { addDays } from '../shared/dates.ts';
 import { computeDay } from '../panchang/dayPanchang.ts';
 import { renderWithApp, stubApp } from '../test/appStub.tsx';
 import { asDetailTarget, detailEntryId, type DetailTarget } from './detailTarget.ts';

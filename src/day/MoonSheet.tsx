@@ -1,8 +1,7 @@
 import { DateTime } from 'luxon';
-import type { TimeFormat } from '../frame/format.ts';
+import { formatTimeOnDate, type TimeFormat } from '../frame/format.ts';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { usePanchangDict, usePanchangLang } from '../frame/panchangLang.tsx';
-import { formatTimeOnDate } from '../frame/zones.ts';
 import type { DayPanchang } from '../panchang/dayPanchang.ts';
 import { compassPoint, zodiacGlyphText } from '../panchang/vocabAccess.ts';
 import { MoonGlyph } from './MoonGlyph.tsx';

@@ -1,7 +1,7 @@
 import { Sparkle, TriangleAlert } from 'lucide-react';
 import { useMemo } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { sameDate, type CalendarDate } from '../frame/dates.ts';
+import { type CalendarDate, sameDate } from '../shared/dates.ts';
 import { formatDate, formatDuration } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { BackBar } from '../frame/kit/BackBar.tsx';

@@ -1,7 +1,7 @@
 // The eight traditional timings of a date in time order; one row at a time opens its meaning.
 import { memo, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey, sameDate, type CalendarDate } from '../frame/dates.ts';
+import { type CalendarDate, dateKey, sameDate } from '../shared/dates.ts';
 import { formatDate } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { useNow } from '../frame/useNow.ts';

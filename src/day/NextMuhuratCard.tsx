@@ -2,11 +2,10 @@
 import { ChevronDown } from 'lucide-react';
 import { memo, useMemo } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { sameDate, type CalendarDate } from '../frame/dates.ts';
+import { type CalendarDate, dateInZone, sameDate } from '../shared/dates.ts';
 import { formatDate, formatTime } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { useNow } from '../frame/useNow.ts';
-import { dateInZone } from '../frame/zones.ts';
 import type { MuhuratItem } from '../panchang/muhurats.ts';
 import { countdownText, countdownUnit, nextMuhuratStateSafe } from './countdown.ts';
 import './nowStrip.css';

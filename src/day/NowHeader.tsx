@@ -1,7 +1,7 @@
 import { MapPin } from 'lucide-react';
 import { DateTime } from 'luxon';
 import { useApp } from '../frame/appContext.ts';
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import { formatDate, formatTime, localeFor } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import './dayHeader.css';

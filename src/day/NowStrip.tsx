@@ -2,7 +2,7 @@
 import { MapPin } from 'lucide-react';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey } from '../frame/dates.ts';
+import { dateKey } from '../shared/dates.ts';
 import { localeFor } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { useNow } from '../frame/useNow.ts';

@@ -1,8 +1,7 @@
 // The traditional timings, the celestial timeline and the graha positions of the full Panchang.
 import { MoonStar, Sparkles, Sun, Sunrise, Sunset, TriangleAlert, type LucideIcon } from 'lucide-react';
 import { usePanchangDict, usePanchangLang } from '../frame/panchangLang.tsx';
-import type { TimeFormat } from '../frame/format.ts';
-import { formatTimeOnDate } from '../frame/zones.ts';
+import { formatTimeOnDate, type TimeFormat } from '../frame/format.ts';
 import type { DayPanchang } from '../panchang/dayPanchang.ts';
 import type { TimingKey } from '../panchang/dayTimings.ts';
 import type { TimelineMarkKey } from '../panchang/vocab/dict.ts';

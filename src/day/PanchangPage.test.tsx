@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate } from '../shared/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { ShellContext } from '../frame/shell/shellContext.ts';
 import { computeDay } from '../panchang/dayPanchang.ts';
 import { solarDay } from '../panchang/solarDay.ts';
-import { addDays } from '../panchang/zoneTime.ts';
 import { renderWithApp, stubApp } from '../test/appStub.tsx';
 import { CelestialViewMount } from './CelestialViewMount.tsx';
 import { PanchangPage } from './PanchangPage.tsx';

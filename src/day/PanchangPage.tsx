@@ -1,7 +1,7 @@
 import { ChevronDown, Orbit } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { sameDate, type CalendarDate } from '../frame/dates.ts';
+import { type CalendarDate, sameDate } from '../shared/dates.ts';
 import { formatDate } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { BackBar } from '../frame/kit/BackBar.tsx';

@@ -1,7 +1,7 @@
 // In a file of its own: the 3D view's module, once loaded, stays loaded for the page's lifetime.
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import { defaultLocation } from '../frame/locations.ts';
 import { ShellContext } from '../frame/shell/shellContext.ts';
 import { renderWithApp, stubApp } from '../test/appStub.tsx';

@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
-import { dateKey } from '../frame/dates.ts';
-import { dateInZone } from '../frame/zones.ts';
+import { dateInZone, dateKey } from '../shared/dates.ts';
 import { panchangTerms } from '../panchang/terms.ts';
 import { pickBilingual } from '../panchang/vocabAccess.ts';
 import { chakraModel, type ChakraModel } from './chakraModel.ts';

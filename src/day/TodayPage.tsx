@@ -4,7 +4,7 @@ import { LazyEventSheet, LazyTaskSheet } from '../calendar/lazySheets.tsx';
 import type { CalendarItem, EventSheetState, TaskSheetState } from '../calendar/records.ts';
 import { useCalendarEvents } from '../calendar/useCalendarEvents.ts';
 import { useApp } from '../frame/appContext.ts';
-import { sameDate } from '../frame/dates.ts';
+import { sameDate } from '../shared/dates.ts';
 import { formatDate } from '../frame/format.ts';
 import { Card } from '../frame/kit/Card.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';

@@ -3,8 +3,7 @@
 import { DateTime } from 'luxon';
 import type { Occasion } from '../../contract/people.ts';
 import type { TaskRecord } from '../../contract/tasks.ts';
-import { dateKey, type CalendarDate } from '../frame/dates.ts';
-import { localDayEnd } from '../frame/zones.ts';
+import { type CalendarDate, dateKey, localDayEnd } from '../shared/dates.ts';
 
 /** The fields of an event the agenda reads; callers keep their own type. */
 export interface AgendaEvent {

@@ -8,7 +8,8 @@ import { computeDayMuhurats, type MuhuratKey } from '../panchang/muhurats.ts';
 import { siderealPlanets } from '../panchang/planets.ts';
 import { solarDay } from '../panchang/solarDay.ts';
 import type { PlanetName } from '../panchang/vocab/dict.ts';
-import type { CalendarDate, CalendarLocation } from '../panchang/zoneTime.ts';
+import type { CalendarDate } from '../shared/dates.ts';
+import type { CalendarLocation } from '../panchang/zoneTime.ts';
 import { lunarNodeLongitude } from './skySnapshot.ts';
 
 export type ChakraBodyKey = PlanetName | 'Rahu' | 'Ketu';

@@ -1,7 +1,8 @@
 // The choghadiya around a moment: the slot running now, the ones beside it, and its date's list.
 import type { ChoghadiyaSlot } from '../panchang/choghadiya.ts';
 import { computeDayMuhurats } from '../panchang/muhurats.ts';
-import { addDays, dateInZone, type CalendarLocation } from '../panchang/zoneTime.ts';
+import { addDays, dateInZone } from '../shared/dates.ts';
+import type { CalendarLocation } from '../panchang/zoneTime.ts';
 
 export interface ChoghadiyaWindow {
   previous: ChoghadiyaSlot | null;

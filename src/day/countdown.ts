@@ -1,7 +1,8 @@
 // Countdowns of the next-muhurat card and how often it must tick to keep them right.
 import type { Messages } from '../catalogue/catalogue.ts';
 import { nextMuhuratState, type NextMuhuratState } from '../panchang/nextMuhurat.ts';
-import type { CalendarDate, CalendarLocation } from '../panchang/zoneTime.ts';
+import type { CalendarDate } from '../shared/dates.ts';
+import type { CalendarLocation } from '../panchang/zoneTime.ts';
 
 /** Within this of the next change the card counts seconds, ms. */
 export const COUNTDOWN_SECONDS_MS = 3_600_000;

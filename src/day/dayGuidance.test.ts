@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DayPanchang } from '../panchang/dayPanchang.ts';
 import { localTime } from '../panchang/testSolarDays.ts';
 import { limbTransitions, type LimbTransition } from '../panchang/transitions.ts';
-import type { CalendarDate, CalendarLocation } from '../panchang/zoneTime.ts';
+import type { CalendarDate } from '../shared/dates.ts';
+import type { CalendarLocation } from '../panchang/zoneTime.ts';
 import { bhadraPeriods, chandraTaraBala, dayGuidance, periodStatus, type DayGuidance, type GuidanceEvent } from './dayGuidance.ts';
 
 // Every day here has sunrise 06:00 and sunset 18:00 UTC, so the periods fall on round times.

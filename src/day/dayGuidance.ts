@@ -10,7 +10,8 @@ import { computeDayMuhurats, type MuhuratItem, type MuhuratKey } from '../pancha
 import { activeOrNextMuhurat, type ActiveMuhurat } from '../panchang/nextMuhurat.ts';
 import { solarDay } from '../panchang/solarDay.ts';
 import { limbTransitions } from '../panchang/transitions.ts';
-import { addDays, type CalendarDate, type CalendarLocation } from '../panchang/zoneTime.ts';
+import { addDays, type CalendarDate, MS_PER_DAY } from '../shared/dates.ts';
+import type { CalendarLocation } from '../panchang/zoneTime.ts';
 import { getKnowledge } from './knowledge.ts';
 import type { ActKey, ActivityKey } from './knowledgeTypes.ts';
 import {
@@ -23,7 +24,6 @@ import {
   yogaFavorable,
 } from './panchangClass.ts';
 
-const MS_PER_DAY = 86_400_000;
 /** Karana index of Vishti, also called Bhadra. */
 const VISHTI = 6;
 const AMAVASYA = 29;

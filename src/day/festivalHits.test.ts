@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import { defaultLocation } from '../frame/locations.ts';
 import type { FestivalEntry } from '../panchang/festivals.ts';
 import type { MonthCell } from '../panchang/monthGrid.ts';

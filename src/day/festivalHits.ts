@@ -1,5 +1,5 @@
 // The festivals worth showing over a span of days, read from the engine's month grids.
-import { addDays, compareDates, dateKey, sameDate, shiftMonth, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate, compareDates, dateKey, sameDate, shiftMonth } from '../shared/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { FestivalEntry } from '../panchang/festivals.ts';
 import { festivalMonthFailed, festivalsForMonth } from '../panchang/festivalMonth.ts';

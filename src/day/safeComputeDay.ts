@@ -1,4 +1,4 @@
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { computeDay, type DayPanchang } from '../panchang/dayPanchang.ts';
 

@@ -1,5 +1,5 @@
 // What one search query finds on the selected day and among the coming festivals.
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { dayPartsForDate } from '../panchang/dayParts.ts';
 import { dayPartKnowledgeIds, muhuratKnowledgeIds } from '../panchang/knowledgeOccurrences.ts';

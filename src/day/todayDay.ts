@@ -1,5 +1,5 @@
 // The Today page's day data, computed once per date and place, and what follows from the clock.
-import { addDays, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate, MS_PER_DAY } from '../shared/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { computeDay, type DayPanchang } from '../panchang/dayPanchang.ts';
 import { dayPartsForDate, type CurrentDayPart, type DayPart } from '../panchang/dayParts.ts';
@@ -8,7 +8,6 @@ import { solarDay, type SolarDay } from '../panchang/solarDay.ts';
 import type { DayGuidance, GuidanceEvent } from './dayGuidance.ts';
 import type { TimelineMarkItem } from './dayTimelineItems.ts';
 
-const MS_PER_DAY = 86_400_000;
 
 export interface TodayDayData {
   model: DayPanchang | null;

@@ -3,8 +3,7 @@
 import type { UpcomingItem } from '../../contract/upcoming.ts';
 import type { Messages } from '../catalogue/catalogue.ts';
 import { lookupText } from '../catalogue/catalogue.ts';
-import { dateKey, parseDateKey } from '../frame/dates.ts';
-import { daysBetweenKeys } from '../frame/format.ts';
+import { dateKey, daysBetweenKeys, parseDateKey } from '../shared/dates.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { PanchangDict } from '../panchang/vocab/dict.ts';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { addDays, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate } from '../shared/dates.ts';
 import type { DayPanchang } from '../panchang/dayPanchang.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { safeComputeDay } from './safeComputeDay.ts';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { festivalHits, type FestivalHits } from './festivalHits.ts';
 

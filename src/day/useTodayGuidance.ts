@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { DayPanchang } from '../panchang/dayPanchang.ts';
 import { currentDayPart, type CurrentDayPart } from '../panchang/dayParts.ts';

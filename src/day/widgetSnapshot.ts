@@ -1,10 +1,9 @@
 // The home-screen widget's snapshot, version 2: 31 days of dates and Panchang lines and the next
 // events, every text in the app language. The widget never goes online and computes nothing.
 import type { Messages } from '../catalogue/catalogue.ts';
-import { addDays, dateKey, parseDateKey, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate, dateInZone, dateKey, parseDateKey } from '../shared/dates.ts';
 import { formatDate, formatTime, localizedDateTime, type TimeFormat } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
-import { dateInZone } from '../frame/zones.ts';
 import { computeDay } from '../panchang/dayPanchang.ts';
 import type { PanchangDict } from '../panchang/vocab/dict.ts';
 import { festivalName, panchangDictFor } from '../panchang/vocabAccess.ts';

@@ -1,6 +1,6 @@
 import { useApp } from '../frame/appContext.ts';
 import { Sheet } from '../frame/kit/Sheet.tsx';
-import { parseDateKey } from '../frame/dates.ts';
+import { parseDateKey } from '../shared/dates.ts';
 import { formatDate, localeFor } from '../frame/format.ts';
 
 /** A detected payment as the review sheets receive it. */

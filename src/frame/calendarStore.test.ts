@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CALENDAR_STORAGE_KEY, createCalendarStore } from './calendarStore.ts';
-import { makeDate } from './dates.ts';
+import { makeDate } from '../shared/dates.ts';
 import { defaultLocation, type CalendarLocation } from './locations.ts';
 
 const newYork: CalendarLocation = {

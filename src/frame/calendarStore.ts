@@ -4,10 +4,9 @@
  * survive a reload in local storage, the selection starts at today.
  */
 import { useSyncExternalStore } from 'react';
-import { addDays, monthOf, sameDate, shiftMonth, type CalendarDate, type YearMonth } from './dates.ts';
+import { addDays, type CalendarDate, dateInZone, localDayEnd, monthOf, sameDate, shiftMonth, type YearMonth } from '../shared/dates.ts';
 import type { TimeFormat } from './format.ts';
 import { defaultLocation, isValidLocation, type CalendarLocation } from './locations.ts';
-import { dateInZone, localDayEnd } from './zones.ts';
 
 export interface CalendarSettings {
   timeFormat: TimeFormat;

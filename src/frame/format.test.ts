@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { makeDate } from './dates.ts';
-import {
-  addDaysToKey,
-  daysBetweenKeys,
-  formatDate,
-  formatDuration,
-  formatRelative,
-  formatTime,
-  hemisphereCoordinate,
-  localeFor,
-  monthName,
-  weekdayName,
-  type DateStyle,
-} from './format.ts';
+import { localDayEnd, localDayStart, makeDate } from '../shared/dates.ts';
+import { type DateStyle, formatDate, formatDuration, formatRelative, formatTime, formatTimeOnDate, hemisphereCoordinate, localeFor, monthName, weekdayName } from './format.ts';
 
 const texts = { time: { h: 'h', m: 'm', min: 'min' } };
 const at = (iso: string) => Date.parse(iso);
+const HOUR = 3_600_000;
 
 describe('localeFor', () => {
   it.each([
@@ -155,26 +144,26 @@ describe('formatRelative', () => {
   });
 });
 
-describe('date key arithmetic', () => {
-  it.each([
-    ['2024-02-28', '2024-03-01', 2],
-    ['2024-03-01', '2024-02-28', -2],
-    ['2025-03-08', '2025-03-10', 2],
-    ['2025-10-25', '2025-10-27', 2],
-    ['2024-01-01', '2025-01-01', 366],
-  ])('%s to %s is %i days', (from, to, days) => {
-    expect(daysBetweenKeys(from, to)).toBe(days);
-  });
+describe('formatTimeOnDate', () => {
+  const day = makeDate(2026, 1, 5);
+  const zone = 'Asia/Kolkata';
 
   it.each([
-    ['2024-12-31', 1, '2025-01-01'],
-    ['2024-03-01', -1, '2024-02-29'],
-    ['2025-03-09', 0, '2025-03-09'],
-    ['2025-01-31', 30, '2025-03-02'],
-  ])('%s + %i = %s', (key, n, next) => {
-    expect(addDaysToKey(key, n)).toBe(next);
+    [localDayStart(day, zone) - 60_000, '11:59 PM ⁻¹'],
+    [localDayStart(day, zone), '12:00 AM'],
+    [localDayEnd(day, zone) - 60_000, '11:59 PM'],
+    [localDayEnd(day, zone), '12:00 AM ⁺¹'],
+    [localDayEnd(day, zone) + 6 * HOUR, '6:00 AM ⁺¹'],
+  ])('marks %i relative to the day', (instant, text) => {
+    expect(formatTimeOnDate(instant, zone, '12h', day)).toBe(text);
+  });
+
+  it('carries no mark without a date and "—" without an instant', () => {
+    expect(formatTimeOnDate(localDayEnd(day, zone) + HOUR, zone, '24h')).toBe('01:00');
+    expect(formatTimeOnDate(null, zone, '24h', day)).toBe('—');
   });
 });
+
 
 describe('hemisphereCoordinate', () => {
   it.each([

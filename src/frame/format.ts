@@ -3,7 +3,7 @@
  * locale and, for instants, in the zone the caller names.
  */
 import { DateTime } from 'luxon';
-import type { CalendarDate } from './dates.ts';
+import { compareDates, dateInZone, type CalendarDate } from '../shared/dates.ts';
 
 export type TimeFormat = '12h' | '24h';
 export type DateStyle = 'full' | 'long' | 'medium' | 'monthYear' | 'weekday' | 'short';
@@ -15,7 +15,6 @@ export interface DurationTexts {
 }
 
 const MS_PER_MINUTE = 60_000;
-const MS_PER_DAY = 86_400_000;
 
 export function localeFor(language: string | null | undefined): AppLocale {
   return language === 'gu' ? 'gu-IN' : 'en-GB';
@@ -79,6 +78,26 @@ export function formatTime(
   return local.toFormat('h:mm a').replace('am', 'AM').replace('pm', 'PM');
 }
 
+/**
+ * The instant's local time as `formatTime` writes it, marked " ⁻¹" when it lies before the
+ * date's local midnight and " ⁺¹" when it lies at or after the next one. Without a date, no mark.
+ */
+export function formatTimeOnDate(
+  instantMs: number | null | undefined,
+  zone: string,
+  timeFormat: TimeFormat,
+  date?: CalendarDate | null,
+  language = 'en',
+): string {
+  const text = formatTime(instantMs, zone, timeFormat, language);
+  if (date == null || instantMs == null || !Number.isFinite(instantMs)) return text;
+  const day = dateInZone(instantMs, zone);
+  const order = compareDates(day, date);
+  if (order < 0) return `${text} ⁻¹`;
+  if (order > 0) return `${text} ⁺¹`;
+  return text;
+}
+
 /** "45 min" under an hour, else "2h 05m"; negative spans count as 0. */
 export function formatDuration(ms: number, texts: DurationTexts): string {
   const minutes = Math.max(0, Math.floor(ms / MS_PER_MINUTE + 0.5)) || 0;
@@ -108,24 +127,6 @@ export function formatRelative(
   if (abs < 3600) return rtf.format(roundHalfUp(seconds / 60), 'minute');
   if (abs < 86_400) return rtf.format(roundHalfUp(seconds / 3600), 'hour');
   return rtf.format(roundHalfUp(seconds / 86_400), 'day');
-}
-
-function keyUtcMs(key: string): number {
-  return Date.UTC(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)));
-}
-
-/** Whole days from the first "YYYY-MM-DD" key to the second; positive when the second is later. */
-export function daysBetweenKeys(fromKey: string, toKey: string): number {
-  return Math.round((keyUtcMs(toKey) - keyUtcMs(fromKey)) / MS_PER_DAY);
-}
-
-/** The "YYYY-MM-DD" key n days later; month and year ends roll over. */
-export function addDaysToKey(key: string, n: number): string {
-  const d = new Date(keyUtcMs(key) + Math.trunc(n) * MS_PER_DAY);
-  const year = String(d.getUTCFullYear()).padStart(4, '0');
-  const month = String(d.getUTCMonth() + 1).padStart(2, '0');
-  const day = String(d.getUTCDate()).padStart(2, '0');
-  return `${year}-${month}-${day}`;
 }
 
 /** "23.0225° N": absolute value with four decimals and the hemisphere letter (positive for ≥ 0). */

@@ -1,5 +1,5 @@
 import type { ProfileLocation } from '../../contract/user.ts';
-import { isValidTimeZone } from './zones.ts';
+import { isValidTimeZone } from '../shared/dates.ts';
 
 /** The place of every Panchang computation: degrees north and east positive, an IANA zone. */
 export interface CalendarLocation {

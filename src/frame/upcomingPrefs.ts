@@ -1,6 +1,5 @@
 // The period the upcoming list and the home-screen widget show, kept on the device.
-import { parseDateKey } from './dates.ts';
-import { addDaysToKey, daysBetweenKeys } from './format.ts';
+import { addDaysToKey, daysBetweenKeys, parseDateKey } from '../shared/dates.ts';
 
 export type UpcomingRangeChoice = 7 | 30 | 90 | 365 | 'custom';
 

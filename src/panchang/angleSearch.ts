@@ -1,10 +1,10 @@
 import { norm360 } from './angle.ts';
+import { MS_PER_DAY } from '../shared/dates.ts';
 
 /** An angle as a function of an instant (epoch ms), degrees. */
 export type AngleFunction = (instantMs: number) => number;
 
 const MS_PER_HOUR = 3_600_000;
-const MS_PER_DAY = 86_400_000;
 /** Bisection stops when the bracket is this narrow, ms. */
 const PRECISION_MS = 1_000;
 const MAX_HALVINGS = 40;

@@ -1,8 +1,8 @@
 import { AstroTime, MakeTime } from 'astronomy-engine';
+import { MS_PER_DAY } from '../shared/dates.ts';
 
 /** Epoch ms of J2000.0 (2000-01-01 12:00 UTC), the origin of the library's day counts. */
 const J2000_MS = 946_728_000_000;
-const MS_PER_DAY = 86_400_000;
 
 /**
  * The library's time of an instant (epoch ms). The library reads a bare number as UT days since

@@ -4,7 +4,7 @@ import { knowledgeOccurrences } from './knowledgeOccurrences.ts';
 import { computeDayMuhurats } from './muhurats.ts';
 import { solarDay } from './solarDay.ts';
 import { ahmedabad, longyearbyen, reykjavik } from './testPlaces.ts';
-import { addDays, type CalendarDate } from './zoneTime.ts';
+import { addDays, type CalendarDate } from '../shared/dates.ts';
 
 // Day parts and muhurats on the real solar day: the periods must hang on its sunrise and sunset.
 describe('day parts and muhurats at real places', () => {

@@ -3,7 +3,7 @@ import { computeDay } from './dayPanchang.ts';
 import { moonPhaseName } from './moonPhase.ts';
 import { solarDay } from './solarDay.ts';
 import { ahmedabad, dateOf, longyearbyen } from './testPlaces.ts';
-import { localDayEnd, localDayStart, localNoon, weekdayOf } from './zoneTime.ts';
+import { localDayEnd, localDayStart, localNoon, weekdayOf } from '../shared/dates.ts';
 
 describe('computeDay at Ahmedabad', () => {
   it('takes the day at sunrise and calls the date of a full moon "full", though sunrise is short of 180°', () => {

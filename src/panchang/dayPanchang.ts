@@ -13,7 +13,8 @@ import { siderealPlanets, type PlanetPosition } from './planets.ts';
 import { horizonPosition } from './riseSet.ts';
 import { solarDay } from './solarDay.ts';
 import type { AyanaKey, MoonPhaseKey, TimelineMarkKey } from './vocab/dict.ts';
-import { dateKey, localNoon, locationKey, weekdayOf, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+import { type CalendarDate, dateKey, localNoon, MS_PER_DAY, weekdayOf } from '../shared/dates.ts';
+import { type CalendarLocation, locationKey } from './zoneTime.ts';
 
 /** A part of the day record that could not be computed. */
 export type DayError = 'sunrise' | 'sunset' | 'lunation' | 'festivals' | 'planets';
@@ -84,7 +85,6 @@ export interface DayPanchang {
   errors: DayError[];
 }
 
-const MS_PER_DAY = 86_400_000;
 const DAY_LIMIT = 400;
 const FULL_MOON_SEARCH_DAYS = 32;
 

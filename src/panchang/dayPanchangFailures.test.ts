@@ -5,7 +5,7 @@ import { lunationAt } from './lunation.ts';
 import { panchangAt } from './panchangAt.ts';
 import { siderealPlanets } from './planets.ts';
 import { ahmedabad, dateOf } from './testPlaces.ts';
-import { addDays } from './zoneTime.ts';
+import { addDays } from '../shared/dates.ts';
 
 // Festivals are replaced so the day record can be seen to report a failed month; the other
 // parts stay real and fail only when a test says so.

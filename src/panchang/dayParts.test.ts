@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { computeDayParts, currentDayPart, dayPartsForDate, type DayPart } from './dayParts.ts';
 import { solarDay } from './solarDay.ts';
 import { editSolarDays, localTime, wallClock } from './testSolarDays.ts';
-import { addDays, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+import { addDays, type CalendarDate } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 vi.mock('./solarDay.ts', async () => {
   const { syntheticSolarDay } = await import('./testSolarDays.ts');

@@ -2,7 +2,8 @@
 // fifteen night muhurtas grouped into six stretches.
 import { trimCache } from './cache.ts';
 import { solarDay } from './solarDay.ts';
-import { addDays, dateInZone, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+import { addDays, type CalendarDate, dateInZone } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 export type DayPartKey =
   | 'pratah'

@@ -1,6 +1,7 @@
 import { trimCache } from './cache.ts';
 import { computeFestivals, type FestivalMap } from './festivals.ts';
-import { addDays, daysInMonth, locationKey, makeDate, type CalendarLocation } from './zoneTime.ts';
+import { addDays, daysInMonth, makeDate } from '../shared/dates.ts';
+import { type CalendarLocation, locationKey } from './zoneTime.ts';
 
 /** Days before the 1st that a month's festivals cover: the leading days of a month grid. */
 const LEADING_DAYS = 6;

@@ -6,7 +6,8 @@ import { kalaTime } from './kala.ts';
 import { karanaFromHalf } from './limbs.ts';
 import { solarDay } from './solarDay.ts';
 import { ahmedabad, dateOf, longyearbyen } from './testPlaces.ts';
-import { addDays, dateKey, type CalendarLocation } from './zoneTime.ts';
+import { addDays, dateKey } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 const london: CalendarLocation = { latitude: 51.5074, longitude: -0.1278, timezone: 'Europe/London', country: 'United Kingdom', countryCode: 'GB' };
 const delhi: CalendarLocation = { latitude: 28.6139, longitude: 77.209, timezone: 'Asia/Kolkata', country: 'India', countryCode: 'IN', region: 'Delhi' };

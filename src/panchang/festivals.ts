@@ -9,7 +9,8 @@ import { lunationAt, lunationsBetween } from './lunation.ts';
 import { regionsOf } from './regions.ts';
 import { solarDay, type SolarDay } from './solarDay.ts';
 import type { TimeSpan } from './timeSpan.ts';
-import { addDays, compareDates, dateInZone, dateKey, makeDate, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+import { addDays, type CalendarDate, compareDates, dateInZone, dateKey, makeDate, MS_PER_DAY } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 /** One festival on one date. Shared through the caches: never change it. */
 export interface FestivalEntry {
@@ -40,7 +41,6 @@ export interface FestivalDay {
 /** Karana index of Vishti, whose time is Bhadra. */
 export const vishtiKarana = 6;
 
-const MS_PER_DAY = 86_400_000;
 /** The day list runs from this many days before the first asked date ... */
 const LEAD_DAYS = 3;
 /** ... to this many after the last. */

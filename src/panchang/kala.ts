@@ -1,10 +1,10 @@
 import { solarDay, type SolarDay } from './solarDay.ts';
-import { addDays, type CalendarLocation } from './zoneTime.ts';
+import { addDays, MS_PER_DAY } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 /** The moments of a day at which a festival's tithi is judged. */
 export type KalaKey = 'sunrise' | 'purvahna' | 'madhyahna' | 'aparahna' | 'pradosh' | 'nishita' | 'moonrise';
 
-const MS_PER_DAY = 86_400_000;
 /** The sunrise kala is taken a minute after sunrise, ms. */
 const SUNRISE_KALA_DELAY_MS = 60_000;
 

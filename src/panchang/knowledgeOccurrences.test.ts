@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { knowledgeOccurrences, type OccurrenceSpan } from './knowledgeOccurrences.ts';
 import { editSolarDays, wallClock } from './testSolarDays.ts';
-import type { CalendarDate, CalendarLocation } from './zoneTime.ts';
+import type { CalendarDate } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 vi.mock('./solarDay.ts', async () => {
   const { syntheticSolarDay } = await import('./testSolarDays.ts');

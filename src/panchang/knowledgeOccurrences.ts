@@ -4,7 +4,8 @@ import type { ChoghadiyaName } from './choghadiya.ts';
 import { dayPartsForDate, type DayPartKey } from './dayParts.ts';
 import { computeDayMuhurats, type MuhuratKey } from './muhurats.ts';
 import { solarDay } from './solarDay.ts';
-import type { CalendarDate, CalendarLocation } from './zoneTime.ts';
+import type { CalendarDate } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 export const muhuratKnowledgeIds: Readonly<Record<MuhuratKey, string>> = {
   brahmaMuhurat: 'brahma-muhurta',

@@ -1,5 +1,6 @@
 import { rashiOf, sunSidereal } from './astro.ts';
 import { findMoonPhase } from './moonPhase.ts';
+import { MS_PER_DAY } from '../shared/dates.ts';
 
 /** Mean synodic month, 29.530588853 days, in ms. */
 export const synodicMonthMs = 2_551_442_876.8992;
@@ -7,7 +8,6 @@ export const synodicMonthMs = 2_551_442_876.8992;
 /** New moon of lunation 0, 2000-01-06 18:14 UTC, epoch ms. */
 export const epochNewMoon = Date.UTC(2000, 0, 6, 18, 14);
 
-const MS_PER_DAY = 86_400_000;
 /** How far back and ahead of an instant its new moons are searched, days. */
 const NEW_MOON_WINDOW_DAYS = 32;
 /** Lunation records kept, about 32 years. */

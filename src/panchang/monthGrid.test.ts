@@ -3,7 +3,7 @@ import { computeDay } from './dayPanchang.ts';
 import { festivalsForMonth } from './festivalMonth.ts';
 import { monthBounds, monthGrid } from './monthGrid.ts';
 import { ahmedabad, dateOf, longyearbyen } from './testPlaces.ts';
-import { dateKey } from './zoneTime.ts';
+import { dateKey } from '../shared/dates.ts';
 
 describe('monthBounds', () => {
   it.each([

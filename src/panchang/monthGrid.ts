@@ -5,19 +5,8 @@ import type { FestivalEntry } from './festivals.ts';
 import { tithiIndexAt } from './limbs.ts';
 import { moonQuarterEvents } from './moonPhase.ts';
 import { solarDay } from './solarDay.ts';
-import {
-  addDays,
-  compareDates,
-  dateInZone,
-  dateKey,
-  daysInMonth,
-  localNoon,
-  locationKey,
-  makeDate,
-  weekdayOf,
-  type CalendarDate,
-  type CalendarLocation,
-} from './zoneTime.ts';
+import { addDays, type CalendarDate, compareDates, dateInZone, dateKey, daysInMonth, localNoon, makeDate, weekdayOf } from '../shared/dates.ts';
+import { type CalendarLocation, locationKey } from './zoneTime.ts';
 
 /** One day of a month grid. */
 export interface MonthCell {

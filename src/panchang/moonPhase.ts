@@ -3,11 +3,11 @@ import { findAngleCrossing } from './angleSearch.ts';
 import { moonElongation } from './astro.ts';
 import { astroTimeOf, instantOf } from './astroTime.ts';
 import type { MoonPhaseKey } from './vocab/dict.ts';
+import { MS_PER_DAY } from '../shared/dates.ts';
 
 /** Astronomical unit, km. */
 export const KM_PER_AU = 149_597_870.7;
 
-const MS_PER_DAY = 86_400_000;
 /**
  * Scan step of the phase search, hours. The elongation grows 10-15.5° a day, so a 48-hour step
  * moves it at most about 31°: well inside the 90° jump limit, and it can never step over a target.

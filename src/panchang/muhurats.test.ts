@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ChoghadiyaSlot } from './choghadiya.ts';
 import { computeDayMuhurats, type MuhuratItem } from './muhurats.ts';
 import { editSolarDays, wallClock } from './testSolarDays.ts';
-import { addDays, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+import { addDays, type CalendarDate } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 vi.mock('./solarDay.ts', async () => {
   const { syntheticSolarDay } = await import('./testSolarDays.ts');

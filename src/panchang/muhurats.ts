@@ -4,7 +4,8 @@ import { choghadiyaSlots, type ChoghadiyaSlot, type MuhuratCategory } from './ch
 import { computeDayParts, dayPlaceKey } from './dayParts.ts';
 import { dayTimings, type TimingWindow } from './dayTimings.ts';
 import { solarDay } from './solarDay.ts';
-import { weekdayOf, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+import { type CalendarDate, weekdayOf } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 export type MuhuratKey =
   | 'brahmaMuhurat'

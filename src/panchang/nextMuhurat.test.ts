@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MuhuratItem } from './muhurats.ts';
 import { activeOrNextMuhurat, muhuratItemsAround, nextMuhuratState } from './nextMuhurat.ts';
 import { localTime, wallClock } from './testSolarDays.ts';
-import type { CalendarDate, CalendarLocation } from './zoneTime.ts';
+import type { CalendarDate } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 vi.mock('./solarDay.ts', async () => {
   const { syntheticSolarDay } = await import('./testSolarDays.ts');

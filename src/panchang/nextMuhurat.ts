@@ -1,6 +1,7 @@
 // Which favourable muhurat is running at a moment, which comes next, and when that answer changes.
 import { computeDayMuhurats, type MuhuratItem, type MuhuratKey } from './muhurats.ts';
-import { addDays, dateInZone, localDayEnd, localDayStart, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+import { addDays, type CalendarDate, dateInZone, localDayEnd, localDayStart } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 /** The favourable kinds that the next-muhurat card and the day guidance count; Nishita does not. */
 export const nextMuhuratKeys: readonly MuhuratKey[] = ['brahmaMuhurat', 'abhijitMuhurat', 'vijayaMuhurat', 'pradoshKaal'];

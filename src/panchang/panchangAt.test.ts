@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { limbsAt } from './limbs.ts';
 import { panchangAt } from './panchangAt.ts';
 import { solarDay } from './solarDay.ts';
-import { weekdayOf, type CalendarDate } from './zoneTime.ts';
+import { type CalendarDate, weekdayOf } from '../shared/dates.ts';
 import { ahmedabad } from './testPlaces.ts';
 
 function dayPanchang(date: CalendarDate) {

@@ -3,7 +3,7 @@ import { luminariesAt } from './astro.ts';
 import { limbTable, limbsAt, nextLimb, type Limb } from './limbs.ts';
 import { lunationAt, type LunarMonth } from './lunation.ts';
 import { samvatYears } from './samvat.ts';
-import { dateInZone, weekdayOf } from './zoneTime.ts';
+import { dateInZone, weekdayOf } from '../shared/dates.ts';
 
 /** Bright ("shukla", tithi 0..14) or dark ("krishna", tithi 15..29) half of the lunar month. */
 export type Paksha = 'shukla' | 'krishna';

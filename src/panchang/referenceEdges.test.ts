@@ -4,7 +4,7 @@ import { lunationAt } from './lunation.ts';
 import { panchangAt } from './panchangAt.ts';
 import { solarDay } from './solarDay.ts';
 import { dateOf, edgeReferenceCases, minutesFrom, placeOf } from './testPlaces.ts';
-import { weekdayOf } from './zoneTime.ts';
+import { weekdayOf } from '../shared/dates.ts';
 
 // High latitudes around the solstices (sunsets after local midnight, days of two or three hours)
 // and days at the edges of lunar months, against the same ephemeris as the main reference rows.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Body } from 'astronomy-engine';
 import { observerOf } from './astro.ts';
 import { findRiseSet, horizonPosition, sunriseAfter, sunsetBefore } from './riseSet.ts';
-import { localDayEnd, localDayStart } from './zoneTime.ts';
+import { localDayEnd, localDayStart } from '../shared/dates.ts';
 import { dateOf, longyearbyen, minutesFrom, referenceCases } from './testPlaces.ts';
 
 const HOUR = 3_600_000;

@@ -1,10 +1,10 @@
 import { Body, Equator, Horizon, SearchRiseSet, type Observer } from 'astronomy-engine';
 import { astroTimeOf, instantOf } from './astroTime.ts';
+import { MS_PER_DAY } from '../shared/dates.ts';
 
 /** The bodies whose rise, set and horizon position the engine reads. */
 export type RiseSetBody = Body.Sun | Body.Moon;
 
-const MS_PER_DAY = 86_400_000;
 
 /** Where a body stands for an observer: topocentric, of date, with aberration. */
 export interface HorizonPosition {

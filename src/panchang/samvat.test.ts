@@ -3,7 +3,7 @@ import { observerOf } from './astro.ts';
 import { lunationAt } from './lunation.ts';
 import { sunriseAfter } from './riseSet.ts';
 import { samvatYears } from './samvat.ts';
-import { localDayStart, type CalendarDate } from './zoneTime.ts';
+import { type CalendarDate, localDayStart } from '../shared/dates.ts';
 import { ahmedabad } from './testPlaces.ts';
 
 describe('samvatYears by month index', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dayTimings } from './dayTimings.ts';
 import { kalaTime } from './kala.ts';
 import { solarDay } from './solarDay.ts';
-import { weekdayOf } from './zoneTime.ts';
+import { weekdayOf } from '../shared/dates.ts';
 import { dateOf, longyearbyen, minutesFrom, placeOf, referenceCases, reykjavik } from './testPlaces.ts';
 
 const HOUR = 3_600_000;

@@ -2,7 +2,8 @@ import { Body } from 'astronomy-engine';
 import { observerOf } from './astro.ts';
 import { trimCache } from './cache.ts';
 import { findRiseSet, sunriseAfter, sunsetBefore } from './riseSet.ts';
-import { dateKey, localDayEnd, localDayStart, locationKey, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+import { type CalendarDate, dateKey, localDayEnd, localDayStart, MS_PER_DAY } from '../shared/dates.ts';
+import { type CalendarLocation, locationKey } from './zoneTime.ts';
 
 /** Sun and Moon events of one date at one place; instants in epoch ms, null when not found. */
 export interface SolarDay {
@@ -28,7 +29,6 @@ export interface SolarDay {
   moonset: number | null;
 }
 
-const MS_PER_DAY = 86_400_000;
 const SOLAR_DAY_LIMIT = 3_000;
 
 /** Solar days by date and place, first in first out; the records are shared and never changed. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findRiseSet } from './riseSet.ts';
 import { solarDay } from './solarDay.ts';
-import { addDays } from './zoneTime.ts';
+import { addDays } from '../shared/dates.ts';
 
 // Rise and set searches are stubbed out: this is about which days are kept, not their contents.
 vi.mock('./riseSet.ts', () => ({

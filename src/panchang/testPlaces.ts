@@ -1,6 +1,7 @@
 import reference from './fixtures/almanac-reference.json' with { type: 'json' };
 import edgeReference from './fixtures/almanac-reference-edges.json' with { type: 'json' };
-import type { CalendarDate, CalendarLocation } from './zoneTime.ts';
+import type { CalendarDate } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 /** One row of the reference almanac (Swiss Ephemeris, Lahiri, UTC instants; see the file's "about"). */
 export type ReferenceCase = (typeof reference.cases)[number];

@@ -2,7 +2,8 @@
 // 18:00 local on every date, unless a test edits the days of its own place.
 import { DateTime } from 'luxon';
 import type { SolarDay } from './solarDay.ts';
-import { addDays, localDayEnd, localDayStart, type CalendarDate, type CalendarLocation } from './zoneTime.ts';
+import { addDays, type CalendarDate, localDayEnd, localDayStart } from '../shared/dates.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 /** Changes to a place's synthetic day; `at` gives the instant of a local wall time on a date. */
 export type SolarDayEdit = (

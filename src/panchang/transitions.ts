@@ -1,5 +1,6 @@
 import { findAngleCrossing } from './angleSearch.ts';
 import { karanaFromHalf, limbTable, sharedLimbAngles, type LimbKind } from './limbs.ts';
+import { MS_PER_DAY } from '../shared/dates.ts';
 
 /** One limb change: the instant a limb of a kind gives way to the next. */
 export interface LimbTransition {
@@ -11,7 +12,6 @@ export interface LimbTransition {
   to: number;
 }
 
-const MS_PER_DAY = 86_400_000;
 const MAX_CHANGES_PER_KIND = 400;
 /** Each search reaches this far past the interval's end, days, and never less than MIN_SPAN_DAYS. */
 const SPAN_MARGIN_DAYS = 0.05;

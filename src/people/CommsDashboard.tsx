@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Mail, MessageSquare, Phone, type LucideIcon } from 'lucide-react';
 import { gmailConnectUrl } from '../frame/api.ts';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey } from '../frame/dates.ts';
+import { dateKey } from '../shared/dates.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { navigate } from '../frame/nav/history.ts';

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey } from '../frame/dates.ts';
-import { addDaysToKey } from '../frame/format.ts';
+import { addDaysToKey, dateKey } from '../shared/dates.ts';
 import { DatedListView } from './DatedListView.tsx';
 import { DatedRow } from './DatedRow.tsx';
 import { moneyFormatter } from './moneyText.ts';

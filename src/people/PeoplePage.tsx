@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey } from '../frame/dates.ts';
+import { dateKey } from '../shared/dates.ts';
 import { formatDate } from '../frame/format.ts';
 import { navigate } from '../frame/nav/history.ts';
 import { matchRoute } from '../frame/nav/matchRoute.ts';

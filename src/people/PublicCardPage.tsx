@@ -11,7 +11,7 @@ import { matchRoute } from '../frame/nav/matchRoute.ts';
 import { useRoute } from '../frame/nav/useRoute.ts';
 import { useApiData } from '../frame/useApiData.ts';
 import { formatDate } from '../frame/format.ts';
-import { dateInZone } from '../frame/zones.ts';
+import { dateInZone } from '../shared/dates.ts';
 import { ContactFieldLink } from './ContactFieldLink.tsx';
 import { FieldRowText } from './FieldRowText.tsx';
 import { RelationActions } from './RelationActions.tsx';

@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
 import { UserRound, X } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
-import { dateKey } from '../frame/dates.ts';
-import { addDaysToKey, daysBetweenKeys } from '../frame/format.ts';
+import { addDaysToKey, dateKey, daysBetweenKeys } from '../shared/dates.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { navigate } from '../frame/nav/history.ts';
 import { useMutation } from '../frame/useMutation.ts';

@@ -1,7 +1,7 @@
 /** What the contact page derives from a contact record. */
 import type { ContactRecord } from '../../contract/people.ts';
 import { YEARLESS_YEAR_MAX } from '../../contract/people.ts';
-import { parseDateKey } from '../frame/dates.ts';
+import { parseDateKey } from '../shared/dates.ts';
 import { formatDate } from '../frame/format.ts';
 import type { FieldRow } from './fieldLinks.ts';
 

@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import type { MessageChannel, ScheduledMessage } from '../../contract/messages.ts';
-import { dateKey } from '../frame/dates.ts';
-import type { CalendarDate } from '../frame/dates.ts';
+import { type CalendarDate, dateKey } from '../shared/dates.ts';
 
 export interface MessageForm {
   contactId: string;

@@ -1,5 +1,5 @@
 import type { CalendarStore } from '../frame/calendarStore.ts';
-import { parseDateKey } from '../frame/dates.ts';
+import { parseDateKey } from '../shared/dates.ts';
 import { navigate } from '../frame/nav/history.ts';
 import { contactPath, inAppPath } from './safePath.ts';
 import type { UpcomingItem } from './upcomingItem.ts';

@@ -1,8 +1,8 @@
 /** The words of an upcoming or history row: title, subtitle and when-label. */
 import type { Messages } from '../catalogue/catalogue.ts';
 import { lookupText } from '../catalogue/catalogue.ts';
-import { parseDateKey } from '../frame/dates.ts';
-import { daysBetweenKeys, formatDate, formatDuration, formatTime, type TimeFormat } from '../frame/format.ts';
+import { daysBetweenKeys, parseDateKey } from '../shared/dates.ts';
+import { formatDate, formatDuration, formatTime, type TimeFormat } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import type { UpcomingItem } from './upcomingItem.ts';
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { addDays, type CalendarDate } from '../frame/dates.ts';
+import { addDays, type CalendarDate, localDayStart } from '../shared/dates.ts';
 import { SmartFeatures } from '../frame/smart/smartFeatures.ts';
-import { localDayStart } from '../frame/zones.ts';
 import type { DayCounts } from './commsCards.ts';
 
 /** Calls of today and yesterday in the calendar zone, counted on the phone while `allowed`. */

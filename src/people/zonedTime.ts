@@ -1,7 +1,7 @@
 /** Local date-time texts of the calendar zone, as date and time inputs read and write them. */
 import { DateTime } from 'luxon';
 import { formatDate, formatTime, type TimeFormat } from '../frame/format.ts';
-import { dateInZone } from '../frame/zones.ts';
+import { dateInZone } from '../shared/dates.ts';
 
 /** "yyyy-MM-ddTHH:mm" of the instant in the zone. */
 export function localDateTimeText(instantMs: number, zone: string): string {

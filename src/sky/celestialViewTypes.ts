@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CalendarDate } from '../frame/dates.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import type { TimeFormat } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 

@@ -2,10 +2,10 @@ import { useEffect, useId, useMemo, useState } from 'react';
 import { Check, MapPin, Search } from 'lucide-react';
 import { searchCities } from '../cities.ts';
 import { hemisphereCoordinate } from '../format.ts';
+import { isValidTimeZone, zoneOffsetText } from '../../shared/dates.ts';
 import { Sheet } from '../kit/Sheet.tsx';
 import { locationKey, type CalendarLocation } from '../locations.ts';
 import { usePanchangDict } from '../panchangLang.tsx';
-import { isValidTimeZone, zoneOffsetText } from '../zones.ts';
 import { geocodeCities } from './geocode.ts';
 import './location.css';
 

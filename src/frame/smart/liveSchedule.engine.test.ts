@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../../catalogue/dictionaries.ts';
 import { solarDay } from '../../panchang/solarDay.ts';
 import type { CalendarLocation } from '../locations.ts';
-import { localDayStart } from '../zones.ts';
+import { localDayStart } from '../../shared/dates.ts';
 import { buildLiveSchedule } from './liveSchedule.ts';
 
 const surat: CalendarLocation = { id: 'surat', name: 'Surat', country: 'India', latitude: 21.17, longitude: 72.83, timezone: 'Asia/Kolkata' };

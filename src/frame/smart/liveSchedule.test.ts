@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageCatalogue } from '../../catalogue/dictionaries.ts';
 import type { DayMuhurats } from '../../panchang/muhurats.ts';
-import type { CalendarDate } from '../dates.ts';
+import type { CalendarDate } from '../../shared/dates.ts';
 import type { CalendarLocation } from '../locations.ts';
 import { installFakeNative } from '../testing/fakeNative.ts';
 

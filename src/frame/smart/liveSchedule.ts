@@ -4,9 +4,8 @@
  */
 import { lookupText, type Language, type Messages } from '../../catalogue/catalogue.ts';
 import { computeDayMuhurats } from '../../panchang/muhurats.ts';
-import { addDays } from '../dates.ts';
+import { addDays, dateInZone } from '../../shared/dates.ts';
 import type { CalendarLocation } from '../locations.ts';
-import { dateInZone } from '../zones.ts';
 import { SmartFeatures } from './smartFeatures.ts';
 
 /** Days ahead of today that the schedule covers (plus yesterday, whose night may still run). */
