@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { computeDay } from '../panchang/dayPanchang.ts';
 import { ahmedabad } from '../panchang/testPlaces.ts';
-import { addDays, makeDate } from '../panchang/zoneTime.ts';
+import { addDays, makeDate } from '../shared/dates.ts';
 import { dayTimelineItems } from './timelineItems.ts';
 
 // A bare day record, so that filling the cache costs nothing; only its reuse is under test.

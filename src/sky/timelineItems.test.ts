@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { instantPanchang } from '../panchang/panchangAt.ts';
 import { ahmedabad, longyearbyen } from '../panchang/testPlaces.ts';
-import { localDayEnd, localDayStart, makeDate } from '../panchang/zoneTime.ts';
+import { localDayEnd, localDayStart, makeDate } from '../shared/dates.ts';
 import { itemCalc, itemMeaning, itemTitle } from './itemTexts.ts';
 import {
   dayEvents,

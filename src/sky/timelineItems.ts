@@ -9,17 +9,8 @@ import type { LimbKind } from '../panchang/limbs.ts';
 import { moonQuarterEvents } from '../panchang/moonPhase.ts';
 import { solarDay } from '../panchang/solarDay.ts';
 import { limbTransitions } from '../panchang/transitions.ts';
-import {
-  addDays,
-  compareDates,
-  dateInZone,
-  dateKey,
-  localDayEnd,
-  localDayStart,
-  locationKey,
-  type CalendarDate,
-  type CalendarLocation,
-} from '../panchang/zoneTime.ts';
+import { addDays, type CalendarDate, compareDates, dateInZone, dateKey, localDayEnd, localDayStart } from '../shared/dates.ts';
+import { type CalendarLocation, locationKey } from '../panchang/zoneTime.ts';
 
 export type RiseSetKind = 'sunrise' | 'sunset' | 'moonrise' | 'moonset';
 
