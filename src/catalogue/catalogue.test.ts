@@ -166,7 +166,11 @@ describe('English texts', () => {
     ['account.inDay', 'in {n} day'],
     ['services.notInApp', 'Not in the Android app yet — reminders appear while the app is open'],
     ['widget.showTitlesWhy', 'Anyone who sees your home screen can read the widget. With this off it shows only “Event” and the time.'],
-    ['setx.whyCalls', 'Only to count today’s calls under Events, Communication. No numbers or names are read.'],
+    ['setx.whyCalls', "Only to count today's calls under Events, Communication. No numbers or names are read."],
+    ['setx.gmail.why', "Counts the emails you received today and yesterday, for Events, Communication. Only each message's date and labels are read: no subjects, senders, text or attachments."],
+    ['setx.gmail.disconnectConfirm', "Disconnect Gmail? Google will be asked to revoke Plorvane's Gmail access, and the stored token and counts are deleted. If Google Calendar is also connected, Google may end that access too; reconnect it if needed."],
+    ['setx.gmail.awaitingGoogle', "Gmail is awaiting Google's approval of Plorvane's Gmail access. It can be connected once Google has approved it; until then Gmail is not accessed."],
+    ['setx.gmail.result.scope', "Gmail was not connected: the permission was not allowed on Google's screen."],
     ['setx.gmail.status.EXPIRED', 'Expired: reconnect'],
   ])('%s reads %j', (path, text) => {
     expect(at(en, path)).toBe(text);
@@ -267,9 +271,14 @@ describe('Gujarati texts', () => {
   it('takes no Gujarati digits and writes quotes and ellipses as characters', () => {
     // These three name an Android setting and a choice in straight double quotes.
     const straightQuotesAllowed = ['money.smsSet.autoPopupHelp', 'money.smsSet.trustedHelp', 'money.smsSet.trustedNone'];
+    // The call and Gmail consent notes keep the straight apostrophe of their agreed wording.
+    const straightApostropheAllowed = ['setx.whyCalls', 'setx.gmail.why', 'setx.gmail.disconnectConfirm', 'setx.gmail.awaitingGoogle', 'setx.gmail.result.scope'];
     const faults = [...enTexts, ...guTexts].filter(
       ([path, text]) =>
-        /[\u0AE6-\u0AEF]/.test(text) || text.includes("'") || text.includes('...') || (text.includes('"') && !straightQuotesAllowed.includes(path)),
+        /[\u0AE6-\u0AEF]/.test(text) ||
+        (text.includes("'") && !straightApostropheAllowed.includes(path)) ||
+        text.includes('...') ||
+        (text.includes('"') && !straightQuotesAllowed.includes(path)),
     );
     expect(faults).toEqual([]);
   });
