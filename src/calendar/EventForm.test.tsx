@@ -41,6 +41,14 @@ describe('event form', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'On date' }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('alert').textContent).toBe('Choose the date the repeats end.');
+    fireEvent.click(screen.getAllByRole('radio', { name: 'Never' })[0]);
+    fireEvent.change(screen.getByRole('spinbutton', { name: /^Every/ }), { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('alert').textContent).toBe('The repeat interval must be a whole number from 1 to 99.');
+    fireEvent.change(screen.getByRole('spinbutton', { name: /^Every/ }), { target: { value: '2' } });
+    fireEvent.change(screen.getByLabelText('Date'), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('alert').textContent).toBe('Date is required.');
     expect(api.calls('POST', '/calendar/events')).toHaveLength(0);
   });
 

@@ -1,11 +1,15 @@
 import { useCallback, useMemo, type FormEvent } from 'react';
 import type { EventType, RepeatFrequency } from '../../contract/calendar.ts';
+import type { Messages } from '../catalogue/catalogue.ts';
+import { REPEAT_COUNT_MAX, REPEAT_INTERVAL_MAX } from '../../contract/calendar.ts';
 import { useApp } from '../frame/appContext.ts';
+import { interpolate } from '../frame/interpolate.ts';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
+import { requiredText } from '../frame/kit/requiredText.ts';
 import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { useMutation } from '../frame/useMutation.ts';
-import { eventSubmitBody, initialEventForm, withStartDate, type EventFormState, type RepeatEnds } from './eventForm.ts';
+import { eventSubmitBody, initialEventForm, withStartDate, type EventFormError, type EventFormState, type RepeatEnds } from './eventForm.ts';
 import { useContactList, useSavedPlaces } from './linkedRecords.ts';
 import { PeoplePicker } from './PeoplePicker.tsx';
 import { PlaceField } from './PlaceField.tsx';
@@ -40,7 +44,7 @@ export function EventForm({ state, onDone }: EventFormProps) {
     setError(null);
     const result = eventSubmitBody(form, zone);
     if (!result.ok) {
-      setError(result.error === 'untilRequired' ? t.repeat.untilRequired : t.event[result.error]);
+      setError(eventFormErrorText(result.error, t));
       return;
     }
     setSaving(true);
@@ -160,6 +164,28 @@ export function EventForm({ state, onDone }: EventFormProps) {
   );
 }
 
+function eventFormErrorText(error: EventFormError, t: Messages): string {
+  const required = (field: string) => requiredText(t, field);
+  switch (error) {
+    case 'titleRequired':
+      return t.event.titleRequired;
+    case 'dateRequired':
+      return required(t.event.date);
+    case 'startRequired':
+      return required(t.event.start);
+    case 'endRequired':
+      return required(t.event.end);
+    case 'endBeforeStart':
+      return t.event.endBeforeStart;
+    case 'untilRequired':
+      return t.repeat.untilRequired;
+    case 'intervalRange':
+      return interpolate(t.repeat.intervalRange, { max: REPEAT_INTERVAL_MAX });
+    case 'countRange':
+      return interpolate(t.repeat.countRange, { max: REPEAT_COUNT_MAX });
+  }
+}
+
 function RepeatBox({ form, onChange, editing }: { form: EventFormState; onChange(update: (f: EventFormState) => EventFormState): void; editing: boolean }) {
   const { t } = useApp();
   const set = <K extends keyof EventFormState>(key: K, value: EventFormState[K]) => onChange((f) => ({ ...f, [key]: value }));
@@ -172,7 +198,7 @@ function RepeatBox({ form, onChange, editing }: { form: EventFormState; onChange
     <div className="repeat-box">
       <label className="repeat-line">
         <span>{t.repeat.every}</span>
-        <input type="number" min={1} max={99} inputMode="numeric" value={form.interval} onChange={(e) => set('interval', e.target.value)} />
+        <input type="number" min={1} max={REPEAT_INTERVAL_MAX} inputMode="numeric" value={form.interval} onChange={(e) => set('interval', e.target.value)} />
         <span>{form.freq ? t.repeat.units[form.freq] : null}</span>
       </label>
       <fieldset className="repeat-ends">
@@ -188,7 +214,7 @@ function RepeatBox({ form, onChange, editing }: { form: EventFormState; onChange
         ) : null}
         {form.ends === 'after' ? (
           <label className="repeat-line">
-            <input type="number" min={1} max={1000} inputMode="numeric" aria-label={t.repeat.endsAfter} value={form.count} onChange={(e) => set('count', e.target.value)} />
+            <input type="number" min={1} max={REPEAT_COUNT_MAX} inputMode="numeric" aria-label={t.repeat.endsAfter} value={form.count} onChange={(e) => set('count', e.target.value)} />
             <span>{t.repeat.times}</span>
           </label>
         ) : null}

@@ -40,12 +40,33 @@ describe('event submit', () => {
   });
 
   it.each([
-    ['interval 150 and count 0', { interval: '150', ends: 'after', count: '0' }, { interval: 99, until: null, count: 1 }],
-    ['an empty interval and 2.7 times', { interval: '', ends: 'after', count: '2.7' }, { interval: 1, until: null, count: 2 }],
+    ['every 0 weeks', { interval: '0' }, 'intervalRange'],
+    ['every 150 weeks', { interval: '150' }, 'intervalRange'],
+    ['an empty interval', { interval: '' }, 'intervalRange'],
+    ['every 2.5 weeks', { interval: '2.5' }, 'intervalRange'],
+    ['0 times', { ends: 'after', count: '0' }, 'countRange'],
+    ['2.7 times', { ends: 'after', count: '2.7' }, 'countRange'],
+    ['1001 times', { ends: 'after', count: '1001' }, 'countRange'],
+  ] as const)('refuses a repeat rule of %s instead of saving another one', (_case, fields, error) => {
+    expect(eventSubmitBody({ ...base(), freq: 'WEEKLY', ...fields }, zone)).toEqual({ ok: false, error });
+  });
+
+  it.each([
+    ['the largest interval and count', { interval: ' 99 ', ends: 'after', count: '1000' }, { interval: 99, until: null, count: 1000 }],
     ['an end date', { interval: '2', ends: 'on', until: '2027-03-01' }, { interval: 2, until: '2027-03-01', count: null }],
-  ] as const)('clamps the repeat rule: %s', (_case, fields, rule) => {
+    ['a bad count that does not apply', { interval: '1', ends: 'never', count: '0' }, { interval: 1, until: null, count: null }],
+  ] as const)('sends the repeat rule: %s', (_case, fields, rule) => {
     const result = eventSubmitBody({ ...base(), freq: 'WEEKLY', ...fields }, zone);
     expect(result.ok && result.body.recurrence).toEqual({ freq: 'WEEKLY', ...rule });
+  });
+
+  it.each([
+    ['a cleared date', { date: '' }, 'dateRequired'],
+    ['a cleared date of an all-day event', { date: '', allDay: true }, 'dateRequired'],
+    ['a cleared start time', { start: '' }, 'startRequired'],
+    ['a cleared end time', { end: '' }, 'endRequired'],
+  ] as const)('names the missing field for %s instead of the order of start and end', (_case, fields, error) => {
+    expect(eventSubmitBody({ ...base(), ...fields }, zone)).toEqual({ ok: false, error });
   });
 
   it('asks for the end date of "ends on date" instead of repeating forever', () => {

@@ -25,7 +25,7 @@ export interface EventFormState {
   description: string;
   /** Empty: no repeat. */
   freq: RepeatFrequency | '';
-  /** As typed; clamped on submit. */
+  /** As typed; a submit refuses anything but a whole number in range. */
   interval: string;
   ends: RepeatEnds;
   until: string;
@@ -88,14 +88,23 @@ export function initialEventForm(state: FormSheetState, zone: string, nowMs: num
   };
 }
 
-/** The whole part of a typed number limited to [1, max]; an empty or zero entry gives 1. */
-export function clampWhole(text: string, max: number): number {
-  const value = Math.trunc(Number(text));
-  if (!Number.isFinite(value) || value < 1) return 1;
-  return Math.min(max, value);
+/** A typed whole number in [1, max], or null for anything else (empty, 0, 2.5, 150). */
+export function wholeInRange(text: string, max: number): number | null {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return value >= 1 && value <= max ? value : null;
 }
 
-export type EventFormError = 'titleRequired' | 'endBeforeStart' | 'untilRequired';
+export type EventFormError =
+  | 'titleRequired'
+  | 'dateRequired'
+  | 'startRequired'
+  | 'endRequired'
+  | 'endBeforeStart'
+  | 'untilRequired'
+  | 'intervalRange'
+  | 'countRange';
 export type EventFormResult = { ok: true; body: EventWriteBody } | { ok: false; error: EventFormError };
 
 /** Moving the first day moves the last one with it, so the event keeps its length. */
@@ -110,11 +119,18 @@ export function withStartDate(form: EventFormState, date: string): EventFormStat
 export function eventSubmitBody(form: EventFormState, zone: string): EventFormResult {
   const title = form.title.trim();
   if (!title) return { ok: false, error: 'titleRequired' };
+  if (!form.date) return { ok: false, error: 'dateRequired' };
+  if (!form.allDay && !form.start) return { ok: false, error: 'startRequired' };
+  if (!form.allDay && !form.end) return { ok: false, error: 'endRequired' };
   const endDate = form.endDate && form.endDate >= form.date ? form.endDate : form.date;
   const startMs = form.allDay ? localMidnightMs(form.date, zone) : wallClockMs(form.date, form.start, zone);
   const endMs = form.allDay ? localMidnightMs(nextDateText(endDate), zone) : wallClockMs(endDate, form.end, zone);
   if (startMs === null || endMs === null || endMs <= startMs) return { ok: false, error: 'endBeforeStart' };
+  const interval = wholeInRange(form.interval, REPEAT_INTERVAL_MAX);
+  const count = wholeInRange(form.count, REPEAT_COUNT_MAX);
+  if (form.freq && interval === null) return { ok: false, error: 'intervalRange' };
   if (form.freq && form.ends === 'on' && !form.until) return { ok: false, error: 'untilRequired' };
+  if (form.freq && form.ends === 'after' && count === null) return { ok: false, error: 'countRange' };
   const location = form.location.trim();
   const description = form.description.trim();
   return {
@@ -129,14 +145,15 @@ export function eventSubmitBody(form: EventFormState, zone: string): EventFormRe
       location: form.locationId ? null : location || null,
       locationId: form.locationId || null,
       description: description || null,
-      recurrence: form.freq
-        ? {
-            freq: form.freq,
-            interval: clampWhole(form.interval, REPEAT_INTERVAL_MAX),
-            until: form.ends === 'on' ? form.until : null,
-            count: form.ends === 'after' ? clampWhole(form.count, REPEAT_COUNT_MAX) : null,
-          }
-        : null,
+      recurrence:
+        form.freq && interval !== null
+          ? {
+              freq: form.freq,
+              interval,
+              until: form.ends === 'on' ? form.until : null,
+              count: form.ends === 'after' ? count : null,
+            }
+          : null,
       reminderMinutes: form.reminder,
       contactIds: form.contactIds,
     },

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import type { ContactDate } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
+import { requiredText } from '../frame/kit/requiredText.ts';
 import { localizedDateTime } from '../frame/format.ts';
 import { DirtyMarker } from '../frame/kit/dirty.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
@@ -53,7 +54,7 @@ function ContactDateForm({ contactId, existing, onClose }: { contactId: string; 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (!form.title.trim()) {
-      setError(t.peopleDates.nameHint);
+      setError(requiredText(t, t.peopleDates.name));
       return;
     }
     setError(null);

@@ -56,7 +56,7 @@ describe('contact editor', () => {
   it('reports an empty name before sending anything', async () => {
     open(null);
     await press(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByRole('alert').textContent).toBe('Name');
+    expect(screen.getByRole('alert').textContent).toBe('Name is required.');
     expect(api.requests).toEqual([]);
   });
 
@@ -125,6 +125,13 @@ describe('contact date sheet', () => {
       recurrence: 'yearly',
       remindDays: 0,
     });
+  });
+
+  it('names the empty name field instead of showing its example text', async () => {
+    renderWithApp(<ContactDateSheet contactId="c1" value="new" onClose={() => {}} />, { me: makeMe() });
+    await press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('alert').textContent).toBe('Name is required.');
+    expect(api.requests).toEqual([]);
   });
 
   it('asks before deleting and sends nothing when declined', async () => {

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import type { ContactGroup, ContactRecord } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
+import { requiredText } from '../frame/kit/requiredText.ts';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { useMutation } from '../frame/useMutation.ts';
@@ -44,7 +45,7 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (!form.displayName.trim()) {
-      setError(t.contact.name);
+      setError(requiredText(t, t.contact.name));
       return;
     }
     setError(null);

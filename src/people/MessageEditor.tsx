@@ -2,6 +2,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import type { MessageTemplate, ScheduledMessage } from '../../contract/messages.ts';
 import type { ContactListAnswer, ContactRecord } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
+import { requiredText } from '../frame/kit/requiredText.ts';
 import { useDirtyGuard } from '../frame/kit/dirty.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { differs } from '../frame/nav/history.ts';
@@ -51,12 +52,22 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (!form.body.trim()) {
-      setError(t.msg.body);
+      setError(requiredText(t, t.msg.body));
+      return;
+    }
+    if (!form.date) {
+      setError(requiredText(t, t.msg.when));
       return;
     }
     const dueAt = dueInstant(form, zone);
     if (!dueAt) {
       setError(t.errors.generic);
+      return;
+    }
+    // A message already due keeps its moment through an edit of its text; a moment chosen now must lie ahead.
+    const momentChosen = state.mode === 'new' || form.date !== start.date || form.time !== start.time;
+    if (momentChosen && Date.parse(dueAt) <= Date.now()) {
+      setError(t.msg.pastTime);
       return;
     }
     setError(null);

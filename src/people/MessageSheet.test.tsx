@@ -137,12 +137,60 @@ describe('message editor', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  describe('reminder moment', () => {
+    // 2030-01-01 in Ahmedabad: 07:30 and 10:30 local.
+    const before9 = Date.parse('2030-01-01T02:00:00.000Z');
+    const after9 = Date.parse('2030-01-01T05:00:00.000Z');
+    afterEach(() => vi.useRealTimers());
+    const openAt = async (nowMs: number, initial: MessageSheetState) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(nowMs);
+      await act(async () => {
+        renderWithApp(<Harness initial={initial} />, { me: makeMe() });
+      });
+    };
+    const dateInput = () => screen.getByLabelText('Remind me') as HTMLInputElement;
+
+    it.each([
+      ['before 09:00 proposes today', before9, { mode: 'new' } as const, '2030-01-01'],
+      ['after 09:00 proposes tomorrow', after9, { mode: 'new' } as const, '2030-01-02'],
+      ['after 09:00 on the asked day proposes tomorrow', after9, { mode: 'new', date: '2030-01-01' } as const, '2030-01-02'],
+      ['keeps an asked day still ahead', after9, { mode: 'new', date: '2030-01-05' } as const, '2030-01-05'],
+      ['moves an asked day in the past to the next 09:00', after9, { mode: 'new', date: '2029-12-20' } as const, '2030-01-02'],
+    ])('a new reminder %s', async (_case, nowMs, initial, date) => {
+      await openAt(nowMs, initial);
+      expect(dateInput().value).toBe(date);
+      expect((screen.getByLabelText('Time') as HTMLInputElement).value).toBe('09:00');
+    });
+
+    it('refuses a moment already passed and sends nothing', async () => {
+      await openAt(after9, { mode: 'new' });
+      fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), { target: { value: 'Hi' } });
+      fireEvent.change(dateInput(), { target: { value: '2030-01-01' } });
+      await press('Save');
+      expect(screen.getByRole('alert').textContent).toBe('That time has already passed. Choose a time still ahead.');
+      fireEvent.change(dateInput(), { target: { value: '' } });
+      await press('Save');
+      expect(screen.getByRole('alert').textContent).toBe('Remind me is required.');
+      expect(api.calls('POST', '/messages')).toHaveLength(0);
+    });
+
+    it('lets a due message keep its moment through an edit of its text', async () => {
+      const due = message({ dueAt: '2030-01-01T03:30:00.000Z' });
+      api.on('PUT', '/messages/m1', { status: 200, body: due });
+      await openAt(after9, { mode: 'edit', msg: due });
+      fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), { target: { value: 'Happy birthday, Asha!' } });
+      await press('Save');
+      expect(api.calls('PUT', '/messages/m1')[0].body).toMatchObject({ body: 'Happy birthday, Asha!', dueAt: '2030-01-01T03:30:00.000Z' });
+    });
+  });
+
   it('asks for the text before sending anything', async () => {
     await act(async () => {
       renderWithApp(<Harness initial={{ mode: 'new' }} />, { me: makeMe() });
     });
     await press('Save');
-    expect(screen.getByRole('alert').textContent).toBe('Message');
+    expect(screen.getByRole('alert').textContent).toBe('Message is required.');
     expect(api.calls('POST', '/messages')).toHaveLength(0);
   });
 });

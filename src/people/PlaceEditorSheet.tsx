@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import type { ContactListAnswer } from '../../contract/people.ts';
 import type { PlaceKind, PlaceRecord } from '../../contract/places.ts';
 import { useApp } from '../frame/appContext.ts';
+import { requiredText } from '../frame/kit/requiredText.ts';
 import { Segmented, Toggle } from '../frame/kit/controls.tsx';
 import { CopyButton } from '../frame/kit/copy.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
@@ -45,7 +46,7 @@ function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (!form.label.trim()) {
-      setError(t.places.label);
+      setError(requiredText(t, t.places.label));
       return;
     }
     setError(null);

@@ -128,7 +128,7 @@ describe('place editor visibility', () => {
     expect(within(screen.getByRole('group', { name: 'Who can see this' })).getByRole('radio', { name: 'Only me' })).toHaveProperty('checked', true);
     expect(screen.queryByRole('switch', { name: /Share street address/ })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
-    expect(screen.getByRole('alert').textContent).toBe('Name');
+    expect(screen.getByRole('alert').textContent).toBe('Name is required.');
     expect(api.calls('POST', '/locations')).toHaveLength(0);
   });
 });

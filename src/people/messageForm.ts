@@ -17,7 +17,27 @@ export interface MessageForm {
 
 export type NewMessageState = { mode: 'new'; contactId?: string; eventId?: string; date?: string };
 
-export function messageFormFrom(state: NewMessageState | { mode: 'edit'; msg: ScheduledMessage }, zone: string, today: CalendarDate): MessageForm {
+/** The hour a new reminder proposes. */
+const defaultReminderTime = '09:00';
+
+/**
+ * The day of a new reminder at the default hour: the asked day while that moment is still ahead,
+ * else the first day from today on whose default hour has not passed yet.
+ */
+function firstDayAhead(asked: string, zone: string, nowMs: number): string {
+  const at = (day: string) => DateTime.fromISO(`${day}T${defaultReminderTime}`, { zone });
+  const askedAt = at(asked);
+  if (askedAt.isValid && askedAt.toMillis() > nowMs) return asked;
+  const today = DateTime.fromMillis(nowMs, { zone }).toFormat('yyyy-MM-dd');
+  return at(today).toMillis() > nowMs ? today : DateTime.fromISO(today, { zone }).plus({ days: 1 }).toFormat('yyyy-MM-dd');
+}
+
+export function messageFormFrom(
+  state: NewMessageState | { mode: 'edit'; msg: ScheduledMessage },
+  zone: string,
+  today: CalendarDate,
+  nowMs: number = Date.now(),
+): MessageForm {
   if (state.mode === 'edit') {
     const m = state.msg;
     const due = DateTime.fromISO(m.dueAt, { zone });
@@ -41,8 +61,8 @@ export function messageFormFrom(state: NewMessageState | { mode: 'edit'; msg: Sc
     recipient: '',
     subject: '',
     body: '',
-    date: state.date ?? dateKey(today),
-    time: '09:00',
+    date: firstDayAhead(state.date ?? dateKey(today), zone, nowMs),
+    time: defaultReminderTime,
     saveTemplate: false,
     templateName: '',
   };
@@ -50,7 +70,7 @@ export function messageFormFrom(state: NewMessageState | { mode: 'edit'; msg: Sc
 
 /** The moment to remind, as ISO UTC; null when date and time do not make a real local moment. */
 export function dueInstant(form: Pick<MessageForm, 'date' | 'time'>, zone: string): string | null {
-  const local = DateTime.fromISO(`${form.date}T${form.time || '09:00'}`, { zone });
+  const local = DateTime.fromISO(`${form.date}T${form.time || defaultReminderTime}`, { zone });
   return local.isValid && /^\d{4}-\d{2}-\d{2}$/.test(form.date) ? (local.toUTC().toISO() ?? null) : null;
 }
 

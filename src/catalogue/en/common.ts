@@ -15,6 +15,7 @@ export const common = {
   loading: 'Loading…',
   retry: 'Try again',
   optional: 'Optional',
+  required: '{field} is required.',
   unavailable: 'Data unavailable',
   yes: 'Yes',
   no: 'No',

@@ -19,6 +19,7 @@ export const msg = {
   subject: 'Subject',
   body: 'Message',
   when: 'Remind me',
+  pastTime: 'That time has already passed. Choose a time still ahead.',
   useTemplate: 'Use a template',
   saveTemplate: 'Save as template',
   templateName: 'Template name',

@@ -17,6 +17,8 @@ export const repeat = {
   endsOn: 'On date',
   endsAfter: 'After',
   untilRequired: 'Choose the date the repeats end.',
+  intervalRange: 'The repeat interval must be a whole number from 1 to {max}.',
+  countRange: 'The number of repeats must be a whole number from 1 to {max}.',
   times: 'times',
   series: 'Repeats · changes apply to every occurrence.',
   summary: {

@@ -18,6 +18,7 @@ export const common = fromEnglish('common', en, {
   loading: 'લોડ થઈ રહ્યું છે…',
   retry: 'ફરી પ્રયાસ કરો',
   optional: 'વૈકલ્પિક',
+  required: '{field} જરૂરી છે.',
   unavailable: 'માહિતી ઉપલબ્ધ નથી',
   yes: 'હા',
   no: 'ના',

@@ -22,6 +22,7 @@ export const msg = fromEnglish('msg', en, {
   subject: 'વિષય',
   body: 'સંદેશ',
   when: 'મને યાદ અપાવો',
+  pastTime: 'એ સમય વીતી ગયો છે. હજી આવવાનો બાકી હોય એવો સમય પસંદ કરો.',
   useTemplate: 'ટેમ્પ્લેટ વાપરો',
   saveTemplate: 'ટેમ્પ્લેટ તરીકે સાચવો',
   templateName: 'ટેમ્પ્લેટનું નામ',

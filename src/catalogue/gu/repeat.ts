@@ -21,6 +21,8 @@ export const repeat = fromEnglish('repeat', en, {
   endsOn: 'આ તારીખે',
   endsAfter: 'આટલી વાર પછી',
   untilRequired: 'પુનરાવર્તન કઈ તારીખે પૂરું થાય તે પસંદ કરો.',
+  intervalRange: 'પુનરાવર્તનનો ગાળો 1 થી {max} સુધીની પૂર્ણ સંખ્યા હોવો જોઈએ.',
+  countRange: 'પુનરાવર્તનની સંખ્યા 1 થી {max} સુધીની પૂર્ણ સંખ્યા હોવી જોઈએ.',
   times: 'વખત',
   series: 'પુનરાવર્તિત · ફેરફાર દરેક વખતે લાગુ થશે.',
   summary: {
