@@ -90,9 +90,10 @@ describe('day add menu', () => {
     expect(document.activeElement).toBe(anchor);
   });
 
-  it('offers a guest only the sign-in link', () => {
+  it('offers a guest only the sign-in link, back to the calendar', () => {
+    window.history.replaceState(null, '', '/calendar');
     open(false);
     const items = screen.getAllByRole('menuitem');
-    expect(items.map((item) => [item.textContent, item.getAttribute('href')])).toEqual([['Sign in to add events', '/signin?returnTo=/']]);
+    expect(items.map((item) => [item.textContent, item.getAttribute('href')])).toEqual([['Sign in to add events', '/signin?returnTo=/calendar']]);
   });
 });

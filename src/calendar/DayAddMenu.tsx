@@ -2,8 +2,8 @@ import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type 
 import { ListTodo, LogIn, PencilLine, Wallet, type LucideIcon } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
 import { type CalendarDate, dateKey } from '../shared/dates.ts';
+import { SignInLink } from '../frame/signin/SignInLink.tsx';
 import { formatDate } from '../frame/format.ts';
-import { Link } from '../frame/nav/Link.tsx';
 import { eventTypeIcons } from './eventTypeIcons.ts';
 import { dayAddChoicesFor, type DayAddChoice } from './records.ts';
 import './addMenus.css';
@@ -180,10 +180,10 @@ function DayAddPopover({ date, anchor, viaKeyboard, onClose, onPick, withExpense
           );
         })
       ) : (
-        <Link to="/signin?returnTo=/" role="menuitem" className="day-add-item">
+        <SignInLink role="menuitem" className="day-add-item">
           <LogIn aria-hidden="true" size={18} />
           <span>{t.life.signInToAdd}</span>
-        </Link>
+        </SignInLink>
       )}
     </div>
   );

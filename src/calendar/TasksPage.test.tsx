@@ -23,6 +23,7 @@ afterEach(() => {
 
 describe('tasks page', () => {
   it('asks a guest to sign in and reads nothing', () => {
+    window.history.replaceState(null, '', '/tasks');
     renderWithApp(<TasksPage />);
     expect(screen.getByRole('link', { name: 'Sign in' }).getAttribute('href')).toBe('/signin?returnTo=/tasks');
     expect(api.requests).toHaveLength(0);

@@ -2,11 +2,11 @@ import { useState, type FormEvent } from 'react';
 import { Ellipsis } from 'lucide-react';
 import type { TaskListAnswer, TaskRecord } from '../../contract/tasks.ts';
 import { useApp } from '../frame/appContext.ts';
+import { SignInLink } from '../frame/signin/SignInLink.tsx';
 import { BackBar } from '../frame/kit/BackBar.tsx';
 import { Card } from '../frame/kit/Card.tsx';
 import { Segmented } from '../frame/kit/controls.tsx';
 import { Loading, Notice } from '../frame/kit/Notice.tsx';
-import { Link } from '../frame/nav/Link.tsx';
 import { useApiData } from '../frame/useApiData.ts';
 import { useMutation } from '../frame/useMutation.ts';
 import type { TaskSheetState } from './records.ts';
@@ -26,9 +26,7 @@ export function TasksPage() {
         <h1>{t.tasks.title}</h1>
         <Card tone="accent">
           <p>{t.agenda.signIn}</p>
-          <Link to="/signin?returnTo=/tasks" className="button-primary">
-            {t.nav.signIn}
-          </Link>
+          <SignInLink className="button-primary">{t.nav.signIn}</SignInLink>
         </Card>
       </div>
     );

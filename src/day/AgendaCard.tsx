@@ -5,6 +5,7 @@ import type { TaskListAnswer, TaskRecord } from '../../contract/tasks.ts';
 import { TaskList } from '../calendar/TaskList.tsx';
 import { useApp } from '../frame/appContext.ts';
 import { addDays, type CalendarDate, dateKey, parseDateKey } from '../shared/dates.ts';
+import { SignInLink } from '../frame/signin/SignInLink.tsx';
 import { formatDate, formatTime } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { Card } from '../frame/kit/Card.tsx';
@@ -76,9 +77,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
     return (
       <Card title={t.agenda.title} labelledBy="agenda-card" className="agenda-card">
         <p className="day-muted">{t.agenda.signIn}</p>
-        <Link to="/signin" className="button">
-          {t.nav.signIn}
-        </Link>
+        <SignInLink className="button">{t.nav.signIn}</SignInLink>
       </Card>
     );
   }

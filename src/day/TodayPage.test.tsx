@@ -86,6 +86,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  window.history.replaceState(null, '', '/');
 });
 
 describe('Today page details', () => {
@@ -140,9 +141,11 @@ describe('Today page details', () => {
     expect(screen.getByRole('region', { name: 'Your day' })).toBeTruthy();
   });
 
-  it('sends no agenda or events request for a guest', () => {
+  it('sends no agenda or events request for a guest, and its sign-in link comes back to the day shown', () => {
+    window.history.replaceState(null, '', '/today?date=2025-04-12');
     renderToday(false);
     expect(screen.getByText('Sign in to add events, tasks and birthdays.')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Sign in' }).getAttribute('href')).toBe('/signin?returnTo=/today%3Fdate%3D2025-04-12');
     expect(api.requests).toEqual([]);
   });
 

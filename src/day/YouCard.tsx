@@ -1,5 +1,6 @@
 import { Plus } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
+import { SignInLink } from '../frame/signin/SignInLink.tsx';
 import { interpolate } from '../frame/interpolate.ts';
 import { Card } from '../frame/kit/Card.tsx';
 import { TypeDot } from '../frame/kit/Notice.tsx';
@@ -72,7 +73,7 @@ export function YouCard<E extends YouCardEvent>({ guidance, events, now, zone, o
     <Card title={t.you.title} labelledBy="you-card" className="you-card">
       {!me ? (
         <p className="day-muted">
-          {t.today.signInForEvents} <Link to="/signin">{t.nav.signIn} →</Link>
+          {t.today.signInForEvents} <SignInLink>{t.nav.signIn} →</SignInLink>
         </p>
       ) : relation ? (
         <PersonalBlock relation={relation} />

@@ -3,6 +3,7 @@ import { Mail, MessageSquare, Phone, type LucideIcon } from 'lucide-react';
 import { gmailConnectUrl } from '../frame/api.ts';
 import { useApp } from '../frame/appContext.ts';
 import { dateKey } from '../shared/dates.ts';
+import { currentReturnTo, signInPath } from '../frame/signin/signInPath.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { navigate } from '../frame/nav/history.ts';
@@ -44,7 +45,7 @@ export function CommsDashboard() {
       case 'openSettings':
         return void SmartFeatures.openAppSettings().catch(() => {});
       case 'signIn':
-        return void navigate('/signin?returnTo=/people');
+        return void navigate(signInPath(currentReturnTo()));
       case 'turnOnSms':
         return void navigate('/settings/finance');
       case 'connectGmail':

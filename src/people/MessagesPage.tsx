@@ -15,7 +15,7 @@ import './people.css';
 export function MessagesPage() {
   const { t } = useApp();
   return (
-    <SignedInScreen title={t.msg.title} text={t.agenda.signIn} returnTo="/messages">
+    <SignedInScreen title={t.msg.title} text={t.agenda.signIn}>
       <SignedInMessages />
     </SignedInScreen>
   );

@@ -113,6 +113,7 @@ describe('upcoming list', () => {
 
 describe('signed out', () => {
   it('offers sign-in back to /people', async () => {
+    window.history.replaceState(null, '', '/people');
     await act(async () => {
       renderWithApp(<PeoplePage />, { cal: cal() });
     });
@@ -124,6 +125,7 @@ describe('signed out', () => {
     ['places', PlacesPage, 'Places', 'Sign in to see the occasions coming up for you.', '/places'],
     ['messages', MessagesPage, 'Messages', 'Sign in to add events, tasks and birthdays.', '/messages'],
   ])('the %s page asks for nothing and offers sign-in back to itself', async (_name, Page, title, text, back) => {
+    window.history.replaceState(null, '', back);
     await act(async () => {
       renderWithApp(<Page />, { cal: cal() });
     });

@@ -51,7 +51,7 @@ function Timeline() {
       {me ? (
         <PeopleLists />
       ) : (
-        <SignInCard text={t.people.signIn} returnTo="/people" />
+        <SignInCard text={t.people.signIn} />
       )}
       <CommsDashboard />
       <PlacesSection />

@@ -14,7 +14,7 @@ import './people.css';
 export function PlacesPage() {
   const { t } = useApp();
   return (
-    <SignedInScreen title={t.places.title} text={t.people.signIn} returnTo="/places">
+    <SignedInScreen title={t.places.title} text={t.people.signIn}>
       <SignedInPlaces />
     </SignedInScreen>
   );

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { ChevronDown, MapPin, Plus } from 'lucide-react';
 import type { PlaceRecord } from '../../contract/places.ts';
 import { useApp } from '../frame/appContext.ts';
+import { currentReturnTo, signInPath } from '../frame/signin/signInPath.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { Loading, Notice } from '../frame/kit/Notice.tsx';
 import { navigate } from '../frame/nav/history.ts';
@@ -35,7 +36,7 @@ export function PlacesSection() {
           className="icon-button"
           aria-label={t.places.add}
           title={t.places.add}
-          onClick={() => (me ? setEditing('new') : navigate('/signin?returnTo=/people'))}
+          onClick={() => (me ? setEditing('new') : navigate(signInPath(currentReturnTo())))}
         >
           <Plus aria-hidden="true" size={20} />
         </button>

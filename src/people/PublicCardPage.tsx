@@ -16,7 +16,6 @@ import { ContactFieldLink } from './ContactFieldLink.tsx';
 import { FieldRowText } from './FieldRowText.tsx';
 import { RelationActions } from './RelationActions.tsx';
 import { placeCopyText, placeLine } from './placeView.ts';
-import { cardPath } from './safePath.ts';
 import { SignInCard } from './SignInCard.tsx';
 import './people.css';
 
@@ -66,7 +65,7 @@ function CardView({ card }: { card: PublicCard }) {
           <Notice>{t.pubCard.you}</Notice>
         ) : loading ? null : !me ? (
           // Shown only once the sign-in state is known, so a signed-in viewer never sees it flash by.
-          <SignInCard text={t.pubCard.signInToConnect} returnTo={cardPath(card.handle)} />
+          <SignInCard text={t.pubCard.signInToConnect} />
         ) : (
           <RelationActions card={card} onError={setError} />
         )}
