@@ -1,4 +1,4 @@
-import { identifyPayee } from '../../finance/identifyPayee.ts';
+import { identifyPayee } from '../../finance/core/identifyPayee.ts';
 import { featureFlags } from '../featureFlags.ts';
 import { navigate } from '../nav/history.ts';
 import { asPendingTx, setPendingTx } from './pendingTx.ts';
