@@ -82,9 +82,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              // Anything outside this folder except the contract: React, the DOM, the app's folders, a dependency.
-              regex: '^(?!\\./|\\.\\./\\.\\./\\.\\./contract/)',
-              message: 'The money core is pure and shared with the server: it imports only its own modules and the contract.',
+              // Anything but this folder, the contract and the shared dates: React, the DOM, the app's folders.
+              regex: '^(?!\\./|\\.\\./\\.\\./\\.\\./contract/|\\.\\./\\.\\./shared/)',
+              message: 'The money core is pure and shared with the server: it imports only its own modules, the contract and src/shared.',
             },
           ],
         },

@@ -78,3 +78,10 @@ describe('newIdempotencyKey', () => {
     }
   });
 });
+
+describe('day keys that are not days', () => {
+  it.each(['2025-02-30', '2025-13-01', '25-01-01', ''])('%j is refused', (day) => {
+    expect(() => addMonths(day, 1)).toThrow(RangeError);
+    expect(() => addDaysUtc(day, 1)).toThrow(RangeError);
+  });
+});
