@@ -58,18 +58,30 @@ export function minorToText(minor: number | bigint, currency: string): string {
   return `${sign}${size / unit}.${String(size % unit).padStart(decimals, '0')}`;
 }
 
+// Building a formatter costs far more than using one, and lists format many amounts.
+const formatters = new Map<string, Intl.NumberFormat | null>();
+const MAX_FORMATTERS = 64;
+
 function currencyFormatter(currency: string, locale: string): Intl.NumberFormat | null {
-  const decimals = currencyDecimals(currency);
+  const code = currency.toUpperCase();
+  const key = `${locale}|${code}`;
+  const known = formatters.get(key);
+  if (known !== undefined) return known;
+  const decimals = currencyDecimals(code);
+  let formatter: Intl.NumberFormat | null;
   try {
-    return new Intl.NumberFormat(locale, {
+    formatter = new Intl.NumberFormat(locale, {
       style: 'currency',
-      currency: currency.toUpperCase(),
+      currency: code,
       minimumFractionDigits: decimals,
       maximumFractionDigits: decimals,
     });
   } catch {
-    return null;
+    formatter = null;
   }
+  if (formatters.size >= MAX_FORMATTERS) formatters.clear();
+  formatters.set(key, formatter);
+  return formatter;
 }
 
 /**
