@@ -1,48 +1,24 @@
-import fs from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage } from './harness.ts';
+import { launchBrowser, openPage, serveFixture, type RunningApp } from './harness.ts';
 
 // The sheet's history and discard rules only show in a real browser: dialogs, Escape, popstate.
-const fixtureRoot = path.join(import.meta.dirname, 'fixtures', 'sheets');
-let outDir = '';
-let server: http.Server;
+let fixture: RunningApp;
 let baseUrl = '';
 let browser: Browser;
 let page: Page;
 let prompts: string[] = [];
 let answer = false;
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
 beforeAll(async () => {
-  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-sheets-'));
-  await build({ configFile: false, root: fixtureRoot, base: './', logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true } });
-  server = http.createServer((request, response) => {
-    const relative = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
-    const file = path.join(outDir, path.normalize(relative));
-    if (!file.startsWith(outDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  fixture = await serveFixture('sheets');
+  baseUrl = fixture.baseUrl;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
-  if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
+  await fixture?.close();
 });
 
 beforeEach(async () => {
