@@ -1,5 +1,6 @@
 // The strip's pointer, wheel and key handling as pure steps; the component feeds them events.
-import { DAY_MS, scaleSettings, timelineScales } from './timelineLayout.ts';
+import { MS_PER_DAY } from '../shared/dates.ts';
+import { scaleSettings, timelineScales } from './timelineLayout.ts';
 import type { TimelineScale } from './timelineItems.ts';
 
 /** A press further than this is a drag, px; up to it, a tap. */
@@ -88,9 +89,9 @@ export function keyAction(key: string, shift: boolean, scale: TimelineScale, tim
     case 'ArrowLeft':
       return { kind: 'scrub', time: time - step };
     case 'PageUp':
-      return { kind: 'jump', time: time - DAY_MS };
+      return { kind: 'jump', time: time - MS_PER_DAY };
     case 'PageDown':
-      return { kind: 'jump', time: time + DAY_MS };
+      return { kind: 'jump', time: time + MS_PER_DAY };
     default:
       return null;
   }

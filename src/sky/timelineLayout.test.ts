@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ahmedabad } from '../panchang/testPlaces.ts';
-import { localDayStart, localNoon, makeDate } from '../panchang/zoneTime.ts';
+import { localDayStart, localNoon, makeDate } from '../shared/dates.ts';
 import type { TimelineItem } from './timelineItems.ts';
 import { laneLayout, nightBands, placeItems, timelineTicks, timelineWindow, xOf } from './timelineLayout.ts';
 

@@ -2,11 +2,11 @@
 // ticks with their labels and the place of every item. Pure, so it is tested without a browser.
 import { DateTime } from 'luxon';
 import { localeFor } from '../frame/format.ts';
+import { MS_PER_DAY } from '../shared/dates.ts';
 import type { TimelineCategory, TimelineItem, TimelineScale } from './timelineItems.ts';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
-export const DAY_MS = 86_400_000;
 
 export interface ScaleSettings {
   spanMs: number;
@@ -19,7 +19,7 @@ export interface ScaleSettings {
 
 export const scaleSettings: Readonly<Record<TimelineScale, ScaleSettings>> = {
   day: {
-    spanMs: DAY_MS,
+    spanMs: MS_PER_DAY,
     arrowStepMs: 10 * MINUTE,
     tickStepMs: 15 * MINUTE,
     button: '24 h',
@@ -32,7 +32,7 @@ export const scaleSettings: Readonly<Record<TimelineScale, ScaleSettings>> = {
     ],
   },
   week: {
-    spanMs: 7 * DAY_MS,
+    spanMs: 7 * MS_PER_DAY,
     arrowStepMs: HOUR,
     tickStepMs: 6 * HOUR,
     button: '7 d',
@@ -43,7 +43,7 @@ export const scaleSettings: Readonly<Record<TimelineScale, ScaleSettings>> = {
     ],
   },
   month: {
-    spanMs: 30 * DAY_MS,
+    spanMs: 30 * MS_PER_DAY,
     arrowStepMs: 6 * HOUR,
     tickStepMs: 24 * HOUR,
     button: '30 d',

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { dateInZone, dateKey, localDayEnd, localDayStart, locationKey, type CalendarLocation } from '../panchang/zoneTime.ts';
+import { locationKey, type CalendarLocation } from '../panchang/zoneTime.ts';
+import { dateInZone, dateKey, localDayEnd, localDayStart, MS_PER_DAY } from '../shared/dates.ts';
 import { rangeTimelineItems, type TimelineItem, type TimelineScale } from './timelineItems.ts';
-import { DAY_MS, type TimelineWindow } from './timelineLayout.ts';
+import type { TimelineWindow } from './timelineLayout.ts';
 
 /**
  * The items of the local dates the window touches; the day scale also gathers the day before, for
@@ -17,7 +18,7 @@ export function useTimelineItems(win: Pick<TimelineWindow, 'start' | 'end'>, sca
     () => {
       const first = dateInZone(win.start, zone);
       const last = dateInZone(win.end, zone);
-      const start = localDayStart(first, zone) - (scale === 'day' ? DAY_MS : 0);
+      const start = localDayStart(first, zone) - (scale === 'day' ? MS_PER_DAY : 0);
       return rangeTimelineItems(start, localDayEnd(last, zone), place, scale);
     },
     // The window moves with every frame and a place object may be rebuilt with the same point:
