@@ -90,6 +90,18 @@ describe('timeline strip', () => {
     expect(Math.abs((await simTime(page)) - pointed)).toBeLessThan(box.msPerPx);
   });
 
+  it('lands a tap at once, on the next frame, when reduced motion is preferred', async () => {
+    const page = await openStrip();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The preference is read when the clock is drawn: a scale change redraws it.
+    await page.getByRole('radio', { name: '7 d' }).click();
+    await page.getByRole('radio', { name: '24 h' }).click();
+    const box = await trackBox(page);
+    await page.mouse.click(box.centreX - 50, box.y + box.height - 6);
+    await page.clock.runFor(20);
+    expect(Math.abs((await simTime(page)) - (NOON_IST - 50 * box.msPerPx))).toBeLessThan(box.msPerPx);
+  });
+
   it('follows a slow drag at once and glides on after a flick until it stops', async () => {
     const page = await openStrip();
     const box = await trackBox(page);

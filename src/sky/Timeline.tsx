@@ -166,12 +166,15 @@ export function Timeline({ time, location, lang, timeFormat, scale, onScale, onS
       onJump(tapTime(time, event.clientX, box.left, box.width || win.widthPx, win.msPerPx));
     } else if (release.kind === 'glide') {
       let velocity = release.velocity;
+      // The glide carries its own time from where the drag left it: the rendered time can lag a frame behind.
+      let glideTime = drag.startTime - (drag.lastX - drag.startX) * win.msPerPx;
       let previous: number | null = null;
       const frame = (now: number) => {
         const dt = previous === null ? 16 : now - previous;
         previous = now;
-        const step = glideStep(velocity, dt, live.current.time, live.current.msPerPx);
+        const step = glideStep(velocity, dt, glideTime, live.current.msPerPx);
         velocity = step.velocity;
+        glideTime = step.time;
         live.current.onScrub(step.time);
         glideRef.current = step.more ? requestAnimationFrame(frame) : null;
       };
