@@ -8,6 +8,7 @@ import { toCalendarItem, type CalendarItem } from './records.ts';
 export interface CalendarEventsState {
   events: CalendarItem[];
   error: string | null;
+  /** True until the first answer for this range has come; a refetch of the same range is not loading. */
   loading: boolean;
 }
 
@@ -16,6 +17,7 @@ export const FOCUS_REFRESH_MS = 60_000;
 
 interface Held {
   key: string;
+  range: string;
   userId: string;
   events: CalendarItem[];
   error: string | null;
@@ -35,24 +37,25 @@ export function eventsPath(fromMs: number, toMs: number): string {
 export function useCalendarEvents(fromMs: number, toMs: number): CalendarEventsState {
   const { me, eventsVersion, bumpEvents } = useApp();
   const userId = me?.user.id ?? null;
-  const key = userId === null || !Number.isFinite(fromMs) || !Number.isFinite(toMs) ? null : `${userId}|${fromMs}|${toMs}|${eventsVersion}`;
+  const range = userId === null || !Number.isFinite(fromMs) || !Number.isFinite(toMs) ? null : `${userId}|${fromMs}|${toMs}`;
+  const key = range === null ? null : `${range}|${eventsVersion}`;
   const [held, setHeld] = useState<Held | null>(null);
 
   useEffect(() => {
-    if (key === null || userId === null) return;
+    if (key === null || range === null || userId === null) return;
     const controller = new AbortController();
     apiRequest<EventListAnswer>(eventsPath(fromMs, toMs), { signal: controller.signal }).then(
       (answer) => {
         if (controller.signal.aborted) return;
-        setHeld({ key, userId, events: (answer?.events ?? []).map(toCalendarItem), error: null });
+        setHeld({ key, range, userId, events: (answer?.events ?? []).map(toCalendarItem), error: null });
       },
       (failure: unknown) => {
         if (controller.signal.aborted || (failure instanceof Error && failure.name === 'AbortError')) return;
-        setHeld({ key, userId, events: none, error: failure instanceof ApiError ? failure.message : 'Error' });
+        setHeld({ key, range, userId, events: none, error: failure instanceof ApiError ? failure.message : 'Error' });
       },
     );
     return () => controller.abort();
-    // fromMs and toMs are part of the key.
+    // fromMs and toMs are part of the key, and the range follows from them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
@@ -81,6 +84,6 @@ export function useCalendarEvents(fromMs: number, toMs: number): CalendarEventsS
   return {
     events: mine ? held.events : none,
     error: mine ? held.error : null,
-    loading: held?.key !== key,
+    loading: !mine || held.range !== range,
   };
 }

@@ -29,6 +29,8 @@ export interface AgendaCardProps<E extends AgendaCardEvent> {
   date: CalendarDate;
   isToday: boolean;
   events: readonly E[];
+  /** True until the day's events have been read: an empty list then means "not known yet". */
+  eventsLoading?: boolean;
   onEvent(event: E): void;
   onNewEvent(): void;
   onTask(request: AgendaTaskRequest): void;
@@ -50,7 +52,7 @@ function contactPath(o: Occasion): string {
 }
 
 /** The signed-in user's day: occasions, events, tasks due, and what is coming up. */
-export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, onEvent, onNewEvent, onTask }: AgendaCardProps<E>) {
+export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, eventsLoading = false, onEvent, onNewEvent, onTask }: AgendaCardProps<E>) {
   const { t, lang, me, cal, timeFormat } = useApp();
   const [menuOpen, setMenuOpen] = useState(false);
   const menuRef = useRef<HTMLDivElement>(null);
@@ -87,7 +89,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, o
   const tasks = dueTasks(tasksRead.data?.tasks ?? [], date, isToday, zone);
   const empty = events.length === 0 && occasions.today.length === 0 && tasks.length === 0;
   // Until the first answers come, an empty day would be a guess.
-  const firstLoad = (occasionsRead.loading && !occasionsRead.data) || (tasksRead.loading && !tasksRead.data);
+  const firstLoad = eventsLoading || (occasionsRead.loading && !occasionsRead.data) || (tasksRead.loading && !tasksRead.data);
   const menuId = 'agenda-add-menu';
 
   return (

@@ -232,6 +232,20 @@ describe('Today agenda', () => {
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Add task' })).toBeTruthy());
   });
 
+  it('waits for the day\'s events before calling the day empty', async () => {
+    api.on('GET', eventsOfDay, 'wait');
+    api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', { status: 200, body: { occasions: [] } });
+    api.on('GET', '/tasks?status=open', { status: 200, body: { tasks: [] } });
+    renderToday(true);
+    await waitFor(() => expect(api.calls('GET', '/tasks?status=open')).toHaveLength(1));
+    await act(async () => {});
+    const agenda = screen.getByRole('region', { name: 'Agenda' });
+    expect(within(agenda).queryByText('Nothing scheduled.')).toBeNull();
+    expect(within(agenda).getByText('Loading…')).toBeTruthy();
+    await act(async () => api.settle('GET', eventsOfDay, { status: 200, body: { events: [] } }));
+    await waitFor(() => expect(within(agenda).getByText('Nothing scheduled.')).toBeTruthy());
+  });
+
   it('shows the events notice when the events cannot be read, and the rest of the page', async () => {
     api.on('GET', eventsOfDay, { status: 500, body: { error: { code: 'internal', message: 'Down' } } });
     api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', { status: 200, body: { occasions: [] } });

@@ -74,7 +74,7 @@ export function TodayPage() {
         <>
           <div className="today-band">
             <div className="today-main">
-              <AgendaCard date={selected} isToday={isToday} events={dayEvents} onEvent={openEvent} onNewEvent={newEvent} onTask={setTaskSheet} />
+              <AgendaCard date={selected} isToday={isToday} events={dayEvents} eventsLoading={eventsRead.loading} onEvent={openEvent} onNewEvent={newEvent} onTask={setTaskSheet} />
               {eventsRead.error ? <Notice kind="error">{t.errors.loadEvents}</Notice> : null}
             </div>
             {prefs.showPanchang ? (
