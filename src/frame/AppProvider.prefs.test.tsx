@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Preferences, ProfileLocation } from '../../contract/user.ts';
 import { defaultPreferences } from '../../contract/user.ts';
+import { loadDictionary } from '../catalogue/catalogue.ts';
 import { setBearerToken } from './api.ts';
 import { useApp, type AppContextValue } from './appContext.ts';
 import { AppProvider } from './AppProvider.tsx';
@@ -100,11 +101,13 @@ describe('signed-in preferences', () => {
     act(() => {
       done = app.updatePreferences({ language: 'gu' });
     });
-    expect(app.lang).toBe('gu');
+    expect(app.prefs.language).toBe('gu');
     expect(api.calls('PUT', '/user/preferences')[0].body).toEqual({ language: 'gu' });
     await act(async () => api.settle('PUT', '/user/preferences', { status: 200, body: serverPrefs({ language: 'gu', showMoon: false }) }));
     await act(() => done);
     expect(app.prefs).toEqual(serverPrefs({ language: 'gu', showMoon: false }));
+    await act(() => loadDictionary('gu').then(() => {}));
+    expect(app.lang).toBe('gu');
   });
 
   it('undo a refused change and pass the failure on', async () => {

@@ -14,25 +14,48 @@ import { applyThemeToDocument, normalizeTheme, storeTheme } from './themes.ts';
 import { usePreferenceUpdates } from './usePreferenceUpdates.ts';
 import { useSession } from './useSession.ts';
 
+interface ShownLanguage {
+  /** The language whose texts are drawn. */
+  shown: Language;
+  /** True only at start-up, while the preferred language's texts have not come yet. */
+  starting: boolean;
+}
+
 /**
- * Whether the texts of the language are ready, fetching them when they are not. A failed fetch
- * (offline before the chunk was ever cached) gives up on the wait, so the app shows English.
+ * The language to draw, fetching the preferred one's texts when they are not here yet. At start
+ * the app waits for them rather than flash English; a later switch keeps the screen, in the
+ * language it already shows, until the new texts have arrived. A failed fetch (offline before the
+ * chunk was ever cached) gives up on the wait and keeps what is shown, English at start.
  */
-function useDictionary(lang: Language): boolean {
-  const [settled, setSettled] = useState<Language | null>(null);
-  const ready = isDictionaryLoaded(lang) || settled === lang;
+function useShownLanguage(preferred: Language): ShownLanguage {
+  const [lastShown, setLastShown] = useState<Language | null>(null);
+  const [failed, setFailed] = useState<Language | null>(null);
+  const [, setArrived] = useState(0);
+  const ready = isDictionaryLoaded(preferred);
+  const shown = ready ? preferred : (lastShown ?? 'en');
+  const starting = !ready && lastShown === null && failed !== preferred;
+
   useEffect(() => {
     if (ready) return;
     let current = true;
-    const settle = () => {
-      if (current) setSettled(lang);
-    };
-    loadDictionary(lang).then(settle, settle);
+    loadDictionary(preferred).then(
+      () => {
+        if (current) setArrived((n) => n + 1);
+      },
+      () => {
+        if (current) setFailed(preferred);
+      },
+    );
     return () => {
       current = false;
     };
-  }, [lang, ready]);
-  return ready;
+  }, [preferred, ready]);
+
+  useEffect(() => {
+    if (!starting) setLastShown(shown);
+  }, [starting, shown]);
+
+  return { shown, starting };
 }
 
 function locationSyncKey(userId: string, location: { latitude: number; longitude: number; timezone: string }): string {
@@ -52,8 +75,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
 
   const me = session?.me ?? null;
   const prefs = me ? me.preferences : guestPrefs;
-  const lang: Language = prefs.language === 'gu' ? 'gu' : 'en';
-  const textsReady = useDictionary(lang);
+  const { shown: lang, starting: textsStarting } = useShownLanguage(prefs.language === 'gu' ? 'gu' : 'en');
   const t = dictionaryFor(lang);
   const timeFormat = me ? me.preferences.timeFormat : cal.settings.timeFormat;
   const themeId = normalizeTheme(prefs.theme);
@@ -163,8 +185,8 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     if (failure !== null) throw failure;
   }, [invalidateLoads, refreshSession]);
 
-  // Until the language's texts are here the app stays on its start screen rather than flash English.
-  const appLoading = loading || !textsReady;
+  // Until the language's texts are first here the app stays on its start screen rather than flash English.
+  const appLoading = loading || textsStarting;
   const value = useMemo<AppContextValue>(
     () => ({
       cal,

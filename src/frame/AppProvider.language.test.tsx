@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultPreferences } from '../../contract/user.ts';
+import type { Messages } from '../catalogue/catalogue.ts';
+import { gu } from '../catalogue/gu.ts';
+import { SettingsPage } from '../settings/SettingsPage.tsx';
+import { setBearerToken } from './api.ts';
+import { useApp, type AppContextValue } from './appContext.ts';
+import { AppProvider } from './AppProvider.tsx';
+import { GUEST_PREFS_KEY } from './guestPrefs.ts';
+import { guestSession, installFakeApi, makeMe, type FakeApi } from './testing/fakeApi.ts';
+
+// The Gujarati texts arrive when the test says so, or never.
+const chunk = vi.hoisted(() => ({
+  ready: false,
+  waiting: [] as Array<{ resolve(): void; reject(error: Error): void }>,
+}));
+vi.mock('../catalogue/catalogue.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../catalogue/catalogue.ts')>();
+  return {
+    ...actual,
+    isDictionaryLoaded: (lang: string) => lang === 'en' || chunk.ready,
+    dictionaryFor: (lang: string) => (lang === 'gu' && chunk.ready ? (gu as Messages) : actual.dictionaryFor('en')),
+    loadDictionary: (lang: string) =>
+      lang === 'en' || chunk.ready
+        ? Promise.resolve(actual.dictionaryFor(lang))
+        : new Promise<Messages>((resolve, reject) =>
+            chunk.waiting.push({
+              resolve: () => {
+                chunk.ready = true;
+                resolve(gu as Messages);
+              },
+              reject,
+            }),
+          ),
+  };
+});
+
+let api: FakeApi;
+let app: AppContextValue;
+function Probe() {
+  app = useApp();
+  return null;
+}
+
+async function mount(session: unknown, page = <SettingsPage section={null} />) {
+  api.on('GET', '/auth/session', { status: 200, body: session });
+  render(
+    <AppProvider>
+      <Probe />
+      {page}
+    </AppProvider>,
+  );
+  await act(async () => {});
+}
+
+const arrive = () => act(async () => chunk.waiting.splice(0).forEach((w) => w.resolve()));
+const fail = () => act(async () => chunk.waiting.splice(0).forEach((w) => w.reject(new Error('offline'))));
+const chooseGujarati = () => act(async () => void fireEvent.click(screen.getByRole('radio', { name: 'ગુજરાતી' })));
+
+beforeEach(() => {
+  chunk.ready = false;
+  chunk.waiting = [];
+  localStorage.clear();
+  setBearerToken(null);
+  api = installFakeApi();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('switching the language', () => {
+  it('keeps the settings page in English until the Gujarati texts have come, then switches', async () => {
+    await mount(guestSession);
+    await chooseGujarati();
+    expect(app.loading).toBe(false);
+    expect(app.lang).toBe('en');
+    expect(screen.getByRole('group', { name: 'Language' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'ગુજરાતી' })).toHaveProperty('checked', true);
+    expect(document.documentElement.lang).toBe('en');
+    await arrive();
+    expect(app.lang).toBe('gu');
+    expect(app.t).toBe(gu);
+    expect(document.documentElement.lang).toBe('gu');
+    expect(screen.getByRole('group', { name: gu.profile.language })).toBeTruthy();
+  });
+
+  it('shows a refused change and leaves the language as it was, even when the texts come later', async () => {
+    api.on('PUT', '/user/preferences', { status: 400, body: { error: { code: 'invalid_request', message: 'Preferences could not be saved.' } } });
+    await mount({ me: makeMe(), auth: guestSession.auth });
+    await chooseGujarati();
+    expect(screen.getByRole('alert').textContent).toBe('Preferences could not be saved.');
+    expect(screen.getByRole('radio', { name: 'English' })).toHaveProperty('checked', true);
+    await arrive();
+    expect(app.lang).toBe('en');
+    expect(app.prefs.language).toBe('en');
+  });
+
+  it('stays in English when the Gujarati texts cannot be fetched', async () => {
+    await mount(guestSession);
+    await chooseGujarati();
+    await fail();
+    expect(app.loading).toBe(false);
+    expect(app.lang).toBe('en');
+    expect(screen.getByRole('group', { name: 'Language' })).toBeTruthy();
+  });
+});
+
+describe('starting in Gujarati', () => {
+  it('waits on the start screen for the texts instead of flashing English', async () => {
+    localStorage.setItem(GUEST_PREFS_KEY, JSON.stringify({ ...defaultPreferences, language: 'gu' }));
+    await mount(guestSession);
+    expect(app.loading).toBe(true);
+    await arrive();
+    expect(app.loading).toBe(false);
+    expect(app.lang).toBe('gu');
+  });
+
+  it('starts in English when the texts cannot be fetched', async () => {
+    localStorage.setItem(GUEST_PREFS_KEY, JSON.stringify({ ...defaultPreferences, language: 'gu' }));
+    await mount(guestSession);
+    await fail();
+    expect(app.loading).toBe(false);
+    expect(app.lang).toBe('en');
+  });
+});
