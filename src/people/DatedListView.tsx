@@ -60,7 +60,9 @@ export function DatedListView(props: DatedListViewProps) {
       {data.error || loading ? null : items.length === 0 ? (
         <div className="dated-empty">{props.empty}</div>
       ) : (
-        <ul className="plain-list dated-rows">{shown.map((item) => props.renderRow(item))}</ul>
+        <ul className="plain-list dated-rows" aria-busy={data.stale || undefined}>
+          {shown.map((item) => props.renderRow(item))}
+        </ul>
       )}
       {!data.error && items.length > shownRows ? (
         <button type="button" className="link-button dated-more" onClick={() => list.setExpanded(!expanded)}>

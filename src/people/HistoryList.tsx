@@ -8,7 +8,7 @@ import { openUpcomingItem } from './openUpcomingItem.ts';
 import type { UpcomingItem } from './upcomingItem.ts';
 import { financeTone, historySubtitle, pastLabel, upcomingRowLabel } from './upcomingLabels.ts';
 import type { NumericRange } from './upcomingItem.ts';
-import { useDatedItems, useListState, useReportCount } from './useDatedItems.ts';
+import { offeredChips, useDatedItems, useListState, useReportCount } from './useDatedItems.ts';
 
 export interface HistoryListProps {
   range: NumericRange;
@@ -16,7 +16,7 @@ export interface HistoryListProps {
   onCount: (count: number | null) => void;
 }
 
-const historyChips = ['birthday', 'anniversary', 'festival', 'finance'];
+const alwaysOffered = new Set(['birthday', 'anniversary', 'festival', 'finance']);
 const rangeKeys = { 7: 'd7', 30: 'd30', 90: 'd90', 365: 'd365' } as const;
 
 /** Newest first: by day, then by time, items without a time last within their day. */
@@ -43,7 +43,7 @@ export function HistoryList({ range, onRange, onCount }: HistoryListProps) {
   const { filter, filtered } = list;
   useReportCount(data.error || data.items === null ? null : filtered.length, onCount);
   const ctx = { t, lang, zone: cal.location.timezone, timeFormat, todayKey: today, money: moneyFormatter(lang) };
-  const chips = filter === 'all' || historyChips.includes(filter) ? historyChips : [...historyChips, filter];
+  const chips = offeredChips(merged, filter, alwaysOffered);
 
   const period = (
     <label className="form-field inline-field">

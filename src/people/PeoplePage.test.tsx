@@ -111,6 +111,48 @@ describe('upcoming list', () => {
   });
 });
 
+describe('history list', () => {
+  const past = (key: string, category: UpcomingItem['category'], title: string, date: string): UpcomingItem => ({
+    key, category, source: 'event', title, person: null, contactId: null, date, time: null, years: null, refId: null,
+  });
+  const historyList = () => screen.getByRole('heading', { name: 'Recently happened' }).closest('.dated-list') as HTMLElement;
+
+  it('offers the categories that occur in the list as chips, in the table order', async () => {
+    api.on('GET', upcomingPath('2025-02-08', '2025-03-09'), {
+      status: 200,
+      body: { items: [past('m1', 'meeting', 'Standup with Asha', '2025-03-05'), past('o1', 'other', 'Library return', '2025-02-20')] },
+    });
+    api.on('GET', upcomingPath('2025-03-10', '2025-04-08'), { status: 200, body: { items: [] } });
+    await act(async () => {
+      renderWithApp(<PeoplePage />, { me: makeMe(), cal: cal() });
+    });
+    fireEvent.click(screen.getByRole('button', { name: /History/ }));
+    const chips = within(within(historyList()).getByRole('radiogroup', { name: 'Show' })).getAllByRole('radio');
+    expect(chips.map((chip) => chip.textContent)).toEqual(['All', 'Birthdays', 'Anniversaries', 'Festivals', 'Meetings', 'Finance', 'Other']);
+    fireEvent.click(within(historyList()).getByRole('radio', { name: 'Meetings' }));
+    expect(within(historyList()).getAllByRole('listitem').map((row) => row.textContent)).toEqual([expect.stringContaining('Standup with Asha')]);
+  });
+
+  it('keeps the rows of the old period on screen until the new period has answered', async () => {
+    api.on('GET', upcomingPath('2025-02-08', '2025-03-09'), { status: 200, body: { items: [past('o1', 'other', 'Library return', '2025-02-20')] } });
+    api.on('GET', upcomingPath('2025-03-10', '2025-04-08'), { status: 200, body: { items: [] } });
+    api.on('GET', upcomingPath('2025-03-03', '2025-03-09'), 'wait');
+    api.on('GET', upcomingPath('2025-03-10', '2025-03-16'), { status: 200, body: { items: [] } });
+    await act(async () => {
+      renderWithApp(<PeoplePage />, { me: makeMe(), cal: cal() });
+    });
+    fireEvent.click(screen.getByRole('button', { name: /History/ }));
+    await act(async () => fireEvent.change(within(historyList()).getByRole('combobox', { name: 'Period' }), { target: { value: '7' } }));
+    expect(within(historyList()).queryByText('Loading…')).toBeNull();
+    expect(within(historyList()).getByText(/Library return/)).toBeTruthy();
+    await act(async () =>
+      api.settle('GET', upcomingPath('2025-03-03', '2025-03-09'), { status: 200, body: { items: [past('m1', 'meeting', 'Standup with Asha', '2025-03-05')] } }),
+    );
+    expect(within(historyList()).queryByText(/Library return/)).toBeNull();
+    expect(within(historyList()).getByText(/Standup with Asha/)).toBeTruthy();
+  });
+});
+
 describe('signed out', () => {
   it('offers sign-in back to /people', async () => {
     window.history.replaceState(null, '', '/people');

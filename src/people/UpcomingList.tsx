@@ -12,11 +12,11 @@ import { mergeUpcoming } from '../day/upcomingRows.ts';
 import { moneyFormatter } from './moneyText.ts';
 import { openUpcomingItem } from './openUpcomingItem.ts';
 import { contactPath } from './safePath.ts';
-import { upcomingCategories, type UpcomingItem } from './upcomingItem.ts';
+import type { UpcomingItem } from './upcomingItem.ts';
 import { financeTone, upcomingRowLabel, upcomingSubtitle, upcomingWhen } from './upcomingLabels.ts';
 import { loadUpcomingPrefs, saveUpcomingPrefs, UPCOMING_MAX_DAYS, type DateKeySpan as DaySpan, type UpcomingRangeChoice as UpcomingRange } from '../frame/upcomingPrefs.ts';
 import type { NumericRange } from './upcomingItem.ts';
-import { useDatedItems, useListState, useReportCount } from './useDatedItems.ts';
+import { offeredChips, useDatedItems, useListState, useReportCount } from './useDatedItems.ts';
 
 export interface UpcomingListProps {
   range: UpcomingRange;
@@ -56,7 +56,7 @@ export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
   // Worked out on every render, so after one start passes the next one is waited for.
   const now = useNow('minute', nextStartToday(merged, today));
 
-  const chips = upcomingCategories.filter((c) => alwaysOffered.has(c) || c === filter || merged.some((item) => item.category === c));
+  const chips = offeredChips(merged, filter, alwaysOffered);
   const ctx = { t, lang, zone: cal.location.timezone, timeFormat, todayKey: today, money: moneyFormatter(lang) };
 
   const choosePeriod = (value: string) => {

@@ -3,13 +3,15 @@ import { useApp } from '../frame/appContext.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
 import { useApiData } from '../frame/useApiData.ts';
 import { festivalUpcomingRows } from '../day/upcomingRows.ts';
-import type { UpcomingAnswer, UpcomingItem } from './upcomingItem.ts';
+import { upcomingCategories, type UpcomingAnswer, type UpcomingItem } from './upcomingItem.ts';
 
 export interface DatedItems {
   /** Server items, or null while none are held. */
   items: UpcomingItem[] | null;
   error: string | null;
   loading: boolean;
+  /** True while the rows shown are those of the previous period and the new period's are on their way. */
+  stale: boolean;
   reload: () => void;
   festivalRows: UpcomingItem[];
   festivalsFailed: boolean;
@@ -29,14 +31,36 @@ export function useDatedItems(from: string, to: string, festivalFrom: string = f
     const { rows, failed } = festivalUpcomingRows(festivalFrom, to, cal.location, dict);
     return { rows: rows.filter((row) => row.date >= from && row.date <= to), failed };
   }, [festivalFrom, from, to, cal.location, dict]);
+  const answered = read.data ? read.data.items : null;
+  const current = useMemo(
+    () => (answered ? { items: answered, festivalRows: festivals.rows, festivalsFailed: festivals.failed > 0 } : null),
+    [answered, festivals],
+  );
+  // The rows of the last period read stay on screen, with their own festivals, while another
+  // period loads, so a change of period does not empty the list first.
+  const [held, setHeld] = useState<typeof current>(null);
+  useEffect(() => {
+    if (current) setHeld(current);
+  }, [current]);
+  const shown = current ?? (read.loading && !read.error ? held : null);
   return {
-    items: read.data ? read.data.items : null,
+    items: shown ? shown.items : null,
     error: read.error,
     loading: read.loading,
+    stale: current === null && shown !== null,
     reload: read.reload,
-    festivalRows: festivals.rows,
-    festivalsFailed: festivals.failed > 0,
+    festivalRows: shown ? shown.festivalRows : festivals.rows,
+    festivalsFailed: shown ? shown.festivalsFailed : festivals.failed > 0,
   };
+}
+
+/**
+ * The category chips of a dated list, in the table's order: the always offered ones, every
+ * category that occurs in the list, and the chosen one (so a choice never hides its own chip).
+ */
+export function offeredChips(merged: readonly UpcomingItem[], filter: string, alwaysOffered: ReadonlySet<string>): string[] {
+  const present = new Set(merged.map((item) => item.category));
+  return upcomingCategories.filter((c) => alwaysOffered.has(c) || present.has(c) || c === filter);
 }
 
 /** Reports the list's count to the page whenever it changes. */
