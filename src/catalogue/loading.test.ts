@@ -16,5 +16,6 @@ describe('loading a language on demand', () => {
     expect(dictionaryFor('gu').app.name).toBe('Miraveth');
     expect(dictionaryFor('gu').common).not.toEqual(en.common);
     expect(Object.isFrozen(dictionaryFor('gu').common)).toBe(true);
-  });
+    // The first import of the Gujarati chunk transforms all of its files, which takes a while on a busy machine.
+  }, 30_000);
 });
