@@ -1,7 +1,9 @@
+import { didYouKnowFacts } from '../catalogue/sky/skyConcepts.ts';
 import { uiTexts, type UiTextKey } from '../catalogue/sky/skyUi.ts';
 import { panchangTerms } from '../panchang/terms.ts';
 import type { BilingualText } from '../panchang/vocab/dict.ts';
 import { pickBilingual } from '../panchang/vocabAccess.ts';
+import type { CalendarDate } from '../shared/dates.ts';
 import type { SkyFocus } from './skyFocus.ts';
 
 /** One of the explorer's labels in the language ("en", "gu"; any other mode shows both). */
@@ -23,3 +25,8 @@ export const conceptTabs: ReadonlyArray<{ focus: SkyFocus; label: BilingualText 
     label: panchangTerms.term(focus),
   })),
 ];
+
+/** The fact shown on a date: one a day, the same one all day and for everyone. */
+export function factOfTheDay(date: CalendarDate): BilingualText {
+  return didYouKnowFacts[(date.year * 372 + date.month * 31 + date.day) % didYouKnowFacts.length];
+}
