@@ -47,3 +47,16 @@ export type GroupKind = (typeof groupKinds)[number];
 /** How a split divides a total; no labels of their own. */
 export const splitMethods = ['equal', 'amount', 'percent', 'shares', 'items'] as const;
 export type SplitMethod = (typeof splitMethods)[number];
+
+/** Whether a transaction counts: only `confirmed` does; `review` waits for the user; `archived` is set aside. Labels at `money.status.<value>`. */
+export const transactionStatuses = ['confirmed', 'review', 'archived'] as const;
+export type TransactionStatus = (typeof transactionStatuses)[number];
+
+/** Where a transaction came from. Labels at `money.source.<value>`. */
+export const transactionSources = ['manual', 'sms', 'share', 'statement', 'receipt'] as const;
+export type TransactionSource = (typeof transactionSources)[number];
+
+/** Kinds that bring money to the user; written with "+" in lists. */
+export function isInflowKind(kind: TransactionKind): boolean {
+  return kind === 'income' || kind === 'refund' || kind === 'reimbursement';
+}

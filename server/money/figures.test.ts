@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import type { Transaction } from '../../contract/moneyTransactions.ts';
+import { MAX_MINOR } from '../../contract/money.ts';
+import { HttpError } from '../http/errors.ts';
+import { overview, summarize } from './figures.ts';
+
+let serial = 0;
+function tx(fields: Partial<Transaction>): Transaction {
+  serial += 1;
+  return {
+    id: `t${String(serial).padStart(3, '0')}`,
+    kind: 'expense',
+    status: 'confirmed',
+    amountMinor: 100,
+    currency: 'INR',
+    date: '2025-03-10',
+    occurredAt: null,
+    merchant: null,
+    category: 'food',
+    subcategory: null,
+    paymentMethod: null,
+    accountHint: null,
+    notes: null,
+    productId: null,
+    documentIds: [],
+    itemCount: 0,
+    groupName: null,
+    myShareMinor: null,
+    duplicateOf: null,
+    classifiedBy: null,
+    source: 'manual',
+    confidence: null,
+    sourceRef: null,
+    relatedTo: null,
+    groupExpenseId: null,
+    createdAt: '2025-03-10T08:00:00.000Z',
+    updatedAt: '2025-03-10T08:00:00.000Z',
+    ...fields,
+  };
+}
+
+const march = { from: '2025-03-01', to: '2025-03-31' };
+
+describe('summary of a period', () => {
+  const book = [
+    tx({ kind: 'income', amountMinor: 50_000_00, category: 'salary' }),
+    tx({ kind: 'refund', amountMinor: 5_00, category: 'shopping' }),
+    tx({ kind: 'expense', amountMinor: 30_000_00, category: 'rent' }),
+    tx({ kind: 'expense', amountMinor: 40_000_00, category: 'food' }),
+    // The user's share of a group dinner counts, not the whole bill.
+    tx({ kind: 'expense', amountMinor: 9_000_00, myShareMinor: 3_000_00, category: 'food', groupExpenseId: 'g1' }),
+    // Another currency, a transfer, an archived and an unreviewed import never enter the figures.
+    tx({ kind: 'expense', amountMinor: 99_00, currency: 'USD' }),
+    tx({ kind: 'transfer', amountMinor: 10_000_00 }),
+    tx({ kind: 'expense', amountMinor: 7_00, status: 'archived' }),
+    tx({ kind: 'expense', amountMinor: 8_00, status: 'review' }),
+  ];
+
+  it('subtracts to a negative left when more was spent than received, in the one currency', () => {
+    const summary = summarize(book, 'INR', march);
+    expect(summary).toMatchObject({ currency: 'INR', income: 50_005_00, spent: 73_000_00, range: march });
+    expect(summary.income - summary.spent).toBe(-22_995_00);
+    expect(summary.byCategory).toEqual([
+      { category: 'food', minor: 43_000_00 },
+      { category: 'rent', minor: 30_000_00 },
+    ]);
+  });
+
+  it('gives the figures of another currency only from that currency', () => {
+    expect(summarize(book, 'USD', march)).toMatchObject({ income: 0, spent: 99_00, byCategory: [{ category: 'food', minor: 99_00 }] });
+  });
+
+  it('lists the latest three of each side, same day by recording time, counted records only', () => {
+    const older = tx({ date: '2025-03-02', createdAt: '2025-03-02T23:00:00.000Z' });
+    const early = tx({ date: '2025-03-20', createdAt: '2025-03-20T06:00:00.000Z' });
+    const late = tx({ date: '2025-03-20', createdAt: '2025-03-20T18:00:00.000Z' });
+    const latest = tx({ date: '2025-03-25' });
+    const archived = tx({ date: '2025-03-30', status: 'archived' });
+    const summary = summarize([older, early, late, latest, archived], 'INR', march);
+    expect(summary.recentExpenses.map((t) => t.id)).toEqual([latest.id, late.id, early.id]);
+    expect(summary.recentIncome).toEqual([]);
+  });
+
+  it('adds amounts beyond the range of a double exactly, and refuses a sum it cannot write exactly', () => {
+    const near = Math.floor(MAX_MINOR / 2);
+    expect(summarize([tx({ amountMinor: near }), tx({ amountMinor: near })], 'INR', march).spent).toBe(near * 2);
+    expect(() => summarize([tx({ amountMinor: MAX_MINOR }), tx({ amountMinor: 1 })], 'INR', march)).toThrow(HttpError);
+  });
+});
+
+describe('overview of a period', () => {
+  it('keeps every total per currency, the overview currency first', () => {
+    const result = overview(
+      [
+        tx({ kind: 'expense', amountMinor: 500, currency: 'USD', category: 'travel' }),
+        tx({ kind: 'expense', amountMinor: 1_000, currency: 'INR', category: 'travel' }),
+        tx({ kind: 'expense', amountMinor: 2_000, currency: 'EUR', category: 'food' }),
+        tx({ kind: 'expense', amountMinor: 600, myShareMinor: 200, groupExpenseId: 'g1', category: 'food' }),
+        tx({ kind: 'income', amountMinor: 9_000 }),
+        tx({ kind: 'reimbursement', amountMinor: 300, currency: 'USD' }),
+        tx({ kind: 'refund', amountMinor: 50 }),
+        tx({ kind: 'transfer', amountMinor: 4_000 }),
+        tx({ kind: 'card_payment', amountMinor: 1_500 }),
+        tx({ kind: 'expense', amountMinor: 70, status: 'review' }),
+      ],
+      'INR',
+      1,
+    );
+    expect(result.spending).toEqual([
+      { minor: 1_200, currency: 'INR' },
+      { minor: 2_000, currency: 'EUR' },
+      { minor: 500, currency: 'USD' },
+    ]);
+    expect(result.income).toEqual([
+      { minor: 9_000, currency: 'INR' },
+      { minor: 300, currency: 'USD' },
+    ]);
+    expect(result.refunds).toEqual([{ minor: 50, currency: 'INR' }]);
+    expect(result.transfers).toEqual([{ minor: 5_500, currency: 'INR' }]);
+    expect(result.groupShare).toEqual([{ minor: 200, currency: 'INR' }]);
+    expect(result.byCategory).toEqual([
+      { category: 'food', minor: 2_000, currency: 'EUR' },
+      { category: 'travel', minor: 1_000, currency: 'INR' },
+      { category: 'travel', minor: 500, currency: 'USD' },
+      { category: 'food', minor: 200, currency: 'INR' },
+    ]);
+    expect(result.reviewCount).toBe(1);
+    expect(result.recent).toHaveLength(5);
+    expect(result.recent.every((t) => t.status === 'confirmed')).toBe(true);
+  });
+
+  it('answers an empty period with empty lists, not zero entries', () => {
+    const result = overview([tx({ status: 'archived' })], 'EUR', 0);
+    expect(result).toMatchObject({ currency: 'EUR', spending: [], income: [], refunds: [], transfers: [], byCategory: [], recent: [] });
+  });
+});
