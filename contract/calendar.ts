@@ -1,23 +1,9 @@
 import { z } from 'zod';
 import { DateKey, IsoInstant, RecordId, TimeZone } from './common.ts';
 import { Visibility } from './people.ts';
+import { eventTypes } from './plainValues.ts';
 
-export const EventType = z.enum([
-  'PERSONAL',
-  'WORK',
-  'FAMILY',
-  'HEALTH',
-  'STUDY',
-  'TRAVEL',
-  'SPIRITUAL',
-  'FESTIVAL',
-  'GENERAL',
-  'BIRTHDAY',
-  'REMEMBRANCE',
-  'ANNIVERSARY',
-  'MILESTONE',
-  'MEETING',
-]);
+export const EventType = z.enum(eventTypes);
 export type EventType = z.infer<typeof EventType>;
 
 /** LOCAL events are made here and are the only ones this app may change; GOOGLE and MONEY rows are read-only. */

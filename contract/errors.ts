@@ -18,6 +18,11 @@ export const ErrorCode = z.enum([
 export type ErrorCode = z.infer<typeof ErrorCode>;
 
 export const ErrorBody = z.strictObject({
-  error: z.strictObject({ code: ErrorCode, message: z.string() }),
+  error: z.strictObject({
+    code: ErrorCode,
+    message: z.string(),
+    /** Where a refused input was found ("title", "items.0.amountMinor"); only when one field is to blame. */
+    field: z.string().optional(),
+  }),
 });
 export type ErrorBody = z.infer<typeof ErrorBody>;

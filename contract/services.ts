@@ -1,21 +1,7 @@
 import { z } from 'zod';
+import { serviceIds } from './plainValues.ts';
 
-/** The ids of the service catalogue, in catalogue order. */
-export const serviceIds = [
-  'bankSms',
-  'txDetection',
-  'groupFinance',
-  'eventReminders',
-  'calendarNotifications',
-  'birthdayReminders',
-  'googleSync',
-  'activityTracking',
-  'communication',
-  'panchang',
-  'choghadiya',
-  'muhurat',
-  'planets',
-] as const;
+export { serviceIds };
 
 export const ServiceId = z.enum(serviceIds);
 export type ServiceId = z.infer<typeof ServiceId>;

@@ -1,16 +1,19 @@
 import { z } from 'zod';
 import { DateKey, Latitude, Longitude, TimeZone } from './common.ts';
+import { languages, THEME_ID_PATTERN, timeFormats } from './plainValues.ts';
 
-export const Language = z.enum(['en', 'gu']);
+export { defaultPreferences, defaultThemeId, emptyPersonalization } from './plainValues.ts';
+
+export const Language = z.enum(languages);
 export type Language = z.infer<typeof Language>;
 
-export const ThemeId = z.string().min(1).max(40).regex(/^[a-z0-9-]+$/, 'Invalid theme id');
+export const ThemeId = z.string().min(1).max(40).regex(THEME_ID_PATTERN, 'Invalid theme id');
 
 export const Preferences = z.strictObject({
   language: Language,
   firstDayOfWeek: z.union([z.literal(0), z.literal(1)]),
   theme: ThemeId,
-  timeFormat: z.enum(['12h', '24h']),
+  timeFormat: z.enum(timeFormats),
   showPanchang: z.boolean(),
   showMuhurat: z.boolean(),
   showMoon: z.boolean(),
@@ -22,19 +25,6 @@ export type Preferences = z.infer<typeof Preferences>;
 export const PreferencesPatch = Preferences.partial();
 export type PreferencesPatch = z.infer<typeof PreferencesPatch>;
 
-export const defaultThemeId = 'stone-ink';
-
-export const defaultPreferences: Preferences = {
-  language: 'en',
-  firstDayOfWeek: 0,
-  theme: defaultThemeId,
-  timeFormat: '12h',
-  showPanchang: true,
-  showMuhurat: true,
-  showMoon: true,
-  showAstrology: false,
-  showFestivals: true,
-};
 
 export const ProfileLocation = z.strictObject({
   name: z.string().trim().min(1).max(120),
@@ -94,14 +84,6 @@ export const PersonalizationBody = Personalization.extend({
 });
 export type PersonalizationBody = z.infer<typeof PersonalizationBody>;
 
-export const emptyPersonalization: Personalization = {
-  enabled: false,
-  dateOfBirth: null,
-  birthTime: null,
-  birthPlace: null,
-  rashi: null,
-  nakshatra: null,
-};
 
 export const UserRole = z.enum(['USER', 'SUPER_ADMIN']);
 export type UserRole = z.infer<typeof UserRole>;

@@ -3,8 +3,8 @@ import type { ErrorBody, ErrorCode } from '../../contract/errors.ts';
 import { HttpError } from './errors.ts';
 import { RequestValidationError } from './zodProvider.ts';
 
-function body(code: ErrorCode, message: string): ErrorBody {
-  return { error: { code, message } };
+function body(code: ErrorCode, message: string, field?: string | null): ErrorBody {
+  return { error: field ? { code, message, field } : { code, message } };
 }
 
 /** Maps fastify's own client errors (bad JSON, size, media type) to our codes. */
@@ -35,7 +35,10 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (err instanceof HttpError) {
       return reply.status(err.statusCode).send(body(err.code, err.message));
     }
-    if (err instanceof RequestValidationError || err.validation) {
+    if (err instanceof RequestValidationError) {
+      return reply.status(400).send(body('invalid_request', err.message, err.field));
+    }
+    if (err.validation) {
       return reply.status(400).send(body('invalid_request', err.message));
     }
     const known = classifyFastifyError(err);

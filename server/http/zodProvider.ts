@@ -16,6 +16,12 @@ export class RequestValidationError extends Error {
     super(describeIssues(part, issues));
     this.name = 'RequestValidationError';
   }
+
+  /** The path of the first refused field, or null when the whole part was refused. */
+  get field(): string | null {
+    const path = this.issues[0]?.path ?? [];
+    return path.length ? path.map(String).join('.') : null;
+  }
 }
 
 function describeIssues(part: string, issues: z.core.$ZodIssue[]): string {

@@ -85,6 +85,13 @@ describe('creating tasks', () => {
     expect(expectError(await injectAs(app, userA, { method: 'POST', url: '/api/tasks', payload }), 400, 'invalid_request')).toContain(field);
   });
 
+  it('names the refused field beside the message, and no field for an unknown one', async () => {
+    const tooLong = await injectAs(app, userA, { method: 'POST', url: '/api/tasks', payload: { ...fullTask, title: 'x'.repeat(301) } });
+    expect(tooLong.json().error).toMatchObject({ code: 'invalid_request', field: 'title' });
+    const unknown = await injectAs(app, userA, { method: 'POST', url: '/api/tasks', payload: { title: 'x', colour: 'red' } });
+    expect(unknown.json().error.field).toBeUndefined();
+  });
+
   it('refuses links to another user’s contact or event', async () => {
     const theirContact = (await injectAs(app, userB, { method: 'POST', url: '/api/people/contacts', payload: { displayName: 'Ravi' } })).json().id;
     const theirEvent = await postEvent(userB);

@@ -52,7 +52,7 @@ export function injectBearer(app: FastifyInstance, user: TestUser, opts: InjectO
 export function expectError(res: LightMyRequestResponse, status: number, code: string): string {
   expect(res.statusCode, res.body).toBe(status);
   const body = res.json();
-  expect(body).toEqual({ error: { code, message: expect.any(String) } });
+  expect(body).toEqual({ error: { code, message: expect.any(String), ...(body?.error?.field === undefined ? {} : { field: expect.any(String) }) } });
   return body.error.message as string;
 }
 

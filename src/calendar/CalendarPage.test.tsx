@@ -5,7 +5,7 @@ import type { Me } from '../../contract/user.ts';
 import { AppContext } from '../frame/appContext.ts';
 import { createCalendarStore } from '../frame/calendarStore.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
-import { stubApp } from '../test/appStub.tsx';
+import { stubApp, TestQueries } from '../test/appStub.tsx';
 import { CalendarPage } from './CalendarPage.tsx';
 import { CALENDAR_VIEW_KEY } from './records.ts';
 import { sampleEvent } from './testing/sampleRecords.ts';
@@ -25,7 +25,11 @@ afterEach(() => {
 function LiveApp({ me, children }: { me: Me | null; children?: ReactNode }) {
   const store = useStoreOnce();
   const cal = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  return <AppContext.Provider value={stubApp({ cal, me })}>{children}</AppContext.Provider>;
+  return (
+    <TestQueries>
+      <AppContext.Provider value={stubApp({ cal, me })}>{children}</AppContext.Provider>
+    </TestQueries>
+  );
 }
 let handle: ReturnType<typeof createCalendarStore> | null = null;
 function useStoreOnce() {

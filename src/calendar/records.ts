@@ -3,7 +3,7 @@
  * the fixed tables every calendar screen shares, and the small pure functions over them.
  */
 import { useCallback } from 'react';
-import { EventType as EventTypeValues } from '../../contract/calendar.ts';
+import { eventTypes as eventTypeValues } from '../../contract/plainValues.ts';
 import type { CalendarEvent, EventRecurrence, EventSource, EventType, RepeatFrequency } from '../../contract/calendar.ts';
 import type { Occasion } from '../../contract/people.ts';
 import type { TaskBody, TaskPriority, TaskRecord } from '../../contract/tasks.ts';
@@ -41,7 +41,7 @@ export function toCalendarItem(event: CalendarEvent): CalendarItem {
 }
 
 /** Every event type in the order of the event form's type select. */
-export const eventTypes: readonly EventType[] = EventTypeValues.options;
+export const eventTypes: readonly EventType[] = eventTypeValues;
 
 /** Types that name one person, repeat every year and remind a day before by default. */
 export const personEventTypes: readonly EventType[] = ['BIRTHDAY', 'REMEMBRANCE', 'ANNIVERSARY'];

@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../frame/appContext.ts';
 import { makeMe } from '../frame/testing/fakeApi.ts';
-import { stubApp } from '../test/appStub.tsx';
+import { AppStub } from '../test/appStub.tsx';
 import { sampleEvent } from './testing/sampleRecords.ts';
 import { useCalendarEvents } from './useCalendarEvents.ts';
 
@@ -40,9 +39,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function wrapperFor(overrides: Parameters<typeof stubApp>[0]) {
-  const value = stubApp(overrides);
-  return ({ children }: { children?: ReactNode }) => <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+function wrapperFor(overrides: Parameters<typeof AppStub>[0]['value']) {
+  return ({ children }: { children?: ReactNode }) => <AppStub value={overrides}>{children}</AppStub>;
 }
 
 const JAN_5 = Date.UTC(2026, 0, 5);

@@ -1,8 +1,7 @@
 // The events of a time range for the signed-in user, kept on screen while the next range loads.
-import { useEffect, useRef, useState } from 'react';
-import type { EventListAnswer } from '../../contract/calendar.ts';
-import { apiRequest, ApiError } from '../frame/api.ts';
+import { useEffect, useMemo, useRef } from 'react';
 import { useApp } from '../frame/appContext.ts';
+import { calendarPaths, useEventsBetween } from '../frame/endpoints/calendar.ts';
 import { toCalendarItem, type CalendarItem } from './records.ts';
 
 export interface CalendarEventsState {
@@ -15,50 +14,15 @@ export interface CalendarEventsState {
 /** A window focus refreshes every read only when this long has passed since the last such refresh. */
 export const FOCUS_REFRESH_MS = 60_000;
 
-interface Held {
-  key: string;
-  range: string;
-  userId: string;
-  events: CalendarItem[];
-  error: string | null;
-}
-
 const none: CalendarItem[] = [];
 
-export function eventsPath(fromMs: number, toMs: number): string {
-  const query = new URLSearchParams({ from: new Date(fromMs).toISOString(), to: new Date(toMs).toISOString() });
-  return `/calendar/events?${query.toString()}`;
-}
+export const eventsPath = calendarPaths.eventsBetween;
 
 /**
- * GET /calendar/events for [fromMs, toMs). A new range or change counter aborts the request in
- * flight; until its answer comes the previous events stay, so the screen does not empty itself.
+ * Reads the calendar again (every read, not only this one) when the window gets the focus back,
+ * at most once a minute: events may have been changed on another device meanwhile.
  */
-export function useCalendarEvents(fromMs: number, toMs: number): CalendarEventsState {
-  const { me, eventsVersion, bumpEvents } = useApp();
-  const userId = me?.user.id ?? null;
-  const range = userId === null || !Number.isFinite(fromMs) || !Number.isFinite(toMs) ? null : `${userId}|${fromMs}|${toMs}`;
-  const key = range === null ? null : `${range}|${eventsVersion}`;
-  const [held, setHeld] = useState<Held | null>(null);
-
-  useEffect(() => {
-    if (key === null || range === null || userId === null) return;
-    const controller = new AbortController();
-    apiRequest<EventListAnswer>(eventsPath(fromMs, toMs), { signal: controller.signal }).then(
-      (answer) => {
-        if (controller.signal.aborted) return;
-        setHeld({ key, range, userId, events: (answer?.events ?? []).map(toCalendarItem), error: null });
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted || (failure instanceof Error && failure.name === 'AbortError')) return;
-        setHeld({ key, range, userId, events: none, error: failure instanceof ApiError ? failure.message : 'Error' });
-      },
-    );
-    return () => controller.abort();
-    // fromMs and toMs are part of the key, and the range follows from them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-
+function useFocusRefresh(userId: string | null, bumpEvents: () => void): void {
   // The reference time must not restart when the context hands a new bump function.
   const bump = useRef(bumpEvents);
   useEffect(() => {
@@ -77,13 +41,21 @@ export function useCalendarEvents(fromMs: number, toMs: number): CalendarEventsS
     window.addEventListener('focus', onFocus);
     return () => window.removeEventListener('focus', onFocus);
   }, [userId]);
+}
 
-  if (key === null) return { events: none, error: null, loading: false };
-  // A user who signs out and in again as someone else must not see the first user's events.
-  const mine = held !== null && held.userId === userId;
-  return {
-    events: mine ? held.events : none,
-    error: mine ? held.error : null,
-    loading: !mine || held.range !== range,
-  };
+/**
+ * GET /calendar/events for [fromMs, toMs). A new range aborts the request in flight; until its
+ * answer comes the previous events stay, so the screen does not empty itself. A failed read
+ * shows no events beside its error.
+ */
+export function useCalendarEvents(fromMs: number, toMs: number): CalendarEventsState {
+  const { me, bumpEvents } = useApp();
+  const userId = me?.user.id ?? null;
+  const wanted = userId !== null && Number.isFinite(fromMs) && Number.isFinite(toMs);
+  const read = useEventsBetween(wanted ? { fromMs, toMs } : null);
+  useFocusRefresh(userId, bumpEvents);
+  const answer = read.failure ? null : read.data;
+  const events = useMemo(() => (answer?.events ?? []).map(toCalendarItem), [answer]);
+  if (!wanted) return { events: none, error: null, loading: false };
+  return { events: answer ? events : none, error: read.error, loading: read.fetching && (read.placeholder || read.data === null) };
 }

@@ -10,7 +10,7 @@ import { createCalendarStore } from '../frame/calendarStore.ts';
 import { defaultLocation, type CalendarLocation } from '../frame/locations.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { solarDay } from '../panchang/solarDay.ts';
-import { stubApp } from '../test/appStub.tsx';
+import { stubApp, TestQueries } from '../test/appStub.tsx';
 import { TODAY_DETAILS_KEY } from './useTodayDetails.ts';
 
 const guidanceFails = vi.hoisted(() => ({ on: false }));
@@ -65,7 +65,11 @@ function Harness({ signedIn, children, place, prefs, personalization }: HarnessP
   const base = makeMe();
   const me = signedIn ? { ...base, personalization: { ...base.personalization, ...personalization } } : null;
   const value = stubApp({ cal, me, eventsVersion: version, bumpEvents: () => setVersion((v) => v + 1), ...(prefs ? { prefs: { ...defaultPreferences, ...prefs } } : {}) });
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return (
+    <TestQueries>
+      <AppContext.Provider value={value}>{children}</AppContext.Provider>
+    </TestQueries>
+  );
 }
 
 function renderToday(signedIn: boolean, place?: CalendarLocation, more: Pick<HarnessProps, 'prefs' | 'personalization'> = {}) {

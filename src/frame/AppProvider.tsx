@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Me, Personalization, PersonalizationBody, Preferences, PreferencesPatch, UserProfile } from '../../contract/user.ts';
 import { dictionaryFor, isDictionaryLoaded, loadDictionary, type Language } from '../catalogue/catalogue.ts';
@@ -8,6 +9,7 @@ import { loadGuestPrefs, saveGuestPrefs } from './guestPrefs.ts';
 import { storeLanguageHint } from './languageHint.ts';
 import { isValidLocation, toCalendarLocation, toProfileLocation, type CalendarLocation } from './locations.ts';
 import { PanchangLangContext } from './panchangLang.tsx';
+import { createQueryClient } from './queryClient.ts';
 import { unsubscribePushForSignOut } from './push/webPush.ts';
 import { clearStoredSession } from './sessionToken.ts';
 import { applyThemeToDocument, normalizeTheme, storeTheme } from './themes.ts';
@@ -71,9 +73,16 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   const { session, sessionError, loading, setSession, refreshSession, invalidateLoads } = useSession();
   const [guestPrefs, setGuestPrefs] = useState<Preferences>(() => loadGuestPrefs());
   const [eventsVersion, setEventsVersion] = useState(0);
+  const [queryClient] = useState(createQueryClient);
   const lastSyncKey = useRef<string | null>(null);
 
   const me = session?.me ?? null;
+  const userId = me?.user.id ?? null;
+
+  // Reads are keyed by their user; once another user (or nobody) is signed in, the last one's go.
+  useEffect(() => {
+    queryClient.removeQueries({ predicate: (query) => query.queryKey[0] === 'api' && query.queryKey[1] !== userId });
+  }, [queryClient, userId]);
   const prefs = me ? me.preferences : guestPrefs;
   const { shown: lang, starting: textsStarting } = useShownLanguage(prefs.language === 'gu' ? 'gu' : 'en');
   const t = dictionaryFor(lang);
@@ -229,8 +238,10 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   );
 
   return (
-    <AppContext.Provider value={value}>
-      <PanchangLangContext.Provider value={lang}>{children}</PanchangLangContext.Provider>
-    </AppContext.Provider>
+    <QueryClientProvider client={queryClient}>
+      <AppContext.Provider value={value}>
+        <PanchangLangContext.Provider value={lang}>{children}</PanchangLangContext.Provider>
+      </AppContext.Provider>
+    </QueryClientProvider>
   );
 }

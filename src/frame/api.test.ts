@@ -78,7 +78,12 @@ describe('apiRequest failures', () => {
 
   it('passes on the server\'s code and message', async () => {
     fetchMock.mockResolvedValue(json(404, { error: { code: 'not_found', message: 'No such contact.' } }));
-    expect(await failure(apiRequest('/people/c/x'))).toMatchObject({ status: 404, code: 'not_found', message: 'No such contact.' });
+    expect(await failure(apiRequest('/people/c/x'))).toMatchObject({ status: 404, code: 'not_found', message: 'No such contact.', field: null });
+  });
+
+  it('keeps the field a refused input was found in', async () => {
+    fetchMock.mockResolvedValue(json(400, { error: { code: 'invalid_request', message: 'title: Too small', field: 'title' } }));
+    expect(await failure(apiRequest('/tasks', { method: 'POST', body: {} }))).toMatchObject({ status: 400, code: 'invalid_request', field: 'title' });
   });
 
   it.each([

@@ -13,11 +13,13 @@ export class ApiError extends Error {
    * @param status HTTP status; 0 when no answer came at all.
    * @param code short kind of failure, e.g. "not_found", "network", "http".
    * @param message text for the user, normally the server's own.
+   * @param field the request field a refused input was found in (such as "title" or "items.0.amountMinor"), when the server names one.
    */
   constructor(
     readonly status: number,
     readonly code: string,
     message: string,
+    readonly field: string | null = null,
   ) {
     super(message);
   }
@@ -121,11 +123,12 @@ async function readText(response: Response, signal?: AbortSignal): Promise<strin
 
 function failureOf(status: number, text: string): ApiError {
   try {
-    const body = JSON.parse(text) as { error?: { code?: unknown; message?: unknown } };
+    const body = JSON.parse(text) as { error?: { code?: unknown; message?: unknown; field?: unknown } };
     const code = body?.error?.code;
     const message = body?.error?.message;
+    const field = body?.error?.field;
     if (typeof message === 'string' && message) {
-      return new ApiError(status, typeof code === 'string' && code ? code : 'http', message);
+      return new ApiError(status, typeof code === 'string' && code ? code : 'http', message, typeof field === 'string' && field ? field : null);
     }
   } catch {
     // Not JSON (a proxy's page, an empty body): fall through to the status text.

@@ -1,9 +1,11 @@
 import { act, render, renderHook } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageCatalogue } from '../catalogue/dictionaries.ts';
-import { NO_ANSWER_MESSAGE } from './api.ts';
+import { ApiError, NO_ANSWER_MESSAGE } from './api.ts';
 import { AppContext, type AppContextValue } from './appContext.ts';
+import { createQueryClient } from './queryClient.ts';
 import { useApiData } from './useApiData.ts';
 import { useMutation } from './useMutation.ts';
 
@@ -45,6 +47,7 @@ let versionSeen = 0;
 
 /** The slice of the app context the data hooks read, with a real change counter. */
 function StubApp({ children }: { children: ReactNode }) {
+  const [client] = useState(createQueryClient);
   const [eventsVersion, setVersion] = useState(0);
   versionSeen = eventsVersion;
   const bumpEvents = useCallback(() => setVersion((v) => v + 1), []);
@@ -54,7 +57,11 @@ function StubApp({ children }: { children: ReactNode }) {
     t: messageCatalogue.en,
     lang: 'en',
   } as unknown as AppContextValue;
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return (
+    <QueryClientProvider client={client}>
+      <AppContext.Provider value={value}>{children}</AppContext.Provider>
+    </QueryClientProvider>
+  );
 }
 
 describe('useApiData', () => {
@@ -143,6 +150,31 @@ describe('useApiData', () => {
     act(() => reload());
     expect(pathsRequested().slice(2).sort()).toEqual(['/one', '/two']);
   });
+
+  it('sends one request for readers of the same path, also after a change', async () => {
+    let reload = () => {};
+    function Reader() {
+      reload = useApiData('/same').reload;
+      return null;
+    }
+    render(
+      <StubApp>
+        <Reader />
+        <Reader />
+      </StubApp>,
+    );
+    expect(pathsRequested()).toEqual(['/same']);
+    await act(async () => answer(0, 200, { n: 1 }));
+    act(() => reload());
+    expect(pathsRequested()).toEqual(['/same', '/same']);
+  });
+
+  it('keeps the failure itself, with its code and field', async () => {
+    const { result } = renderHook(() => useApiData('/a'), { wrapper: StubApp });
+    await act(async () => answer(0, 400, { error: { code: 'invalid_request', message: 'title: Too long', field: 'title' } }));
+    expect(result.current.failure).toBeInstanceOf(ApiError);
+    expect(result.current.failure).toMatchObject({ status: 400, code: 'invalid_request', field: 'title' });
+  });
 });
 
 describe('useMutation', () => {
@@ -176,7 +208,7 @@ describe('useMutation', () => {
       fail(pending[0]);
       outcome = await call;
     });
-    expect(outcome).toEqual({ ok: false, error: message });
+    expect(outcome).toMatchObject({ ok: false, error: message, failure: expect.any(Error) });
     expect(versionSeen).toBe(before);
   });
 

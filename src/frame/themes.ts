@@ -1,4 +1,4 @@
-import { defaultThemeId } from '../../contract/user.ts';
+import { defaultThemeId } from '../../contract/plainValues.ts';
 
 export { defaultThemeId };
 

@@ -2,7 +2,10 @@ import { useCallback } from 'react';
 import { apiRequest, ApiError, type HttpMethod } from './api.ts';
 import { useApp } from './appContext.ts';
 
-export type MutationResult<T> = { ok: true; data: T } | { ok: false; error: string };
+export type MutationResult<T> =
+  | { ok: true; data: T }
+  /** `error` is the failure's message; `failure` the failure itself, for `errorText`. */
+  | { ok: false; error: string; failure: Error };
 
 export type Mutate = <T = unknown>(path: string, method: HttpMethod, body?: unknown) => Promise<MutationResult<T>>;
 
@@ -19,7 +22,8 @@ export function useMutation(): Mutate {
       try {
         data = await apiRequest<T>(path, { method, body });
       } catch (failure) {
-        return { ok: false, error: failure instanceof ApiError ? failure.message : generic };
+        if (failure instanceof ApiError) return { ok: false, error: failure.message, failure };
+        return { ok: false, error: generic, failure: failure instanceof Error ? failure : new Error(generic) };
       }
       bumpEvents();
       return { ok: true, data };

@@ -1,10 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { defaultPreferences } from '../../contract/user.ts';
 import { type Language } from '../catalogue/catalogue.ts';
 import { messageCatalogue } from '../catalogue/dictionaries.ts';
 import { AppContext, type AppContextValue } from '../frame/appContext.ts';
 import { createCalendarStore } from '../frame/calendarStore.ts';
+import { createQueryClient } from '../frame/queryClient.ts';
 
 /** A complete app context for component tests, signed out and in English unless told otherwise. */
 export function stubApp(overrides: Partial<AppContextValue> = {}): AppContextValue {
@@ -32,11 +34,34 @@ export function stubApp(overrides: Partial<AppContextValue> = {}): AppContextVal
   };
 }
 
+/** The server-read cache of a test: a fresh one for every mounted test tree, so no answer leaks between tests. */
+export function TestQueries({ children }: { children?: ReactNode }) {
+  const [client] = useState(createQueryClient);
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+/** An app context (see `stubApp`) with its own read cache. */
 export function AppStub({ value, children }: { value?: Partial<AppContextValue>; children?: ReactNode }) {
-  return <AppContext.Provider value={stubApp(value)}>{children}</AppContext.Provider>;
+  return (
+    <TestQueries>
+      <AppContext.Provider value={stubApp(value)}>{children}</AppContext.Provider>
+    </TestQueries>
+  );
 }
 
 export function renderWithApp(ui: ReactElement, value: Partial<AppContextValue> = {}): RenderResult {
   const context = stubApp(value);
-  return render(<AppContext.Provider value={context}>{ui}</AppContext.Provider>);
+  const view = render(
+    <TestQueries>
+      <AppContext.Provider value={context}>{ui}</AppContext.Provider>
+    </TestQueries>,
+  );
+  // A rerender keeps the read cache of the first render, as the app keeps its cache across renders.
+  const rerender = (next: ReactNode) =>
+    view.rerender(
+      <TestQueries>
+        <AppContext.Provider value={context}>{next}</AppContext.Provider>
+      </TestQueries>,
+    );
+  return { ...view, rerender };
 }

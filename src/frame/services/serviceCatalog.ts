@@ -1,4 +1,5 @@
-import { serviceIds, type ServiceId, type ServicesRecord } from '../../../contract/services.ts';
+import { serviceIds } from '../../../contract/plainValues.ts';
+import type { ServiceId, ServicesRecord } from '../../../contract/services.ts';
 
 export type ServiceGroup = 'financial' | 'calendar' | 'personal' | 'astrology';
 /** Where a service can run: only inside the phone app, only in a browser, or both. */

@@ -1,0 +1,37 @@
+/** The calendar family: events of a time range and their writes. */
+import type { EventIdAnswer, EventListAnswer, EventWriteBody } from '../../../contract/calendar.ts';
+import { useApiRead, type ApiRead } from '../useApiData.ts';
+import { useMutation, type MutationResult } from '../useMutation.ts';
+import { segment, withQuery } from './paths.ts';
+
+export const calendarPaths = {
+  events: '/calendar/events',
+  /** Events (series occurrences expanded) overlapping [fromMs, toMs), the instants in ISO UTC. */
+  eventsBetween: (fromMs: number, toMs: number) =>
+    withQuery('/calendar/events', { from: new Date(fromMs).toISOString(), to: new Date(toMs).toISOString() }),
+  event: (id: string) => `/calendar/events/${segment(id)}`,
+};
+
+/**
+ * The events of [fromMs, toMs); null range: nothing is read. While a new range loads, the last
+ * range's events stay on screen, so a screen moving through weeks does not empty itself.
+ */
+export function useEventsBetween(range: { fromMs: number; toMs: number } | null): ApiRead<EventListAnswer> {
+  return useApiRead<EventListAnswer>(range ? calendarPaths.eventsBetween(range.fromMs, range.toMs) : null, { keepWhileNext: true });
+}
+
+export interface EventWrites {
+  create(body: EventWriteBody): Promise<MutationResult<EventIdAnswer>>;
+  /** Changes the whole series, from its first occurrence. */
+  update(id: string, body: EventWriteBody): Promise<MutationResult<EventIdAnswer>>;
+  remove(id: string): Promise<MutationResult<unknown>>;
+}
+
+export function useEventWrites(): EventWrites {
+  const mutate = useMutation();
+  return {
+    create: (body) => mutate<EventIdAnswer>(calendarPaths.events, 'POST', body),
+    update: (id, body) => mutate<EventIdAnswer>(calendarPaths.event(id), 'PUT', body),
+    remove: (id) => mutate(calendarPaths.event(id), 'DELETE'),
+  };
+}
