@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './frame/styles/app.css';
+import { registerFeatures } from './app/registerFeatures.tsx';
 import { AppRoot } from './frame/AppRoot.tsx';
 import { preloadHintedLanguage } from './frame/languageHint.ts';
 import { loadStoredSession } from './frame/sessionToken.ts';
@@ -9,6 +10,7 @@ import { applyStoredTheme } from './frame/themes.ts';
 // The look goes on the document before anything is drawn.
 applyStoredTheme();
 preloadHintedLanguage();
+registerFeatures();
 
 function render(): void {
   const rootElement = document.getElementById('root');

@@ -1,15 +1,15 @@
-import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useApp } from '../appContext.ts';
 import { SheetLabelsContext, type SheetLabels } from '../kit/Sheet.tsx';
+import { MountPoint } from '../mounts.tsx';
 import { navigate, setDiscardPrompt } from '../nav/history.ts';
 import { useRoute } from '../nav/useRoute.ts';
 import { initNativeShell } from '../phone/nativeShell.ts';
 import { AppShell } from '../shell/AppShell.tsx';
-import { NativeWidgetSync } from '../../day/WidgetSync.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 import { exemptFromOnboarding, resolveRoute } from './routeTable.ts';
-import { PlanetaryExplorer, ScreenFor } from './screens.tsx';
+import { OverlayFor, ScreenFor } from './screens.tsx';
 import { documentTitle } from './titles.ts';
 
 /** Turns the path into a screen: titles, the onboarding detour, the shell, and the error boundary. */
@@ -46,7 +46,7 @@ export function AppRouter() {
   return (
     <PageErrorBoundary resetKey={path}>
       <OfflineBar />
-      <NativeWidgetSync />
+      <MountPoint slot="widgetSync" />
       <SheetLabelsContext.Provider value={sheetLabels}>
         {route.bare ? (
           <main id="main" className="bare-main" tabIndex={-1}>
@@ -56,11 +56,7 @@ export function AppRouter() {
           <AppShell>{screen}</AppShell>
         )}
       </SheetLabelsContext.Provider>
-      {route.screen === 'planets' ? (
-        <Suspense fallback={<div aria-busy="true" />}>
-          <PlanetaryExplorer />
-        </Suspense>
-      ) : null}
+      <OverlayFor route={route} />
     </PageErrorBoundary>
   );
 }

@@ -4,9 +4,6 @@ import { renderWithApp } from '../../test/appStub.tsx';
 import { AppRouter } from './AppRouter.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 
-// The finance screens are not what is under test here.
-vi.mock('../../finance/MoneyPage.tsx', () => ({ default: () => <p>finance</p> }));
-
 afterEach(() => vi.restoreAllMocks());
 
 describe('offline bar', () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../../catalogue/dictionaries.ts';
-import { legacyProfileTarget } from '../../settings/LegacyProfileRedirect.tsx';
 import { activeTab } from '../shell/navItems.ts';
 import { DETAIL_STACK_LIMIT, openDetailStack, popDetail, pushDetail } from '../shell/detailStack.ts';
 import { exemptFromOnboarding, resolveRoute } from './routeTable.ts';
@@ -112,18 +111,5 @@ describe('detail stack', () => {
     expect(stack.at(-1)).toBe(12);
     for (let i = 0; i < 20; i++) stack = popDetail(stack);
     expect(stack).toEqual([3]);
-  });
-});
-
-describe('old profile addresses', () => {
-  it.each([
-    ['?google=connected', '', '/settings/calendar?google=connected'],
-    ['', '#google', '/settings/calendar'],
-    ['', '#profile', '/settings/profile'],
-    ['', '#notifications', '/settings/notifications'],
-    ['', '#smart', '/settings/finance'],
-    ['', '', '/settings'],
-  ])('%s%s → %s', (search, hash, target) => {
-    expect(legacyProfileTarget(search, hash)).toBe(target);
   });
 });

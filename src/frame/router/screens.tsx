@@ -1,37 +1,48 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { TodayPage } from '../../day/TodayPage.tsx';
 import { useApp } from '../appContext.ts';
 import { featureFlags } from '../featureFlags.ts';
 import { Loading } from '../kit/Notice.tsx';
 import { JoinRedirect } from './JoinRedirect.tsx';
 import { MoneyHiddenPage, NotFoundPage } from './notices.tsx';
-import type { ResolvedRoute } from './routeTable.ts';
+import type { ResolvedRoute, ScreenName } from './routeTable.ts';
 
-// Today is the page people open first, so it comes with the app; every other screen is a chunk of
-// its own, loaded the first time it is shown (finance and the sky views are the heaviest).
-function named<P extends object>(load: () => Promise<Record<string, unknown>>, name: string) {
+/** What every screen is given: the settings section of the address (null elsewhere). */
+export interface ScreenProps {
+  section: string | null;
+}
+
+export type ScreenComponent = ComponentType<ScreenProps>;
+
+/** The screens the frame draws itself; the features bring all the others (`registerScreens`). */
+type FeatureScreen = Exclude<ScreenName, 'join' | 'signin' | 'notFound'>;
+
+const screens: Partial<Record<FeatureScreen, ScreenComponent>> = {};
+const overlays: Partial<Record<FeatureScreen, ComponentType>> = {};
+
+/**
+ * The features' screens by route. A lazy component here is a chunk of its own, loaded the first
+ * time its screen is shown; a later registration of a screen replaces the earlier one.
+ */
+export function registerScreens(entries: Partial<Record<FeatureScreen, ScreenComponent>>): void {
+  Object.assign(screens, entries);
+}
+
+/** Full-window views drawn over the shell on their route (the 3D planets view). */
+export function registerScreenOverlays(entries: Partial<Record<FeatureScreen, ComponentType>>): void {
+  Object.assign(overlays, entries);
+}
+
+/** Whether the route's screen can be drawn: the frame's own, or one a feature registered. */
+export function hasScreen(name: ScreenName): boolean {
+  return name === 'join' || name === 'signin' || name === 'notFound' || screens[name] !== undefined;
+}
+
+/** Lazy component of a module's named export. */
+export function lazyNamed<P extends object>(load: () => Promise<Record<string, unknown>>, name: string) {
   return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
 }
 
-const CalendarPage = named(() => import('../../calendar/CalendarPage.tsx'), 'CalendarPage');
-const TasksPage = named(() => import('../../calendar/TasksPage.tsx'), 'TasksPage');
-const LibraryPage = named(() => import('../../day/LibraryPage.tsx'), 'LibraryPage');
-const MuhuratPage = named(() => import('../../day/MuhuratPage.tsx'), 'MuhuratPage');
-const PanchangPage = named(() => import('../../day/PanchangPage.tsx'), 'PanchangPage');
-const ExploreRoute = named(() => import('../../explore/ExploreRoute.tsx'), 'ExploreRoute');
-const AdminPage = named(() => import('../../admin/AdminPage.tsx'), 'AdminPage');
-const MessagesPage = named(() => import('../../people/MessagesPage.tsx'), 'MessagesPage');
-const PeoplePage = named(() => import('../../people/PeoplePage.tsx'), 'PeoplePage');
-const PlacesPage = named(() => import('../../people/PlacesPage.tsx'), 'PlacesPage');
-const PublicCardPage = named(() => import('../../people/PublicCardPage.tsx'), 'PublicCardPage');
-const AccountPage = named(() => import('../../settings/AccountPage.tsx'), 'AccountPage');
-const ProfileRoute = named(() => import('../../settings/LegacyProfileRedirect.tsx'), 'ProfileRoute');
-const MorePage = named(() => import('../../settings/MorePage.tsx'), 'MorePage');
-const OnboardingPage = named(() => import('../../settings/OnboardingPage.tsx'), 'OnboardingPage');
-const SettingsPage = named<{ section: string | null }>(() => import('../../settings/SettingsPage.tsx'), 'SettingsPage');
-const SignInPage = named(() => import('../signin/SignInPage.tsx'), 'SignInPage');
-const MoneyPage = lazy(() => import('../../finance/MoneyPage.tsx'));
-export const PlanetaryExplorer = lazy(() => import('../../sky/PlanetaryExplorer.tsx'));
+const SignInPage = lazyNamed(() => import('../signin/SignInPage.tsx'), 'SignInPage');
 
 function ScreenLoading({ children }: { children: ReactNode }) {
   const { t } = useApp();
@@ -43,50 +54,29 @@ export function ScreenFor({ route }: { route: ResolvedRoute }) {
   return <ScreenLoading>{screenElement(route)}</ScreenLoading>;
 }
 
+/** The overlay of the route, or null when it has none. */
+export function OverlayFor({ route }: { route: ResolvedRoute }) {
+  const Overlay = route.screen in overlays ? overlays[route.screen as FeatureScreen] : undefined;
+  if (!Overlay) return null;
+  return (
+    <Suspense fallback={<div aria-busy="true" />}>
+      <Overlay />
+    </Suspense>
+  );
+}
+
 function screenElement(route: ResolvedRoute): ReactNode {
   switch (route.screen) {
-    case 'calendar':
-    case 'planets':
-      return <CalendarPage />;
-    case 'today':
-      return <TodayPage />;
-    case 'people':
-      return <PeoplePage />;
-    case 'publicCard':
-      return <PublicCardPage />;
-    case 'explore':
-      return <ExploreRoute />;
     case 'join':
       return <JoinRedirect />;
-    case 'more':
-      return <MorePage />;
-    case 'tasks':
-      return <TasksPage />;
-    case 'messages':
-      return <MessagesPage />;
-    case 'money':
-      return featureFlags.money ? <MoneyPage /> : <MoneyHiddenPage />;
-    case 'places':
-      return <PlacesPage />;
-    case 'panchang':
-      return <PanchangPage />;
-    case 'muhurat':
-      return <MuhuratPage />;
-    case 'library':
-      return <LibraryPage />;
-    case 'profile':
-      return <ProfileRoute />;
-    case 'account':
-      return <AccountPage />;
-    case 'settings':
-      return <SettingsPage section={route.section} />;
     case 'signin':
       return <SignInPage />;
-    case 'welcome':
-      return <OnboardingPage />;
-    case 'admin':
-      return <AdminPage />;
     case 'notFound':
       return <NotFoundPage />;
+    case 'money':
+      if (!featureFlags.money) return <MoneyHiddenPage />;
+      break;
   }
+  const Screen = screens[route.screen];
+  return Screen ? <Screen section={route.section} /> : <NotFoundPage />;
 }

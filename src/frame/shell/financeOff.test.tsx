@@ -1,14 +1,18 @@
+import { lazy } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { AppRouter } from '../router/AppRouter.tsx';
+import { registerScreens } from '../router/screens.tsx';
 
 // The build with finance switched off: three tabs, and /money never loads the finance screens.
 vi.mock('../featureFlags.ts', () => ({ featureFlags: { money: false, exploreLocked: true } }));
-const financeLoaded = vi.hoisted(() => ({ value: false }));
-vi.mock('../../finance/MoneyPage.tsx', () => {
-  financeLoaded.value = true;
-  return { default: () => <p>finance screen</p> };
+const financeLoaded = { value: false };
+registerScreens({
+  money: lazy(async () => {
+    financeLoaded.value = true;
+    return { default: () => <p>finance screen</p> };
+  }),
 });
 
 describe('with finance switched off', () => {

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageCatalogue } from '../../catalogue/dictionaries.ts';
 import { renderWithApp, stubApp } from '../../test/appStub.tsx';
 import { AppContext, type AppContextValue } from '../appContext.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../testing/fakeApi.ts';
 import { installFakeNative, type FakeNative } from '../testing/fakeNative.ts';
-import { PENDING_TX_KEY, setPendingTx } from './pendingTx.ts';
+import { PENDING_TX_KEY, pendingTx, setPendingTx } from './pendingTx.ts';
 import SmartFeaturesBridge, { LIVE_SCHEDULE_DELAY_MS } from './SmartFeaturesBridge.tsx';
 import { SmartFeaturesMount } from './SmartFeaturesMount.tsx';
 
@@ -77,22 +77,14 @@ describe('waiting actions', () => {
     expect(path()).toBe('/people');
   });
 
-  it('opens the debit review for a transaction action, and closing it clears the stored copy', async () => {
-    actions = [{ type: 'transaction', key: 'k1', debit: true, amountMinor: 25_000, currency: 'INR', merchant: 'chai.point@okbank', date: '2026-03-10' }];
+  it.each([
+    [{ type: 'transaction', key: 'k1', debit: true, amountMinor: 25_000, currency: 'INR', merchant: 'chai.point@okbank', date: '2026-03-10' }],
+    [{ type: 'transaction', key: 'k2', debit: false, amountMinor: 100_000, currency: 'INR', merchant: 'Employer' }],
+  ])('hands the transaction action %j to the review, and keeps a copy over a reload', async (action) => {
+    actions = [action];
     await mount();
-    expect(screen.getByRole('dialog', { name: messageCatalogue.en.money.fin.addExpense })).toBeTruthy();
-    expect(screen.getByText(/Chai Point/)).toBeTruthy();
-    expect(JSON.parse(localStorage.getItem(PENDING_TX_KEY) ?? 'null').tx.key).toBe('k1');
-    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
-    await flush();
-    expect(localStorage.getItem(PENDING_TX_KEY)).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
-
-  it('opens the income form for a credit', async () => {
-    actions = [{ type: 'transaction', key: 'k2', debit: false, amountMinor: 100_000, currency: 'INR', merchant: 'Employer' }];
-    await mount();
-    expect(screen.getByRole('dialog', { name: messageCatalogue.en.money.fin.addIncome })).toBeTruthy();
+    expect(pendingTx()).toMatchObject({ key: action.key, debit: action.debit, amountMinor: action.amountMinor, merchant: action.merchant });
+    expect(JSON.parse(localStorage.getItem(PENDING_TX_KEY) ?? 'null').tx.key).toBe(action.key);
   });
 
   it.each([
@@ -103,7 +95,7 @@ describe('waiting actions', () => {
     flags.money = money;
     actions = [action];
     await mount();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pendingTx()).toBeNull();
     expect(localStorage.getItem(PENDING_TX_KEY)).toBeNull();
   });
 });
@@ -120,7 +112,7 @@ describe('upload', () => {
     await act(async () => window.dispatchEvent(new Event('online')));
     await flush();
     expect(runs()).toBe(4);
-    expect(screen.getByRole('dialog', { name: messageCatalogue.en.money.fin.addExpense })).toBeTruthy();
+    expect(pendingTx()?.key).toBe('p1');
   });
 
   it.each([
@@ -147,11 +139,10 @@ describe('upload', () => {
 describe('a guest with a transaction to review', () => {
   const tx = { type: 'transaction' as const, key: 'g1', debit: true, amountMinor: 100, currency: 'INR', merchant: null, date: null, method: null, bank: null };
 
-  it('is sent to sign in once for that transaction, and sees the review after signing in', async () => {
+  it('is sent to sign in once for that transaction, which waits for the signed-in user', async () => {
     setPendingTx(tx);
     const view = await mount({});
     expect(path()).toBe('/signin?returnTo=/');
-    expect(screen.queryByRole('dialog')).toBeNull();
     view.unmount();
     // "Continue without an account" goes back to the first screen: no second detour.
     window.history.replaceState({ idx: 0 }, '', '/');
@@ -159,7 +150,7 @@ describe('a guest with a transaction to review', () => {
     expect(path()).toBe('/');
     again.unmount();
     await mount(signedIn);
-    expect(screen.getByRole('dialog', { name: messageCatalogue.en.money.fin.addExpense })).toBeTruthy();
+    expect(pendingTx()?.key).toBe('g1');
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { AddIncomeSheet, DetectedDebitSheet } from '../../finance/detectedReviewSheets.tsx';
 import { apiBaseSetting } from '../api.ts';
 import { useApp } from '../appContext.ts';
 import { nativePlatform, type ListenerHandle } from '../bridge.ts';
@@ -50,8 +49,8 @@ function onResume(callback: () => void): Promise<ListenerHandle> {
 
 /**
  * The app's side of the phone's smart features: carries out waiting actions, uploads detected
- * payments, keeps the live notification's schedule current and opens the finance sheet for a
- * transaction to review. Draws nothing else.
+ * payments, keeps the live notification's schedule current and hands a transaction to review
+ * to the pending store, which the finance review reads. Draws nothing.
  */
 export default function SmartFeaturesBridge() {
   const { t, lang, me, loading, sessionError, cal, timeFormat } = useApp();
@@ -128,19 +127,5 @@ export default function SmartFeaturesBridge() {
     return () => clearTimeout(timer);
   }, [placeKey, t, lang, hour24]);
 
-  const close = () => setPendingTx(null);
-  const review = me ? pending : null;
-  return (
-    <>
-      {review?.debit ? <DetectedDebitSheet key={`${review.key}|${review.amountMinor}|${review.date ?? ''}`} tx={review} onClose={close} /> : null}
-      <AddIncomeSheet
-        state={
-          review && !review.debit
-            ? { prefill: { amountMinor: review.amountMinor, currency: review.currency, merchant: review.merchant, date: review.date, method: review.method } }
-            : null
-        }
-        onClose={close}
-      />
-    </>
-  );
+  return null;
 }

@@ -27,7 +27,7 @@ function textOrNull(value: unknown): string | null {
  * integer amount and a currency code: anything else would open a finance sheet with nothing
  * to review.
  */
-export function asPendingTx(value: unknown, merchant: (payee: string | null) => string | null = textOrNull): PendingDetectedTx | null {
+export function asPendingTx(value: unknown): PendingDetectedTx | null {
   if (typeof value !== 'object' || value === null) return null;
   const v = value as Record<string, unknown>;
   if (v.type !== 'transaction') return null;
@@ -41,7 +41,7 @@ export function asPendingTx(value: unknown, merchant: (payee: string | null) => 
     debit: v.debit === true,
     amountMinor: v.amountMinor,
     currency: v.currency,
-    merchant: merchant(textOrNull(v.merchant)),
+    merchant: textOrNull(v.merchant),
     date: textOrNull(v.date),
     method: textOrNull(v.method),
     bank: textOrNull(v.bank),
@@ -65,8 +65,7 @@ export function readPendingTx(nowMs: number = Date.now()): PendingDetectedTx | n
     return null;
   }
   const at = typeof record?.at === 'number' ? record.at : Number.NaN;
-  // The merchant was cleaned when it was stored.
-  const tx = asPendingTx(record?.tx, (payee) => payee);
+  const tx = asPendingTx(record?.tx);
   if (!(nowMs - at <= PENDING_TX_TTL_MS) || tx === null) {
     try {
       store?.removeItem(PENDING_TX_KEY);

@@ -1,4 +1,3 @@
-import { identifyPayee } from '../../finance/core/identifyPayee.ts';
 import { featureFlags } from '../featureFlags.ts';
 import { navigate } from '../nav/history.ts';
 import { asPendingTx, setPendingTx } from './pendingTx.ts';
@@ -11,14 +10,9 @@ export function widgetOpenPath(path: unknown): string {
   return typeof path === 'string' && widgetPaths.includes(path) ? path : widgetPaths[0];
 }
 
-/** The payee's display name, as the finance dictionary knows it. */
-export function payeeName(payee: string | null): string | null {
-  return identifyPayee(payee, null).name;
-}
-
 /** A detected payment or a transaction action as the transaction to review, or null when it is not one. */
 export function reviewableTx(value: unknown): PendingDetectedTx | null {
-  return asPendingTx(value, payeeName);
+  return asPendingTx(value);
 }
 
 /** Carries out what a native widget or notification asked for; anything unknown is ignored. */

@@ -59,7 +59,7 @@ export interface TrustedSender {
 /** Phone preferences the settings switch. */
 export type NativePreferenceKey = 'smsDetection' | 'upiDetection' | 'liveChoghadiya' | 'liveMuhurat' | 'txNotifications' | 'autoSave' | 'autoPopup';
 
-/** The transaction waiting for the user's review. `merchant` is the payee's display name. */
+/** The transaction waiting for the user's review. `merchant` is the payee as the phone read it; finance names it. */
 export interface PendingDetectedTx {
   type: 'transaction';
   key: string;

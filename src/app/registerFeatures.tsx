@@ -1,0 +1,69 @@
+/**
+ * Where the features join the frame: every screen and app-wide piece a feature brings is
+ * registered here, once, before the app is first drawn. Today comes with the app, since it is
+ * the page people open first; every other screen is a chunk of its own, loaded the first time
+ * it is shown (finance and the sky views are the heaviest).
+ */
+import { lazy } from 'react';
+import { ReminderScheduler } from '../calendar/ReminderScheduler.tsx';
+import type { KnowledgeDetailMountProps } from '../day/KnowledgeDetailMount.tsx';
+import { TodayPage } from '../day/TodayPage.tsx';
+import { NativeWidgetSync } from '../day/WidgetSync.tsx';
+import { isNativeApp } from '../frame/bridge.ts';
+import { registerMount } from '../frame/mounts.tsx';
+import { lazyNamed, registerScreenOverlays, registerScreens, type ScreenProps } from '../frame/router/screens.tsx';
+
+const CalendarPage = lazyNamed(() => import('../calendar/CalendarPage.tsx'), 'CalendarPage');
+const TasksPage = lazyNamed(() => import('../calendar/TasksPage.tsx'), 'TasksPage');
+const LibraryPage = lazyNamed(() => import('../day/LibraryPage.tsx'), 'LibraryPage');
+const MuhuratPage = lazyNamed(() => import('../day/MuhuratPage.tsx'), 'MuhuratPage');
+const PanchangPage = lazyNamed(() => import('../day/PanchangPage.tsx'), 'PanchangPage');
+const ExploreRoute = lazyNamed(() => import('../explore/ExploreRoute.tsx'), 'ExploreRoute');
+const AdminPage = lazyNamed(() => import('../admin/AdminPage.tsx'), 'AdminPage');
+const MessagesPage = lazyNamed(() => import('../people/MessagesPage.tsx'), 'MessagesPage');
+const PeoplePage = lazyNamed(() => import('../people/PeoplePage.tsx'), 'PeoplePage');
+const PlacesPage = lazyNamed(() => import('../people/PlacesPage.tsx'), 'PlacesPage');
+const PublicCardPage = lazyNamed(() => import('../people/PublicCardPage.tsx'), 'PublicCardPage');
+const AccountPage = lazyNamed(() => import('../settings/AccountPage.tsx'), 'AccountPage');
+const ProfileRoute = lazyNamed(() => import('../settings/LegacyProfileRedirect.tsx'), 'ProfileRoute');
+const MorePage = lazyNamed(() => import('../settings/MorePage.tsx'), 'MorePage');
+const OnboardingPage = lazyNamed(() => import('../settings/OnboardingPage.tsx'), 'OnboardingPage');
+const SettingsPage = lazyNamed<ScreenProps>(() => import('../settings/SettingsPage.tsx'), 'SettingsPage');
+const MoneyPage = lazy(() => import('../finance/MoneyPage.tsx'));
+const PlanetaryExplorer = lazy(() => import('../sky/PlanetaryExplorer.tsx'));
+
+// The search and knowledge sheets come with their knowledge base.
+const GlobalSearchMount = lazyNamed<{ open: boolean; onClose(): void }>(() => import('../day/GlobalSearchMount.tsx'), 'GlobalSearchMount');
+const KnowledgeDetailMount = lazyNamed<KnowledgeDetailMountProps>(() => import('../day/KnowledgeDetailMount.tsx'), 'KnowledgeDetailMount');
+// Only the phone detects payments, so a browser never downloads their review.
+const DetectedPaymentReview = lazyNamed(() => import('../finance/DetectedPaymentReview.tsx'), 'DetectedPaymentReview');
+
+export function registerFeatures(): void {
+  registerScreens({
+    calendar: CalendarPage,
+    planets: CalendarPage,
+    today: TodayPage,
+    people: PeoplePage,
+    publicCard: PublicCardPage,
+    explore: ExploreRoute,
+    more: MorePage,
+    tasks: TasksPage,
+    messages: MessagesPage,
+    money: MoneyPage,
+    places: PlacesPage,
+    panchang: PanchangPage,
+    muhurat: MuhuratPage,
+    library: LibraryPage,
+    profile: ProfileRoute,
+    account: AccountPage,
+    settings: SettingsPage,
+    welcome: OnboardingPage,
+    admin: AdminPage,
+  });
+  registerScreenOverlays({ planets: PlanetaryExplorer });
+  registerMount('widgetSync', { Component: NativeWidgetSync });
+  registerMount('reminders', { Component: ReminderScheduler });
+  registerMount('detectedPayments', { Component: DetectedPaymentReview, wantedWhen: isNativeApp });
+  registerMount('search', { Component: GlobalSearchMount, wantedWhen: ({ open }) => open });
+  registerMount('knowledgeDetail', { Component: KnowledgeDetailMount, wantedWhen: ({ stack }) => stack.length > 0 });
+}

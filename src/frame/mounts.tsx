@@ -1,0 +1,67 @@
+/**
+ * The app-wide pieces the features bring: sheets and background work that exist once for the
+ * whole app. The frame owns the slots and the order they are drawn in; a feature fills a slot
+ * when the app starts (`registerMount`), so the frame never imports a feature.
+ */
+import { Suspense, useState, type ComponentType } from 'react';
+import type { DetailTargetBase } from './shell/shellContext.ts';
+
+/** What each slot's component is given. */
+export interface MountSlotProps {
+  /** Keeps the phone's home-screen widget current; drawn on every route, shelled or bare. */
+  widgetSync: object;
+  /** Schedules the reminders of the signed-in user. */
+  reminders: object;
+  /** Reviews a payment the phone detected. */
+  detectedPayments: object;
+  search: { open: boolean; onClose(): void };
+  knowledgeDetail: { stack: DetailTargetBase[]; onStackChange(stack: DetailTargetBase[]): void };
+}
+
+export type MountSlot = keyof MountSlotProps;
+
+export interface Mount<P> {
+  Component: ComponentType<P>;
+  /**
+   * Drawn from the first render at which this holds, and kept after that, so a lazy piece is
+   * fetched only when it is first wanted and closes through its sheet as usual. Absent: always.
+   */
+  wantedWhen?: (props: P) => boolean;
+}
+
+type Registry = { [S in MountSlot]?: Mount<MountSlotProps[S]> };
+const registry: Registry = {};
+
+/** Fills a slot; a second registration replaces the first. */
+export function registerMount<S extends MountSlot>(slot: S, mount: Mount<MountSlotProps[S]>): void {
+  (registry as Record<S, Mount<MountSlotProps[S]>>)[slot] = mount;
+}
+
+/** Empties every slot (for tests). */
+export function clearMounts(): void {
+  for (const slot of Object.keys(registry) as MountSlot[]) delete registry[slot];
+}
+
+function useWantedOnce(wanted: boolean): boolean {
+  const [seen, setSeen] = useState(wanted);
+  if (wanted && !seen) setSeen(true);
+  return seen || wanted;
+}
+
+function Filled<P extends object>({ mount, props }: { mount: Mount<P>; props: P }) {
+  const wanted = useWantedOnce(mount.wantedWhen ? mount.wantedWhen(props) : true);
+  if (!wanted) return null;
+  const { Component } = mount;
+  return (
+    <Suspense fallback={null}>
+      <Component {...props} />
+    </Suspense>
+  );
+}
+
+/** The slot's piece, or nothing while no feature fills it. */
+export function MountPoint<S extends MountSlot>({ slot, ...props }: { slot: S } & MountSlotProps[S]) {
+  const mount = registry[slot] as Mount<MountSlotProps[S]> | undefined;
+  if (!mount) return null;
+  return <Filled key={slot} mount={mount} props={props as unknown as MountSlotProps[S]} />;
+}
