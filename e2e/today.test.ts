@@ -1,9 +1,10 @@
+import { DateTime } from 'luxon';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, type CalendarDate, weekdayOf } from '../src/shared/dates.ts';
 import { defaultLocation } from '../src/frame/locations.ts';
 import { computeDayMuhurats } from '../src/panchang/engine.ts';
-import { launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -64,6 +65,34 @@ describe('Today page', () => {
     expect(await chip.getAttribute('class')).toContain('is-active');
     await page.clock.runFor(10_500);
     await expect.poll(() => chip.getAttribute('class')).toContain('is-past');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a very long title', () => {
+  it('takes at most two lines in the agenda and the sheet header, and reads in full in the event view', async () => {
+    const { page, errors, context } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    await signInDev(page, server.baseUrl, 'long-title@example.test', 'Asha Patel');
+    const title = `Family puja ${'and havan with everyone '.repeat(22)}`.slice(0, 500);
+    const noon = DateTime.now().setZone('Asia/Kolkata').set({ hour: 12, minute: 0, second: 0, millisecond: 0 });
+    const event = {
+      title, start: noon.toUTC().toISO(), end: noon.plus({ hours: 1 }).toUTC().toISO(), allDay: false, timezone: 'Asia/Kolkata',
+      type: null, location: null, locationId: null, description: null, recurrence: null, reminderMinutes: null, contactIds: [],
+    };
+    await apiAs(page, server.baseUrl, 'POST', '/calendar/events', event);
+    await page.goto(`${server.baseUrl}/today`);
+    const row = page.locator('.agenda-title', { hasText: 'Family puja' });
+    await row.waitFor();
+    /** The rendered height of an element in lines of its own line height. */
+    const lines = (selector: string) =>
+      page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+    expect(await lines('.agenda-title')).toBeLessThanOrEqual(2.05);
+    await row.click();
+    const sheet = page.getByRole('dialog', { name: title });
+    await sheet.waitFor();
+    expect(await lines('.sheet-title')).toBeLessThanOrEqual(2.05);
+    expect(await sheet.locator('.event-full-title').textContent()).toBe(title);
     expect(errors).toEqual([]);
     await context.close();
   });

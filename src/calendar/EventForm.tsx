@@ -3,6 +3,7 @@ import type { EventType, RepeatFrequency } from '../../contract/calendar.ts';
 import type { Messages } from '../catalogue/catalogue.ts';
 import { REPEAT_COUNT_MAX, REPEAT_INTERVAL_MAX } from '../../contract/calendar.ts';
 import { useApp } from '../frame/appContext.ts';
+import { LimitedInput, LimitedTextarea } from '../frame/kit/LimitedInput.tsx';
 import { interpolate } from '../frame/interpolate.ts';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
@@ -61,7 +62,7 @@ export function EventForm({ state, onDone }: EventFormProps) {
     <form className="sheet-form" onSubmit={submit} noValidate>
       <label className="form-field">
         <span>{t.event.title}</span>
-        <input data-autofocus value={form.title} maxLength={500} onChange={(e) => set('title', e.target.value)} />
+        <LimitedInput data-autofocus value={form.title} maxLength={500} onChange={(e) => set('title', e.target.value)} />
       </label>
       <div className="form-pair">
         <label className="form-field">
@@ -153,7 +154,7 @@ export function EventForm({ state, onDone }: EventFormProps) {
           </label>
           <label className="form-field">
             <span>{t.event.notes}</span>
-            <textarea rows={4} value={form.description} maxLength={8000} onChange={(e) => set('description', e.target.value)} />
+            <LimitedTextarea rows={4} value={form.description} maxLength={8000} onChange={(e) => set('description', e.target.value)} />
           </label>
         </div>
       </details>

@@ -23,6 +23,12 @@ export interface EventViewProps {
   onDone(): void;
 }
 
+/**
+ * Past this many characters the sheet's two-line header may cut the title (at phone width), so
+ * the view repeats it in full.
+ */
+const headerTitleChars = 60;
+
 /** An in-app path from server data: one leading slash, no scheme, no second slash. */
 function inAppPath(url: string | null): string | null {
   return url && url.startsWith('/') && !url.startsWith('//') && !url.includes('\\') ? url : null;
@@ -82,6 +88,7 @@ export function EventView({ ev, onEdit, onDone }: EventViewProps) {
 
   return (
     <div className="event-view">
+      {ev.title.length > headerTitleChars ? <p className="event-full-title">{ev.title}</p> : null}
       <div className="event-when">
         <p className="event-date">
           <TypeDot type={dto.type} /> {formatDate(startDate, lang, 'full')}

@@ -21,6 +21,7 @@ import { PlaceField } from './PlaceField.tsx';
 import { isPersonEventType, type LifeEventSheetState, type ReminderOffset } from './records.ts';
 import { saveLifeEvent } from './saveLifeEvent.ts';
 import './events.css';
+import { LimitedInput, LimitedTextarea } from '../frame/kit/LimitedInput.tsx';
 
 export interface LifeEventFormProps {
   state: LifeEventSheetState;
@@ -116,7 +117,7 @@ export function LifeEventForm({ state, onDone }: LifeEventFormProps) {
       />
       <label className="form-field">
         <span>{t.event.title}</span>
-        <input
+        <LimitedInput
           data-autofocus={personType ? undefined : true}
           value={form.titleTouched ? form.title : proposed}
           maxLength={500}
@@ -168,7 +169,7 @@ export function LifeEventForm({ state, onDone }: LifeEventFormProps) {
           {type !== 'MEETING' ? placeBlock : null}
           <label className="form-field">
             <span>{t.event.notes}</span>
-            <textarea rows={3} value={form.notes} maxLength={8000} onChange={(e) => set('notes', e.target.value)} />
+            <LimitedTextarea rows={3} value={form.notes} maxLength={8000} onChange={(e) => set('notes', e.target.value)} />
           </label>
           {type !== 'REMEMBRANCE' ? (
             <label className="form-field">

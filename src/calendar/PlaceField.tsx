@@ -1,5 +1,6 @@
 import { useApp } from '../frame/appContext.ts';
 import { placeLabel, type SavedPlace } from './linkedRecords.ts';
+import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 export interface PlaceValue {
   locationId: string;
@@ -30,7 +31,7 @@ export function PlaceField({ places, value, onChange, selectLabel }: PlaceFieldP
         </select>
       ) : null}
       {!value.locationId ? (
-        <input
+        <LimitedInput
           value={value.location}
           maxLength={500}
           placeholder={t.eventLinks.placeFree}

@@ -57,7 +57,7 @@ export function ScheduleList({ date, events, occasions, onEvent, onNew }: Schedu
                       <span className="schedule-row-end">{time(item.end)}</span>
                     </span>
                     <span className="schedule-row-bar" aria-hidden="true" />
-                    <span className="schedule-row-title">{item.title}</span>
+                    <span className="schedule-row-title clamp-2">{item.title}</span>
                   </button>
                 </li>
               ))}

@@ -8,6 +8,7 @@ import { useMutation } from '../frame/useMutation.ts';
 import { useContactList } from './linkedRecords.ts';
 import { taskPriorities, taskReminderOptions, type TaskSheetState } from './records.ts';
 import { initialTaskForm, taskSubmitBody } from './taskForm.ts';
+import { LimitedInput, LimitedTextarea } from '../frame/kit/LimitedInput.tsx';
 
 export interface TaskFormProps {
   state: TaskSheetState;
@@ -60,7 +61,7 @@ export function TaskForm({ state, onDone }: TaskFormProps) {
     <form className="sheet-form" onSubmit={submit} noValidate>
       <label className="form-field">
         <span>{t.event.title}</span>
-        <input data-autofocus value={form.title} maxLength={300} onChange={(e) => set('title', e.target.value)} />
+        <LimitedInput data-autofocus value={form.title} maxLength={300} onChange={(e) => set('title', e.target.value)} />
       </label>
       <div className="form-pair">
         <label className="form-field">
@@ -113,7 +114,7 @@ export function TaskForm({ state, onDone }: TaskFormProps) {
       ) : null}
       <label className="form-field">
         <OptionalLabel label={t.tasks.notes} />
-        <textarea rows={3} value={form.notes} maxLength={4000} onChange={(e) => set('notes', e.target.value)} />
+        <LimitedTextarea rows={3} value={form.notes} maxLength={4000} onChange={(e) => set('notes', e.target.value)} />
       </label>
       {state.mode === 'edit' ? (
         <label className="check-row">

@@ -47,7 +47,7 @@ export function TaskList({ tasks, onOpen, empty }: TaskListProps) {
                 {task.priority === 1 ? (
                   <Flag className="task-high" role="img" aria-label={t.tasks.priorities[1]} size={14} />
                 ) : null}
-                {task.title}
+                <span className="clamp-2">{task.title}</span>
               </span>
               {due || bell ? (
                 <span className="task-meta">

@@ -13,6 +13,7 @@ import type { TaskSheetState } from './records.ts';
 import { TaskList } from './TaskList.tsx';
 import { TaskSheet } from './TaskSheet.tsx';
 import './tasks.css';
+import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 type TaskFilter = 'open' | 'done';
 
@@ -73,7 +74,7 @@ function SignedInTasks() {
         />
       </div>
       <form className="task-quick-add" onSubmit={quickAdd}>
-        <input
+        <LimitedInput
           value={quickTitle}
           maxLength={300}
           placeholder={t.tasks.quickAdd}

@@ -149,7 +149,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
             <li key={`${o.contactId}-${o.kind}`}>
               <Link to={contactPath(o)} className="day-row-button agenda-row agenda-occasion">
                 {o.kind === 'birthday' ? <Cake aria-hidden="true" size={18} className="tone-gold" /> : <Heart aria-hidden="true" size={18} className="tone-pink" />}
-                <span>
+                <span className="agenda-title clamp-2">
                   {occasionLabel(o, t.agenda)}
                   {o.kind === 'birthday' && o.years !== null ? ` · ${interpolate(t.agenda.turns, { n: o.years })}` : ''}
                 </span>
@@ -161,7 +161,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
               <button type="button" className="day-row-button agenda-row agenda-event" onClick={() => onEvent(e)}>
                 <span className="agenda-time">{e.allDay ? t.event.allDay : formatTime(e.start, zone, timeFormat, lang)}</span>
                 <TypeDot type={e.type} />
-                <span className="agenda-title">{e.title}</span>
+                <span className="agenda-title clamp-2">{e.title}</span>
               </button>
             </li>
           ))}

@@ -9,6 +9,7 @@ import { Sheet } from '../frame/kit/Sheet.tsx';
 import { useMutation } from '../frame/useMutation.ts';
 import { contactDateBody, contactDateFormFrom, longestDay, type ContactDateForm, type RemindDays } from './contactDates.ts';
 import { FormActions } from '../frame/kit/form.tsx';
+import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 export interface ContactDateSheetProps {
   contactId: string;
@@ -82,7 +83,7 @@ function ContactDateForm({ contactId, existing, onClose }: { contactId: string; 
       <DirtyMarker dirty={dirty} />
       <label className="form-field">
         <span>{t.peopleDates.name}</span>
-        <input data-autofocus maxLength={120} placeholder={t.peopleDates.nameHint} value={form.title} onChange={(e) => set('title', e.target.value)} />
+        <LimitedInput data-autofocus maxLength={120} placeholder={t.peopleDates.nameHint} value={form.title} onChange={(e) => set('title', e.target.value)} />
       </label>
       <label className="form-field">
         <span>{t.peopleDates.kind}</span>

@@ -11,6 +11,7 @@ import { contactBody, contactFormFrom, contactRowsMax, newDetailRow, withKind, t
 import { contactFieldKinds, platformName, socialPlatforms } from './fieldLinks.ts';
 import { FormActions } from '../frame/kit/form.tsx';
 import { useSheetForm } from '../frame/kit/sheetForm.ts';
+import { LimitedInput, LimitedTextarea } from '../frame/kit/LimitedInput.tsx';
 
 export interface ContactEditorSheetProps {
   open: boolean;
@@ -66,24 +67,24 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
     <form className="sheet-form" onSubmit={submit} noValidate>
       <label className="form-field">
         <span>{t.contact.name}</span>
-        <input data-autofocus required maxLength={200} value={form.displayName} onChange={(e) => set('displayName', e.target.value)} />
+        <LimitedInput data-autofocus required maxLength={200} value={form.displayName} onChange={(e) => set('displayName', e.target.value)} />
       </label>
       <label className="form-field">
         <span>{t.contact.relationship}</span>
-        <input maxLength={120} placeholder={t.contact.relationshipHint} value={form.relationship} onChange={(e) => set('relationship', e.target.value)} />
+        <LimitedInput maxLength={120} placeholder={t.contact.relationshipHint} value={form.relationship} onChange={(e) => set('relationship', e.target.value)} />
       </label>
       <label className="form-field">
         <span>{t.contact.city}</span>
-        <input maxLength={120} value={form.city} onChange={(e) => set('city', e.target.value)} />
+        <LimitedInput maxLength={120} value={form.city} onChange={(e) => set('city', e.target.value)} />
       </label>
       <div className="form-pair">
         <label className="form-field">
           <span>{t.contact.company}</span>
-          <input maxLength={200} value={form.company} onChange={(e) => set('company', e.target.value)} />
+          <LimitedInput maxLength={200} value={form.company} onChange={(e) => set('company', e.target.value)} />
         </label>
         <label className="form-field">
           <span>{t.contact.jobTitle}</span>
-          <input maxLength={120} value={form.jobTitle} onChange={(e) => set('jobTitle', e.target.value)} />
+          <LimitedInput maxLength={120} value={form.jobTitle} onChange={(e) => set('jobTitle', e.target.value)} />
         </label>
       </div>
 
@@ -111,7 +112,7 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
                 ))}
               </select>
             ) : null}
-            <input
+            <LimitedInput
               className="detail-value"
               aria-label={t.field.value}
               maxLength={500}
@@ -119,7 +120,7 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
               value={row.value}
               onChange={(e) => setRow(index, (r) => ({ ...r, value: e.target.value }))}
             />
-            <input
+            <LimitedInput
               className="detail-label"
               aria-label={t.field.label}
               maxLength={40}
@@ -171,7 +172,7 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
 
       <label className="form-field">
         <span>{t.contact.notes}</span>
-        <textarea rows={3} maxLength={8000} value={form.notes} onChange={(e) => set('notes', e.target.value)} />
+        <LimitedTextarea rows={3} maxLength={8000} value={form.notes} onChange={(e) => set('notes', e.target.value)} />
         <span className="hint">{t.contact.notesHint}</span>
       </label>
       <label className="check-row">

@@ -30,7 +30,7 @@ export function ContactHeader({ record, rows, actions, onOpenWith, onEdit, onDel
         <Avatar name={record.displayName} src={record.shared?.photo ?? null} size={64} />
         <div className="contact-identity-text">
           <h1 className="contact-name">
-            {record.displayName}
+            <span className="clamp-2">{record.displayName}</span>
             {record.favorite ? <Star className="favorite-star" role="img" aria-label={t.contact.favorite} size={20} /> : null}
           </h1>
           {meta ? <p className="muted contact-meta">{meta}</p> : null}

@@ -25,7 +25,7 @@ export function DatedRow({ category, title, subtitle, when, highlight = false, t
           <Icon size={18} />
         </span>
         <span className="dated-text">
-          <span className={`dated-title${tone === 'muted' ? ' is-muted' : ''}`}>{title}</span>
+          <span className={`dated-title clamp-2${tone === 'muted' ? ' is-muted' : ''}`}>{title}</span>
           {subtitle ? <span className="dated-subtitle">{subtitle}</span> : null}
         </span>
         <span className={`dated-when${highlight ? ' is-today' : ''}${tone === 'warn' ? ' is-warn' : ''}`}>{when}</span>

@@ -6,6 +6,7 @@ import { useApp } from '../frame/appContext.ts';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { useMutation } from '../frame/useMutation.ts';
 import { instantOfLocal, localDateTimeText, momentText } from './zonedTime.ts';
+import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 type Kind = InteractionRecord['kind'];
 const kinds = InteractionKind.options;
@@ -88,7 +89,7 @@ export function InteractionLog({ contactId, items }: InteractionLogProps) {
         </label>
         <label className="form-field interaction-note-field">
           <span>{t.interaction.noteField}</span>
-          <input maxLength={4000} placeholder={t.interaction.noteField} value={note} onChange={(e) => setNote(e.target.value)} />
+          <LimitedInput maxLength={4000} placeholder={t.interaction.noteField} value={note} onChange={(e) => setNote(e.target.value)} />
         </label>
         <button type="submit" className="button" disabled={busy}>
           {t.contact.logInteraction}

@@ -12,6 +12,7 @@ import { allRows } from './contactView.ts';
 import { FormActions } from '../frame/kit/form.tsx';
 import { channelCanPrefill, messageChannels, recipientForChannel } from './messageLinks.ts';
 import { dueInstant, messageBody, messageFormFrom, type MessageForm, type NewMessageState } from './messageForm.ts';
+import { LimitedInput, LimitedTextarea } from '../frame/kit/LimitedInput.tsx';
 
 /** Called when the editor is finished: with the saved message when its template could not be saved. */
 export type EditorDone = (saved?: { msg: ScheduledMessage; templateError: string }) => void;
@@ -148,7 +149,7 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
         {form.channel !== 'none' ? (
           <label className="form-field">
             <span>{t.msg.recipient}</span>
-            <input
+            <LimitedInput
               maxLength={300}
               value={form.recipient}
               onChange={(e) => {
@@ -162,7 +163,7 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
       {form.channel === 'email' ? (
         <label className="form-field">
           <span>{t.msg.subject}</span>
-          <input maxLength={300} value={form.subject} onChange={(e) => set('subject', e.target.value)} />
+          <LimitedInput maxLength={300} value={form.subject} onChange={(e) => set('subject', e.target.value)} />
         </label>
       ) : null}
       {templateList.length > 0 ? (
@@ -186,7 +187,7 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
       ) : null}
       <label className="form-field">
         <span>{t.msg.body}</span>
-        <textarea data-autofocus rows={4} maxLength={4000} value={form.body} onChange={(e) => set('body', e.target.value)} />
+        <LimitedTextarea data-autofocus rows={4} maxLength={4000} value={form.body} onChange={(e) => set('body', e.target.value)} />
       </label>
       <div className="form-pair">
         <label className="form-field">
@@ -205,7 +206,7 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
       {form.saveTemplate ? (
         <label className="form-field">
           <span>{t.msg.templateName}</span>
-          <input maxLength={120} value={form.templateName} onChange={(e) => set('templateName', e.target.value)} />
+          <LimitedInput maxLength={120} value={form.templateName} onChange={(e) => set('templateName', e.target.value)} />
         </label>
       ) : null}
       {!channelCanPrefill(form.channel) && form.channel !== 'none' ? <p className="hint">{t.msg.igNote}</p> : null}

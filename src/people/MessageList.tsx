@@ -20,7 +20,7 @@ export function MessageList({ messages, onOpen }: MessageListProps) {
                 <strong>{m.contactName ?? '—'}</strong>
                 <span className="muted">{momentText(Date.parse(m.dueAt), cal.location.timezone, timeFormat, lang)}</span>
               </span>
-              <span className="message-preview">{m.body}</span>
+              <span className="message-preview clamp-2">{m.body}</span>
             </span>
             <MessageStatusBadge m={m} />
           </button>

@@ -15,6 +15,7 @@ import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { placeBody, placeFormFrom, withTown, type PlaceForm } from './placeForm.ts';
 import { placeCopyText } from './placeView.ts';
 import { VisibilityPicker } from './VisibilityPicker.tsx';
+import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 export interface PlaceEditorSheetProps {
   /** null: closed; "new": a new place; else the place to edit. */
@@ -76,7 +77,7 @@ function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; 
       <form className="sheet-form" onSubmit={submit} noValidate>
         <label className="form-field">
           <span>{t.places.label}</span>
-          <input data-autofocus maxLength={80} placeholder={t.places.labelHint} value={form.label} onChange={(e) => set('label', e.target.value)} />
+          <LimitedInput data-autofocus maxLength={80} placeholder={t.places.labelHint} value={form.label} onChange={(e) => set('label', e.target.value)} />
         </label>
         <Segmented<PlaceKind>
           legend={t.places.kind}
@@ -98,7 +99,7 @@ function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; 
           <span>
             {t.places.address} <span className="muted">({t.places.addressHint})</span>
           </span>
-          <input maxLength={500} value={form.address ?? ''} onChange={(e) => set('address', e.target.value)} />
+          <LimitedInput maxLength={500} value={form.address ?? ''} onChange={(e) => set('address', e.target.value)} />
         </label>
         {contacts && contacts.contacts.length > 0 ? (
           <label className="form-field">

@@ -8,6 +8,7 @@ import { useMutation, type MutationResult } from '../frame/useMutation.ts';
 import { contactPath } from './safePath.ts';
 // The connect box is a kit form field; the card page may be the first screen that shows one.
 import '../frame/kit/form.css';
+import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 export interface RelationActionsProps {
   card: PublicCard;
@@ -52,7 +53,7 @@ export function RelationActions({ card, onError }: RelationActionsProps) {
         <div className="connect-box">
           <label className="form-field">
             <span className="visually-hidden">{t.pubCard.message}</span>
-            <input maxLength={300} placeholder={t.pubCard.message} aria-label={t.pubCard.message} value={message} onChange={(e) => setMessage(e.target.value)} />
+            <LimitedInput maxLength={300} placeholder={t.pubCard.message} aria-label={t.pubCard.message} value={message} onChange={(e) => setMessage(e.target.value)} />
           </label>
           <button type="button" className="button-primary" disabled={busy} onClick={() => void connect()}>
             {t.pubCard.connect}

@@ -16,6 +16,8 @@ export const common = {
   retry: 'Try again',
   optional: 'Optional',
   required: '{field} is required.',
+  charsLeft: '{n} characters left',
+  charLeft: '1 character left',
   unavailable: 'Data unavailable',
   yes: 'Yes',
   no: 'No',

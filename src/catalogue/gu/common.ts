@@ -19,6 +19,8 @@ export const common = fromEnglish('common', en, {
   retry: 'ફરી પ્રયાસ કરો',
   optional: 'વૈકલ્પિક',
   required: '{field} જરૂરી છે.',
+  charsLeft: '{n} અક્ષર બાકી',
+  charLeft: '1 અક્ષર બાકી',
   unavailable: 'માહિતી ઉપલબ્ધ નથી',
   yes: 'હા',
   no: 'ના',

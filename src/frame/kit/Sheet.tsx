@@ -141,7 +141,7 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
           <button type="button" className="icon-button" aria-label={text.back} onClick={handleBack}>
             <ChevronLeft aria-hidden="true" size={20} />
           </button>
-          <h2 id={`${id}-title`} className="sheet-title">
+          <h2 id={`${id}-title`} className="sheet-title clamp-2">
             {title}
           </h2>
           {onBack ? (
