@@ -11,6 +11,7 @@ import { z } from 'zod';
 import { isoOf, timingOf } from '../calendar/eventStore.ts';
 import { occurrencesAround } from '../calendar/expandSeries.ts';
 import type { Db } from '../db/database.ts';
+import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { ContactsTable } from '../db/tables/people.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { sharedWith } from '../social/card.ts';
@@ -21,12 +22,7 @@ const StoredFields = z.array(ContactField);
 
 /** A damaged fields column reads as no rows rather than failing every read of the contact. */
 export function fieldsOf(row: Pick<ContactsTable, 'fields_json'>): ContactField[] {
-  try {
-    const parsed = StoredFields.safeParse(JSON.parse(row.fields_json));
-    return parsed.success ? parsed.data : [];
-  } catch {
-    return [];
-  }
+  return readJsonColumn(row.fields_json, StoredFields, []);
 }
 
 /** The first phone number, else the first e-mail address, else the first row of any kind. */
@@ -54,6 +50,17 @@ export async function listContacts(db: Db, ownerId: string, q?: string): Promise
   const chosen = needle ? rows.filter((row) => matches(row, needle)) : rows;
   const groups = await db.selectFrom('contact_groups').select(['id', 'name']).where('owner_id', '=', ownerId).orderBy('name').execute();
   return { contacts: chosen.sort(byName).map(summaryOf), groups };
+}
+
+/** The user's contacts that have a birthday or an anniversary. */
+export async function contactsWithOccasions(db: Db, ownerId: string): Promise<Array<{ id: string; displayName: string; birthday: string | null; anniversary: string | null }>> {
+  const rows = await db
+    .selectFrom('contacts')
+    .select(['id', 'display_name', 'birthday', 'anniversary'])
+    .where('owner_id', '=', ownerId)
+    .where((eb) => eb.or([eb('birthday', 'is not', null), eb('anniversary', 'is not', null)]))
+    .execute();
+  return rows.map((row) => ({ id: row.id, displayName: row.display_name, birthday: row.birthday, anniversary: row.anniversary }));
 }
 
 export async function findOwnContact(db: Db, ownerId: string, id: string): Promise<ContactsTable> {
@@ -150,7 +157,8 @@ async function setGroups(db: Db, contactId: string, groupIds: string[]): Promise
   await db.insertInto('contact_group_members').values(groupIds.map((groupId) => ({ group_id: groupId, contact_id: contactId }))).execute();
 }
 
-export async function createContact(db: Db, ownerId: string, body: ContactCreateBody, now = new Date()): Promise<string> {
+/** Creates a contact; `linkedHandle` ties it to a card the user saved. */
+export async function createContact(db: Db, ownerId: string, body: ContactCreateBody, now = new Date(), linkedHandle: string | null = null): Promise<string> {
   const groupIds = [...new Set(body.groupIds ?? [])];
   await assertOwnGroups(db, ownerId, groupIds);
   const id = randomUUID();
@@ -164,7 +172,7 @@ export async function createContact(db: Db, ownerId: string, body: ContactCreate
     company: null,
     city: null,
     favorite: 0,
-    linked_handle: null,
+    linked_handle: linkedHandle,
     fields_json: '[]',
     birthday: null,
     anniversary: null,

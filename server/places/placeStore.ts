@@ -2,17 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { PLACES_PER_USER_MAX, VisibilityGrants, emptyGrants, type PlaceBody, type PlaceRecord } from '../../contract/places.ts';
 import { assertOwnContacts } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { SavedPlacesTable } from '../db/tables/social.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 
 /** A damaged grants column reads as no grants, which shows the place to nobody extra. */
 export function grantsOf(row: Pick<SavedPlacesTable, 'grants_json'>): VisibilityGrants {
-  try {
-    const parsed = VisibilityGrants.safeParse(JSON.parse(row.grants_json));
-    return parsed.success ? parsed.data : emptyGrants();
-  } catch {
-    return emptyGrants();
-  }
+  return readJsonColumn(row.grants_json, VisibilityGrants, emptyGrants());
 }
 
 export function placeRecord(row: SavedPlacesTable): PlaceRecord {

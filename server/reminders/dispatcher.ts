@@ -2,6 +2,7 @@ import type { WebPushPayload } from '../../contract/push.ts';
 import { ProfileLocation } from '../../contract/user.ts';
 import { isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { readJsonColumn } from '../db/jsonColumn.ts';
 import { preferencesOf } from '../users/userStore.ts';
 import { dueReminders, type DueReminder } from './dueReminders.ts';
 import { reminderPayload } from './reminderPush.ts';
@@ -49,13 +50,7 @@ async function recipients(db: Db): Promise<string[]> {
 }
 
 function zoneOf(locationJson: string | null): string | null {
-  if (!locationJson) return null;
-  try {
-    const parsed = ProfileLocation.safeParse(JSON.parse(locationJson));
-    return parsed.success ? parsed.data.timezone : null;
-  } catch {
-    return null;
-  }
+  return readJsonColumn(locationJson, ProfileLocation.nullable(), null)?.timezone ?? null;
 }
 
 /**

@@ -3,10 +3,11 @@ import { safeReturnTo } from '../../contract/returnTo.ts';
 import { AppExchangeAnswer, AppExchangeBody, GoogleCallbackQuery, GoogleStartQuery, type SignInErrorCode } from '../../contract/signin.ts';
 import { createGoogleClient, pkceChallengeOf, randomPkceVerifier } from '../auth/googleClient.ts';
 import { createSession } from '../auth/sessions.ts';
+import { saveAppCode, saveOauthFlow, takeAppCode, takeOauthFlow } from '../auth/signinStore.ts';
 import { randomToken, safeEqual, sha256Hex } from '../auth/tokens.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
-import { upsertUserOnSignIn } from '../users/userStore.ts';
+import { findUser, findUserByEmail, upsertUserOnSignIn } from '../users/userStore.ts';
 import { signInRateLimit, startCookieSession } from './auth.ts';
 
 const FLOW_COOKIE = 'mv_oauth';
@@ -56,19 +57,15 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
         nonce,
         codeChallenge: await pkceChallengeOf(codeVerifier),
       });
-      await app.db.deleteFrom('oauth_flows').where('expires_at', '<', new Date().toISOString()).execute();
-      await app.db
-        .insertInto('oauth_flows')
-        .values({
-          id_hash: sha256Hex(flowId),
-          state,
-          nonce,
-          code_verifier: codeVerifier,
-          return_to: safeReturnTo(returnTo),
-          app_challenge: challenge ?? null,
-          expires_at: new Date(Date.now() + FLOW_TTL_MS).toISOString(),
-        })
-        .execute();
+      await saveOauthFlow(app.db, {
+        id_hash: sha256Hex(flowId),
+        state,
+        nonce,
+        code_verifier: codeVerifier,
+        return_to: safeReturnTo(returnTo),
+        app_challenge: challenge ?? null,
+        expires_at: new Date(Date.now() + FLOW_TTL_MS).toISOString(),
+      });
       reply.setCookie(FLOW_COOKIE, flowId, {
         path: '/api/auth/google',
         httpOnly: true,
@@ -85,10 +82,7 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
 
   app.get('/callback', { schema: { querystring: GoogleCallbackQuery } }, async (request, reply) => {
     const flowId = request.cookies[FLOW_COOKIE];
-    const flow = flowId
-      ? await app.db.selectFrom('oauth_flows').selectAll().where('id_hash', '=', sha256Hex(flowId)).executeTakeFirst()
-      : undefined;
-    if (flow) await app.db.deleteFrom('oauth_flows').where('id_hash', '=', flow.id_hash).execute();
+    const flow = flowId ? await takeOauthFlow(app.db, sha256Hex(flowId)) : null;
     const isApp = flow?.app_challenge != null;
     try {
       if (!flow || flow.expires_at < new Date().toISOString()) throw new SignInFailure('state');
@@ -100,17 +94,13 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
         throw new SignInFailure('google');
       });
       if (!identity.emailVerified) throw new SignInFailure('google');
-      const existing = await app.db.selectFrom('users').select(['auth_provider']).where('email', '=', identity.email.toLowerCase()).executeTakeFirst();
+      const existing = await findUserByEmail(app.db, identity.email);
       if (existing && existing.auth_provider !== 'google') throw new SignInFailure('exists');
       const user = await upsertUserOnSignIn(app.db, { email: identity.email, name: identity.name, profileImage: identity.picture, provider: 'google' });
 
       if (flow.app_challenge) {
         const code = randomToken();
-        await app.db.deleteFrom('app_codes').where('expires_at', '<', new Date().toISOString()).execute();
-        await app.db
-          .insertInto('app_codes')
-          .values({ code_hash: sha256Hex(code), user_id: user.id, challenge: flow.app_challenge, expires_at: new Date(Date.now() + APP_CODE_TTL_MS).toISOString() })
-          .execute();
+        await saveAppCode(app.db, { code_hash: sha256Hex(code), user_id: user.id, challenge: flow.app_challenge, expires_at: new Date(Date.now() + APP_CODE_TTL_MS).toISOString() });
         return finishWith(reply, { app: true, code });
       }
       await startCookieSession(app, reply, user.id);
@@ -126,12 +116,11 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
 export const appExchangeRoutes: ApiPlugin = async (app) => {
   app.post('/exchange', { schema: { body: AppExchangeBody, response: { 200: AppExchangeAnswer } }, config: signInRateLimit(app) }, async (request) => {
     const { code, verifier } = request.body;
-    const row = await app.db.selectFrom('app_codes').selectAll().where('code_hash', '=', sha256Hex(code)).executeTakeFirst();
-    // A code is spent by its first use, right or wrong, so it cannot be guessed at.
-    if (row) await app.db.deleteFrom('app_codes').where('code_hash', '=', row.code_hash).execute();
+    const row = await takeAppCode(app.db, sha256Hex(code));
     if (!row || row.expires_at < new Date().toISOString()) throw badRequest('This sign-in code is not valid any more.');
     if (!safeEqual(await pkceChallengeOf(verifier), row.challenge)) throw badRequest('The verifier does not match this sign-in.');
-    const user = await app.db.selectFrom('users').select(['id', 'onboarding_completed']).where('id', '=', row.user_id).executeTakeFirstOrThrow();
+    const user = await findUser(app.db, row.user_id);
+    if (!user) throw badRequest('This sign-in code is not valid any more.');
     const issued = await createSession(app.db, user.id, 'bearer');
     return { token: issued.credential, onboardingCompleted: user.onboarding_completed === 1 };
   });

@@ -19,7 +19,7 @@ import { requireUser } from '../auth/requestAuth.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { addDate, addInteraction, deleteDate, deleteInteraction, replaceDate } from '../people/contactLog.ts';
-import { contactRecord, createContact, deleteContact, findOwnContact, listContacts, updateContact } from '../people/contactStore.ts';
+import { contactRecord, contactsWithOccasions, createContact, deleteContact, findOwnContact, listContacts, updateContact } from '../people/contactStore.ts';
 import { occasionsInRange } from '../people/occasions.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
@@ -90,13 +90,7 @@ export const peopleRoutes: ApiPlugin = async (app) => {
     const { from, to } = request.query;
     if (to < from) throw badRequest('to: must not be before from.');
     if (Date.parse(to) - Date.parse(from) > OCCASION_RANGE_MAX_DAYS * MS_PER_DAY) throw badRequest(`to: the range may span at most ${OCCASION_RANGE_MAX_DAYS} days.`);
-    const rows = await app.db
-      .selectFrom('contacts')
-      .select(['id', 'display_name', 'birthday', 'anniversary'])
-      .where('owner_id', '=', userId)
-      .where((eb) => eb.or([eb('birthday', 'is not', null), eb('anniversary', 'is not', null)]))
-      .execute();
-    const contacts = rows.map((row) => ({ id: row.id, displayName: row.display_name, birthday: row.birthday, anniversary: row.anniversary }));
+    const contacts = await contactsWithOccasions(app.db, userId);
     return { occasions: occasionsInRange(contacts, from, to) };
   });
 };

@@ -70,8 +70,7 @@ export const socialRoutes: ApiPlugin = async (app) => {
     if (!card) throw notFound(NO_SUCH_CARD);
     if (card.relation === 'self') throw badRequest('handle: that is your own card.');
     if (card.savedContactId) return reply.status(200).send({ id: card.savedContactId });
-    const id = await createContact(app.db, userId, { displayName: (card.displayName ?? `@${card.handle}`).slice(0, CONTACT_NAME_MAX) });
-    await app.db.updateTable('contacts').set({ linked_handle: card.handle }).where('owner_id', '=', userId).where('id', '=', id).execute();
+    const id = await createContact(app.db, userId, { displayName: (card.displayName ?? `@${card.handle}`).slice(0, CONTACT_NAME_MAX) }, new Date(), card.handle);
     return reply.status(201).send({ id });
   });
 

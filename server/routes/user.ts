@@ -12,7 +12,7 @@ import {
 import { requireUser } from '../auth/requestAuth.ts';
 import { notFound } from '../http/errors.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
-import { findUser, personalizationOf, preferencesOf, profileOf } from '../users/userStore.ts';
+import { findUser, personalizationOf, preferencesOf, profileOf, updateUser, type UserChanges } from '../users/userStore.ts';
 import { computeBirthStars } from '../users/birthStars.ts';
 
 async function currentUser(app: ApiApp, userId: string) {
@@ -27,7 +27,7 @@ export const userRoutes: ApiPlugin = async (app) => {
     const userId = requireUser(request);
     const row = await currentUser(app, userId);
     const next: Preferences = { ...preferencesOf(row), ...request.body };
-    await app.db.updateTable('users').set({ preferences_json: JSON.stringify(next) }).where('id', '=', userId).execute();
+    await updateUser(app.db, userId, { preferences: next });
     return next;
   });
 
@@ -35,10 +35,10 @@ export const userRoutes: ApiPlugin = async (app) => {
     const userId = requireUser(request);
     await currentUser(app, userId);
     const { displayName, location } = request.body;
-    const changes: { display_name?: string | null; location_json?: string | null } = {};
+    const changes: UserChanges = {};
     if (displayName !== undefined) changes.display_name = displayName === null || displayName === '' ? null : displayName;
     if (location !== undefined) changes.location_json = location === null ? null : JSON.stringify(location);
-    await app.db.updateTable('users').set(changes).where('id', '=', userId).execute();
+    await updateUser(app.db, userId, changes);
     return profileOf(await currentUser(app, userId));
   });
 
@@ -59,7 +59,7 @@ export const userRoutes: ApiPlugin = async (app) => {
     };
     // The janma rashi and nakshatra are always the server's own result, never the client's.
     const next: Personalization = { ...merged, ...computeBirthStars(merged) };
-    await app.db.updateTable('users').set({ personalization_json: JSON.stringify(next) }).where('id', '=', userId).execute();
+    await updateUser(app.db, userId, { personalization: next });
     return next;
   });
 
@@ -67,14 +67,14 @@ export const userRoutes: ApiPlugin = async (app) => {
     const userId = requireUser(request);
     const stored = personalizationOf(await currentUser(app, userId));
     const next: Personalization = { ...emptyPersonalization, enabled: stored.enabled };
-    await app.db.updateTable('users').set({ personalization_json: JSON.stringify(next) }).where('id', '=', userId).execute();
+    await updateUser(app.db, userId, { personalization: next });
     return next;
   });
 
   app.post('/onboarding/complete', { schema: { body: z.strictObject({}).nullish(), response: { 200: OnboardingAnswer } } }, async (request) => {
     const userId = requireUser(request);
     await currentUser(app, userId);
-    await app.db.updateTable('users').set({ onboarding_completed: 1 }).where('id', '=', userId).execute();
+    await updateUser(app.db, userId, { onboarding_completed: 1 });
     return { onboardingCompleted: true as const };
   });
 };

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import { HANDLE_PATTERN, StoredIdentityField, type Identity, type IdentityUpdateBody, type PublicIdentity } from '../../contract/social.ts';
 import type { Db } from '../db/database.ts';
+import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { IdentitiesTable } from '../db/tables/social.ts';
 import { conflict, notFound } from '../http/errors.ts';
 
@@ -9,12 +10,7 @@ const StoredFields = z.array(StoredIdentityField);
 
 /** A damaged rows column reads as no rows, which shows nothing extra on the card. */
 export function identityFieldsOf(row: Pick<IdentitiesTable, 'fields_json'>): z.infer<typeof StoredFields> {
-  try {
-    const parsed = StoredFields.safeParse(JSON.parse(row.fields_json));
-    return parsed.success ? parsed.data : [];
-  } catch {
-    return [];
-  }
+  return readJsonColumn(row.fields_json, StoredFields, []);
 }
 
 export function identityOf(row: IdentitiesTable): Identity {

@@ -9,46 +9,19 @@ import {
   type UserProfile,
 } from '../../contract/user.ts';
 import type { Db } from '../db/database.ts';
+import { readJsonColumn, readJsonObjectColumn } from '../db/jsonColumn.ts';
 import type { UsersTable } from '../db/tables/core.ts';
 
-/** Parses stored JSON with a schema; a damaged or outdated row falls back instead of failing every request. */
-function readJson<T>(text: string | null, parse: (value: unknown) => T | null, fallback: T): T {
-  if (!text) return fallback;
-  try {
-    return parse(JSON.parse(text)) ?? fallback;
-  } catch {
-    return fallback;
-  }
-}
-
 export function preferencesOf(row: UsersTable): Preferences {
-  return readJson(
-    row.preferences_json,
-    (value) => {
-      const merged = Preferences.safeParse({ ...defaultPreferences, ...(value as object) });
-      return merged.success ? merged.data : null;
-    },
-    defaultPreferences,
-  );
+  return readJsonObjectColumn(row.preferences_json, Preferences, defaultPreferences);
 }
 
 export function personalizationOf(row: UsersTable): Personalization {
-  return readJson(
-    row.personalization_json,
-    (value) => {
-      const merged = Personalization.safeParse({ ...emptyPersonalization, ...(value as object) });
-      return merged.success ? merged.data : null;
-    },
-    emptyPersonalization,
-  );
+  return readJsonObjectColumn(row.personalization_json, Personalization, emptyPersonalization);
 }
 
 export function profileOf(row: UsersTable): UserProfile {
-  const location = readJson(row.location_json, (value) => {
-    const parsed = ProfileLocation.safeParse(value);
-    return parsed.success ? parsed.data : null;
-  }, null);
-  return { displayName: row.display_name, location };
+  return { displayName: row.display_name, location: readJsonColumn(row.location_json, ProfileLocation.nullable(), null) };
 }
 
 export function meOf(row: UsersTable, csrfToken: string, googleAvailable: boolean): Me {
@@ -115,4 +88,24 @@ export async function upsertUserOnSignIn(db: Db, identity: SignInIdentity, now =
   };
   await db.insertInto('users').values(row).execute();
   return row;
+}
+
+/** The user's row, or null; the e-mail is compared in lower case as it is stored. */
+export async function findUserByEmail(db: Db, email: string): Promise<UsersTable | null> {
+  return (await db.selectFrom('users').selectAll().where('email', '=', email.trim().toLowerCase()).executeTakeFirst()) ?? null;
+}
+
+export type UserChanges = Partial<Pick<UsersTable, 'display_name' | 'location_json' | 'onboarding_completed'>> & {
+  preferences?: Preferences;
+  personalization?: Personalization;
+};
+
+/** Writes the given parts of the user's own row. */
+export async function updateUser(db: Db, userId: string, changes: UserChanges): Promise<void> {
+  const { preferences, personalization, ...columns } = changes;
+  const set: Partial<UsersTable> = { ...columns };
+  if (preferences) set.preferences_json = JSON.stringify(preferences);
+  if (personalization) set.personalization_json = JSON.stringify(personalization);
+  if (Object.keys(set).length === 0) return;
+  await db.updateTable('users').set(set).where('id', '=', userId).execute();
 }
