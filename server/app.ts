@@ -9,6 +9,7 @@ import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { requestAuthPlugin } from './auth/requestAuth.ts';
 import { registerErrorHandling } from './http/errorHandler.ts';
+import { ownerScoped } from './http/ownerScope.ts';
 import type { ApiPlugin, RegisteredRoute } from './http/types.ts';
 import { jsonSerializerCompiler, zodValidatorCompiler, type ZodTypeProvider } from './http/zodProvider.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -21,34 +22,36 @@ import { consentRoutes } from './routes/consents.ts';
 import { gmailRoutes } from './routes/gmail.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { peopleRoutes } from './routes/people.ts';
-import { socialRoutes } from './routes/social.ts';
+import { publicCardRoutes, socialRoutes } from './routes/social.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { upcomingRoutes } from './routes/upcoming.ts';
 import { userRoutes } from './routes/user.ts';
 import { userServicesRoutes } from './routes/userServices.ts';
 import { createPushService } from './push/pushService.ts';
-import { pushRoutes } from './push/pushRoutes.ts';
+import { pushConfigRoutes, pushRoutes } from './push/pushRoutes.ts';
 import { createReminderDispatcher } from './reminders/dispatcher.ts';
 
-/** Every API family and the prefix it lives under. */
+/** Every API family and the prefix it lives under; the owner-scoped ones answer only a signed-in user. */
 const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/health', healthRoutes],
   ['/api/auth', authRoutes],
   ['/api/auth/google', googleAuthRoutes],
   ['/api/auth/app', appExchangeRoutes],
-  ['/api/user', userRoutes],
-  ['/api/user/services', userServicesRoutes],
-  ['/api/push', pushRoutes],
-  ['/api/calendar', calendarRoutes],
-  ['/api/tasks', taskRoutes],
-  ['/api/people', peopleRoutes],
-  ['/api/people', socialRoutes],
-  ['/api/people', upcomingRoutes],
-  ['/api/locations', locationRoutes],
-  ['/api/messages', messageRoutes],
-  ['/api/money/detected', moneyDetectedRoutes],
-  ['/api/user/consents', consentRoutes],
-  ['/api/google/gmail', gmailRoutes],
+  ['/api/push', pushConfigRoutes],
+  ['/api/people', publicCardRoutes],
+  ['/api/user', ownerScoped(userRoutes)],
+  ['/api/user/services', ownerScoped(userServicesRoutes)],
+  ['/api/push', ownerScoped(pushRoutes)],
+  ['/api/calendar', ownerScoped(calendarRoutes)],
+  ['/api/tasks', ownerScoped(taskRoutes)],
+  ['/api/people', ownerScoped(peopleRoutes)],
+  ['/api/people', ownerScoped(socialRoutes)],
+  ['/api/people', ownerScoped(upcomingRoutes)],
+  ['/api/locations', ownerScoped(locationRoutes)],
+  ['/api/messages', ownerScoped(messageRoutes)],
+  ['/api/money/detected', ownerScoped(moneyDetectedRoutes)],
+  ['/api/user/consents', ownerScoped(consentRoutes)],
+  ['/api/google/gmail', ownerScoped(gmailRoutes)],
 ];
 
 const JSON_BODY_LIMIT_BYTES = 256 * 1024;

@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SessionsTable } from '../db/tables/core.ts';
-import { HttpError, unauthenticated } from '../http/errors.ts';
+import { HttpError } from '../http/errors.ts';
 import { findSession, SESSION_COOKIE } from './sessions.ts';
 import { safeEqual } from './tokens.ts';
 
@@ -55,8 +55,3 @@ export const requestAuthPlugin = fp(async (app: FastifyInstance) => {
   });
 });
 
-/** The signed-in user's id; 401 for a guest. Every route that owns records starts here. */
-export function requireUser(request: FastifyRequest): string {
-  if (!request.auth) throw unauthenticated();
-  return request.auth.userId;
-}

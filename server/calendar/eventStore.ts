@@ -9,6 +9,7 @@ import {
 } from '../../contract/calendar.ts';
 import type { Visibility } from '../../contract/people.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import type { CalendarEventsTable } from '../db/tables/calendar.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { allDayBounds, lastOccurrence, localDate, occurrencesInRange, type Occurrence, type SeriesTiming } from './expandSeries.ts';
@@ -71,10 +72,9 @@ export interface OccurrenceFilter {
 export async function listOccurrences(db: Db, ownerId: string, fromMs: number, toMs: number, filter: OccurrenceFilter = {}): Promise<CalendarEvent[]> {
   const from = isoOf(fromMs);
   const to = isoOf(toMs);
-  let query = db
+  let query = ownedBy(db, ownerId)
     .selectFrom('calendar_events')
     .selectAll()
-    .where('owner_id', '=', ownerId)
     .where('start_at', '<', to)
     .where((eb) => eb.or([eb('last_end_at', 'is', null), eb('last_end_at', '>', from)]));
   if (filter.visibilities) {
@@ -114,7 +114,7 @@ export async function listOccurrences(db: Db, ownerId: string, fromMs: number, t
 }
 
 export async function findOwnSeries(db: Db, ownerId: string, id: string): Promise<CalendarEventsTable> {
-  const row = await db.selectFrom('calendar_events').selectAll().where('owner_id', '=', ownerId).where('id', '=', id).executeTakeFirst();
+  const row = await ownedBy(db, ownerId).selectFrom('calendar_events').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) throw notFound('No such event.');
   return row;
 }
@@ -131,14 +131,14 @@ function assertWritable(row: CalendarEventsTable): void {
 /** Ids of linked records must be the owner's own; anything else is refused before a row is written. */
 export async function assertOwnContacts(db: Db, ownerId: string, contactIds: string[], field: string): Promise<void> {
   if (contactIds.length === 0) return;
-  const found = await db.selectFrom('contacts').select('id').where('owner_id', '=', ownerId).where('id', 'in', contactIds).execute();
+  const found = await ownedBy(db, ownerId).selectFrom('contacts').select('id').where('id', 'in', contactIds).execute();
   if (found.length !== new Set(contactIds).size) throw badRequest(`${field}: no such contact.`);
 }
 
 /** A saved place named by an event must be one of the owner's own. */
 async function assertOwnPlace(db: Db, ownerId: string, placeId: string | null): Promise<void> {
   if (placeId === null) return;
-  const row = await db.selectFrom('saved_places').select('id').where('owner_id', '=', ownerId).where('id', '=', placeId).executeTakeFirst();
+  const row = await ownedBy(db, ownerId).selectFrom('saved_places').select('id').where('id', '=', placeId).executeTakeFirst();
   if (!row) throw badRequest('locationId: no such saved place.');
 }
 
@@ -235,10 +235,9 @@ export async function replaceSeries(db: Db, ownerId: string, id: string, body: E
   await assertOwnPlace(db, ownerId, body.locationId);
   const columns = seriesColumns(body, body.visibility ?? row.visibility);
   await db.transaction().execute(async (trx) => {
-    await trx
+    await ownedBy(trx, ownerId)
       .updateTable('calendar_events')
       .set({ ...columns, updated_at: now.toISOString() })
-      .where('owner_id', '=', ownerId)
       .where('id', '=', id)
       .execute();
     await replaceLinks(trx, id, contactIds);
@@ -250,9 +249,9 @@ export async function deleteSeries(db: Db, ownerId: string, id: string): Promise
   const row = await findOwnSeries(db, ownerId, id);
   assertWritable(row);
   await db.transaction().execute(async (trx) => {
-    await trx.updateTable('tasks').set({ event_id: null }).where('owner_id', '=', ownerId).where('event_id', '=', id).execute();
-    await trx.updateTable('scheduled_messages').set({ event_id: null }).where('owner_id', '=', ownerId).where('event_id', '=', id).execute();
+    await ownedBy(trx, ownerId).updateTable('tasks').set({ event_id: null }).where('event_id', '=', id).execute();
+    await ownedBy(trx, ownerId).updateTable('scheduled_messages').set({ event_id: null }).where('event_id', '=', id).execute();
     await trx.deleteFrom('calendar_event_contacts').where('event_id', '=', id).execute();
-    await trx.deleteFrom('calendar_events').where('owner_id', '=', ownerId).where('id', '=', id).execute();
+    await ownedBy(trx, ownerId).deleteFrom('calendar_events').where('id', '=', id).execute();
   });
 }

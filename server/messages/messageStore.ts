@@ -10,6 +10,7 @@ import {
 } from '../../contract/messages.ts';
 import { assertOwnContacts, isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import type { ScheduledMessagesTable } from '../db/tables/social.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 
@@ -68,7 +69,7 @@ async function findOwnMessage(db: Db, ownerId: string, id: string): Promise<Sche
 async function assertOwnLinks(db: Db, ownerId: string, body: MessageBody): Promise<void> {
   if (body.contactId !== null) await assertOwnContacts(db, ownerId, [body.contactId], 'contactId');
   if (body.eventId !== null) {
-    const event = await db.selectFrom('calendar_events').select('id').where('owner_id', '=', ownerId).where('id', '=', body.eventId).executeTakeFirst();
+    const event = await ownedBy(db, ownerId).selectFrom('calendar_events').select('id').where('id', '=', body.eventId).executeTakeFirst();
     if (!event) throw badRequest('eventId: no such event.');
   }
 }
@@ -104,10 +105,9 @@ export async function createMessage(db: Db, ownerId: string, body: MessageBody, 
 export async function replaceMessage(db: Db, ownerId: string, id: string, body: MessageBody, now = new Date()): Promise<ScheduledMessage> {
   await findOwnMessage(db, ownerId, id);
   await assertOwnLinks(db, ownerId, body);
-  await db
+  await ownedBy(db, ownerId)
     .updateTable('scheduled_messages')
     .set({ ...messageColumns(body), updated_at: now.toISOString() })
-    .where('owner_id', '=', ownerId)
     .where('id', '=', id)
     .execute();
   return findOwnMessage(db, ownerId, id);
@@ -119,10 +119,9 @@ export async function moveMessage(db: Db, ownerId: string, id: string, to: Messa
   const stored = await findOwnMessage(db, ownerId, id);
   if (!messageMoves[stored.status].includes(to)) throw conflict(moveRefusal(stored.status, to));
   // Moves only from the status just read, so two racing moves cannot both succeed.
-  const result = await db
+  const result = await ownedBy(db, ownerId)
     .updateTable('scheduled_messages')
     .set({ status: to, updated_at: now.toISOString() })
-    .where('owner_id', '=', ownerId)
     .where('id', '=', id)
     .where('status', '=', stored.status)
     .executeTakeFirst();
@@ -132,16 +131,16 @@ export async function moveMessage(db: Db, ownerId: string, id: string, to: Messa
 
 export async function deleteMessage(db: Db, ownerId: string, id: string): Promise<void> {
   await findOwnMessage(db, ownerId, id);
-  await db.deleteFrom('scheduled_messages').where('owner_id', '=', ownerId).where('id', '=', id).execute();
+  await ownedBy(db, ownerId).deleteFrom('scheduled_messages').where('id', '=', id).execute();
 }
 
 export async function listTemplates(db: Db, ownerId: string): Promise<MessageTemplate[]> {
-  const rows = await db.selectFrom('message_templates').select(['id', 'title', 'body']).where('owner_id', '=', ownerId).execute();
+  const rows = await ownedBy(db, ownerId).selectFrom('message_templates').select(['id', 'title', 'body']).execute();
   return rows.sort((a, b) => a.title.localeCompare(b.title, undefined, { sensitivity: 'base' }) || (a.id < b.id ? -1 : 1));
 }
 
 export async function createTemplate(db: Db, ownerId: string, body: TemplateBody, now = new Date()): Promise<MessageTemplate> {
-  const count = await db.selectFrom('message_templates').select((eb) => eb.fn.countAll<number>().as('n')).where('owner_id', '=', ownerId).executeTakeFirst();
+  const count = await ownedBy(db, ownerId).selectFrom('message_templates').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
   if (Number(count?.n ?? 0) >= TEMPLATES_PER_USER_MAX) throw conflict(`You can keep at most ${TEMPLATES_PER_USER_MAX} templates.`);
   const template = { id: randomUUID(), title: body.title, body: body.body };
   await db

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { DetectedItem } from '../../contract/moneyDetected.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import type { DetectedTransactionsTable } from '../db/tables/moneyDetected.ts';
 
 function seenAt(at: number | string | null | undefined): string | null {
@@ -11,7 +12,7 @@ function seenAt(at: number | string | null | undefined): string | null {
 
 /** Bank messages of the user, per day of the transaction, among the given days; `connected` once any has arrived. */
 export async function bankMessageCounts(db: Db, userId: string, days: string[]): Promise<{ connected: boolean; counts: Map<string, number> }> {
-  const mine = db.selectFrom('detected_transactions').where('user_id', '=', userId).where('source', '=', 'sms');
+  const mine = ownedBy(db, userId).selectFrom('detected_transactions').where('source', '=', 'sms');
   const [any, rows] = await Promise.all([
     mine.select('id').limit(1).executeTakeFirst(),
     mine
@@ -32,7 +33,7 @@ export async function insertDetected(db: Db, userId: string, item: DetectedItem,
     .insertInto('detected_transactions')
     .values({
       id,
-      user_id: userId,
+      owner_id: userId,
       item_key: item.key,
       debit: item.debit ? 1 : 0,
       amount_minor: item.amountMinor,
@@ -54,6 +55,6 @@ export async function insertDetected(db: Db, userId: string, item: DetectedItem,
 
 /** The stored payment of a phone key, if it was uploaded before. */
 export async function detectedByKey(db: Db, userId: string, key: string): Promise<Pick<DetectedTransactionsTable, 'id' | 'status'> | null> {
-  const row = await db.selectFrom('detected_transactions').select(['id', 'status']).where('user_id', '=', userId).where('item_key', '=', key).executeTakeFirst();
+  const row = await ownedBy(db, userId).selectFrom('detected_transactions').select(['id', 'status']).where('item_key', '=', key).executeTakeFirst();
   return row ?? null;
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ContactDate, ContactDateBody, InteractionBody, InteractionRecord } from '../../contract/people.ts';
 import { isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import type { ContactDatesTable, ContactInteractionsTable } from '../db/tables/people.ts';
 import { notFound } from '../http/errors.ts';
 
@@ -17,10 +18,9 @@ function interactionRecord(row: ContactInteractionsTable): InteractionRecord {
 
 /** In calendar order of month and day. */
 export async function datesOfContact(db: Db, ownerId: string, contactId: string): Promise<ContactDate[]> {
-  const rows = await db
+  const rows = await ownedBy(db, ownerId)
     .selectFrom('contact_dates')
     .selectAll()
-    .where('owner_id', '=', ownerId)
     .where('contact_id', '=', contactId)
     .orderBy('month')
     .orderBy('day')
@@ -31,10 +31,9 @@ export async function datesOfContact(db: Db, ownerId: string, contactId: string)
 
 /** Newest first. */
 export async function interactionsOfContact(db: Db, ownerId: string, contactId: string): Promise<InteractionRecord[]> {
-  const rows = await db
+  const rows = await ownedBy(db, ownerId)
     .selectFrom('contact_interactions')
     .selectAll()
-    .where('owner_id', '=', ownerId)
     .where('contact_id', '=', contactId)
     .orderBy('occurred_at', 'desc')
     .orderBy('created_at', 'desc')
@@ -60,7 +59,7 @@ export async function addDate(db: Db, ownerId: string, contactId: string, body: 
 }
 
 async function findOwnDate(db: Db, ownerId: string, id: string): Promise<ContactDatesTable> {
-  const row = await db.selectFrom('contact_dates').selectAll().where('owner_id', '=', ownerId).where('id', '=', id).executeTakeFirst();
+  const row = await ownedBy(db, ownerId).selectFrom('contact_dates').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) throw notFound('No such date.');
   return row;
 }
@@ -68,13 +67,13 @@ async function findOwnDate(db: Db, ownerId: string, id: string): Promise<Contact
 export async function replaceDate(db: Db, ownerId: string, id: string, body: ContactDateBody): Promise<ContactDate> {
   const stored = await findOwnDate(db, ownerId, id);
   const columns = dateColumns(body);
-  await db.updateTable('contact_dates').set(columns).where('owner_id', '=', ownerId).where('id', '=', id).execute();
+  await ownedBy(db, ownerId).updateTable('contact_dates').set(columns).where('id', '=', id).execute();
   return dateRecord({ ...stored, ...columns });
 }
 
 export async function deleteDate(db: Db, ownerId: string, id: string): Promise<void> {
   await findOwnDate(db, ownerId, id);
-  await db.deleteFrom('contact_dates').where('owner_id', '=', ownerId).where('id', '=', id).execute();
+  await ownedBy(db, ownerId).deleteFrom('contact_dates').where('id', '=', id).execute();
 }
 
 export async function addInteraction(db: Db, ownerId: string, contactId: string, body: InteractionBody, now = new Date()): Promise<InteractionRecord> {
@@ -92,7 +91,7 @@ export async function addInteraction(db: Db, ownerId: string, contactId: string,
 }
 
 export async function deleteInteraction(db: Db, ownerId: string, id: string): Promise<void> {
-  const row = await db.selectFrom('contact_interactions').select('id').where('owner_id', '=', ownerId).where('id', '=', id).executeTakeFirst();
+  const row = await ownedBy(db, ownerId).selectFrom('contact_interactions').select('id').where('id', '=', id).executeTakeFirst();
   if (!row) throw notFound('No such interaction.');
-  await db.deleteFrom('contact_interactions').where('owner_id', '=', ownerId).where('id', '=', id).execute();
+  await ownedBy(db, ownerId).deleteFrom('contact_interactions').where('id', '=', id).execute();
 }

@@ -11,6 +11,7 @@ import { z } from 'zod';
 import { isoOf, timingOf } from '../calendar/eventStore.ts';
 import { occurrencesAround } from '../calendar/expandSeries.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { ContactsTable } from '../db/tables/people.ts';
 import { badRequest, notFound } from '../http/errors.ts';
@@ -45,26 +46,25 @@ const byName = (a: { display_name: string }, b: { display_name: string }) =>
   a.display_name.localeCompare(b.display_name, undefined, { sensitivity: 'base' });
 
 export async function listContacts(db: Db, ownerId: string, q?: string): Promise<{ contacts: ContactSummary[]; groups: ContactGroup[] }> {
-  const rows = await db.selectFrom('contacts').selectAll().where('owner_id', '=', ownerId).execute();
+  const rows = await ownedBy(db, ownerId).selectFrom('contacts').selectAll().execute();
   const needle = q?.toLocaleLowerCase();
   const chosen = needle ? rows.filter((row) => matches(row, needle)) : rows;
-  const groups = await db.selectFrom('contact_groups').select(['id', 'name']).where('owner_id', '=', ownerId).orderBy('name').execute();
+  const groups = await ownedBy(db, ownerId).selectFrom('contact_groups').select(['id', 'name']).orderBy('name').execute();
   return { contacts: chosen.sort(byName).map(summaryOf), groups };
 }
 
 /** The user's contacts that have a birthday or an anniversary. */
 export async function contactsWithOccasions(db: Db, ownerId: string): Promise<Array<{ id: string; displayName: string; birthday: string | null; anniversary: string | null }>> {
-  const rows = await db
+  const rows = await ownedBy(db, ownerId)
     .selectFrom('contacts')
     .select(['id', 'display_name', 'birthday', 'anniversary'])
-    .where('owner_id', '=', ownerId)
     .where((eb) => eb.or([eb('birthday', 'is not', null), eb('anniversary', 'is not', null)]))
     .execute();
   return rows.map((row) => ({ id: row.id, displayName: row.display_name, birthday: row.birthday, anniversary: row.anniversary }));
 }
 
 export async function findOwnContact(db: Db, ownerId: string, id: string): Promise<ContactsTable> {
-  const row = await db.selectFrom('contacts').selectAll().where('owner_id', '=', ownerId).where('id', '=', id).executeTakeFirst();
+  const row = await ownedBy(db, ownerId).selectFrom('contacts').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) throw notFound('No such contact.');
   return row;
 }
@@ -129,7 +129,7 @@ export async function contactRecord(db: Db, ownerId: string, id: string, now = n
 
 async function assertOwnGroups(db: Db, ownerId: string, groupIds: string[]): Promise<void> {
   if (groupIds.length === 0) return;
-  const found = await db.selectFrom('contact_groups').select('id').where('owner_id', '=', ownerId).where('id', 'in', groupIds).execute();
+  const found = await ownedBy(db, ownerId).selectFrom('contact_groups').select('id').where('id', 'in', groupIds).execute();
   if (found.length !== groupIds.length) throw badRequest('groupIds: no such group.');
 }
 
@@ -193,10 +193,9 @@ export async function updateContact(db: Db, ownerId: string, id: string, body: C
   const groupIds = body.groupIds === undefined ? undefined : [...new Set(body.groupIds)];
   if (groupIds) await assertOwnGroups(db, ownerId, groupIds);
   await db.transaction().execute(async (trx) => {
-    await trx
+    await ownedBy(trx, ownerId)
       .updateTable('contacts')
       .set({ ...contactColumns(body), updated_at: now.toISOString() })
-      .where('owner_id', '=', ownerId)
       .where('id', '=', id)
       .execute();
     if (groupIds) await setGroups(trx, id, groupIds);
@@ -208,10 +207,10 @@ export async function deleteContact(db: Db, ownerId: string, id: string): Promis
   await findOwnContact(db, ownerId, id);
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('calendar_event_contacts').where('contact_id', '=', id).execute();
-    await trx.updateTable('tasks').set({ contact_id: null }).where('owner_id', '=', ownerId).where('contact_id', '=', id).execute();
+    await ownedBy(trx, ownerId).updateTable('tasks').set({ contact_id: null }).where('contact_id', '=', id).execute();
     await trx.deleteFrom('contact_group_members').where('contact_id', '=', id).execute();
-    await trx.deleteFrom('contact_dates').where('owner_id', '=', ownerId).where('contact_id', '=', id).execute();
-    await trx.deleteFrom('contact_interactions').where('owner_id', '=', ownerId).where('contact_id', '=', id).execute();
-    await trx.deleteFrom('contacts').where('owner_id', '=', ownerId).where('id', '=', id).execute();
+    await ownedBy(trx, ownerId).deleteFrom('contact_dates').where('contact_id', '=', id).execute();
+    await ownedBy(trx, ownerId).deleteFrom('contact_interactions').where('contact_id', '=', id).execute();
+    await ownedBy(trx, ownerId).deleteFrom('contacts').where('id', '=', id).execute();
   });
 }

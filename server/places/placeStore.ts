@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { PLACES_PER_USER_MAX, VisibilityGrants, emptyGrants, type PlaceBody, type PlaceRecord } from '../../contract/places.ts';
 import { assertOwnContacts } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { SavedPlacesTable } from '../db/tables/social.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
@@ -35,12 +36,12 @@ const placeOrder = (a: SavedPlacesTable, b: SavedPlacesTable) =>
   b.is_default - a.is_default || a.label.localeCompare(b.label, undefined, { sensitivity: 'base' }) || (a.id < b.id ? -1 : 1);
 
 export async function listPlaces(db: Db, ownerId: string): Promise<PlaceRecord[]> {
-  const rows = await db.selectFrom('saved_places').selectAll().where('owner_id', '=', ownerId).execute();
+  const rows = await ownedBy(db, ownerId).selectFrom('saved_places').selectAll().execute();
   return rows.sort(placeOrder).map(placeRecord);
 }
 
 async function findOwnPlace(db: Db, ownerId: string, id: string): Promise<SavedPlacesTable> {
-  const row = await db.selectFrom('saved_places').selectAll().where('owner_id', '=', ownerId).where('id', '=', id).executeTakeFirst();
+  const row = await ownedBy(db, ownerId).selectFrom('saved_places').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) throw notFound('No such place.');
   return row;
 }
@@ -51,11 +52,11 @@ async function checkedGrants(db: Db, ownerId: string, body: PlaceBody): Promise<
   const userIds = [...new Set(body.grants.userIds)];
   const groupIds = [...new Set(body.grants.groupIds)];
   if (userIds.length > 0) {
-    const found = await db.selectFrom('connections').select('peer_id').where('user_id', '=', ownerId).where('peer_id', 'in', userIds).execute();
+    const found = await ownedBy(db, ownerId).selectFrom('connections').select('peer_id').where('peer_id', 'in', userIds).execute();
     if (found.length !== userIds.length) throw badRequest('grants.userIds: you can share only with your connections.');
   }
   if (groupIds.length > 0) {
-    const found = await db.selectFrom('contact_groups').select('id').where('owner_id', '=', ownerId).where('id', 'in', groupIds).execute();
+    const found = await ownedBy(db, ownerId).selectFrom('contact_groups').select('id').where('id', 'in', groupIds).execute();
     if (found.length !== groupIds.length) throw badRequest('grants.groupIds: no such group.');
   }
   return { userIds, groupIds };
@@ -85,11 +86,11 @@ async function placeColumns(db: Db, ownerId: string, body: PlaceBody): Promise<P
 
 /** Only one place is the default: making one the default clears the flag on the others. */
 async function clearOtherDefaults(db: Db, ownerId: string, keepId: string): Promise<void> {
-  await db.updateTable('saved_places').set({ is_default: 0 }).where('owner_id', '=', ownerId).where('id', '!=', keepId).where('is_default', '=', 1).execute();
+  await ownedBy(db, ownerId).updateTable('saved_places').set({ is_default: 0 }).where('id', '!=', keepId).where('is_default', '=', 1).execute();
 }
 
 export async function createPlace(db: Db, ownerId: string, body: PlaceBody, now = new Date()): Promise<PlaceRecord> {
-  const count = await db.selectFrom('saved_places').select((eb) => eb.fn.countAll<number>().as('n')).where('owner_id', '=', ownerId).executeTakeFirst();
+  const count = await ownedBy(db, ownerId).selectFrom('saved_places').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
   if (Number(count?.n ?? 0) >= PLACES_PER_USER_MAX) throw conflict(`You can save at most ${PLACES_PER_USER_MAX} places.`);
   const columns = await placeColumns(db, ownerId, body);
   const stamp = now.toISOString();
@@ -106,7 +107,7 @@ export async function replacePlace(db: Db, ownerId: string, id: string, body: Pl
   const columns = await placeColumns(db, ownerId, body);
   const updated: SavedPlacesTable = { ...stored, ...columns, updated_at: now.toISOString() };
   await db.transaction().execute(async (trx) => {
-    await trx.updateTable('saved_places').set({ ...columns, updated_at: updated.updated_at }).where('owner_id', '=', ownerId).where('id', '=', id).execute();
+    await ownedBy(trx, ownerId).updateTable('saved_places').set({ ...columns, updated_at: updated.updated_at }).where('id', '=', id).execute();
     if (updated.is_default) await clearOtherDefaults(trx, ownerId, id);
   });
   return placeRecord(updated);
@@ -116,12 +117,11 @@ export async function replacePlace(db: Db, ownerId: string, id: string, body: Pl
 export async function deletePlace(db: Db, ownerId: string, id: string, now = new Date()): Promise<void> {
   const stored = await findOwnPlace(db, ownerId, id);
   await db.transaction().execute(async (trx) => {
-    await trx
+    await ownedBy(trx, ownerId)
       .updateTable('calendar_events')
       .set({ location_id: null, location: stored.label, updated_at: now.toISOString() })
-      .where('owner_id', '=', ownerId)
       .where('location_id', '=', id)
       .execute();
-    await trx.deleteFrom('saved_places').where('owner_id', '=', ownerId).where('id', '=', id).execute();
+    await ownedBy(trx, ownerId).deleteFrom('saved_places').where('id', '=', id).execute();
   });
 }

@@ -1,18 +1,20 @@
 import { OkAnswer } from '../../contract/auth.ts';
 import { PushConfig, PushSubscribeBody, PushUnsubscribeBody } from '../../contract/push.ts';
-import { requireUser } from '../auth/requestAuth.ts';
 import { HttpError, notFound } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 
-export const pushRoutes: ApiPlugin = async (app) => {
+/** Whether this server offers web push, and its key; asked before anyone signs in. */
+export const pushConfigRoutes: ApiPlugin = async (app) => {
   // The application server key is public: browsers need it before they subscribe.
   app.get('/', { schema: { response: { 200: PushConfig } } }, async () => ({
     available: app.push.available,
     publicKey: app.push.available ? app.push.publicKey : null,
   }));
+};
 
+export const pushRoutes: ApiPlugin = async (app) => {
   app.post('/subscribe', { schema: { body: PushSubscribeBody, response: { 200: OkAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     if (!app.push.available) throw new HttpError(409, 'unavailable', 'Web push is not set up on this server.');
     const sessionHash = request.auth!.session.token_hash;
     const { endpoint, keys } = request.body;
@@ -20,20 +22,20 @@ export const pushRoutes: ApiPlugin = async (app) => {
     // One endpoint is one browser: whoever subscribes it last receives its messages.
     await app.db
       .insertInto('push_subscriptions')
-      .values({ endpoint, user_id: userId, session_hash: sessionHash, p256dh: keys.p256dh, auth: keys.auth, created_at: now, updated_at: now })
+      .values({ endpoint, owner_id: userId, session_hash: sessionHash, p256dh: keys.p256dh, auth: keys.auth, created_at: now, updated_at: now })
       .onConflict((oc) =>
-        oc.column('endpoint').doUpdateSet({ user_id: userId, session_hash: sessionHash, p256dh: keys.p256dh, auth: keys.auth, updated_at: now }),
+        oc.column('endpoint').doUpdateSet({ owner_id: userId, session_hash: sessionHash, p256dh: keys.p256dh, auth: keys.auth, updated_at: now }),
       )
       .execute();
     return { ok: true as const };
   });
 
   app.post('/unsubscribe', { schema: { body: PushUnsubscribeBody, response: { 200: OkAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const result = await app.db
       .deleteFrom('push_subscriptions')
       .where('endpoint', '=', request.body.endpoint)
-      .where('user_id', '=', userId)
+      .where('owner_id', '=', userId)
       .executeTakeFirst();
     if (Number(result.numDeletedRows) === 0) throw notFound('No such push subscription.');
     return { ok: true as const };

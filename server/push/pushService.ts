@@ -3,6 +3,7 @@ import { getVapidHeaders, sendNotification, WebPushError } from 'web-push';
 import { WebPushPayload } from '../../contract/push.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 
 /** What one `sendPush` call did with each of the user's subscriptions. */
 export interface PushDelivery {
@@ -69,10 +70,9 @@ export function createPushService(db: Db, vapid: ServerConfig['vapid'], options:
     // Our own callers word the message; a payload outside the contract is their bug.
     const body = JSON.stringify(WebPushPayload.parse(payload));
     if (!keys) return { configured: false, sent: 0, removed: 0, failed: 0 };
-    const subscriptions = await db
+    const subscriptions = await ownedBy(db, userId)
       .selectFrom('push_subscriptions')
       .select(['endpoint', 'p256dh', 'auth'])
-      .where('user_id', '=', userId)
       .execute();
     const outcomes = await Promise.all(
       subscriptions.map(async (row): Promise<'sent' | 'removed' | 'failed'> => {
@@ -87,7 +87,7 @@ export function createPushService(db: Db, vapid: ServerConfig['vapid'], options:
           return 'sent';
         } catch (error) {
           if (error instanceof WebPushError && GONE_STATUSES.has(error.statusCode)) {
-            await db.deleteFrom('push_subscriptions').where('endpoint', '=', row.endpoint).where('user_id', '=', userId).execute();
+            await ownedBy(db, userId).deleteFrom('push_subscriptions').where('endpoint', '=', row.endpoint).execute();
             return 'removed';
           }
           return 'failed';

@@ -21,7 +21,7 @@ async function subscribedUser(): Promise<TestUser> {
   const session = await app.db.selectFrom('sessions').select('token_hash').where('user_id', '=', user.id).executeTakeFirstOrThrow();
   await app.db
     .insertInto('push_subscriptions')
-    .values({ endpoint: `https://push.example/${user.id}`, user_id: user.id, session_hash: session.token_hash, p256dh: 'k', auth: 'a', created_at: iso(T0), updated_at: iso(T0) })
+    .values({ endpoint: `https://push.example/${user.id}`, owner_id: user.id, session_hash: session.token_hash, p256dh: 'k', auth: 'a', created_at: iso(T0), updated_at: iso(T0) })
     .execute();
   return user;
 }

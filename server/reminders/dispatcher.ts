@@ -37,16 +37,16 @@ export interface DispatcherOptions {
 
 /** Users who can receive push and have not switched reminders off. */
 async function recipients(db: Db): Promise<string[]> {
-  const subscribed = await db.selectFrom('push_subscriptions').select('user_id').distinct().execute();
+  const subscribed = await db.selectFrom('push_subscriptions').select('owner_id').distinct().execute();
   if (subscribed.length === 0) return [];
   const off = await db
     .selectFrom('user_services')
-    .select('user_id')
+    .select('owner_id')
     .where('service_id', '=', 'eventReminders')
     .where('enabled', '=', 0)
     .execute();
-  const silenced = new Set(off.map((row) => row.user_id));
-  return subscribed.map((row) => row.user_id).filter((id) => !silenced.has(id));
+  const silenced = new Set(off.map((row) => row.owner_id));
+  return subscribed.map((row) => row.owner_id).filter((id) => !silenced.has(id));
 }
 
 function zoneOf(locationJson: string | null): string | null {
@@ -65,8 +65,8 @@ export function createReminderDispatcher({ db, sendPush, now = Date.now, onError
   async function claim(reminder: DueReminder, stamp: string): Promise<boolean> {
     const result = await db
       .insertInto('reminder_deliveries')
-      .values({ user_id: reminder.userId, reminder_key: reminder.key, due_at: isoOf(reminder.atMs), sent_at: stamp })
-      .onConflict((oc) => oc.columns(['user_id', 'reminder_key']).doNothing())
+      .values({ owner_id: reminder.userId, reminder_key: reminder.key, due_at: isoOf(reminder.atMs), sent_at: stamp })
+      .onConflict((oc) => oc.columns(['owner_id', 'reminder_key']).doNothing())
       .executeTakeFirst();
     return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
   }

@@ -1,7 +1,6 @@
 import { OkAnswer } from '../../contract/auth.ts';
 import { EVENT_RANGE_MAX_DAYS, EventIdAnswer, EventListAnswer, EventListQuery, EventWriteBody } from '../../contract/calendar.ts';
 import { IdParams } from '../../contract/common.ts';
-import { requireUser } from '../auth/requestAuth.ts';
 import { createSeries, deleteSeries, listOccurrences, replaceSeries } from '../calendar/eventStore.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
@@ -10,7 +9,7 @@ import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 export const calendarRoutes: ApiPlugin = async (app) => {
   app.get('/events', { schema: { querystring: EventListQuery, response: { 200: EventListAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const fromMs = Date.parse(request.query.from);
     const toMs = Date.parse(request.query.to);
     if (!(toMs > fromMs)) throw badRequest('to: must be after from.');
@@ -19,19 +18,19 @@ export const calendarRoutes: ApiPlugin = async (app) => {
   });
 
   app.post('/events', { schema: { body: EventWriteBody, response: { 201: EventIdAnswer } } }, async (request, reply) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const id = await createSeries(app.db, userId, request.body);
     return reply.status(201).send({ id });
   });
 
   app.put('/events/:id', { schema: { params: IdParams, body: EventWriteBody, response: { 200: EventIdAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     await replaceSeries(app.db, userId, request.params.id, request.body);
     return { id: request.params.id };
   });
 
   app.delete('/events/:id', { schema: { params: IdParams, response: { 200: OkAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     await deleteSeries(app.db, userId, request.params.id);
     return { ok: true as const };
   });

@@ -1,5 +1,4 @@
 import { GmailStatus, GmailStatusQuery } from '../../contract/gmail.ts';
-import { requireUser } from '../auth/requestAuth.ts';
 import type { ApiPlugin } from '../http/types.ts';
 
 // This server has no Gmail connection to offer: the status says so, and the app shows the
@@ -19,8 +18,5 @@ const unavailable: GmailStatus = {
 };
 
 export const gmailRoutes: ApiPlugin = async (app) => {
-  app.get('/status', { schema: { querystring: GmailStatusQuery, response: { 200: GmailStatus } } }, async (request) => {
-    requireUser(request);
-    return unavailable;
-  });
+  app.get('/status', { schema: { querystring: GmailStatusQuery, response: { 200: GmailStatus } } }, async () => unavailable);
 };

@@ -16,8 +16,8 @@ beforeAll(async () => {
   await app.db
     .insertInto('connections')
     .values([
-      { user_id: owner.id, peer_id: friend.id, created_at: at },
-      { user_id: friend.id, peer_id: owner.id, created_at: at },
+      { owner_id: owner.id, peer_id: friend.id, created_at: at },
+      { owner_id: friend.id, peer_id: owner.id, created_at: at },
     ])
     .execute();
 });

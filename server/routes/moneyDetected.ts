@@ -1,6 +1,5 @@
 import { DetectedCounts, DetectedCountsQuery, DetectedUploadAnswer, DetectedUploadBody } from '../../contract/moneyDetected.ts';
 import { addDays, type CalendarDate, dateKey, parseDateKey } from '../../src/shared/dates.ts';
-import { requireUser } from '../auth/requestAuth.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { bankMessageCounts, detectedByKey, insertDetected } from '../money/detectedStore.ts';
 
@@ -8,7 +7,7 @@ import { bankMessageCounts, detectedByKey, insertDetected } from '../money/detec
 export const moneyDetectedRoutes: ApiPlugin = async (app) => {
   // Bank messages the phone read, per day of the transaction: `connected` once any has arrived.
   app.get('/counts', { schema: { querystring: DetectedCountsQuery, response: { 200: DetectedCounts } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const today = request.query.date;
     // The query schema has checked the key, so it parses.
     const yesterday = dateKey(addDays(parseDateKey(today) as CalendarDate, -1));
@@ -17,7 +16,7 @@ export const moneyDetectedRoutes: ApiPlugin = async (app) => {
   });
 
   app.post('/', { schema: { body: DetectedUploadBody, response: { 200: DetectedUploadAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const { items, autoSave } = request.body;
     const status = autoSave === true ? ('saved' as const) : ('review' as const);
     const results = await app.db.transaction().execute(async (trx) => {

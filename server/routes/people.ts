@@ -15,7 +15,6 @@ import {
   OccasionListAnswer,
   OccasionListQuery,
 } from '../../contract/people.ts';
-import { requireUser } from '../auth/requestAuth.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { addDate, addInteraction, deleteDate, deleteInteraction, replaceDate } from '../people/contactLog.ts';
@@ -26,45 +25,45 @@ import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 export const peopleRoutes: ApiPlugin = async (app) => {
   app.get('/contacts', { schema: { querystring: ContactListQuery, response: { 200: ContactListAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     return listContacts(app.db, userId, request.query.q || undefined);
   });
 
   app.get('/contacts/:id', { schema: { params: IdParams, response: { 200: ContactRecord } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     return contactRecord(app.db, userId, request.params.id);
   });
 
   app.post('/contacts', { schema: { body: ContactCreateBody, response: { 201: ContactIdAnswer } } }, async (request, reply) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     return reply.status(201).send({ id: await createContact(app.db, userId, request.body) });
   });
 
   app.put('/contacts/:id', { schema: { params: IdParams, body: ContactUpdateBody, response: { 200: ContactIdAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     await updateContact(app.db, userId, request.params.id, request.body);
     return { id: request.params.id };
   });
 
   app.delete('/contacts/:id', { schema: { params: IdParams, response: { 200: OkAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     await deleteContact(app.db, userId, request.params.id);
     return { ok: true as const };
   });
 
   app.post('/contacts/:id/dates', { schema: { params: IdParams, body: ContactDateBody, response: { 201: ContactDate } } }, async (request, reply) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     await findOwnContact(app.db, userId, request.params.id);
     return reply.status(201).send(await addDate(app.db, userId, request.params.id, request.body));
   });
 
   app.put('/dates/:id', { schema: { params: IdParams, body: ContactDateBody, response: { 200: ContactDate } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     return replaceDate(app.db, userId, request.params.id, request.body);
   });
 
   app.delete('/dates/:id', { schema: { params: IdParams, response: { 200: OkAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     await deleteDate(app.db, userId, request.params.id);
     return { ok: true as const };
   });
@@ -73,20 +72,20 @@ export const peopleRoutes: ApiPlugin = async (app) => {
     '/contacts/:id/interactions',
     { schema: { params: IdParams, body: InteractionBody, response: { 201: InteractionRecord } } },
     async (request, reply) => {
-      const userId = requireUser(request);
+      const userId = request.ownerId;
       await findOwnContact(app.db, userId, request.params.id);
       return reply.status(201).send(await addInteraction(app.db, userId, request.params.id, request.body));
     },
   );
 
   app.delete('/interactions/:id', { schema: { params: IdParams, response: { 200: OkAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     await deleteInteraction(app.db, userId, request.params.id);
     return { ok: true as const };
   });
 
   app.get('/occasions', { schema: { querystring: OccasionListQuery, response: { 200: OccasionListAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const { from, to } = request.query;
     if (to < from) throw badRequest('to: must not be before from.');
     if (Date.parse(to) - Date.parse(from) > OCCASION_RANGE_MAX_DAYS * MS_PER_DAY) throw badRequest(`to: the range may span at most ${OCCASION_RANGE_MAX_DAYS} days.`);

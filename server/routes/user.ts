@@ -9,7 +9,6 @@ import {
   ProfileUpdateBody,
   UserProfile,
 } from '../../contract/user.ts';
-import { requireUser } from '../auth/requestAuth.ts';
 import { notFound } from '../http/errors.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
 import { findUser, personalizationOf, preferencesOf, profileOf, updateUser, type UserChanges } from '../users/userStore.ts';
@@ -24,7 +23,7 @@ async function currentUser(app: ApiApp, userId: string) {
 
 export const userRoutes: ApiPlugin = async (app) => {
   app.put('/preferences', { schema: { body: PreferencesPatch, response: { 200: Preferences } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const row = await currentUser(app, userId);
     const next: Preferences = { ...preferencesOf(row), ...request.body };
     await updateUser(app.db, userId, { preferences: next });
@@ -32,7 +31,7 @@ export const userRoutes: ApiPlugin = async (app) => {
   });
 
   app.put('/profile', { schema: { body: ProfileUpdateBody, response: { 200: UserProfile } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     await currentUser(app, userId);
     const { displayName, location } = request.body;
     const changes: UserChanges = {};
@@ -43,12 +42,12 @@ export const userRoutes: ApiPlugin = async (app) => {
   });
 
   app.get('/personalization', { schema: { response: { 200: Personalization } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     return personalizationOf(await currentUser(app, userId));
   });
 
   app.put('/personalization', { schema: { body: PersonalizationBody, response: { 200: Personalization } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const stored = personalizationOf(await currentUser(app, userId));
     const body = request.body;
     const merged = {
@@ -64,7 +63,7 @@ export const userRoutes: ApiPlugin = async (app) => {
   });
 
   app.delete('/personalization', { schema: { response: { 200: Personalization } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const stored = personalizationOf(await currentUser(app, userId));
     const next: Personalization = { ...emptyPersonalization, enabled: stored.enabled };
     await updateUser(app.db, userId, { personalization: next });
@@ -72,7 +71,7 @@ export const userRoutes: ApiPlugin = async (app) => {
   });
 
   app.post('/onboarding/complete', { schema: { body: z.strictObject({}).nullish(), response: { 200: OnboardingAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     await currentUser(app, userId);
     await updateUser(app.db, userId, { onboarding_completed: 1 });
     return { onboardingCompleted: true as const };

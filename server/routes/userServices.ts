@@ -5,19 +5,18 @@ import {
   ServicesAnswer,
   ServiceUpdateBody,
 } from '../../contract/services.ts';
-import { requireUser } from '../auth/requestAuth.ts';
 import { saveService, servicesOf } from '../users/serviceStore.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 
 export const userServicesRoutes: ApiPlugin = async (app) => {
   app.get('/', { schema: { response: { 200: ServicesAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     return { services: await servicesOf(app.db, userId) };
   });
 
   app.put('/:id', { schema: { params: ServiceParams, body: ServiceUpdateBody, response: { 200: ServicesAnswer } } }, async (request) => {
-    const userId = requireUser(request);
+    const userId = request.ownerId;
     const id = ServiceId.safeParse(request.params.id);
     if (!id.success) throw notFound('No such service.');
     const { enabled, config } = request.body;

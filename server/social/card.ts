@@ -3,6 +3,7 @@ import type { SharedFromPerson } from '../../contract/people.ts';
 import type { PublicCard, RelationAnswer } from '../../contract/social.ts';
 import { listOccurrences } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import type { IdentitiesTable } from '../db/tables/social.ts';
 import { grantsOf } from '../places/placeStore.ts';
 import { blockedEitherWay, nameForAudience, relationBetween } from './graph.ts';
@@ -65,7 +66,7 @@ async function sharedParts(db: Db, { identity, viewerId, relation }: CardContext
 
   const viewerHandle =
     connected && viewerId ? ((await db.selectFrom('identities').select('handle').where('user_id', '=', viewerId).executeTakeFirst())?.handle ?? null) : null;
-  const placeRows = await db.selectFrom('saved_places').selectAll().where('owner_id', '=', ownerId).where('visibility', '!=', 'private').execute();
+  const placeRows = await ownedBy(db, ownerId).selectFrom('saved_places').selectAll().where('visibility', '!=', 'private').execute();
   const locations: Shared['locations'] = [];
   for (const row of placeRows.sort((a, b) => b.is_default - a.is_default || a.label.localeCompare(b.label))) {
     const visible =
@@ -106,7 +107,7 @@ export async function cardFor(db: Db, handle: string, viewerId: string | null, n
   if (!context) return null;
   const parts = await sharedParts(db, context, now);
   const saved = viewerId
-    ? await db.selectFrom('contacts').select('id').where('owner_id', '=', viewerId).where('linked_handle', '=', context.identity.handle).orderBy('created_at').executeTakeFirst()
+    ? await ownedBy(db, viewerId).selectFrom('contacts').select('id').where('linked_handle', '=', context.identity.handle).orderBy('created_at').executeTakeFirst()
     : undefined;
   return {
     userId: context.identity.user_id,

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Connection, Relation, RelationAnswer } from '../../contract/social.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import type { ConnectionRequestsTable } from '../db/tables/social.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { grantsOf } from '../places/placeStore.ts';
@@ -9,7 +10,7 @@ import { grantsOf } from '../places/placeStore.ts';
 export const PENDING_REQUESTS_MAX = 200;
 
 export async function areConnected(db: Db, userId: string, peerId: string): Promise<boolean> {
-  const row = await db.selectFrom('connections').select('peer_id').where('user_id', '=', userId).where('peer_id', '=', peerId).executeTakeFirst();
+  const row = await ownedBy(db, userId).selectFrom('connections').select('peer_id').where('peer_id', '=', peerId).executeTakeFirst();
   return row !== undefined;
 }
 
@@ -50,10 +51,10 @@ async function connectPair(db: Db, a: string, b: string, stamp: string): Promise
   await db
     .insertInto('connections')
     .values([
-      { user_id: a, peer_id: b, created_at: stamp },
-      { user_id: b, peer_id: a, created_at: stamp },
+      { owner_id: a, peer_id: b, created_at: stamp },
+      { owner_id: b, peer_id: a, created_at: stamp },
     ])
-    .onConflict((oc) => oc.columns(['user_id', 'peer_id']).doNothing())
+    .onConflict((oc) => oc.columns(['owner_id', 'peer_id']).doNothing())
     .execute();
 }
 
@@ -117,7 +118,7 @@ export async function respondToRequest(db: Db, userId: string, requestId: string
 
 /** Drops a user id from the selected audiences of one owner's places. */
 async function dropFromGrants(db: Db, ownerId: string, userId: string, stamp: string): Promise<void> {
-  const rows = await db.selectFrom('saved_places').select(['id', 'grants_json']).where('owner_id', '=', ownerId).execute();
+  const rows = await ownedBy(db, ownerId).selectFrom('saved_places').select(['id', 'grants_json']).execute();
   for (const row of rows) {
     const grants = grantsOf(row);
     if (!grants.userIds.includes(userId)) continue;
@@ -141,7 +142,7 @@ export async function blockUser(db: Db, blockerId: string, blockedId: string, no
     await trx
       .deleteFrom('connections')
       .where((eb) =>
-        eb.or([eb.and([eb('user_id', '=', blockerId), eb('peer_id', '=', blockedId)]), eb.and([eb('user_id', '=', blockedId), eb('peer_id', '=', blockerId)])]),
+        eb.or([eb.and([eb('owner_id', '=', blockerId), eb('peer_id', '=', blockedId)]), eb.and([eb('owner_id', '=', blockedId), eb('peer_id', '=', blockerId)])]),
       )
       .execute();
     await trx
@@ -176,7 +177,7 @@ export async function listConnections(db: Db, userId: string): Promise<Connectio
     .innerJoin('identities as i', 'i.user_id', 'c.peer_id')
     .innerJoin('users as u', 'u.id', 'c.peer_id')
     .select(['c.peer_id', 'i.handle', 'i.display_name as card_name', 'i.name_visibility', 'u.display_name', 'u.name'])
-    .where('c.user_id', '=', userId)
+    .where('c.owner_id', '=', userId)
     .execute();
   const audience = new Set(['public', 'connections']);
   const people = rows.map((row) => ({

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { TaskBody, TaskCreateBody, TaskRecord, TaskStatus } from '../../contract/tasks.ts';
 import { assertOwnContacts, isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import type { TasksTable } from '../db/tables/tasks.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 
@@ -45,7 +46,7 @@ function taskOrder(a: TasksTable, b: TasksTable): number {
 }
 
 export async function listTasks(db: Db, ownerId: string, status: TaskStatus, eventId?: string): Promise<TaskRecord[]> {
-  let query = db.selectFrom('tasks').selectAll().where('owner_id', '=', ownerId);
+  let query = ownedBy(db, ownerId).selectFrom('tasks').selectAll();
   if (status === 'open') query = query.where('completed_at', 'is', null);
   if (status === 'done') query = query.where('completed_at', 'is not', null);
   if (eventId !== undefined) query = query.where('event_id', '=', eventId);
@@ -53,12 +54,12 @@ export async function listTasks(db: Db, ownerId: string, status: TaskStatus, eve
 }
 
 export async function tasksOfContact(db: Db, ownerId: string, contactId: string): Promise<TaskRecord[]> {
-  const rows = await db.selectFrom('tasks').selectAll().where('owner_id', '=', ownerId).where('contact_id', '=', contactId).execute();
+  const rows = await ownedBy(db, ownerId).selectFrom('tasks').selectAll().where('contact_id', '=', contactId).execute();
   return rows.sort(taskOrder).map(taskRecord);
 }
 
 async function findOwnTask(db: Db, ownerId: string, id: string): Promise<TasksTable> {
-  const row = await db.selectFrom('tasks').selectAll().where('owner_id', '=', ownerId).where('id', '=', id).executeTakeFirst();
+  const row = await ownedBy(db, ownerId).selectFrom('tasks').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) throw notFound('No such task.');
   return row;
 }
@@ -66,7 +67,7 @@ async function findOwnTask(db: Db, ownerId: string, id: string): Promise<TasksTa
 async function assertOwnLinks(db: Db, ownerId: string, body: TaskBody): Promise<void> {
   if (body.contactId !== null) await assertOwnContacts(db, ownerId, [body.contactId], 'contactId');
   if (body.eventId !== null) {
-    const event = await db.selectFrom('calendar_events').select('id').where('owner_id', '=', ownerId).where('id', '=', body.eventId).executeTakeFirst();
+    const event = await ownedBy(db, ownerId).selectFrom('calendar_events').select('id').where('id', '=', body.eventId).executeTakeFirst();
     if (!event) throw badRequest('eventId: no such event.');
   }
 }
@@ -102,11 +103,11 @@ export async function replaceTask(db: Db, ownerId: string, id: string, body: Tas
   const stored = await findOwnTask(db, ownerId, id);
   await assertOwnLinks(db, ownerId, body);
   const columns = taskColumns(body, stored.completed_at, now);
-  await db.updateTable('tasks').set({ ...columns, updated_at: now.toISOString() }).where('owner_id', '=', ownerId).where('id', '=', id).execute();
+  await ownedBy(db, ownerId).updateTable('tasks').set({ ...columns, updated_at: now.toISOString() }).where('id', '=', id).execute();
   return taskRecord({ ...stored, ...columns });
 }
 
 export async function deleteTask(db: Db, ownerId: string, id: string): Promise<void> {
   await findOwnTask(db, ownerId, id);
-  await db.deleteFrom('tasks').where('owner_id', '=', ownerId).where('id', '=', id).execute();
+  await ownedBy(db, ownerId).deleteFrom('tasks').where('id', '=', id).execute();
 }

@@ -5,6 +5,7 @@ import { isoOf, listOccurrences } from '../calendar/eventStore.ts';
 import { localDate } from '../calendar/expandSeries.ts';
 import { instantOfWall, offsetMinAt } from '../calendar/zoneOffsets.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import type { ContactDatesTable } from '../db/tables/people.ts';
 import { occasionsInRange } from '../people/occasions.ts';
 import { dateKey, isLeapYear, MS_PER_DAY } from '../../src/shared/dates.ts';
@@ -64,28 +65,25 @@ export async function upcomingItems(db: Db, ownerId: string, from: string, to: s
   const wideTo = isoOf(toMs + MS_PER_DAY);
 
   const [contacts, events, tasks, messages, dates] = await Promise.all([
-    db.selectFrom('contacts').select(['id', 'display_name', 'birthday', 'anniversary']).where('owner_id', '=', ownerId).execute(),
+    ownedBy(db, ownerId).selectFrom('contacts').select(['id', 'display_name', 'birthday', 'anniversary']).execute(),
     listOccurrences(db, ownerId, fromMs - MS_PER_DAY, toMs + MS_PER_DAY),
-    db
+    ownedBy(db, ownerId)
       .selectFrom('tasks')
       .select(['id', 'title', 'due_at', 'due_all_day', 'contact_id'])
-      .where('owner_id', '=', ownerId)
       .where('completed_at', 'is', null)
       .where('due_at', '>=', wideFrom)
       .where('due_at', '<', wideTo)
       .execute(),
-    db
+    ownedBy(db, ownerId)
       .selectFrom('scheduled_messages')
       .select(['id', 'body', 'due_at', 'contact_id'])
-      .where('owner_id', '=', ownerId)
       .where('status', '=', 'scheduled')
       .where('due_at', '>=', wideFrom)
       .where('due_at', '<', wideTo)
       .execute(),
-    db
+    ownedBy(db, ownerId)
       .selectFrom('contact_dates')
       .select(['id', 'contact_id', 'title', 'category', 'month', 'day', 'year', 'recurrence'])
-      .where('owner_id', '=', ownerId)
       .execute(),
   ]);
   const nameOf = new Map(contacts.map((c) => [c.id, c.display_name]));

@@ -7,6 +7,6 @@ export async function recordConsent(db: Db, userId: string, decision: ConsentDec
   const { purpose, granted, version, source } = decision;
   await db
     .insertInto('consent_decisions')
-    .values({ id: randomUUID(), user_id: userId, purpose, granted: granted ? 1 : 0, version, source, created_at: now.toISOString() })
+    .values({ id: randomUUID(), owner_id: userId, purpose, granted: granted ? 1 : 0, version, source, created_at: now.toISOString() })
     .execute();
 }

@@ -1,9 +1,10 @@
 import { ServiceConfig, ServiceId, type ServicesRecord } from '../../contract/services.ts';
 import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 
 export async function servicesOf(db: Db, userId: string): Promise<ServicesRecord> {
-  const rows = await db.selectFrom('user_services').selectAll().where('user_id', '=', userId).execute();
+  const rows = await ownedBy(db, userId).selectFrom('user_services').selectAll().execute();
   const services: ServicesRecord = {};
   for (const row of rows) {
     const id = ServiceId.safeParse(row.service_id);
@@ -21,9 +22,9 @@ export async function saveService(db: Db, userId: string, serviceId: ServiceId, 
   const enabled = change.enabled ? 1 : 0;
   await db
     .insertInto('user_services')
-    .values({ user_id: userId, service_id: serviceId, enabled, config_json: change.configJson ?? null, updated_at: stamp })
+    .values({ owner_id: userId, service_id: serviceId, enabled, config_json: change.configJson ?? null, updated_at: stamp })
     .onConflict((oc) =>
-      oc.columns(['user_id', 'service_id']).doUpdateSet({
+      oc.columns(['owner_id', 'service_id']).doUpdateSet({
         enabled,
         updated_at: stamp,
         ...(change.configJson === undefined ? {} : { config_json: change.configJson }),

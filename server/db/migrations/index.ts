@@ -6,6 +6,7 @@ import * as servicesPush from './0004_services_push.ts';
 import * as moneyDetected from './0005_money_detected.ts';
 import * as peopleSocial from './0006_people_social.ts';
 import * as consents from './0007_consents.ts';
+import * as ownerColumn from './0008_owner_column.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -19,4 +20,5 @@ export const migrations: Record<string, Migration> = {
   '0005_money_detected': moneyDetected,
   '0006_people_social': peopleSocial,
   '0007_consents': consents,
+  '0008_owner_column': ownerColumn,
 };

@@ -1,6 +1,6 @@
 export interface ConsentDecisionsTable {
   id: string;
-  user_id: string;
+  owner_id: string;
   purpose: string;
   /** 1 for an acceptance, 0 for a withdrawal. */
   granted: number;

@@ -1,6 +1,6 @@
 export interface DetectedTransactionsTable {
   id: string;
-  user_id: string;
+  owner_id: string;
   /** The phone's key; unique per user, so a repeated upload records nothing twice. */
   item_key: string;
   debit: number;

@@ -1,6 +1,6 @@
 /** One row per switch a user has changed; a service without a row has its catalogue default. */
 export interface UserServicesTable {
-  user_id: string;
+  owner_id: string;
   service_id: string;
   enabled: number;
   /** JSON text of the service's flat config, or null when it has none. */
@@ -15,7 +15,7 @@ export interface UserServicesTable {
  */
 export interface PushSubscriptionsTable {
   endpoint: string;
-  user_id: string;
+  owner_id: string;
   session_hash: string;
   p256dh: string;
   auth: string;

@@ -51,7 +51,7 @@ export interface ConnectionRequestsTable {
 
 /** Two rows per connected pair, one in each direction. */
 export interface ConnectionsTable {
-  user_id: string;
+  owner_id: string;
   peer_id: string;
   created_at: string;
 }
@@ -88,7 +88,7 @@ export interface MessageTemplatesTable {
 
 /** A reminder push already handled, keyed like the app's reminder keys; a restart never sends it again. */
 export interface ReminderDeliveriesTable {
-  user_id: string;
+  owner_id: string;
   reminder_key: string;
   due_at: string;
   sent_at: string;
