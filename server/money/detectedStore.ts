@@ -52,9 +52,3 @@ export async function insertDetected(db: Db, userId: string, item: DetectedItem,
     .execute();
   return id;
 }
-
-/** The stored payment of a phone key, if it was uploaded before. */
-export async function detectedByKey(db: Db, userId: string, key: string): Promise<Pick<DetectedTransactionsTable, 'id' | 'status'> | null> {
-  const row = await ownedBy(db, userId).selectFrom('detected_transactions').select(['id', 'status']).where('item_key', '=', key).executeTakeFirst();
-  return row ?? null;
-}

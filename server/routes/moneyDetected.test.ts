@@ -47,6 +47,23 @@ describe('detected payments', () => {
     expect(other.results[0].id).not.toBe(first.results[0].id);
   });
 
+  it('refuses a key sent again for another payment, keeping the first and recording nothing of the batch', async () => {
+    await upload(userA, { items: [item('k-amount')] });
+    const refused = await upload(userA, { items: [item('k-new'), item('k-amount', { amountMinor: 99_900 })] });
+    expect(expectError(refused, 409, 'conflict')).toMatch(/different details/);
+    // A re-read name is still the same payment.
+    const again = (await upload(userA, { items: [item('k-amount', { merchant: 'CHAI POINT' })] })).json();
+    expect(again.results[0].created).toBe(false);
+    expect((await upload(userA, { items: [item('k-new')] })).json().results[0].created).toBe(true);
+  });
+
+  it('records a payment once when two uploads of it arrive together', async () => {
+    const answers = await Promise.all([1, 2, 3].map(() => upload(userB, { items: [item('k-race')] })));
+    const results = answers.map((res) => res.json().results[0]);
+    expect(new Set(results.map((r) => r.id)).size).toBe(1);
+    expect(results.filter((r) => r.created)).toHaveLength(1);
+  });
+
   it.each([
     ['a fractional amount', { items: [item('x', { amountMinor: 12.5 })] }],
     ['a lower-case currency', { items: [item('x', { currency: 'inr' })] }],

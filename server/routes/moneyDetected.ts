@@ -1,7 +1,11 @@
 import { DetectedCounts, DetectedCountsQuery, DetectedUploadAnswer, DetectedUploadBody } from '../../contract/moneyDetected.ts';
 import { addDays, type CalendarDate, dateKey, parseDateKey } from '../../src/shared/dates.ts';
 import type { ApiPlugin } from '../http/types.ts';
-import { bankMessageCounts, detectedByKey, insertDetected } from '../money/detectedStore.ts';
+import { detectedFingerprint } from '../idempotency/fingerprint.ts';
+import { keyedStep, keyedTransaction } from '../idempotency/idempotencyStore.ts';
+import { bankMessageCounts, insertDetected } from '../money/detectedStore.ts';
+
+const DETECTED_ENDPOINT = 'POST /api/money/detected';
 
 /** Payments detected on the phone, kept for the user's review (or as saved when the phone saved them). */
 export const moneyDetectedRoutes: ApiPlugin = async (app) => {
@@ -19,16 +23,16 @@ export const moneyDetectedRoutes: ApiPlugin = async (app) => {
     const userId = request.ownerId;
     const { items, autoSave } = request.body;
     const status = autoSave === true ? ('saved' as const) : ('review' as const);
-    const results = await app.db.transaction().execute(async (trx) => {
+    // Each item is a keyed create under the phone's key: a re-sent payment answers its first record.
+    const results = await keyedTransaction(app.db, async (trx) => {
       const out: DetectedUploadAnswer['results'] = [];
       for (const item of items) {
-        const existing = await detectedByKey(trx, userId, item.key);
-        if (existing) {
-          out.push({ key: item.key, id: existing.id, status: existing.status, created: false });
-          continue;
-        }
-        const id = await insertDetected(trx, userId, item, status);
-        out.push({ key: item.key, id, status, created: true });
+        const keyed = { ownerId: userId, key: `detected:${item.key}`, endpoint: DETECTED_ENDPOINT, body: detectedFingerprint(item) };
+        const { answer, replayed } = await keyedStep(trx, keyed, async () => ({
+          status: 200,
+          answer: { key: item.key, id: await insertDetected(trx, userId, item, status), status },
+        }));
+        out.push({ ...answer, created: !replayed });
       }
       return out;
     });

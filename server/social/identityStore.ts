@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import { HANDLE_PATTERN, StoredIdentityField, type Identity, type IdentityUpdateBody, type PublicIdentity } from '../../contract/social.ts';
 import type { Db } from '../db/database.ts';
+import { isUniqueViolation } from '../db/errors.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { IdentitiesTable } from '../db/tables/social.ts';
 import { conflict, notFound } from '../http/errors.ts';
@@ -31,12 +32,6 @@ export function handleStem(name: string | null, email: string): string {
   let stem = source.replace(/\s+/g, '.').replace(/[^a-z0-9_.]/g, '').replace(/\.{2,}/g, '.');
   stem = stem.replace(/^[^a-z0-9]+/, '').slice(0, 24).replace(/[._]+$/, '');
   return stem.length >= 3 ? stem : `user${stem}`;
-}
-
-/** SQLite's and PostgreSQL's report of a duplicate key. */
-function isUniqueViolation(error: unknown): boolean {
-  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || (typeof message === 'string' && message.includes('UNIQUE constraint failed'));
 }
 
 async function handleTaken(db: Db, handle: string): Promise<boolean> {

@@ -7,6 +7,7 @@ import * as moneyDetected from './0005_money_detected.ts';
 import * as peopleSocial from './0006_people_social.ts';
 import * as consents from './0007_consents.ts';
 import * as ownerColumn from './0008_owner_column.ts';
+import * as idempotency from './0009_idempotency.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -21,4 +22,5 @@ export const migrations: Record<string, Migration> = {
   '0006_people_social': peopleSocial,
   '0007_consents': consents,
   '0008_owner_column': ownerColumn,
+  '0009_idempotency': idempotency,
 };

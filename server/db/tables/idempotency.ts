@@ -1,0 +1,18 @@
+/** The first answer of a keyed create, so a repeated submit gets it again instead of a second record. */
+export interface IdempotencyKeysTable {
+  owner_id: string;
+  /** The client's key, unique per user. */
+  key: string;
+  /** Method and path of the request that used the key first. */
+  endpoint: string;
+  /** SHA-256 of the body's canonical JSON. */
+  body_hash: string;
+  status_code: number;
+  /** JSON text of the first answer. */
+  answer_json: string;
+  created_at: string;
+}
+
+export interface IdempotencyTables {
+  idempotency_keys: IdempotencyKeysTable;
+}

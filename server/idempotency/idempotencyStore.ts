@@ -1,0 +1,63 @@
+import type { Db } from '../db/database.ts';
+import { isUniqueViolation } from '../db/errors.ts';
+import { ownedBy } from '../db/ownedBy.ts';
+import { conflict } from '../http/errors.ts';
+import { bodyHash } from './fingerprint.ts';
+
+/** One keyed create: whose it is, the client's key, the route it was sent to and the body that matters. */
+export interface KeyedRequest {
+  ownerId: string;
+  key: string;
+  endpoint: string;
+  body: unknown;
+}
+
+export interface KeyedAnswer<T> {
+  status: number;
+  answer: T;
+  /** True when this is the stored answer of an earlier request with the key. */
+  replayed: boolean;
+}
+
+const OTHER_ENDPOINT = 'This was already submitted as something else. Reload the page and try again.';
+const OTHER_BODY = 'This was already submitted with different details. Reload the page to see what was saved.';
+
+/**
+ * Runs one keyed create inside an open transaction. The key is claimed before the create runs,
+ * so a second request with the same key waits on (or fails at) the claim instead of creating twice.
+ */
+export async function keyedStep<T>(trx: Db, request: KeyedRequest, create: () => Promise<{ status: number; answer: T }>): Promise<KeyedAnswer<T>> {
+  const hash = bodyHash(request.body);
+  const scoped = ownedBy(trx, request.ownerId);
+  const stored = await scoped.selectFrom('idempotency_keys').selectAll().where('key', '=', request.key).executeTakeFirst();
+  if (stored) {
+    if (stored.endpoint !== request.endpoint) throw conflict(OTHER_ENDPOINT);
+    if (stored.body_hash !== hash) throw conflict(OTHER_BODY);
+    return { status: stored.status_code, answer: JSON.parse(stored.answer_json) as T, replayed: true };
+  }
+  await trx
+    .insertInto('idempotency_keys')
+    .values({ owner_id: request.ownerId, key: request.key, endpoint: request.endpoint, body_hash: hash, status_code: 0, answer_json: 'null', created_at: new Date().toISOString() })
+    .execute();
+  const result = await create();
+  await scoped.updateTable('idempotency_keys').set({ status_code: result.status, answer_json: JSON.stringify(result.answer) }).where('key', '=', request.key).execute();
+  return { ...result, replayed: false };
+}
+
+/**
+ * A transaction of keyed creates. When a concurrent request claimed one of the keys first, the
+ * whole transaction is rolled back and run once more, and then finds that request's answer.
+ */
+export async function keyedTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  try {
+    return await db.transaction().execute(work);
+  } catch (error) {
+    if (!isUniqueViolation(error)) throw error;
+    return db.transaction().execute(work);
+  }
+}
+
+/** One create that a repeated submit with the same key answers again instead of running twice. */
+export function idempotentCreate<T>(db: Db, request: KeyedRequest, create: (trx: Db) => Promise<{ status: number; answer: T }>): Promise<KeyedAnswer<T>> {
+  return keyedTransaction(db, (trx) => keyedStep(trx, request, () => create(trx)));
+}
