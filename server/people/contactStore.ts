@@ -15,7 +15,7 @@ import { ownedBy } from '../db/ownedBy.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { ContactsTable } from '../db/tables/people.ts';
 import { badRequest, notFound } from '../http/errors.ts';
-import { sharedWith } from '../social/card.ts';
+import { linkedCard } from '../social/card.ts';
 import { tasksOfContact } from '../tasks/taskStore.ts';
 import { datesOfContact, interactionsOfContact } from './contactLog.ts';
 
@@ -95,13 +95,13 @@ async function linkedEvents(db: Db, ownerId: string, contactId: string, nowMs: n
 
 export async function contactRecord(db: Db, ownerId: string, id: string, now = new Date()): Promise<ContactRecord> {
   const row = await findOwnContact(db, ownerId, id);
-  const [events, tasks, dates, interactions, memberships, shared] = await Promise.all([
+  const [events, tasks, dates, interactions, memberships, linked] = await Promise.all([
     linkedEvents(db, ownerId, id, now.getTime()),
     tasksOfContact(db, ownerId, id),
     datesOfContact(db, ownerId, id),
     interactionsOfContact(db, ownerId, id),
     db.selectFrom('contact_group_members').select('group_id').where('contact_id', '=', id).orderBy('group_id').execute(),
-    row.linked_handle ? sharedWith(db, row.linked_handle, ownerId, now) : Promise.resolve(null),
+    row.linked_user_id ? linkedCard(db, row.linked_user_id, ownerId, now) : Promise.resolve({ handle: null, shared: null }),
   ]);
   return {
     id: row.id,
@@ -111,10 +111,10 @@ export async function contactRecord(db: Db, ownerId: string, id: string, now = n
     company: row.company,
     city: row.city,
     favorite: row.favorite === 1,
-    linkedHandle: row.linked_handle,
+    linkedHandle: linked.handle,
     fields: fieldsOf(row),
     // What the linked person's card shows this user, as the card would.
-    shared,
+    shared: linked.shared,
     birthday: row.birthday,
     anniversary: row.anniversary,
     dates,
@@ -133,7 +133,7 @@ async function assertOwnGroups(db: Db, ownerId: string, groupIds: string[]): Pro
   if (found.length !== groupIds.length) throw badRequest('groupIds: no such group.');
 }
 
-type ContactColumns = Partial<Omit<ContactsTable, 'id' | 'owner_id' | 'linked_handle' | 'created_at' | 'updated_at'>>;
+type ContactColumns = Partial<Omit<ContactsTable, 'id' | 'owner_id' | 'linked_user_id' | 'created_at' | 'updated_at'>>;
 
 /** The columns of the keys present in the body; absent keys are left out, so an update keeps them. */
 function contactColumns(body: ContactUpdateBody): ContactColumns {
@@ -157,8 +157,8 @@ async function setGroups(db: Db, contactId: string, groupIds: string[]): Promise
   await db.insertInto('contact_group_members').values(groupIds.map((groupId) => ({ group_id: groupId, contact_id: contactId }))).execute();
 }
 
-/** Creates a contact; `linkedHandle` ties it to a card the user saved. */
-export async function createContact(db: Db, ownerId: string, body: ContactCreateBody, now = new Date(), linkedHandle: string | null = null): Promise<string> {
+/** Creates a contact; `linkedUserId` ties it to the person whose card the user saved. */
+export async function createContact(db: Db, ownerId: string, body: ContactCreateBody, now = new Date(), linkedUserId: string | null = null): Promise<string> {
   const groupIds = [...new Set(body.groupIds ?? [])];
   await assertOwnGroups(db, ownerId, groupIds);
   const id = randomUUID();
@@ -172,7 +172,7 @@ export async function createContact(db: Db, ownerId: string, body: ContactCreate
     company: null,
     city: null,
     favorite: 0,
-    linked_handle: linkedHandle,
+    linked_user_id: linkedUserId,
     fields_json: '[]',
     birthday: null,
     anniversary: null,

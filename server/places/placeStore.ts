@@ -3,16 +3,11 @@ import { PLACES_PER_USER_MAX, VisibilityGrants, emptyGrants, type PlaceBody, typ
 import { assertOwnContacts } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
-import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { SavedPlacesTable } from '../db/tables/social.ts';
+import { activeMembersOf, dropGroup, replaceMembers } from '../groups/memberStore.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 
-/** A damaged grants column reads as no grants, which shows the place to nobody extra. */
-export function grantsOf(row: Pick<SavedPlacesTable, 'grants_json'>): VisibilityGrants {
-  return readJsonColumn(row.grants_json, VisibilityGrants, emptyGrants());
-}
-
-export function placeRecord(row: SavedPlacesTable): PlaceRecord {
+export function placeRecord(row: SavedPlacesTable, grants: VisibilityGrants): PlaceRecord {
   return {
     id: row.id,
     label: row.label,
@@ -27,8 +22,32 @@ export function placeRecord(row: SavedPlacesTable): PlaceRecord {
     sharePrecise: row.share_precise === 1,
     isDefault: row.is_default === 1,
     contactId: row.contact_id,
-    grants: grantsOf(row),
+    grants,
   };
+}
+
+/**
+ * The chosen audience of each place: the people are the active members of the place's audience
+ * group (its id is the place's id), the contact groups are rows of their own.
+ */
+export async function grantsOfPlaces(db: Db, placeIds: readonly string[]): Promise<Map<string, VisibilityGrants>> {
+  const grants = new Map(placeIds.map((id) => [id, emptyGrants()]));
+  if (placeIds.length === 0) return grants;
+  const [members, groups] = await Promise.all([
+    activeMembersOf(db, placeIds),
+    db.selectFrom('place_group_grants').select(['place_id', 'group_id']).where('place_id', 'in', [...placeIds]).orderBy('group_id').execute(),
+  ]);
+  for (const [placeId, userIds] of members) grants.get(placeId)?.userIds.push(...userIds);
+  for (const row of groups) grants.get(row.place_id)?.groupIds.push(row.group_id);
+  return grants;
+}
+
+async function saveGrants(db: Db, placeId: string, grants: VisibilityGrants, now: Date): Promise<void> {
+  await replaceMembers(db, placeId, grants.userIds, 'member', now);
+  await db.deleteFrom('place_group_grants').where('place_id', '=', placeId).execute();
+  if (grants.groupIds.length > 0) {
+    await db.insertInto('place_group_grants').values(grants.groupIds.map((groupId) => ({ place_id: placeId, group_id: groupId }))).execute();
+  }
 }
 
 /** The default place first, then by name. */
@@ -37,7 +56,8 @@ const placeOrder = (a: SavedPlacesTable, b: SavedPlacesTable) =>
 
 export async function listPlaces(db: Db, ownerId: string): Promise<PlaceRecord[]> {
   const rows = await ownedBy(db, ownerId).selectFrom('saved_places').selectAll().execute();
-  return rows.sort(placeOrder).map(placeRecord);
+  const grants = await grantsOfPlaces(db, rows.map((row) => row.id));
+  return rows.sort(placeOrder).map((row) => placeRecord(row, grants.get(row.id) ?? emptyGrants()));
 }
 
 async function findOwnPlace(db: Db, ownerId: string, id: string): Promise<SavedPlacesTable> {
@@ -64,9 +84,7 @@ async function checkedGrants(db: Db, ownerId: string, body: PlaceBody): Promise<
 
 type PlaceColumns = Omit<SavedPlacesTable, 'id' | 'owner_id' | 'created_at' | 'updated_at'>;
 
-async function placeColumns(db: Db, ownerId: string, body: PlaceBody): Promise<PlaceColumns> {
-  if (body.contactId !== null) await assertOwnContacts(db, ownerId, [body.contactId], 'contactId');
-  const grants = await checkedGrants(db, ownerId, body);
+function placeColumns(body: PlaceBody): PlaceColumns {
   return {
     label: body.label,
     kind: body.kind,
@@ -80,8 +98,13 @@ async function placeColumns(db: Db, ownerId: string, body: PlaceBody): Promise<P
     share_precise: body.sharePrecise ? 1 : 0,
     is_default: body.isDefault ? 1 : 0,
     contact_id: body.contactId,
-    grants_json: JSON.stringify(grants),
   };
+}
+
+/** The columns and the checked audience of a written place. */
+async function checkedPlace(db: Db, ownerId: string, body: PlaceBody): Promise<{ columns: PlaceColumns; grants: VisibilityGrants }> {
+  if (body.contactId !== null) await assertOwnContacts(db, ownerId, [body.contactId], 'contactId');
+  return { columns: placeColumns(body), grants: await checkedGrants(db, ownerId, body) };
 }
 
 /** Only one place is the default: making one the default clears the flag on the others. */
@@ -92,25 +115,27 @@ async function clearOtherDefaults(db: Db, ownerId: string, keepId: string): Prom
 export async function createPlace(db: Db, ownerId: string, body: PlaceBody, now = new Date()): Promise<PlaceRecord> {
   const count = await ownedBy(db, ownerId).selectFrom('saved_places').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
   if (Number(count?.n ?? 0) >= PLACES_PER_USER_MAX) throw conflict(`You can save at most ${PLACES_PER_USER_MAX} places.`);
-  const columns = await placeColumns(db, ownerId, body);
+  const { columns, grants } = await checkedPlace(db, ownerId, body);
   const stamp = now.toISOString();
   const row: SavedPlacesTable = { id: randomUUID(), owner_id: ownerId, created_at: stamp, updated_at: stamp, ...columns };
   await db.transaction().execute(async (trx) => {
     await trx.insertInto('saved_places').values(row).execute();
+    await saveGrants(trx, row.id, grants, now);
     if (row.is_default) await clearOtherDefaults(trx, ownerId, row.id);
   });
-  return placeRecord(row);
+  return placeRecord(row, grants);
 }
 
 export async function replacePlace(db: Db, ownerId: string, id: string, body: PlaceBody, now = new Date()): Promise<PlaceRecord> {
   const stored = await findOwnPlace(db, ownerId, id);
-  const columns = await placeColumns(db, ownerId, body);
+  const { columns, grants } = await checkedPlace(db, ownerId, body);
   const updated: SavedPlacesTable = { ...stored, ...columns, updated_at: now.toISOString() };
   await db.transaction().execute(async (trx) => {
     await ownedBy(trx, ownerId).updateTable('saved_places').set({ ...columns, updated_at: updated.updated_at }).where('id', '=', id).execute();
+    await saveGrants(trx, id, grants, now);
     if (updated.is_default) await clearOtherDefaults(trx, ownerId, id);
   });
-  return placeRecord(updated);
+  return placeRecord(updated, grants);
 }
 
 /** Deletes a place; events that named it keep its label as their free-text location. */
@@ -122,6 +147,7 @@ export async function deletePlace(db: Db, ownerId: string, id: string, now = new
       .set({ location_id: null, location: stored.label, updated_at: now.toISOString() })
       .where('location_id', '=', id)
       .execute();
+    await dropGroup(trx, id);
     await ownedBy(trx, ownerId).deleteFrom('saved_places').where('id', '=', id).execute();
   });
 }

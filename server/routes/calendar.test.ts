@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ownedBy } from '../db/ownedBy.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventBody, expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
@@ -293,7 +294,7 @@ describe('writing a series', () => {
 
 describe('visibility', () => {
   const visibilityOf = async (id: string) =>
-    (await app.db.selectFrom('calendar_events').select('visibility').where('id', '=', id).executeTakeFirstOrThrow()).visibility;
+    (await ownedBy(app.db, userA.id).selectFrom('calendar_events').select('visibility').where('id', '=', id).executeTakeFirstOrThrow()).visibility;
 
   it('is private when a new event leaves it out and survives a change that leaves it out', async () => {
     const hidden = await createEvent(userA);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ownedBy } from '../db/ownedBy.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
@@ -17,7 +18,7 @@ describe('consent decisions', () => {
   it('keeps every acceptance and withdrawal in order, with its notice version', async () => {
     expect((await decide({ purpose: 'call_counts', granted: true, version: '2', source: 'web' })).statusCode).toBe(204);
     expect((await decide({ purpose: 'call_counts', granted: false, version: '2', source: 'android' })).statusCode).toBe(204);
-    const rows = await app.db.selectFrom('consent_decisions').select(['purpose', 'granted', 'version', 'source']).where('owner_id', '=', user.id).orderBy('created_at').execute();
+    const rows = await ownedBy(app.db, user.id).selectFrom('consent_decisions').select(['purpose', 'granted', 'version', 'source']).orderBy('created_at').execute();
     expect(rows).toEqual([
       { purpose: 'call_counts', granted: 1, version: '2', source: 'web' },
       { purpose: 'call_counts', granted: 0, version: '2', source: 'android' },

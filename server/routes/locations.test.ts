@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventBody, expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { eventBody, expectError, injectAs, makeTestServer, signIn, type TestUser, seedConnection } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 let owner: TestUser;
@@ -12,14 +12,7 @@ beforeAll(async () => {
   owner = await signIn(app, 'places-owner@example.test');
   friend = await signIn(app, 'places-friend@example.test');
   stranger = await signIn(app, 'places-stranger@example.test');
-  const at = '2027-01-01T00:00:00.000Z';
-  await app.db
-    .insertInto('connections')
-    .values([
-      { owner_id: owner.id, peer_id: friend.id, created_at: at },
-      { owner_id: friend.id, peer_id: owner.id, created_at: at },
-    ])
-    .execute();
+  await seedConnection(app, owner.id, friend.id);
 });
 afterAll(() => app.close());
 

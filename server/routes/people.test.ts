@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventBody, expectError, injectAs, makeTestServer, signIn, type EventBodyInput, type TestUser } from '../test/helpers.ts';
+import { eventBody, expectError, injectAs, makeTestServer, signIn, type EventBodyInput, type TestUser, seedContactGroup } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 let userA: TestUser;
@@ -16,11 +16,7 @@ afterAll(() => app.close());
 let userCount = 0;
 const freshUser = () => signIn(app, `people-${++userCount}@example.test`);
 
-async function seedGroup(user: TestUser, name: string): Promise<string> {
-  const id = `group-${name.toLowerCase()}-${user.id.slice(0, 8)}`;
-  await app.db.insertInto('contact_groups').values({ id, owner_id: user.id, name, created_at: '2027-01-01T00:00:00.000Z' }).execute();
-  return id;
-}
+const seedGroup = (user: TestUser, name: string) => seedContactGroup(app, user.id, name, []);
 
 async function postContact(user: TestUser, payload: Record<string, unknown>): Promise<string> {
   const res = await injectAs(app, user, { method: 'POST', url: '/api/people/contacts', payload });

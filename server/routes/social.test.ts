@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EventType } from '../../contract/calendar.ts';
 import { OCCURRENCES_PER_ANSWER_MAX } from '../calendar/eventStore.ts';
 import type { Visibility } from '../../contract/people.ts';
-import { eventBody, expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { eventBody, expectError, injectAs, makeTestServer, seedContactGroup, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -235,14 +235,41 @@ describe('the public card', () => {
     const member = await person('Om');
     await connect(member, owner);
     const contactId = (await injectAs(app, owner, { method: 'POST', url: '/api/people/contacts/from-handle', payload: { handle: member.handle } })).json().id;
-    const groupId = `grp-${owner.id.slice(0, 8)}`;
-    await app.db.insertInto('contact_groups').values({ id: groupId, owner_id: owner.id, name: 'Family', created_at: '2027-01-01T00:00:00.000Z' }).execute();
-    await app.db.insertInto('contact_group_members').values({ group_id: groupId, contact_id: contactId }).execute();
+    const groupId = await seedContactGroup(app, owner.id, 'Family', [contactId]);
     await injectAs(app, owner, { method: 'POST', url: '/api/locations', payload: placeBody('Village', 'selected', { grants: { userIds: [], groupIds: [groupId] } }) });
     expect((await card(member, owner.handle)).json().locations.map((l: { label: string }) => l.label)).toEqual(['Village']);
   });
 
-  it('saves a contact from a card once and links it by handle', async () => {
+  it('keeps links and grants on the person when a handle changes hands', async () => {
+    const asha = await person('Asha');
+    const dev = await person('Dev');
+    await connect(dev, asha);
+    const contactId = (await injectAs(app, asha, { method: 'POST', url: '/api/people/contacts/from-handle', payload: { handle: dev.handle } })).json().id;
+    const groupId = await seedContactGroup(app, asha.id, 'Close', [contactId]);
+    await injectAs(app, asha, { method: 'POST', url: '/api/locations', payload: placeBody('Haveli', 'selected', { grants: { userIds: [], groupIds: [groupId] } }) });
+    await injectAs(app, asha, { method: 'POST', url: '/api/locations', payload: placeBody('Terrace', 'selected', { grants: { userIds: [dev.id], groupIds: [] } }) });
+    const placesSeenBy = async (viewer: TestUser) => (await card(viewer, asha.handle)).json().locations.map((l: { label: string }) => l.label);
+    expect(await placesSeenBy(dev)).toEqual(['Haveli', 'Terrace']);
+
+    const rename = async (user: TestUser, handle: string) => {
+      const identity = (await injectAs(app, user, { method: 'GET', url: '/api/people/identity' })).json().identity;
+      const res = await injectAs(app, user, { method: 'PUT', url: '/api/people/identity', payload: { ...identity, handle } });
+      expect(res.statusCode, res.body).toBe(200);
+    };
+    const oldHandle = dev.handle;
+    await rename(dev, `${oldHandle.slice(0, 20)}.new`);
+    const esha = await person('Esha');
+    await rename(esha, oldHandle);
+    await connect(esha, asha);
+
+    const contact = (await injectAs(app, asha, { method: 'GET', url: `/api/people/contacts/${contactId}` })).json();
+    expect(contact.linkedHandle).toBe(`${oldHandle.slice(0, 20)}.new`);
+    expect((await card(asha, oldHandle)).json().savedContactId).toBeNull();
+    expect(await placesSeenBy(esha)).toEqual([]);
+    expect(await placesSeenBy(dev)).toEqual(['Haveli', 'Terrace']);
+  });
+
+  it('saves a contact from a card once and links it to the person', async () => {
     const owner = await person('Pooja');
     const viewer = await person('Quasim');
     const first = await injectAs(app, viewer, { method: 'POST', url: '/api/people/contacts/from-handle', payload: { handle: `@${owner.handle}` } });

@@ -5,9 +5,9 @@ import { listOccurrences } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { IdentitiesTable } from '../db/tables/social.ts';
-import { grantsOf } from '../places/placeStore.ts';
+import { activeMembership } from '../groups/memberStore.ts';
 import { blockedEitherWay, nameForAudience, relationBetween } from './graph.ts';
-import { identityByHandle, identityFieldsOf } from './identityStore.ts';
+import { identityByHandle, identityFieldsOf, identityOfUser } from './identityStore.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 /** How far ahead the card lists the owner's shared events, and how many at most. */
@@ -27,19 +27,22 @@ function mayOpen(identity: IdentitiesTable, relation: RelationAnswer['relation']
   return relation === 'self' || relation === 'connection' || relation === 'pending_in';
 }
 
-/** Whether a connection is in a place's chosen audience, by user or through a contact group of the owner. */
-async function grantedSelected(db: Db, ownerId: string, viewerId: string, viewerHandle: string | null, grants: { userIds: string[]; groupIds: string[] }): Promise<boolean> {
-  if (grants.userIds.includes(viewerId)) return true;
-  if (grants.groupIds.length === 0 || viewerHandle === null) return false;
-  const member = await db
-    .selectFrom('contact_group_members as m')
+/**
+ * Whether a connection is in a place's chosen audience: a member of the place's audience group,
+ * or linked by id from a contact in one of the owner's contact groups the place names.
+ */
+async function grantedSelected(db: Db, ownerId: string, viewerId: string, placeId: string): Promise<boolean> {
+  if (await activeMembership(db, placeId, viewerId)) return true;
+  const viaGroup = await db
+    .selectFrom('place_group_grants as g')
+    .innerJoin('contact_group_members as m', 'm.group_id', 'g.group_id')
     .innerJoin('contacts as c', 'c.id', 'm.contact_id')
     .select('c.id')
+    .where('g.place_id', '=', placeId)
     .where('c.owner_id', '=', ownerId)
-    .where('c.linked_handle', '=', viewerHandle)
-    .where('m.group_id', 'in', grants.groupIds)
+    .where('c.linked_user_id', '=', viewerId)
     .executeTakeFirst();
-  return member !== undefined;
+  return viaGroup !== undefined;
 }
 
 interface CardContext {
@@ -64,13 +67,11 @@ async function sharedParts(db: Db, { identity, viewerId, relation }: CardContext
     .filter((field) => audience.has(field.visibility))
     .map(({ id, kind, platform, label, value }) => ({ id, kind, platform, label, value }));
 
-  const viewerHandle =
-    connected && viewerId ? ((await db.selectFrom('identities').select('handle').where('user_id', '=', viewerId).executeTakeFirst())?.handle ?? null) : null;
   const placeRows = await ownedBy(db, ownerId).selectFrom('saved_places').selectAll().where('visibility', '!=', 'private').execute();
   const locations: Shared['locations'] = [];
   for (const row of placeRows.sort((a, b) => b.is_default - a.is_default || a.label.localeCompare(b.label))) {
     const visible =
-      audience.has(row.visibility) || (row.visibility === 'selected' && connected && viewerId !== null && (await grantedSelected(db, ownerId, viewerId, viewerHandle, grantsOf(row))));
+      audience.has(row.visibility) || (row.visibility === 'selected' && connected && viewerId !== null && (await grantedSelected(db, ownerId, viewerId, row.id)));
     if (!visible) continue;
     locations.push({ id: row.id, label: row.label, address: row.share_precise === 1 ? row.address : null, placeName: row.place_name, country: row.country });
   }
@@ -94,7 +95,10 @@ async function sharedParts(db: Db, { identity, viewerId, relation }: CardContext
 
 /** Resolves a handle for a viewer: null when there is no such card or the viewer may not open it. */
 export async function openCard(db: Db, handle: string, viewerId: string | null): Promise<CardContext | null> {
-  const identity = await identityByHandle(db, handle.replace(/^@/, '').toLowerCase());
+  return openIdentity(db, await identityByHandle(db, handle.replace(/^@/, '').toLowerCase()), viewerId);
+}
+
+async function openIdentity(db: Db, identity: IdentitiesTable | null, viewerId: string | null): Promise<CardContext | null> {
   if (!identity) return null;
   if (viewerId && viewerId !== identity.user_id && (await blockedEitherWay(db, viewerId, identity.user_id))) return null;
   const relation = await relationBetween(db, viewerId, identity.user_id);
@@ -107,7 +111,7 @@ export async function cardFor(db: Db, handle: string, viewerId: string | null, n
   if (!context) return null;
   const parts = await sharedParts(db, context, now);
   const saved = viewerId
-    ? await ownedBy(db, viewerId).selectFrom('contacts').select('id').where('linked_handle', '=', context.identity.handle).orderBy('created_at').executeTakeFirst()
+    ? await ownedBy(db, viewerId).selectFrom('contacts').select('id').where('linked_user_id', '=', context.identity.user_id).orderBy('created_at').executeTakeFirst()
     : undefined;
   return {
     userId: context.identity.user_id,
@@ -119,9 +123,17 @@ export async function cardFor(db: Db, handle: string, viewerId: string | null, n
   };
 }
 
-/** What a linked person shares with the viewer, for the viewer's contact of them; null when they share nothing reachable. */
-export async function sharedWith(db: Db, handle: string, viewerId: string, now = new Date()): Promise<Shared | null> {
-  const context = await openCard(db, handle, viewerId);
+/**
+ * The current handle of a linked person and what they share with the viewer, for the viewer's
+ * contact of them; `shared` is null when the card cannot be opened or shares nothing reachable.
+ */
+export async function linkedCard(db: Db, userId: string, viewerId: string, now = new Date()): Promise<{ handle: string | null; shared: Shared | null }> {
+  const identity = await identityOfUser(db, userId);
+  return { handle: identity?.handle ?? null, shared: await sharedWith(db, identity, viewerId, now) };
+}
+
+async function sharedWith(db: Db, identity: IdentitiesTable | null, viewerId: string, now: Date): Promise<Shared | null> {
+  const context = await openIdentity(db, identity, viewerId);
   if (!context || context.relation.relation === 'self') return null;
   const { fields, photo, locations } = await sharedParts(db, context, now);
   return { fields, photo, locations };

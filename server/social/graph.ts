@@ -4,7 +4,7 @@ import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { ConnectionRequestsTable } from '../db/tables/social.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
-import { grantsOf } from '../places/placeStore.ts';
+import { removeFromGroups } from '../groups/memberStore.ts';
 
 /** Open requests one user may have waiting on others at a time. */
 export const PENDING_REQUESTS_MAX = 200;
@@ -116,15 +116,11 @@ export async function respondToRequest(db: Db, userId: string, requestId: string
   return relationBetween(db, userId, peerId);
 }
 
-/** Drops a user id from the selected audiences of one owner's places. */
-async function dropFromGrants(db: Db, ownerId: string, userId: string, stamp: string): Promise<void> {
-  const rows = await ownedBy(db, ownerId).selectFrom('saved_places').select(['id', 'grants_json']).execute();
-  for (const row of rows) {
-    const grants = grantsOf(row);
-    if (!grants.userIds.includes(userId)) continue;
-    const next = { ...grants, userIds: grants.userIds.filter((id) => id !== userId) };
-    await db.updateTable('saved_places').set({ grants_json: JSON.stringify(next), updated_at: stamp }).where('id', '=', row.id).execute();
-  }
+/** Takes a user out of the chosen audiences of one owner's places. */
+async function dropFromAudiences(db: Db, ownerId: string, userId: string, stamp: string): Promise<void> {
+  const places = await ownedBy(db, ownerId).selectFrom('saved_places').select('id').execute();
+  const left = await removeFromGroups(db, places.map((place) => place.id), userId);
+  if (left.length > 0) await ownedBy(db, ownerId).updateTable('saved_places').set({ updated_at: stamp }).where('id', 'in', left).execute();
 }
 
 /** Blocks a user: ends the connection and any open request both ways, and takes each out of the other's audiences. */
@@ -156,8 +152,8 @@ export async function blockUser(db: Db, blockerId: string, blockedId: string, no
         ]),
       )
       .execute();
-    await dropFromGrants(trx, blockerId, blockedId, stamp);
-    await dropFromGrants(trx, blockedId, blockerId, stamp);
+    await dropFromAudiences(trx, blockerId, blockedId, stamp);
+    await dropFromAudiences(trx, blockedId, blockerId, stamp);
   });
 }
 

@@ -121,3 +121,7 @@ export async function updateIdentity(db: Db, userId: string, body: IdentityUpdat
 export async function identityByHandle(db: Db, handle: string): Promise<IdentitiesTable | null> {
   return (await db.selectFrom('identities').selectAll().where('handle', '=', handle).executeTakeFirst()) ?? null;
 }
+
+export async function identityOfUser(db: Db, userId: string): Promise<IdentitiesTable | null> {
+  return (await db.selectFrom('identities').selectAll().where('user_id', '=', userId).executeTakeFirst()) ?? null;
+}

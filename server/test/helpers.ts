@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
 import type { z } from 'zod';
@@ -36,6 +37,29 @@ export async function signIn(app: FastifyInstance, email: string, name?: string)
   const me = session.json().me;
   const tokenRes = await app.inject({ method: 'POST', url: '/api/auth/dev-login', payload: { email, token: true } });
   return { id: me.user.id, email, cookie, csrf: me.csrfToken, bearer: tokenRes.json().token };
+}
+
+/**
+ * A contact group of the user holding the given contacts. No route makes groups yet, so tests
+ * that need one write it straight into the database.
+ */
+export async function seedContactGroup(app: FastifyInstance, ownerId: string, name: string, contactIds: string[]): Promise<string> {
+  const id = randomUUID();
+  await app.db.insertInto('contact_groups').values({ id, owner_id: ownerId, name, created_at: new Date().toISOString() }).execute();
+  if (contactIds.length > 0) await app.db.insertInto('contact_group_members').values(contactIds.map((contactId) => ({ group_id: id, contact_id: contactId }))).execute();
+  return id;
+}
+
+/** Connects two users both ways without the request and answer. */
+export async function seedConnection(app: FastifyInstance, a: string, b: string): Promise<void> {
+  const at = new Date().toISOString();
+  await app.db
+    .insertInto('connections')
+    .values([
+      { owner_id: a, peer_id: b, created_at: at },
+      { owner_id: b, peer_id: a, created_at: at },
+    ])
+    .execute();
 }
 
 /** Injects as the user's browser session (cookie plus CSRF header). */

@@ -8,6 +8,7 @@ import * as peopleSocial from './0006_people_social.ts';
 import * as consents from './0007_consents.ts';
 import * as ownerColumn from './0008_owner_column.ts';
 import * as idempotency from './0009_idempotency.ts';
+import * as membersLinks from './0010_members_links.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -23,4 +24,5 @@ export const migrations: Record<string, Migration> = {
   '0007_consents': consents,
   '0008_owner_column': ownerColumn,
   '0009_idempotency': idempotency,
+  '0010_members_links': membersLinks,
 };

@@ -7,8 +7,8 @@ export interface ContactsTable {
   company: string | null;
   city: string | null;
   favorite: number;
-  /** Handle of the user this contact stands for, when linked to their card. */
-  linked_handle: string | null;
+  /** The user this contact stands for, when saved from their card; their handle is read from their identity. */
+  linked_user_id: string | null;
   /** JSON text of the `ContactField` list, in the user's order. */
   fields_json: string;
   /** "YYYY-MM-DD"; a year of 1604 or earlier means no known year. */

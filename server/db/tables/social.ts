@@ -15,8 +15,6 @@ export interface SavedPlacesTable {
   share_precise: number;
   is_default: number;
   contact_id: string | null;
-  /** JSON text of `VisibilityGrants`; kept empty unless the visibility is `selected`. */
-  grants_json: string;
   created_at: string;
   updated_at: string;
 }
