@@ -11,7 +11,7 @@ import { requestAuthPlugin } from './auth/requestAuth.ts';
 import { registerErrorHandling } from './http/errorHandler.ts';
 import { ownerScoped } from './http/ownerScope.ts';
 import type { ApiPlugin, RegisteredRoute } from './http/types.ts';
-import { jsonSerializerCompiler, zodValidatorCompiler, type ZodTypeProvider } from './http/zodProvider.ts';
+import { answerSerializerCompiler, zodValidatorCompiler, type ZodTypeProvider } from './http/zodProvider.ts';
 import { authRoutes } from './routes/auth.ts';
 import { appExchangeRoutes, googleAuthRoutes } from './routes/authGoogle.ts';
 import { calendarRoutes } from './routes/calendar.ts';
@@ -65,7 +65,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     ajv: undefined,
   });
   app.setValidatorCompiler(zodValidatorCompiler);
-  app.setSerializerCompiler(jsonSerializerCompiler);
+  app.setSerializerCompiler(answerSerializerCompiler(config.checkAnswers));
 
   const database = openDatabase(config.databaseUrl);
   await migrateToLatest(database.db);

@@ -1,3 +1,5 @@
+import os from 'node:os';
+import path from 'node:path';
 import { z } from 'zod';
 
 export interface ServerConfig {
@@ -12,6 +14,8 @@ export interface ServerConfig {
   devLogin: boolean;
   /** Folder of the built app; null serves the API alone. */
   staticDir: string | null;
+  /** Folder of uploaded files, each stored under a generated id. */
+  filesDir: string;
   version: string;
   google: { issuer: string | null; clientId: string | null; clientSecret: string | null };
   /** URL scheme of the phone app; its sign-in ends at `<scheme>://auth?code=…`. */
@@ -20,6 +24,8 @@ export interface ServerConfig {
   /** Sign-in attempts per minute and client address. */
   signInRateLimitPerMinute: number;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
+  /** Hold every answer against its declared response schema before sending it (tests). */
+  checkAnswers: boolean;
 }
 
 const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost', '[::1]']);
@@ -36,6 +42,7 @@ const EnvSchema = z.object({
   NODE_ENV: z.string().optional(),
   DEV_LOGIN: z.enum(['on', 'off']).optional(),
   STATIC_DIR: z.string().optional(),
+  FILES_DIR: z.string().min(1).default('./data/files'),
   GOOGLE_ISSUER: z.url().optional(),
   GOOGLE_CLIENT_ID: z.string().min(1).optional(),
   GOOGLE_CLIENT_SECRET: z.string().min(1).optional(),
@@ -64,6 +71,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerCo
     production,
     devLogin: e.DEV_LOGIN !== 'off' && !production && isLoopbackHost(e.HOST),
     staticDir: e.STATIC_DIR === '' ? null : (e.STATIC_DIR ?? 'dist'),
+    filesDir: e.FILES_DIR,
     version,
     google: {
       issuer: e.GOOGLE_ISSUER ?? 'https://accounts.google.com',
@@ -78,10 +86,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerCo
     },
     signInRateLimitPerMinute: e.SIGNIN_RATE_LIMIT,
     logLevel: e.LOG_LEVEL,
+    checkAnswers: false,
   };
 }
 
-/** A configuration for tests: in-memory database, development sign-in on, no static files. */
+/** A configuration for tests: in-memory database, development sign-in on, no static files, uploads in a temporary folder. */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
     port: 0,
@@ -91,12 +100,14 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     production: false,
     devLogin: true,
     staticDir: null,
+    filesDir: path.join(os.tmpdir(), `miraveth-test-files-${process.pid}`),
     version: 'test',
     google: { issuer: null, clientId: null, clientSecret: null },
     appScheme: 'app.miraveth',
     vapid: { publicKey: null, privateKey: null, subject: null },
     signInRateLimitPerMinute: 1000,
     logLevel: 'silent',
+    checkAnswers: true,
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import type { CalendarTables } from './tables/calendar.ts';
 import type { ConsentTables } from './tables/consents.ts';
 import type { CoreTables } from './tables/core.ts';
+import type { FileTables } from './tables/files.ts';
 import type { IdempotencyTables } from './tables/idempotency.ts';
 import type { MemberTables } from './tables/members.ts';
 import type { MoneyDetectedTables } from './tables/moneyDetected.ts';
@@ -14,4 +15,4 @@ import type { TaskTables } from './tables/tasks.ts';
  * Every table the server knows. Each API family declares its tables in `tables/<family>.ts`
  * and adds its interface here.
  */
-export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables {}
+export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables {}

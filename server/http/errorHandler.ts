@@ -33,6 +33,8 @@ function classifyFastifyError(err: FastifyError): { status: number; code: ErrorC
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err instanceof HttpError) {
+      // The rest of an oversized body is not worth reading: the connection ends with the answer.
+      if (err.statusCode === 413) reply.header('Connection', 'close');
       return reply.status(err.statusCode).send(body(err.code, err.message));
     }
     if (err instanceof RequestValidationError) {

@@ -1,6 +1,7 @@
 import type { FastifySchemaCompiler, FastifyTypeProvider } from 'fastify';
 import type { FastifySerializerCompiler } from 'fastify/types/schema.js';
 import { z } from 'zod';
+import { HttpError } from './errors.ts';
 
 /** Route schemas are zod types: requests are parsed with them and the handler sees their output type. */
 export interface ZodTypeProvider extends FastifyTypeProvider {
@@ -39,5 +40,20 @@ export const zodValidatorCompiler: FastifySchemaCompiler<z.ZodType> =
     return { error: new RequestValidationError(httpPart ?? 'request', result.error.issues) };
   };
 
-/** Answers are built by our own code from typed records; plain JSON is enough. */
-export const jsonSerializerCompiler: FastifySerializerCompiler<z.ZodType> = () => (data) => JSON.stringify(data);
+/**
+ * Answers are built by our own code from typed records, so plain JSON is enough in service. With
+ * `checkAnswers` (tests), every answer is first held against its declared schema, and one that
+ * differs from its contract fails the request that produced it, naming where it differs.
+ */
+export function answerSerializerCompiler(checkAnswers: boolean): FastifySerializerCompiler<z.ZodType> {
+  return ({ schema, url, method, httpStatus }) =>
+    (data) => {
+      if (checkAnswers) {
+        const result = schema.safeParse(data);
+        if (!result.success) {
+          throw new HttpError(500, 'internal', `The ${httpStatus} answer of ${method} ${url} breaks its contract: ${describeIssues('answer', result.error.issues)}`);
+        }
+      }
+      return JSON.stringify(data);
+    };
+}

@@ -9,6 +9,7 @@ import * as consents from './0007_consents.ts';
 import * as ownerColumn from './0008_owner_column.ts';
 import * as idempotency from './0009_idempotency.ts';
 import * as membersLinks from './0010_members_links.ts';
+import * as storedFiles from './0011_stored_files.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -25,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   '0008_owner_column': ownerColumn,
   '0009_idempotency': idempotency,
   '0010_members_links': membersLinks,
+  '0011_stored_files': storedFiles,
 };
