@@ -2,7 +2,7 @@ import fp from 'fastify-plugin';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SessionsTable } from '../db/tables/core.ts';
 import { HttpError } from '../http/errors.ts';
-import { findSession, SESSION_COOKIE } from './sessions.ts';
+import { findSession, SESSION_COOKIE } from './sessionStore.ts';
 import { safeEqual } from './tokens.ts';
 
 export interface RequestAuth {

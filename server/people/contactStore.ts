@@ -17,7 +17,7 @@ import type { ContactsTable } from '../db/tables/people.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { linkedCard } from '../social/card.ts';
 import { tasksOfContact } from '../tasks/taskStore.ts';
-import { datesOfContact, interactionsOfContact } from './contactLog.ts';
+import { datesOfContact, interactionsOfContact } from './contactLogStore.ts';
 
 const StoredFields = z.array(ContactField);
 

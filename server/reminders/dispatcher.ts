@@ -3,9 +3,10 @@ import { ProfileLocation } from '../../contract/user.ts';
 import { isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
-import { preferencesOf } from '../users/userStore.ts';
+import { findUsers, preferencesOf } from '../users/userStore.ts';
 import { dueReminders, type DueReminder } from './dueReminders.ts';
 import { reminderPayload } from './reminderPush.ts';
+import { claimDelivery, dropDeliveriesBefore, reminderRecipients } from './reminderStore.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 /** A reminder found this long after its moment (the server was down, a tick was slow) is still sent. */
@@ -35,20 +36,6 @@ export interface DispatcherOptions {
   onError?: (error: unknown) => void;
 }
 
-/** Users who can receive push and have not switched reminders off. */
-async function recipients(db: Db): Promise<string[]> {
-  const subscribed = await db.selectFrom('push_subscriptions').select('owner_id').distinct().execute();
-  if (subscribed.length === 0) return [];
-  const off = await db
-    .selectFrom('user_services')
-    .select('owner_id')
-    .where('service_id', '=', 'eventReminders')
-    .where('enabled', '=', 0)
-    .execute();
-  const silenced = new Set(off.map((row) => row.owner_id));
-  return subscribed.map((row) => row.owner_id).filter((id) => !silenced.has(id));
-}
-
 function zoneOf(locationJson: string | null): string | null {
   return readJsonColumn(locationJson, ProfileLocation.nullable(), null)?.timezone ?? null;
 }
@@ -62,18 +49,9 @@ export function createReminderDispatcher({ db, sendPush, now = Date.now, onError
   let timer: NodeJS.Timeout | null = null;
   let running: Promise<number> | null = null;
 
-  async function claim(reminder: DueReminder, stamp: string): Promise<boolean> {
-    const result = await db
-      .insertInto('reminder_deliveries')
-      .values({ owner_id: reminder.userId, reminder_key: reminder.key, due_at: isoOf(reminder.atMs), sent_at: stamp })
-      .onConflict((oc) => oc.columns(['owner_id', 'reminder_key']).doNothing())
-      .executeTakeFirst();
-    return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
-  }
-
   async function run(): Promise<number> {
     const nowMs = now();
-    const userIds = await recipients(db);
+    const userIds = await reminderRecipients(db);
     const due: DueReminder[] = [];
     // In batches, so the id lists stay well inside every database's parameter limit.
     for (let i = 0; i < userIds.length; i += USERS_PER_QUERY) {
@@ -81,12 +59,12 @@ export function createReminderDispatcher({ db, sendPush, now = Date.now, onError
     }
     let sent = 0;
     if (due.length > 0) {
-      const users = await db.selectFrom('users').selectAll().where('id', 'in', [...new Set(due.map((r) => r.userId))]).execute();
+      const users = await findUsers(db, [...new Set(due.map((r) => r.userId))]);
       const userById = new Map(users.map((row) => [row.id, row]));
       const stamp = isoOf(nowMs);
       for (const reminder of due) {
         const user = userById.get(reminder.userId);
-        if (!user || !(await claim(reminder, stamp))) continue;
+        if (!user || !(await claimDelivery(db, reminder.userId, reminder.key, isoOf(reminder.atMs), stamp))) continue;
         try {
           await sendPush(reminder.userId, reminderPayload(reminder, preferencesOf(user), zoneOf(user.location_json)));
           sent++;
@@ -95,7 +73,7 @@ export function createReminderDispatcher({ db, sendPush, now = Date.now, onError
         }
       }
     }
-    await db.deleteFrom('reminder_deliveries').where('due_at', '<', isoOf(nowMs - DELIVERY_KEEP_MS)).execute();
+    await dropDeliveriesBefore(db, isoOf(nowMs - DELIVERY_KEEP_MS));
     return sent;
   }
 

@@ -2,6 +2,7 @@ import { REMINDER_MINUTES_MAX } from '../../contract/calendar.ts';
 import { isoOf, timingOf } from '../calendar/eventStore.ts';
 import { occurrencesInRange } from '../calendar/expandSeries.ts';
 import type { Db } from '../db/database.ts';
+import { reminderCandidates } from './reminderStore.ts';
 
 const MINUTE_MS = 60_000;
 
@@ -31,33 +32,7 @@ export async function dueReminders(db: Db, userIds: string[], fromMs: number, to
   if (userIds.length === 0) return [];
   const from = isoOf(fromMs);
   const to = isoOf(toMs);
-  const [series, tasks, messages] = await Promise.all([
-    db
-      .selectFrom('calendar_events')
-      .selectAll()
-      .where('owner_id', 'in', userIds)
-      .where('reminder_minutes', 'is not', null)
-      .where('start_at', '<=', isoOf(toMs + REMINDER_MINUTES_MAX * MINUTE_MS))
-      .where((eb) => eb.or([eb('last_end_at', 'is', null), eb('last_end_at', '>', from)]))
-      .execute(),
-    db
-      .selectFrom('tasks')
-      .select(['id', 'owner_id', 'title', 'due_at', 'due_all_day', 'remind_at'])
-      .where('owner_id', 'in', userIds)
-      .where('completed_at', 'is', null)
-      .where('remind_at', '>', from)
-      .where('remind_at', '<=', to)
-      .execute(),
-    db
-      .selectFrom('scheduled_messages as m')
-      .leftJoin('contacts as c', (join) => join.onRef('c.id', '=', 'm.contact_id').onRef('c.owner_id', '=', 'm.owner_id'))
-      .select(['m.id', 'm.owner_id', 'm.due_at', 'c.display_name'])
-      .where('m.owner_id', 'in', userIds)
-      .where('m.status', '=', 'scheduled')
-      .where('m.due_at', '>', from)
-      .where('m.due_at', '<=', to)
-      .execute(),
-  ]);
+  const { series, tasks, messages } = await reminderCandidates(db, userIds, from, to, isoOf(toMs + REMINDER_MINUTES_MAX * MINUTE_MS));
 
   const found: DueReminder[] = [];
   for (const row of series) {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DevLoginAnswer, DevLoginBody, OkAnswer, Session } from '../../contract/auth.ts';
-import { createSession, revokeSession, SESSION_COOKIE } from '../auth/sessions.ts';
+import { createSession, revokeSession, SESSION_COOKIE } from '../auth/sessionStore.ts';
 import { findUser, meOf, upsertUserOnSignIn } from '../users/userStore.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
 

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { safeReturnTo } from '../../contract/returnTo.ts';
 import { AppExchangeAnswer, AppExchangeBody, GoogleCallbackQuery, GoogleStartQuery, type SignInErrorCode } from '../../contract/signin.ts';
 import { createGoogleClient, pkceChallengeOf, randomPkceVerifier } from '../auth/googleClient.ts';
-import { createSession } from '../auth/sessions.ts';
+import { createSession } from '../auth/sessionStore.ts';
 import { saveAppCode, saveOauthFlow, takeAppCode, takeOauthFlow } from '../auth/signinStore.ts';
 import { randomToken, safeEqual, sha256Hex } from '../auth/tokens.ts';
 import { badRequest } from '../http/errors.ts';

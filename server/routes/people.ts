@@ -17,7 +17,7 @@ import {
 } from '../../contract/people.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
-import { addDate, addInteraction, deleteDate, deleteInteraction, replaceDate } from '../people/contactLog.ts';
+import { addDate, addInteraction, deleteDate, deleteInteraction, replaceDate } from '../people/contactLogStore.ts';
 import { contactRecord, contactsWithOccasions, createContact, deleteContact, findOwnContact, listContacts, updateContact } from '../people/contactStore.ts';
 import { occasionsInRange } from '../people/occasions.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';

@@ -5,9 +5,9 @@ import { isoOf, listOccurrences } from '../calendar/eventStore.ts';
 import { localDate } from '../calendar/expandSeries.ts';
 import { instantOfWall, offsetMinAt } from '../calendar/zoneOffsets.ts';
 import type { Db } from '../db/database.ts';
-import { ownedBy } from '../db/ownedBy.ts';
 import type { ContactDatesTable } from '../db/tables/people.ts';
 import { occasionsInRange } from '../people/occasions.ts';
+import { upcomingRows } from './upcomingStore.ts';
 import { dateKey, isLeapYear, MS_PER_DAY } from '../../src/shared/dates.ts';
 
 /** Longest title taken from a message body. */
@@ -64,27 +64,9 @@ export async function upcomingItems(db: Db, ownerId: string, from: string, to: s
   const wideFrom = isoOf(fromMs - MS_PER_DAY);
   const wideTo = isoOf(toMs + MS_PER_DAY);
 
-  const [contacts, events, tasks, messages, dates] = await Promise.all([
-    ownedBy(db, ownerId).selectFrom('contacts').select(['id', 'display_name', 'birthday', 'anniversary']).execute(),
+  const [{ contacts, tasks, messages, dates }, events] = await Promise.all([
+    upcomingRows(db, ownerId, wideFrom, wideTo),
     listOccurrences(db, ownerId, fromMs - MS_PER_DAY, toMs + MS_PER_DAY),
-    ownedBy(db, ownerId)
-      .selectFrom('tasks')
-      .select(['id', 'title', 'due_at', 'due_all_day', 'contact_id'])
-      .where('completed_at', 'is', null)
-      .where('due_at', '>=', wideFrom)
-      .where('due_at', '<', wideTo)
-      .execute(),
-    ownedBy(db, ownerId)
-      .selectFrom('scheduled_messages')
-      .select(['id', 'body', 'due_at', 'contact_id'])
-      .where('status', '=', 'scheduled')
-      .where('due_at', '>=', wideFrom)
-      .where('due_at', '<', wideTo)
-      .execute(),
-    ownedBy(db, ownerId)
-      .selectFrom('contact_dates')
-      .select(['id', 'contact_id', 'title', 'category', 'month', 'day', 'year', 'recurrence'])
-      .execute(),
   ]);
   const nameOf = new Map(contacts.map((c) => [c.id, c.display_name]));
   const person = (contactId: string | null) => (contactId !== null ? (nameOf.get(contactId) ?? null) : null);

@@ -48,6 +48,12 @@ export async function findUser(db: Db, userId: string): Promise<UsersTable | nul
   return (await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst()) ?? null;
 }
 
+/** The rows of these users; the caller keeps the list within the database's parameter limit. */
+export async function findUsers(db: Db, userIds: string[]): Promise<UsersTable[]> {
+  if (userIds.length === 0) return [];
+  return db.selectFrom('users').selectAll().where('id', 'in', userIds).execute();
+}
+
 export interface SignInIdentity {
   email: string;
   name: string | null;

@@ -1,0 +1,64 @@
+import type { Db } from '../db/database.ts';
+
+/** Users who can receive push and have not switched reminders off. */
+export async function reminderRecipients(db: Db): Promise<string[]> {
+  const subscribed = await db.selectFrom('push_subscriptions').select('owner_id').distinct().execute();
+  if (subscribed.length === 0) return [];
+  const off = await db
+    .selectFrom('user_services')
+    .select('owner_id')
+    .where('service_id', '=', 'eventReminders')
+    .where('enabled', '=', 0)
+    .execute();
+  const silenced = new Set(off.map((row) => row.owner_id));
+  return subscribed.map((row) => row.owner_id).filter((id) => !silenced.has(id));
+}
+
+/**
+ * The rows that may hold a reminder in (from, to] for these users: series with a reminder that
+ * start before `seriesStartBefore` and have not ended, open tasks reminding then, scheduled messages due then.
+ */
+export async function reminderCandidates(db: Db, userIds: string[], from: string, to: string, seriesStartBefore: string) {
+  const [series, tasks, messages] = await Promise.all([
+    db
+      .selectFrom('calendar_events')
+      .selectAll()
+      .where('owner_id', 'in', userIds)
+      .where('reminder_minutes', 'is not', null)
+      .where('start_at', '<=', seriesStartBefore)
+      .where((eb) => eb.or([eb('last_end_at', 'is', null), eb('last_end_at', '>', from)]))
+      .execute(),
+    db
+      .selectFrom('tasks')
+      .select(['id', 'owner_id', 'title', 'due_at', 'due_all_day', 'remind_at'])
+      .where('owner_id', 'in', userIds)
+      .where('completed_at', 'is', null)
+      .where('remind_at', '>', from)
+      .where('remind_at', '<=', to)
+      .execute(),
+    db
+      .selectFrom('scheduled_messages as m')
+      .leftJoin('contacts as c', (join) => join.onRef('c.id', '=', 'm.contact_id').onRef('c.owner_id', '=', 'm.owner_id'))
+      .select(['m.id', 'm.owner_id', 'm.due_at', 'c.display_name'])
+      .where('m.owner_id', 'in', userIds)
+      .where('m.status', '=', 'scheduled')
+      .where('m.due_at', '>', from)
+      .where('m.due_at', '<=', to)
+      .execute(),
+  ]);
+  return { series, tasks, messages };
+}
+
+/** Records a reminder as handled; false when it was recorded before, so it is never sent twice. */
+export async function claimDelivery(db: Db, userId: string, key: string, dueAt: string, sentAt: string): Promise<boolean> {
+  const result = await db
+    .insertInto('reminder_deliveries')
+    .values({ owner_id: userId, reminder_key: key, due_at: dueAt, sent_at: sentAt })
+    .onConflict((oc) => oc.columns(['owner_id', 'reminder_key']).doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+}
+
+export async function dropDeliveriesBefore(db: Db, dueBefore: string): Promise<void> {
+  await db.deleteFrom('reminder_deliveries').where('due_at', '<', dueBefore).execute();
+}
