@@ -151,3 +151,22 @@ export async function deletePlace(db: Db, ownerId: string, id: string, now = new
     await ownedBy(trx, ownerId).deleteFrom('saved_places').where('id', '=', id).execute();
   });
 }
+
+/** The owner's places shown to more than the owner, for the card. */
+export async function sharedPlacesOf(db: Db, ownerId: string): Promise<SavedPlacesTable[]> {
+  return ownedBy(db, ownerId).selectFrom('saved_places').selectAll().where('visibility', '!=', 'private').execute();
+}
+
+/** Whether the place names a contact group of its owner holding a contact linked to the viewer. */
+export async function placeGrantedThroughGroup(db: Db, ownerId: string, viewerId: string, placeId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('place_group_grants as g')
+    .innerJoin('contact_group_members as m', 'm.group_id', 'g.group_id')
+    .innerJoin('contacts as c', 'c.id', 'm.contact_id')
+    .select('c.id')
+    .where('g.place_id', '=', placeId)
+    .where('c.owner_id', '=', ownerId)
+    .where('c.linked_user_id', '=', viewerId)
+    .executeTakeFirst();
+  return row !== undefined;
+}

@@ -3,7 +3,10 @@ import type { SharedFromPerson } from '../../contract/people.ts';
 import type { PublicCard, RelationAnswer } from '../../contract/social.ts';
 import { listOccurrences } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
-import { ownedBy } from '../db/ownedBy.ts';
+import { notFound } from '../http/errors.ts';
+import { contactLinkedTo } from '../people/contactStore.ts';
+import { placeGrantedThroughGroup, sharedPlacesOf } from '../places/placeStore.ts';
+import { findUser } from '../users/userStore.ts';
 import type { IdentitiesTable } from '../db/tables/social.ts';
 import { activeMembership } from '../groups/memberStore.ts';
 import { blockedEitherWay, nameForAudience, relationBetween } from './graph.ts';
@@ -33,16 +36,7 @@ function mayOpen(identity: IdentitiesTable, relation: RelationAnswer['relation']
  */
 async function grantedSelected(db: Db, ownerId: string, viewerId: string, placeId: string): Promise<boolean> {
   if (await activeMembership(db, placeId, viewerId)) return true;
-  const viaGroup = await db
-    .selectFrom('place_group_grants as g')
-    .innerJoin('contact_group_members as m', 'm.group_id', 'g.group_id')
-    .innerJoin('contacts as c', 'c.id', 'm.contact_id')
-    .select('c.id')
-    .where('g.place_id', '=', placeId)
-    .where('c.owner_id', '=', ownerId)
-    .where('c.linked_user_id', '=', viewerId)
-    .executeTakeFirst();
-  return viaGroup !== undefined;
+  return placeGrantedThroughGroup(db, ownerId, viewerId, placeId);
 }
 
 interface CardContext {
@@ -61,13 +55,14 @@ async function sharedParts(db: Db, { identity, viewerId, relation }: CardContext
   const ownerId = identity.user_id;
   const connected = relation.relation === 'connection';
   const audience: Audience = new Set(connected ? ['public', 'connections'] : ['public']);
-  const user = await db.selectFrom('users').select(['display_name', 'name', 'profile_image']).where('id', '=', ownerId).executeTakeFirstOrThrow();
+  const user = await findUser(db, ownerId);
+  if (!user) throw notFound('No such user.');
 
   const fields = identityFieldsOf(identity)
     .filter((field) => audience.has(field.visibility))
     .map(({ id, kind, platform, label, value }) => ({ id, kind, platform, label, value }));
 
-  const placeRows = await ownedBy(db, ownerId).selectFrom('saved_places').selectAll().where('visibility', '!=', 'private').execute();
+  const placeRows = await sharedPlacesOf(db, ownerId);
   const locations: Shared['locations'] = [];
   for (const row of placeRows.sort((a, b) => b.is_default - a.is_default || a.label.localeCompare(b.label))) {
     const visible =
@@ -111,15 +106,15 @@ export async function cardFor(db: Db, handle: string, viewerId: string | null, n
   if (!context) return null;
   const parts = await sharedParts(db, context, now);
   const saved = viewerId
-    ? await ownedBy(db, viewerId).selectFrom('contacts').select('id').where('linked_user_id', '=', context.identity.user_id).orderBy('created_at').executeTakeFirst()
-    : undefined;
+    ? await contactLinkedTo(db, viewerId, context.identity.user_id)
+    : null;
   return {
     userId: context.identity.user_id,
     handle: context.identity.handle,
     ...parts,
     relation: context.relation.relation,
     requestId: context.relation.requestId,
-    savedContactId: saved?.id ?? null,
+    savedContactId: saved,
   };
 }
 
