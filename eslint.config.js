@@ -4,6 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const subsystems = ['day', 'calendar', 'people', 'finance', 'explore', 'sky', 'settings', 'admin'];
+// Every folder of the app besides the engine and the shared code.
+const appFolders = [...subsystems, 'frame', 'catalogue', 'app', 'test'];
+// Pure code that the app, the server and the contract share: the dates module and the money core,
+// which has a fence of its own below.
+const sharedPureCode = '(shared|finance/core)/';
 // calendar/ and people/ are the two folders of one subsystem and share their sheets and lists.
 const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
 // The services a subsystem offers the others: the calendar's events hook, records and sheets,
@@ -58,6 +63,8 @@ export default tseslint.config(
   },
   ...screenZones,
   {
+    // The engine is pure calculation: it takes every input as an argument and reads only its own
+    // files, the shared dates module and its libraries.
     files: ['src/panchang/**/*.ts'],
     rules: {
       'no-restricted-imports': [
@@ -67,7 +74,74 @@ export default tseslint.config(
             { name: 'react', message: 'The engine is pure: no React.' },
             { name: 'react-dom', message: 'The engine is pure: no DOM.' },
           ],
-          patterns: [{ group: ['**/frame/*', '**/day/*', '**/calendar/*'], message: 'The engine imports nothing from the screens or the frame.' }],
+          patterns: [
+            {
+              group: [...appFolders, 'contract', 'server'].map((folder) => `**/${folder}/**`),
+              message: 'The engine imports no other folder of the app: only its own files and src/shared.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The frame hosts the features through its registries (src/app fills them); it never reaches into one.
+    // Its tests may draw it with the real screens in it.
+    files: ['src/frame/**/*.{ts,tsx}'],
+    ignores: ['src/frame/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${[...subsystems, 'app'].join('|')})/`,
+              message: 'src/frame imports no feature folder: a feature registers its screens and mounts from src/app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./', message: 'src/shared is imported by the engine, the app and the server, and imports none of them.' }] },
+      ],
+    },
+  },
+  {
+    // The contract is read by both programs, so it stands on zod and the shared pure code alone.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^\\.\\./(?!src/${sharedPureCode})`,
+              message: 'contract/ imports nothing of the app or the server, only src/shared and the money core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The server sees the app only through the shared code, the engine's entry and the catalogue's entries.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+src/(?!${sharedPureCode}|panchang/engine\\.ts$|catalogue/(catalogue|dictionaries)\\.ts$)`,
+              message: 'server/ imports from src/ only src/shared, the money core, src/panchang/engine.ts and the catalogue entries.',
+            },
+          ],
         },
       ],
     },
