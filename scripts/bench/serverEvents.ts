@@ -10,7 +10,7 @@ const zones = ['Asia/Kolkata', 'Europe/London'] as const;
 
 /** One user's month of events: 200 series, every other one repeating, read through the full request pipeline. */
 export async function run(): Promise<BenchResult[]> {
-  const app = await buildServer(testConfig());
+  const app = await buildServer(testConfig({ checkAnswers: false }));
   try {
     const login = await app.inject({ method: 'POST', url: '/api/auth/dev-login', payload: { email: 'bench-events@example.test', token: true } });
     const headers = { authorization: `Bearer ${login.json().token as string}` };

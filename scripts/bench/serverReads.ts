@@ -4,7 +4,7 @@ import type { BenchResult } from './types.ts';
 
 /** Authenticated session reads through the full request pipeline (in-process inject, one core). */
 export async function run(): Promise<BenchResult[]> {
-  const app = await buildServer(testConfig());
+  const app = await buildServer(testConfig({ checkAnswers: false }));
   try {
     const login = await app.inject({ method: 'POST', url: '/api/auth/dev-login', payload: { email: 'bench@example.test', token: true } });
     const headers = { authorization: `Bearer ${login.json().token as string}` };

@@ -11,7 +11,7 @@ const RUNS = 25;
 
 /** One busy user's next 90 days: contacts with birthdays and dates, events, tasks and messages, through the full request pipeline. */
 export async function run(): Promise<BenchResult[]> {
-  const app = await buildServer(testConfig());
+  const app = await buildServer(testConfig({ checkAnswers: false }));
   try {
     const login = await app.inject({ method: 'POST', url: '/api/auth/dev-login', payload: { email: 'bench-upcoming@example.test', token: true } });
     const headers = { authorization: `Bearer ${login.json().token as string}` };
