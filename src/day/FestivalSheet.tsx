@@ -1,5 +1,5 @@
 import { useApp } from '../frame/appContext.ts';
-import { formatDate, formatTime } from '../frame/format.ts';
+import { formatDate, formatTime, formatTimeOnDate } from '../frame/format.ts';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
@@ -19,6 +19,8 @@ function FestivalSheetBody({ hit, loc }: { hit: FestivalHit; loc: CalendarLocati
   const dict = usePanchangDict();
   const words = festivalWords(dict, hit.f.nameKey);
   const time = (ms: number | null) => formatTime(ms, loc.timezone, timeFormat, lang);
+  // The tithi often begins or ends on another day than the festival's: those times carry the day mark.
+  const tithiTime = (ms: number) => formatTimeOnDate(ms, loc.timezone, timeFormat, hit.date, lang);
   const timing = hit.f.timing;
   const day = safeComputeDay(hit.date, loc);
   const abhijit = day?.timings.find((w) => w.key === 'abhijitMuhurat' && w.quality === 'auspicious');
@@ -28,7 +30,7 @@ function FestivalSheetBody({ hit, loc }: { hit: FestivalHit; loc: CalendarLocati
       {words.desc ? <p className="festival-sheet-desc">{words.desc}</p> : null}
       {timing && timing.start !== timing.end ? (
         <p className="day-muted day-small">
-          {t.panchangPage.tithi}: {time(timing.start)} → {time(timing.end)} ({loc.name})
+          {t.panchangPage.tithi}: {tithiTime(timing.start)} → {tithiTime(timing.end)} ({loc.name})
         </p>
       ) : null}
       {day ? (

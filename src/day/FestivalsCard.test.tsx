@@ -68,9 +68,19 @@ describe('FestivalSheet', () => {
     const card = renderCard(addDays(wednesday, -1), [{ date: wednesday, f: entry('t', 'holi', { timing: { start, end: start + 20 * 3_600_000 } }) }]);
     fireEvent.click(within(card).getByRole('button'));
     const sheet = screen.getByRole('dialog');
-    expect(within(sheet).getByText('Tithi: 7:30 AM → 3:30 AM (Ahmedabad)')).toBeTruthy();
+    expect(within(sheet).getByText('Tithi: 7:30 AM → 3:30 AM ⁺¹ (Ahmedabad)')).toBeTruthy();
     expect(within(sheet).getByText('Sunrise')).toBeTruthy();
     expect(within(sheet).queryByText('Abhijit Muhurat')).toBeNull();
+  });
+
+  // 15 Jan 2025 at Ahmedabad; instants in UTC, 5 h 30 behind.
+  it.each([
+    ['a tithi from the day before', Date.UTC(2025, 0, 14, 10, 0), Date.UTC(2025, 0, 15, 12, 0), '3:30 PM ⁻¹ → 5:30 PM'],
+    ['a tithi two days away', Date.UTC(2025, 0, 15, 3, 0), Date.UTC(2025, 0, 16, 20, 0), '8:30 AM → 17 Jan 1:30 AM'],
+  ])('marks the day of %s', (_, start, end, text) => {
+    const card = renderCard(addDays(wednesday, -1), [{ date: wednesday, f: entry('t', 'holi', { timing: { start, end } }) }]);
+    fireEvent.click(within(card).getByRole('button'));
+    expect(within(screen.getByRole('dialog')).getByText(`Tithi: ${text} (Ahmedabad)`)).toBeTruthy();
   });
 
   it('shows no tithi line for a sign entry, and the Abhijit row on another weekday', () => {

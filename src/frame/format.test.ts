@@ -154,6 +154,9 @@ describe('formatTimeOnDate', () => {
     [localDayEnd(day, zone) - 60_000, '11:59 PM'],
     [localDayEnd(day, zone), '12:00 AM ⁺¹'],
     [localDayEnd(day, zone) + 6 * HOUR, '6:00 AM ⁺¹'],
+    // Two days away a mark would name the wrong day: the date is written instead.
+    [localDayEnd(day, zone) + 30 * HOUR, '7 Jan 6:00 AM'],
+    [localDayStart(day, zone) - 25 * HOUR, '3 Jan 11:00 PM'],
   ])('marks %i relative to the day', (instant, text) => {
     expect(formatTimeOnDate(instant, zone, '12h', day)).toBe(text);
   });

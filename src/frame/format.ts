@@ -3,7 +3,7 @@
  * locale and, for instants, in the zone the caller names.
  */
 import { DateTime } from 'luxon';
-import { compareDates, dateInZone, type CalendarDate } from '../shared/dates.ts';
+import { dateInZone, daysBetween, type CalendarDate } from '../shared/dates.ts';
 
 export type TimeFormat = '12h' | '24h';
 export type DateStyle = 'full' | 'long' | 'medium' | 'monthYear' | 'weekday' | 'short';
@@ -79,8 +79,9 @@ export function formatTime(
 }
 
 /**
- * The instant's local time as `formatTime` writes it, marked " ⁻¹" when it lies before the
- * date's local midnight and " ⁺¹" when it lies at or after the next one. Without a date, no mark.
+ * The instant's local time as `formatTime` writes it, marked " ⁻¹" when it lies on the day before
+ * the date and " ⁺¹" when it lies on the day after. Further away, a mark would read as the wrong
+ * day, so the time is preceded by its own short date ("10 Nov 12:32 PM"). Without a date, no mark.
  */
 export function formatTimeOnDate(
   instantMs: number | null | undefined,
@@ -92,9 +93,10 @@ export function formatTimeOnDate(
   const text = formatTime(instantMs, zone, timeFormat, language);
   if (date == null || instantMs == null || !Number.isFinite(instantMs)) return text;
   const day = dateInZone(instantMs, zone);
-  const order = compareDates(day, date);
-  if (order < 0) return `${text} ⁻¹`;
-  if (order > 0) return `${text} ⁺¹`;
+  const apart = daysBetween(date, day);
+  if (apart === -1) return `${text} ⁻¹`;
+  if (apart === 1) return `${text} ⁺¹`;
+  if (apart !== 0) return `${formatDate(day, language, 'short')} ${text}`;
   return text;
 }
 
