@@ -2,7 +2,6 @@ import { useState, type FormEvent } from 'react';
 import type { ContactDate } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
 import { requiredText } from '../frame/kit/requiredText.ts';
-import { localizedDateTime } from '../frame/format.ts';
 import { DirtyMarker } from '../frame/kit/dirty.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
@@ -10,6 +9,7 @@ import { useMutation } from '../frame/useMutation.ts';
 import { contactDateBody, contactDateFormFrom, longestDay, type ContactDateForm, type RemindDays } from './contactDates.ts';
 import { FormActions } from '../frame/kit/form.tsx';
 import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
+import { DayMonthYearFields } from './DayMonthYearFields.tsx';
 
 export interface ContactDateSheetProps {
   contactId: string;
@@ -35,10 +35,8 @@ const remindChoices: Array<{ value: RemindDays; key: 'none' | 'd0' | 'd1' | 'd7'
   { value: 7, key: 'd7' },
 ];
 
-const months = Array.from({ length: 12 }, (_, i) => i + 1);
-
 function ContactDateForm({ contactId, existing, onClose }: { contactId: string; existing: ContactDate | null; onClose: () => void }) {
-  const { t, lang } = useApp();
+  const { t } = useApp();
   const mutate = useMutation();
   const [start] = useState(() => contactDateFormFrom(existing));
   const startYearText = start.year === null ? '' : String(start.year);
@@ -92,34 +90,13 @@ function ContactDateForm({ contactId, existing, onClose }: { contactId: string; 
           <option value="custom">{t.peopleDates.custom}</option>
         </select>
       </label>
-      <div className="form-pair form-triple">
-        <label className="form-field">
-          <span>{t.peopleDates.day}</span>
-          <select value={shownDay} onChange={(e) => set('day', Number(e.target.value))}>
-            {Array.from({ length: lastDay }, (_, i) => i + 1).map((day) => (
-              <option key={day} value={day}>
-                {day}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="form-field">
-          <span>{t.peopleDates.month}</span>
-          <select value={form.month} onChange={(e) => set('month', Number(e.target.value))}>
-            {months.map((month) => (
-              <option key={month} value={month}>
-                {localizedDateTime({ year: 2000, month, day: 1 }, lang).toFormat('LLLL')}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="form-field">
-          <span>
-            {t.peopleDates.year} <span className="muted">{t.peopleDates.yearHint}</span>
-          </span>
-          <input inputMode="numeric" maxLength={4} value={yearText} onChange={(e) => setYearText(e.target.value.replace(/\D/g, ''))} />
-        </label>
-      </div>
+      <DayMonthYearFields
+        value={{ day: shownDay, month: form.month, year: yearText }}
+        onChange={(value) => {
+          setForm((f) => ({ ...f, day: value.day ?? f.day, month: value.month ?? f.month }));
+          setYearText(value.year);
+        }}
+      />
       {form.month === 2 && shownDay === 29 ? <p className="hint">{t.peopleDates.leapNote}</p> : null}
       <div className="form-pair">
         <label className="form-field">

@@ -81,6 +81,53 @@ describe('contact editor', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveProperty('value', 'Asha P');
   });
 
+  describe('birthday and anniversary', () => {
+    const birthdayGroup = () => screen.getByRole('group', { name: 'Birthday' });
+    const field = (name: string) =>
+      name === 'Year' ? within(birthdayGroup()).getByRole('textbox', { name: /Year/ }) : within(birthdayGroup()).getByRole('combobox', { name });
+    const sentBody = () => api.calls('PUT', '/people/contacts/c1')[0].body as Record<string, unknown>;
+
+    it('shows a yearless birthday as day and month with an empty year, and stores it back unchanged', async () => {
+      api.on('PUT', '/people/contacts/c1', { status: 200, body: { id: 'c1' } });
+      open(record({ birthday: '1604-01-20', anniversary: '2012-11-05' }));
+      expect(field('Day')).toHaveProperty('value', '20');
+      expect(field('Month')).toHaveProperty('value', '1');
+      expect(field('Year')).toHaveProperty('value', '');
+      expect(document.body.innerHTML).not.toContain('1604');
+      const anniversary = screen.getByRole('group', { name: 'Anniversary' });
+      expect(within(anniversary).getByRole('textbox', { name: /Year/ })).toHaveProperty('value', '2012');
+      await press(screen.getByRole('button', { name: 'Save' }));
+      expect(sentBody()).toMatchObject({ birthday: '1604-01-20', anniversary: '2012-11-05' });
+    });
+
+    it.each([
+      ['a year typed in', { Year: '1988' }, '1988-01-20'],
+      ['the year emptied', { Year: '' }, '1604-01-20'],
+      ['all three emptied', { Day: '', Month: '', Year: '' }, null],
+      ['29 February of a leap year', { Day: '29', Month: '2', Year: '2000' }, '2000-02-29'],
+    ])('stores %s', async (_, changes: Record<string, string>, stored) => {
+      api.on('PUT', '/people/contacts/c1', { status: 200, body: { id: 'c1' } });
+      open(record({ birthday: '1990-01-20' }));
+      for (const [name, value] of Object.entries(changes)) fireEvent.change(field(name), { target: { value } });
+      await press(screen.getByRole('button', { name: 'Save' }));
+      expect(sentBody().birthday).toBe(stored);
+    });
+
+    it.each([
+      ['a day without a month', { Month: '' }, 'Birthday: choose both the day and the month.'],
+      ['a year without day and month', { Day: '', Month: '' }, 'Birthday: choose both the day and the month.'],
+      ['a three-digit year', { Year: '198' }, 'Birthday: enter a four-digit year in which that day exists, or leave the year empty.'],
+      ['the marker year itself', { Year: '1604' }, 'Birthday: enter a four-digit year in which that day exists, or leave the year empty.'],
+      ['29 February of a common year', { Day: '29', Month: '2', Year: '2023' }, 'Birthday: enter a four-digit year in which that day exists, or leave the year empty.'],
+    ])('refuses %s before sending', async (_, changes: Record<string, string>, message) => {
+      open(record({ birthday: '1990-01-20' }));
+      for (const [name, value] of Object.entries(changes)) fireEvent.change(field(name), { target: { value } });
+      await press(screen.getByRole('button', { name: 'Save' }));
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      expect(api.requests).toEqual([]);
+    });
+  });
+
   it('edits with PUT to the record and shows a refusal in the sheet', async () => {
     api.on('PUT', '/people/contacts/c1', { status: 400, body: { error: { code: 'invalid_request', message: 'Too long' } } });
     open(record());

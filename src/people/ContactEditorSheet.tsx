@@ -7,6 +7,7 @@ import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { useMutation } from '../frame/useMutation.ts';
 import { ChipToggle } from './ChipToggle.tsx';
+import { DayMonthYearFields } from './DayMonthYearFields.tsx';
 import { contactBody, contactFormFrom, contactRowsMax, newDetailRow, withKind, type ContactForm, type ContactFormRow } from './contactForm.ts';
 import { contactFieldKinds, platformName, socialPlatforms } from './fieldLinks.ts';
 import { FormActions } from '../frame/kit/form.tsx';
@@ -49,9 +50,15 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
       setError(requiredText(t, t.contact.name));
       return;
     }
+    const built = contactBody(form);
+    if (!built.ok) {
+      const dateTexts = built.field === 'birthday' ? t.contact.birthdayFault : t.contact.anniversaryFault;
+      setError(dateTexts[built.fault]);
+      return;
+    }
     setError(null);
     setSaving(true);
-    const body = contactBody(form);
+    const body = built.body;
     const result = initial
       ? await mutate<{ id: string }>(`/people/contacts/${encodeURIComponent(initial.id)}`, 'PUT', body)
       : await mutate<{ id: string }>('/people/contacts', 'POST', body);
@@ -148,16 +155,8 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
         </button>
       </fieldset>
 
-      <div className="form-pair">
-        <label className="form-field">
-          <span>{t.contact.birthday}</span>
-          <input type="date" value={form.birthday ?? ''} onChange={(e) => set('birthday', e.target.value || null)} />
-        </label>
-        <label className="form-field">
-          <span>{t.contact.anniversary}</span>
-          <input type="date" value={form.anniversary ?? ''} onChange={(e) => set('anniversary', e.target.value || null)} />
-        </label>
-      </div>
+      <DayMonthYearFields legend={t.contact.birthday} value={form.birthday} onChange={(value) => set('birthday', value)} />
+      <DayMonthYearFields legend={t.contact.anniversary} value={form.anniversary} onChange={(value) => set('anniversary', value)} />
 
       {groups.length > 0 ? (
         <fieldset>

@@ -1,5 +1,6 @@
 import type { ContactDate } from '../../contract/people.ts';
-import { longestMonthDays } from '../../contract/people.ts';
+import { longestMonthDays, YEARLESS_YEAR_MAX } from '../../contract/people.ts';
+import { isLeapYear } from '../frame/dates.ts';
 import { formatDate } from '../frame/format.ts';
 
 export type RemindDays = ContactDate['remindDays'];
@@ -28,6 +29,42 @@ export function contactDateFormFrom(date: ContactDate | null): ContactDateForm {
   if (!date) return { ...contactDateDefaults };
   const { title, category, month, day, year, recurrence, remindDays } = date;
   return { title, category, month, day, year, recurrence, remindDays };
+}
+
+/** A date as the day, month and year fields hold it; the year is the typed text, empty when unknown. */
+export interface DayMonthYear {
+  day: number | null;
+  month: number | null;
+  year: string;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The fields of a stored "YYYY-MM-DD"; a year of 1604 or earlier stands for no year and shows empty. */
+export function dayMonthYearOf(key: string | null): DayMonthYear {
+  const match = key ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(key) : null;
+  if (!match) return { day: null, month: null, year: '' };
+  const year = Number(match[1]);
+  return { day: Number(match[3]), month: Number(match[2]), year: year > YEARLESS_YEAR_MAX ? match[1] : '' };
+}
+
+export type StoredDate = { ok: true; key: string | null } | { ok: false; fault: 'incomplete' | 'year' };
+
+/**
+ * The "YYYY-MM-DD" to store for the fields: null when all are empty, the yearless marker year when
+ * no year is given. Day and month go together; a year must have four digits, come after the marker
+ * and hold the day (29 February only in a leap year).
+ */
+export function storedDateOf({ day, month, year }: DayMonthYear): StoredDate {
+  const typedYear = year.trim();
+  if (day === null && month === null) return typedYear === '' ? { ok: true, key: null } : { ok: false, fault: 'incomplete' };
+  if (day === null || month === null) return { ok: false, fault: 'incomplete' };
+  const shownDay = Math.min(day, longestDay(month));
+  if (typedYear === '') return { ok: true, key: `${YEARLESS_YEAR_MAX}-${pad2(month)}-${pad2(shownDay)}` };
+  const yearNumber = Number(typedYear);
+  if (!/^\d{4}$/.test(typedYear) || yearNumber <= YEARLESS_YEAR_MAX) return { ok: false, fault: 'year' };
+  if (month === 2 && shownDay === 29 && !isLeapYear(yearNumber)) return { ok: false, fault: 'year' };
+  return { ok: true, key: `${typedYear}-${pad2(month)}-${pad2(shownDay)}` };
 }
 
 /** The longest day a month can have in any year: February offers its 29th. */

@@ -1,6 +1,7 @@
 /** The contact editor's form state and the request body it sends. */
 import type { ContactRecord } from '../../contract/people.ts';
 import { CONTACT_FIELDS_MAX } from '../../contract/people.ts';
+import { dayMonthYearOf, storedDateOf, type DayMonthYear } from './contactDates.ts';
 
 export interface ContactFormRow {
   kind: string;
@@ -16,8 +17,8 @@ export interface ContactForm {
   relationship: string;
   city: string;
   notes: string;
-  birthday: string | null;
-  anniversary: string | null;
+  birthday: DayMonthYear;
+  anniversary: DayMonthYear;
   favorite: boolean;
   fields: ContactFormRow[];
   groupIds: string[];
@@ -34,8 +35,8 @@ export function contactFormFrom(record: ContactRecord | null): ContactForm {
       relationship: '',
       city: '',
       notes: '',
-      birthday: null,
-      anniversary: null,
+      birthday: dayMonthYearOf(null),
+      anniversary: dayMonthYearOf(null),
       favorite: false,
       fields: [{ kind: 'phone', platform: null, label: null, value: '' }],
       groupIds: [],
@@ -48,8 +49,8 @@ export function contactFormFrom(record: ContactRecord | null): ContactForm {
     relationship: record.relationship ?? '',
     city: record.city ?? '',
     notes: record.notes ?? '',
-    birthday: record.birthday,
-    anniversary: record.anniversary,
+    birthday: dayMonthYearOf(record.birthday),
+    anniversary: dayMonthYearOf(record.anniversary),
     favorite: record.favorite,
     fields: record.fields.map(({ kind, platform, label, value }) => ({ kind, platform, label, value })),
     groupIds: [...record.groupIds],
@@ -82,21 +83,32 @@ export interface ContactBody {
   fields: ContactFormRow[];
 }
 
-/** Everything the editor may change; rows with a blank value are left out. */
-export function contactBody(form: ContactForm): ContactBody {
+export type ContactBodyResult =
+  | { ok: true; body: ContactBody }
+  | { ok: false; field: 'birthday' | 'anniversary'; fault: 'incomplete' | 'year' };
+
+/** Everything the editor may change; rows with a blank value are left out. Refuses a date it cannot store. */
+export function contactBody(form: ContactForm): ContactBodyResult {
+  const birthday = storedDateOf(form.birthday);
+  if (!birthday.ok) return { ok: false, field: 'birthday', fault: birthday.fault };
+  const anniversary = storedDateOf(form.anniversary);
+  if (!anniversary.ok) return { ok: false, field: 'anniversary', fault: anniversary.fault };
   return {
-    displayName: form.displayName.trim(),
-    company: orNull(form.company),
-    jobTitle: orNull(form.jobTitle),
-    relationship: orNull(form.relationship),
-    city: orNull(form.city),
-    notes: orNull(form.notes),
-    birthday: form.birthday || null,
-    anniversary: form.anniversary || null,
-    favorite: form.favorite,
-    groupIds: form.groupIds,
-    fields: form.fields
-      .filter((row) => row.value.trim() !== '')
-      .map((row) => ({ kind: row.kind, platform: row.platform, label: orNull(row.label ?? ''), value: row.value.trim() })),
+    ok: true,
+    body: {
+      displayName: form.displayName.trim(),
+      company: orNull(form.company),
+      jobTitle: orNull(form.jobTitle),
+      relationship: orNull(form.relationship),
+      city: orNull(form.city),
+      notes: orNull(form.notes),
+      birthday: birthday.key,
+      anniversary: anniversary.key,
+      favorite: form.favorite,
+      groupIds: form.groupIds,
+      fields: form.fields
+        .filter((row) => row.value.trim() !== '')
+        .map((row) => ({ kind: row.kind, platform: row.platform, label: orNull(row.label ?? ''), value: row.value.trim() })),
+    },
   };
 }

@@ -31,4 +31,12 @@ export const contact = {
   addTask: 'Add follow-up',
   addEvent: 'Schedule',
   nothingUpcoming: 'Nothing scheduled.',
+  birthdayFault: {
+    incomplete: 'Birthday: choose both the day and the month.',
+    year: 'Birthday: enter a four-digit year in which that day exists, or leave the year empty.',
+  },
+  anniversaryFault: {
+    incomplete: 'Anniversary: choose both the day and the month.',
+    year: 'Anniversary: enter a four-digit year in which that day exists, or leave the year empty.',
+  },
 };

@@ -34,4 +34,12 @@ export const contact = fromEnglish('contact', en, {
   addTask: 'ફોલો-અપ ઉમેરો',
   addEvent: 'પ્રસંગ ગોઠવો',
   nothingUpcoming: 'કંઈ આયોજિત નથી.',
+  birthdayFault: {
+    incomplete: 'જન્મદિવસ: દિવસ અને મહિનો બંને પસંદ કરો.',
+    year: 'જન્મદિવસ: એ દિવસ હોય એવું ચાર અંકનું વર્ષ લખો, અથવા વર્ષ ખાલી રાખો.',
+  },
+  anniversaryFault: {
+    incomplete: 'વર્ષગાંઠ: દિવસ અને મહિનો બંને પસંદ કરો.',
+    year: 'વર્ષગાંઠ: એ દિવસ હોય એવું ચાર અંકનું વર્ષ લખો, અથવા વર્ષ ખાલી રાખો.',
+  },
 });
