@@ -79,6 +79,32 @@ describe('upcoming list', () => {
     expect(await upcoming(other, '2090-04-11', '2090-04-20', 'Asia/Kolkata')).toEqual([]);
   });
 
+  it('lists a person’s birthday or anniversary once, keeping the row that tells more', async () => {
+    const owner = await signIn(app, 'upcoming-once@example.test');
+    const contact = async (displayName: string, extra: Record<string, unknown>) => (await post(owner, '/api/people/contacts', { displayName, ...extra })).id as string;
+    const ravi = await contact('Ravi', { birthday: '1989-06-10' });
+    const mina = await contact('Mina', { birthday: '1604-06-11' });
+    await contact('Asha', { birthday: '1990-06-12' });
+    const dev = await contact('Dev', { anniversary: '1604-06-13' });
+    await post(owner, `/api/people/contacts/${dev}/dates`, { title: 'Wedding', category: 'anniversary', month: 6, day: 13, year: 2015, recurrence: 'yearly', remindDays: null });
+    const allDay = (title: string, type: string, day: string, contactIds: string[]) =>
+      post(owner, '/api/calendar/events', event({ title, type, allDay: true, start: `2090-06-${day}T00:00:00+05:30`, end: `2090-06-${day}T23:59:00+05:30`, timezone: 'Asia/Kolkata', contactIds }));
+    await allDay('Ravi’s birthday', 'BIRTHDAY', '10', [ravi]);
+    await allDay('Mina’s birthday', 'BIRTHDAY', '11', [mina]);
+    // Linked to someone else than the person whose birthday falls that day: both rows stay.
+    await allDay('Party', 'BIRTHDAY', '12', [ravi]);
+    await allDay('Dev’s anniversary', 'ANNIVERSARY', '13', [dev]);
+
+    const items = await upcoming(owner, '2090-06-10', '2090-06-13', 'Asia/Kolkata');
+    expect(items.map((i) => [i.date, i.source, i.title, i.years])).toEqual([
+      ['2090-06-10', 'contact_birthday', 'Ravi', 101],
+      ['2090-06-11', 'event', 'Mina’s birthday', null],
+      ['2090-06-12', 'contact_birthday', 'Asha', 100],
+      ['2090-06-12', 'event', 'Party', null],
+      ['2090-06-13', 'contact_date', 'Wedding', 75],
+    ]);
+  });
+
   it('refuses a bad zone, reversed days and spans over 400 days', async () => {
     const cases: Array<[string, string]> = [
       ['from=2090-01-01&to=2090-01-31&tz=Mars%2FOlympus', 'tz'],

@@ -9,6 +9,7 @@ import type { ContactDatesTable } from '../db/tables/people.ts';
 import { occasionsInRange } from '../people/occasions.ts';
 import { upcomingRows } from './upcomingStore.ts';
 import { dateKey, isLeapYear, MS_PER_DAY } from '../../src/shared/dates.ts';
+import { oneRowPerOccasion } from './oneRowPerOccasion.ts';
 
 /** Longest title taken from a message body. */
 const MESSAGE_TITLE_MAX = 120;
@@ -71,12 +72,15 @@ export async function upcomingItems(db: Db, ownerId: string, from: string, to: s
   const nameOf = new Map(contacts.map((c) => [c.id, c.display_name]));
   const person = (contactId: string | null) => (contactId !== null ? (nameOf.get(contactId) ?? null) : null);
   const items: UpcomingItem[] = [];
+  // Every existing contact an event is linked to; the row names only the first.
+  const eventContacts = new Map<UpcomingItem, string[]>();
 
   for (const event of events) {
     const date = event.allDay && event.date ? event.date : localDate(Date.parse(event.start), timezone);
     if (!inRange(date)) continue;
-    const contactId = event.contactIds.find((id) => nameOf.has(id)) ?? null;
-    items.push({
+    const linked = event.contactIds.filter((id) => nameOf.has(id));
+    const contactId = linked[0] ?? null;
+    const item: UpcomingItem = {
       key: `e:${event.instanceId}`,
       category: event.source === 'MONEY' ? 'finance' : ((event.type && eventCategory[event.type]) ?? 'personal'),
       source: 'event',
@@ -87,7 +91,9 @@ export async function upcomingItems(db: Db, ownerId: string, from: string, to: s
       time: event.allDay ? null : event.start,
       years: null,
       refId: event.id,
-    });
+    };
+    items.push(item);
+    eventContacts.set(item, linked);
   }
 
   for (const task of tasks) {
@@ -166,5 +172,6 @@ export async function upcomingItems(db: Db, ownerId: string, from: string, to: s
     }
   }
 
-  return items.sort(byDateThenTime);
+  const contactsOf = (item: UpcomingItem) => eventContacts.get(item) ?? (item.contactId !== null ? [item.contactId] : []);
+  return oneRowPerOccasion(items, contactsOf).sort(byDateThenTime);
 }
