@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { moonElongation } from './astro.ts';
 import { festivalsForMonth } from './festivalMonth.ts';
 import { absoluteTithiAt, bhadraAtKala, computeFestivals, festivalDay, vishtiKarana, type FestivalMap } from './festivals.ts';
-import { kalaTime } from './kala.ts';
+import { kalaTime, kalaWindow } from './kala.ts';
 import { karanaFromHalf } from './limbs.ts';
 import { solarDay } from './solarDay.ts';
 import { ahmedabad, dateOf, longyearbyen } from './testPlaces.ts';
@@ -54,6 +54,8 @@ describe('festival dates at Ahmedabad', () => {
   it.each([
     ['holi', '2026-03-04'],
     ['diwali', '2026-11-08'],
+    // Dwitiya holds at the afternoon kala of 10 and 11 November; only on the 11th does it fill it.
+    ['bhai-dooj', '2026-11-11'],
   ])('%s falls on %s', (id, key) => {
     expect(datesOf(festivalsForMonth(2026, Number(key.slice(5, 7)), ahmedabad), id)).toEqual([key]);
   });
@@ -112,6 +114,27 @@ describe('the day search', () => {
     expect(timing?.start).toBeLessThan(day.sunrise ?? NaN);
     expect(timing?.start).toBeGreaterThan(nishitaBefore);
     expect(timing?.end).toBeLessThan(nishita);
+  });
+
+  it('gives a tithi holding at the afternoon kala of two days to the day it covers in full', () => {
+    const november = festivalsForMonth(2026, 11, ahmedabad);
+    const [tenth, eleventh] = ['2026-11-10', '2026-11-11'].map((key) => festivalDay(dateOf(key), ahmedabad));
+    // Shukla Dwitiya of Kartika reaches the aparahna of both days ...
+    expect(absoluteTithiAt(tenth, 'aparahna', ahmedabad)).toBe(absoluteTithiAt(eleventh, 'aparahna', ahmedabad));
+    const timing = entryOn(november, '2026-11-11', 'bhai-dooj')?.timing;
+    const window = kalaWindow('aparahna', eleventh.solar);
+    // ... but begins inside the first day's stretch and runs through the whole of the second's.
+    expect(timing?.start).toBeGreaterThan(kalaWindow('aparahna', tenth.solar)?.start ?? NaN);
+    expect(timing?.start).toBeLessThan(window?.start ?? NaN);
+    expect(timing?.end).toBeGreaterThan(window?.end ?? NaN);
+    expect(datesOf(november, 'bhai-dooj')).toEqual(['2026-11-11']);
+  });
+
+  it('keeps the first night when a tithi holds at pradosh on two nights', () => {
+    const october = festivalsForMonth(2021, 10, ahmedabad);
+    const [first, second] = ['2021-10-19', '2021-10-20'].map((key) => festivalDay(dateOf(key), ahmedabad));
+    expect(absoluteTithiAt(first, 'pradosh', ahmedabad)).toBe(absoluteTithiAt(second, 'pradosh', ahmedabad));
+    expect(datesOf(october, 'sharad-purnima')).toEqual(['2021-10-19']);
   });
 
   it('skips an adhika Shravana: Raksha Bandhan 2023 falls in the regular one, Purnima in both', () => {

@@ -3,7 +3,7 @@
 import { findAngleCrossing } from './angleSearch.ts';
 import { moonElongation, sunSidereal } from './astro.ts';
 import { festivalDefinitions, regionMatches, type FestivalDefinition, type LunarFestivalRule, type RecurringFestivalRule } from './festivalDefinitions.ts';
-import { kalaTime, type KalaKey } from './kala.ts';
+import { kalaTime, kalaWindow, type KalaKey } from './kala.ts';
 import { karanaFromHalf, limbTable, nextLimb, tithiAt, tithiIndexAt } from './limbs.ts';
 import { lunationAt, lunationsBetween } from './lunation.ts';
 import { regionsOf } from './regions.ts';
@@ -98,17 +98,44 @@ interface DayMatch {
   lost: boolean;
 }
 
+/** Share of the window that the span covers, 0..1. */
+function coveredShare(span: TimeSpan, window: TimeSpan): number {
+  const overlapMs = Math.min(span.end, window.end) - Math.max(span.start, window.start);
+  return overlapMs > 0 ? overlapMs / (window.end - window.start) : 0;
+}
+
+/**
+ * A tithi that holds at a daytime kala of two days in a row belongs to the day on which it covers
+ * the larger share of the kala's stretch (a tithi running through the whole stretch wins); on
+ * equal shares the first day keeps it. Night kalas always keep the first night: almanacs keep
+ * Sharad Purnima on the first night of Purnima even when the second night's pradosh is fuller
+ * (19 October 2021 at Ahmedabad), and sunrise and moonrise are moments, not stretches.
+ */
+function preferFullerDay(days: FestivalDay[], index: number, target: number, kala: KalaKey, place: CalendarLocation): number {
+  const next = days[index + 1];
+  if (!next || absoluteTithiAt(next, kala, place) !== target) return index;
+  const firstWindow = kalaWindow(kala, days[index].solar);
+  const nextWindow = kalaWindow(kala, next.solar);
+  const t = kalaInstant(days[index], kala, place);
+  if (!firstWindow || !nextWindow || t === null) return index;
+  const tithi = tithiAt(t);
+  if (tithi.start === null || tithi.end === null) return index;
+  const span = { start: tithi.start, end: tithi.end };
+  return coveredShare(span, nextWindow) > coveredShare(span, firstWindow) ? index + 1 : index;
+}
+
 /**
  * The first day at whose kala the absolute tithi has reached T while it had not at the day
- * before's. When T began and ended between the two kalas it is judged again at sunrise, and at
- * sunrise such a lost tithi belongs to the day in which it begins and ends.
+ * before's, or the day after when T holds at its kala too and covers more of it. When T began and
+ * ended between the two kalas it is judged again at sunrise, and at sunrise such a lost tithi
+ * belongs to the day in which it begins and ends.
  */
 function findTithiDay(days: FestivalDay[], target: number, kala: KalaKey, place: CalendarLocation): DayMatch | null {
   for (let i = 1; i < days.length; i++) {
     const a = absoluteTithiAt(days[i - 1], kala, place);
     const b = absoluteTithiAt(days[i], kala, place);
     if (a === null || b === null || !(a < target && target <= b)) continue;
-    if (b === target) return { index: i, kala, lost: false };
+    if (b === target) return { index: preferFullerDay(days, i, target, kala, place), kala, lost: false };
     if (kala === 'sunrise') return { index: i - 1, kala, lost: true };
     return findTithiDay(days, target, 'sunrise', place);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kalaTime, type KalaKey } from './kala.ts';
+import { kalaTime, kalaWindow, type KalaKey } from './kala.ts';
 import { solarDay, type SolarDay } from './solarDay.ts';
 import { ahmedabad } from './testPlaces.ts';
 
@@ -19,6 +19,21 @@ const even: SolarDay = {
   moonset: at('22:10'),
 };
 const utc = { latitude: 0, longitude: 0, timezone: 'UTC' };
+
+describe('kala stretches of a 06:00-18:00 day', () => {
+  it.each<[KalaKey, { start: number; end: number } | null]>([
+    ['madhyahna', { start: at('10:48'), end: at('13:12') }],
+    ['aparahna', { start: at('13:12'), end: at('15:36') }],
+    ['sunrise', null],
+    ['pradosh', null],
+  ])('%s', (kala, expected) => {
+    expect(kalaWindow(kala, even)).toEqual(expected);
+  });
+
+  it('has none without a sunset', () => {
+    expect(kalaWindow('aparahna', { ...even, sunset: null })).toBeNull();
+  });
+});
 
 describe('kala instants of a 06:00-18:00 day', () => {
   it.each<[KalaKey, number]>([

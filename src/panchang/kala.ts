@@ -1,5 +1,6 @@
 import { solarDay, type SolarDay } from './solarDay.ts';
 import { addDays, MS_PER_DAY } from '../shared/dates.ts';
+import type { TimeSpan } from './timeSpan.ts';
 import type { CalendarLocation } from './zoneTime.ts';
 
 /** The moments of a day at which a festival's tithi is judged. */
@@ -41,6 +42,25 @@ export function kalaTime(kala: KalaKey, day: SolarDay, place: CalendarLocation):
       if (nextMoonrise !== null && nextSunrise !== null && nextMoonrise < nextSunrise) return nextMoonrise;
       return pradosh;
     }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The stretch of daylight a daytime kala stands for: the 3rd (madhyahna) or 4th (aparahna) of the
+ * five equal day parts, each holding its kala instant. Null for the other kalas and without
+ * sunrise or sunset.
+ */
+export function kalaWindow(kala: KalaKey, day: SolarDay): TimeSpan | null {
+  const { sunrise, sunset } = day;
+  if (sunrise === null || sunset === null) return null;
+  const partMs = (sunset - sunrise) / 5;
+  switch (kala) {
+    case 'madhyahna':
+      return { start: sunrise + 2 * partMs, end: sunrise + 3 * partMs };
+    case 'aparahna':
+      return { start: sunrise + 3 * partMs, end: sunrise + 4 * partMs };
     default:
       return null;
   }
