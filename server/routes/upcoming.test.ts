@@ -87,7 +87,7 @@ describe('upcoming list', () => {
     await contact('Asha', { birthday: '1990-06-12' });
     const dev = await contact('Dev', { anniversary: '1604-06-13' });
     await post(owner, `/api/people/contacts/${dev}/dates`, { title: 'Wedding', category: 'anniversary', month: 6, day: 13, year: 2015, recurrence: 'yearly', remindDays: null });
-    const allDay = (title: string, type: string, day: string, contactIds: string[]) =>
+    const allDay = (title: string, type: EventBodyInput['type'], day: string, contactIds: string[]) =>
       post(owner, '/api/calendar/events', event({ title, type, allDay: true, start: `2090-06-${day}T00:00:00+05:30`, end: `2090-06-${day}T23:59:00+05:30`, timezone: 'Asia/Kolkata', contactIds }));
     await allDay('Ravi’s birthday', 'BIRTHDAY', '10', [ravi]);
     await allDay('Mina’s birthday', 'BIRTHDAY', '11', [mina]);
