@@ -54,7 +54,10 @@ describe('a contact with a birthday', () => {
     await page.getByRole('heading', { level: 1, name: 'Asha Patel' }).waitFor();
     await page.getByRole('button', { name: 'Edit' }).click();
     const editor = page.getByRole('dialog', { name: 'Edit contact' });
-    await editor.getByLabel('Birthday').fill(`1990-${today.toFormat('MM-dd')}`);
+    const birthday = editor.getByRole('group', { name: 'Birthday' });
+    await birthday.getByLabel('Day').selectOption(String(today.day));
+    await birthday.getByLabel('Month').selectOption(String(today.month));
+    await birthday.getByLabel(/Year/).fill('1990');
     await editor.getByRole('button', { name: 'Save' }).click();
     await editor.waitFor({ state: 'hidden' });
     const birthdayText = `${today.toFormat('d LLL')} 1990`;
