@@ -1,6 +1,6 @@
 import type { ContactDate } from '../../contract/people.ts';
 import { longestMonthDays, YEARLESS_YEAR_MAX } from '../../contract/people.ts';
-import { isLeapYear } from '../frame/dates.ts';
+import { isLeapYear } from '../shared/dates.ts';
 import { formatDate } from '../frame/format.ts';
 
 export type RemindDays = ContactDate['remindDays'];
