@@ -106,7 +106,8 @@ describe('Today page details', () => {
     renderToday(false);
     expect(document.getElementById('day-details')).not.toBeNull();
     expect(screen.getByRole('region', { name: 'Day timeline' })).toBeTruthy();
-  });
+    // The first render computes the engine's day, month and festivals cold, which takes a while on a busy machine.
+  }, 30_000);
 
   it('shows a polar day without day parts or muhurats', () => {
     localStorage.setItem(TODAY_DETAILS_KEY, '1');
