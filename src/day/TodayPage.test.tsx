@@ -25,6 +25,18 @@ vi.mock('./dayGuidance.ts', async (importOriginal) => {
   };
 });
 
+const moonFails = vi.hoisted(() => ({ on: false }));
+vi.mock('./MoonCard.tsx', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./MoonCard.tsx')>();
+  return {
+    ...actual,
+    MoonCard: (props: Parameters<typeof actual.MoonCard>[0]) => {
+      if (moonFails.on) throw new Error('moon shape failed');
+      return actual.MoonCard(props);
+    },
+  };
+});
+
 const { TodayPage } = await import('./TodayPage.tsx');
 
 // 10:00 in Ahmedabad on 10 April 2025.
@@ -86,6 +98,7 @@ beforeEach(() => {
   api = installFakeApi();
   localStorage.clear();
   guidanceFails.on = false;
+  moonFails.on = false;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -164,6 +177,24 @@ describe('Today page details', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Viewing')).toBeTruthy();
+  });
+});
+
+describe('a card that fails', () => {
+  it('shows its notice while the other cards and the day navigation keep working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    localStorage.setItem(TODAY_DETAILS_KEY, '1');
+    moonFails.on = true;
+    renderToday(false);
+    expect(screen.getByRole('alert').textContent).toContain('This part of the page could not be shown.');
+    expect(screen.getByRole('region', { name: 'Day timeline' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Today’s guidance' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Hide details' }));
+    expect(document.getElementById('day-details')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Day details' }));
+    moonFails.on = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

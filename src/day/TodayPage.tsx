@@ -4,10 +4,11 @@ import { LazyEventSheet, LazyTaskSheet } from '../calendar/lazySheets.tsx';
 import type { CalendarItem, EventSheetState, TaskSheetState } from '../calendar/records.ts';
 import { useCalendarEvents } from '../calendar/useCalendarEvents.ts';
 import { useApp } from '../frame/appContext.ts';
-import { sameDate } from '../shared/dates.ts';
+import { dateKey, sameDate } from '../shared/dates.ts';
 import { formatDate } from '../frame/format.ts';
 import { Card } from '../frame/kit/Card.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
+import { RegionBoundary } from '../frame/kit/RegionBoundary.tsx';
 import { useShell } from '../frame/shell/shellContext.ts';
 import { useNow } from '../frame/useNow.ts';
 import { AgendaCard } from './AgendaCard.tsx';
@@ -64,6 +65,8 @@ export function TodayPage() {
   const newEvent = () => setEventSheet({ mode: 'new', date: selected });
   const zone = location.timezone;
 
+  // Each card is fenced on its own; a card that failed draws again for the next day.
+  const regionKey = dateKey(selected);
   return (
     <div className="day-page today-page">
       <NowHeader now={clock} date={selected} location={location} isToday={isToday} onLocation={openLocation} />
@@ -74,12 +77,16 @@ export function TodayPage() {
         <>
           <div className="today-band">
             <div className="today-main">
-              <AgendaCard date={selected} isToday={isToday} events={dayEvents} eventsLoading={eventsRead.loading} onEvent={openEvent} onNewEvent={newEvent} onTask={setTaskSheet} />
+              <RegionBoundary resetKey={regionKey}>
+                <AgendaCard date={selected} isToday={isToday} events={dayEvents} eventsLoading={eventsRead.loading} onEvent={openEvent} onNewEvent={newEvent} onTask={setTaskSheet} />
+              </RegionBoundary>
               {eventsRead.error ? <Notice kind="error">{t.errors.loadEvents}</Notice> : null}
             </div>
             {prefs.showPanchang ? (
               <div className="today-side">
-                <PanchangSummaryCard model={day.model} context={context} guidance={guidance} isToday={isToday} />
+                <RegionBoundary resetKey={regionKey}>
+                  <PanchangSummaryCard model={day.model} context={context} guidance={guidance} isToday={isToday} />
+                </RegionBoundary>
               </div>
             ) : null}
           </div>
@@ -97,21 +104,33 @@ export function TodayPage() {
             <div className="today-band today-details" id="day-details">
               <div className="today-main">
                 {context ? (
-                  <CurrentPhaseCard
-                    context={context}
-                    active={{ favorable: guidance.currentContext?.activeFavorable ?? null, caution: guidance.currentContext?.activeCaution ?? null }}
-                    now={clock}
-                    zone={zone}
-                  />
+                  <RegionBoundary resetKey={regionKey}>
+                    <CurrentPhaseCard
+                      context={context}
+                      active={{ favorable: guidance.currentContext?.activeFavorable ?? null, caution: guidance.currentContext?.activeCaution ?? null }}
+                      now={clock}
+                      zone={zone}
+                    />
+                  </RegionBoundary>
                 ) : (
                   <p className="today-viewing">
                     <span className="day-eyebrow">{t.today.viewing}</span> {formatDate(selected, lang, 'full')}
                   </p>
                 )}
-                {prefs.showMuhurat ? <GuideCard guidance={guidance} zone={zone} day={{ start: day.solar.dayStart, end: day.solar.dayEnd }} /> : null}
-                {isToday && prefs.showMuhurat ? <NextTimingCard next={guidance.nextImportant} now={clock} zone={zone} /> : null}
+                {prefs.showMuhurat ? (
+                  <RegionBoundary resetKey={regionKey}>
+                    <GuideCard guidance={guidance} zone={zone} day={{ start: day.solar.dayStart, end: day.solar.dayEnd }} />
+                  </RegionBoundary>
+                ) : null}
+                {isToday && prefs.showMuhurat ? (
+                  <RegionBoundary resetKey={regionKey}>
+                    <NextTimingCard next={guidance.nextImportant} now={clock} zone={zone} />
+                  </RegionBoundary>
+                ) : null}
                 {guidance.personalization ? (
-                  <YouCard guidance={guidance} events={dayEvents} now={live} zone={zone} onEvent={openEvent} onAdd={newEvent} />
+                  <RegionBoundary resetKey={regionKey}>
+                    <YouCard guidance={guidance} events={dayEvents} now={live} zone={zone} onEvent={openEvent} onAdd={newEvent} />
+                  </RegionBoundary>
                 ) : null}
                 <Card title={t.today.timelineFor} labelledBy="timeline-card" className="timeline-card">
                   <DayTimeline
@@ -128,9 +147,21 @@ export function TodayPage() {
                 </Card>
               </div>
               <div className="today-side">
-                {prefs.showMoon ? <MoonCard model={day.model} prev={day.prev} /> : null}
-                {prefs.showPanchang ? <PanchangLimbsCard model={day.model} /> : null}
-                {prefs.showFestivals ? <FestivalsCard from={selected} loc={location} /> : null}
+                {prefs.showMoon ? (
+                  <RegionBoundary resetKey={regionKey}>
+                    <MoonCard model={day.model} prev={day.prev} />
+                  </RegionBoundary>
+                ) : null}
+                {prefs.showPanchang ? (
+                  <RegionBoundary resetKey={regionKey}>
+                    <PanchangLimbsCard model={day.model} />
+                  </RegionBoundary>
+                ) : null}
+                {prefs.showFestivals ? (
+                  <RegionBoundary resetKey={regionKey}>
+                    <FestivalsCard from={selected} loc={location} />
+                  </RegionBoundary>
+                ) : null}
                 <p className="day-footnote">{t.footer.disclaimer}</p>
               </div>
             </div>

@@ -4,6 +4,7 @@
  * when the app starts (`registerMount`), so the frame never imports a feature.
  */
 import { Suspense, useState, type ComponentType } from 'react';
+import { RegionBoundary } from './kit/RegionBoundary.tsx';
 import type { DetailTargetBase } from './shell/shellContext.ts';
 
 /** What each slot's component is given. */
@@ -52,10 +53,13 @@ function Filled<P extends object>({ mount, props }: { mount: Mount<P>; props: P 
   const wanted = useWantedOnce(mount.wantedWhen ? mount.wantedWhen(props) : true);
   if (!wanted) return null;
   const { Component } = mount;
+  // A piece that fails is left out on its own; the page and the other pieces go on.
   return (
-    <Suspense fallback={null}>
-      <Component {...props} />
-    </Suspense>
+    <RegionBoundary quiet>
+      <Suspense fallback={null}>
+        <Component {...props} />
+      </Suspense>
+    </RegionBoundary>
   );
 }
 

@@ -8,6 +8,8 @@ export const errors = {
   notFound: 'This page does not exist.',
   forbidden: 'You do not have access to this page.',
   loadEvents: 'Your events could not be loaded.',
+  /** One part of a page failed to draw; the rest of the page still works. */
+  regionFailed: 'This part of the page could not be shown.',
   /** A refused input that the server traced to one field; {field} is the field's name. */
   fieldRefused: 'The field “{field}” was not accepted. Check it and try again.',
   /** One text per failure code of the server (and the app's own "network" and "invalid_response"). */

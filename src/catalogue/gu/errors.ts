@@ -9,6 +9,7 @@ export const errors = fromEnglish('errors', en, {
   notFound: 'આ પેજ અસ્તિત્વમાં નથી.',
   forbidden: 'તમને આ પેજ જોવાની પરવાનગી નથી.',
   loadEvents: 'તમારા પ્રસંગો લોડ થઈ શક્યા નહીં.',
+  regionFailed: 'પેજનો આ ભાગ બતાવી શકાયો નહીં.',
   fieldRefused: '“{field}” ક્ષેત્ર સ્વીકારાયું નહીં. તેને તપાસીને ફરી પ્રયાસ કરો.',
   codes: {
     invalid_request: 'આ વિનંતીમાંનું કંઈક સ્વીકારાયું નહીં. તપાસીને ફરી પ્રયાસ કરો.',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { RegionBoundary } from './RegionBoundary.tsx';
 
 export interface CardProps {
   title?: ReactNode;
@@ -20,7 +21,8 @@ export function Card({ title, action, children, className = '', labelledBy, tone
           {action}
         </header>
       ) : null}
-      {children}
+      {/* The card keeps its heading when its content fails. */}
+      <RegionBoundary>{children}</RegionBoundary>
     </section>
   );
 }

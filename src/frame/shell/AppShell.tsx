@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type MouseEvent, type ReactNode } from 
 import { CalendarDays, Compass, Search, Users, Wallet, type LucideIcon } from 'lucide-react';
 import { useApp } from '../appContext.ts';
 import { featureFlags } from '../featureFlags.ts';
+import { RegionBoundary } from '../kit/RegionBoundary.tsx';
 import { Link } from '../nav/Link.tsx';
 import { useRoute } from '../nav/useRoute.ts';
 import { BrandMark } from './BrandMark.tsx';
@@ -67,7 +68,8 @@ export function AppShell({ children }: { children?: ReactNode }) {
         </button>
       </header>
       <main id="main" className="shell-main" tabIndex={-1}>
-        {children}
+        {/* A screen that fails leaves the header, the tabs and the sheets working. */}
+        <RegionBoundary resetKey={path}>{children}</RegionBoundary>
       </main>
       <nav className="bottom-nav" aria-label={t.nav.main}>
         {tabs.map((tab) => {
