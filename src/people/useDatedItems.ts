@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
+import type { CalendarLocation } from '../frame/locations.ts';
+import type { PanchangDict } from '../panchang/vocab/dict.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
-import { useApiData } from '../frame/useApiData.ts';
+import { useApiRead } from '../frame/useApiData.ts';
 import { festivalUpcomingRows } from '../day/upcomingRows.ts';
 import { upcomingCategories, type UpcomingAnswer, type UpcomingItem } from './upcomingItem.ts';
 
@@ -17,40 +19,47 @@ export interface DatedItems {
   festivalsFailed: boolean;
 }
 
+interface Span {
+  from: string;
+  to: string;
+  festivalFrom: string;
+}
+
+function festivalRowsOf(span: Span, place: CalendarLocation, dict: PanchangDict) {
+  const { rows, failed } = festivalUpcomingRows(span.festivalFrom, span.to, place, dict);
+  return { rows: rows.filter((row) => row.date >= span.from && row.date <= span.to), failed: failed > 0 };
+}
+
 /**
  * The server's items of a period and the festivals computed on the device for it. Festivals are
  * looked up from `festivalFrom` (the start-day rule lists every festival of that day) and only
- * the rows dated inside the period are kept.
+ * the rows dated inside the period are kept. While another period loads, the rows of the last
+ * period read stay on screen, with that period's festivals, so the list does not empty first.
  */
 export function useDatedItems(from: string, to: string, festivalFrom: string = from): DatedItems {
   const { cal } = useApp();
   const dict = usePanchangDict();
   const zone = cal.location.timezone;
-  const read = useApiData<UpcomingAnswer>(`/people/upcoming?from=${from}&to=${to}&tz=${encodeURIComponent(zone)}`);
-  const festivals = useMemo(() => {
-    const { rows, failed } = festivalUpcomingRows(festivalFrom, to, cal.location, dict);
-    return { rows: rows.filter((row) => row.date >= from && row.date <= to), failed };
-  }, [festivalFrom, from, to, cal.location, dict]);
-  const answered = read.data ? read.data.items : null;
-  const current = useMemo(
-    () => (answered ? { items: answered, festivalRows: festivals.rows, festivalsFailed: festivals.failed > 0 } : null),
-    [answered, festivals],
-  );
-  // The rows of the last period read stay on screen, with their own festivals, while another
-  // period loads, so a change of period does not empty the list first.
-  const [held, setHeld] = useState<typeof current>(null);
+  const read = useApiRead<UpcomingAnswer>(`/people/upcoming?from=${from}&to=${to}&tz=${encodeURIComponent(zone)}`, { keepWhileNext: true });
+  const [answeredSpan, setAnsweredSpan] = useState<Span>({ from, to, festivalFrom });
+  const answeredNow = read.data !== null && !read.placeholder;
   useEffect(() => {
-    if (current) setHeld(current);
-  }, [current]);
-  const shown = current ?? (read.loading && !read.error ? held : null);
+    if (answeredNow) setAnsweredSpan((span) => (span.from === from && span.to === to && span.festivalFrom === festivalFrom ? span : { from, to, festivalFrom }));
+  }, [answeredNow, from, to, festivalFrom]);
+  const stale = read.placeholder && read.data !== null;
+  const span = stale ? answeredSpan : { from, to, festivalFrom };
+  const festivals = useMemo(
+    () => festivalRowsOf({ from: span.from, to: span.to, festivalFrom: span.festivalFrom }, cal.location, dict),
+    [span.from, span.to, span.festivalFrom, cal.location, dict],
+  );
   return {
-    items: shown ? shown.items : null,
+    items: read.data ? read.data.items : null,
     error: read.error,
     loading: read.loading,
-    stale: current === null && shown !== null,
+    stale,
     reload: read.reload,
-    festivalRows: shown ? shown.festivalRows : festivals.rows,
-    festivalsFailed: shown ? shown.festivalsFailed : festivals.failed > 0,
+    festivalRows: festivals.rows,
+    festivalsFailed: festivals.failed,
   };
 }
 
