@@ -1,5 +1,6 @@
 import { YEARLESS_YEAR_MAX, type Occasion } from '../../contract/people.ts';
 import { dateKey, isLeapYear } from '../../src/shared/dates.ts';
+import type { ContactDatesTable } from '../db/tables/people.ts';
 
 export interface OccasionSource {
   id: string;
@@ -36,4 +37,24 @@ export function occasionsInRange(contacts: OccasionSource[], from: string, to: s
     }
   }
   return found.sort((a, b) => (a.date !== b.date ? (a.date < b.date ? -1 : 1) : a.kind !== b.kind ? (a.kind === 'birthday' ? -1 : 1) : a.name.localeCompare(b.name)));
+}
+
+export type ContactDateRow = Pick<ContactDatesTable, 'month' | 'day' | 'year' | 'recurrence'>;
+
+/**
+ * The days of a contact's important date from `from` to `to`. A yearly date repeats from its year
+ * on (every year when the year is unknown), 29 February on 28 February in common years; a date
+ * that happens once has only its own year, or repeats like a yearly one when no year is known.
+ */
+export function contactDateOccurrences(row: ContactDateRow, from: string, to: string): Array<{ date: string; years: number | null }> {
+  const knownYear = row.year !== null && row.year > YEARLESS_YEAR_MAX ? row.year : null;
+  const found: Array<{ date: string; years: number | null }> = [];
+  for (let year = Number(from.slice(0, 4)); year <= Number(to.slice(0, 4)); year++) {
+    if (knownYear !== null && (row.recurrence === 'once' ? year !== knownYear : year < knownYear)) continue;
+    const day = row.month === 2 && row.day === 29 && !isLeapYear(year) ? 28 : row.day;
+    const date = dateKey({ year, month: row.month, day });
+    if (date < from || date > to) continue;
+    found.push({ date, years: knownYear !== null && row.recurrence === 'yearly' ? year - knownYear : null });
+  }
+  return found;
 }

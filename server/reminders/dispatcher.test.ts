@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EventType } from '../../contract/calendar.ts';
 import type { WebPushPayload } from '../../contract/push.ts';
+import { messageCatalogue } from '../../src/catalogue/dictionaries.ts';
 import { eventBody, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 import { createReminderDispatcher } from './dispatcher.ts';
 
@@ -104,5 +105,60 @@ describe('reminder push', () => {
     await clock.make().tick();
     expect(clock.sent.map((s) => s.userId)).not.toContain(off.id);
     expect(clock.sent.find((s) => s.userId === gu.id)?.payload.title).toBe('શેડ્યૂલ કરેલો સંદેશ મોકલવાનો સમય થયો');
+  });
+});
+
+describe('contact reminders', () => {
+  const london = { name: 'London', region: null, country: 'United Kingdom', countryCode: 'GB', latitude: 51.5074, longitude: -0.1278, timezone: 'Europe/London' };
+  const put = async (user: TestUser, url: string, payload: Record<string, unknown>) => {
+    const res = await injectAs(app, user, { method: 'PUT', url, payload });
+    expect(res.statusCode, res.body).toBe(200);
+  };
+  const date = (title: string, month: number, day: number, remindDays: number | null) => ({ title, category: 'custom', month, day, year: null, recurrence: 'yearly', remindDays });
+
+  it('reminds of important dates and, when switched on, birthdays at 09:00 of the user’s zone, once each', async () => {
+    const user = await subscribedUser();
+    await put(user, '/api/user/profile', { location: london });
+    await put(user, '/api/user/services/birthdayReminders', { enabled: true, config: { lead: 1 } });
+    const asha = (await post(user, '/api/people/contacts', { displayName: 'Asha', birthday: '1604-07-03' })).id;
+    await post(user, `/api/people/contacts/${asha}/dates`, date('Graduation', 7, 4, 0));
+    await post(user, `/api/people/contacts/${asha}/dates`, date('Work anniversary', 7, 9, 7));
+    await post(user, `/api/people/contacts/${asha}/dates`, date('Moved house', 7, 2, null));
+
+    const clock = recorder();
+    const dispatcher = clock.make();
+    const mine = () => clock.sent.filter((s) => s.userId === user.id).map((s) => s.payload);
+    // 09:00 in London in July is 08:00 UTC.
+    clock.at(Date.parse('2090-07-02T07:59:00.000Z'));
+    await dispatcher.tick();
+    expect(mine()).toEqual([]);
+    clock.at(Date.parse('2090-07-02T08:01:00.000Z'));
+    await dispatcher.tick();
+    await dispatcher.tick();
+    expect(mine()).toEqual([
+      { title: 'Work anniversary · Asha', body: '7 days left', url: `/people/c/${asha}`, tag: expect.stringMatching(/^d:.+:2090-07-09:7$/) },
+      { title: 'Asha’s birthday', body: 'Tomorrow', url: `/people/c/${asha}`, tag: `b:${asha}:2090-07-03:1` },
+    ]);
+    clock.at(Date.parse('2090-07-04T08:05:00.000Z'));
+    await clock.make().tick();
+    expect(mine().map((p) => [p.title, p.body])).toEqual([
+      ['Work anniversary · Asha', '7 days left'],
+      ['Asha’s birthday', 'Tomorrow'],
+      ['Graduation · Asha', 'Today'],
+    ]);
+  });
+
+  it('leaves birthdays out while birthday reminders are off, and tells the rest in the default zone and the user’s language', async () => {
+    const user = await subscribedUser();
+    await put(user, '/api/user/preferences', { language: 'gu', timeFormat: '24h' });
+    const ravi = (await post(user, '/api/people/contacts', { displayName: 'Ravi', birthday: '1990-08-11' })).id;
+    await post(user, `/api/people/contacts/${ravi}/dates`, date('Graduation', 8, 11, 1));
+
+    const clock = recorder();
+    // Without a place of the user's, 09:00 is told in Kolkata: 03:30 UTC.
+    clock.at(Date.parse('2090-08-10T03:35:00.000Z'));
+    await clock.make().tick();
+    const gu = messageCatalogue.gu.peopleUp;
+    expect(clock.sent.filter((s) => s.userId === user.id).map((s) => [s.payload.title, s.payload.body])).toEqual([['Graduation · Ravi', gu.tomorrow]]);
   });
 });

@@ -1,11 +1,12 @@
 import type { WebPushPayload } from '../../contract/push.ts';
-import { ProfileLocation } from '../../contract/user.ts';
+import { ProfileLocation, type Preferences } from '../../contract/user.ts';
 import { isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import { findUsers, preferencesOf } from '../users/userStore.ts';
-import { dueReminders, type DueReminder } from './dueReminders.ts';
-import { reminderPayload } from './reminderPush.ts';
+import { birthdayLeads, contactReminders, DEFAULT_REMINDER_ZONE, type DueContactReminder } from './contactReminders.ts';
+import { dueReminders } from './dueReminders.ts';
+import { contactReminderPayload, reminderPayload } from './reminderPush.ts';
 import { claimDelivery, dropDeliveriesBefore, reminderRecipients } from './reminderStore.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
@@ -36,6 +37,14 @@ export interface DispatcherOptions {
   onError?: (error: unknown) => void;
 }
 
+/** A reminder to send: who, its key, its moment and how its message reads for the user. */
+interface Outgoing {
+  userId: string;
+  key: string;
+  atMs: number;
+  payload(prefs: Preferences, userZone: string | null): WebPushPayload;
+}
+
 function zoneOf(locationJson: string | null): string | null {
   return readJsonColumn(locationJson, ProfileLocation.nullable(), null)?.timezone ?? null;
 }
@@ -49,14 +58,33 @@ export function createReminderDispatcher({ db, sendPush, now = Date.now, onError
   let timer: NodeJS.Timeout | null = null;
   let running: Promise<number> | null = null;
 
+  /** The birthday and important-date reminders of these users, each in the zone of the user's place. */
+  async function dueContactReminders(userIds: string[], fromMs: number, toMs: number): Promise<DueContactReminder[]> {
+    const [users, leads] = await Promise.all([findUsers(db, userIds), birthdayLeads(db, userIds)]);
+    const audience = users.map((user) => ({
+      userId: user.id,
+      zone: zoneOf(user.location_json) ?? DEFAULT_REMINDER_ZONE,
+      birthdayLead: leads.get(user.id) ?? null,
+    }));
+    return contactReminders(db, audience, fromMs, toMs);
+  }
+
   async function run(): Promise<number> {
     const nowMs = now();
+    const fromMs = nowMs - REMINDER_GRACE_MS;
     const userIds = await reminderRecipients(db);
-    const due: DueReminder[] = [];
+    const due: Outgoing[] = [];
     // In batches, so the id lists stay well inside every database's parameter limit.
     for (let i = 0; i < userIds.length; i += USERS_PER_QUERY) {
-      due.push(...(await dueReminders(db, userIds.slice(i, i + USERS_PER_QUERY), nowMs - REMINDER_GRACE_MS, nowMs)));
+      const batch = userIds.slice(i, i + USERS_PER_QUERY);
+      for (const reminder of await dueReminders(db, batch, fromMs, nowMs)) {
+        due.push({ ...reminder, payload: (prefs, zone) => reminderPayload(reminder, prefs, zone) });
+      }
+      for (const reminder of await dueContactReminders(batch, fromMs, nowMs)) {
+        due.push({ ...reminder, payload: (prefs) => contactReminderPayload(reminder, prefs) });
+      }
     }
+    due.sort((a, b) => a.atMs - b.atMs);
     let sent = 0;
     if (due.length > 0) {
       const users = await findUsers(db, [...new Set(due.map((r) => r.userId))]);
@@ -66,7 +94,7 @@ export function createReminderDispatcher({ db, sendPush, now = Date.now, onError
         const user = userById.get(reminder.userId);
         if (!user || !(await claimDelivery(db, reminder.userId, reminder.key, isoOf(reminder.atMs), stamp))) continue;
         try {
-          await sendPush(reminder.userId, reminderPayload(reminder, preferencesOf(user), zoneOf(user.location_json)));
+          await sendPush(reminder.userId, reminder.payload(preferencesOf(user), zoneOf(user.location_json)));
           sent++;
         } catch (error) {
           onError?.(error);

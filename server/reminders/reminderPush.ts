@@ -1,12 +1,14 @@
 import type { Preferences } from '../../contract/user.ts';
 import type { WebPushPayload } from '../../contract/push.ts';
 import { messageCatalogue } from '../../src/catalogue/dictionaries.ts';
+import { contactReminderText } from '../../src/shared/contactReminderText.ts';
+import type { DueContactReminder } from './contactReminders.ts';
 import type { DueReminder } from './dueReminders.ts';
 
 const { en, gu } = messageCatalogue;
 const texts = {
-  en: { label: en.reminder.label, due: en.msg.due, dueNoName: en.msg.dueNoName },
-  gu: { label: gu.reminder.label, due: gu.msg.due, dueNoName: gu.msg.dueNoName },
+  en: { label: en.reminder.label, due: en.msg.due, dueNoName: en.msg.dueNoName, occasion: en.peopleUp },
+  gu: { label: gu.reminder.label, due: gu.msg.due, dueNoName: gu.msg.dueNoName, occasion: gu.peopleUp },
 };
 
 const TITLE_MAX = 200;
@@ -38,4 +40,11 @@ export function reminderPayload(reminder: DueReminder, prefs: Pick<Preferences, 
   }
   const zone = userZone ?? reminder.timezone ?? 'UTC';
   return reminder.timeMs === null ? { ...base, title: clip(reminder.title) } : { ...base, title: clip(reminder.title), body: timeText(reminder.timeMs, zone, prefs) };
+}
+
+/** The push message of a contact's birthday or important date: what it is for, then when ("Tomorrow"). */
+export function contactReminderPayload(reminder: DueContactReminder, prefs: Pick<Preferences, 'language'>): WebPushPayload {
+  const t = texts[prefs.language === 'gu' ? 'gu' : 'en'];
+  const { title, when } = contactReminderText(t.occasion, reminder);
+  return { url: `/people/c/${encodeURIComponent(reminder.contactId)}`, tag: reminder.key.slice(0, 100), title: clip(title), body: when };
 }

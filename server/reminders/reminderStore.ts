@@ -62,3 +62,40 @@ export async function claimDelivery(db: Db, userId: string, key: string, dueAt: 
 export async function dropDeliveriesBefore(db: Db, dueBefore: string): Promise<void> {
   await db.deleteFrom('reminder_deliveries').where('due_at', '<', dueBefore).execute();
 }
+
+/** The birthday-reminder switches that these users turned on, with their settings. */
+export async function birthdayReminderSwitches(db: Db, userIds: string[]) {
+  if (userIds.length === 0) return [];
+  return db
+    .selectFrom('user_services')
+    .select(['owner_id', 'config_json'])
+    .where('owner_id', 'in', userIds)
+    .where('service_id', '=', 'birthdayReminders')
+    .where('enabled', '=', 1)
+    .execute();
+}
+
+/**
+ * The contacts' important dates of these users that remind, with the contact's name, and the
+ * contacts with a birthday of the users in `birthdayUserIds`.
+ */
+export async function contactReminderRows(db: Db, userIds: string[], birthdayUserIds: string[]) {
+  const [dates, contacts] = await Promise.all([
+    db
+      .selectFrom('contact_dates as d')
+      .innerJoin('contacts as c', (join) => join.onRef('c.id', '=', 'd.contact_id').onRef('c.owner_id', '=', 'd.owner_id'))
+      .select(['d.id', 'd.owner_id', 'd.contact_id', 'd.title', 'd.month', 'd.day', 'd.year', 'd.recurrence', 'd.remind_days', 'c.display_name'])
+      .where('d.owner_id', 'in', userIds)
+      .where('d.remind_days', 'is not', null)
+      .execute(),
+    birthdayUserIds.length === 0
+      ? Promise.resolve([])
+      : db
+          .selectFrom('contacts')
+          .select(['id', 'owner_id', 'display_name', 'birthday'])
+          .where('owner_id', 'in', birthdayUserIds)
+          .where('birthday', 'is not', null)
+          .execute(),
+  ]);
+  return { dates, contacts };
+}

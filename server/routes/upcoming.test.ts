@@ -122,3 +122,31 @@ describe('upcoming list', () => {
     expectError(await app.inject({ method: 'GET', url: '/api/people/upcoming?from=2090-01-01&to=2090-01-31&tz=UTC' }), 401, 'unauthenticated');
   });
 });
+
+describe('contact reminders read', () => {
+  const read = (as: TestUser, query: string) => injectAs(app, as, { method: 'GET', url: `/api/people/reminders?${query}` });
+
+  it('gives the user’s own date reminders at 09:00 in the asked zone', async () => {
+    const owner = await signIn(app, 'reminders-read@example.test');
+    const mira = (await post(owner, '/api/people/contacts', { displayName: 'Mira', birthday: '1991-04-25' })).id;
+    await post(owner, `/api/people/contacts/${mira}/dates`, { title: 'Graduation', category: 'custom', month: 4, day: 25, year: 2015, recurrence: 'yearly', remindDays: 1 });
+    const query = `from=2090-04-24T00:00:00.000Z&to=2090-04-25T00:00:00.000Z&tz=${encodeURIComponent('Asia/Kolkata')}`;
+    const res = await read(owner, query);
+    expect(res.statusCode, res.body).toBe(200);
+    // Birthday reminders are off until switched on, so only the important date reminds.
+    expect(res.json().reminders).toEqual([
+      { key: expect.stringMatching(/^d:.+:2090-04-25:1$/), at: '2090-04-24T03:30:00.000Z', kind: 'contact_date', contactId: mira, contactName: 'Mira', title: 'Graduation', date: '2090-04-25', daysBefore: 1 },
+    ]);
+    expect((await read(other, query)).json().reminders).toEqual([]);
+  });
+
+  it.each([
+    ['a span over 48 hours', 'from=2090-04-24T00:00:00.000Z&to=2090-04-26T00:00:01.000Z&tz=UTC', 'to'],
+    ['a reversed span', 'from=2090-04-24T00:00:00.000Z&to=2090-04-23T00:00:00.000Z&tz=UTC', 'to'],
+    ['an unknown zone', 'from=2090-04-24T00:00:00.000Z&to=2090-04-25T00:00:00.000Z&tz=Mars%2FOlympus', 'tz'],
+    ['a day in place of an instant', 'from=2090-04-24&to=2090-04-25T00:00:00.000Z&tz=UTC', 'from'],
+  ])('refuses %s', async (_, query, field) => {
+    expect(expectError(await read(user, query), 400, 'invalid_request')).toContain(field);
+  });
+});
+

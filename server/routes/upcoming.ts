@@ -1,6 +1,8 @@
+import { CONTACT_REMINDER_SPAN_MAX_HOURS, ContactReminderAnswer, ContactReminderQuery } from '../../contract/contactReminders.ts';
 import { UPCOMING_RANGE_MAX_DAYS, UpcomingAnswer, UpcomingQuery } from '../../contract/upcoming.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
+import { birthdayLeads, contactReminders } from '../reminders/contactReminders.ts';
 import { upcomingItems } from '../upcoming/upcomingItems.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
@@ -13,5 +15,18 @@ export const upcomingRoutes: ApiPlugin = async (app) => {
     if (to < from) throw badRequest('to: must not be before from.');
     if (Date.parse(to) - Date.parse(from) > UPCOMING_RANGE_MAX_DAYS * MS_PER_DAY) throw badRequest(`to: the range may span at most ${UPCOMING_RANGE_MAX_DAYS} days.`);
     return { items: await upcomingItems(app.db, userId, from, to, tz) };
+  });
+
+  // The app's own reminder timers ask here for the contact reminders of the next hours, in the zone it shows.
+  app.get('/reminders', { schema: { querystring: ContactReminderQuery, response: { 200: ContactReminderAnswer } } }, async (request) => {
+    const userId = request.ownerId;
+    const { from, to, tz } = request.query;
+    const fromMs = Date.parse(from);
+    const toMs = Date.parse(to);
+    if (toMs < fromMs) throw badRequest('to: must not be before from.');
+    if (toMs - fromMs > CONTACT_REMINDER_SPAN_MAX_HOURS * 3_600_000) throw badRequest(`to: the range may span at most ${CONTACT_REMINDER_SPAN_MAX_HOURS} hours.`);
+    const birthdayLead = (await birthdayLeads(app.db, [userId])).get(userId) ?? null;
+    const found = await contactReminders(app.db, [{ userId, zone: tz, birthdayLead }], fromMs, toMs);
+    return { reminders: found.map(({ userId: _owner, atMs: _atMs, ...reminder }) => reminder) };
   });
 };

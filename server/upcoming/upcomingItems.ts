@@ -1,14 +1,12 @@
-import { YEARLESS_YEAR_MAX } from '../../contract/people.ts';
 import type { EventType } from '../../contract/calendar.ts';
 import type { UpcomingCategory, UpcomingItem } from '../../contract/upcoming.ts';
 import { isoOf, listOccurrences } from '../calendar/eventStore.ts';
 import { localDate } from '../calendar/expandSeries.ts';
 import { instantOfWall, offsetMinAt } from '../calendar/zoneOffsets.ts';
 import type { Db } from '../db/database.ts';
-import type { ContactDatesTable } from '../db/tables/people.ts';
-import { occasionsInRange } from '../people/occasions.ts';
+import { contactDateOccurrences, occasionsInRange } from '../people/occasions.ts';
 import { upcomingRows } from './upcomingStore.ts';
-import { dateKey, isLeapYear, MS_PER_DAY } from '../../src/shared/dates.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 import { oneRowPerOccasion } from './oneRowPerOccasion.ts';
 
 /** Longest title taken from a message body. */
@@ -27,26 +25,6 @@ const eventCategory: Partial<Record<EventType, UpcomingCategory>> = {
   WORK: 'meeting',
 };
 
-
-type DateRow = Pick<ContactDatesTable, 'id' | 'contact_id' | 'title' | 'category' | 'month' | 'day' | 'year' | 'recurrence'>;
-
-/**
- * The days of a contact's important date from `from` to `to`. A yearly date repeats from its year
- * on (every year when the year is unknown), 29 February on 28 February in common years; a date
- * that happens once has only its own year, or repeats like a yearly one when no year is known.
- */
-function dateOccurrences(row: DateRow, from: string, to: string): Array<{ date: string; years: number | null }> {
-  const knownYear = row.year !== null && row.year > YEARLESS_YEAR_MAX ? row.year : null;
-  const found: Array<{ date: string; years: number | null }> = [];
-  for (let year = Number(from.slice(0, 4)); year <= Number(to.slice(0, 4)); year++) {
-    if (knownYear !== null && (row.recurrence === 'once' ? year !== knownYear : year < knownYear)) continue;
-    const day = row.month === 2 && row.day === 29 && !isLeapYear(year) ? 28 : row.day;
-    const date = dateKey({ year, month: row.month, day });
-    if (date < from || date > to) continue;
-    found.push({ date, years: knownYear !== null && row.recurrence === 'yearly' ? year - knownYear : null });
-  }
-  return found;
-}
 
 const byDateThenTime = (a: UpcomingItem, b: UpcomingItem) =>
   a.date !== b.date ? (a.date < b.date ? -1 : 1) : (a.time ?? '') !== (b.time ?? '') ? ((a.time ?? '') < (b.time ?? '') ? -1 : 1) : a.key < b.key ? -1 : 1;
@@ -156,7 +134,7 @@ export async function upcomingItems(db: Db, ownerId: string, from: string, to: s
 
   for (const row of dates) {
     const name = person(row.contact_id);
-    for (const { date, years } of dateOccurrences(row, from, to)) {
+    for (const { date, years } of contactDateOccurrences(row, from, to)) {
       items.push({
         key: `d:${row.id}:${date}`,
         category: row.category === 'anniversary' ? 'anniversary' : 'other',

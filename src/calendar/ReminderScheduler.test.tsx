@@ -1,6 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarEvent } from '../../contract/calendar.ts';
+import type { ContactReminder } from '../../contract/contactReminders.ts';
 import type { TaskRecord } from '../../contract/tasks.ts';
 import { installFakeApi, makeMe, type FakeApi, type RecordedRequest } from '../frame/testing/fakeApi.ts';
 import { renderWithApp, stubApp } from '../test/appStub.tsx';
@@ -27,6 +28,8 @@ function event(overrides: Partial<CalendarEvent> & { start: string }): CalendarE
 let api: FakeApi;
 let stored: CalendarEvent[];
 let tasks: TaskRecord[];
+let contactReminders: ContactReminder[];
+let contactReads: URLSearchParams[];
 
 /** Answers the events read like the server: only occurrences that overlap the asked range. */
 function eventsInRange(request: RecordedRequest) {
@@ -42,6 +45,8 @@ beforeEach(() => {
   switches.eventReminders = true;
   stored = [];
   tasks = [];
+  contactReminders = [];
+  contactReads = [];
   api = installFakeApi();
   // The fake keys replies by exact path, so the ranged reads are matched by a catch-all below.
   const fetchMock = vi.mocked(globalThis.fetch);
@@ -50,6 +55,10 @@ beforeEach(() => {
     const path = String(url).replace(/^.*?\/api(?=\/)/, '');
     if (path.startsWith('/calendar/events?')) api.on('GET', path, eventsInRange);
     if (path.startsWith('/messages?')) api.on('GET', path, { status: 200, body: { messages: [] } });
+    if (path.startsWith('/people/reminders?')) {
+      contactReads.push(new URLSearchParams(path.split('?')[1]));
+      api.on('GET', path, () => ({ status: 200, body: { reminders: contactReminders } }));
+    }
     return inner(url, init);
   });
   api.on('GET', '/tasks?status=open', () => ({ status: 200, body: { tasks } }));
@@ -68,7 +77,7 @@ async function mountAt(iso: string) {
   return view;
 }
 
-const toastTitles = () => screen.queryAllByText(/Dentist|Buy milk|Remembering/).map((node) => node.textContent);
+const toastTitles = () => screen.queryAllByText(/Dentist|Buy milk|Remembering|Asha/).map((node) => node.textContent);
 
 describe('when a reminder fires', () => {
   it.each([
@@ -99,6 +108,23 @@ describe('when a reminder fires', () => {
     for (let minute = 0; minute < 10; minute += 1) await act(() => vi.advanceTimersByTimeAsync(MIN));
     expect(toastTitles()).toEqual(['Buy milk']);
     expect(screen.getByText('Starts in 1h 00m')).toBeTruthy();
+  });
+});
+
+describe('contact reminders', () => {
+  it('reads the next hours in the calendar zone and shows a birthday at its moment, with when it is', async () => {
+    contactReminders = [
+      { key: 'b:c1:2027-01-02:1', at: '2027-01-01T03:30:00.000Z', kind: 'birthday', contactId: 'c1', contactName: 'Asha', title: 'Asha', date: '2027-01-02', daysBefore: 1 },
+    ];
+    await mountAt('2027-01-01T03:00:00.000Z');
+    expect(contactReads[0].get('tz')).toBe('Asia/Kolkata');
+    expect(Date.parse(contactReads[0].get('to') ?? '') - Date.parse('2027-01-01T03:00:00.000Z')).toBe(26 * 60 * MIN);
+    await act(() => vi.advanceTimersByTimeAsync(29 * MIN));
+    expect(toastTitles()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(2 * MIN));
+    expect(toastTitles()).toEqual(['Asha’s birthday']);
+    expect(screen.getByText('Tomorrow')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Asha’s birthday' }).getAttribute('href')).toBe('/people/c/c1');
   });
 });
 

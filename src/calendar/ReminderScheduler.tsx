@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CalendarEvent } from '../../contract/calendar.ts';
+import type { ContactReminderAnswer } from '../../contract/contactReminders.ts';
 import type { TaskRecord } from '../../contract/tasks.ts';
 import { apiRequest, ApiError } from '../frame/api.ts';
 import { useApp } from '../frame/appContext.ts';
@@ -47,9 +48,10 @@ function showSystemNotification(entry: ReminderEntry, body: string | null, priva
 }
 
 /**
- * Raises reminders while the app is open: one timer per event occurrence, open task and scheduled
- * message due within 26 hours, a toast for each and, on a hidden page, a system notification. The
- * plan is made again every 15 minutes and after every change of the user's data.
+ * Raises reminders while the app is open: one timer per event occurrence, open task, scheduled
+ * message and contact's birthday or important date due within 26 hours, a toast for each and, on a
+ * hidden page, a system notification. The plan is made again every 15 minutes and after every
+ * change of the user's data.
  */
 export function ReminderScheduler() {
   const { me, eventsVersion, t, lang, timeFormat, cal } = useApp();
@@ -76,7 +78,7 @@ export function ReminderScheduler() {
     const fire = (entry: ReminderEntry) => {
       markReminderFired(entry.key);
       setToasts((list) => (list.some((shown) => shown.key === entry.key) ? list : [...list, entry]));
-      const body = entry.start !== null ? formatTime(entry.start, zone, timeFormat, lang) : null;
+      const body = entry.start !== null ? formatTime(entry.start, zone, timeFormat, lang) : (entry.note ?? null);
       showSystemNotification(entry, body, t.reminder.label);
     };
 
@@ -84,10 +86,11 @@ export function ReminderScheduler() {
       apiRequest<{ events?: CalendarEvent[] }>(`/calendar/events?${query(ranges.events)}`, { signal }),
       readDueMessages(ranges.messages, signal),
       apiRequest<{ tasks?: TaskRecord[] }>('/tasks?status=open', { signal }),
+      apiRequest<ContactReminderAnswer>(`/people/reminders?${query(ranges.contacts)}&tz=${encodeURIComponent(zone)}`, { signal }),
     ]).then(
-      ([eventAnswer, messages, taskAnswer]) => {
+      ([eventAnswer, messages, taskAnswer, contactAnswer]) => {
         if (signal.aborted) return;
-        const entries = buildReminderEntries(eventAnswer?.events ?? [], messages, taskAnswer?.tasks ?? [], t);
+        const entries = buildReminderEntries(eventAnswer?.events ?? [], messages, taskAnswer?.tasks ?? [], t, contactAnswer?.reminders ?? []);
         clearTimers();
         const now = Date.now();
         for (const entry of entriesToPlan(entries, readFiredReminders(), now)) {

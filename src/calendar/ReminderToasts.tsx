@@ -36,7 +36,7 @@ export function ReminderToasts({ toasts, onDismiss }: ReminderToastsProps) {
               <span className="reminder-toast-when">
                 {ahead && entry.start !== null
                   ? interpolate(t.reminder.startsIn, { t: formatDuration(entry.start - nowMs, t) })
-                  : t.reminder.due}
+                  : (entry.note ?? t.reminder.due)}
               </span>
             </div>
             <button type="button" className="icon-button" aria-label={t.reminder.dismiss} onClick={() => onDismiss(entry.key)}>

@@ -3,7 +3,9 @@
  * three reads, the choice of the ones to time, and the per-tab record of reminders already shown.
  */
 import type { CalendarEvent } from '../../contract/calendar.ts';
+import type { ContactReminder } from '../../contract/contactReminders.ts';
 import type { TaskRecord } from '../../contract/tasks.ts';
+import { contactReminderText, type ContactReminderTexts } from '../shared/contactReminderText.ts';
 import { interpolate } from '../frame/interpolate.ts';
 
 /** How far ahead timers are set: 26 hours. */
@@ -34,6 +36,8 @@ export interface ReminderEntry {
   /** Epoch ms of what the reminder is for, or null. */
   start: number | null;
   link: ReminderLink;
+  /** When what it is for comes, in words ("Tomorrow"), where there is no start to count down to. */
+  note?: string;
 }
 
 /** The fields of a scheduled message the scheduler reads. */
@@ -45,6 +49,7 @@ export interface DueMessage {
 
 export interface ReminderTexts {
   msg: { due: string; dueNoName: string };
+  peopleUp: ContactReminderTexts;
 }
 
 export interface ReadRange {
@@ -52,12 +57,13 @@ export interface ReadRange {
   to: string;
 }
 
-/** The query ranges of one plan made at `nowMs`. */
-export function reminderReadRanges(nowMs: number): { events: ReadRange; messages: ReadRange } {
+/** The query ranges of one plan made at `nowMs`; contact reminders are asked for by their own moment. */
+export function reminderReadRanges(nowMs: number): { events: ReadRange; messages: ReadRange; contacts: ReadRange } {
   const to = new Date(nowMs + reminderWindowMs + largestReminderOffsetMs).toISOString();
   return {
     events: { from: new Date(nowMs - 60_000).toISOString(), to },
     messages: { from: new Date(nowMs - messageLookBackMs).toISOString(), to },
+    contacts: { from: new Date(nowMs - reminderGraceMs).toISOString(), to: new Date(nowMs + reminderWindowMs).toISOString() },
   };
 }
 
@@ -67,12 +73,13 @@ function instant(text: string | null | undefined): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-/** The entries of a plan: events in the answer's order, then messages, then open tasks. */
+/** The entries of a plan: events in the answer's order, then messages, open tasks and contacts' dates. */
 export function buildReminderEntries(
   events: readonly CalendarEvent[],
   messages: readonly DueMessage[],
   tasks: readonly TaskRecord[],
   texts: ReminderTexts,
+  contactReminders: readonly ContactReminder[] = [],
 ): ReminderEntry[] {
   const entries: ReminderEntry[] = [];
   for (const event of events) {
@@ -103,6 +110,12 @@ export function buildReminderEntries(
     const at = instant(task.remindAt);
     if (at === null) continue;
     entries.push({ key: `t:${task.id}:${task.remindAt}`, at, title: task.title, start: instant(task.dueAt), link: null });
+  }
+  for (const reminder of contactReminders) {
+    const at = instant(reminder.at);
+    if (at === null) continue;
+    const { title, when } = contactReminderText(texts.peopleUp, reminder);
+    entries.push({ key: reminder.key, at, title, start: null, link: { path: `/people/c/${encodeURIComponent(reminder.contactId)}` }, note: when });
   }
   return entries;
 }

@@ -193,6 +193,11 @@ export function localNoon(date: CalendarDate, zone: string): number {
   return zoned(date, 12, zone).toMillis();
 }
 
+/** Epoch ms of the whole hour 0-23 local time on the date (the first instant after a skipped one). */
+export function localHourStart(date: CalendarDate, hour: number, zone: string): number {
+  return zoned(date, hour, zone).toMillis();
+}
+
 /** The zone's current offset from UTC, e.g. "UTC+5:30", "UTC−5", "UTC". */
 export function zoneOffsetText(zone: string, nowMs: number = Date.now()): string {
   const offsetMin = checked(DateTime.fromMillis(nowMs, { zone }), `zone "${zone}"`).offset;
