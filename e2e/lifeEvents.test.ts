@@ -124,3 +124,54 @@ describe('the life-event sheet in a narrow window', () => {
     await context.close();
   });
 });
+
+// The page's clock stands on the morning of Diwali 2026 at Ahmedabad, the default place.
+const DIWALI_MORNING_MS = Date.parse('2026-11-08T04:00:00.000Z');
+
+describe('a birthday entered through the day menu', () => {
+  it('is listed once under Upcoming, keeps its year empty in the contact editor, and Diwali’s tithi end carries the next-day mark', async () => {
+    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    page.setDefaultTimeout(15_000);
+    await page.clock.install({ time: DIWALI_MORNING_MS });
+    await signInDev(page, server.baseUrl, 'birthday-once@example.test', 'Asha Patel');
+
+    await page.goto(`${server.baseUrl}/`);
+    await page.locator('[data-date="2026-11-08"]').first().click();
+    await page.getByRole('menuitem', { name: 'Birthday' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Birthday' });
+    await sheet.getByRole('searchbox', { name: 'Search your contacts' }).fill('Ravi Patel');
+    await sheet.getByRole('button', { name: 'New contact “Ravi Patel”' }).click();
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    // The grid shows the new event once the save has gone through and the month is read again.
+    await expect.poll(() => page.locator('[data-date="2026-11-08"]').first().getAttribute('aria-label')).toMatch(/\d+ events?$/);
+
+    await page.goto(`${server.baseUrl}/people`);
+    await page.getByRole('radio', { name: 'Birthdays' }).click();
+    const rows = page.locator('.dated-row', { hasText: 'Ravi Patel' });
+    await rows.first().waitFor();
+    expect(await rows.count()).toBe(1);
+
+    const contacts = (await (await page.request.get(`${server.baseUrl}/api/people/contacts`)).json()) as { contacts: Array<{ id: string; birthday: string | null }> };
+    expect(contacts.contacts[0].birthday).toBe('1604-11-08');
+    await page.goto(`${server.baseUrl}/people/c/${contacts.contacts[0].id}`);
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const editor = page.getByRole('dialog', { name: 'Edit contact' });
+    const birthday = editor.getByRole('group', { name: 'Birthday' });
+    expect(await birthday.getByLabel('Day').inputValue()).toBe('8');
+    expect(await birthday.getByLabel('Month').inputValue()).toBe('11');
+    expect(await birthday.getByLabel(/Year/).inputValue()).toBe('');
+    expect(await editor.innerHTML()).not.toContain('1604');
+    await editor.getByRole('button', { name: 'Cancel' }).click();
+
+    await page.goto(`${server.baseUrl}/today`);
+    await page.getByRole('button', { name: 'Day details' }).click();
+    const festivals = page.getByRole('region', { name: 'Festivals' });
+    await festivals.getByRole('button', { name: /Diwali/ }).first().click();
+    const festival = page.getByRole('dialog', { name: /Diwali/ });
+    // Amavasya runs from the morning of 8 November to the noon of the 9th.
+    await festival.getByText('Tithi: 11:28 AM → 12:32 PM ⁺¹ (Ahmedabad)').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
