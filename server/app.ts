@@ -21,6 +21,9 @@ import { messageRoutes } from './routes/messages.ts';
 import { consentRoutes } from './routes/consents.ts';
 import { gmailRoutes } from './routes/gmail.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
+import { moneyFigureRoutes } from './routes/moneyFigures.ts';
+import { moneySettingsRoutes } from './routes/moneySettings.ts';
+import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { publicCardRoutes, socialRoutes } from './routes/social.ts';
 import { taskRoutes } from './routes/tasks.ts';
@@ -50,6 +53,9 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/locations', ownerScoped(locationRoutes)],
   ['/api/messages', ownerScoped(messageRoutes)],
   ['/api/money/detected', ownerScoped(moneyDetectedRoutes)],
+  ['/api/money', ownerScoped(moneySettingsRoutes)],
+  ['/api/money', ownerScoped(moneyFigureRoutes)],
+  ['/api/money/transactions', ownerScoped(moneyTransactionRoutes)],
   ['/api/user/consents', ownerScoped(consentRoutes)],
   ['/api/google/gmail', ownerScoped(gmailRoutes)],
 ];

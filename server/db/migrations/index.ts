@@ -10,6 +10,7 @@ import * as ownerColumn from './0008_owner_column.ts';
 import * as idempotency from './0009_idempotency.ts';
 import * as membersLinks from './0010_members_links.ts';
 import * as storedFiles from './0011_stored_files.ts';
+import * as moneyTransactions from './0012_money_transactions.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '0009_idempotency': idempotency,
   '0010_members_links': membersLinks,
   '0011_stored_files': storedFiles,
+  '0012_money_transactions': moneyTransactions,
 };

@@ -1,0 +1,64 @@
+import type { AutoPostThreshold, FyStartMonth } from '../../../contract/moneySettings.ts';
+import type { z } from 'zod';
+import type { MoneyCategory } from '../../../src/finance/core/categories.ts';
+import type { PaymentMethod, TransactionKind, TransactionSource, TransactionStatus } from '../../../src/finance/core/vocabularies.ts';
+
+/** One row per user who has changed a finance setting; a user without one reads the defaults. */
+export interface MoneySettingsTable {
+  owner_id: string;
+  default_currency: string;
+  review_day: number | null;
+  auto_post_threshold: z.infer<typeof AutoPostThreshold>;
+  fy_start_month: z.infer<typeof FyStartMonth>;
+  sms_capture_enabled: number;
+  sms_consent_at: string | null;
+  updated_at: string;
+}
+
+/** A device linked for message capture; only the SHA-256 of its key is kept. */
+export interface MoneyDevicesTable {
+  id: string;
+  owner_id: string;
+  label: string;
+  token_hash: string;
+  revoked: number;
+  last_used_at: string | null;
+  created_at: string;
+}
+
+/** One movement of the user's own money; `amount_minor` is in minor units of `currency`, never negative. */
+export interface MoneyTransactionsTable {
+  id: string;
+  owner_id: string;
+  kind: TransactionKind;
+  status: TransactionStatus;
+  amount_minor: number;
+  currency: string;
+  /** The user's calendar day, "YYYY-MM-DD", so text order is day order. */
+  date: string;
+  occurred_at: string | null;
+  merchant: string | null;
+  category: MoneyCategory;
+  subcategory: string | null;
+  payment_method: PaymentMethod | null;
+  account_hint: string | null;
+  notes: string | null;
+  product_id: string | null;
+  /** The user's share when the transaction counts in a group expense. */
+  my_share_minor: number | null;
+  group_expense_id: string | null;
+  duplicate_of: string | null;
+  classified_by: string | null;
+  source: TransactionSource;
+  confidence: number | null;
+  source_ref: string | null;
+  related_to: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MoneyTables {
+  money_settings: MoneySettingsTable;
+  money_devices: MoneyDevicesTable;
+  money_transactions: MoneyTransactionsTable;
+}

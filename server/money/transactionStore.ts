@@ -1,0 +1,179 @@
+import { randomUUID } from 'node:crypto';
+import { sql, type SelectQueryBuilder } from 'kysely';
+import type { Transaction, TransactionListQuery, TransactionPage, TransactionRequest, TransactionStatusBody } from '../../contract/moneyTransactions.ts';
+import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
+import type { Database } from '../db/schema.ts';
+import type { MoneyTransactionsTable } from '../db/tables/money.ts';
+import { conflict, notFound } from '../http/errors.ts';
+import { statusChange } from './transactionStatus.ts';
+
+const NOT_FOUND = 'No such transaction.';
+
+export function transactionOf(row: MoneyTransactionsTable): Transaction {
+  return {
+    id: row.id,
+    kind: row.kind,
+    status: row.status,
+    amountMinor: Number(row.amount_minor),
+    currency: row.currency,
+    date: row.date,
+    occurredAt: row.occurred_at,
+    merchant: row.merchant,
+    category: row.category,
+    subcategory: row.subcategory,
+    paymentMethod: row.payment_method,
+    accountHint: row.account_hint,
+    notes: row.notes,
+    productId: row.product_id,
+    // Documents and their line items link to transactions once documents are kept.
+    documentIds: [],
+    itemCount: 0,
+    groupName: null,
+    myShareMinor: row.my_share_minor === null ? null : Number(row.my_share_minor),
+    duplicateOf: row.duplicate_of,
+    classifiedBy: row.classified_by,
+    source: row.source,
+    confidence: row.confidence,
+    sourceRef: row.source_ref,
+    relatedTo: row.related_to,
+    groupExpenseId: row.group_expense_id,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+type TransactionQuery = SelectQueryBuilder<Database, 'money_transactions', object>;
+
+/** The filters of a list; without a status the list holds what counts and what waits for review, not what was set aside. */
+function filtered(query: TransactionQuery, filters: Omit<TransactionListQuery, 'limit' | 'sort' | 'dir'>): TransactionQuery {
+  let q = filters.status ? query.where('status', '=', filters.status) : query.where('status', 'in', ['confirmed', 'review']);
+  if (filters.kind) q = q.where('kind', '=', filters.kind);
+  if (filters.category) q = q.where('category', '=', filters.category);
+  if (filters.from) q = q.where('date', '>=', filters.from);
+  if (filters.to) q = q.where('date', '<=', filters.to);
+  if (filters.scope === 'personal') q = q.where('group_expense_id', 'is', null);
+  if (filters.scope === 'group') q = q.where('group_expense_id', 'is not', null);
+  return q;
+}
+
+/** Newest day first, on one day the latest recorded first; `total` counts every match. */
+export async function listTransactions(db: Db, ownerId: string, query: TransactionListQuery): Promise<TransactionPage> {
+  const { limit, sort: _sort, dir: _dir, ...filters } = query;
+  const mine = filtered(ownedBy(db, ownerId).selectFrom('money_transactions'), filters);
+  const [rows, counted] = await Promise.all([
+    mine.selectAll().orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id', 'desc').limit(limit).execute(),
+    mine.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  return { items: rows.map(transactionOf), total: Number(counted.n) };
+}
+
+export async function findTransaction(db: Db, ownerId: string, id: string): Promise<Transaction> {
+  const row = await ownedBy(db, ownerId).selectFrom('money_transactions').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!row) throw notFound(NOT_FOUND);
+  return transactionOf(row);
+}
+
+function enteredColumns(body: TransactionRequest) {
+  return {
+    kind: body.kind,
+    amount_minor: body.amountMinor,
+    currency: body.currency,
+    date: body.date,
+    merchant: body.merchant,
+    category: body.category,
+    subcategory: body.subcategory,
+    payment_method: body.paymentMethod,
+    notes: body.notes,
+    product_id: body.productId,
+  };
+}
+
+/** Records a transaction the user entered: it counts at once. */
+export async function insertTransaction(db: Db, ownerId: string, body: TransactionRequest, now = new Date()): Promise<string> {
+  const id = randomUUID();
+  const at = now.toISOString();
+  await db
+    .insertInto('money_transactions')
+    .values({
+      id,
+      owner_id: ownerId,
+      ...enteredColumns(body),
+      status: 'confirmed',
+      source: 'manual',
+      occurred_at: null,
+      account_hint: null,
+      my_share_minor: null,
+      group_expense_id: null,
+      duplicate_of: null,
+      classified_by: null,
+      confidence: null,
+      source_ref: null,
+      related_to: null,
+      created_at: at,
+      updated_at: at,
+    })
+    .execute();
+  return id;
+}
+
+/** Replaces what the user entered; the status, the source and what an import found stay. */
+export async function updateTransaction(db: Db, ownerId: string, id: string, body: TransactionRequest, now = new Date()): Promise<void> {
+  const result = await ownedBy(db, ownerId)
+    .updateTable('money_transactions')
+    .set({ ...enteredColumns(body), updated_at: now.toISOString() })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) throw notFound(NOT_FOUND);
+}
+
+export async function deleteTransaction(db: Db, ownerId: string, id: string): Promise<void> {
+  const result = await ownedBy(db, ownerId).deleteFrom('money_transactions').where('id', '=', id).executeTakeFirst();
+  if (Number(result.numDeletedRows) === 0) throw notFound(NOT_FOUND);
+}
+
+/** Accepts, archives or restores a transaction; asking for the status it already has changes nothing. */
+export async function changeTransactionStatus(db: Db, ownerId: string, id: string, status: TransactionStatusBody['status'], now = new Date()): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const current = await findTransaction(trx, ownerId, id);
+    const outcome = statusChange(current.status, status);
+    if (outcome === 'refused') throw conflict(`A transaction in ${current.status} cannot be set to ${status}.`);
+    if (outcome === 'unchanged') return;
+    await ownedBy(trx, ownerId).updateTable('money_transactions').set({ status, updated_at: now.toISOString() }).where('id', '=', id).execute();
+  });
+}
+
+/** The confirmed transactions of the days from `from` to `to`, both included: what the figures count. */
+export async function confirmedTransactions(db: Db, ownerId: string, from: string, to: string): Promise<Transaction[]> {
+  const rows = await ownedBy(db, ownerId)
+    .selectFrom('money_transactions')
+    .selectAll()
+    .where('status', '=', 'confirmed')
+    .where('date', '>=', from)
+    .where('date', '<=', to)
+    .execute();
+  return rows.map(transactionOf);
+}
+
+/** Imported transactions waiting for the user's review. */
+export async function reviewCount(db: Db, ownerId: string): Promise<number> {
+  const row = await ownedBy(db, ownerId)
+    .selectFrom('money_transactions')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('status', '=', 'review')
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** Months ("YYYY-MM") with confirmed transactions, latest first. */
+export async function transactionMonths(db: Db, ownerId: string): Promise<string[]> {
+  const month = sql<string>`substr(${sql.ref('money_transactions.date')}, 1, 7)`;
+  const rows = await ownedBy(db, ownerId)
+    .selectFrom('money_transactions')
+    .select(month.as('month'))
+    .where('status', '=', 'confirmed')
+    .groupBy(month)
+    .orderBy(month, 'desc')
+    .execute();
+  return rows.map((row) => row.month);
+}
