@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FinanceOverview, FinanceSummary } from '../../contract/moneyFigures.ts';
 import type { Db } from '../db/database.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
@@ -35,7 +36,7 @@ afterAll(() => app.close());
 
 describe('summary', () => {
   it('gives received and spent of a custom period in the default currency, both days included', async () => {
-    const summary = (await get(owner, '/api/money/summary?period=custom&from=2025-01-01&to=2025-01-31')).json();
+    const summary = FinanceSummary.parse((await get(owner, '/api/money/summary?period=custom&from=2025-01-01&to=2025-01-31')).json());
     expect(summary).toMatchObject({
       currency: 'INR',
       income: 60_000_00,
@@ -47,7 +48,7 @@ describe('summary', () => {
       range: { from: '2025-01-01', to: '2025-01-31' },
     });
     expect(summary.recentIncome).toHaveLength(1);
-    expect(summary.recentExpenses.map((t: { date: string }) => t.date)).toEqual(['2025-01-31', '2025-01-21', '2025-01-20']);
+    expect(summary.recentExpenses.map((t) => t.date)).toEqual(['2025-01-31', '2025-01-21', '2025-01-20']);
   });
 
   it('follows the default currency and never adds another one in', async () => {
@@ -83,7 +84,7 @@ describe('months', () => {
 
 describe('overview', () => {
   it('keeps every total per currency and counts what waits for review', async () => {
-    const view = (await get(owner, '/api/money/overview?from=2025-01-01&to=2025-01-31')).json();
+    const view = FinanceOverview.parse((await get(owner, '/api/money/overview?from=2025-01-01&to=2025-01-31')).json());
     expect(view).toMatchObject({
       currency: 'INR',
       reviewCount: 1,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sha256Hex } from '../auth/tokens.ts';
+import { MoneySettings } from '../../contract/moneySettings.ts';
 import type { Db } from '../db/database.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
@@ -13,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const read = async (user: TestUser) => (await injectAs(app, user, { method: 'GET', url: '/api/money/settings' })).json();
+const read = async (user: TestUser) => MoneySettings.parse((await injectAs(app, user, { method: 'GET', url: '/api/money/settings' })).json());
 const change = (user: TestUser, payload: unknown) => injectAs(app, user, { method: 'PUT', url: '/api/money/settings', payload: payload as object });
 const link = (user: TestUser, label: string) => injectAs(app, user, { method: 'POST', url: '/api/money/devices', payload: { label } });
 
@@ -64,7 +65,7 @@ describe('message capture and linked devices', () => {
     await change(user, { smsCaptureEnabled: true });
     const on = await read(user);
     expect(on.smsCaptureEnabled).toBe(true);
-    expect(Date.parse(on.smsConsentAt)).toBeGreaterThan(Date.now() - 60_000);
+    expect(Date.parse(on.smsConsentAt ?? '')).toBeGreaterThan(Date.now() - 60_000);
 
     const res = await link(user, '  Pixel  ');
     expect(res.statusCode).toBe(201);
@@ -85,7 +86,7 @@ describe('message capture and linked devices', () => {
     const [old] = (await read(user)).devices;
     expectError(await injectAs(app, userB, { method: 'DELETE', url: `/api/money/devices/${old.id}` }), 404, 'not_found');
     expect((await injectAs(app, user, { method: 'DELETE', url: `/api/money/devices/${old.id}` })).json()).toEqual({ ok: true });
-    expect((await read(user)).devices.map((d: { label: string; revoked: boolean }) => [d.label, d.revoked])).toEqual([
+    expect((await read(user)).devices.map((d) => [d.label, d.revoked])).toEqual([
       ['Old phone', true],
       ['New phone', false],
     ]);
@@ -100,7 +101,7 @@ describe('message capture and linked devices', () => {
     await change(user, { smsCaptureEnabled: false });
     const off = await read(user);
     expect(off).toMatchObject({ smsCaptureEnabled: false, smsConsentAt: null });
-    expect(off.devices.every((d: { revoked: boolean }) => d.revoked)).toBe(true);
+    expect(off.devices.every((d) => d.revoked)).toBe(true);
     expectError(await link(user, 'Phone again'), 409, 'conflict');
   });
 

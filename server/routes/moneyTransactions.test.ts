@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Transaction, TransactionPage } from '../../contract/moneyTransactions.ts';
 import type { Db } from '../db/database.ts';
 import { expectError, injectAs, injectBearer, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
@@ -50,7 +51,7 @@ async function markForReview(id: string): Promise<void> {
 describe('creating a transaction', () => {
   it('records what the user entered, trimmed, counting at once, with an amount of zero allowed', async () => {
     const id = await created(userA, { amountMinor: 0, merchant: '  Tea stall ', notes: '   ', category: undefined });
-    const record = (await injectAs(app, userA, { method: 'GET', url: `/api/money/transactions/${id}` })).json();
+    const record = Transaction.parse((await injectAs(app, userA, { method: 'GET', url: `/api/money/transactions/${id}` })).json());
     expect(record).toMatchObject({
       id,
       kind: 'expense',
@@ -128,7 +129,7 @@ describe('listing transactions', () => {
   });
 
   it('includes both bounding days, newest first', async () => {
-    const page = (await list(lister, 'status=confirmed&sort=date&dir=desc&limit=100&from=2024-05-01&to=2024-05-31')).json();
+    const page = TransactionPage.parse((await list(lister, 'status=confirmed&sort=date&dir=desc&limit=100&from=2024-05-01&to=2024-05-31')).json());
     expect(page.items.map((t: { date: string }) => t.date)).toEqual(['2024-05-31', '2024-05-15', '2024-05-01']);
     expect(page.total).toBe(3);
   });
