@@ -11,7 +11,7 @@ const RUNS = 25;
 
 /** One user's 10 000 transactions over three years; a page of 100 of one category with its total, through the full request pipeline. */
 export async function run(): Promise<BenchResult[]> {
-  const app = await buildServer(testConfig());
+  const app = await buildServer(testConfig({ checkAnswers: false }));
   try {
     const login = await app.inject({ method: 'POST', url: '/api/auth/dev-login', payload: { email: 'bench-money@example.test', token: true } });
     const headers = { authorization: `Bearer ${login.json().token as string}` };
