@@ -7,11 +7,12 @@ import { LimitedInput, LimitedTextarea } from '../frame/kit/LimitedInput.tsx';
 import { interpolate } from '../frame/interpolate.ts';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
+import { ReadFailure } from '../frame/kit/ReadView.tsx';
 import { requiredText } from '../frame/kit/requiredText.ts';
 import { useSheetForm } from '../frame/kit/sheetForm.ts';
-import { useMutation } from '../frame/useMutation.ts';
+import { useEventWrites } from '../frame/endpoints/calendar.ts';
 import { eventSubmitBody, initialEventForm, withStartDate, type EventFormError, type EventFormState, type RepeatEnds } from './eventForm.ts';
-import { useContactList, useSavedPlaces } from './linkedRecords.ts';
+import { useContactList, useLinkedPlaces } from './linkedRecords.ts';
 import { PeoplePicker } from './PeoplePicker.tsx';
 import { PlaceField } from './PlaceField.tsx';
 import { eventReminderOptions, eventTypes, repeatFrequencies, useReminderLabel, type EventSheetState } from './records.ts';
@@ -26,12 +27,13 @@ export interface EventFormProps {
 export function EventForm({ state, onDone }: EventFormProps) {
   const { t, cal } = useApp();
   const zone = cal.location.timezone;
-  const mutate = useMutation();
+  const writes = useEventWrites();
   const reminderLabel = useReminderLabel();
-  const contacts = useContactList();
-  const places = useSavedPlaces();
+  const contactList = useContactList();
+  const placeList = useLinkedPlaces();
+  const contacts = contactList.items;
   const build = useCallback(() => initialEventForm(state, zone), [state, zone]);
-  const { form, setForm, initial, set, error, setError, saving, setSaving } = useSheetForm(build);
+  const { form, setForm, initial, set, error, setError, saving, run } = useSheetForm(build);
   // A reminder set elsewhere (3 days before, from a life event) stays offered, so a save keeps it.
   const reminderChoices = useMemo(
     () => (eventReminderOptions.includes(initial.reminder) ? eventReminderOptions : [...eventReminderOptions, initial.reminder]),
@@ -48,14 +50,8 @@ export function EventForm({ state, onDone }: EventFormProps) {
       setError(eventFormErrorText(result.error, t));
       return;
     }
-    setSaving(true);
-    const saved =
-      state.mode === 'edit'
-        ? await mutate(`/calendar/events/${encodeURIComponent(state.ev.dto.id)}`, 'PUT', result.body)
-        : await mutate('/calendar/events', 'POST', result.body);
-    setSaving(false);
-    if (saved.ok) onDone();
-    else setError(saved.error);
+    const saved = await run(() => (state.mode === 'edit' ? writes.update(state.ev.dto.id, result.body) : writes.create(result.body)));
+    if (saved?.ok) onDone();
   };
 
   return (
@@ -119,12 +115,14 @@ export function EventForm({ state, onDone }: EventFormProps) {
       <div className="form-field">
         <OptionalLabel label={t.eventLinks.place} />
         <PlaceField
-          places={places}
+          places={placeList.items}
           selectLabel={t.eventLinks.savedPlace}
           value={{ locationId: form.locationId, location: form.location }}
           onChange={(place) => setForm((f) => ({ ...f, ...place }))}
         />
       </div>
+      {placeList.failure ? <ReadFailure failure={placeList.failure} onRetry={placeList.retry} /> : null}
+      {contactList.failure ? <ReadFailure failure={contactList.failure} onRetry={contactList.retry} /> : null}
       {contacts.length > 0 ? (
         <PeoplePicker
           label={t.eventLinks.people}

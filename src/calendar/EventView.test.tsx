@@ -5,6 +5,7 @@ import { renderWithApp } from '../test/appStub.tsx';
 import { EventView } from './EventView.tsx';
 import { toCalendarItem } from './records.ts';
 import { sampleEvent } from './testing/sampleRecords.ts';
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 
 // A fixed engine day: Rahu Kaal 10:30-12:00 and Abhijit (neutral on this day) 12:00-12:48 in Kolkata.
 vi.mock('../panchang/nextMuhurat.ts', () => ({
@@ -63,7 +64,7 @@ describe('actions by source', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(api.calls('DELETE', '/calendar/events/ev1')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
-    expect((await screen.findByRole('alert')).textContent).toBe('Event not found');
+    expect((await screen.findByRole('alert')).textContent).toBe(messageCatalogue.en.errors.codes.not_found);
     expect(calls.done).not.toHaveBeenCalled();
   });
 

@@ -1,15 +1,16 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Repeat } from 'lucide-react';
-import type { TaskListAnswer } from '../../contract/tasks.ts';
 import { useApp } from '../frame/appContext.ts';
 import { dateInZone, parseDateKey } from '../shared/dates.ts';
 import { formatDate, formatTime } from '../frame/format.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
 import { Notice, TypeDot } from '../frame/kit/Notice.tsx';
+import { useEventWrites } from '../frame/endpoints/calendar.ts';
+import { useTasks } from '../frame/endpoints/tasks.ts';
+import { ReadFailure, ReadView } from '../frame/kit/ReadView.tsx';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 import { Link } from '../frame/nav/Link.tsx';
-import { useApiData } from '../frame/useApiData.ts';
-import { useMutation } from '../frame/useMutation.ts';
-import { placeLabel, useContactList, useSavedPlaces } from './linkedRecords.ts';
+import { placeLabel, useContactList, useLinkedPlaces } from './linkedRecords.ts';
 import { repeatSummary, useReminderLabel, type CalendarItem, type TaskSheetState } from './records.ts';
 import { TaskList } from './TaskList.tsx';
 import { TaskSheet } from './TaskSheet.tsx';
@@ -39,18 +40,18 @@ export function EventView({ ev, onEdit, onDone }: EventViewProps) {
   const zone = cal.location.timezone;
   const dto = ev.dto;
   const local = dto.source === 'LOCAL';
-  const mutate = useMutation();
+  const writes = useEventWrites();
   const reminderLabel = useReminderLabel();
-  const contacts = useContactList(dto.contactIds.length > 0);
-  const places = useSavedPlaces(dto.locationId !== null);
-  const linkedTasks = useApiData<TaskListAnswer>(me && local ? `/tasks?status=all&event=${encodeURIComponent(dto.id)}` : null);
+  const contactList = useContactList(dto.contactIds.length > 0);
+  const placeList = useLinkedPlaces(dto.locationId !== null);
+  const contacts = contactList.items;
+  const linkedTasks = useTasks(me && local ? { status: 'all', eventId: dto.id } : null);
   const [taskSheet, setTaskSheet] = useState<TaskSheetState | null>(null);
-  const [deleteError, setDeleteError] = useState<string | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  const deletion = useSubmit();
 
   // An all-day occurrence is its own day wherever the calendar is now.
   const startDate = (dto.allDay ? parseDateKey(dto.date) : null) ?? dateInZone(ev.start, zone);
-  const place = dto.locationId ? places.find((p) => p.id === dto.locationId) : undefined;
+  const place = dto.locationId ? placeList.items.find((p) => p.id === dto.locationId) : undefined;
   const placeText = place ? placeLabel(place) : dto.location;
   const people = useMemo(() => contacts.filter((c) => dto.contactIds.includes(c.id)), [contacts, dto.contactIds]);
   const sourceText = dto.source === 'GOOGLE' ? t.event.google : dto.source === 'MONEY' ? t.money.fromMoney : t.event.local;
@@ -59,12 +60,8 @@ export function EventView({ ev, onEdit, onDone }: EventViewProps) {
 
   const remove = async () => {
     if (!window.confirm(t.event.deleteConfirm)) return;
-    setDeleteError(null);
-    setDeleting(true);
-    const result = await mutate(`/calendar/events/${encodeURIComponent(dto.id)}`, 'DELETE');
-    setDeleting(false);
-    if (result.ok) onDone();
-    else setDeleteError(result.error);
+    const result = await deletion.run(() => writes.remove(dto.id));
+    if (result?.ok) onDone();
   };
 
   const rows: Array<[string, ReactNode]> = [];
@@ -110,6 +107,8 @@ export function EventView({ ev, onEdit, onDone }: EventViewProps) {
           </div>
         ))}
       </dl>
+      {contactList.failure ? <ReadFailure failure={contactList.failure} onRetry={contactList.retry} /> : null}
+      {placeList.failure ? <ReadFailure failure={placeList.failure} onRetry={placeList.retry} /> : null}
       {dto.description ? <p className="event-description">{dto.description}</p> : null}
       {local && me ? (
         <section className="event-tasks" aria-labelledby="event-tasks-title">
@@ -119,19 +118,16 @@ export function EventView({ ev, onEdit, onDone }: EventViewProps) {
               + {t.tasks.add}
             </button>
           </div>
-          <TaskList
-            tasks={linkedTasks.data?.tasks ?? []}
-            // Until the read answers, nothing is known to be missing.
-            empty={linkedTasks.data ? t.eventLinks.noTasks : ''}
-            onOpen={(task) => setTaskSheet({ mode: 'edit', task })}
-          />
+          <ReadView read={linkedTasks}>
+            {(answer) => <TaskList tasks={answer.tasks} empty={t.eventLinks.noTasks} onOpen={(task) => setTaskSheet({ mode: 'edit', task })} />}
+          </ReadView>
         </section>
       ) : null}
       {!ev.allDay ? <TimingInsight item={ev} /> : null}
-      {deleteError ? <Notice kind="error">{deleteError}</Notice> : null}
+      {deletion.error ? <Notice kind="error">{deletion.error}</Notice> : null}
       {local ? (
         <div className="form-actions">
-          <button type="button" className="button button-danger" disabled={deleting} onClick={() => void remove()}>
+          <button type="button" className="button button-danger" disabled={deletion.saving} onClick={() => void remove()}>
             {t.common.delete}
           </button>
           {explorePath ? (

@@ -97,7 +97,7 @@ describe('saving a life event', () => {
     expect((screen.getByRole('checkbox', { name: 'Also save as Meera’s birthday' }) as HTMLInputElement).checked).toBe(true);
 
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect((await screen.findByRole('alert')).textContent).toBe('Try later');
+    expect((await screen.findByRole('alert')).textContent).toBe(messageCatalogue.en.errors.codes.unavailable);
     expect(bumpEvents).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('checkbox', { name: 'Also save as Meera’s birthday' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));

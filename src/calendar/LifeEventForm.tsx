@@ -3,6 +3,7 @@ import { useApp } from '../frame/appContext.ts';
 import { dateInZone, dateKey } from '../shared/dates.ts';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
+import { ReadFailure } from '../frame/kit/ReadView.tsx';
 import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import {
@@ -15,7 +16,7 @@ import {
   withTime,
   type CardVisibility,
 } from './lifeEventForm.ts';
-import { useContactList, useSavedPlaces } from './linkedRecords.ts';
+import { useContactList, useLinkedPlaces } from './linkedRecords.ts';
 import { PeoplePicker } from './PeoplePicker.tsx';
 import { PlaceField } from './PlaceField.tsx';
 import { isPersonEventType, type LifeEventSheetState, type ReminderOffset } from './records.ts';
@@ -34,10 +35,11 @@ export function LifeEventForm({ state, onDone }: LifeEventFormProps) {
   const zone = cal.location.timezone;
   const { type } = state;
   const personType = isPersonEventType(type);
-  const contacts = useContactList();
-  const places = useSavedPlaces();
+  const contactList = useContactList();
+  const placeList = useLinkedPlaces();
+  const contacts = contactList.items;
   const build = useCallback(() => initialLifeEventForm(state), [state]);
-  const { form, setForm, setInitial, set, error, setError, saving, setSaving } = useSheetForm(build);
+  const { form, setForm, setInitial, set, error, setError, saving, run } = useSheetForm(build);
 
   // The contact the sheet was opened for is chosen from the start, so it is no unsaved change.
   const namedContact = state.contactId ? contacts.find((c) => c.id === state.contactId) : undefined;
@@ -68,32 +70,33 @@ export function LifeEventForm({ state, onDone }: LifeEventFormProps) {
       setError(plan.error === 'titleRequired' ? t.event.titleRequired : plan.error === 'endAfterStart' ? t.life.endAfterStart : t.errors.generic);
       return;
     }
-    setSaving(true);
-    const result = await saveLifeEvent({
-      form,
-      type,
-      plan,
-      zone,
-      todayKey: dateKey(dateInZone(Date.now(), zone)),
-      onPersonSaved: (index, person) =>
-        setForm((f) => ({ ...f, people: f.people.map((p, i) => (i === index && p.id === null ? person : p)) })),
-    });
-    setSaving(false);
+    const result = await run(() =>
+      saveLifeEvent({
+        form,
+        type,
+        plan,
+        zone,
+        todayKey: dateKey(dateInZone(Date.now(), zone)),
+        onPersonSaved: (index, person) =>
+          setForm((f) => ({ ...f, people: f.people.map((p, i) => (i === index && p.id === null ? person : p)) })),
+      }),
+    );
+    if (!result) return;
     // Contacts may have been made even when a later step failed: every list reads again.
     bumpEvents();
     if (result.ok) onDone();
-    else setError(result.error ?? t.errors.generic);
   };
 
   const placeBlock = (
     <div className="form-field">
       <OptionalLabel label={t.eventLinks.place} />
       <PlaceField
-        places={places}
+        places={placeList.items}
         selectLabel={t.eventLinks.place}
         value={{ locationId: form.locationId, location: form.location }}
         onChange={(place) => setForm((f) => ({ ...f, ...place }))}
       />
+      {placeList.failure ? <ReadFailure failure={placeList.failure} onRetry={placeList.retry} /> : null}
     </div>
   );
   const peopleLabel: ReactNode = personType ? t.life.person : <OptionalLabel label={t.life.people} />;
@@ -115,6 +118,7 @@ export function LifeEventForm({ state, onDone }: LifeEventFormProps) {
           onCreate: (name) => set('people', [...form.people, { id: null, name, birthday: null }]),
         }}
       />
+      {contactList.failure ? <ReadFailure failure={contactList.failure} onRetry={contactList.retry} /> : null}
       <label className="form-field">
         <span>{t.event.title}</span>
         <LimitedInput

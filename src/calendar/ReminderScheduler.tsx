@@ -1,6 +1,6 @@
+import type { ContactReminderAnswer } from '../../contract/contactReminders.ts';
 import { useEffect, useState } from 'react';
 import type { CalendarEvent } from '../../contract/calendar.ts';
-import type { ContactReminderAnswer } from '../../contract/contactReminders.ts';
 import type { TaskRecord } from '../../contract/tasks.ts';
 import { apiRequest, ApiError } from '../frame/api.ts';
 import { useApp } from '../frame/appContext.ts';
@@ -17,15 +17,15 @@ import {
   type ReminderEntry,
 } from './reminderPlan.ts';
 import { ReminderToasts } from './ReminderToasts.tsx';
-
-function query(range: { from: string; to: string }): string {
-  return `from=${encodeURIComponent(range.from)}&to=${encodeURIComponent(range.to)}`;
-}
+import { calendarPaths } from '../frame/endpoints/calendar.ts';
+import { peoplePaths } from '../frame/endpoints/people.ts';
+import { messagePaths } from '../frame/endpoints/messages.ts';
+import { taskPaths } from '../frame/endpoints/tasks.ts';
 
 /** The scheduled messages due soon; a server without the messages family answers 404, which means none. */
 async function readDueMessages(range: { from: string; to: string }, signal: AbortSignal): Promise<DueMessage[]> {
   try {
-    const answer = await apiRequest<{ messages?: DueMessage[] }>(`/messages?status=scheduled&${query(range)}`, { signal });
+    const answer = await apiRequest<{ messages?: DueMessage[] }>(messagePaths.list({ status: 'scheduled', ...range }), { signal });
     return answer?.messages ?? [];
   } catch (failure) {
     if (failure instanceof ApiError && failure.status === 404 && failure.code === 'not_found') return [];
@@ -83,10 +83,10 @@ export function ReminderScheduler() {
     };
 
     Promise.all([
-      apiRequest<{ events?: CalendarEvent[] }>(`/calendar/events?${query(ranges.events)}`, { signal }),
+      apiRequest<{ events?: CalendarEvent[] }>(calendarPaths.eventsBetween(ranges.events.from, ranges.events.to), { signal }),
       readDueMessages(ranges.messages, signal),
-      apiRequest<{ tasks?: TaskRecord[] }>('/tasks?status=open', { signal }),
-      apiRequest<ContactReminderAnswer>(`/people/reminders?${query(ranges.contacts)}&tz=${encodeURIComponent(zone)}`, { signal }),
+      apiRequest<{ tasks?: TaskRecord[] }>(taskPaths.list({ status: 'open' }), { signal }),
+      apiRequest<ContactReminderAnswer>(peoplePaths.reminders({ ...ranges.contacts, zone }), { signal }),
     ]).then(
       ([eventAnswer, messages, taskAnswer, contactAnswer]) => {
         if (signal.aborted) return;

@@ -3,8 +3,9 @@ import type { TaskPriority } from '../../contract/tasks.ts';
 import { useApp } from '../frame/appContext.ts';
 import { FormActions, OptionalLabel } from '../frame/kit/form.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
+import { ReadFailure } from '../frame/kit/ReadView.tsx';
 import { useSheetForm } from '../frame/kit/sheetForm.ts';
-import { useMutation } from '../frame/useMutation.ts';
+import { useTaskWrites } from '../frame/endpoints/tasks.ts';
 import { useContactList } from './linkedRecords.ts';
 import { taskPriorities, taskReminderOptions, type TaskSheetState } from './records.ts';
 import { initialTaskForm, taskSubmitBody } from './taskForm.ts';
@@ -18,10 +19,11 @@ export interface TaskFormProps {
 export function TaskForm({ state, onDone }: TaskFormProps) {
   const { t, cal } = useApp();
   const zone = cal.location.timezone;
-  const mutate = useMutation();
-  const contacts = useContactList();
+  const writes = useTaskWrites();
+  const contactList = useContactList();
+  const contacts = contactList.items;
   const build = useCallback(() => initialTaskForm(state, zone), [state, zone]);
-  const { form, initial, set, error, setError, saving, setSaving } = useSheetForm(build);
+  const { form, initial, set, error, setError, saving, run } = useSheetForm(build);
   const remindLabels: Record<string, string> = {
     null: t.reminder.none,
     0: t.reminder.atStart,
@@ -37,24 +39,16 @@ export function TaskForm({ state, onDone }: TaskFormProps) {
       setError(result.error === 'titleRequired' ? t.event.titleRequired : t.errors.generic);
       return;
     }
-    setSaving(true);
-    const saved =
-      state.mode === 'edit'
-        ? await mutate(`/tasks/${encodeURIComponent(state.task.id)}`, 'PUT', result.body)
-        : await mutate('/tasks', 'POST', result.body);
-    setSaving(false);
-    if (saved.ok) onDone();
-    else setError(saved.error);
+    const { body } = result;
+    const saved = await run(() => (state.mode === 'edit' ? writes.update(state.task.id, body) : writes.create(body)));
+    if (saved?.ok) onDone();
   };
 
   const remove = async () => {
     if (state.mode !== 'edit' || !window.confirm(t.tasks.deleteConfirm)) return;
-    setError(null);
-    setSaving(true);
-    const removed = await mutate(`/tasks/${encodeURIComponent(state.task.id)}`, 'DELETE');
-    setSaving(false);
-    if (removed.ok) onDone();
-    else setError(removed.error);
+    const { id } = state.task;
+    const removed = await run(() => writes.remove(id));
+    if (removed?.ok) onDone();
   };
 
   return (
@@ -99,6 +93,7 @@ export function TaskForm({ state, onDone }: TaskFormProps) {
           </select>
         </label>
       </div>
+      {contactList.failure ? <ReadFailure failure={contactList.failure} onRetry={contactList.retry} /> : null}
       {contacts.length > 0 ? (
         <label className="form-field">
           <span>{t.tasks.person}</span>

@@ -4,6 +4,7 @@ import type { TaskRecord } from '../../contract/tasks.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { TasksPage } from './TasksPage.tsx';
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 
 const open: TaskRecord = {
   id: 't1', title: 'Order sweets', notes: null, dueAt: null, dueAllDay: true, priority: 1,
@@ -41,7 +42,8 @@ describe('tasks page', () => {
     });
     await act(async () => {});
     expect((screen.getByRole('checkbox', { name: 'Mark done' }) as HTMLInputElement).checked).toBe(false);
-    expect(screen.queryByRole('alert')).toBeNull();
+    // The refusal is said, not dropped.
+    expect(screen.getByRole('alert').textContent).toBe(messageCatalogue.en.errors.codes.conflict);
   });
 
   it('tells the boxes of a list apart by the title of their task', async () => {

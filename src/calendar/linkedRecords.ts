@@ -1,13 +1,17 @@
 /** The user's contacts and saved places as the event forms and the event view read them. */
-import type { ContactListAnswer, ContactSummary } from '../../contract/people.ts';
-import { useApp } from '../frame/appContext.ts';
-import { useApiData } from '../frame/useApiData.ts';
+import type { ContactSummary } from '../../contract/people.ts';
+import type { PlaceRecord } from '../../contract/places.ts';
+import { useContacts } from '../frame/endpoints/people.ts';
+import { useSavedPlaces } from '../frame/endpoints/places.ts';
 
 /** The fields of a saved place these screens show. */
-export interface SavedPlace {
-  id: string;
-  label: string;
-  placeName: string | null;
+export type SavedPlace = Pick<PlaceRecord, 'id' | 'label' | 'placeName'>;
+
+/** A list read for a form: the items (none until read) and the read's failure, which the form shows. */
+export interface LinkedRecords<T> {
+  items: readonly T[];
+  failure: Error | null;
+  retry(): void;
 }
 
 /** "Home · Ahmedabad"; empty parts are left out. */
@@ -16,17 +20,17 @@ export function placeLabel(place: Pick<SavedPlace, 'label' | 'placeName'>): stri
 }
 
 const noContacts: ContactSummary[] = [];
-const noPlaces: SavedPlace[] = [];
+const noPlaces: PlaceRecord[] = [];
 
-/** The contact list while signed in and `wanted`; empty while loading or after a failed read. */
-export function useContactList(wanted = true): ContactSummary[] {
-  const { me } = useApp();
-  return useApiData<ContactListAnswer>(me && wanted ? '/people/contacts' : null).data?.contacts ?? noContacts;
+/** The contact list while signed in and `wanted`; no items while loading or after a failed read. */
+export function useContactList(wanted = true): LinkedRecords<ContactSummary> {
+  const read = useContacts(wanted);
+  return { items: read.data?.contacts ?? noContacts, failure: read.failure, retry: read.retry };
 }
 
-export function useSavedPlaces(wanted = true): SavedPlace[] {
-  const { me } = useApp();
-  return useApiData<{ locations?: SavedPlace[] }>(me && wanted ? '/locations' : null).data?.locations ?? noPlaces;
+export function useLinkedPlaces(wanted = true): LinkedRecords<PlaceRecord> {
+  const read = useSavedPlaces(wanted);
+  return { items: read.data?.locations ?? noPlaces, failure: read.failure, retry: read.retry };
 }
 
 /** Contacts whose name contains the text (in lower case), leaving out the chosen ones. */

@@ -4,7 +4,10 @@
  */
 import type { EventType } from '../../contract/calendar.ts';
 import type { ContactRecord, ContactUpdateBody } from '../../contract/people.ts';
-import { apiRequest, ApiError } from '../frame/api.ts';
+import { apiRequest } from '../frame/api.ts';
+import { calendarPaths } from '../frame/endpoints/calendar.ts';
+import { peoplePaths, type ContactId } from '../frame/endpoints/people.ts';
+import type { MutationResult } from '../frame/useMutation.ts';
 import { birthdayPerson, birthdayToStore, lifeEventBody, type LifeEventFormState, type LifePerson, type LifeEventPlan } from './lifeEventForm.ts';
 
 export interface LifeEventSaveInput {
@@ -20,7 +23,7 @@ export interface LifeEventSaveInput {
   onPersonSaved(index: number, person: LifePerson): void;
 }
 
-export type LifeEventSaveResult = { ok: true } | { ok: false; error: string | null };
+export type LifeEventSaveResult = MutationResult<null>;
 
 /** Every field of the contact as stored, with the birthday set. */
 function contactWithBirthday(record: ContactRecord, birthday: string): ContactUpdateBody {
@@ -39,7 +42,7 @@ function contactWithBirthday(record: ContactRecord, birthday: string): ContactUp
   };
 }
 
-/** Runs the save; a failure stops the rest and gives the server's message (null: no message, use the generic text). */
+/** Runs the save; a failure stops the rest and is given back as it came. */
 export async function saveLifeEvent({ form, type, plan, zone, todayKey, onPersonSaved }: LifeEventSaveInput): Promise<LifeEventSaveResult> {
   const withBirthday = type === 'BIRTHDAY' && form.alsoBirthday;
   const birthday = birthdayToStore(form.date, todayKey);
@@ -51,7 +54,7 @@ export async function saveLifeEvent({ form, type, plan, zone, todayKey, onPerson
         contactIds.push(person.id);
         continue;
       }
-      const created = await apiRequest<{ id: string }>('/people/contacts', {
+      const created = await apiRequest<ContactId>(peoplePaths.contacts, {
         method: 'POST',
         body: { displayName: person.name, birthday: withBirthday ? birthday : null },
       });
@@ -61,13 +64,14 @@ export async function saveLifeEvent({ form, type, plan, zone, todayKey, onPerson
       onPersonSaved(index, { ...person, id: created.id });
     }
     if (target?.id) {
-      const path = `/people/contacts/${encodeURIComponent(target.id)}`;
+      const path = peoplePaths.contact(target.id);
       const record = await apiRequest<ContactRecord>(path);
       await apiRequest(path, { method: 'PUT', body: contactWithBirthday(record, birthday) });
     }
-    await apiRequest('/calendar/events', { method: 'POST', body: lifeEventBody(form, type, plan, contactIds, zone) });
-    return { ok: true };
+    await apiRequest(calendarPaths.events, { method: 'POST', body: lifeEventBody(form, type, plan, contactIds, zone) });
+    return { ok: true, data: null };
   } catch (failure) {
-    return { ok: false, error: failure instanceof ApiError ? failure.message : null };
+    const error = failure instanceof Error ? failure : new Error(String(failure));
+    return { ok: false, error: error.message, failure: error };
   }
 }

@@ -16,7 +16,7 @@ export const FOCUS_REFRESH_MS = 60_000;
 
 const none: CalendarItem[] = [];
 
-export const eventsPath = calendarPaths.eventsBetween;
+export const eventsPath = calendarPaths.eventsOfRange;
 
 /**
  * Reads the calendar again (every read, not only this one) when the window gets the focus back,

@@ -8,6 +8,7 @@ import { CalendarWidget } from '../frame/nativePlugins.ts';
 import { loadUpcomingPrefs, upcomingRange, UPCOMING_PREFS_EVENT } from '../frame/upcomingPrefs.ts';
 import { WIDGET_EVENT, widgetTitlesHidden } from '../frame/widgetSettings.ts';
 import { buildWidgetSnapshot } from './widgetSnapshot.ts';
+import { upcomingPaths } from '../frame/endpoints/upcoming.ts';
 
 /** Delay between a change of inputs (or the session loading) and the snapshot being sent, ms. */
 export const WIDGET_SYNC_DELAY_MS = 800;
@@ -39,7 +40,7 @@ export function WidgetSync() {
       if (signedIn) {
         const { from, to } = upcomingRange(prefs, today);
         try {
-          const answer = await apiRequest<UpcomingAnswer>(`/people/upcoming?from=${from}&to=${to}&tz=${encodeURIComponent(zone)}`);
+          const answer = await apiRequest<UpcomingAnswer>(upcomingPaths.items({ from, to, zone }));
           items = answer.items;
           lastGood = items;
         } catch {

@@ -15,6 +15,8 @@ import { clearStoredSession } from './sessionToken.ts';
 import { applyThemeToDocument, normalizeTheme, storeTheme } from './themes.ts';
 import { usePreferenceUpdates } from './usePreferenceUpdates.ts';
 import { useSession } from './useSession.ts';
+import { authPaths } from './endpoints/auth.ts';
+import { userPaths } from './endpoints/user.ts';
 
 interface ShownLanguage {
   /** The language whose texts are drawn. */
@@ -155,7 +157,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       const current = meRef.current;
       if (!current) return;
       const userId = current.user.id;
-      const profile = await apiRequest<UserProfile>('/user/profile', {
+      const profile = await apiRequest<UserProfile>(userPaths.profile, {
         method: 'PUT',
         body: { location: toProfileLocation(location) },
       });
@@ -170,7 +172,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   const savePersonalization = useCallback(
     async (record: PersonalizationBody) => {
       const userId = meRef.current?.user.id;
-      const answer = await apiRequest<Personalization>('/user/personalization', { method: 'PUT', body: record });
+      const answer = await apiRequest<Personalization>(userPaths.personalization, { method: 'PUT', body: record });
       setMe((me) => (me.user.id === userId ? { ...me, personalization: answer } : me));
       return answer;
     },
@@ -183,7 +185,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     // While the session still holds: this browser stops getting the leaving user's reminders.
     await unsubscribePushForSignOut().catch(() => {});
     try {
-      await apiRequest('/auth/logout', { method: 'POST' });
+      await apiRequest(authPaths.logout, { method: 'POST' });
     } catch (error) {
       failure = error;
     }

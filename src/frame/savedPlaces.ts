@@ -1,15 +1,10 @@
+import type { PlaceRecord } from '../../contract/places.ts';
 import { isValidLocation, type CalendarLocation } from './locations.ts';
 
 /** The fields of a saved place (GET /locations) that the calendar needs to use it as its place. */
-export interface SavedPlaceFields {
-  id: string;
-  label: string;
-  placeName?: string | null;
-  country?: string | null;
-  latitude?: number | null;
-  longitude?: number | null;
-  timezone?: string | null;
-}
+export type SavedPlaceFields = Pick<PlaceRecord, 'id' | 'label'> & {
+  [K in 'placeName' | 'country' | 'latitude' | 'longitude' | 'timezone']?: PlaceRecord[K] | null;
+};
 
 /**
  * A saved place as a calendar place, named by its label (and the looked-up place name when it

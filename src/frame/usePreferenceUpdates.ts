@@ -2,6 +2,7 @@ import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
 import type { Session } from '../../contract/auth.ts';
 import type { Preferences, PreferencesPatch } from '../../contract/user.ts';
 import { apiRequest } from './api.ts';
+import { userPaths } from './endpoints/user.ts';
 
 type Field = keyof Preferences;
 
@@ -48,7 +49,7 @@ export function usePreferenceUpdates(setSession: Dispatch<SetStateAction<Session
 
       let answer: Preferences;
       try {
-        answer = await apiRequest<Preferences>('/user/preferences', { method: 'PUT', body: patch });
+        answer = await apiRequest<Preferences>(userPaths.preferences, { method: 'PUT', body: patch });
       } catch (failure) {
         const undo: Partial<Record<Field, Preferences[Field]>> = {};
         for (const field of fields) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import type { Session } from '../../contract/auth.ts';
 import { apiRequest, ApiError, bearerTokenGeneration, hasBearerToken, setCsrfToken } from './api.ts';
 import { clearStoredSession } from './sessionToken.ts';
+import { authPaths } from './endpoints/auth.ts';
 
 export const SESSION_RETRY_MS = 20_000;
 
@@ -40,7 +41,7 @@ export function useSession(): SessionState {
     try {
       let answer: Session;
       try {
-        answer = await apiRequest<Session>('/auth/session');
+        answer = await apiRequest<Session>(authPaths.session);
       } catch (failure) {
         if (load !== latestLoad.current) return;
         setSession(signedOut);

@@ -5,7 +5,8 @@ import { requiredText } from '../frame/kit/requiredText.ts';
 import { DirtyMarker } from '../frame/kit/dirty.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
-import { useMutation } from '../frame/useMutation.ts';
+import { useContactWrites } from '../frame/endpoints/people.ts';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 import { contactDateBody, contactDateFormFrom, longestDay, type ContactDateForm, type RemindDays } from './contactDates.ts';
 import { FormActions } from '../frame/kit/form.tsx';
 import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
@@ -37,13 +38,12 @@ const remindChoices: Array<{ value: RemindDays; key: 'none' | 'd0' | 'd1' | 'd7'
 
 function ContactDateForm({ contactId, existing, onClose }: { contactId: string; existing: ContactDate | null; onClose: () => void }) {
   const { t } = useApp();
-  const mutate = useMutation();
+  const writes = useContactWrites();
   const [start] = useState(() => contactDateFormFrom(existing));
   const startYearText = start.year === null ? '' : String(start.year);
   const [form, setForm] = useState<ContactDateForm>(start);
   const [yearText, setYearText] = useState(startYearText);
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { error, setError, saving, run } = useSubmit();
   const set = <K extends keyof ContactDateForm>(key: K, v: ContactDateForm[K]) => setForm((f) => ({ ...f, [key]: v }));
 
   const lastDay = longestDay(form.month);
@@ -56,24 +56,15 @@ function ContactDateForm({ contactId, existing, onClose }: { contactId: string; 
       setError(requiredText(t, t.peopleDates.name));
       return;
     }
-    setError(null);
-    setSaving(true);
     const body = contactDateBody(form, yearText);
-    const result = existing
-      ? await mutate(`/people/dates/${encodeURIComponent(existing.id)}`, 'PUT', body)
-      : await mutate(`/people/contacts/${encodeURIComponent(contactId)}/dates`, 'POST', body);
-    setSaving(false);
-    if (result.ok) onClose();
-    else setError(result.error);
+    const result = await run(() => (existing ? writes.updateDate(existing.id, body) : writes.addDate(contactId, body)));
+    if (result?.ok) onClose();
   };
 
   const remove = async () => {
     if (!existing || !window.confirm(t.peopleDates.deleteConfirm)) return;
-    setSaving(true);
-    const result = await mutate(`/people/dates/${encodeURIComponent(existing.id)}`, 'DELETE');
-    setSaving(false);
-    if (result.ok) onClose();
-    else setError(result.error);
+    const result = await run(() => writes.removeDate(existing.id));
+    if (result?.ok) onClose();
   };
 
   return (

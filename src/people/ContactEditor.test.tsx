@@ -6,6 +6,7 @@ import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.t
 import { renderWithApp } from '../test/appStub.tsx';
 import { ContactDateSheet } from './ContactDateSheet.tsx';
 import { ContactEditorSheet } from './ContactEditorSheet.tsx';
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -132,7 +133,7 @@ describe('contact editor', () => {
     api.on('PUT', '/people/contacts/c1', { status: 400, body: { error: { code: 'invalid_request', message: 'Too long' } } });
     open(record());
     await press(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByRole('alert').textContent).toBe('Too long');
+    expect(screen.getByRole('alert').textContent).toBe(messageCatalogue.en.errors.codes.invalid_request);
   });
 });
 

@@ -1,11 +1,11 @@
 import { useState, type FormEvent } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
-import type { ContactGroup, ContactRecord } from '../../contract/people.ts';
+import type { ContactFieldKind, ContactGroup, ContactRecord, SocialPlatform } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
 import { requiredText } from '../frame/kit/requiredText.ts';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
-import { useMutation } from '../frame/useMutation.ts';
+import { useContactWrites } from '../frame/endpoints/people.ts';
 import { ChipToggle } from './ChipToggle.tsx';
 import { DayMonthYearFields } from './DayMonthYearFields.tsx';
 import { contactBody, contactFormFrom, contactRowsMax, newDetailRow, withKind, type ContactForm, type ContactFormRow } from './contactForm.ts';
@@ -37,10 +37,10 @@ interface FormProps extends Omit<ContactEditorSheetProps, 'open'> {}
 
 function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
   const { t } = useApp();
-  const mutate = useMutation();
+  const writes = useContactWrites();
   // The form is keyed by its record's content, so it is built once per mount.
   const [build] = useState(() => () => contactFormFrom(initial));
-  const { form, setForm, set, error, setError, saving, setSaving } = useSheetForm<ContactForm>(build);
+  const { form, setForm, set, error, setError, saving, run } = useSheetForm<ContactForm>(build);
   const setRow = (index: number, change: (row: ContactFormRow) => ContactFormRow) =>
     setForm((f) => ({ ...f, fields: f.fields.map((row, i) => (i === index ? change(row) : row)) }));
 
@@ -56,15 +56,9 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
       setError(dateTexts[built.fault]);
       return;
     }
-    setError(null);
-    setSaving(true);
     const body = built.body;
-    const result = initial
-      ? await mutate<{ id: string }>(`/people/contacts/${encodeURIComponent(initial.id)}`, 'PUT', body)
-      : await mutate<{ id: string }>('/people/contacts', 'POST', body);
-    setSaving(false);
-    if (!result.ok) setError(result.error);
-    else onSaved(result.data.id);
+    const result = await run(() => (initial ? writes.update(initial.id, body) : writes.create(body)));
+    if (result?.ok) onSaved(result.data.id);
   };
 
   const toggleGroup = (id: string) =>
@@ -99,7 +93,7 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
         <legend>{t.contact.details}</legend>
         {form.fields.map((row, index) => (
           <div className="detail-row" key={index}>
-            <select aria-label={t.field.kind} value={row.kind} onChange={(e) => setRow(index, (r) => withKind(r, e.target.value))}>
+            <select aria-label={t.field.kind} value={row.kind} onChange={(e) => setRow(index, (r) => withKind(r, e.target.value as ContactFieldKind))}>
               {contactFieldKinds.map((kind) => (
                 <option key={kind} value={kind}>
                   {t.field.kinds[kind]}
@@ -110,7 +104,7 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
               <select
                 aria-label={t.field.platform}
                 value={row.platform ?? 'other'}
-                onChange={(e) => setRow(index, (r) => ({ ...r, platform: e.target.value }))}
+                onChange={(e) => setRow(index, (r) => ({ ...r, platform: e.target.value as SocialPlatform }))}
               >
                 {socialPlatforms.map((platform) => (
                   <option key={platform} value={platform}>

@@ -1,13 +1,15 @@
 import { useEffect, useState, type FormEvent } from 'react';
-import type { MessageTemplate, ScheduledMessage } from '../../contract/messages.ts';
-import type { ContactListAnswer, ContactRecord } from '../../contract/people.ts';
+import type { ScheduledMessage } from '../../contract/messages.ts';
 import { useApp } from '../frame/appContext.ts';
+import { useMessageWrites, useTemplates } from '../frame/endpoints/messages.ts';
+import { useContact, useContacts } from '../frame/endpoints/people.ts';
+import { errorText } from '../frame/errorText.ts';
 import { requiredText } from '../frame/kit/requiredText.ts';
 import { useDirtyGuard } from '../frame/kit/dirty.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
+import { ReadFailure } from '../frame/kit/ReadView.tsx';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 import { differs } from '../frame/nav/history.ts';
-import { useApiData } from '../frame/useApiData.ts';
-import { useMutation } from '../frame/useMutation.ts';
 import { allRows } from './contactView.ts';
 import { FormActions } from '../frame/kit/form.tsx';
 import { channelCanPrefill, messageChannels, recipientForChannel } from './messageLinks.ts';
@@ -25,17 +27,19 @@ export interface MessageEditorProps {
 export function MessageEditor({ state, onDone }: MessageEditorProps) {
   const { t, cal } = useApp();
   const zone = cal.location.timezone;
-  const mutate = useMutation();
+  const writes = useMessageWrites();
   const [start] = useState(() => messageFormFrom(state, zone, cal.today));
   const [form, setForm] = useState<MessageForm>(start);
   // A recipient typed by hand is kept; otherwise it follows the channel and the contact.
   const [handTyped, setHandTyped] = useState(state.mode === 'edit');
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { error, setError, saving, run } = useSubmit();
 
-  const { data: contacts } = useApiData<ContactListAnswer>('/people/contacts');
-  const { data: templates } = useApiData<{ templates: MessageTemplate[] }>('/messages/templates');
-  const { data: contact } = useApiData<ContactRecord>(form.contactId ? `/people/contacts/${encodeURIComponent(form.contactId)}` : null);
+  const contactsRead = useContacts();
+  const templatesRead = useTemplates();
+  const contactRead = useContact(form.contactId || null);
+  const contacts = contactsRead.data;
+  const templates = templatesRead.data;
+  const contact = contactRead.data;
   const chosen = contact && contact.id === form.contactId ? contact : null;
 
   const set = <K extends keyof MessageForm>(key: K, value: MessageForm[K]) => setForm((f) => ({ ...f, [key]: value }));
@@ -71,29 +75,21 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
       setError(t.msg.pastTime);
       return;
     }
-    setError(null);
-    setSaving(true);
     const body = messageBody(form, dueAt);
-    const result =
-      state.mode === 'edit'
-        ? await mutate<ScheduledMessage>(`/messages/${encodeURIComponent(state.msg.id)}`, 'PUT', body)
-        : await mutate<ScheduledMessage>('/messages', 'POST', body);
-    if (!result.ok) {
-      setSaving(false);
-      setError(result.error);
-      return;
-    }
     const name = form.templateName.trim();
-    if (form.saveTemplate && name) {
-      const saved = await mutate('/messages/templates', 'POST', { title: name, body: body.body, occasion: null });
-      if (!saved.ok) {
-        setSaving(false);
-        onDone({ msg: result.data, templateError: saved.error });
-        return;
+    // The template is saved after the message; a refused template still leaves the message saved.
+    let templateFailure: unknown = null;
+    const result = await run(async () => {
+      const saved = state.mode === 'edit' ? await writes.update(state.msg.id, body) : await writes.create(body);
+      if (saved.ok && form.saveTemplate && name) {
+        const template = await writes.addTemplate({ title: name, body: body.body, occasion: null });
+        if (!template.ok) templateFailure = template.failure;
       }
-    }
-    setSaving(false);
-    onDone();
+      return saved;
+    });
+    if (!result?.ok) return;
+    if (templateFailure) onDone({ msg: result.data, templateError: errorText(templateFailure, t) });
+    else onDone();
   };
 
   const events = chosen?.upcomingEvents ?? [];
@@ -135,6 +131,8 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
           </label>
         ) : null}
       </div>
+      {contactsRead.failure ? <ReadFailure failure={contactsRead.failure} onRetry={contactsRead.retry} /> : null}
+      {contactRead.failure ? <ReadFailure failure={contactRead.failure} onRetry={contactRead.retry} /> : null}
       <div className="form-pair">
         <label className="form-field">
           <span>{t.msg.channel}</span>
@@ -185,6 +183,7 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
           </select>
         </label>
       ) : null}
+      {templatesRead.failure ? <ReadFailure failure={templatesRead.failure} onRetry={templatesRead.retry} /> : null}
       <label className="form-field">
         <span>{t.msg.body}</span>
         <LimitedTextarea data-autofocus rows={4} maxLength={4000} value={form.body} onChange={(e) => set('body', e.target.value)} />

@@ -6,6 +6,7 @@ import type { ContactRecord } from '../../contract/people.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { MessageSheet, type MessageSheetState } from './MessageSheet.tsx';
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -120,7 +121,7 @@ describe('message editor', () => {
       dueAt: '2030-01-01T03:30:00.000Z',
     });
     expect(api.calls('POST', '/messages/templates')[0].body).toEqual({ title: 'Greeting', body: 'Hello', occasion: null });
-    expect(screen.getByRole('alert').textContent).toBe('Your message is saved, but the template wasn’t: Too many templates.');
+    expect(screen.getByRole('alert').textContent).toBe(`Your message is saved, but the template wasn’t: ${messageCatalogue.en.errors.codes.invalid_request}`);
     expect(screen.getByRole('button', { name: 'I sent it' })).toBeTruthy();
   });
 

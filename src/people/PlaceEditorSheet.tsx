@@ -9,7 +9,7 @@ import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { LocationPickerSheet } from '../frame/location/LocationPickerSheet.tsx';
 import { useApiData } from '../frame/useApiData.ts';
-import { useMutation } from '../frame/useMutation.ts';
+import { usePlaceWrites } from '../frame/endpoints/places.ts';
 import { FormActions } from '../frame/kit/form.tsx';
 import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { placeBody, placeFormFrom, withTown, type PlaceForm } from './placeForm.ts';
@@ -37,10 +37,10 @@ const kinds: readonly PlaceKind[] = ['personal', 'business', 'other'];
 
 function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; onClose: () => void }) {
   const { t, cal, me } = useApp();
-  const mutate = useMutation();
+  const writes = usePlaceWrites();
   // The form is keyed by its place, so it is built once per mount, at the calendar place of that moment.
   const [build] = useState(() => () => placeFormFrom(existing, cal.location));
-  const { form, setForm, set, error, setError, saving, setSaving } = useSheetForm<PlaceForm>(build);
+  const { form, setForm, set, error, setError, saving, run } = useSheetForm<PlaceForm>(build);
   const [picking, setPicking] = useState(false);
   const { data: contacts } = useApiData<ContactListAnswer>(me ? '/people/contacts' : null);
 
@@ -50,24 +50,15 @@ function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; 
       setError(requiredText(t, t.places.label));
       return;
     }
-    setError(null);
-    setSaving(true);
     const body = placeBody(form);
-    const result = existing
-      ? await mutate(`/locations/${encodeURIComponent(existing.id)}`, 'PUT', body)
-      : await mutate('/locations', 'POST', body);
-    setSaving(false);
-    if (result.ok) onClose();
-    else setError(result.error);
+    const result = await run(() => (existing ? writes.update(existing.id, body) : writes.create(body)));
+    if (result?.ok) onClose();
   };
 
   const remove = async () => {
     if (!existing || !window.confirm(t.places.deleteConfirm)) return;
-    setSaving(true);
-    const result = await mutate(`/locations/${encodeURIComponent(existing.id)}`, 'DELETE');
-    setSaving(false);
-    if (result.ok) onClose();
-    else setError(result.error);
+    const result = await run(() => writes.remove(existing.id));
+    if (result?.ok) onClose();
   };
 
   const town = [form.placeName, form.country].filter((part) => part && part.trim()).join(', ');

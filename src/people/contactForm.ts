@@ -1,11 +1,11 @@
 /** The contact editor's form state and the request body it sends. */
-import type { ContactRecord } from '../../contract/people.ts';
+import type { ContactFieldKind, ContactRecord, ContactUpdateBody, SocialPlatform } from '../../contract/people.ts';
 import { CONTACT_FIELDS_MAX } from '../../contract/people.ts';
 import { dayMonthYearOf, storedDateOf, type DayMonthYear } from './contactDates.ts';
 
 export interface ContactFormRow {
-  kind: string;
-  platform: string | null;
+  kind: ContactFieldKind;
+  platform: SocialPlatform | null;
   label: string | null;
   value: string;
 }
@@ -58,7 +58,7 @@ export function contactFormFrom(record: ContactRecord | null): ContactForm {
 }
 
 /** A row switched to another kind: accounts keep their platform (Instagram when none), other kinds have none. */
-export function withKind(row: ContactFormRow, kind: string): ContactFormRow {
+export function withKind(row: ContactFormRow, kind: ContactFieldKind): ContactFormRow {
   return { ...row, kind, platform: kind === 'social' ? (row.platform ?? 'instagram') : null };
 }
 
@@ -69,19 +69,7 @@ const orNull = (text: string) => {
   return trimmed === '' ? null : trimmed;
 };
 
-export interface ContactBody {
-  displayName: string;
-  company: string | null;
-  jobTitle: string | null;
-  relationship: string | null;
-  city: string | null;
-  notes: string | null;
-  birthday: string | null;
-  anniversary: string | null;
-  favorite: boolean;
-  groupIds: string[];
-  fields: ContactFormRow[];
-}
+export type ContactBody = ContactUpdateBody & { displayName: string };
 
 export type ContactBodyResult =
   | { ok: true; body: ContactBody }

@@ -5,6 +5,7 @@ import { Sheet } from '../frame/kit/Sheet.tsx';
 import { isNativeApp } from '../frame/native.ts';
 import { consentNoticeFor, consentVersion, storeConsent, storedConsentVersion, type ConsentPurpose } from './consentNotices.ts';
 import './consent.css';
+import { consentPaths } from '../frame/endpoints/consents.ts';
 
 export interface ConsentApi {
   /** True when the current notice is (or now gets) accepted; false when the user declines. */
@@ -27,7 +28,7 @@ export function useConsent(): ConsentApi {
       storeConsent(purpose, granted ? version : null);
       if (!signedIn) return;
       try {
-        await apiRequest('/user/consents', { method: 'POST', body: { purpose, granted, version, source: isNativeApp() ? 'android' : 'web' } });
+        await apiRequest(consentPaths.decisions, { method: 'POST', body: { purpose, granted, version, source: isNativeApp() ? 'android' : 'web' } });
       } catch {
         // The device record stands; the server hears of it with the next decision.
       }

@@ -4,11 +4,17 @@ import { useApiRead, type ApiRead } from '../useApiData.ts';
 import { useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
-export const calendarPaths = {
+export const calendarPaths: {
+  events: string;
+  eventsBetween(from: string, to: string): string;
+  eventsOfRange(fromMs: number, toMs: number): string;
+  event(id: string): string;
+} = {
   events: '/calendar/events',
-  /** Events (series occurrences expanded) overlapping [fromMs, toMs), the instants in ISO UTC. */
-  eventsBetween: (fromMs: number, toMs: number) =>
-    withQuery('/calendar/events', { from: new Date(fromMs).toISOString(), to: new Date(toMs).toISOString() }),
+  /** Events (series occurrences expanded) overlapping [from, to), both ISO instants. */
+  eventsBetween: (from: string, to: string) => withQuery('/calendar/events', { from, to }),
+  /** The same for [fromMs, toMs), epoch milliseconds. */
+  eventsOfRange: (fromMs: number, toMs: number) => calendarPaths.eventsBetween(new Date(fromMs).toISOString(), new Date(toMs).toISOString()),
   event: (id: string) => `/calendar/events/${segment(id)}`,
 };
 
@@ -17,7 +23,7 @@ export const calendarPaths = {
  * range's events stay on screen, so a screen moving through weeks does not empty itself.
  */
 export function useEventsBetween(range: { fromMs: number; toMs: number } | null): ApiRead<EventListAnswer> {
-  return useApiRead<EventListAnswer>(range ? calendarPaths.eventsBetween(range.fromMs, range.toMs) : null, { keepWhileNext: true });
+  return useApiRead<EventListAnswer>(range ? calendarPaths.eventsOfRange(range.fromMs, range.toMs) : null, { keepWhileNext: true });
 }
 
 export interface EventWrites {

@@ -1,6 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppStub } from '../../test/appStub.tsx';
 import { DirtyReportContext } from './dirty.tsx';
 import { useSheetForm } from './sheetForm.ts';
 
@@ -9,7 +10,11 @@ afterEach(cleanup);
 describe('sheet form state', () => {
   it('counts only the user’s edits as unsaved, never a switch to another item', () => {
     const report = vi.fn();
-    const wrapper = ({ children }: { children: ReactNode }) => <DirtyReportContext.Provider value={report}>{children}</DirtyReportContext.Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppStub>
+        <DirtyReportContext.Provider value={report}>{children}</DirtyReportContext.Provider>
+      </AppStub>
+    );
     const build = (title: string) => () => ({ title, notes: '' });
     const first = build('Puja');
     const { result, rerender } = renderHook(({ make }) => useSheetForm(make), { wrapper, initialProps: { make: first } });

@@ -1,5 +1,6 @@
 import type { PushConfig, PushSubscribeBody } from '../../../contract/push.ts';
 import { apiRequest } from '../api.ts';
+import { pushPaths } from '../endpoints/push.ts';
 
 /** The one address of the service worker script: registration and lookup both use it. */
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -18,7 +19,7 @@ export function pushSupported(): boolean {
 /** The server's push configuration; unreachable counts as unavailable. */
 export async function fetchPushConfig(): Promise<PushConfig> {
   try {
-    const answer = await apiRequest<PushConfig>('/push');
+    const answer = await apiRequest<PushConfig>(pushPaths.config);
     return { available: answer?.available === true, publicKey: typeof answer?.publicKey === 'string' ? answer.publicKey : null };
   } catch {
     return { available: false, publicKey: null };
@@ -64,7 +65,7 @@ export async function subscribePush(publicKey: string): Promise<void> {
   const keys = subscription.toJSON().keys ?? {};
   const body: PushSubscribeBody = { endpoint: subscription.endpoint, keys: { p256dh: keys.p256dh ?? '', auth: keys.auth ?? '' } };
   try {
-    await apiRequest('/push/subscribe', { method: 'POST', body });
+    await apiRequest(pushPaths.subscribe, { method: 'POST', body });
   } catch (error) {
     await subscription.unsubscribe().catch(() => false);
     throw error;
@@ -79,7 +80,7 @@ export async function unsubscribePush(): Promise<void> {
   const subscription = await currentSubscription();
   if (!subscription) return;
   try {
-    await apiRequest('/push/unsubscribe', { method: 'POST', body: { endpoint: subscription.endpoint } });
+    await apiRequest(pushPaths.unsubscribe, { method: 'POST', body: { endpoint: subscription.endpoint } });
   } catch {
     // The browser's subscription ends all the same; the server drops an endpoint that is gone.
   }

@@ -1,6 +1,7 @@
 import type { ServiceConfig, ServiceId, ServicesAnswer, ServiceSetting, ServicesRecord } from '../../../contract/services.ts';
 import { apiRequest } from '../api.ts';
 import { sanitizeServices } from './sanitizeServices.ts';
+import { servicePaths } from '../endpoints/services.ts';
 
 /** A guest's switches on this device. */
 export const GUEST_SERVICES_KEY = 'qiv.services.v1';
@@ -70,7 +71,7 @@ export function loadServicesFor(userId: string | null): void {
   }
   // Defaults show until the server's record arrives.
   setServicesState({});
-  apiRequest<ServicesAnswer>('/user/services').then(
+  apiRequest<ServicesAnswer>(servicePaths.services).then(
     (answer) => {
       if (userKey !== userId) return;
       loaded = true;
@@ -103,7 +104,7 @@ export async function setServiceEnabled(signedIn: boolean, id: ServiceId, enable
   };
   let answer: ServicesAnswer;
   try {
-    answer = await apiRequest<ServicesAnswer>(`/user/services/${encodeURIComponent(id)}`, {
+    answer = await apiRequest<ServicesAnswer>(servicePaths.service(id), {
       method: 'PUT',
       body: config === undefined ? { enabled } : { enabled, config },
     });

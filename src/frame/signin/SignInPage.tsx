@@ -3,6 +3,7 @@ import { safeReturnTo } from '../../../contract/returnTo.ts';
 import type { DevLoginAnswer } from '../../../contract/auth.ts';
 import { signinErrorText } from '../../catalogue/catalogue.ts';
 import { apiRequest, apiUrl, ApiError } from '../api.ts';
+import { authPaths } from '../endpoints/auth.ts';
 import { useApp } from '../appContext.ts';
 import { Notice } from '../kit/Notice.tsx';
 import { isNativeApp } from '../native.ts';
@@ -68,7 +69,7 @@ function DevSignInForm({ onSignedIn }: { onSignedIn: () => Promise<void> }) {
     setBusy(true);
     try {
       const trimmedName = name.trim();
-      const answer = await apiRequest<DevLoginAnswer>('/auth/dev-login', {
+      const answer = await apiRequest<DevLoginAnswer>(authPaths.devLogin, {
         method: 'POST',
         body: { email: email.trim(), ...(trimmedName ? { name: trimmedName } : {}), ...(isNativeApp() ? { token: true } : {}) },
       });

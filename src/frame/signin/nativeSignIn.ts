@@ -5,6 +5,7 @@ import { nativePlatform } from '../bridge.ts';
 import { navigate } from '../nav/history.ts';
 import { storeSessionToken } from '../sessionToken.ts';
 import { pkcePair } from './pkce.ts';
+import { authPaths } from '../endpoints/auth.ts';
 
 /** Session storage entry of a phone sign-in under way: its verifier and where to go afterwards. */
 export const APP_SIGN_IN_KEY = 'qiv.appSignIn';
@@ -65,7 +66,7 @@ export async function completeNativeSignIn(url: string, deps: NativeSignInDeps =
     return;
   }
   try {
-    const answer = await apiRequest<AppExchangeAnswer>('/auth/app/exchange', {
+    const answer = await apiRequest<AppExchangeAnswer>(authPaths.appExchange, {
       method: 'POST',
       body: { code, verifier: pending.verifier, token: true },
     });

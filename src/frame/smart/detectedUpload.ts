@@ -7,6 +7,7 @@
 import { DetectedItem, type DetectedUploadAnswer, type DetectedUploadBody } from '../../../contract/moneyDetected.ts';
 import { apiRequest } from '../api.ts';
 import { SmartFeatures, type NativeStatus, type PhoneDetectedItem } from './smartFeatures.ts';
+import { moneyPaths } from '../endpoints/money.ts';
 
 /** Most items the server takes in one request. */
 const BATCH_LIMIT = 200;
@@ -28,7 +29,7 @@ async function upload(items: PhoneDetectedItem[], autoSave: boolean): Promise<vo
   const valid = items.map(toDetectedItem).filter((item) => DetectedItem.safeParse(item).success);
   for (const batch of chunks(valid, BATCH_LIMIT)) {
     const body: DetectedUploadBody = autoSave ? { items: batch, autoSave: true } : { items: batch };
-    const answer = await apiRequest<DetectedUploadAnswer>('/money/detected', { method: 'POST', body });
+    const answer = await apiRequest<DetectedUploadAnswer>(moneyPaths.detected, { method: 'POST', body });
     const keys = (answer?.results ?? []).map((result) => result.key).filter((key): key is string => typeof key === 'string');
     if (keys.length > 0) await SmartFeatures.ackDetected({ keys });
   }

@@ -1,0 +1,4 @@
+/** The user's consent decisions on private sources. */
+export const consentPaths = {
+  decisions: '/user/consents',
+};

@@ -1,0 +1,66 @@
+/** The people family: contacts, their dates and interactions, and the occasions of a period. */
+import type { z } from 'zod';
+import type {
+  ContactCreateBody,
+  ContactDateBody,
+  ContactIdAnswer,
+  ContactListAnswer,
+  ContactRecord,
+  ContactUpdateBody,
+  InteractionBody,
+  OccasionListAnswer,
+} from '../../../contract/people.ts';
+import { useApp } from '../appContext.ts';
+import { useApiData, type ApiData } from '../useApiData.ts';
+import { useMutation, type MutationResult } from '../useMutation.ts';
+import { segment, withQuery } from './paths.ts';
+
+export type ContactId = z.infer<typeof ContactIdAnswer>;
+export type OccasionList = z.infer<typeof OccasionListAnswer>;
+
+export const peoplePaths = {
+  contacts: '/people/contacts',
+  contact: (id: string) => `/people/contacts/${segment(id)}`,
+  contactFromHandle: '/people/contacts/from-handle',
+  interactions: (contactId: string) => `/people/contacts/${segment(contactId)}/interactions`,
+  interaction: (id: string) => `/people/interactions/${segment(id)}`,
+  contactDates: (contactId: string) => `/people/contacts/${segment(contactId)}/dates`,
+  contactDate: (id: string) => `/people/dates/${segment(id)}`,
+  /** Birthdays and anniversaries from one day to another, both "YYYY-MM-DD" and included. */
+  occasions: (from: string, to: string) => withQuery('/people/occasions', { from, to }),
+  /** Birthday and important-date reminders due in (from, to], ISO instants, at 09:00 in `zone`. */
+  reminders: ({ from, to, zone }: { from: string; to: string; zone: string }) => withQuery('/people/reminders', { from, to, tz: zone }),
+};
+
+/** The signed-in user's contacts while `wanted`; nothing is read for a guest. */
+export function useContacts(wanted = true): ApiData<ContactListAnswer> {
+  const { me } = useApp();
+  return useApiData<ContactListAnswer>(me && wanted ? peoplePaths.contacts : null);
+}
+
+/** One contact; null id: nothing is read. */
+export function useContact(id: string | null): ApiData<ContactRecord> {
+  return useApiData<ContactRecord>(id ? peoplePaths.contact(id) : null);
+}
+
+/** The occasions of a period (dates "YYYY-MM-DD"); nothing is read for a guest or without a period. */
+export function useOccasions(period: { from: string; to: string } | null): ApiData<OccasionList> {
+  const { me } = useApp();
+  return useApiData<OccasionList>(me && period ? peoplePaths.occasions(period.from, period.to) : null);
+}
+
+export function useContactWrites() {
+  const mutate = useMutation();
+  return {
+    create: (body: ContactCreateBody): Promise<MutationResult<ContactId>> => mutate<ContactId>(peoplePaths.contacts, 'POST', body),
+    update: (id: string, body: ContactUpdateBody): Promise<MutationResult<ContactId>> => mutate<ContactId>(peoplePaths.contact(id), 'PUT', body),
+    remove: (id: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.contact(id), 'DELETE'),
+    /** A contact made from someone's public card. */
+    fromHandle: (handle: string): Promise<MutationResult<ContactId>> => mutate<ContactId>(peoplePaths.contactFromHandle, 'POST', { handle }),
+    addInteraction: (contactId: string, body: InteractionBody): Promise<MutationResult<unknown>> => mutate(peoplePaths.interactions(contactId), 'POST', body),
+    removeInteraction: (id: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.interaction(id), 'DELETE'),
+    addDate: (contactId: string, body: ContactDateBody): Promise<MutationResult<unknown>> => mutate(peoplePaths.contactDates(contactId), 'POST', body),
+    updateDate: (id: string, body: ContactDateBody): Promise<MutationResult<unknown>> => mutate(peoplePaths.contactDate(id), 'PUT', body),
+    removeDate: (id: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.contactDate(id), 'DELETE'),
+  };
+}

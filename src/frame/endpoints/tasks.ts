@@ -1,0 +1,38 @@
+/** The tasks family. */
+import type { TaskBody, TaskCreateBody, TaskListAnswer, TaskRecord, TaskStatus } from '../../../contract/tasks.ts';
+import { useApiData, type ApiData } from '../useApiData.ts';
+import { useMutation, type MutationResult } from '../useMutation.ts';
+import { segment, withQuery } from './paths.ts';
+
+export interface TaskListFilter {
+  status: TaskStatus;
+  /** Only the tasks linked to this event series. */
+  eventId?: string;
+}
+
+export const taskPaths = {
+  tasks: '/tasks',
+  list: ({ status, eventId }: TaskListFilter) => withQuery('/tasks', { status, event: eventId }),
+  task: (id: string) => `/tasks/${segment(id)}`,
+};
+
+/** The tasks of a filter; null: nothing is read. */
+export function useTasks(filter: TaskListFilter | null): ApiData<TaskListAnswer> {
+  return useApiData<TaskListAnswer>(filter ? taskPaths.list(filter) : null);
+}
+
+export interface TaskWrites {
+  create(body: TaskCreateBody): Promise<MutationResult<TaskRecord>>;
+  /** The whole task body, as a change of one field must still send every field. */
+  update(id: string, body: TaskBody): Promise<MutationResult<TaskRecord>>;
+  remove(id: string): Promise<MutationResult<unknown>>;
+}
+
+export function useTaskWrites(): TaskWrites {
+  const mutate = useMutation();
+  return {
+    create: (body) => mutate<TaskRecord>(taskPaths.tasks, 'POST', body),
+    update: (id, body) => mutate<TaskRecord>(taskPaths.task(id), 'PUT', body),
+    remove: (id) => mutate(taskPaths.task(id), 'DELETE'),
+  };
+}
