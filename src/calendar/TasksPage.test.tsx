@@ -66,13 +66,13 @@ describe('tasks page', () => {
     expect(api.calls('POST', '/tasks').map((r) => r.body)).toEqual([{ title: 'Buy diyas' }]);
   });
 
-  it('shows a refused quick add with the server message and keeps the text', async () => {
+  it('shows a refused quick add in the catalogue’s words and keeps the text', async () => {
     api.on('POST', '/tasks', { status: 400, body: { error: { code: 'invalid_request', message: 'Title too long' } } });
     renderWithApp(<TasksPage />, { me: makeMe() });
     const input = screen.getByRole('textbox', { name: 'New task' });
     fireEvent.change(input, { target: { value: 'Buy diyas' } });
     fireEvent.submit(input.closest('form')!);
-    expect((await screen.findByRole('alert')).textContent).toBe('Title too long');
+    expect((await screen.findByRole('alert')).textContent).toBe(messageCatalogue.en.errors.codes.invalid_request);
     expect((input as HTMLInputElement).value).toBe('Buy diyas');
   });
 

@@ -1,18 +1,19 @@
 import { useState, type FormEvent } from 'react';
 import { Ellipsis } from 'lucide-react';
-import type { TaskListAnswer, TaskRecord } from '../../contract/tasks.ts';
+import type { TaskRecord } from '../../contract/tasks.ts';
 import { useApp } from '../frame/appContext.ts';
 import { SignInLink } from '../frame/signin/SignInLink.tsx';
 import { BackBar } from '../frame/kit/BackBar.tsx';
 import { Card } from '../frame/kit/Card.tsx';
 import { Segmented } from '../frame/kit/controls.tsx';
-import { Loading, Notice } from '../frame/kit/Notice.tsx';
-import { useApiData } from '../frame/useApiData.ts';
-import { useMutation } from '../frame/useMutation.ts';
+import { Notice } from '../frame/kit/Notice.tsx';
 import type { TaskSheetState } from './records.ts';
 import { TaskList } from './TaskList.tsx';
 import { TaskSheet } from './TaskSheet.tsx';
 import './tasks.css';
+import { useTaskWrites, useTasks } from '../frame/endpoints/tasks.ts';
+import { ReadView } from '../frame/kit/ReadView.tsx';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 type TaskFilter = 'open' | 'done';
@@ -37,24 +38,19 @@ export function TasksPage() {
 
 function SignedInTasks() {
   const { t } = useApp();
-  const mutate = useMutation();
+  const writes = useTaskWrites();
   const [filter, setFilter] = useState<TaskFilter>('open');
   const [sheet, setSheet] = useState<TaskSheetState | null>(null);
   const [quickTitle, setQuickTitle] = useState('');
-  const [quickError, setQuickError] = useState<string | null>(null);
-  const [adding, setAdding] = useState(false);
-  const list = useApiData<TaskListAnswer>(`/tasks?status=${filter}`);
+  const quick = useSubmit();
+  const list = useTasks({ status: filter });
 
   const quickAdd = async (event: FormEvent) => {
     event.preventDefault();
     const title = quickTitle.trim();
-    if (!title || adding) return;
-    setAdding(true);
-    setQuickError(null);
-    const result = await mutate('/tasks', 'POST', { title });
-    setAdding(false);
-    if (result.ok) setQuickTitle('');
-    else setQuickError(result.error);
+    if (!title) return;
+    const result = await quick.run(() => writes.create({ title }));
+    if (result?.ok) setQuickTitle('');
   };
 
   return (
@@ -81,7 +77,7 @@ function SignedInTasks() {
           aria-label={t.tasks.quickAdd}
           onChange={(e) => setQuickTitle(e.target.value)}
         />
-        <button type="submit" className="button-primary" disabled={adding}>
+        <button type="submit" className="button-primary" disabled={quick.saving}>
           {t.agenda.add}
         </button>
         <button
@@ -94,18 +90,18 @@ function SignedInTasks() {
           <Ellipsis aria-hidden="true" size={18} />
         </button>
       </form>
-      {quickError ? <Notice kind="error">{quickError}</Notice> : null}
-      {list.error ? <Notice kind="error">{list.error}</Notice> : null}
-      {list.loading && !list.data ? <Loading label={t.common.loading} /> : null}
-      {list.data ? (
-        <Card>
-          <TaskList
-            tasks={list.data.tasks}
-            empty={filter === 'open' ? t.tasks.empty : t.tasks.emptyDone}
-            onOpen={(task: TaskRecord) => setSheet({ mode: 'edit', task })}
-          />
-        </Card>
-      ) : null}
+      {quick.error ? <Notice kind="error">{quick.error}</Notice> : null}
+      <ReadView read={list}>
+        {(answer) => (
+          <Card>
+            <TaskList
+              tasks={answer.tasks}
+              empty={filter === 'open' ? t.tasks.empty : t.tasks.emptyDone}
+              onOpen={(task: TaskRecord) => setSheet({ mode: 'edit', task })}
+            />
+          </Card>
+        )}
+      </ReadView>
       <TaskSheet state={sheet} onClose={() => setSheet(null)} />
     </div>
   );

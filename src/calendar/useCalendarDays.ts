@@ -3,12 +3,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { dateKey } from '../shared/dates.ts';
-import { useApiData } from '../frame/useApiData.ts';
 import { monthGrid, type MonthCell } from '../panchang/monthGrid.ts';
 import { calendarRange } from './calendarRange.ts';
 import { eventsByDay, type EventsByDay } from './eventsByDay.ts';
 import type { CalendarItem, Occasion } from './records.ts';
 import { useCalendarEvents } from './useCalendarEvents.ts';
+import { useOccasions } from '../frame/endpoints/people.ts';
 
 /** The calendar's weeks start on Monday whatever the first-day-of-week preference says. */
 export const CALENDAR_WEEK_START = 1;
@@ -64,10 +64,7 @@ export function useCalendarDays(): CalendarDays {
   const { events, error: eventsError } = useCalendarEvents(range.fromMs, range.toMs);
 
   const userId = me?.user.id ?? null;
-  const occasionsPath = userId
-    ? `/people/occasions?${new URLSearchParams({ from: dateKey(range.first), to: dateKey(range.last) }).toString()}`
-    : null;
-  const occasionsRead = useApiData<{ occasions: Occasion[] }>(occasionsPath);
+  const occasionsRead = useOccasions({ from: dateKey(range.first), to: dateKey(range.last) });
   // A failed or pending read keeps the occasions of the last good one (of the same user).
   const [kept, setKept] = useState<{ userId: string; occasions: readonly Occasion[] } | null>(null);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { Cake, Heart, Plus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { Occasion } from '../../contract/people.ts';
-import type { TaskListAnswer, TaskRecord } from '../../contract/tasks.ts';
+import type { TaskRecord } from '../../contract/tasks.ts';
 import { TaskList } from '../calendar/TaskList.tsx';
 import { useApp } from '../frame/appContext.ts';
 import { addDays, type CalendarDate, dateKey, parseDateKey } from '../shared/dates.ts';
@@ -9,10 +9,12 @@ import { SignInLink } from '../frame/signin/SignInLink.tsx';
 import { formatDate, formatTime } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { Card } from '../frame/kit/Card.tsx';
-import { Loading, Notice, TypeDot } from '../frame/kit/Notice.tsx';
+import { Loading, TypeDot } from '../frame/kit/Notice.tsx';
 import { Link } from '../frame/nav/Link.tsx';
-import { useApiData } from '../frame/useApiData.ts';
 import { agendaOccasions, dueTasks, type AgendaEvent } from './agendaLists.ts';
+import { useOccasions } from '../frame/endpoints/people.ts';
+import { useTasks } from '../frame/endpoints/tasks.ts';
+import { ReadFailure } from '../frame/kit/ReadView.tsx';
 
 const OCCASION_DAYS = 14;
 
@@ -37,10 +39,8 @@ export interface AgendaCardProps<E extends AgendaCardEvent> {
 }
 
 /** The birthdays and anniversaries of the contacts from the day on, over `days` days; none for a guest. */
-export function useOccasions(date: CalendarDate, days: number) {
-  const { me } = useApp();
-  const path = me ? `/people/occasions?from=${dateKey(date)}&to=${dateKey(addDays(date, days))}` : null;
-  return useApiData<{ occasions: Occasion[] }>(path);
+export function useOccasionsFrom(date: CalendarDate, days: number) {
+  return useOccasions({ from: dateKey(date), to: dateKey(addDays(date, days)) });
 }
 
 function occasionLabel(o: Occasion, texts: { birthday: string; anniversary: string }): string {
@@ -72,8 +72,8 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
     document.addEventListener('pointerdown', closeOutside);
     return () => document.removeEventListener('pointerdown', closeOutside);
   }, [menuOpen]);
-  const occasionsRead = useOccasions(date, OCCASION_DAYS);
-  const tasksRead = useApiData<TaskListAnswer>(me ? '/tasks?status=open' : null);
+  const occasionsRead = useOccasionsFrom(date, OCCASION_DAYS);
+  const tasksRead = useTasks(me ? { status: 'open' } : null);
 
   if (!me) {
     return (
@@ -189,7 +189,8 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
           </ul>
         </>
       ) : null}
-      {occasionsRead.error || tasksRead.error ? <Notice kind="error">{t.errors.generic}</Notice> : null}
+      {occasionsRead.failure ? <ReadFailure failure={occasionsRead.failure} onRetry={occasionsRead.retry} /> : null}
+      {tasksRead.failure ? <ReadFailure failure={tasksRead.failure} onRetry={tasksRead.retry} /> : null}
     </Card>
   );
 }

@@ -9,18 +9,23 @@ import { interpolate } from '../frame/interpolate.ts';
 import { navigate } from '../frame/nav/history.ts';
 import { isNativeApp } from '../frame/native.ts';
 import { SmartFeatures } from '../frame/smart/smartFeatures.ts';
-import { useMutation } from '../frame/useMutation.ts';
 import { hasCurrentConsent } from '../settings/consentNotices.ts';
 import { useConsent } from '../settings/useConsent.tsx';
-import { callsCard, changePercent, emailCard, mayCountCalls, smsCard, type CardAction, type CardState, type GmailStatus, type SmsCounts } from './commsCards.ts';
+import { callsCard, changePercent, emailCard, mayCountCalls, smsCard, type CardAction, type CardState, type SmsCounts } from './commsCards.ts';
 import { useCallCounts } from './useCallCounts.ts';
 import { useFreshRead } from './useFreshRead.ts';
 import { usePhoneStatus } from './usePhoneStatus.ts';
+import type { GmailStatus as GmailStatusAnswer } from '../../contract/gmail.ts';
+import { canSyncGmail, googlePaths, useGoogleWrites } from '../frame/endpoints/google.ts';
+import { moneyPaths } from '../frame/endpoints/money.ts';
+import { Notice } from '../frame/kit/Notice.tsx';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 
 /** Today's calls, bank messages and e-mails against yesterday, each source asked only after consent. */
 export function CommsDashboard() {
   const { t, me, cal, lang, timeFormat } = useApp();
-  const mutate = useMutation();
+  const google = useGoogleWrites();
+  const sync = useSubmit();
   const consent = useConsent();
   const native = isNativeApp();
   const signedIn = me !== null;
@@ -30,8 +35,8 @@ export function CommsDashboard() {
   const [, setConsentTick] = useState(0);
   const consented = hasCurrentConsent('call_counts');
   const calls = useCallCounts(mayCountCalls(phone, consented), cal.today, zone);
-  const sms = useFreshRead<SmsCounts>(signedIn && featureFlags.money ? `/money/detected/counts?date=${dateKey(cal.today)}` : null);
-  const gmail = useFreshRead<GmailStatus>(signedIn ? '/google/gmail/status?fresh=1' : null);
+  const sms = useFreshRead<SmsCounts>(signedIn && featureFlags.money ? moneyPaths.detectedCounts(dateKey(cal.today)) : null);
+  const gmail = useFreshRead<GmailStatusAnswer>(signedIn ? googlePaths.gmailStatus(true) : null);
 
   const run = async (action: CardAction) => {
     switch (action) {
@@ -52,7 +57,9 @@ export function CommsDashboard() {
         if (await consent.ask('gmail_counts')) window.location.assign(gmailConnectUrl('/people'));
         return;
       case 'syncGmail':
-        return void mutate('/google/gmail/sync', 'POST');
+        // Sent only while the server says it syncs Gmail for this user; its failure is shown.
+        if (canSyncGmail(gmail.data)) await sync.run(google.syncGmail);
+        return;
     }
   };
 
@@ -80,6 +87,7 @@ export function CommsDashboard() {
           <CommsCard key={card.key} title={card.title} icon={card.icon} state={card.state} onAction={(action) => void run(action)} />
         ))}
       </div>
+      {sync.error ? <Notice kind="error">{sync.error}</Notice> : null}
       {consent.sheet}
     </section>
   );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import type { MessageListAnswer } from '../../contract/messages.ts';
 import type { ContactRecord } from '../../contract/people.ts';
 import { EventSheet } from '../calendar/EventSheet.tsx';
 import { LifeEventSheet } from '../calendar/LifeEventSheet.tsx';
@@ -10,13 +9,14 @@ import { TaskList } from '../calendar/TaskList.tsx';
 import { TaskSheet } from '../calendar/TaskSheet.tsx';
 import { useApp } from '../frame/appContext.ts';
 import { Card } from '../frame/kit/Card.tsx';
-import { useApiData } from '../frame/useApiData.ts';
 import { CollapsibleSection } from './CollapsibleSection.tsx';
 import { pastEventsShown } from './contactView.ts';
 import { InteractionLog } from './InteractionLog.tsx';
 import { MessageList } from './MessageList.tsx';
 import { MessageSheet, type MessageSheetState } from './MessageSheet.tsx';
 import { momentText } from './zonedTime.ts';
+import { useMessages } from '../frame/endpoints/messages.ts';
+import { ReadView } from '../frame/kit/ReadView.tsx';
 
 type EventLine = ContactRecord['upcomingEvents'][number];
 
@@ -28,8 +28,8 @@ export function ContactActivity({ record }: { record: ContactRecord }) {
   const [lifeSheet, setLifeSheet] = useState<LifeEventSheetState | null>(null);
   const [taskSheet, setTaskSheet] = useState<TaskSheetState | null>(null);
   const [messageSheet, setMessageSheet] = useState<MessageSheetState | null>(null);
-  const { data: messageData } = useApiData<MessageListAnswer>(`/messages?contact=${encodeURIComponent(record.id)}`);
-  const messages = messageData?.messages ?? [];
+  const messageRead = useMessages({ contactId: record.id });
+  const messages = messageRead.data?.messages ?? [];
 
   const pick = (choice: QuickAddChoice) => {
     setMenuOpen(false);
@@ -59,18 +59,16 @@ export function ContactActivity({ record }: { record: ContactRecord }) {
       <Card title={t.contact.followUps} action={addButton(t.contact.addTask, () => setTaskSheet({ mode: 'new', contactId: record.id }))}>
         <TaskList tasks={record.tasks} onOpen={(task) => setTaskSheet({ mode: 'edit', task })} empty={t.tasks.empty} />
       </Card>
-      {/* Unfolded once messages arrive: the block is set up afresh when that changes. */}
+      {/* Unfolded once messages arrive, or their read fails: the block is set up afresh when that changes. */}
       <CollapsibleSection
-        key={messages.length > 0 ? 'with' : 'without'}
+        key={messageRead.failure ? 'failed' : messages.length > 0 ? 'with' : 'without'}
         title={t.msg.forContact}
-        open={messages.length > 0}
+        open={messages.length > 0 || messageRead.failure !== null}
         action={addButton(t.msg.new, () => setMessageSheet({ mode: 'new', contactId: record.id }))}
       >
-        {messages.length === 0 ? (
-          <p className="muted">{t.msg.empty}</p>
-        ) : (
-          <MessageList messages={messages} onOpen={(msg) => setMessageSheet({ mode: 'view', msg })} />
-        )}
+        <ReadView read={messageRead} isEmpty={(answer) => answer.messages.length === 0} empty={<p className="muted">{t.msg.empty}</p>}>
+          {(answer) => <MessageList messages={answer.messages} onOpen={(msg) => setMessageSheet({ mode: 'view', msg })} />}
+        </ReadView>
       </CollapsibleSection>
       <CollapsibleSection title={t.contact.history} open={record.interactions.length > 0}>
         <InteractionLog contactId={record.id} items={record.interactions} />

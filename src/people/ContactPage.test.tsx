@@ -5,6 +5,7 @@ import { contactRecord } from './testing/contactRecord.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { ContactPage } from './ContactPage.tsx';
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -79,7 +80,7 @@ describe('contact page', () => {
     expect(api.calls('DELETE', '/people/interactions/i1')).toHaveLength(0);
     confirm.mockReturnValue(true);
     await act(async () => fireEvent.click(within(log).getByRole('button', { name: 'Delete' })));
-    expect(within(log).getByRole('alert').textContent).toBe('Not found.');
+    expect(within(log).getByRole('alert').textContent).toBe(messageCatalogue.en.errors.codes.not_found);
   });
 
   it('logs an interaction with a null note and keeps kind and time for the next', async () => {
@@ -98,10 +99,19 @@ describe('contact page', () => {
     ]);
   });
 
+  it('shows a failed read of the person’s messages as an error with Try again, not as no messages', async () => {
+    api.on('GET', '/messages?contact=c1', { status: 500, body: { error: { code: 'internal', message: 'Boom.' } } });
+    await show({});
+    const messages = section(messageCatalogue.en.msg.forContact);
+    expect(within(messages).getByRole('alert').textContent).toContain(messageCatalogue.en.errors.codes.internal);
+    expect(within(messages).getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(within(messages).queryByText(messageCatalogue.en.msg.empty)).toBeNull();
+  });
+
   it('shows the read error with a way back when the record cannot be read', async () => {
     api.on('GET', '/people/contacts/c1', { status: 404, body: { error: { code: 'not_found', message: 'No such contact.' } } });
     renderWithApp(<ContactPage id="c1" />, { me: makeMe() });
-    expect((await screen.findByRole('alert')).textContent).toBe('No such contact.');
+    expect((await screen.findByRole('alert')).textContent).toContain(messageCatalogue.en.errors.codes.not_found);
     expect(screen.getByRole('button', { name: /Events/ })).toBeTruthy();
   });
 });

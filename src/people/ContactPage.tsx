@@ -1,11 +1,8 @@
 import { useMemo, useState } from 'react';
-import type { ContactListAnswer, ContactRecord } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
 import { BackBar } from '../frame/kit/BackBar.tsx';
-import { Loading, Notice } from '../frame/kit/Notice.tsx';
+import { Notice } from '../frame/kit/Notice.tsx';
 import { navigate } from '../frame/nav/history.ts';
-import { useApiData } from '../frame/useApiData.ts';
-import { useMutation } from '../frame/useMutation.ts';
 import { ContactActivity } from './ContactActivity.tsx';
 import { ContactDetails } from './ContactDetails.tsx';
 import { ContactEditorSheet } from './ContactEditorSheet.tsx';
@@ -14,17 +11,20 @@ import { allRows, splitRows } from './contactView.ts';
 import { openWithActions } from './fieldLinks.ts';
 import { OpenWithSheet } from './OpenWithSheet.tsx';
 import './people.css';
+import { useContact, useContactWrites, useContacts } from '../frame/endpoints/people.ts';
+import { ReadView } from '../frame/kit/ReadView.tsx';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 
 /** Everything the user keeps about one person, and the hub from which the person's sheets open. */
 export function ContactPage({ id }: { id: string }) {
   const { t } = useApp();
-  const mutate = useMutation();
-  const path = `/people/contacts/${encodeURIComponent(id)}`;
-  const { data: record, error } = useApiData<ContactRecord>(path);
-  const { data: list } = useApiData<ContactListAnswer>('/people/contacts');
+  const writes = useContactWrites();
+  const recordRead = useContact(id);
+  const record = recordRead.data;
+  const { data: list } = useContacts();
   const [editing, setEditing] = useState(false);
   const [openWith, setOpenWith] = useState(false);
-  const [deleteError, setDeleteError] = useState<string | null>(null);
+  const deletion = useSubmit();
 
   const rows = useMemo(() => (record ? allRows(record) : []), [record]);
   const { accounts, details } = useMemo(() => splitRows(rows), [rows]);
@@ -34,16 +34,15 @@ export function ContactPage({ id }: { id: string }) {
     return (
       <div className="page people-page">
         <BackBar fallback="/people" parent={t.people.title} />
-        {error ? <Notice kind="error">{error}</Notice> : <Loading label={t.common.loading} />}
+        <ReadView read={recordRead}>{() => null}</ReadView>
       </div>
     );
   }
 
   const remove = async () => {
     if (!window.confirm(t.people.deleteConfirm)) return;
-    const result = await mutate(path, 'DELETE');
-    if (result.ok) navigate('/people');
-    else setDeleteError(result.error);
+    const result = await deletion.run(() => writes.remove(id));
+    if (result?.ok) navigate('/people');
   };
 
   return (
@@ -57,7 +56,7 @@ export function ContactPage({ id }: { id: string }) {
         onEdit={() => setEditing(true)}
         onDelete={() => void remove()}
       />
-      {deleteError ? <Notice kind="error">{deleteError}</Notice> : null}
+      {deletion.error ? <Notice kind="error">{deletion.error}</Notice> : null}
       <div className="contact-columns">
         <ContactDetails record={record} accounts={accounts} details={details} />
         <ContactActivity record={record} />

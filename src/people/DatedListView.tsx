@@ -5,6 +5,7 @@ import { interpolate } from '../frame/interpolate.ts';
 import { Loading, Notice } from '../frame/kit/Notice.tsx';
 import type { UpcomingItem } from './upcomingItem.ts';
 import type { DatedItems, ListState } from './useDatedItems.ts';
+import { ReadFailure } from '../frame/kit/ReadView.tsx';
 
 /** Rows shown before "Show {n} more". */
 export const shownRows = 6;
@@ -50,11 +51,7 @@ export function DatedListView(props: DatedListViewProps) {
           </button>
         ))}
       </div>
-      {data.error ? (
-        <Notice kind="error" onRetry={data.reload} retryLabel={t.common.retry}>
-          {data.error}
-        </Notice>
-      ) : null}
+      {data.failure ? <ReadFailure failure={data.failure} onRetry={data.retry} /> : null}
       {showFestivalNotice ? <Notice>{up.festivalsUnavailable}</Notice> : null}
       {loading ? <Loading label={t.common.loading} /> : null}
       {data.error || loading ? null : items.length === 0 ? (

@@ -4,8 +4,9 @@ import type { InteractionRecord } from '../../contract/people.ts';
 import { InteractionKind } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
 import { Notice } from '../frame/kit/Notice.tsx';
-import { useMutation } from '../frame/useMutation.ts';
 import { instantOfLocal, localDateTimeText, momentText } from './zonedTime.ts';
+import { useContactWrites } from '../frame/endpoints/people.ts';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 type Kind = InteractionRecord['kind'];
@@ -20,36 +21,24 @@ export interface InteractionLogProps {
 export function InteractionLog({ contactId, items }: InteractionLogProps) {
   const { t, lang, timeFormat, cal } = useApp();
   const zone = cal.location.timezone;
-  const mutate = useMutation();
+  const writes = useContactWrites();
   const [kind, setKind] = useState<Kind>('call');
   const [when, setWhen] = useState(() => localDateTimeText(Date.now(), zone));
   const [note, setNote] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { error, saving: busy, run } = useSubmit();
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const instant = instantOfLocal(when, zone);
     if (instant === null) return;
-    setBusy(true);
-    const result = await mutate(`/people/contacts/${encodeURIComponent(contactId)}/interactions`, 'POST', {
-      kind,
-      occurredAt: new Date(instant).toISOString(),
-      note: note.trim() || null,
-    });
-    setBusy(false);
-    if (!result.ok) {
-      setError(result.error);
-      return;
-    }
-    setNote('');
-    setError(null);
+    const body = { kind, occurredAt: new Date(instant).toISOString(), note: note.trim() || null };
+    const result = await run(() => writes.addInteraction(contactId, body));
+    if (result?.ok) setNote('');
   };
 
   const remove = async (item: InteractionRecord) => {
     if (!window.confirm(t.interaction.deleteConfirm)) return;
-    const result = await mutate(`/people/interactions/${encodeURIComponent(item.id)}`, 'DELETE');
-    setError(result.ok ? null : result.error);
+    await run(() => writes.removeInteraction(item.id));
   };
 
   return (

@@ -71,7 +71,7 @@ describe('message view', () => {
     api.on('POST', '/messages/m1/status', { status: 409, body: { error: { code: 'conflict', message: 'Already sent.' } } });
     renderWithApp(<Harness initial={{ mode: 'view', msg: message() }} />, { me: makeMe() });
     await press('Cancel');
-    expect(screen.getByRole('alert').textContent).toBe('Already sent.');
+    expect(screen.getByRole('alert').textContent).toBe(messageCatalogue.en.errors.codes.conflict);
   });
 });
 

@@ -6,13 +6,14 @@ import { interpolate } from '../frame/interpolate.ts';
 import { copyText } from '../frame/kit/copy.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { Link } from '../frame/nav/Link.tsx';
-import { useMutation } from '../frame/useMutation.ts';
 import { externalLinkProps } from './fieldLinks.ts';
 import { messageDeepLink } from './messageLinks.ts';
 import { MessageStatusBadge } from './MessageStatusBadge.tsx';
 import { leaveSheetTo } from './leaveSheet.ts';
 import { contactPath } from './safePath.ts';
 import { momentText } from './zonedTime.ts';
+import { useMessageWrites } from '../frame/endpoints/messages.ts';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 
 export interface MessageViewProps {
   msg: ScheduledMessage;
@@ -26,10 +27,9 @@ const COPY_STATE_MS = 2_500;
 /** One message: its text to copy, the link into the messaging app and the moves of its status. */
 export function MessageView({ msg, onEdit, onDone, onUpdated }: MessageViewProps) {
   const { t, lang, timeFormat, cal } = useApp();
-  const mutate = useMutation();
+  const writes = useMessageWrites();
   const [copyState, setCopyState] = useState<'idle' | 'copied' | 'failed'>('idle');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { error, saving: busy, run } = useSubmit();
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
@@ -44,22 +44,14 @@ export function MessageView({ msg, onEdit, onDone, onUpdated }: MessageViewProps
   };
 
   const move = async (status: MessageStatus) => {
-    setBusy(true);
-    const result = await mutate<ScheduledMessage>(`/messages/${encodeURIComponent(msg.id)}/status`, 'POST', { status });
-    setBusy(false);
-    if (result.ok) {
-      setError(null);
-      onUpdated(result.data);
-    } else setError(result.error);
+    const result = await run(() => writes.setStatus(msg.id, status));
+    if (result?.ok) onUpdated(result.data);
   };
 
   const remove = async () => {
     if (!window.confirm(t.msg.deleteConfirm)) return;
-    setBusy(true);
-    const result = await mutate(`/messages/${encodeURIComponent(msg.id)}`, 'DELETE');
-    setBusy(false);
-    if (result.ok) onDone();
-    else setError(result.error);
+    const result = await run(() => writes.remove(msg.id));
+    if (result?.ok) onDone();
   };
 
   return (

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import type { MessageListAnswer, MessageStatus } from '../../contract/messages.ts';
+import type { MessageStatus } from '../../contract/messages.ts';
 import { useApp } from '../frame/appContext.ts';
 import { BackBar } from '../frame/kit/BackBar.tsx';
 import { Segmented } from '../frame/kit/controls.tsx';
-import { Loading, Notice } from '../frame/kit/Notice.tsx';
-import { useApiData } from '../frame/useApiData.ts';
 import { MessageList } from './MessageList.tsx';
 import { MessageSheet, type MessageSheetState } from './MessageSheet.tsx';
 import { SignedInScreen } from './SignInCard.tsx';
 import './people.css';
+import { useMessages } from '../frame/endpoints/messages.ts';
+import { ReadView } from '../frame/kit/ReadView.tsx';
 
 /** `/messages`: the messages the user means to send, by status. */
 export function MessagesPage() {
@@ -25,8 +25,7 @@ function SignedInMessages() {
   const { t } = useApp();
   const [status, setStatus] = useState<MessageStatus>('scheduled');
   const [sheet, setSheet] = useState<MessageSheetState | null>(null);
-  const { data, error, loading, reload } = useApiData<MessageListAnswer>(`/messages?status=${status}`);
-  const messages = data?.messages ?? [];
+  const read = useMessages({ status });
   return (
     <div className="page people-page messages-page">
       <BackBar fallback="/more" parent={t.more.title} />
@@ -50,14 +49,9 @@ function SignedInMessages() {
         />
       </div>
       <div className="card messages-card">
-        {error ? (
-          <Notice kind="error" onRetry={reload} retryLabel={t.common.retry}>
-            {error}
-          </Notice>
-        ) : null}
-        {loading ? <Loading label={t.common.loading} /> : null}
-        {!loading && !error && messages.length === 0 ? <p className="muted">{t.msg.empty}</p> : null}
-        {messages.length > 0 && !error ? <MessageList messages={messages} onOpen={(msg) => setSheet({ mode: 'view', msg })} /> : null}
+        <ReadView read={read} isEmpty={(answer) => answer.messages.length === 0} empty={<p className="muted">{t.msg.empty}</p>}>
+          {(answer) => <MessageList messages={answer.messages} onOpen={(msg) => setSheet({ mode: 'view', msg })} />}
+        </ReadView>
         <p className="hint">{t.msg.honest}</p>
       </div>
       <MessageSheet state={sheet} onClose={() => setSheet(null)} onChange={setSheet} />

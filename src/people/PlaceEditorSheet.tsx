@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from 'react';
-import type { ContactListAnswer } from '../../contract/people.ts';
 import type { PlaceKind, PlaceRecord } from '../../contract/places.ts';
 import { useApp } from '../frame/appContext.ts';
 import { requiredText } from '../frame/kit/requiredText.ts';
@@ -8,13 +7,14 @@ import { CopyButton } from '../frame/kit/copy.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { LocationPickerSheet } from '../frame/location/LocationPickerSheet.tsx';
-import { useApiData } from '../frame/useApiData.ts';
 import { usePlaceWrites } from '../frame/endpoints/places.ts';
 import { FormActions } from '../frame/kit/form.tsx';
 import { useSheetForm } from '../frame/kit/sheetForm.ts';
 import { placeBody, placeFormFrom, withTown, type PlaceForm } from './placeForm.ts';
 import { placeCopyText } from './placeView.ts';
 import { VisibilityPicker } from './VisibilityPicker.tsx';
+import { useContacts } from '../frame/endpoints/people.ts';
+import { ReadFailure } from '../frame/kit/ReadView.tsx';
 import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 export interface PlaceEditorSheetProps {
@@ -36,13 +36,14 @@ export function PlaceEditorSheet({ place, onClose }: PlaceEditorSheetProps) {
 const kinds: readonly PlaceKind[] = ['personal', 'business', 'other'];
 
 function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; onClose: () => void }) {
-  const { t, cal, me } = useApp();
+  const { t, cal } = useApp();
   const writes = usePlaceWrites();
   // The form is keyed by its place, so it is built once per mount, at the calendar place of that moment.
   const [build] = useState(() => () => placeFormFrom(existing, cal.location));
   const { form, setForm, set, error, setError, saving, run } = useSheetForm<PlaceForm>(build);
   const [picking, setPicking] = useState(false);
-  const { data: contacts } = useApiData<ContactListAnswer>(me ? '/people/contacts' : null);
+  const contactsRead = useContacts();
+  const contacts = contactsRead.data;
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -105,6 +106,7 @@ function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; 
             </select>
           </label>
         ) : null}
+        {contactsRead.failure ? <ReadFailure failure={contactsRead.failure} onRetry={contactsRead.retry} /> : null}
         {hasPoint ? (
           <div className="copy-row">
             <CopyButton text={placeCopyText(form)} />

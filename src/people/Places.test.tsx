@@ -1,3 +1,4 @@
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlaceRecord } from '../../contract/places.ts';
@@ -77,7 +78,9 @@ describe('places section', () => {
       renderWithApp(<PlacesSection />, { cal, me: makeMe() });
     });
     fireEvent.click(screen.getByRole('button', { name: /Places/ }));
-    expect(screen.getByRole('alert').textContent).toBe('Down for a moment.');
+    // A code the catalogue does not know keeps the server's own words.
+    expect(screen.getByRole('alert').textContent).toContain('Down for a moment.');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.getByText('No location history is recorded.')).toBeTruthy();
   });
 });
@@ -105,6 +108,19 @@ describe('place editor visibility', () => {
     const body = api.calls('PUT', '/locations/p1')[0].body as Record<string, unknown>;
     expect(body.visibility).toBe('connections');
     expect('grants' in body).toBe(false);
+  });
+
+  it('says the connections could not be read instead of claiming there are none, and reads them again on Try again', async () => {
+    api.on('GET', '/people/connections', { status: 503, body: { error: { code: 'unavailable', message: 'Later.' } } });
+    await act(async () => {
+      renderWithApp(<PlaceEditorSheet place={place({ visibility: 'selected' })} onClose={() => {}} />, { cal, me: makeMe() });
+    });
+    expect(screen.getByRole('alert').textContent).toContain(messageCatalogue.en.errors.codes.unavailable);
+    expect(screen.queryByText(messageCatalogue.en.vis.noConnections)).toBeNull();
+    api.on('GET', '/people/connections', { status: 200, body: { connections: [] } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText(messageCatalogue.en.vis.noConnections)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('asks before closing over a changed visibility, and not before any change', async () => {

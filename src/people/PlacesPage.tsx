@@ -3,12 +3,13 @@ import { Plus } from 'lucide-react';
 import type { PlaceRecord } from '../../contract/places.ts';
 import { useApp } from '../frame/appContext.ts';
 import { BackBar } from '../frame/kit/BackBar.tsx';
-import { Loading, Notice } from '../frame/kit/Notice.tsx';
+import { Notice } from '../frame/kit/Notice.tsx';
 import { PlaceEditorSheet } from './PlaceEditorSheet.tsx';
 import { PlaceList } from './PlaceList.tsx';
 import { SignedInScreen } from './SignInCard.tsx';
-import { usePlaces } from './usePlaces.ts';
 import './people.css';
+import { useSavedPlaces } from '../frame/endpoints/places.ts';
+import { ReadView } from '../frame/kit/ReadView.tsx';
 
 /** `/places`: the places the user saves, to share or to use for the calendar. */
 export function PlacesPage() {
@@ -22,7 +23,7 @@ export function PlacesPage() {
 
 function SignedInPlaces() {
   const { t } = useApp();
-  const { places, error, loading } = usePlaces();
+  const read = useSavedPlaces();
   const [listError, setListError] = useState<string | null>(null);
   const [editing, setEditing] = useState<PlaceRecord | 'new' | null>(null);
   return (
@@ -35,11 +36,10 @@ function SignedInPlaces() {
         </button>
       </div>
       {listError ? <Notice kind="error">{listError}</Notice> : null}
-      {error && !places ? <Notice kind="error">{error}</Notice> : null}
       <div className="card">
-        {loading ? <Loading label={t.common.loading} /> : null}
-        {places && places.length === 0 ? <p className="muted">{t.places.empty}</p> : null}
-        {places && places.length > 0 ? <PlaceList locations={places} onEdit={setEditing} onError={setListError} /> : null}
+        <ReadView read={read} isEmpty={(answer) => answer.locations.length === 0} empty={<p className="muted">{t.places.empty}</p>}>
+          {(answer) => <PlaceList locations={answer.locations} onEdit={setEditing} onError={setListError} />}
+        </ReadView>
         <p className="hint">{t.places.calendarNote}</p>
       </div>
       <PlaceEditorSheet place={editing} onClose={() => setEditing(null)} />

@@ -4,17 +4,19 @@ import type { PlaceRecord } from '../../contract/places.ts';
 import { useApp } from '../frame/appContext.ts';
 import { currentReturnTo, signInPath } from '../frame/signin/signInPath.ts';
 import { interpolate } from '../frame/interpolate.ts';
-import { Loading, Notice } from '../frame/kit/Notice.tsx';
+import { Notice } from '../frame/kit/Notice.tsx';
 import { navigate } from '../frame/nav/history.ts';
 import { PlaceEditorSheet } from './PlaceEditorSheet.tsx';
 import { PlaceList } from './PlaceList.tsx';
 import { PlacesDashboard } from './PlacesDashboard.tsx';
-import { usePlaces } from './usePlaces.ts';
+import { useSavedPlaces } from '../frame/endpoints/places.ts';
+import { ReadView } from '../frame/kit/ReadView.tsx';
 
 /** The folding block of saved places at the foot of the People page. */
 export function PlacesSection() {
   const { t, me } = useApp();
-  const { places, loading, error: readError } = usePlaces();
+  const read = useSavedPlaces();
+  const places = read.data?.locations ?? null;
   const [open, setOpen] = useState(false);
   const [editing, setEditing] = useState<PlaceRecord | 'new' | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -43,9 +45,9 @@ export function PlacesSection() {
       </div>
       <div id={bodyId} className="places-section-body" hidden={!open}>
         {error ? <Notice kind="error">{error}</Notice> : null}
-        {me && readError && !places ? <Notice kind="error">{readError}</Notice> : null}
-        {me && loading ? <Loading label={t.common.loading} /> : null}
-        {me && places && places.length > 0 ? <PlaceList locations={places} onEdit={setEditing} onError={setError} /> : null}
+        <ReadView read={read} isEmpty={(answer) => answer.locations.length === 0}>
+          {(answer) => <PlaceList locations={answer.locations} onEdit={setEditing} onError={setError} />}
+        </ReadView>
         <PlacesDashboard />
       </div>
       <PlaceEditorSheet place={editing} onClose={() => setEditing(null)} />

@@ -4,6 +4,7 @@ import type { PublicCard } from '../../contract/social.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { PublicCardPage } from './PublicCardPage.tsx';
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -67,21 +68,21 @@ describe('public card page', () => {
     expect(screen.getByRole('alert').textContent).toBe('No one with that ID was found.');
   });
 
-  it('gives the server’s own error, not "not found", when the read fails with a server fault', async () => {
+  it('says the read failed, not "not found", when it fails with a server fault', async () => {
     window.history.replaceState(null, '', '/u/asha.p');
     api.on('GET', '/people/u/asha.p', { status: 500, body: { error: { code: 'internal', message: 'Down' } } });
     await act(async () => {
       renderWithApp(<PublicCardPage />, { me: makeMe() });
     });
     expect(screen.getByRole('alert').textContent).not.toBe('No one with that ID was found.');
-    expect(screen.getByRole('alert').textContent).toBe('Down');
+    expect(screen.getByRole('alert').textContent).toContain(messageCatalogue.en.errors.codes.internal);
   });
 
   it('shows a refused action below the relation and keeps the card', async () => {
     api.on('POST', '/people/requests/r9/accept', { status: 409, body: { error: { code: 'conflict', message: 'That request was withdrawn.' } } });
     await show('/u/asha.p', card({ relation: 'pending_in', requestId: 'r9' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Accept' })));
-    expect(screen.getByRole('alert').textContent).toBe('That request was withdrawn.');
+    expect(screen.getByRole('alert').textContent).toBe(messageCatalogue.en.errors.codes.conflict);
     expect(screen.getByRole('button', { name: 'Decline' })).toBeTruthy();
   });
 });

@@ -9,7 +9,6 @@ import { CopyButton } from '../frame/kit/copy.tsx';
 import { Loading, Notice } from '../frame/kit/Notice.tsx';
 import { matchRoute } from '../frame/nav/matchRoute.ts';
 import { useRoute } from '../frame/nav/useRoute.ts';
-import { useApiData } from '../frame/useApiData.ts';
 import { formatDate } from '../frame/format.ts';
 import { dateInZone } from '../shared/dates.ts';
 import { ContactFieldLink } from './ContactFieldLink.tsx';
@@ -18,13 +17,16 @@ import { RelationActions } from './RelationActions.tsx';
 import { placeCopyText, placeLine } from './placeView.ts';
 import { SignInCard } from './SignInCard.tsx';
 import './people.css';
+import { usePublicCard } from '../frame/endpoints/social.ts';
+import { ReadFailure } from '../frame/kit/ReadView.tsx';
 
 /** `/u/<handle>`: another user's card, what they share, and the relation between the two. */
 export function PublicCardPage() {
   const { t } = useApp();
   const { path } = useRoute();
   const handle = matchRoute('/u/:handle', path)?.handle ?? '';
-  const { data, error, errorStatus } = useApiData<PublicCard>(handle ? `/people/u/${encodeURIComponent(handle)}` : null);
+  const read = usePublicCard(handle || null);
+  const { data, errorStatus } = read;
   // A card read for an earlier handle never shows under a new one.
   const card = data && data.handle.toLowerCase() === handle.toLowerCase() ? data : null;
   return (
@@ -34,9 +36,9 @@ export function PublicCardPage() {
         <CardView card={card} />
       ) : !handle || errorStatus === 404 ? (
         <Notice kind="error">{t.pubCard.notFound}</Notice>
-      ) : error ? (
+      ) : read.failure ? (
         // A server fault or a lost connection says so; it does not claim the person does not exist.
-        <Notice kind="error">{error}</Notice>
+        <ReadFailure failure={read.failure} onRetry={read.retry} />
       ) : (
         <Loading label={t.common.loading} />
       )}

@@ -4,10 +4,14 @@ import type { PublicCard } from '../../contract/social.ts';
 import { useApp } from '../frame/appContext.ts';
 import { Link } from '../frame/nav/Link.tsx';
 import { navigate } from '../frame/nav/history.ts';
-import { useMutation, type MutationResult } from '../frame/useMutation.ts';
+import type { MutationResult } from '../frame/useMutation.ts';
 import { contactPath } from './safePath.ts';
 // The connect box is a kit form field; the card page may be the first screen that shows one.
 import '../frame/kit/form.css';
+import { useContactWrites } from '../frame/endpoints/people.ts';
+import { useSocialWrites, type RequestAction } from '../frame/endpoints/social.ts';
+import { errorText } from '../frame/errorText.ts';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 import { LimitedInput } from '../frame/kit/LimitedInput.tsx';
 
 export interface RelationActionsProps {
@@ -22,29 +26,33 @@ export interface RelationActionsProps {
  */
 export function RelationActions({ card, onError }: RelationActionsProps) {
   const { t } = useApp();
-  const mutate = useMutation();
+  const social = useSocialWrites();
+  const contacts = useContactWrites();
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const request = card.requestId ? `/people/requests/${encodeURIComponent(card.requestId)}` : null;
+  const submit = useSubmit();
+  const busy = submit.saving;
+  const { requestId } = card;
 
   const run = async <T,>(send: () => Promise<MutationResult<T>>, then?: (data: T) => void) => {
-    setBusy(true);
-    const result = await send();
-    setBusy(false);
-    if (!result.ok) return onError(result.error || t.errors.generic);
+    const result = await submit.run(send);
+    if (!result) return;
+    if (!result.ok) return onError(errorText(result.failure, t));
     onError(null);
     then?.(result.data);
   };
+  const answer = (action: RequestAction) => {
+    if (requestId) void run(() => social.answerRequest(requestId, action));
+  };
 
-  const connect = () => run(() => mutate('/people/connections', 'POST', { handle: card.handle, message: message.trim() || null }));
+  const connect = () => run(() => social.connect({ handle: card.handle, message: message.trim() || null }));
   const save = () =>
     run(
-      () => mutate<{ id: string }>('/people/contacts/from-handle', 'POST', { handle: card.handle }),
+      () => contacts.fromHandle(card.handle),
       (data) => navigate(contactPath(data.id)),
     );
   const block = () => {
     if (!window.confirm(t.pubCard.blockConfirm)) return;
-    void run(() => mutate('/people/blocks', 'POST', { userId: card.userId }), () => navigate('/people'));
+    void run(() => social.block(card.userId), () => navigate('/people'));
   };
 
   return (
@@ -62,17 +70,17 @@ export function RelationActions({ card, onError }: RelationActionsProps) {
         </div>
       ) : null}
       <div className="relation-row">
-        {card.relation === 'pending_out' && request ? (
-          <button type="button" className="button" disabled={busy} onClick={() => void run(() => mutate(`${request}/cancel`, 'POST'))}>
+        {card.relation === 'pending_out' && requestId ? (
+          <button type="button" className="button" disabled={busy} onClick={() => answer('cancel')}>
             {t.pubCard.requested} · {t.pubCard.cancelRequest}
           </button>
         ) : null}
-        {card.relation === 'pending_in' && request ? (
+        {card.relation === 'pending_in' && requestId ? (
           <>
-            <button type="button" className="button-primary" disabled={busy} onClick={() => void run(() => mutate(`${request}/accept`, 'POST'))}>
+            <button type="button" className="button-primary" disabled={busy} onClick={() => answer('accept')}>
               {t.pubCard.accept}
             </button>
-            <button type="button" className="button" disabled={busy} onClick={() => void run(() => mutate(`${request}/decline`, 'POST'))}>
+            <button type="button" className="button" disabled={busy} onClick={() => answer('decline')}>
               {t.pubCard.decline}
             </button>
           </>

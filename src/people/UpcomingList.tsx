@@ -4,7 +4,6 @@ import { useApp } from '../frame/appContext.ts';
 import { addDaysToKey, dateKey, daysBetweenKeys } from '../shared/dates.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { navigate } from '../frame/nav/history.ts';
-import { useMutation } from '../frame/useMutation.ts';
 import { useNow } from '../frame/useNow.ts';
 import { DatedListView } from './DatedListView.tsx';
 import { DatedRow } from './DatedRow.tsx';
@@ -17,6 +16,10 @@ import { financeTone, upcomingRowLabel, upcomingSubtitle, upcomingWhen } from '.
 import { loadUpcomingPrefs, saveUpcomingPrefs, UPCOMING_MAX_DAYS, type DateKeySpan as DaySpan, type UpcomingRangeChoice as UpcomingRange } from '../frame/upcomingPrefs.ts';
 import type { NumericRange } from './upcomingItem.ts';
 import { offeredChips, useDatedItems, useListState, useReportCount } from './useDatedItems.ts';
+import { useMoneyWrites } from '../frame/endpoints/money.ts';
+import { featureFlags } from '../frame/featureFlags.ts';
+import { Notice } from '../frame/kit/Notice.tsx';
+import { useSubmit } from '../frame/kit/useSubmit.ts';
 
 export interface UpcomingListProps {
   range: UpcomingRange;
@@ -38,7 +41,8 @@ export function isValidSpan(span: DaySpan): boolean {
 export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
   const { t, lang, timeFormat, cal } = useApp();
   const up = t.peopleUp;
-  const mutate = useMutation();
+  const money = useMoneyWrites();
+  const dismissal = useSubmit();
   const today = dateKey(cal.today);
   const [applied, setApplied] = useState<DaySpan>(() => loadUpcomingPrefs(today).custom);
   const [edited, setEdited] = useState<DaySpan>(applied);
@@ -124,13 +128,13 @@ export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
         tone={financeTone(item)}
         onOpen={() => openUpcomingItem(item, cal)}
       >
-        {item.finance?.reminderKey ? (
+        {canDismiss(item) ? (
           <button
             type="button"
             className="icon-button"
             title={up.fin.dismiss}
             aria-label={`${up.fin.dismiss}: ${title}`}
-            onClick={() => void mutate('/money/reminders/dismiss', 'POST', { key: item.finance?.reminderKey })}
+            onClick={() => void dismissal.run(() => money.dismissReminder(item.finance?.reminderKey as string))}
           >
             <X aria-hidden="true" size={16} />
           </button>
@@ -151,30 +155,41 @@ export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
   };
 
   return (
-    <DatedListView
-      heading={up.viewHints.upcoming}
-      period={period}
-      chips={chips}
-      list={list}
-      data={data}
-      renderRow={renderRow}
-      empty={
-        <>
-          <p className="muted">{up.empty[filter as keyof typeof up.empty] ?? up.empty.all}</p>
-          {filter !== 'all' ? (
-            <button type="button" className="link-button" onClick={() => list.choose('all')}>
-              {up.showAll}
-            </button>
-          ) : null}
-          {!custom && range < 90 ? (
-            <button type="button" className="link-button" onClick={() => onRange(90)}>
-              {up.widen}
-            </button>
-          ) : null}
-        </>
-      }
-    />
+    <>
+      {dismissal.error ? <Notice kind="error">{dismissal.error}</Notice> : null}
+      <DatedListView
+        heading={up.viewHints.upcoming}
+        period={period}
+        chips={chips}
+        list={list}
+        data={data}
+        renderRow={renderRow}
+        empty={
+          <>
+            <p className="muted">{up.empty[filter as keyof typeof up.empty] ?? up.empty.all}</p>
+            {filter !== 'all' ? (
+              <button type="button" className="link-button" onClick={() => list.choose('all')}>
+                {up.showAll}
+              </button>
+            ) : null}
+            {!custom && range < 90 ? (
+              <button type="button" className="link-button" onClick={() => onRange(90)}>
+                {up.widen}
+              </button>
+            ) : null}
+          </>
+        }
+      />
+    </>
   );
+}
+
+/**
+ * A finance reminder can be dismissed only where the server offers it: it sends a reminder key
+ * with the rows it can dismiss, and only while the money service is part of this app.
+ */
+function canDismiss(item: UpcomingItem): boolean {
+  return featureFlags.money && Boolean(item.finance?.reminderKey);
 }
 
 /** The earliest start still to come among today's timed items, so "in 30 min" turns to "Started" on time. */

@@ -1,12 +1,12 @@
 import { Globe, Lock, UserCheck, Users, type LucideIcon } from 'lucide-react';
 import type { Visibility } from '../../contract/people.ts';
 import type { VisibilityGrants } from '../../contract/places.ts';
-import type { Connection } from '../../contract/social.ts';
-import type { ContactListAnswer } from '../../contract/people.ts';
 import { useApp } from '../frame/appContext.ts';
 import { Segmented } from '../frame/kit/controls.tsx';
-import { useApiData } from '../frame/useApiData.ts';
 import { ChipToggle } from './ChipToggle.tsx';
+import { useContacts } from '../frame/endpoints/people.ts';
+import { useConnections } from '../frame/endpoints/social.ts';
+import { ReadView } from '../frame/kit/ReadView.tsx';
 
 export const visibilityIcons: Record<Visibility, LucideIcon> = { private: Lock, connections: Users, selected: UserCheck, public: Globe };
 const allOptions: readonly Visibility[] = ['private', 'connections', 'selected', 'public'];
@@ -45,31 +45,37 @@ export function VisibilityPicker({ value, grants = noGrants, onChange, allowSele
 
 function GrantChooser({ grants, onChange }: { grants: VisibilityGrants; onChange: (grants: VisibilityGrants) => void }) {
   const { t } = useApp();
-  const { data: connections } = useApiData<{ connections: Connection[] }>('/people/connections');
-  const { data: contacts } = useApiData<ContactListAnswer>('/people/contacts');
+  const connections = useConnections();
+  const contacts = useContacts();
   const toggle = (list: 'userIds' | 'groupIds', id: string) =>
     onChange({ ...grants, [list]: grants[list].includes(id) ? grants[list].filter((x) => x !== id) : [...grants[list], id] });
   return (
     <div className="grant-chooser">
       <h3 className="sub-heading">{t.vis.choosePeople}</h3>
-      {connections && connections.connections.length === 0 ? <p className="hint">{t.vis.noConnections}</p> : null}
-      <div className="chip-row">
-        {(connections?.connections ?? []).map(({ person }) => (
-          <ChipToggle
-            key={person.userId}
-            label={person.displayName ?? `@${person.handle}`}
-            on={grants.userIds.includes(person.userId)}
-            onToggle={() => toggle('userIds', person.userId)}
-          />
-        ))}
-      </div>
+      <ReadView read={connections} isEmpty={(answer) => answer.connections.length === 0} empty={<p className="hint">{t.vis.noConnections}</p>}>
+        {(answer) => (
+          <div className="chip-row">
+            {answer.connections.map(({ person }) => (
+              <ChipToggle
+                key={person.userId}
+                label={person.displayName ?? `@${person.handle}`}
+                on={grants.userIds.includes(person.userId)}
+                onToggle={() => toggle('userIds', person.userId)}
+              />
+            ))}
+          </div>
+        )}
+      </ReadView>
       <h3 className="sub-heading">{t.vis.chooseGroups}</h3>
-      {contacts && contacts.groups.length === 0 ? <p className="hint">{t.vis.noGroups}</p> : null}
-      <div className="chip-row">
-        {(contacts?.groups ?? []).map((group) => (
-          <ChipToggle key={group.id} label={group.name} on={grants.groupIds.includes(group.id)} onToggle={() => toggle('groupIds', group.id)} />
-        ))}
-      </div>
+      <ReadView read={contacts} isEmpty={(answer) => answer.groups.length === 0} empty={<p className="hint">{t.vis.noGroups}</p>}>
+        {(answer) => (
+          <div className="chip-row">
+            {answer.groups.map((group) => (
+              <ChipToggle key={group.id} label={group.name} on={grants.groupIds.includes(group.id)} onToggle={() => toggle('groupIds', group.id)} />
+            ))}
+          </div>
+        )}
+      </ReadView>
     </div>
   );
 }

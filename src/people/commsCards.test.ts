@@ -60,13 +60,13 @@ describe('bank SMS card', () => {
 
 describe('email card', () => {
   const card = (gmail: GmailStatus | null, failed = false) => emailCard({ signedIn: true, gmail, failed, zone: 'Asia/Kolkata', timeFormat: '24h', lang: 'en' }, t);
-  const active = { available: true, connected: true, status: 'ACTIVE' };
+  const active = { available: true, connected: true, status: 'ACTIVE' as const };
   it.each([
     [null, { kind: 'loading' }],
     [{ available: false, connected: false, awaitingApproval: true }, { kind: 'status', text: 'Awaiting Google approval' }],
     [{ available: false, connected: false }, { kind: 'status', text: 'Not set up yet' }],
     [{ available: true, connected: false }, { kind: 'status', text: 'Not connected', action: { label: 'Connect', run: 'connectGmail' } }],
-    [{ ...active, status: 'EXPIRED' }, { kind: 'status', text: 'Expired: reconnect', action: { label: 'Reconnect', run: 'connectGmail' } }],
+    [{ ...active, status: 'EXPIRED' as const }, { kind: 'status', text: 'Expired: reconnect', action: { label: 'Reconnect', run: 'connectGmail' } }],
     [{ ...active, today: null, lastError: 'Quota' }, { kind: 'status', text: 'Quota', action: { label: 'Try again', run: 'syncGmail' } }],
     [
       { ...active, today: 50, yesterday: 20, capped: true, lastSyncedAt: '2025-03-10T04:30:00Z' },

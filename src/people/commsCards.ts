@@ -4,6 +4,8 @@ import { gmailStatusLabel } from '../catalogue/catalogue.ts';
 import { formatTime, type TimeFormat } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import type { NativeStatus } from '../frame/smart/smartFeatures.ts';
+import type { GmailStatus as GmailStatusAnswer } from '../../contract/gmail.ts';
+import type { DetectedCounts } from '../../contract/moneyDetected.ts';
 
 /** What a card's action does; the dashboard runs it. */
 export type CardAction = 'connectCalls' | 'openSettings' | 'signIn' | 'turnOnSms' | 'connectGmail' | 'syncGmail';
@@ -47,9 +49,7 @@ export function callsCard(input: CallsInput, t: Messages): CardState {
   return status(d.notConnected, { label: d.connect, run: 'connectCalls' });
 }
 
-export interface SmsCounts extends DayCounts {
-  connected: boolean;
-}
+export type SmsCounts = DetectedCounts;
 
 export interface SmsInput {
   signedIn: boolean;
@@ -77,17 +77,7 @@ export function smsCard(input: SmsInput, t: Messages): CardState {
 }
 
 /** The answer of GET /google/gmail/status, as far as the card reads it. */
-export interface GmailStatus {
-  available?: boolean;
-  connected?: boolean;
-  awaitingApproval?: boolean;
-  status?: string | null;
-  today?: number | null;
-  yesterday?: number | null;
-  capped?: boolean;
-  lastError?: string | null;
-  lastSyncedAt?: string | null;
-}
+export type GmailStatus = Partial<GmailStatusAnswer>;
 
 export interface EmailInput {
   signedIn: boolean;

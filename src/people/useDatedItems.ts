@@ -3,6 +3,7 @@ import { useApp } from '../frame/appContext.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { PanchangDict } from '../panchang/vocab/dict.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
+import { upcomingPaths } from '../frame/endpoints/upcoming.ts';
 import { useApiRead } from '../frame/useApiData.ts';
 import { festivalUpcomingRows } from '../day/upcomingRows.ts';
 import { upcomingCategories, type UpcomingAnswer, type UpcomingItem } from './upcomingItem.ts';
@@ -11,10 +12,14 @@ export interface DatedItems {
   /** Server items, or null while none are held. */
   items: UpcomingItem[] | null;
   error: string | null;
+  /** The failed read itself, for its text in the user's language. */
+  failure: Error | null;
   loading: boolean;
   /** True while the rows shown are those of the previous period and the new period's are on their way. */
   stale: boolean;
   reload: () => void;
+  /** Reads this period again, and only it. */
+  retry: () => void;
   festivalRows: UpcomingItem[];
   festivalsFailed: boolean;
 }
@@ -40,7 +45,7 @@ export function useDatedItems(from: string, to: string, festivalFrom: string = f
   const { cal } = useApp();
   const dict = usePanchangDict();
   const zone = cal.location.timezone;
-  const read = useApiRead<UpcomingAnswer>(`/people/upcoming?from=${from}&to=${to}&tz=${encodeURIComponent(zone)}`, { keepWhileNext: true });
+  const read = useApiRead<UpcomingAnswer>(upcomingPaths.items({ from, to, zone }), { keepWhileNext: true });
   const [answeredSpan, setAnsweredSpan] = useState<Span>({ from, to, festivalFrom });
   const answeredNow = read.data !== null && !read.placeholder;
   useEffect(() => {
@@ -55,9 +60,11 @@ export function useDatedItems(from: string, to: string, festivalFrom: string = f
   return {
     items: read.data ? read.data.items : null,
     error: read.error,
+    failure: read.failure,
     loading: read.loading,
     stale,
     reload: read.reload,
+    retry: read.retry,
     festivalRows: festivals.rows,
     festivalsFailed: festivals.failed,
   };

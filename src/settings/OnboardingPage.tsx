@@ -3,6 +3,8 @@ import { useApp } from '../frame/appContext.ts';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { navigate } from '../frame/nav/history.ts';
 import { useMutation } from '../frame/useMutation.ts';
+import { userPaths } from '../frame/endpoints/user.ts';
+import { errorText } from '../frame/errorText.ts';
 
 /** The first screen after a new account signs in; finishing marks onboarding complete. */
 export function OnboardingPage() {
@@ -20,9 +22,9 @@ export function OnboardingPage() {
   const finish = async () => {
     setBusy(true);
     setError(null);
-    const result = await mutate('/user/onboarding/complete', 'POST');
+    const result = await mutate(userPaths.onboardingComplete, 'POST');
     if (!result.ok) {
-      setError(result.error);
+      setError(errorText(result.failure, t));
       setBusy(false);
       return;
     }
