@@ -13,8 +13,8 @@ export const SummaryQuery = z
     from: DateKey.optional(),
     to: DateKey.optional(),
   })
-  .refine((query) => query.period === 'month' || (query.from !== undefined && query.to !== undefined), {
-    message: 'A custom period needs both from and to',
+  .refine((query) => (query.period === 'custom') === (query.from !== undefined && query.to !== undefined), {
+    message: 'A custom period needs both from and to, and only a custom period takes them',
     path: ['from'],
   })
   .refine(orderedRange, rangeOrder);

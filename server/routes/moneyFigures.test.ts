@@ -70,6 +70,7 @@ describe('summary', () => {
     'period=custom&from=2025-02-01&to=2025-01-01',
     'period=year',
     'period=month&from=nope',
+    'period=month&from=2025-01-01&to=2025-01-31',
     '',
   ])('refuses the query %j', async (query) => {
     expectError(await get(owner, `/api/money/summary?${query}`), 400, 'invalid_request');

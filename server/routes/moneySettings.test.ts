@@ -105,6 +105,16 @@ describe('message capture and linked devices', () => {
     expectError(await link(user, 'Phone again'), 409, 'conflict');
   });
 
+  it('keeps at most twenty devices linked at once', async () => {
+    const user = await signIn(app, 'settings-many@example.test');
+    await change(user, { smsCaptureEnabled: true });
+    for (let i = 1; i <= 20; i++) expect((await link(user, `Device ${i}`)).statusCode).toBe(201);
+    expect(expectError(await link(user, 'One too many'), 409, 'conflict')).toMatch(/Unlink one first/);
+    const [first] = (await read(user)).devices;
+    await injectAs(app, user, { method: 'DELETE', url: `/api/money/devices/${first.id}` });
+    expect((await link(user, 'Replacement')).statusCode).toBe(201);
+  });
+
   it.each([
     ['spaces only', '   '],
     ['more than 60 characters', 'd'.repeat(61)],
