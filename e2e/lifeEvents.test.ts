@@ -1,6 +1,7 @@
 import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { messageCatalogue } from '../src/catalogue/dictionaries.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -47,7 +48,8 @@ describe('a birthday from the day popover', () => {
     await screenshot(page, 'life-event-birthday');
 
     await sheet.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => sheet.getByRole('alert').textContent()).toBe('Try again in a moment.');
+    // The refusal reads in the catalogue's words for its code, not the server's.
+    await expect.poll(() => sheet.getByRole('alert').textContent()).toBe(messageCatalogue.en.errors.codes.unavailable);
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.waitFor({ state: 'hidden' });
 
