@@ -164,7 +164,7 @@ async function setGroups(db: Db, contactId: string, groupIds: string[]): Promise
 }
 
 /** Creates a contact; `linkedUserId` ties it to the person whose card the user saved. */
-export async function createContact(db: Db, ownerId: string, body: ContactCreateBody, now = new Date(), linkedUserId: string | null = null): Promise<string> {
+export async function createContact(db: Db, ownerId: string, body: ContactCreateBody, { linkedUserId = null, now = new Date() }: { linkedUserId?: string | null; now?: Date } = {}): Promise<string> {
   const groupIds = [...new Set(body.groupIds ?? [])];
   await assertOwnGroups(db, ownerId, groupIds);
   const id = randomUUID();

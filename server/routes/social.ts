@@ -69,7 +69,7 @@ export const socialRoutes: ApiPlugin = async (app) => {
     if (!card) throw notFound(NO_SUCH_CARD);
     if (card.relation === 'self') throw badRequest('handle: that is your own card.');
     if (card.savedContactId) return reply.status(200).send({ id: card.savedContactId });
-    const id = await createContact(app.db, userId, { displayName: (card.displayName ?? `@${card.handle}`).slice(0, CONTACT_NAME_MAX) }, new Date(), card.userId);
+    const id = await createContact(app.db, userId, { displayName: (card.displayName ?? `@${card.handle}`).slice(0, CONTACT_NAME_MAX) }, { linkedUserId: card.userId });
     return reply.status(201).send({ id });
   });
 };
