@@ -37,6 +37,16 @@ export async function birthdayLeads(db: Db, userIds: string[]): Promise<Map<stri
   return new Map(rows.map((row) => [row.owner_id, normalLead(row.config_json)]));
 }
 
+function byOwner<R extends { owner_id: string }>(rows: readonly R[]): Map<string, R[]> {
+  const grouped = new Map<string, R[]>();
+  for (const row of rows) {
+    const list = grouped.get(row.owner_id);
+    if (list) list.push(row);
+    else grouped.set(row.owner_id, [row]);
+  }
+  return grouped;
+}
+
 /**
  * The reminders of contacts' birthdays and important dates with their moment in (fromMs, toMs]:
  * 09:00 in the user's zone on the day that lies the lead time before the occasion. Important
@@ -47,6 +57,8 @@ export async function contactReminders(db: Db, audience: ReminderAudience[], fro
   const userIds = audience.map((a) => a.userId);
   const birthdayUserIds = audience.filter((a) => a.birthdayLead !== null).map((a) => a.userId);
   const { dates, contacts } = await contactReminderRows(db, userIds, birthdayUserIds);
+  const datesOf = byOwner(dates);
+  const contactsOf = byOwner(contacts);
 
   const found: DueContactReminder[] = [];
   for (const { userId, zone, birthdayLead } of audience) {
@@ -61,15 +73,15 @@ export async function contactReminders(db: Db, audience: ReminderAudience[], fro
       found.push({ ...reminder, userId, atMs, at: isoOf(atMs), key: `${keyPrefix}:${occasionDate}:${lead}`, date: occasionDate, daysBefore: lead });
     };
 
-    for (const row of dates) {
-      if (row.owner_id !== userId || row.remind_days === null) continue;
+    for (const row of datesOf.get(userId) ?? []) {
+      if (row.remind_days === null) continue;
       const lead = row.remind_days;
       for (const { date } of contactDateOccurrences(row, addDaysToKey(firstDay, lead), addDaysToKey(lastDay, lead))) {
         consider(date, lead, { kind: 'contact_date', contactId: row.contact_id, contactName: row.display_name, title: row.title }, `d:${row.id}`);
       }
     }
     if (birthdayLead === null) continue;
-    const own = contacts.filter((c) => c.owner_id === userId).map((c) => ({ id: c.id, displayName: c.display_name, birthday: c.birthday, anniversary: null }));
+    const own = (contactsOf.get(userId) ?? []).map((c) => ({ id: c.id, displayName: c.display_name, birthday: c.birthday, anniversary: null }));
     for (const occasion of occasionsInRange(own, addDaysToKey(firstDay, birthdayLead), addDaysToKey(lastDay, birthdayLead))) {
       consider(occasion.date, birthdayLead, { kind: 'birthday', contactId: occasion.contactId, contactName: occasion.name, title: occasion.name }, `b:${occasion.contactId}`);
     }
