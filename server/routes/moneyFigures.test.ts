@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FinanceOverview, FinanceSummary } from '../../contract/moneyFigures.ts';
-import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
@@ -30,7 +30,7 @@ beforeAll(async () => {
   await record(owner, { kind: 'expense', amountMinor: 99_99, category: 'food', date: '2025-02-01' });
   await record(owner, { kind: 'expense', amountMinor: 1_00, category: 'food', date: '2024-11-05' });
   const waiting = await record(owner, { kind: 'expense', amountMinor: 7_00, date: '2025-01-25' });
-  await (app as unknown as { db: Db }).db.updateTable('money_transactions').set({ status: 'review' }).where('id', '=', waiting).execute();
+  await ownedBy(app.db, owner.id).updateTable('money_transactions').set({ status: 'review' }).where('id', '=', waiting).execute();
 });
 afterAll(() => app.close());
 

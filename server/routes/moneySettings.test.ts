@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sha256Hex } from '../auth/tokens.ts';
 import { MoneySettings } from '../../contract/moneySettings.ts';
-import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
@@ -74,7 +74,7 @@ describe('message capture and linked devices', () => {
     const settings = await read(user);
     expect(settings.devices).toEqual([{ id: expect.any(String), label: 'Pixel', revoked: false, lastUsedAt: null }]);
     expect(JSON.stringify(settings)).not.toContain(token);
-    const stored = await (app as unknown as { db: Db }).db.selectFrom('money_devices').select('token_hash').where('owner_id', '=', user.id).execute();
+    const stored = await ownedBy(app.db, user.id).selectFrom('money_devices').select('token_hash').execute();
     expect(stored).toEqual([{ token_hash: sha256Hex(token) }]);
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Transaction, TransactionPage } from '../../contract/moneyTransactions.ts';
-import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
 import { expectError, injectAs, injectBearer, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
@@ -44,8 +44,8 @@ async function created(user: TestUser, fields: Record<string, unknown> = {}): Pr
 const list = (user: TestUser, query: string) => injectBearer(app, user, { method: 'GET', url: `/api/money/transactions?${query}` });
 
 /** Imports arrive for review through the import routes; tests put one there directly. */
-async function markForReview(id: string): Promise<void> {
-  await (app as unknown as { db: Db }).db.updateTable('money_transactions').set({ status: 'review' }).where('id', '=', id).execute();
+async function markForReview(user: TestUser, id: string): Promise<void> {
+  await ownedBy(app.db, user.id).updateTable('money_transactions').set({ status: 'review' }).where('id', '=', id).execute();
 }
 
 describe('creating a transaction', () => {
@@ -171,7 +171,7 @@ describe('status changes', () => {
   it('accepts an import waiting for review, archives it and restores it', async () => {
     const user = await signIn(app, 'tx-status@example.test');
     const id = await created(user);
-    await markForReview(id);
+    await markForReview(user, id);
     expect((await list(user, 'status=review&limit=1')).json().total).toBe(1);
     expect((await list(user, 'status=confirmed')).json().total).toBe(0);
 
@@ -190,7 +190,7 @@ describe('status changes', () => {
   it('archives an unreviewed import without it ever counting', async () => {
     const user = await signIn(app, 'tx-status2@example.test');
     const id = await created(user);
-    await markForReview(id);
+    await markForReview(user, id);
     expect((await setStatus(user, id, 'archived')).json().status).toBe('archived');
     expect((await list(user, 'status=confirmed')).json().total).toBe(0);
   });
@@ -204,7 +204,7 @@ describe('status changes', () => {
 describe('editing and deleting', () => {
   it('replaces what the user entered and keeps the status and source', async () => {
     const id = await created(userA);
-    await markForReview(id);
+    await markForReview(userA, id);
     const res = await injectAs(app, userA, { method: 'PUT', url: `/api/money/transactions/${id}`, payload: entry({ amountMinor: 999, kind: 'refund' }) });
     expect(res.json()).toMatchObject({ id, amountMinor: 999, kind: 'refund', status: 'review', source: 'manual' });
   });
