@@ -10,7 +10,7 @@ import { testConfig } from '../config.ts';
 import { ownerScoped } from '../http/ownerScope.ts';
 import { expectError, injectAs, signIn, type TestUser } from '../test/helpers.ts';
 import { cleanFileName, contentDisposition, detectUploadType } from './fileTypes.ts';
-import { acceptRawUploads, ownStoredFile, receiveUpload, sendStoredFile } from './rawUpload.ts';
+import { acceptRawUploads, deleteUpload, ownStoredFile, receiveUpload, sendStoredFile } from './rawUpload.ts';
 
 const filesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-uploads-'));
 const MAX = 64 * 1024;
@@ -123,6 +123,15 @@ describe('raw-body uploads', () => {
     expectError(await send(), status, code);
     expect(fs.readdirSync(filesDir)).toHaveLength(before);
     expect(leftovers()).toEqual([]);
+  });
+
+  it('deletes the owner’s file with its bytes, and nobody else’s', async () => {
+    const { id } = (await upload(owner, PNG)).json();
+    await expect(deleteUpload(app.db, filesDir, other.id, id)).rejects.toThrow('No such file.');
+    expect(fs.readdirSync(filesDir)).toContain(id);
+    await deleteUpload(app.db, filesDir, owner.id, id);
+    expect(fs.readdirSync(filesDir)).not.toContain(id);
+    expectError(await injectAs(app, owner, { method: 'GET', url: `/api/test-files/${id}` }), 404, 'not_found');
   });
 
   it('answers a guest 401', async () => {
