@@ -51,7 +51,7 @@ export function ScheduleList({ date, events, occasions, onEvent, onNew }: Schedu
             <ul className="schedule-rows">
               {timed.map((item) => (
                 <li key={item.id}>
-                  <button type="button" className={`schedule-row tone-${eventTone(item.type)}`} onClick={() => onEvent(item)}>
+                  <button type="button" className={`row-button schedule-row tone-${eventTone(item.type)}`} onClick={() => onEvent(item)}>
                     <span className="schedule-row-times">
                       <span>{time(item.start)}</span>
                       <span className="schedule-row-end">{time(item.end)}</span>

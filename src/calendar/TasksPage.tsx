@@ -56,7 +56,7 @@ function SignedInTasks() {
   return (
     <div className="page tasks-page">
       <BackBar fallback="/more" parent={t.more.title} />
-      <div className="tasks-head">
+      <div className="title-row tasks-head">
         <h1>{t.tasks.title}</h1>
         <Segmented<TaskFilter>
           legend={t.tasks.title}

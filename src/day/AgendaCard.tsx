@@ -111,7 +111,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
           <button
             ref={addRef}
             type="button"
-            className="day-pill agenda-add-button"
+            className="pill agenda-add-button"
             aria-expanded={menuOpen}
             aria-controls={menuId}
             onClick={() => setMenuOpen((open) => !open)}
@@ -147,7 +147,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
         <ul className="agenda-list">
           {occasions.today.map((o) => (
             <li key={`${o.contactId}-${o.kind}`}>
-              <Link to={contactPath(o)} className="day-row-button agenda-row agenda-occasion">
+              <Link to={contactPath(o)} className="row-button day-row-button agenda-row agenda-occasion">
                 {o.kind === 'birthday' ? <Cake aria-hidden="true" size={18} className="tone-gold" /> : <Heart aria-hidden="true" size={18} className="tone-pink" />}
                 <span className="agenda-title clamp-2">
                   {occasionLabel(o, t.agenda)}
@@ -158,7 +158,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
           ))}
           {events.map((e) => (
             <li key={e.id}>
-              <button type="button" className="day-row-button agenda-row agenda-event" onClick={() => onEvent(e)}>
+              <button type="button" className="row-button day-row-button agenda-row agenda-event" onClick={() => onEvent(e)}>
                 <span className="agenda-time">{e.allDay ? t.event.allDay : formatTime(e.start, zone, timeFormat, lang)}</span>
                 <TypeDot type={e.type} />
                 <span className="agenda-title clamp-2">{e.title}</span>

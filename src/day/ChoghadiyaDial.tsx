@@ -136,6 +136,7 @@ export function ChoghadiyaDial({ loc, now, live }: ChoghadiyaDialProps) {
           <button
             key={h}
             type="button"
+            className="pill-button"
             aria-pressed={halfName === h}
             onClick={() => {
               setChosen(h);

@@ -64,7 +64,7 @@ export function CurrentPhaseCard({ context, active, now, zone }: CurrentPhaseCar
             <li key={`${period.id}-${period.start}`}>
               <button
                 type="button"
-                className={`day-pill phase-period ${period.category}`}
+                className={`pill phase-period ${period.category}`}
                 onClick={() => openDetail({ kind: 'knowledge', id: period.id, period: { start: period.start, end: period.end } })}
               >
                 <PeriodIcon category={period.category} />

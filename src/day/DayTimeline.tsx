@@ -109,7 +109,7 @@ export function DayTimeline<E extends DayTimelineEvent>(props: DayTimelineProps<
         <ul className="tl-allday" aria-label={t.event.allDay}>
           {allDay.map((e) => (
             <li key={e.id}>
-              <button type="button" className="day-pill tl-chip" onClick={() => onEvent(e)}>
+              <button type="button" className="pill tl-chip" onClick={() => onEvent(e)}>
                 <TypeDot type={e.type} />
                 {e.title}
               </button>

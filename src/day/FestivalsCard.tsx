@@ -43,7 +43,7 @@ export function FestivalsCard({ from, loc }: FestivalsCardProps) {
           <ul className="fest-list">
             {todays.map((hit) => (
               <li key={hit.f.id}>
-                <button type="button" className="day-row-button fest-row today" onClick={() => setOpen(hit)}>
+                <button type="button" className="row-button day-row-button fest-row today" onClick={() => setOpen(hit)}>
                   <Sparkles aria-hidden="true" size={18} className="tone-gold" />
                   <span className="fest-row-name">{festivalName(dict, hit.f.nameKey)}</span>
                 </button>
@@ -60,7 +60,7 @@ export function FestivalsCard({ from, loc }: FestivalsCardProps) {
         <ul className="fest-list">
           {coming.map((hit) => (
             <li key={`${dateKey(hit.date)}${hit.f.id}`}>
-              <button type="button" className="day-row-button fest-row" onClick={() => setOpen(hit)}>
+              <button type="button" className="row-button day-row-button fest-row" onClick={() => setOpen(hit)}>
                 <Sparkles aria-hidden="true" size={18} className={hit.f.major ? 'tone-gold' : 'tone-green'} />
                 <span className="fest-row-name">{festivalName(dict, hit.f.nameKey)}</span>
                 <span className="fest-row-when">

@@ -97,7 +97,7 @@ export function GuideCard({ guidance, zone, day }: GuideCardProps) {
             <li key={`${period.id}-${period.start}`}>
               <button
                 type="button"
-                className={`day-pill guide-chip ${period.category}${period.status ? ` is-${period.status}` : ''}`}
+                className={`pill guide-chip ${period.category}${period.status ? ` is-${period.status}` : ''}`}
                 onClick={() => openDetail({ kind: 'knowledge', id: period.id, period: { start: period.start, end: period.end } })}
               >
                 <PeriodIcon category={period.category} size={14} />

@@ -24,7 +24,7 @@ export function PanchangListRow({ k, v, s, onClick }: PanchangListRowProps) {
       <dt>{k}</dt>
       <dd>
         {onClick ? (
-          <button type="button" className="pp-btn" onClick={onClick}>
+          <button type="button" className="link-button pp-btn" onClick={onClick}>
             {v}
           </button>
         ) : (

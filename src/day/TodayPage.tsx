@@ -92,7 +92,7 @@ export function TodayPage() {
           </div>
           <button
             type="button"
-            className={`today-details-toggle${detailsOpen ? ' is-open' : ''}`}
+            className={`pill-button today-details-toggle${detailsOpen ? ' is-open' : ''}`}
             aria-expanded={detailsOpen}
             aria-controls="day-details"
             onClick={toggleDetails}

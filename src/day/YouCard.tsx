@@ -91,7 +91,7 @@ export function YouCard<E extends YouCardEvent>({ guidance, events, now, zone, o
             const note = guidance.eventNotes.find((n) => n.event.id === event.id);
             return (
               <li key={event.id}>
-                <button type="button" className="day-row-button you-event" onClick={() => onEvent(event)}>
+                <button type="button" className="row-button day-row-button you-event" onClick={() => onEvent(event)}>
                   <span className="you-event-time">{time(event.start)}</span>
                   <TypeDot type={event.type} />
                   <span className="you-event-title">{event.title}</span>

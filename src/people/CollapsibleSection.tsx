@@ -17,7 +17,7 @@ export function CollapsibleSection({ title, children, open = true, action }: Col
     <section className="card collapsible">
       <header className="collapsible-head">
         <h2>
-          <button type="button" className="collapsible-toggle" aria-expanded={expanded} aria-controls={bodyId} onClick={() => setExpanded((v) => !v)}>
+          <button type="button" className="plain-button collapsible-toggle" aria-expanded={expanded} aria-controls={bodyId} onClick={() => setExpanded((v) => !v)}>
             <ChevronDown className={`chevron${expanded ? ' is-open' : ''}`} aria-hidden="true" size={18} />
             {title}
           </button>

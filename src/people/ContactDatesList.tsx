@@ -23,7 +23,7 @@ export function ContactDatesList({ contactId, dates }: ContactDatesListProps) {
         <ul className="plain-list">
           {dates.map((date) => (
             <li key={date.id}>
-              <button type="button" className="list-button" onClick={() => onOpen(date)}>
+              <button type="button" className="row-button list-button" onClick={() => onOpen(date)}>
                 <span className="list-button-text">
                   <span className="field-row-kind">{date.category === 'anniversary' ? t.peopleDates.anniversary : t.peopleDates.custom}</span>
                   <span>

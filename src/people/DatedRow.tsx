@@ -20,7 +20,7 @@ export function DatedRow({ category, title, subtitle, when, highlight = false, t
   const Icon = categoryIcon(category);
   return (
     <li className={`dated-row cat-${category}`}>
-      <button type="button" className="dated-open" onClick={onOpen}>
+      <button type="button" className="row-button dated-open" onClick={onOpen}>
         <span className="dated-icon" aria-hidden="true">
           <Icon size={18} />
         </span>

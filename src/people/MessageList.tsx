@@ -14,7 +14,7 @@ export function MessageList({ messages, onOpen }: MessageListProps) {
     <ul className="plain-list message-list">
       {messages.map((m) => (
         <li key={m.id}>
-          <button type="button" className="list-button message-row" onClick={() => onOpen(m)}>
+          <button type="button" className="row-button list-button message-row" onClick={() => onOpen(m)}>
             <span className="list-button-text">
               <span className="message-row-head">
                 <strong>{m.contactName ?? '—'}</strong>

@@ -9,5 +9,5 @@ export function MessageStatusBadge({ m }: { m: ScheduledMessage }) {
   const dueMs = Date.parse(m.dueAt);
   const now = useNow('minute', m.status === 'scheduled' && Number.isFinite(dueMs) ? dueMs : null);
   const status = messageDisplayStatus(m, now);
-  return <span className={`status-badge status-${status}`}>{t.msg.status[status]}</span>;
+  return <span className={`badge status-badge status-${status}`}>{t.msg.status[status]}</span>;
 }

@@ -24,7 +24,7 @@ export function OpenWithSheet({ open, name, actions, onClose }: OpenWithSheetPro
             const Icon = icons[action.icon];
             return (
               <li key={action.key}>
-                <a className="action-row" href={action.href} {...externalLinkProps(action.href)} onClick={onClose}>
+                <a className="row-button action-row" href={action.href} {...externalLinkProps(action.href)} onClick={onClose}>
                   <Icon aria-hidden="true" size={18} />
                   <span>{action.label}</span>
                 </a>

@@ -23,7 +23,7 @@ export function PlaceList({ locations, onEdit, onError }: PlaceListProps) {
         const calendarPlace = placeToCalendarLocation(place);
         return (
           <li key={place.id} className="place-row">
-            <button type="button" className="list-button" onClick={() => onEdit(place)}>
+            <button type="button" className="row-button list-button" onClick={() => onEdit(place)}>
               <Icon className="place-icon" aria-hidden="true" size={20} />
               <span className="list-button-text">
                 <span className="place-label">

@@ -25,7 +25,7 @@ export function PlacesSection() {
   return (
     <section className="card places-section">
       <div className="places-section-head">
-        <button type="button" className="places-toggle" aria-expanded={open} aria-controls={bodyId} onClick={() => setOpen((v) => !v)}>
+        <button type="button" className="plain-button places-toggle" aria-expanded={open} aria-controls={bodyId} onClick={() => setOpen((v) => !v)}>
           <MapPin aria-hidden="true" size={20} />
           <span className="list-button-text">
             <span className="places-section-title">{t.places.title}</span>

@@ -6,7 +6,7 @@ export function VisibilityBadge({ v }: { v: Visibility }) {
   const { t } = useApp();
   const Icon = visibilityIcons[v];
   return (
-    <span className={`visibility-badge vis-${v}`}>
+    <span className={`badge visibility-badge vis-${v}`}>
       <Icon aria-hidden="true" size={14} />
       {t.vis[v]}
     </span>
