@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // Lints a one-line probe as if it were a file in the given place, with the repository's own config.
 const eslint = new ESLint({ cwd: path.resolve(import.meta.dirname, '..') });
@@ -10,7 +10,12 @@ async function fenceErrors(filePath: string, from: string): Promise<string[]> {
   return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').map((message) => message.message);
 }
 
+// Loading the config and the TypeScript parser takes seconds on a busy machine; do it once, up front.
+const LINT_TIMEOUT_MS = 60_000;
+
 describe('import fences', () => {
+  beforeAll(() => fenceErrors('src/shared/probe.ts', 'luxon'), LINT_TIMEOUT_MS);
+
   it.each([
     ['src/panchang/probe.ts', '../people/PeoplePage.tsx'],
     ['src/panchang/probe.ts', '../frame/format.ts'],
@@ -27,7 +32,7 @@ describe('import fences', () => {
     ['src/shared/probe.ts', '../frame/format.ts'],
   ])('%s may not import %s', async (filePath, from) => {
     expect(await fenceErrors(filePath, from)).toHaveLength(1);
-  });
+  }, LINT_TIMEOUT_MS);
 
   it.each([
     ['src/panchang/probe.ts', '../shared/dates.ts'],
@@ -41,5 +46,5 @@ describe('import fences', () => {
     ['src/app/probe.tsx', '../calendar/CalendarPage.tsx'],
   ])('%s may import %s', async (filePath, from) => {
     expect(await fenceErrors(filePath, from)).toEqual([]);
-  });
+  }, LINT_TIMEOUT_MS);
 });
