@@ -17,6 +17,7 @@ import { appExchangeRoutes, googleAuthRoutes } from './routes/authGoogle.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { healthRoutes } from './routes/health.ts';
 import { locationRoutes } from './routes/locations.ts';
+import { mapRoutes } from './routes/maps.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { consentRoutes } from './routes/consents.ts';
 import { gmailRoutes } from './routes/gmail.ts';
@@ -51,6 +52,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/people', ownerScoped(socialRoutes)],
   ['/api/people', ownerScoped(upcomingRoutes)],
   ['/api/locations', ownerScoped(locationRoutes)],
+  ['/api/maps', ownerScoped(mapRoutes)],
   ['/api/messages', ownerScoped(messageRoutes)],
   ['/api/money/detected', ownerScoped(moneyDetectedRoutes)],
   ['/api/money', ownerScoped(moneySettingsRoutes)],

@@ -24,9 +24,28 @@ export interface ServerConfig {
   /** Sign-in attempts per minute and client address. */
   signInRateLimitPerMinute: number;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
+  maps: {
+    /** Raster tile template with {z}, {x} and {y}; point it at your own tile server to keep places off third parties. */
+    tileUrl: string;
+    tileAttribution: string;
+    /** An Overpass-compatible interpreter URL for surroundings; null answers every category as not available. */
+    surroundingsUrl: string | null;
+    surroundingsAttribution: string;
+  };
   /** Hold every answer against its declared response schema before sending it (tests). */
   checkAnswers: boolean;
 }
+
+const OSM_ATTRIBUTION = '© OpenStreetMap contributors';
+const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+const HttpUrl = z.url({ protocol: /^https?$/ });
+
+/** An http(s) URL or a path on this server, holding the three tile slots. */
+const TileTemplate = z
+  .string()
+  .refine((url) => ['{z}', '{x}', '{y}'].every((slot) => url.includes(slot)), 'a tile template with {z}, {x} and {y}')
+  .refine((url) => url.startsWith('/') || HttpUrl.safeParse(url).success, 'an http(s) URL or a path starting with /');
 
 const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost', '[::1]']);
 
@@ -51,6 +70,10 @@ const EnvSchema = z.object({
   VAPID_PRIVATE_KEY: z.string().min(1).optional(),
   VAPID_SUBJECT: z.string().min(1).optional(),
   SIGNIN_RATE_LIMIT: z.coerce.number().int().min(1).default(30),
+  MAP_TILE_URL: TileTemplate.default(DEFAULT_TILE_URL),
+  MAP_TILE_ATTRIBUTION: z.string().min(1).default(OSM_ATTRIBUTION),
+  SURROUNDINGS_URL: HttpUrl.optional(),
+  SURROUNDINGS_ATTRIBUTION: z.string().min(1).default(OSM_ATTRIBUTION),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('info'),
 });
 
@@ -85,6 +108,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerCo
       subject: e.VAPID_SUBJECT ?? null,
     },
     signInRateLimitPerMinute: e.SIGNIN_RATE_LIMIT,
+    maps: {
+      tileUrl: e.MAP_TILE_URL,
+      tileAttribution: e.MAP_TILE_ATTRIBUTION,
+      surroundingsUrl: e.SURROUNDINGS_URL ?? null,
+      surroundingsAttribution: e.SURROUNDINGS_ATTRIBUTION,
+    },
     logLevel: e.LOG_LEVEL,
     checkAnswers: false,
   };
@@ -106,6 +135,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     appScheme: 'app.miraveth',
     vapid: { publicKey: null, privateKey: null, subject: null },
     signInRateLimitPerMinute: 1000,
+    maps: { tileUrl: DEFAULT_TILE_URL, tileAttribution: OSM_ATTRIBUTION, surroundingsUrl: null, surroundingsAttribution: OSM_ATTRIBUTION },
     logLevel: 'silent',
     checkAnswers: true,
     ...overrides,

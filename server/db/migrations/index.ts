@@ -11,6 +11,7 @@ import * as idempotency from './0009_idempotency.ts';
 import * as membersLinks from './0010_members_links.ts';
 import * as storedFiles from './0011_stored_files.ts';
 import * as moneyTransactions from './0012_money_transactions.ts';
+import * as mapLocations from './0013_map_locations.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   '0010_members_links': membersLinks,
   '0011_stored_files': storedFiles,
   '0012_money_transactions': moneyTransactions,
+  '0013_map_locations': mapLocations,
 };
