@@ -2,8 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SavedLocation, SurroundingsResult } from '../../contract/maps.ts';
+import { LocationSaveBody, SavedLocation, SurroundingsResult } from '../../contract/maps.ts';
 import { configFromEnv } from '../config.ts';
+import { createLocation } from '../maps/locationStore.ts';
 import { expectError, injectAs, injectBearer, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 /** A loopback stand-in for an Overpass interpreter: answers what the test sets and keeps the queries it got. */
@@ -171,28 +172,8 @@ describe('saved locations', () => {
 
   it('keeps at most a hundred locations per user', async () => {
     const user = await signIn(app, 'maps-full@example.test');
-    const at = new Date().toISOString();
-    await app.db
-      .insertInto('map_locations')
-      .values(
-        Array.from({ length: 100 }, (_, i) => ({
-          id: `full-${i}`,
-          owner_id: user.id,
-          name: `Place ${i}`,
-          lat: null,
-          lon: null,
-          address: null,
-          notes: null,
-          map_url: null,
-          kind: null,
-          favourite: 0,
-          sample: 0,
-          categories: '[]',
-          created_at: at,
-          updated_at: at,
-        })),
-      )
-      .execute();
+    // Filled through the store: a hundred requests would only slow the test down.
+    for (let i = 0; i < 100; i += 1) await createLocation(app.db, user.id, LocationSaveBody.parse(body({ name: `Place ${i}` })));
     expect(expectError(await injectAs(app, user, { method: 'POST', url: '/api/maps/locations', payload: body() }), 409, 'conflict')).toMatch(/100/);
   });
 
