@@ -49,3 +49,24 @@ export const DetectedCounts = z.strictObject({
   yesterday: z.number().int().nonnegative(),
 });
 export type DetectedCounts = z.infer<typeof DetectedCounts>;
+
+const textOrNull = z.string().regex(/\S/).nullable().catch(null);
+
+/**
+ * A detected payment waiting for the user's review, as the phone hands it over (a transaction
+ * action or a detected item) and as the app keeps it meanwhile. Only a transaction with a key,
+ * an integer amount and a currency code qualifies: anything else would open a finance sheet with
+ * nothing to review. Fields beyond these are dropped; an unreadable text field reads as none.
+ */
+export const PendingDetectedTx = z.object({
+  type: z.literal('transaction'),
+  key: z.string().regex(/\S/),
+  debit: z.boolean().catch(false),
+  amountMinor: z.number().int().refine(Number.isSafeInteger),
+  currency: CurrencyCode,
+  merchant: textOrNull,
+  date: textOrNull,
+  method: textOrNull,
+  bank: textOrNull,
+});
+export type PendingDetectedTx = z.infer<typeof PendingDetectedTx>;

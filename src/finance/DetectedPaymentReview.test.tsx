@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../catalogue/dictionaries.ts';
 import { PENDING_TX_KEY, setPendingTx } from '../frame/smart/pendingTx.ts';
-import type { PendingDetectedTx } from '../frame/smart/smartFeatures.ts';
+import type { PendingDetectedTx } from '../../contract/moneyDetected.ts';
 import { makeMe } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { DetectedPaymentReview } from './DetectedPaymentReview.tsx';

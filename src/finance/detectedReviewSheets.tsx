@@ -1,20 +1,9 @@
+import type { PendingDetectedTx } from '../../contract/moneyDetected.ts';
 import { useApp } from '../frame/appContext.ts';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { parseDateKey } from '../shared/dates.ts';
 import { formatDate, localeFor } from '../frame/format.ts';
 
-/** A detected payment as the review sheets receive it. */
-export interface DetectedTxView {
-  type: string;
-  key: string;
-  debit: boolean;
-  amountMinor: number;
-  currency: string;
-  merchant: string | null;
-  date: string | null;
-  method: string | null;
-  bank: string | null;
-}
 
 export interface IncomePrefill {
   amountMinor: number;
@@ -53,7 +42,7 @@ function Summary({ amountMinor, currency, merchant, date, method }: IncomePrefil
 }
 
 /** Review of a detected debit; the full matching and recording form belongs to the finance screens. */
-export function DetectedDebitSheet({ tx, onClose }: { tx: DetectedTxView; onClose: () => void }) {
+export function DetectedDebitSheet({ tx, onClose }: { tx: PendingDetectedTx; onClose: () => void }) {
   const { t } = useApp();
   return (
     <Sheet open title={t.money.fin.addExpense} onClose={onClose}>

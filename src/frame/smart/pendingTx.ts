@@ -2,7 +2,7 @@
  * The detected transaction the user should review. It survives a reload for 30 minutes in
  * local storage and the bridge's unmounting (on sign-in and onboarding) in a module copy.
  */
-import type { PendingDetectedTx } from './smartFeatures.ts';
+import { PendingDetectedTx } from '../../../contract/moneyDetected.ts';
 
 export const PENDING_TX_KEY = 'smart:pendingTx';
 /** How long a stored transaction is still offered. */
@@ -16,36 +16,10 @@ function storage(): Storage | null {
   }
 }
 
-const CURRENCY = /^[A-Z]{3}$/;
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/**
- * A pending transaction from any record, or null unless it is a transaction with a key, an
- * integer amount and a currency code: anything else would open a finance sheet with nothing
- * to review.
- */
+/** A pending transaction from any record (see the contract's rules), or null when it is none. */
 export function asPendingTx(value: unknown): PendingDetectedTx | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const v = value as Record<string, unknown>;
-  if (v.type !== 'transaction') return null;
-  if (typeof v.amountMinor !== 'number' || !Number.isSafeInteger(v.amountMinor)) return null;
-  if (typeof v.currency !== 'string' || !CURRENCY.test(v.currency)) return null;
-  const key = textOrNull(v.key);
-  if (key === null) return null;
-  return {
-    type: 'transaction',
-    key,
-    debit: v.debit === true,
-    amountMinor: v.amountMinor,
-    currency: v.currency,
-    merchant: textOrNull(v.merchant),
-    date: textOrNull(v.date),
-    method: textOrNull(v.method),
-    bank: textOrNull(v.bank),
-  };
+  const parsed = PendingDetectedTx.safeParse(value);
+  return parsed.success ? parsed.data : null;
 }
 
 /** The stored transaction when it is fresh; a stale or foreign one is removed. Unreadable text is left alone. */

@@ -1,7 +1,7 @@
 import { featureFlags } from '../featureFlags.ts';
 import { navigate } from '../nav/history.ts';
 import { asPendingTx, setPendingTx } from './pendingTx.ts';
-import type { PendingDetectedTx } from './smartFeatures.ts';
+import type { PendingDetectedTx } from '../../../contract/moneyDetected.ts';
 
 /** The only screens a native widget may open; anything else opens the first of them. */
 const widgetPaths: readonly string[] = ['/people'];

@@ -59,18 +59,6 @@ export interface TrustedSender {
 /** Phone preferences the settings switch. */
 export type NativePreferenceKey = 'smsDetection' | 'upiDetection' | 'liveChoghadiya' | 'liveMuhurat' | 'txNotifications' | 'autoSave' | 'autoPopup';
 
-/** The transaction waiting for the user's review. `merchant` is the payee as the phone read it; finance names it. */
-export interface PendingDetectedTx {
-  type: 'transaction';
-  key: string;
-  debit: boolean;
-  amountMinor: number;
-  currency: string;
-  merchant: string | null;
-  date: string | null;
-  method: string | null;
-  bank: string | null;
-}
 
 /** What a native widget or notification asks of the app; other shapes are ignored. */
 export type SmartAction = { type: 'muhurat' } | { type: 'open'; path?: unknown } | ({ type: 'transaction' } & Record<string, unknown>);
