@@ -52,7 +52,8 @@ describe('siderealPlanets', () => {
       { day: '2025-11-09', retrograde: true },
       { day: '2025-11-29', retrograde: false },
     ]);
-  });
+    // A year of positions every two hours: about a second alone, longer on a busy runner.
+  }, 30_000);
 
   // Saturn crossed tropical 0° moving forward in May 2025 and backward in September 2025.
   it.each([
