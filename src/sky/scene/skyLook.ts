@@ -20,15 +20,7 @@ export interface SkyLook {
   glow: number;
 }
 
-interface SkyStop {
-  alt: number;
-  zenith: Color;
-  horizon: Color;
-  warm: Color;
-  ground: Color;
-  limitMag: number;
-  light: number;
-}
+type SkyStop = Pick<SkyLook, 'zenith' | 'horizon' | 'warm' | 'ground' | 'limitMag' | 'light'> & { alt: number };
 
 function stop(alt: number, zenith: number, horizon: number, warm: number, ground: number, limitMag: number, light: number): SkyStop {
   return { alt, zenith: new Color(zenith), horizon: new Color(horizon), warm: new Color(warm), ground: new Color(ground), limitMag, light };
