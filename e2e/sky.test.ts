@@ -8,6 +8,7 @@ const MORNING = '2025-01-14T04:30:00Z';
 const NIGHT = '2025-01-14T16:00:00Z';
 
 interface SkyHook {
+  scene: import('../src/sky/scene/SkyScene.ts').SkyScene;
   snapshot: { sun: { altitude: number; azimuth: number } };
   picks: string[];
   idle(): boolean;
@@ -130,6 +131,54 @@ describe('sky scene', () => {
     await far.page.locator('#sky[data-geo="IND"]').waitFor();
     await expect.poll(async () => (await shown(far.page, '.cv-label.geo.country')).length).toBeGreaterThan(0);
     expect(await shown(far.page, '.cv-label.geo.region')).toEqual([]);
+  });
+
+  it('flies to plan mode for an explanation and back to the same sky view when it ends', async () => {
+    const { page } = await openSky(`t=${MORNING}&view=observer`);
+    const state = () =>
+      page.evaluate(() => {
+        const scene = sky.scene;
+        return { mode: scene.mode, rig: { ...scene.rig }, camera: scene.camera.position.toArray(), idle: scene.tween === null };
+      });
+    const before = await state();
+    await page.evaluate(() => sky.scene.setFocus('tithi'));
+    await page.waitForFunction(() => sky.idle());
+    const pole = await state();
+    expect(pole.mode).toBe('plan');
+    expect(Math.hypot(...pole.camera)).toBeGreaterThan(290);
+    await page.evaluate(() => sky.scene.setFocus('nakshatra'));
+    expect((await state()).idle).toBe(true);
+    await page.evaluate(() => sky.scene.setFocus('location'));
+    await page.waitForFunction(() => sky.idle());
+    expect(Math.hypot(...(await state()).camera)).toBeLessThan(200);
+    await page.evaluate(() => sky.scene.setFocus(null));
+    await page.waitForFunction(() => sky.idle());
+    const after = await state();
+    expect(after.mode).toBe('sky');
+    expect(after.rig).toEqual(before.rig);
+    after.camera.forEach((value, i) => expect(value).toBeCloseTo(before.camera[i], 6));
+  });
+
+  it('labels only the current rashis at the normal level, all twelve for a rashi focus, and hides labels under the ground', async () => {
+    const { page } = await openSky(`t=${MORNING}&view=wide`);
+    const shownRashis = () =>
+      page.locator('.cv-label.rashi').evaluateAll((labels) => labels.filter((label) => (label as HTMLElement).style.display !== 'none').length);
+    const current = await page.locator('.cv-label.rashi.current').count();
+    expect(current).toBeGreaterThanOrEqual(1);
+    expect(current).toBeLessThanOrEqual(2);
+    expect(await shownRashis()).toBe(current);
+    await page.evaluate(() => {
+      sky.scene.setFocus('rashi');
+      sky.scene.renderNow();
+    });
+    expect(await page.locator('.cv-label.rashi').count()).toBe(12);
+    expect(await page.locator('.cv-label.rashi.occluded').count()).toBe(0);
+    await page.evaluate(() => sky.scene.setFocus(null));
+    await page.waitForFunction(() => sky.idle());
+    await page.evaluate(() => sky.scene.setLevel('learn'));
+    // At learn every rashi label is drawn; in the sky those under the ground are hidden in place.
+    await expect.poll(() => page.locator('.cv-label.rashi').count()).toBe(12);
+    expect(await page.locator('.cv-label.rashi.occluded').count()).toBeGreaterThan(0);
   });
 
   it('writes its labels in Gujarati', async () => {
