@@ -232,7 +232,7 @@ const sameInBoth = [
   'field.platforms.linkedin', 'field.platforms.snapchat', 'field.platforms.x', 'field.platforms.facebook',
   'field.platforms.telegram', 'field.platforms.github', 'field.platforms.youtube', 'msg.channels.whatsapp',
   'msg.channels.sms', 'msg.channels.instagram', 'msg.channels.telegram', 'money.method.upi', 'money.ai.change',
-  'money.plan.ins.up', 'money.plan.ins.down', 'money.sx.h.other', 'money.ai.examples', 'registry.none',
+  'money.plan.ins.up', 'money.plan.ins.down', 'money.sx.h.other', 'money.ai.examples', 'registry.none', 'money.grp.invitePlaceholder',
   'registry.reminders.defaults.other', 'registry.finance.methods.upi', 'registry.files.chosen',
 ];
 
@@ -281,6 +281,33 @@ describe('Gujarati texts', () => {
         (text.includes('"') && !straightQuotesAllowed.includes(path)),
     );
     expect(faults).toEqual([]);
+  });
+});
+
+describe('Gujarati terms', () => {
+  // Gujarati letters around a word mean it is part of a longer word (જમા in અજમાવો).
+  const word = (w: string) => new RegExp(`(?<![\\u0A80-\\u0AFF])${w}`, 'u');
+  const terms: { term: string; english: RegExp; rendering: string; others: string[] }[] = [
+    { term: 'tomorrow', english: /\btomorrow\b/i, rendering: 'આવતીકાલે', others: ['આવતી કાલે'] },
+    { term: 'review inbox', english: /\breview (inbox|list)\b/i, rendering: 'ચકાસણી યાદી', others: ['સમીક્ષા ઇનબૉક્સ', 'સમીક્ષા યાદી'] },
+    { term: 'credit', english: /\bcredit(s|ed)?\b/i, rendering: 'ક્રેડિટ', others: ['જમા'] },
+    { term: 'import', english: /\bimport(s|ed)?\b/i, rendering: 'ઇમ્પોર્ટ', others: ['આયાત'] },
+    { term: 'locations', english: /\blocations\b/i, rendering: 'લોકેશન', others: [] },
+  ];
+
+  it.each(terms)('renders "$term" one way', ({ english, rendering, others }) => {
+    const saidOtherwise = enTexts
+      .filter(([path, text]) => english.test(text) && !guByPath.get(path)?.includes(rendering))
+      .map(([path]) => [path, guByPath.get(path)]);
+    expect(saidOtherwise).toEqual([]);
+    const otherWords = guTexts.filter(([, text]) => others.some((other) => word(other).test(text)));
+    expect(otherWords).toEqual([]);
+  });
+
+  it('keeps the Places screen and the Locations screens apart', () => {
+    expect([guByPath.get('nav.places'), guByPath.get('places.title')]).toEqual(['સ્થળો', 'સ્થળો']);
+    const locations = enTexts.filter(([, text]) => /\blocations\b/i.test(text)).map(([path]) => guByPath.get(path) ?? '');
+    expect(locations.filter((text) => text.includes('સ્થળ'))).toEqual([]);
   });
 });
 

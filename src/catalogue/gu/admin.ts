@@ -35,7 +35,7 @@ export const admin = fromEnglish('admin', en, {
   created: 'બનાવ્યાની તારીખ',
   calendar: 'કેલેન્ડર',
   lastSync: 'છેલ્લું સિંક',
-  imported: 'આયાત કરેલા પ્રસંગો',
+  imported: 'ઇમ્પોર્ટ કરેલા પ્રસંગો',
   localEvents: 'પોતાના પ્રસંગો',
   privacy: 'ગોપનીયતા',
   personalizationEnabled: 'વ્યક્તિગત સૂચનો',

@@ -25,8 +25,8 @@ export const dashboard = fromEnglish('dashboard', en, {
   notOnServer: 'હજી ગોઠવાયું નથી',
   awaitingGoogle: 'Google ની મંજૂરીની રાહ',
   atLeast: '{n}+',
-  places: 'સ્થળો (આપમેળે નોંધાયેલાં)',
-  placesEmpty: 'સ્થળોનો કોઈ ઇતિહાસ નોંધાયો નથી.',
+  places: 'લોકેશન (આપમેળે નોંધાયેલાં)',
+  placesEmpty: 'લોકેશનનો કોઈ ઇતિહાસ નોંધાયો નથી.',
   placesNote: 'Plorvane {place}નો ઉપયોગ ફક્ત પંચાંગની ગણતરી માટે કરે છે. તમે ક્યાં જાઓ છો તેની નોંધ રાખતું નથી.',
   placesScale: 'પટ્ટીઓ 24 કલાકના દિવસનો હિસ્સો બતાવે છે.',
 });

@@ -1,7 +1,7 @@
 import { nextMuhurat as en } from '../en/nextMuhurat';
 import { fromEnglish } from '../englishFallback';
 
-// d and s are unit letters written right after the number in a countdown (1દિ, 09સે).
+// d and s are unit abbreviations written right after the number in a countdown (1દિ૰, 09સે૰).
 export const nextMuhurat = fromEnglish('nextMuhurat', en, {
   title: 'મુહૂર્ત',
   activeNow: 'હાલ ચાલુ',
@@ -10,8 +10,8 @@ export const nextMuhurat = fromEnglish('nextMuhurat', en, {
   startsIn: 'શરૂ થવામાં',
   endsIn: 'પૂરું થવામાં',
   complete: 'આ દિવસનાં બધાં મુહૂર્ત પૂરાં થઈ ગયાં.',
-  d: 'દિ',
-  s: 'સે',
+  d: 'દિ૰',
+  s: 'સે૰',
   unavailable: 'આ તારીખ અને સ્થળ માટે કોઈ મુહૂર્ત ગણી શકાતું નથી.',
   noneNow: 'અત્યારે કોઈ મુહૂર્ત ચાલુ નથી.',
 });

@@ -10,7 +10,7 @@ export const nowStrip = fromEnglish('nowStrip', en, {
   timeline: 'ચોઘડિયાની સમયરેખા',
   left: '{d} બાકી',
   meaning: {
-    amrit: 'શ્રેષ્ઠ',
+    amrit: 'સુધા',
     shubh: 'મંગળકારી',
     labh: 'ફાયદો',
     chal: 'ગતિ',

@@ -85,7 +85,7 @@ export const peopleUp = fromEnglish('peopleUp', en, {
       detected: 'ચકાસવાના બાકી ઓળખાયેલા વ્યવહારો',
     },
     status: {
-      upcoming: 'ભરવાનું બાકી',
+      upcoming: 'બાકી',
       overdue: 'મુદત વીતી ગઈ',
       past: 'વીતી ગયું',
       paid: 'ચૂકવાઈ ગયું',

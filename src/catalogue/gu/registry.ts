@@ -15,7 +15,7 @@ export const registry = fromEnglish('registry', en, {
   none: '—',
   tabs: {
     categories: 'શ્રેણીઓ',
-    locations: 'સ્થળો',
+    locations: 'લોકેશન',
     files: 'ફાઇલો',
     history: 'ઇતિહાસ',
   },
@@ -269,7 +269,7 @@ export const registry = fromEnglish('registry', en, {
     },
   },
   location: {
-    search: 'સ્થળો શોધો',
+    search: 'લોકેશન શોધો',
     kind: 'આ તરીકે ચિહ્નિત કરો',
     favourite: 'મનપસંદ',
     address: 'સરનામું',
@@ -495,7 +495,7 @@ export const registry = fromEnglish('registry', en, {
       updated: 'બદલેલું',
       deleted: 'કાઢી નાખેલું',
       files: 'ફાઇલો',
-      locations: 'સ્થળો',
+      locations: 'લોકેશન',
       finance: 'નાણાં',
       reminders: 'રિમાઇન્ડર',
       business: 'વ્યવસાયો',

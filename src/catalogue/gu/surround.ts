@@ -2,9 +2,9 @@ import { surround as en } from '../en/surround';
 import { fromEnglish } from '../englishFallback';
 
 export const surround = fromEnglish('surround', en, {
-  empty: 'હજી કોઈ સ્થળ સાચવ્યું નથી.',
-  guest: 'સ્થળો સાચવવા સાઇન ઇન કરો.',
-  loadError: 'તમારાં સ્થળો લોડ થઈ શક્યાં નહીં.',
+  empty: 'હજી કોઈ લોકેશન સાચવ્યું નથી.',
+  guest: 'લોકેશન સાચવવા સાઇન ઇન કરો.',
+  loadError: 'તમારાં લોકેશન લોડ થઈ શક્યાં નહીં.',
   retry: 'ફરી પ્રયાસ કરો',
   add: 'સ્થળ ઉમેરો',
   edit: '{name}માં ફેરફાર કરો',
@@ -41,7 +41,7 @@ export const surround = fromEnglish('surround', en, {
     cancel: 'રદ કરો',
   },
   loc: {
-    back: 'સ્થળો',
+    back: 'લોકેશન',
     label: 'સ્થળ {n}',
     info: 'સ્થળની માહિતી',
     coords: 'અક્ષાંશ-રેખાંશ',

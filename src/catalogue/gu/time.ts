@@ -1,10 +1,10 @@
 import { time as en } from '../en/time';
 import { fromEnglish } from '../englishFallback';
 
-// Joined straight to the numbers: "45 મિનિટ", "2ક 05મિ".
+// h and m follow the number directly, closed by the abbreviation sign: "2ક૰ 05મિ૰"; min stands apart: "45 મિનિટ".
 export const time = fromEnglish('time', en, {
-  h: 'ક',
-  m: 'મિ',
+  h: 'ક૰',
+  m: 'મિ૰',
   min: 'મિનિટ',
   remaining: '{t} બાકી',
   current: 'ચાલુ',

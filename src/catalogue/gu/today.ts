@@ -17,7 +17,7 @@ export const today = fromEnglish('today', en, {
   comingSoon: 'આગામી',
   todayFestival: 'આજે',
   inDays: '{n} દિવસ પછી',
-  tomorrow: 'આવતી કાલે',
+  tomorrow: 'આવતીકાલે',
   noFestivals: 'આવતાં થોડાં અઠવાડિયાંમાં કોઈ મુખ્ય તહેવાર નથી.',
   festivalsUnavailable: 'આ અઠવાડિયાંના અમુક ભાગ માટે તહેવારોની તારીખો ગણી શકાઈ નહીં.',
 });

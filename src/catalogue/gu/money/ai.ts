@@ -12,7 +12,7 @@ export const ai: Money['ai'] = {
   spendTotal: 'તમે {v} ખર્ચ્યા.',
   spendNone: 'આ સમયગાળામાં પુષ્ટિ થયેલો કોઈ ખર્ચ નથી.',
   spendCategory: 'તમે {c} પાછળ {v} ખર્ચ્યા.',
-  compare: 'આ સમયગાળામાં {a}, સામે પાછલા મહિને {b}.',
+  compare: 'આ સમયગાળામાં {a}, જ્યારે પાછલા મહિને {b}.',
   change: '{p}% {dir}',
   up: 'વધુ',
   down: 'ઓછા',
