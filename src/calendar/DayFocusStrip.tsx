@@ -21,10 +21,17 @@ export function DayFocusStrip({ selected, today, onShift, onToday, labels, extra
   const { lang } = useApp();
   const [direction, setDirection] = useState<'forward' | 'backward' | null>(null);
   const down = useRef<{ x: number; y: number } | null>(null);
+  // A neighbour's own name already says the date it goes to, so only a swipe or "Today" is read out.
+  const [spoken, setSpoken] = useState<string | null>(null);
 
-  const shift = (n: number) => {
+  const shift = (n: number, announce = false) => {
     setDirection(n > 0 ? 'forward' : 'backward');
+    setSpoken(announce ? dateKey(addDays(selected, n)) : null);
     onShift(n);
+  };
+  const goToday = () => {
+    setSpoken(dateKey(today));
+    onToday();
   };
 
   const onPointerDown = (e: PointerEvent) => {
@@ -35,7 +42,7 @@ export function DayFocusStrip({ selected, today, onShift, onToday, labels, extra
     down.current = null;
     if (!start) return;
     const n = swipeShift(e.clientX - start.x, e.clientY - start.y, SWIPE_MIN_PX);
-    if (n !== 0) shift(n);
+    if (n !== 0) shift(n, true);
   };
 
   const neighbour = (n: number) => {
@@ -54,19 +61,22 @@ export function DayFocusStrip({ selected, today, onShift, onToday, labels, extra
       <div className="day-strip-days">
         {neighbour(-2)}
         {neighbour(-1)}
-        <div className="day-strip-main" aria-live="polite">
+        <div className="day-strip-main">
           <span key={dateKey(selected)} className={`day-strip-figure${direction ? ` slide-${direction}` : ''}`} aria-hidden="true">
             <span className="day-strip-number">{selected.day}</span>
             <span className="day-strip-caption">{formatDate(selected, lang, 'medium')}</span>
           </span>
           <span className="visually-hidden">{longDateLabel(selected, lang)}</span>
         </div>
+        <span className="visually-hidden" aria-live="polite">
+          {spoken === dateKey(selected) ? longDateLabel(selected, lang) : ''}
+        </span>
         {neighbour(1)}
       </div>
       <span className="day-strip-divider" aria-hidden="true" />
       {extra}
       {isToday(today, selected) ? null : (
-        <button type="button" className="day-strip-today" aria-label={labels.today} title={labels.today} onClick={onToday}>
+        <button type="button" className="day-strip-today" aria-label={labels.today} title={labels.today} onClick={goToday}>
           {labels.today}
         </button>
       )}

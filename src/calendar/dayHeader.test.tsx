@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeDate } from '../shared/dates.ts';
+import { addDays, makeDate } from '../shared/dates.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { DayFocusStrip } from './DayFocusStrip.tsx';
 import { MonthStripHeader } from './MonthStripHeader.tsx';
@@ -68,6 +69,26 @@ describe('DayFocusStrip', () => {
     fireEvent.pointerDown(root, { pointerType, clientX: 200, clientY: 100 });
     fireEvent.pointerUp(root, { pointerType, clientX: 200 + dx, clientY: 100 + dy });
     expect(onShift.mock.calls).toEqual(calls);
+  });
+
+  it('reads out the new date after a swipe or Today, not after a neighbour that named it', () => {
+    const today = makeDate(2026, 1, 14);
+    function Moving() {
+      const [selected, setSelected] = useState(today);
+      return <DayFocusStrip selected={selected} today={today} onShift={(n) => setSelected((d) => addDays(d, n))} onToday={() => setSelected(today)} labels={labels} />;
+    }
+    renderWithApp(<Moving />);
+    const root = document.querySelector('.day-strip') as HTMLElement;
+    const spoken = () => document.querySelector('.day-strip [aria-live]')?.textContent;
+    expect(spoken()).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'Next day: Thursday, 15 January 2026' }));
+    expect(spoken()).toBe('');
+    fireEvent.pointerDown(root, { pointerType: 'touch', clientX: 200, clientY: 100 });
+    fireEvent.pointerUp(root, { pointerType: 'touch', clientX: 120, clientY: 100 });
+    expect(spoken()).toBe('Friday, 16 January 2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Today' }));
+    expect(spoken()).toBe('Wednesday, 14 January 2026');
+    expect(document.querySelectorAll('.day-strip [aria-live]')).toHaveLength(1);
   });
 
   it('forgets a cancelled pointer', () => {

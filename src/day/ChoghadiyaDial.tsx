@@ -128,6 +128,16 @@ export function ChoghadiyaDial({ loc, now, live }: ChoghadiyaDialProps) {
     else if (next) lastLine = interpolate(t.nowStrip.next, { name: name(next), t: time(next.start) });
   }
 
+  // Read out when the selected or the current period changes, never on the countdown's tick.
+  const announced = sel
+    ? [
+        `${name(sel.slot)}, ${time(sel.slot.start)} – ${time(sel.slot.end)}, ${t.muhuratPage.quality[sel.slot.category]}`,
+        current && current !== sel.slot ? interpolate(t.nowStrip.nowIs, { name: name(current), t: time(current.end) }) : '',
+      ]
+        .filter(Boolean)
+        .join('. ')
+    : '';
+
   return (
     <section className={`cg-dial${current ? ` ${current.category}` : ''}`}>
       {header}
@@ -203,7 +213,7 @@ export function ChoghadiyaDial({ loc, now, live }: ChoghadiyaDialProps) {
               : null}
           </svg>
           {sel ? (
-            <div className={`cg-centre ${sel.slot.category}`} aria-live="polite">
+            <div className={`cg-centre ${sel.slot.category}`}>
               <p className="cg-centre-name">{name(sel.slot)}</p>
               <p className="cg-centre-time">{`${time(sel.slot.start)} – ${time(sel.slot.end)}`}</p>
               <p className="cg-centre-status">{statusLine}</p>
@@ -211,6 +221,9 @@ export function ChoghadiyaDial({ loc, now, live }: ChoghadiyaDialProps) {
               {lastLine ? <p className="cg-centre-next">{lastLine}</p> : null}
             </div>
           ) : null}
+          <p className="visually-hidden" aria-live="polite">
+            {announced}
+          </p>
         </div>
         <ol className="cg-labels" aria-label={t.nowStrip.timeline}>
           {labels.map((l) => {
@@ -224,11 +237,11 @@ export function ChoghadiyaDial({ loc, now, live }: ChoghadiyaDialProps) {
                   className={`cg-${l.slot.name} ${status}${isSel ? ' sel' : ''}`}
                   aria-pressed={isSel}
                   aria-current={l.slot === current ? 'time' : undefined}
-                  aria-label={`${name(l.slot)}, ${meaning}, ${time(l.slot.start)}–${time(l.slot.end)}`}
                   onClick={() => toggle(l.slot)}
                 >
-                  <span className="cg-label-name">{name(l.slot)}</span>
+                  <span className="cg-label-name">{name(l.slot)}</span>{' '}
                   <span className="cg-label-meaning">{meaning}</span>
+                  <span className="visually-hidden">{`, ${time(l.slot.start)}–${time(l.slot.end)}`}</span>
                 </button>
               </li>
             );

@@ -56,6 +56,43 @@ describe('ChoghadiyaDial', () => {
     expect(current.getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('announces a period once, not each second of its countdown, and again when another is picked', () => {
+    const cal = calOn(monday);
+    const start = localTime(ahmedabad, '2025-10-20', '09:00');
+    const dialAt = (now: number) => (
+      <AppStub value={{ cal }}>
+        <ChoghadiyaDial loc={ahmedabad} now={now} live={null} />
+      </AppStub>
+    );
+    const { rerender, container } = render(dialAt(start));
+    const liveText = () => container.querySelector('[aria-live]')?.textContent ?? '';
+    const countdown = () => container.querySelector('.cg-centre-status')?.textContent;
+    const first = liveText();
+    const firstCountdown = countdown();
+    expect(first).toMatch(/^\S+, \d\d:\d\d – \d\d:\d\d, /);
+    for (let tick = 1; tick <= 10; tick += 1) {
+      rerender(dialAt(start + tick * 1000));
+      expect(liveText()).toBe(first);
+    }
+    expect(countdown()).not.toBe(firstCountdown);
+    expect(container.querySelectorAll('[aria-live]')).toHaveLength(1);
+
+    const list = screen.getByRole('list', { name: 'Choghadiya timeline' });
+    const other = within(list).getAllByRole('button').find((b) => b.getAttribute('aria-pressed') === 'false') as HTMLElement;
+    fireEvent.click(other);
+    expect(liveText()).not.toBe(first);
+    expect(liveText()).toMatch(/Now: \S+ · until \d\d:\d\d$/);
+  });
+
+  it('names each period button by its visible words first, then its times', () => {
+    renderWithApp(<ChoghadiyaDial loc={ahmedabad} now={localTime(ahmedabad, '2025-10-20', '09:00')} live={null} />, { cal: calOn(monday) });
+    const list = screen.getByRole('list', { name: 'Choghadiya timeline' });
+    for (const button of within(list).getAllByRole('button')) {
+      const visible = [...button.querySelectorAll('.cg-label-name, .cg-label-meaning')].map((span) => span.textContent).join(' ');
+      expect(button.textContent?.replace(/\s+/g, ' ')).toMatch(new RegExp(`^${visible}, \\d\\d:\\d\\d–\\d\\d:\\d\\d$`));
+    }
+  });
+
   it('shows only its header where the Sun does not rise or set', () => {
     const date = { year: 2025, month: 6, day: 21 };
     renderWithApp(<ChoghadiyaDial loc={longyearbyen} now={localTime(longyearbyen, '2025-06-21', '10:00')} live={null} />, { cal: calOn(date, longyearbyen) });
