@@ -111,12 +111,14 @@ export interface TrackedPage {
 
 export async function openPage(
   browser: Browser,
-  options: { viewport?: { width: number; height: number }; locale?: string; timezoneId?: string } = {},
+  options: { viewport?: { width: number; height: number }; locale?: string; timezoneId?: string; bypassCSP?: boolean } = {},
 ): Promise<TrackedPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 800 },
     locale: options.locale ?? 'en-GB',
     timezoneId: options.timezoneId ?? 'Asia/Kolkata',
+    // Only for tests that inject their own script (an accessibility checker) into the page.
+    bypassCSP: options.bypassCSP ?? false,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Me } from '../../contract/user.ts';
+import { defaultPreferences, type Me } from '../../contract/user.ts';
 import { AppContext } from '../frame/appContext.ts';
 import { createCalendarStore } from '../frame/calendarStore.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
@@ -22,12 +22,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function LiveApp({ me, children }: { me: Me | null; children?: ReactNode }) {
+function LiveApp({ me, children, firstDayOfWeek = 1 }: { me: Me | null; children?: ReactNode; firstDayOfWeek?: 0 | 1 }) {
   const store = useStoreOnce();
   const cal = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
     <TestQueries>
-      <AppContext.Provider value={stubApp({ cal, me })}>{children}</AppContext.Provider>
+      <AppContext.Provider value={stubApp({ cal, me, prefs: { ...defaultPreferences, firstDayOfWeek } })}>{children}</AppContext.Provider>
     </TestQueries>
   );
 }
@@ -57,6 +57,20 @@ const weekly = (day: number) =>
   });
 
 describe('CalendarPage', () => {
+  it.each([
+    [0, 'Sunday', '2025-12-28'],
+    [1, 'Monday', '2025-12-29'],
+  ] as const)('starts the month grid on the week start the settings chose (%i)', async (firstDayOfWeek, weekday, firstCell) => {
+    render(
+      <LiveApp me={null} firstDayOfWeek={firstDayOfWeek}>
+        <CalendarPage />
+      </LiveApp>,
+    );
+    const grid = await screen.findByRole('grid', { name: 'Lunar month calendar' });
+    expect(within(grid).getAllByRole('columnheader')[0].querySelector('.visually-hidden')?.textContent).toBe(weekday);
+    expect(grid.querySelector('.moon-day')?.getAttribute('data-date')).toBe(firstCell);
+  });
+
   it('sends nothing for a guest and offers no add buttons', async () => {
     renderPage(null);
     expect(await screen.findByRole('grid', { name: 'Lunar month calendar' })).toBeTruthy();

@@ -25,7 +25,7 @@ import {
 } from './records.ts';
 import { ScheduleList } from './ScheduleList.tsx';
 import { TaskSheet } from './TaskSheet.tsx';
-import { CALENDAR_WEEK_START, useCalendarDays } from './useCalendarDays.ts';
+import { useCalendarDays } from './useCalendarDays.ts';
 import './calendar.css';
 
 /**
@@ -117,7 +117,7 @@ export function CalendarPage() {
               loc={location}
               onSelect={cal.selectDate}
               onActivate={onActivate}
-              weekStart={CALENDAR_WEEK_START}
+              weekStart={days.weekStart}
               weekdayLabels={t.calendarPage.weekdayShort}
               eventCounts={days.counts}
             />

@@ -53,11 +53,11 @@ export function MonthStripHeader({ today, view, onPickMonth }: MonthStripHeaderP
                   type="button"
                   className={`month-strip-month${current ? ' is-current' : ''}`}
                   aria-pressed={m === month}
-                  aria-label={name}
                   onClick={() => onPickMonth(year, m)}
                 >
-                  <span className="month-strip-name">{shortMonthLabel(m, lang)}</span>
+                  <span className="month-strip-name">{shortMonthLabel(m, lang)}</span>{' '}
                   <span className="month-strip-number">{m}</span>
+                  <span className="visually-hidden">{name}</span>
                 </button>
               );
             })}

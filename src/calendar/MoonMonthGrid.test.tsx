@@ -52,7 +52,9 @@ describe('MoonMonthGrid', () => {
     expect(days.slice(0, 6).every((b) => b.classList.contains('is-outside'))).toBe(true);
     expect(days[1].querySelectorAll('.moon-day-mark')).toHaveLength(0);
     expect(container.querySelector('[data-date="2026-02-03"] .moon-day-mark.is-event')).not.toBeNull();
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
+    const headers = screen.getAllByRole('columnheader');
+    expect(headers.map((h) => h.querySelector('[aria-hidden]')?.textContent)).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
+    expect(headers.map((h) => h.querySelector('.visually-hidden')?.textContent)).toEqual(['Monday', 'Tuesday, Today', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
   });
 
   it('names a day by its date, today, festivals, Moon quarter and events', () => {
@@ -67,7 +69,7 @@ describe('MoonMonthGrid', () => {
     expect(screen.getByRole('columnheader', { name: 'Tuesday, Today' })).toBeTruthy();
   });
 
-  it('keeps only the selected day in the tab order and moves it with the arrow keys', () => {
+  it('keeps only the selected day in the tab order and moves it with the arrow, Home, End and page keys', () => {
     const cells = monthCells(2026, 3);
     renderWithApp(<Harness cells={cells} start={makeDate(2026, 3, 10)} today={makeDate(2026, 3, 1)} />);
     const tabbable = () => [...document.querySelectorAll<HTMLElement>('.moon-day')].filter((b) => b.tabIndex === 0).map((b) => b.dataset.date);
@@ -78,6 +80,8 @@ describe('MoonMonthGrid', () => {
       ['ArrowDown', '2026-03-18'],
       ['ArrowLeft', '2026-03-17'],
       ['ArrowUp', '2026-03-10'],
+      ['End', '2026-03-15'],
+      ['Home', '2026-03-09'],
     ]) {
       fireEvent.keyDown(grid, { key });
       expect(tabbable()).toEqual([expected]);

@@ -1,11 +1,12 @@
 import { memo, useEffect, useId, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { useApp } from '../frame/appContext.ts';
-import { addDays, type CalendarDate, dateKey, isToday, parseDateKey, sameDate, todayWeekday, weekdayOf } from '../shared/dates.ts';
+import { type CalendarDate, dateKey, isToday, parseDateKey, sameDate, todayWeekday, weekdayOf } from '../shared/dates.ts';
 import { longDateLabel, weekdayName } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
 import type { MonthCell } from '../panchang/monthGrid.ts';
 import { festivalName } from '../panchang/vocabAccess.ts';
+import { gridKeyTarget } from './monthGridKeys.ts';
 import { moonShapes } from './moonShapes.ts';
 
 export interface MoonMonthGridProps {
@@ -23,8 +24,6 @@ export interface MoonMonthGridProps {
   /** Events and occasions per date key. */
   eventCounts?: ReadonlyMap<string, number>;
 }
-
-const arrowSteps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
 function isWeekend(weekday: number): boolean {
   return weekday === 0 || weekday === 6;
@@ -53,14 +52,14 @@ export const MoonMonthGrid = memo(function MoonMonthGrid({ cells, selected, toda
   }, [selectedKey]);
 
   const onKeyDown = (e: KeyboardEvent) => {
-    const step = arrowSteps[e.key];
-    if (step === undefined) return;
-    e.preventDefault();
-    focusAfterKey.current = true;
     // Normally the focused day is the selected one; while another month is viewed it is the
     // day that took the tab stop, and the keys move from there.
     const focused = e.target instanceof HTMLElement ? parseDateKey(e.target.dataset.date) : null;
-    onSelect(addDays(focused ?? selected, step));
+    const target = gridKeyTarget(e.key, focused ?? selected, weekStart);
+    if (!target) return;
+    e.preventDefault();
+    focusAfterKey.current = true;
+    onSelect(target);
   };
 
   const press = (date: CalendarDate) => (e: MouseEvent<HTMLButtonElement>) => {
@@ -100,8 +99,9 @@ export const MoonMonthGrid = memo(function MoonMonthGrid({ cells, selected, toda
           const long = weekdayName(weekday, 'long', lang);
           const classes = ['moon-grid-weekday', isTodayColumn ? 'is-today' : '', isWeekend(weekday) ? 'is-weekend' : ''].filter(Boolean).join(' ');
           return (
-            <div key={weekday} className={classes} role="columnheader" aria-label={isTodayColumn ? `${long}, ${dict.ui.today}` : long}>
+            <div key={weekday} className={classes} role="columnheader">
               <span aria-hidden="true">{weekdayLabels?.[weekday] ?? weekdayName(weekday, 'short', lang).slice(0, 2)}</span>
+              <span className="visually-hidden">{isTodayColumn ? `${long}, ${dict.ui.today}` : long}</span>
             </div>
           );
         })}

@@ -15,13 +15,13 @@ describe('MonthStripHeader', () => {
     expect(screen.getByText('2025 - 26')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Previous year' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next year' }));
-    fireEvent.click(screen.getByRole('button', { name: 'April 2026, Current month' }));
+    fireEvent.click(screen.getByRole('button', { name: 'APR 4 April 2026, Current month' }));
     expect(onPickMonth.mock.calls).toEqual([
       [2025, 1],
       [2027, 1],
       [2026, 4],
     ]);
-    expect(screen.getByRole('button', { name: 'January 2026' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'JAN 1 January 2026' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('group', { name: 'Month · 2026' })).toBeTruthy();
   });
 

@@ -10,10 +10,9 @@ import type { CalendarItem, Occasion } from './records.ts';
 import { useCalendarEvents } from './useCalendarEvents.ts';
 import { useOccasions } from '../frame/endpoints/people.ts';
 
-/** The calendar's weeks start on Monday whatever the first-day-of-week preference says. */
-export const CALENDAR_WEEK_START = 1;
-
 export interface CalendarDays {
+  /** The first day of the grid's weeks, from the user's preference: 0 = Sunday, 1 = Monday. */
+  weekStart: number;
   /** Null when the engine could not compute the month. */
   cells: MonthCell[] | null;
   byDay: EventsByDay;
@@ -40,18 +39,19 @@ function groupByDate(occasions: readonly Occasion[]): Map<string, Occasion[]> {
 }
 
 export function useCalendarDays(): CalendarDays {
-  const { cal, me } = useApp();
+  const { cal, me, prefs } = useApp();
+  const weekStart = prefs.firstDayOfWeek;
   const { location, selected, view } = cal;
   const zone = location.timezone;
 
   const cells = useMemo(() => {
     try {
-      return monthGrid(view.year, view.month, location, CALENDAR_WEEK_START);
+      return monthGrid(view.year, view.month, location, weekStart);
     } catch (failure) {
       console.error('Month grid failed', failure);
       return null;
     }
-  }, [view.year, view.month, location]);
+  }, [view.year, view.month, location, weekStart]);
 
   const selectedKey = dateKey(selected);
   const range = useMemo(
@@ -83,6 +83,7 @@ export function useCalendarDays(): CalendarDays {
   }, [byDay, occasionsByDay]);
 
   return {
+    weekStart,
     cells,
     byDay,
     occasionsByDay,

@@ -241,7 +241,7 @@ export function ChoghadiyaDial({ loc, now, live }: ChoghadiyaDialProps) {
                 >
                   <span className="cg-label-name">{name(l.slot)}</span>{' '}
                   <span className="cg-label-meaning">{meaning}</span>
-                  <span className="visually-hidden">{`, ${time(l.slot.start)}–${time(l.slot.end)}`}</span>
+                  <span className="visually-hidden">{`${time(l.slot.start)}–${time(l.slot.end)}`}</span>
                 </button>
               </li>
             );

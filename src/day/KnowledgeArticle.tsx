@@ -10,6 +10,8 @@ export interface KnowledgeArticleProps {
   today?: ReactNode;
   onRelated(id: string): void;
   footer?: ReactNode;
+  /** The level of the article's own headings: one under the title of the page or sheet it sits in. */
+  headingLevel?: 2 | 3;
 }
 
 /** A calculation step is highlighted when it names the term itself. */
@@ -23,8 +25,9 @@ function namesTerm(step: string, title: string): boolean {
  * and short text exist in Gujarati; the longer paragraphs and steps are marked English so that a
  * screen reader on a Gujarati page reads them with an English voice.
  */
-export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeArticleProps) {
+export function KnowledgeArticle({ item, today, onRelated, footer, headingLevel = 3 }: KnowledgeArticleProps) {
   const { t, lang } = useApp();
+  const Heading = headingLevel === 2 ? 'h2' : 'h3';
   const suitable = item.suitableFor ?? [];
   const avoided = item.avoidFor ?? [];
   const related = item.related.map((id) => getKnowledge(id)).filter((e): e is KnowledgeEntry => e !== undefined);
@@ -33,7 +36,7 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
       <p className="knowledge-short">{pickLangText(lang, item.short)}</p>
       {today ? (
         <section className="knowledge-today" aria-label={t.detail.today}>
-          <h3 className="knowledge-heading">{t.detail.today}</h3>
+          <Heading className="knowledge-heading">{t.detail.today}</Heading>
           {today}
         </section>
       ) : null}
@@ -42,7 +45,7 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
         <div className="knowledge-activities">
           {suitable.length > 0 ? (
             <div>
-              <h3 className="knowledge-heading">{t.detail.suitable}</h3>
+              <Heading className="knowledge-heading">{t.detail.suitable}</Heading>
               <ul className="knowledge-marks">
                 {suitable.map((key) => (
                   <li key={key}>
@@ -55,7 +58,7 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
           ) : null}
           {avoided.length > 0 ? (
             <div>
-              <h3 className="knowledge-heading">{t.detail.avoid}</h3>
+              <Heading className="knowledge-heading">{t.detail.avoid}</Heading>
               <ul className="knowledge-marks">
                 {avoided.map((key) => (
                   <li key={key}>
@@ -70,19 +73,19 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
       ) : null}
       {item.mindful ? (
         <section>
-          <h3 className="knowledge-heading">{t.detail.mindful}</h3>
+          <Heading className="knowledge-heading">{t.detail.mindful}</Heading>
           <p lang="en">{item.mindful}</p>
         </section>
       ) : null}
       {item.why ? (
         <section>
-          <h3 className="knowledge-heading">{t.detail.why}</h3>
+          <Heading className="knowledge-heading">{t.detail.why}</Heading>
           <p lang="en">{item.why}</p>
         </section>
       ) : null}
       {item.calculation ? (
         <section>
-          <h3 className="knowledge-heading">{t.detail.how}</h3>
+          <Heading className="knowledge-heading">{t.detail.how}</Heading>
           <ol className="calc-steps" aria-label={t.detail.how}>
             {item.calculation.steps.map((step, i) => (
               <li key={`${i}-${step}`}>
@@ -103,14 +106,14 @@ export function KnowledgeArticle({ item, today, onRelated, footer }: KnowledgeAr
       ) : null}
       {item.traditionNote ? (
         <section>
-          <h3 className="knowledge-heading">{t.detail.tradition}</h3>
+          <Heading className="knowledge-heading">{t.detail.tradition}</Heading>
           <p lang="en">{item.traditionNote}</p>
         </section>
       ) : null}
       {lang === 'gu' ? <p className="knowledge-note">{t.library.englishOnly}</p> : null}
       {related.length > 0 ? (
         <nav className="knowledge-related" aria-label={t.detail.related}>
-          <h3 className="knowledge-heading">{t.detail.related}</h3>
+          <Heading className="knowledge-heading">{t.detail.related}</Heading>
           <div className="chip-row">
             {related.map((entry) => (
               <button key={entry.id} type="button" className="chip" onClick={() => onRelated(entry.id)}>

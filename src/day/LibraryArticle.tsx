@@ -37,6 +37,7 @@ export function LibraryArticle({ id }: { id: string }) {
       <h1>{pickLangText(lang, entry.title)}</h1>
       <KnowledgeArticle
         item={entry}
+        headingLevel={2}
         today={
           occurrences.length > 0 ? (
             <TodayTimes label={`${location.name} · ${formatDate(selected, lang, 'full')}`} spans={occurrences} />

@@ -45,6 +45,8 @@ describe('library article', () => {
   it('heads Rahu Kaal with today’s time and its live status', () => {
     openAt('/library/rahu-kaal');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Rahu Kaal');
+    expect(screen.getByRole('heading', { level: 2, name: 'Today' })).toBeTruthy();
+    expect(screen.queryAllByRole('heading', { level: 3 })).toEqual([]);
     const today = screen.getByRole('region', { name: 'Today' });
     expect(within(today).getByText(/^Ahmedabad · /)).toBeTruthy();
     const line = today.querySelector('.time-status-line');

@@ -27,7 +27,7 @@ describe('NowHeader clock', () => {
     const { rerender } = renderWithApp(<NowHeader now={lateInMinute} date={date} location={place} isToday onLocation={onLocation} />);
     expect(screen.getByText('10:59 AM')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Friday 14 March 2025');
-    fireEvent.click(screen.getByRole('button', { name: 'Location: Ahmedabad. Change' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ahmedabad, India. Location: Change' }));
     expect(onLocation).toHaveBeenCalledOnce();
     rerender(
       <AppStub>

@@ -58,7 +58,7 @@ export function NowHeader({ now, date, location, isToday, onLocation }: NowHeade
         <button
           type="button"
           className="now-header-place"
-          aria-label={`${t.common.location}: ${location.name}. ${t.common.change}`}
+          aria-label={`${place}. ${t.common.location}: ${t.common.change}`}
           onClick={onLocation}
         >
           <MapPin aria-hidden="true" size={16} />

@@ -87,9 +87,11 @@ describe('ChoghadiyaDial', () => {
   it('names each period button by its visible words first, then its times', () => {
     renderWithApp(<ChoghadiyaDial loc={ahmedabad} now={localTime(ahmedabad, '2025-10-20', '09:00')} live={null} />, { cal: calOn(monday) });
     const list = screen.getByRole('list', { name: 'Choghadiya timeline' });
-    for (const button of within(list).getAllByRole('button')) {
+    const buttons = within(list).getAllByRole('button');
+    expect(buttons.length).toBeGreaterThan(0);
+    for (const button of buttons) {
       const visible = [...button.querySelectorAll('.cg-label-name, .cg-label-meaning')].map((span) => span.textContent).join(' ');
-      expect(button.textContent?.replace(/\s+/g, ' ')).toMatch(new RegExp(`^${visible}, \\d\\d:\\d\\d–\\d\\d:\\d\\d$`));
+      expect(within(list).getAllByRole('button', { name: new RegExp(`^${visible} \\d\\d:\\d\\d–\\d\\d:\\d\\d$`) })).toContain(button);
     }
   });
 

@@ -8,6 +8,9 @@ import { IdentityBar } from '../shell/IdentityBar.tsx';
 import { AppRouter } from './AppRouter.tsx';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 
+/** Matches an accessible name whatever the spacing the name computation puts between its parts. */
+const spoken = (expected: string) => (name: string) => name.replace(/\s+/g, ' ') === expected;
+
 function meWith(user: Partial<Me['user']> = {}, displayName: string | null = null): Me {
   return {
     user: {
@@ -98,7 +101,7 @@ describe('error boundary', () => {
 describe('identity bar', () => {
   it('offers sign-in to a guest', () => {
     renderWithApp(<IdentityBar />);
-    expect(screen.getByRole('link', { name: 'Sign in. More' }).getAttribute('href')).toBe('/more');
+    expect(screen.getByRole('link', { name: spoken('Sign in · More') }).getAttribute('href')).toBe('/more');
   });
 
   it.each([
@@ -107,6 +110,6 @@ describe('identity bar', () => {
     ['the e-mail without either', meWith(), 'asha@example.test'],
   ])('names a signed-in user by %s', (_how, me, name) => {
     renderWithApp(<IdentityBar />, { me });
-    expect(screen.getByRole('link', { name: `${name}, asha@example.test. Profile` })).toBeTruthy();
+    expect(screen.getByRole('link', { name: spoken(`${name} asha@example.test · Profile`) })).toBeTruthy();
   });
 });

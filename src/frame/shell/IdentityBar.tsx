@@ -11,9 +11,10 @@ export function IdentityBar() {
   if (!me) {
     return (
       <div className="identity-bar">
-        <Link to="/more" className="identity-link" aria-label={`${t.nav.signIn}. ${t.more.title}`}>
+        <Link to="/more" className="identity-link">
           <Avatar name="?" size={34} />
-          <span className="identity-name">{t.nav.signIn}</span>
+          <span className="identity-name">{t.nav.signIn}</span>{' '}
+          <span className="visually-hidden">{`· ${t.more.title}`}</span>
         </Link>
         <LocationChip />
       </div>
@@ -22,12 +23,14 @@ export function IdentityBar() {
   const name = me.profile.displayName || me.user.name || me.user.email;
   return (
     <div className="identity-bar">
-      <Link to="/account" className="identity-link" aria-label={`${name}, ${me.user.email}. ${t.account.title}`}>
+      {/* Named by its visible words, so speech input finds it by what it shows. */}
+      <Link to="/account" className="identity-link">
         <Avatar name={name} src={me.user.profileImage} size={34} />
         <span className="identity-text">
-          <span className="identity-name">{name}</span>
+          <span className="identity-name">{name}</span>{' '}
           <span className="identity-email">{me.user.email}</span>
-        </span>
+        </span>{' '}
+        <span className="visually-hidden">{`· ${t.account.title}`}</span>
         <ChevronRight aria-hidden="true" size={18} />
       </Link>
       <LocationChip />
