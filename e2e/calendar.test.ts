@@ -53,6 +53,8 @@ describe('calendar page', () => {
     await page.clock.setFixedTime(NOW);
     await signInDev(page, server.baseUrl, 'calendar@example.test', 'Asha Patel');
     await seed(page);
+    // Weeks from Monday, so the grid opens on outside days of February.
+    await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { firstDayOfWeek: 1 });
     await page.goto(`${server.baseUrl}/`);
     await page.waitForSelector('.moon-grid [data-date="2026-03-30"][aria-label*="event"]');
 
