@@ -49,10 +49,14 @@ async function animationsDone(page: Page): Promise<void> {
 const screens = ['/', '/today', '/panchang', '/muhurat', '/library/rahu-kaal', '/people'];
 
 describe('accessibility', () => {
-  it.each(['en', 'gu'] as const)('finds no WCAG 2.1 AA violation on the main screens and the event form (%s)', async (language) => {
+  it.each([
+    ['en', 'stone-ink'],
+    ['gu', 'stone-ink'],
+    ['en', 'olive-ivory'],
+  ] as const)('finds no WCAG 2.1 AA violation on the main screens and the event form (%s, %s)', async (language, theme) => {
     const { page, context } = await openPage(browser, { bypassCSP: true });
-    await signInDev(page, server.baseUrl, `axe-${language}@example.test`, 'Asha Patel');
-    await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language });
+    await signInDev(page, server.baseUrl, `axe-${language}-${theme}@example.test`, 'Asha Patel');
+    await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language, theme });
     const found: Record<string, Finding[]> = {};
     for (const path of screens) {
       await page.goto(`${server.baseUrl}${path}`);
