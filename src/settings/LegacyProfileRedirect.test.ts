@@ -8,7 +8,9 @@ describe('old profile addresses', () => {
     ['', '#profile', '/settings/profile'],
     ['', '#notifications', '/settings/notifications'],
     ['', '#smart', '/settings/finance'],
+    ['', '#other', '/settings'],
     ['', '', '/settings'],
+    ['?google=a%20b&x=1', '#profile', '/settings/calendar?google=a%20b'],
   ])('%s%s → %s', (search, hash, target) => {
     expect(legacyProfileTarget(search, hash)).toBe(target);
   });

@@ -17,11 +17,14 @@ export function legacyProfileTarget(search: string, hash: string): string {
 /** `/profile` forwards once, replacing itself, to the matching settings page. */
 export function LegacyProfileRedirect() {
   useEffect(() => {
-    navigate(legacyProfileTarget(window.location.search, window.location.hash), { replace: true, force: true });
+    const target = legacyProfileTarget(window.location.search, window.location.hash);
+    // A move away that came first (a back step while the page loaded) wins over the forward.
+    if (window.location.pathname === '/profile') navigate(target, { replace: true, force: true });
   }, []);
   return null;
 }
 
+/** The route of `/profile`. */
 export function ProfileRoute() {
   return <LegacyProfileRedirect />;
 }

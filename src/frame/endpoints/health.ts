@@ -1,0 +1,4 @@
+/** The server's health answer, which also names the running version. */
+export const healthPaths = {
+  health: '/health',
+};
