@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DateKey, IsoInstant, optionalText, RecordId } from './common.ts';
+import { DATE_YEAR_MAX, DATE_YEAR_MIN, DateKey, IsoInstant, optionalText, RecordId, YEAR_RANGE_MESSAGE } from './common.ts';
 import { TaskRecord } from './tasks.ts';
 
 /** Who may see a shared thing on the user's card. */
@@ -110,7 +110,7 @@ export const ContactDateBody = z
     category: ContactDateCategory,
     month: z.number().int().min(1).max(12),
     day: z.number().int().min(1).max(31),
-    year: z.number().int().min(1).max(9999).nullable(),
+    year: z.number().int().min(DATE_YEAR_MIN, YEAR_RANGE_MESSAGE).max(DATE_YEAR_MAX, YEAR_RANGE_MESSAGE).nullable(),
     recurrence: ContactDateRecurrence,
     remindDays: RemindDays.nullable(),
   })

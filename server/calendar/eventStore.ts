@@ -12,7 +12,7 @@ import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { CalendarEventsTable } from '../db/tables/calendar.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
-import { allDayBounds, lastOccurrence, localDate, occurrencesInRange, type Occurrence, type SeriesTiming } from './expandSeries.ts';
+import { allDayBounds, dayNumberOfDate, lastOccurrence, localDayNumber, occurrencesInRange, type Occurrence, type SeriesTiming } from './expandSeries.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 const LAST_SORTABLE_MS = Date.parse('9999-12-31T23:59:59.999Z');
@@ -157,7 +157,7 @@ function seriesColumns(body: EventWriteBody, visibility: Visibility): SeriesColu
   if (body.allDay) ({ startMs, endMs } = allDayBounds(startMs, endMs, body.timezone));
 
   const rule = body.recurrence;
-  if (rule?.until && rule.until < localDate(startMs, body.timezone)) {
+  if (rule?.until && dayNumberOfDate(rule.until) < localDayNumber(startMs, body.timezone)) {
     throw badRequest('recurrence.until: must not be before the first day of the event.');
   }
   const last = lastOccurrence({ startMs, endMs, allDay: body.allDay, timezone: body.timezone, recurrence: rule });

@@ -1,4 +1,5 @@
-import { YEARLESS_YEAR_MAX, type Occasion } from '../../contract/people.ts';
+import { OCCASION_RANGE_MAX_DAYS, YEARLESS_YEAR_MAX, type Occasion } from '../../contract/people.ts';
+import { UPCOMING_RANGE_MAX_DAYS } from '../../contract/upcoming.ts';
 import { dateKey, isLeapYear } from '../../src/shared/dates.ts';
 import type { ContactDatesTable } from '../db/tables/people.ts';
 
@@ -10,6 +11,17 @@ export interface OccasionSource {
   anniversary: string | null;
 }
 
+/** Calendar years the longest range the API answers can touch. */
+const RANGE_YEARS_MAX = Math.ceil(Math.max(OCCASION_RANGE_MAX_DAYS, UPCOMING_RANGE_MAX_DAYS) / 365) + 1;
+
+/** The calendar years from the day key `from` to `to`; a span wider than any range the API answers is a bug. */
+function yearsOfRange(from: string, to: string): number[] {
+  const firstYear = Number(from.slice(0, 4));
+  const lastYear = Number(to.slice(0, 4));
+  const count = lastYear - firstYear + 1;
+  if (!(count <= RANGE_YEARS_MAX)) throw new RangeError(`A date range of ${count} years is wider than any the API answers`);
+  return Array.from({ length: Math.max(0, count) }, (_, i) => firstYear + i);
+}
 
 /**
  * Birthdays and anniversaries that fall from `from` to `to` (date keys, both inclusive), in date
@@ -18,8 +30,7 @@ export interface OccasionSource {
  * otherwise `years` counts from the stored year, and years before it have no occasion.
  */
 export function occasionsInRange(contacts: OccasionSource[], from: string, to: string): Occasion[] {
-  const firstYear = Number(from.slice(0, 4));
-  const lastYear = Number(to.slice(0, 4));
+  const years = yearsOfRange(from, to);
   const found: Occasion[] = [];
   for (const contact of contacts) {
     for (const kind of ['birthday', 'anniversary'] as const) {
@@ -27,7 +38,7 @@ export function occasionsInRange(contacts: OccasionSource[], from: string, to: s
       if (!stored) continue;
       const [storedYear, month, day] = stored.split('-').map(Number);
       const knownYear = storedYear > YEARLESS_YEAR_MAX;
-      for (let year = firstYear; year <= lastYear; year++) {
+      for (const year of years) {
         if (knownYear && year < storedYear) continue;
         const observedDay = month === 2 && day === 29 && !isLeapYear(year) ? 28 : day;
         const date = dateKey({ year, month, day: observedDay });
@@ -49,7 +60,7 @@ export type ContactDateRow = Pick<ContactDatesTable, 'month' | 'day' | 'year' | 
 export function contactDateOccurrences(row: ContactDateRow, from: string, to: string): Array<{ date: string; years: number | null }> {
   const knownYear = row.year !== null && row.year > YEARLESS_YEAR_MAX ? row.year : null;
   const found: Array<{ date: string; years: number | null }> = [];
-  for (let year = Number(from.slice(0, 4)); year <= Number(to.slice(0, 4)); year++) {
+  for (const year of yearsOfRange(from, to)) {
     if (knownYear !== null && (row.recurrence === 'once' ? year !== knownYear : year < knownYear)) continue;
     const day = row.month === 2 && row.day === 29 && !isLeapYear(year) ? 28 : row.day;
     const date = dateKey({ year, month: row.month, day });
