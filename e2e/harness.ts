@@ -102,6 +102,12 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+/**
+ * Content-Security-Policy violations any page reported in the current test; `e2e/setup.ts` fails
+ * the test when one is left, so the policy the server sends keeps fitting what the app loads.
+ */
+export const cspViolations: string[] = [];
+
 export interface TrackedPage {
   context: BrowserContext;
   page: Page;
@@ -124,6 +130,7 @@ export async function openPage(
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
+    if (message.text().includes('Content Security Policy')) cspViolations.push(`${page.url()}: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, errors };

@@ -4,12 +4,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cookie from '@fastify/cookie';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import type { ServerConfig } from './config.ts';
+import type { ServerConfig, TrustProxy } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { requestAuthPlugin } from './auth/requestAuth.ts';
 import { registerErrorHandling } from './http/errorHandler.ts';
 import { ownerScoped } from './http/ownerScope.ts';
+import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import type { ApiPlugin, RegisteredRoute } from './http/types.ts';
 import { answerSerializerCompiler, zodValidatorCompiler, type ZodTypeProvider } from './http/zodProvider.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -64,12 +65,21 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
 
 const JSON_BODY_LIMIT_BYTES = 256 * 1024;
 
+/**
+ * Fastify's form of the proxy setting. A hop count becomes a function because Fastify ignores a
+ * bare number: the nearest `hops` addresses of the chain (the socket's first) are proxies.
+ */
+function trustProxyOption(setting: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting === 'number') return (_address, hop) => hop < setting;
+  return setting;
+}
+
 /** Builds the server (database opened and migrated, routes registered) without listening. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
     bodyLimit: JSON_BODY_LIMIT_BYTES,
-    trustProxy: config.publicUrl !== null,
+    trustProxy: trustProxyOption(config.trustProxy),
     ajv: undefined,
   });
   app.setValidatorCompiler(zodValidatorCompiler);
@@ -104,6 +114,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
 
   registerErrorHandling(app);
+  await registerSecurityHeaders(app, config);
   await app.register(cookie);
   await app.register(rateLimit, { global: false });
   await app.register(requestAuthPlugin);

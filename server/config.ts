@@ -1,6 +1,11 @@
 import os from 'node:os';
 import path from 'node:path';
+import ipaddr from 'ipaddr.js';
 import { z } from 'zod';
+import { PUBLIC_GEOCODER_URL } from '../contract/geocoder.ts';
+
+/** Which proxies may say who the client is: none, the nearest `n` hops, or these addresses and ranges. */
+export type TrustProxy = false | number | string[];
 
 export interface ServerConfig {
   port: number;
@@ -21,6 +26,13 @@ export interface ServerConfig {
   /** URL scheme of the phone app; its sign-in ends at `<scheme>://auth?code=…`. */
   appScheme: string;
   vapid: { publicKey: string | null; privateKey: string | null; subject: string | null };
+  /**
+   * Proxies whose X-Forwarded-For is believed. Off, the client address is the socket's, so a
+   * client cannot name itself someone else (and escape the sign-in limit).
+   */
+  trustProxy: TrustProxy;
+  /** Base URL of the online city search the built app calls; the page's security policy allows its origin. */
+  geocoderUrl: string;
   /** Sign-in attempts per minute and client address. */
   signInRateLimitPerMinute: number;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
@@ -53,6 +65,45 @@ export function isLoopbackHost(host: string): boolean {
   return loopbackHosts.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
+/** proxy-addr's names for the reserved ranges, which Fastify's `trustProxy` also takes. */
+const namedRanges = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** An address in its plain form: four-part dotted IPv4 or IPv6 (no "10.1" shorthand in a setting). */
+const isPlainAddress = (text: string) => ipaddr.IPv4.isValidFourPartDecimal(text) || ipaddr.IPv6.isValid(text);
+
+function isAddressOrRange(text: string): boolean {
+  if (namedRanges.has(text)) return true;
+  const [address, bits, ...rest] = text.split('/');
+  if (bits === undefined) return isPlainAddress(address);
+  if (rest.length > 0 || !isPlainAddress(address)) return false;
+  try {
+    ipaddr.parseCIDR(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** `off`, a hop count, or a comma-separated list of proxy addresses and CIDR ranges. */
+const TrustProxySetting = z
+  .string()
+  .trim()
+  .optional()
+  .transform((text, ctx): TrustProxy => {
+    if (text === undefined || text === '' || text === 'off') return false;
+    if (/^\d+$/.test(text)) {
+      const hops = Number(text);
+      return hops === 0 ? false : hops;
+    }
+    const entries = text.split(',').map((entry) => entry.trim()).filter(Boolean);
+    const bad = entries.filter((entry) => !isAddressOrRange(entry));
+    if (entries.length === 0 || bad.length > 0) {
+      ctx.addIssue({ code: 'custom', message: `expected off, a hop count, or proxy addresses and ranges; not ${bad.join(', ') || text}` });
+      return z.NEVER;
+    }
+    return entries;
+  });
+
 const EnvSchema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8080),
   HOST: z.string().min(1).default('127.0.0.1'),
@@ -69,6 +120,8 @@ const EnvSchema = z.object({
   VAPID_PUBLIC_KEY: z.string().min(1).optional(),
   VAPID_PRIVATE_KEY: z.string().min(1).optional(),
   VAPID_SUBJECT: z.string().min(1).optional(),
+  TRUST_PROXY: TrustProxySetting,
+  VITE_GEOCODER_URL: z.url({ protocol: /^https?$/ }).optional().or(z.literal('')),
   SIGNIN_RATE_LIMIT: z.coerce.number().int().min(1).default(30),
   MAP_TILE_URL: TileTemplate.default(DEFAULT_TILE_URL),
   MAP_TILE_ATTRIBUTION: z.string().min(1).default(OSM_ATTRIBUTION),
@@ -107,6 +160,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerCo
       privateKey: e.VAPID_PRIVATE_KEY ?? null,
       subject: e.VAPID_SUBJECT ?? null,
     },
+    trustProxy: e.TRUST_PROXY,
+    geocoderUrl: e.VITE_GEOCODER_URL || PUBLIC_GEOCODER_URL,
     signInRateLimitPerMinute: e.SIGNIN_RATE_LIMIT,
     maps: {
       tileUrl: e.MAP_TILE_URL,
@@ -134,6 +189,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     google: { issuer: null, clientId: null, clientSecret: null },
     appScheme: 'app.miraveth',
     vapid: { publicKey: null, privateKey: null, subject: null },
+    trustProxy: false,
+    geocoderUrl: PUBLIC_GEOCODER_URL,
     signInRateLimitPerMinute: 1000,
     maps: { tileUrl: DEFAULT_TILE_URL, tileAttribution: OSM_ATTRIBUTION, surroundingsUrl: null, surroundingsAttribution: OSM_ATTRIBUTION },
     logLevel: 'silent',

@@ -3,13 +3,12 @@
  * service is not our server, so it is called here directly rather than through the API client:
  * no credentials, no CSRF token, only a public GET.
  */
+import { PUBLIC_GEOCODER_URL } from '../../../contract/geocoder.ts';
 import { isValidLocation, type CalendarLocation } from '../locations.ts';
-
-const publicGeocoderUrl = 'https://geocoding-api.open-meteo.com';
 
 /** Base URL of the geocoder, set at build time by VITE_GEOCODER_URL. */
 export const geocoderBaseUrl: string = (
-  String(import.meta.env.VITE_GEOCODER_URL ?? '').trim() || publicGeocoderUrl
+  String(import.meta.env.VITE_GEOCODER_URL ?? '').trim() || PUBLIC_GEOCODER_URL
 ).replace(/\/+$/, '');
 
 /** The fields of one answer row that we read; everything may be missing. */

@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeTestServer } from '../test/helpers.ts';
+
+const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-headers-'));
+fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
+
+/** The directives of a Content-Security-Policy header, by name. */
+function directives(header: unknown): Map<string, string[]> {
+  expect(typeof header).toBe('string');
+  return new Map(
+    String(header)
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+describe('security headers', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await makeTestServer({ staticDir: dist, geocoderUrl: 'https://geo.example/base/' });
+  });
+  afterAll(() => app.close());
+
+  it.each(['/', '/today', '/api/auth/session', '/api/no-such-path'])('are sent on %s', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['strict-transport-security']).toBeUndefined();
+    const csp = directives(res.headers['content-security-policy']);
+    expect(csp.get('default-src')).toEqual(["'self'"]);
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('style-src')).toEqual(["'self'"]);
+    expect(csp.get('connect-src')).toEqual(["'self'", 'https://geo.example']);
+    expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(csp.get('object-src')).toEqual(["'none'"]);
+    expect(csp.get('base-uri')).toEqual(["'self'"]);
+    expect(csp.has('upgrade-insecure-requests')).toBe(false);
+  });
+});
+
+describe('HSTS', () => {
+  it.each([
+    ['https://miraveth.example', true],
+    ['http://planner.lan:8080', false],
+  ])('with PUBLIC_URL %s: %s', async (publicUrl, sent) => {
+    const app = await makeTestServer({ publicUrl });
+    try {
+      const res = await app.inject({ method: 'GET', url: '/api/health' });
+      expect(res.headers['strict-transport-security'] !== undefined).toBe(sent);
+      expect(directives(res.headers['content-security-policy']).has('upgrade-insecure-requests')).toBe(sent);
+    } finally {
+      await app.close();
+    }
+  });
+});

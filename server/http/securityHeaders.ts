@@ -1,0 +1,40 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { ServerConfig } from '../config.ts';
+
+const servedOverHttps = (config: ServerConfig) => config.publicUrl?.startsWith('https:') ?? false;
+
+/**
+ * The Content-Security-Policy of the built app: its own scripts, styles, worker and API, the
+ * online city search, and profile photos (Google serves them from its own hosts, so any https
+ * image). React sets style props through the CSSOM, which `style-src 'self'` allows.
+ */
+function contentSecurityPolicy(config: ServerConfig): Record<string, string[]> {
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'"],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", new URL(config.geocoderUrl).origin],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+    ...(servedOverHttps(config) ? { 'upgrade-insecure-requests': [] } : {}),
+  };
+}
+
+/** Security headers on every answer, the app's page and files as well as the API. */
+export async function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  const https = servedOverHttps(config);
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(config) },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // HSTS over plain http would be ignored at best and pin a later https-less set-up at worst.
+    strictTransportSecurity: https ? { maxAge: 31_536_000, includeSubDomains: false } : false,
+    frameguard: { action: 'deny' },
+  });
+}
