@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { internalHostReason } from './publicHost.ts';
 
 export const PushConfig = z.strictObject({
   /** The server holds working VAPID keys and can send push messages. */
@@ -25,12 +26,19 @@ export const PushKeys = z.strictObject({
 });
 
 /**
- * Push services are public HTTPS servers; any other address would let a client point the
- * server's outgoing requests somewhere else.
+ * Push services are public HTTPS servers on the standard port; any other address would let a
+ * client point the server's outgoing requests somewhere else. The name is checked again when a
+ * message is sent, against the addresses it resolves to then.
  */
 export const PushEndpoint = z
-  .url({ protocol: /^https$/, error: 'Expected an https push endpoint' })
-  .max(MAX_ENDPOINT_LENGTH);
+  .url({ protocol: /^https$/, error: 'Expected an https push endpoint', abort: true })
+  .max(MAX_ENDPOINT_LENGTH)
+  .superRefine((text, ctx) => {
+    const url = new URL(text);
+    const reason = internalHostReason(url);
+    if (reason) ctx.addIssue({ code: 'custom', message: `A push endpoint may not be ${reason}` });
+    else if (url.port !== '') ctx.addIssue({ code: 'custom', message: 'A push endpoint must use the standard https port' });
+  });
 
 export const PushSubscribeBody = z.strictObject({ endpoint: PushEndpoint, keys: PushKeys });
 export type PushSubscribeBody = z.infer<typeof PushSubscribeBody>;

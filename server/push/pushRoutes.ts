@@ -1,6 +1,6 @@
 import { OkAnswer } from '../../contract/auth.ts';
 import { PushConfig, PushSubscribeBody, PushUnsubscribeBody } from '../../contract/push.ts';
-import { HttpError, notFound } from '../http/errors.ts';
+import { conflict, HttpError, notFound } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 
 /** Whether this server offers web push, and its key; asked before anyone signs in. */
@@ -19,14 +19,21 @@ export const pushRoutes: ApiPlugin = async (app) => {
     const sessionHash = request.auth!.session.token_hash;
     const { endpoint, keys } = request.body;
     const now = new Date().toISOString();
-    // One endpoint is one browser: whoever subscribes it last receives its messages.
-    await app.db
+    // One endpoint is one browser. Its owner may subscribe it again from a new session; another
+    // account may not take it over, or it would receive the owner's reminders.
+    const result = await app.db
       .insertInto('push_subscriptions')
       .values({ endpoint, owner_id: userId, session_hash: sessionHash, p256dh: keys.p256dh, auth: keys.auth, created_at: now, updated_at: now })
       .onConflict((oc) =>
-        oc.column('endpoint').doUpdateSet({ owner_id: userId, session_hash: sessionHash, p256dh: keys.p256dh, auth: keys.auth, updated_at: now }),
+        oc
+          .column('endpoint')
+          .doUpdateSet({ session_hash: sessionHash, p256dh: keys.p256dh, auth: keys.auth, updated_at: now })
+          .where('push_subscriptions.owner_id', '=', userId),
       )
-      .execute();
+      .executeTakeFirst();
+    if (Number(result.numInsertedOrUpdatedRows ?? 0) === 0) {
+      throw conflict('This browser already receives push messages for another account on this server.');
+    }
     return { ok: true as const };
   });
 

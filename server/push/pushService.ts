@@ -4,6 +4,7 @@ import { WebPushPayload } from '../../contract/push.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { InternalDestinationError, publicAddressesOf, publicOnlyAgent, systemResolve, type ResolveHost } from '../http/publicDestination.ts';
 
 /** What one `sendPush` call did with each of the user's subscriptions. */
 export interface PushDelivery {
@@ -14,6 +15,8 @@ export interface PushDelivery {
   removed: number;
   /** Other failures (network, 5xx, 429); the subscription is kept for the next message. */
   failed: number;
+  /** Subscriptions whose host resolved to an internal address: nothing was sent to them. */
+  refused: number;
 }
 
 export interface PushService {
@@ -34,7 +37,12 @@ declare module 'fastify' {
 }
 
 export interface PushServiceOptions {
-  /** HTTPS agent for the requests to push services (tests trust their loopback certificate with it). */
+  /** Resolves push service host names; every address must be public before anything is sent. */
+  resolve?: ResolveHost;
+  /**
+   * HTTPS agent for the requests to push services; by default one that connects to public
+   * addresses only. Tests give one that reaches their loopback push service.
+   */
   agent?: https.Agent;
   /** Seconds a push service keeps an undelivered message. */
   ttlS?: number;
@@ -65,27 +73,32 @@ function usableVapid(vapid: ServerConfig['vapid']): { keys: VapidKeys | null; pr
 
 export function createPushService(db: Db, vapid: ServerConfig['vapid'], options: PushServiceOptions = {}): PushService {
   const { keys, problem } = usableVapid(vapid);
+  const resolve = options.resolve ?? systemResolve;
+  const agent = options.agent ?? publicOnlyAgent(resolve);
 
   async function sendPush(userId: string, payload: WebPushPayload): Promise<PushDelivery> {
     // Our own callers word the message; a payload outside the contract is their bug.
     const body = JSON.stringify(WebPushPayload.parse(payload));
-    if (!keys) return { configured: false, sent: 0, removed: 0, failed: 0 };
+    if (!keys) return { configured: false, sent: 0, removed: 0, failed: 0, refused: 0 };
     const subscriptions = await ownedBy(db, userId)
       .selectFrom('push_subscriptions')
       .select(['endpoint', 'p256dh', 'auth'])
       .execute();
     const outcomes = await Promise.all(
-      subscriptions.map(async (row): Promise<'sent' | 'removed' | 'failed'> => {
+      subscriptions.map(async (row): Promise<'sent' | 'removed' | 'failed' | 'refused'> => {
         try {
+          // Checked here as well as in the agent's lookup, so that a given agent cannot skip it.
+          await publicAddressesOf(new URL(row.endpoint).hostname, resolve);
           await sendNotification({ endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } }, body, {
             vapidDetails: keys,
             TTL: options.ttlS ?? DEFAULT_TTL_S,
             timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
             contentEncoding: 'aes128gcm',
-            ...(options.agent ? { agent: options.agent } : {}),
+            agent,
           });
           return 'sent';
         } catch (error) {
+          if (error instanceof InternalDestinationError) return 'refused';
           if (error instanceof WebPushError && GONE_STATUSES.has(error.statusCode)) {
             await ownedBy(db, userId).deleteFrom('push_subscriptions').where('endpoint', '=', row.endpoint).execute();
             return 'removed';
@@ -99,6 +112,7 @@ export function createPushService(db: Db, vapid: ServerConfig['vapid'], options:
       sent: outcomes.filter((o) => o === 'sent').length,
       removed: outcomes.filter((o) => o === 'removed').length,
       failed: outcomes.filter((o) => o === 'failed').length,
+      refused: outcomes.filter((o) => o === 'refused').length,
     };
   }
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageCatalogue } from '../../catalogue/dictionaries.ts';
-import { apiRequest } from '../api.ts';
+import { ApiError, apiRequest } from '../api.ts';
 import { AppContext, type AppContextValue } from '../appContext.ts';
 import { PushToggle } from './PushToggle.tsx';
 import { unsubscribePushForSignOut } from './webPush.ts';
@@ -207,6 +207,25 @@ describe('PushToggle', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Web push is not set up on this server.');
     expect(screen.getByRole('button', { name: t.push.enable })).toBeTruthy();
     expect(browser.subscription.unsubscribe).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['turns on with a fresh subscription', 1, true],
+    ['gives up after one fresh subscription', 2, false],
+  ])('when the endpoint belongs to another account, %s', async (_name, refusals, on) => {
+    const browser = fakeBrowser();
+    let refused = 0;
+    api.mockImplementation(async (path: string) => {
+      if (path === '/push') return { available: true, publicKey: SERVER_KEY };
+      if (refused++ < refusals) throw new ApiError(409, 'conflict', 'This browser already receives push messages for another account on this server.');
+      return { ok: true };
+    });
+    renderRow();
+    await userEvent.click(await screen.findByRole('button', { name: t.push.enable }));
+    if (on) expect(await screen.findByText(t.push.on)).toBeTruthy();
+    else expect((await screen.findByRole('alert')).textContent).toMatch(/another account/);
+    expect(browser.pushManager.subscribe).toHaveBeenCalledTimes(2);
+    expect(browser.subscription.unsubscribe).toHaveBeenCalledTimes(refusals);
   });
 
   it('shows the generic error for a failure without a message', async () => {

@@ -1,5 +1,5 @@
 import type { PushConfig, PushSubscribeBody } from '../../../contract/push.ts';
-import { apiRequest } from '../api.ts';
+import { ApiError, apiRequest } from '../api.ts';
 import { pushPaths } from '../endpoints/push.ts';
 
 /** The one address of the service worker script: registration and lookup both use it. */
@@ -53,22 +53,28 @@ export async function hasPushSubscription(): Promise<boolean> {
 /**
  * Registers the worker, subscribes with the server's key and registers the subscription with
  * the server. When the server refuses it, the browser's subscription is ended again, so the
- * browser never reports "on" for a subscription the server does not know.
+ * browser never reports "on" for a subscription the server does not know. An endpoint that still
+ * belongs to another account here (someone who used this browser before) is replaced once by a
+ * fresh subscription, whose endpoint is new.
  */
 export async function subscribePush(publicKey: string): Promise<void> {
   await navigator.serviceWorker.register(SERVICE_WORKER_URL);
   const registration = await navigator.serviceWorker.ready;
-  const subscription = await registration.pushManager.subscribe({
-    userVisibleOnly: true,
-    applicationServerKey: base64UrlToBytes(publicKey),
-  });
-  const keys = subscription.toJSON().keys ?? {};
-  const body: PushSubscribeBody = { endpoint: subscription.endpoint, keys: { p256dh: keys.p256dh ?? '', auth: keys.auth ?? '' } };
-  try {
-    await apiRequest(pushPaths.subscribe, { method: 'POST', body });
-  } catch (error) {
-    await subscription.unsubscribe().catch(() => false);
-    throw error;
+  for (let attempt = 1; ; attempt++) {
+    const subscription = await registration.pushManager.subscribe({
+      userVisibleOnly: true,
+      applicationServerKey: base64UrlToBytes(publicKey),
+    });
+    const keys = subscription.toJSON().keys ?? {};
+    const body: PushSubscribeBody = { endpoint: subscription.endpoint, keys: { p256dh: keys.p256dh ?? '', auth: keys.auth ?? '' } };
+    try {
+      await apiRequest(pushPaths.subscribe, { method: 'POST', body });
+      return;
+    } catch (error) {
+      await subscription.unsubscribe().catch(() => false);
+      const takenByAnother = error instanceof ApiError && error.status === 409 && error.code === 'conflict';
+      if (!takenByAnother || attempt >= 2) throw error;
+    }
   }
 }
 
