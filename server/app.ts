@@ -8,6 +8,7 @@ import type { ServerConfig, TrustProxy } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { requestAuthPlugin } from './auth/requestAuth.ts';
+import { revokeDevSessions } from './auth/sessionStore.ts';
 import { registerErrorHandling } from './http/errorHandler.ts';
 import { ownerScoped } from './http/ownerScope.ts';
 import { registerSecurityHeaders } from './http/securityHeaders.ts';
@@ -87,6 +88,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   const database = openDatabase(config.databaseUrl);
   await migrateToLatest(database.db);
+  if (!config.devLogin) {
+    const ended = await revokeDevSessions(database.db);
+    if (ended > 0) app.log.info(`ended ${ended} development sessions: development sign-in is off`);
+  }
   app.decorate('db', database.db);
   app.decorate('config', config);
   const push = createPushService(database.db, config.vapid);

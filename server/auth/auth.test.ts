@@ -1,6 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectError, injectAs, injectBearer, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { upsertUserOnSignIn } from '../users/userStore.ts';
+import { createSession, SESSION_COOKIE } from './sessionStore.ts';
 
 let app: FastifyInstance;
 let userA: TestUser;
@@ -105,6 +110,46 @@ describe('development sign-in', () => {
       expectError(await attempt(), 429, 'rate_limited');
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('development sessions once development sign-in is off', () => {
+  const session = (server: FastifyInstance, headers: Record<string, string>) => server.inject({ method: 'GET', url: '/api/auth/session', headers });
+
+  it('ends them at start-up, cookie and bearer, and keeps other sessions', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-dev-'));
+    const databaseUrl = `sqlite:${path.join(dir, 'db.sqlite')}`;
+    try {
+      const open = await makeTestServer({ databaseUrl });
+      const dev = await signIn(open, 'dev@example.test');
+      const google = await createSession(open.db, dev.id, 'bearer', 'google');
+      await open.close();
+
+      const closed = await makeTestServer({ databaseUrl, devLogin: false });
+      try {
+        expect((await session(closed, { cookie: dev.cookie })).json().me).toBeNull();
+        expectError(await closed.inject({ method: 'GET', url: '/api/user/personalization', headers: { authorization: `Bearer ${dev.bearer}` } }), 401, 'unauthenticated');
+        expect((await session(closed, { authorization: `Bearer ${google.credential}` })).json().me.user.id).toBe(dev.id);
+        const left = await closed.db.selectFrom('sessions').select('provider').execute();
+        expect(left).toEqual([{ provider: 'google' }]);
+      } finally {
+        await closed.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses and deletes one that appears while the server runs', async () => {
+    const closed = await makeTestServer({ devLogin: false });
+    try {
+      const user = await upsertUserOnSignIn(closed.db, { email: 'late@example.test', name: null, profileImage: null, provider: 'dev' });
+      const issued = await createSession(closed.db, user.id, 'cookie', 'dev');
+      expect((await session(closed, { cookie: `${SESSION_COOKIE}=${issued.credential}` })).json().me).toBeNull();
+      expect(await closed.db.selectFrom('sessions').selectAll().execute()).toEqual([]);
+    } finally {
+      await closed.close();
     }
   });
 });

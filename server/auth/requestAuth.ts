@@ -2,7 +2,7 @@ import fp from 'fastify-plugin';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SessionsTable } from '../db/tables/core.ts';
 import { HttpError } from '../http/errors.ts';
-import { findSession, SESSION_COOKIE } from './sessionStore.ts';
+import { findSession, revokeSession, SESSION_COOKIE } from './sessionStore.ts';
 import { safeEqual } from './tokens.ts';
 
 export interface RequestAuth {
@@ -32,18 +32,32 @@ function bearerOf(request: FastifyRequest): string | null {
  * Unsafe cookie requests must carry the session's CSRF token in `X-CSRF-Token`.
  */
 export const requestAuthPlugin = fp(async (app: FastifyInstance) => {
+  /**
+   * The live session of a credential. A development session is refused and deleted once
+   * development sign-in is off (a restart in production mode, or DEV_LOGIN=off): anyone could
+   * have made it, for any e-mail address.
+   */
+  async function liveSession(credential: string, kind: SessionsTable['kind']): Promise<SessionsTable | null> {
+    const session = await findSession(app.db, credential, kind);
+    if (session?.provider === 'dev' && !app.config.devLogin) {
+      await revokeSession(app.db, session.token_hash);
+      return null;
+    }
+    return session;
+  }
+
   app.decorateRequest('auth', null);
   app.addHook('onRequest', async (request) => {
     if (!request.url.startsWith('/api/')) return;
     const bearer = bearerOf(request);
     if (bearer) {
-      const session = await findSession(app.db, bearer, 'bearer');
+      const session = await liveSession(bearer, 'bearer');
       request.auth = session ? { userId: session.user_id, session, via: 'bearer' } : null;
       return;
     }
     const cookie = request.cookies[SESSION_COOKIE];
     if (!cookie) return;
-    const session = await findSession(app.db, cookie, 'cookie');
+    const session = await liveSession(cookie, 'cookie');
     if (!session) return;
     request.auth = { userId: session.user_id, session, via: 'cookie' };
     if (UNSAFE_METHODS.has(request.method)) {

@@ -13,7 +13,13 @@ export interface IssuedSession {
   csrfToken: string;
 }
 
-export async function createSession(db: Db, userId: string, kind: SessionsTable['kind'], now = new Date()): Promise<IssuedSession> {
+export async function createSession(
+  db: Db,
+  userId: string,
+  kind: SessionsTable['kind'],
+  provider: SessionsTable['provider'],
+  now = new Date(),
+): Promise<IssuedSession> {
   const credential = randomToken();
   const csrfToken = randomToken();
   const expires = new Date(now.getTime() + SESSION_DAYS * MS_PER_DAY);
@@ -23,6 +29,7 @@ export async function createSession(db: Db, userId: string, kind: SessionsTable[
       token_hash: sha256Hex(credential),
       user_id: userId,
       kind,
+      provider,
       csrf_token: csrfToken,
       created_at: now.toISOString(),
       expires_at: expires.toISOString(),
@@ -53,4 +60,10 @@ export async function findSession(db: Db, credential: string, kind: SessionsTabl
 
 export async function revokeSession(db: Db, tokenHash: string): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+}
+
+/** Ends every development session; run when development sign-in is off. */
+export async function revokeDevSessions(db: Db): Promise<number> {
+  const result = await db.deleteFrom('sessions').where('provider', '=', 'dev').executeTakeFirst();
+  return Number(result.numDeletedRows);
 }

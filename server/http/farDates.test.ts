@@ -42,12 +42,14 @@ describe('far-future repeat rules', () => {
 
   it.each(table)('$name answers $status at once while the server keeps answering', async ({ status, recurrence, timezone, ...times }) => {
     const body = eventBody({ start: times.start, end: times.end, timezone: timezone ?? 'Asia/Kolkata', recurrence: recurrence as never });
-    const startedMs = performance.now();
+    // Processor time of this test process rather than wall time, which a loaded machine stretches.
+    const cpuBefore = process.cpuUsage();
     const [created, health] = await Promise.all([
       injectAs(app, user, { method: 'POST', url: '/api/calendar/events', payload: body }),
       app.inject({ method: 'GET', url: '/api/health' }),
     ]);
-    expect(performance.now() - startedMs).toBeLessThan(100);
+    const cpu = process.cpuUsage(cpuBefore);
+    expect((cpu.user + cpu.system) / 1000).toBeLessThan(100);
     expect(created.statusCode, created.body).toBe(status);
     expect(health.statusCode).toBe(200);
     if (status === 201) {

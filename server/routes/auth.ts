@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DevLoginAnswer, DevLoginBody, OkAnswer, Session } from '../../contract/auth.ts';
 import { createSession, revokeSession, SESSION_COOKIE } from '../auth/sessionStore.ts';
+import type { SessionsTable } from '../db/tables/core.ts';
 import { findUser, meOf, upsertUserOnSignIn } from '../users/userStore.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
 
@@ -16,8 +17,8 @@ function secureCookies(app: ApiApp): boolean {
 }
 
 /** Starts a cookie session for the user and sets its cookie on the reply. */
-export async function startCookieSession(app: ApiApp, reply: FastifyReply, userId: string): Promise<void> {
-  const issued = await createSession(app.db, userId, 'cookie');
+export async function startCookieSession(app: ApiApp, reply: FastifyReply, userId: string, provider: SessionsTable['provider']): Promise<void> {
+  const issued = await createSession(app.db, userId, 'cookie', provider);
   reply.setCookie(SESSION_COOKIE, issued.credential, {
     path: '/',
     httpOnly: true,
@@ -64,10 +65,10 @@ export const authRoutes: ApiPlugin = async (app) => {
       const { email, name, token } = request.body;
       const user = await upsertUserOnSignIn(app.db, { email, name: name ?? null, profileImage: null, provider: 'dev' });
       if (token) {
-        const issued = await createSession(app.db, user.id, 'bearer');
+        const issued = await createSession(app.db, user.id, 'bearer', 'dev');
         return { ok: true as const, token: issued.credential };
       }
-      await startCookieSession(app, reply, user.id);
+      await startCookieSession(app, reply, user.id, 'dev');
       return { ok: true as const };
     },
   );

@@ -103,7 +103,7 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
         await saveAppCode(app.db, { code_hash: sha256Hex(code), user_id: user.id, challenge: flow.app_challenge, expires_at: new Date(Date.now() + APP_CODE_TTL_MS).toISOString() });
         return finishWith(reply, { app: true, code });
       }
-      await startCookieSession(app, reply, user.id);
+      await startCookieSession(app, reply, user.id, 'google');
       return finishWith(reply, { app: false, returnTo: flow.return_to });
     } catch (error) {
       if (error instanceof SignInFailure) return finishWith(reply, { app: isApp, error: error.code });
@@ -121,7 +121,7 @@ export const appExchangeRoutes: ApiPlugin = async (app) => {
     if (!safeEqual(await pkceChallengeOf(verifier), row.challenge)) throw badRequest('The verifier does not match this sign-in.');
     const user = await findUser(app.db, row.user_id);
     if (!user) throw badRequest('This sign-in code is not valid any more.');
-    const issued = await createSession(app.db, user.id, 'bearer');
+    const issued = await createSession(app.db, user.id, 'bearer', 'google');
     return { token: issued.credential, onboardingCompleted: user.onboarding_completed === 1 };
   });
 };

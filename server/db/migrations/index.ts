@@ -12,6 +12,7 @@ import * as membersLinks from './0010_members_links.ts';
 import * as storedFiles from './0011_stored_files.ts';
 import * as moneyTransactions from './0012_money_transactions.ts';
 import * as mapLocations from './0013_map_locations.ts';
+import * as sessionProvider from './0014_session_provider.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -31,4 +32,5 @@ export const migrations: Record<string, Migration> = {
   '0011_stored_files': storedFiles,
   '0012_money_transactions': moneyTransactions,
   '0013_map_locations': mapLocations,
+  '0014_session_provider': sessionProvider,
 };

@@ -23,6 +23,8 @@ export interface SessionsTable {
   token_hash: string;
   user_id: string;
   kind: 'cookie' | 'bearer';
+  /** How the session was signed in; development sessions end when development sign-in is off. */
+  provider: UsersTable['auth_provider'];
   csrf_token: string;
   created_at: string;
   expires_at: string;
