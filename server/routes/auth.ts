@@ -1,15 +1,17 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DevLoginAnswer, DevLoginBody, OkAnswer, Session } from '../../contract/auth.ts';
 import { createSession, revokeSession, SESSION_COOKIE } from '../auth/sessionStore.ts';
+import { isLoopbackHost } from '../config.ts';
 import type { SessionsTable } from '../db/tables/core.ts';
 import { findUser, meOf, upsertUserOnSignIn } from '../users/userStore.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
 
 const SESSION_COOKIE_MAX_AGE_S = 60 * 86_400;
 
+/** Google sign-in can run: its client is configured, and its return address is known (PUBLIC_URL, or a loopback listener). */
 export function googleConfigured(app: ApiApp): boolean {
   const g = app.config.google;
-  return Boolean(g.issuer && g.clientId && g.clientSecret);
+  return Boolean(g.issuer && g.clientId && g.clientSecret) && (app.config.publicUrl !== null || isLoopbackHost(app.config.host));
 }
 
 function secureCookies(app: ApiApp): boolean {

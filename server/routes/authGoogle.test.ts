@@ -86,6 +86,43 @@ describe('browser Google sign-in', () => {
   });
 });
 
+describe('the address Google returns to', () => {
+  const google = () => ({ issuer: provider.issuer.url ?? '', clientId: 'test-client', clientSecret: 'test-secret' });
+  const redirectUriOf = (res: LightMyRequestResponse) => new URL(res.headers.location as string).searchParams.get('redirect_uri');
+  const start = (server: FastifyInstance, query = 'returnTo=%2F') =>
+    server.inject({ method: 'GET', url: `/api/auth/google/start?${query}`, headers: { host: 'evil.example' } });
+
+  it('comes from PUBLIC_URL whatever the Host header says', async () => {
+    const res = await start(app);
+    expect(res.statusCode).toBe(302);
+    expect(redirectUriOf(res)).toBe('http://127.0.0.1:9999/api/auth/google/callback');
+  });
+
+  it('follows the page on a loopback listener without PUBLIC_URL', async () => {
+    const local = await makeTestServer({ google: google(), publicUrl: null, host: '127.0.0.1' });
+    try {
+      const res = await local.inject({ method: 'GET', url: '/api/auth/google/start', headers: { host: '127.0.0.1:8080' } });
+      expect(redirectUriOf(res)).toBe('http://127.0.0.1:8080/api/auth/google/callback');
+    } finally {
+      await local.close();
+    }
+  });
+
+  it.each([['the browser', 'returnTo=%2F', '/signin?error=unavailable'], ['the phone app', `app=${'a'.repeat(43)}`, 'app.miraveth://auth?error=unavailable']])(
+    'is never taken from the request off loopback: without PUBLIC_URL %s is told sign-in is unavailable',
+    async (_name, query, location) => {
+      const exposed = await makeTestServer({ google: google(), publicUrl: null, host: '0.0.0.0' });
+      try {
+        const res = await start(exposed, query);
+        expect(res.headers.location).toBe(location);
+        expect((await exposed.inject({ method: 'GET', url: '/api/auth/session' })).json().auth.google).toBe(false);
+      } finally {
+        await exposed.close();
+      }
+    },
+  );
+});
+
 describe('phone Google sign-in', () => {
   const verifier = base64Url(Buffer.alloc(32, 7));
   const challenge = base64Url(createHash('sha256').update(verifier).digest());

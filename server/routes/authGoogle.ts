@@ -5,6 +5,7 @@ import { createGoogleClient, pkceChallengeOf, randomPkceVerifier } from '../auth
 import { createSession } from '../auth/sessionStore.ts';
 import { saveAppCode, saveOauthFlow, takeAppCode, takeOauthFlow } from '../auth/signinStore.ts';
 import { randomToken, safeEqual, sha256Hex } from '../auth/tokens.ts';
+import { isLoopbackHost } from '../config.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
 import { findUser, findUserByEmail, upsertUserOnSignIn } from '../users/userStore.ts';
@@ -20,8 +21,14 @@ class SignInFailure extends Error {
   }
 }
 
-function siteOrigin(app: ApiApp, request: FastifyRequest): string {
-  return app.config.publicUrl?.replace(/\/$/, '') ?? `${request.protocol}://${request.host}`;
+/**
+ * The origin Google sends the user back to. Only PUBLIC_URL names it: the Host header is the
+ * client's to choose. A loopback listener without one is a development machine, where the page's
+ * own origin is the only one there is; anywhere else the flow does not start (null).
+ */
+function siteOrigin(app: ApiApp, request: FastifyRequest): string | null {
+  if (app.config.publicUrl) return app.config.publicUrl.replace(/\/$/, '');
+  return isLoopbackHost(app.config.host) ? `${request.protocol}://${request.host}` : null;
 }
 
 function secure(app: ApiApp): boolean {
@@ -30,6 +37,9 @@ function secure(app: ApiApp): boolean {
 
 export const googleAuthRoutes: ApiPlugin = async (app) => {
   const google = createGoogleClient(app.config.google);
+  if (google && !app.config.publicUrl && !isLoopbackHost(app.config.host)) {
+    app.log.warn('Google sign-in is off: set PUBLIC_URL to the address users reach this server at.');
+  }
 
   /** Ends a flow: the phone gets its deep link, the browser the sign-in screen or the path it asked for. */
   const finishWith = (reply: FastifyReply, target: { app: boolean; error?: SignInErrorCode; code?: string; returnTo?: string }) => {
@@ -45,14 +55,15 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
   app.get('/start', { schema: { querystring: GoogleStartQuery }, config: signInRateLimit(app) }, async (request, reply) => {
     const { returnTo, app: challenge } = request.query;
     const isApp = challenge !== undefined;
-    if (!google) return finishWith(reply, { app: isApp, error: 'unavailable' });
+    const origin = siteOrigin(app, request);
+    if (!google || !origin) return finishWith(reply, { app: isApp, error: 'unavailable' });
     const flowId = randomToken();
     const state = randomToken();
     const nonce = randomToken();
     const codeVerifier = randomPkceVerifier();
     try {
       const url = await google.authorizationUrl({
-        redirectUri: `${siteOrigin(app, request)}/api/auth/google/callback`,
+        redirectUri: `${origin}/api/auth/google/callback`,
         state,
         nonce,
         codeChallenge: await pkceChallengeOf(codeVerifier),
@@ -87,8 +98,9 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
     try {
       if (!flow || flow.expires_at < new Date().toISOString()) throw new SignInFailure('state');
       if (request.query.error) throw new SignInFailure(request.query.error === 'access_denied' ? 'cancelled' : 'google');
-      if (!google) throw new SignInFailure('unavailable');
-      const callbackUrl = new URL(request.url, siteOrigin(app, request));
+      const origin = siteOrigin(app, request);
+      if (!google || !origin) throw new SignInFailure('unavailable');
+      const callbackUrl = new URL(request.url, origin);
       const identity = await google.finish(callbackUrl, { state: flow.state, nonce: flow.nonce, codeVerifier: flow.code_verifier }).catch((error: unknown) => {
         request.log.warn({ err: error }, 'google sign-in failed at the provider');
         throw new SignInFailure('google');
