@@ -97,18 +97,40 @@ describe('connections', () => {
     expect(await relationOf(a, b.handle)).toBe('none');
     expectError(await injectAs(app, b, { method: 'POST', url: `/api/people/requests/${requestId}/accept` }), 409, 'conflict');
 
-    const again = (await injectAs(app, a, { method: 'POST', url: '/api/people/connections', payload: { handle: b.handle, message: 'Again' } })).json();
-    const cancelled = await injectAs(app, a, { method: 'POST', url: `/api/people/requests/${again.requestId}/cancel` });
+    // The one who declined may still ask the other.
+    const back = (await injectAs(app, b, { method: 'POST', url: '/api/people/connections', payload: { handle: a.handle, message: 'Sorry' } })).json();
+    const cancelled = await injectAs(app, b, { method: 'POST', url: `/api/people/requests/${back.requestId}/cancel` });
     expect(cancelled.json().relation).toBe('none');
-    expect(await relationOf(b, a.handle)).toBe('none');
+    expect(await relationOf(a, b.handle)).toBe('none');
 
-    await connect(a, b);
+    await connect(b, a);
     expect(await relationOf(a, b.handle)).toBe('connection');
     expect(await relationOf(b, a.handle)).toBe('connection');
     const list = (await injectAs(app, a, { method: 'GET', url: '/api/people/connections' })).json().connections;
     expect(list).toEqual([{ person: { userId: b.id, displayName: 'Bina', handle: b.handle } }]);
     expectError(await injectAs(app, a, { method: 'POST', url: '/api/people/connections', payload: { handle: b.handle, message: null } }), 409, 'conflict');
     expectError(await injectAs(app, a, { method: 'POST', url: '/api/people/connections', payload: { handle: a.handle, message: null } }), 400, 'invalid_request');
+  });
+
+  it.each([
+    [1, 409],
+    [29, 409],
+    [31, 201],
+  ])('a request declined %i days ago may be sent again: %i', async (daysAgo, status) => {
+    const a = await person('Gopal');
+    const b = await person('Hema');
+    const asked = (await injectAs(app, a, { method: 'POST', url: '/api/people/connections', payload: { handle: b.handle, message: null } })).json();
+    await injectAs(app, b, { method: 'POST', url: `/api/people/requests/${asked.requestId}/decline` });
+    const declinedAt = new Date(Date.now() - daysAgo * 86_400_000);
+    await app.db.updateTable('connection_requests').set({ updated_at: declinedAt.toISOString() }).where('id', '=', asked.requestId).execute();
+
+    const again = await injectAs(app, a, { method: 'POST', url: '/api/people/connections', payload: { handle: b.handle, message: 'Again' } });
+    expect(again.statusCode, again.body).toBe(status);
+    if (status === 409) {
+      const askAgainOn = new Intl.DateTimeFormat('en-GB', { dateStyle: 'long', timeZone: 'UTC' }).format(declinedAt.getTime() + 30 * 86_400_000);
+      expect(again.json().error.message).toBe(`This person declined your last request. You can ask again from ${askAgainOn}.`);
+      expect(await relationOf(b, a.handle)).toBe('none');
+    }
   });
 
   it('asking someone who already asked you connects you both', async () => {

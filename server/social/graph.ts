@@ -5,9 +5,34 @@ import { ownedBy } from '../db/ownedBy.ts';
 import type { ConnectionRequestsTable } from '../db/tables/social.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { removeFromGroups } from '../groups/memberStore.ts';
+import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 /** Open requests one user may have waiting on others at a time. */
 export const PENDING_REQUESTS_MAX = 200;
+/** Days after a decline before the same sender may ask the same person again. */
+export const DECLINED_COOLDOWN_DAYS = 30;
+
+const longDate = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+
+/**
+ * Refuses a new request while the person asked declined the sender's last one less than
+ * `DECLINED_COOLDOWN_DAYS` ago, so a declined request cannot be sent again and again.
+ */
+async function assertNotDeclinedRecently(db: Db, fromId: string, toId: string, now: Date): Promise<void> {
+  const since = new Date(now.getTime() - DECLINED_COOLDOWN_DAYS * MS_PER_DAY).toISOString();
+  const declined = await db
+    .selectFrom('connection_requests')
+    .select('updated_at')
+    .where('from_user_id', '=', fromId)
+    .where('to_user_id', '=', toId)
+    .where('status', '=', 'declined')
+    .where('updated_at', '>', since)
+    .orderBy('updated_at', 'desc')
+    .executeTakeFirst();
+  if (!declined) return;
+  const againMs = Date.parse(declined.updated_at) + DECLINED_COOLDOWN_DAYS * MS_PER_DAY;
+  throw conflict(`This person declined your last request. You can ask again from ${longDate.format(againMs)}.`);
+}
 
 export async function areConnected(db: Db, userId: string, peerId: string): Promise<boolean> {
   const row = await ownedBy(db, userId).selectFrom('connections').select('peer_id').where('peer_id', '=', peerId).executeTakeFirst();
@@ -77,6 +102,7 @@ export async function requestConnection(db: Db, fromId: string, toId: string, me
     case 'none':
       break;
   }
+  await assertNotDeclinedRecently(db, fromId, toId, now);
   const pending = await db
     .selectFrom('connection_requests')
     .select((eb) => eb.fn.countAll<number>().as('n'))
