@@ -2,6 +2,7 @@ import { OkAnswer } from '../../contract/auth.ts';
 import { PushConfig, PushSubscribeBody, PushUnsubscribeBody } from '../../contract/push.ts';
 import { conflict, HttpError, notFound } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
+import { deleteSubscription, saveSubscription } from './subscriptionStore.ts';
 
 /** Whether this server offers web push, and its key; asked before anyone signs in. */
 export const pushConfigRoutes: ApiPlugin = async (app) => {
@@ -16,35 +17,16 @@ export const pushRoutes: ApiPlugin = async (app) => {
   app.post('/subscribe', { schema: { body: PushSubscribeBody, response: { 200: OkAnswer } } }, async (request) => {
     const userId = request.ownerId;
     if (!app.push.available) throw new HttpError(409, 'unavailable', 'Web push is not set up on this server.');
-    const sessionHash = request.auth!.session.token_hash;
     const { endpoint, keys } = request.body;
-    const now = new Date().toISOString();
-    // One endpoint is one browser. Its owner may subscribe it again from a new session; another
-    // account may not take it over, or it would receive the owner's reminders.
-    const result = await app.db
-      .insertInto('push_subscriptions')
-      .values({ endpoint, owner_id: userId, session_hash: sessionHash, p256dh: keys.p256dh, auth: keys.auth, created_at: now, updated_at: now })
-      .onConflict((oc) =>
-        oc
-          .column('endpoint')
-          .doUpdateSet({ session_hash: sessionHash, p256dh: keys.p256dh, auth: keys.auth, updated_at: now })
-          .where('push_subscriptions.owner_id', '=', userId),
-      )
-      .executeTakeFirst();
-    if (Number(result.numInsertedOrUpdatedRows ?? 0) === 0) {
-      throw conflict('This browser already receives push messages for another account on this server.');
-    }
+    const saved = await saveSubscription(app.db, userId, request.auth!.session.token_hash, { endpoint, ...keys });
+    if (!saved) throw conflict('This browser already receives push messages for another account on this server.');
     return { ok: true as const };
   });
 
   app.post('/unsubscribe', { schema: { body: PushUnsubscribeBody, response: { 200: OkAnswer } } }, async (request) => {
     const userId = request.ownerId;
-    const result = await app.db
-      .deleteFrom('push_subscriptions')
-      .where('endpoint', '=', request.body.endpoint)
-      .where('owner_id', '=', userId)
-      .executeTakeFirst();
-    if (Number(result.numDeletedRows) === 0) throw notFound('No such push subscription.');
+    const deleted = await deleteSubscription(app.db, userId, request.body.endpoint);
+    if (!deleted) throw notFound('No such push subscription.');
     return { ok: true as const };
   });
 };

@@ -3,7 +3,7 @@ import { getVapidHeaders, sendNotification, WebPushError } from 'web-push';
 import { WebPushPayload } from '../../contract/push.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Db } from '../db/database.ts';
-import { ownedBy } from '../db/ownedBy.ts';
+import { deleteSubscription, listSubscriptions } from './subscriptionStore.ts';
 import { InternalDestinationError, publicAddressesOf, publicOnlyAgent, systemResolve, type ResolveHost } from '../http/publicDestination.ts';
 
 /** What one `sendPush` call did with each of the user's subscriptions. */
@@ -80,10 +80,7 @@ export function createPushService(db: Db, vapid: ServerConfig['vapid'], options:
     // Our own callers word the message; a payload outside the contract is their bug.
     const body = JSON.stringify(WebPushPayload.parse(payload));
     if (!keys) return { configured: false, sent: 0, removed: 0, failed: 0, refused: 0 };
-    const subscriptions = await ownedBy(db, userId)
-      .selectFrom('push_subscriptions')
-      .select(['endpoint', 'p256dh', 'auth'])
-      .execute();
+    const subscriptions = await listSubscriptions(db, userId);
     const outcomes = await Promise.all(
       subscriptions.map(async (row): Promise<'sent' | 'removed' | 'failed' | 'refused'> => {
         try {
@@ -100,7 +97,7 @@ export function createPushService(db: Db, vapid: ServerConfig['vapid'], options:
         } catch (error) {
           if (error instanceof InternalDestinationError) return 'refused';
           if (error instanceof WebPushError && GONE_STATUSES.has(error.statusCode)) {
-            await ownedBy(db, userId).deleteFrom('push_subscriptions').where('endpoint', '=', row.endpoint).execute();
+            await deleteSubscription(db, userId, row.endpoint);
             return 'removed';
           }
           return 'failed';

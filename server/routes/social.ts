@@ -16,7 +16,7 @@ import { badRequest, notFound } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { createContact } from '../people/contactStore.ts';
 import { cardFor, openCard } from '../social/card.ts';
-import { blockUser, listConnections, requestConnection, respondToRequest, type RequestAction } from '../social/graph.ts';
+import { blockUser, listConnections, requestConnection, respondToRequest, type RequestAction } from '../social/graphStore.ts';
 import { ensureIdentity, publicIdentity, updateIdentity } from '../social/identityStore.ts';
 
 const NO_SUCH_CARD = 'No one with that ID was found.';

@@ -9,7 +9,7 @@ import { placeGrantedThroughGroup, sharedPlacesOf } from '../places/placeStore.t
 import { findUser } from '../users/userStore.ts';
 import type { IdentitiesTable } from '../db/tables/social.ts';
 import { activeMembership } from '../groups/memberStore.ts';
-import { blockedEitherWay, nameForAudience, relationBetween } from './graph.ts';
+import { blockedEitherWay, nameForAudience, relationBetween } from './graphStore.ts';
 import { identityByHandle, identityFieldsOf, identityOfUser } from './identityStore.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
