@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { Check, MapPin, Search } from 'lucide-react';
 import { searchCities } from '../cities.ts';
 import { hemisphereCoordinate } from '../format.ts';
@@ -6,18 +6,11 @@ import { isValidTimeZone, zoneOffsetText } from '../../shared/dates.ts';
 import { Sheet } from '../kit/Sheet.tsx';
 import { locationKey, type CalendarLocation } from '../locations.ts';
 import { usePanchangDict } from '../panchangLang.tsx';
-import { geocodeCities } from './geocode.ts';
+import { mergeCityResults, useOnlineCities } from './useOnlineCities.ts';
 import './location.css';
-
-/** Online search starts at this many characters of the trimmed query. */
-const onlineMinChars = 3;
-/** Pause in typing before the geocoder is asked, so one word costs one request. */
-const onlineDelayMs = 350;
 
 // The licence line stays in English in both languages; it is marked so for screen readers.
 const attribution = 'Online search: Open-Meteo Geocoding · data © GeoNames (CC BY 4.0). No GPS is used.';
-
-type SearchStatus = 'idle' | 'loading' | 'error';
 
 export interface LocationPickerSheetProps {
   open: boolean;
@@ -29,11 +22,6 @@ export interface LocationPickerSheetProps {
   saved?: readonly CalendarLocation[];
   /** Heading above the saved places. */
   savedLabel?: string;
-}
-
-/** Places with the same lower-cased name in the same country count as one; no code equals no code. */
-function dedupeKey(place: CalendarLocation): string {
-  return `${place.name.toLowerCase()}|${(place.countryCode ?? '').toUpperCase()}`;
 }
 
 function joinPresent(parts: (string | undefined)[], separator: string): string {
@@ -70,44 +58,10 @@ function PickerBody({ current, onClose, onSelect, saved, savedLabel }: PickerBod
   const dict = usePanchangDict();
   const savedLabelId = `location-saved-${useId().replace(/:/g, '')}`;
   const [query, setQuery] = useState('');
-  const [online, setOnline] = useState<CalendarLocation[]>([]);
-  const [status, setStatus] = useState<SearchStatus>('idle');
+  const { places: online, status } = useOnlineCities(query);
 
   const offline = useMemo(() => searchCities(query), [query]);
-  const shown = useMemo(() => {
-    const offlineKeys = new Set(offline.map(dedupeKey));
-    return [...offline, ...online.filter((place) => !offlineKeys.has(dedupeKey(place)))];
-  }, [offline, online]);
-
-  const changeQuery = (next: string) => {
-    setQuery(next);
-    setOnline([]);
-    setStatus(next.trim().length >= onlineMinChars ? 'loading' : 'idle');
-  };
-
-  // Each change of the query (and unmounting, when the sheet closes) cancels the pending wait
-  // and aborts the request under way, so only the latest query can fill the list.
-  useEffect(() => {
-    if (query.trim().length < onlineMinChars) return;
-    const controller = new AbortController();
-    const timer = window.setTimeout(() => {
-      geocodeCities(query, controller.signal).then(
-        (results) => {
-          if (controller.signal.aborted) return;
-          setOnline(results);
-          setStatus('idle');
-        },
-        (error: unknown) => {
-          if (controller.signal.aborted || (error instanceof Error && error.name === 'AbortError')) return;
-          setStatus('error');
-        },
-      );
-    }, onlineDelayMs);
-    return () => {
-      window.clearTimeout(timer);
-      controller.abort();
-    };
-  }, [query]);
+  const shown = useMemo(() => mergeCityResults(offline, online), [offline, online]);
 
   const currentKey = locationKey(current);
   const choose = (place: CalendarLocation) => {
@@ -169,7 +123,7 @@ function PickerBody({ current, onClose, onSelect, saved, savedLabel }: PickerBod
           type="search"
           className="location-search-input"
           value={query}
-          onChange={(event) => changeQuery(event.target.value)}
+          onChange={(event) => setQuery(event.target.value)}
           placeholder={dict.ui.searchCity}
           aria-label={dict.ui.searchCity}
           autoComplete="off"
