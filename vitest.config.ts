@@ -1,5 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
+const serverTests = ['server/**/*.test.ts'];
+
+// The server suite runs a second time on PostgreSQL when TEST_PG_URL names a server whose user
+// may create databases (.ci/run makes a throwaway one; scripts/pg-cluster.sh makes one locally).
+const pgUrl = process.env.TEST_PG_URL;
+if (!pgUrl && !process.argv.includes('--project')) console.warn('PostgreSQL: server suite not run on it (set TEST_PG_URL to include it)');
+
 // Unit and server tests run in node; component tests (*.test.tsx) in happy-dom.
 export default defineConfig({
   test: {
@@ -8,7 +15,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'contract/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'public/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'contract/**/*.test.ts', ...serverTests, 'scripts/**/*.test.ts', 'public/**/*.test.ts'],
         },
       },
       {
@@ -19,6 +26,18 @@ export default defineConfig({
           setupFiles: ['./src/test/setupDom.ts'],
         },
       },
+      ...(pgUrl
+        ? [
+            {
+              test: {
+                name: 'pg',
+                environment: 'node',
+                include: serverTests,
+                globalSetup: ['./server/test/pgGlobalSetup.ts'],
+              },
+            },
+          ]
+        : []),
     ],
   },
 });

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { injectBearer, makeTestServer, signIn } from './test/helpers.ts';
+import { freshDatabaseUrl } from './test/testDatabase.ts';
 
 const tempDirs: string[] = [];
 function tempDir(): string {
@@ -25,13 +26,13 @@ describe('health', () => {
 
 describe('file database', () => {
   it('keeps users, sessions and preferences across a restart, creating its folder', async () => {
-    const file = path.join(tempDir(), 'nested', 'miraveth.db');
-    const first = await makeTestServer({ databaseUrl: `sqlite:${file}` });
+    const databaseUrl = await freshDatabaseUrl(path.join(tempDir(), 'nested', 'miraveth.db'));
+    const first = await makeTestServer({ databaseUrl });
     const user = await signIn(first, 'keep@example.test');
     await injectBearer(first, user, { method: 'PUT', url: '/api/user/preferences', payload: { language: 'gu' } });
     await first.close();
 
-    const second = await makeTestServer({ databaseUrl: `sqlite:${file}` });
+    const second = await makeTestServer({ databaseUrl });
     const me = (await injectBearer(second, user, { method: 'GET', url: '/api/auth/session' })).json().me;
     expect(me.user.id).toBe(user.id);
     expect(me.preferences.language).toBe('gu');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectError, injectAs, injectBearer, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { freshDatabaseUrl } from '../test/testDatabase.ts';
 import { upsertUserOnSignIn } from '../users/userStore.ts';
 import { createSession, SESSION_COOKIE } from './sessionStore.ts';
 
@@ -119,7 +120,7 @@ describe('development sessions once development sign-in is off', () => {
 
   it('ends them at start-up, cookie and bearer, and keeps other sessions', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-dev-'));
-    const databaseUrl = `sqlite:${path.join(dir, 'db.sqlite')}`;
+    const databaseUrl = await freshDatabaseUrl(path.join(dir, 'db.sqlite'));
     try {
       const open = await makeTestServer({ databaseUrl });
       const dev = await signIn(open, 'dev@example.test');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Migrator, sql, type Kysely, type MigrationProvider } from 'kysely';
 import { afterAll, describe, expect, it } from 'vitest';
 import { injectBearer, makeTestServer, signIn } from '../test/helpers.ts';
+import { freshDatabaseUrl } from '../test/testDatabase.ts';
 import { openDatabase } from './database.ts';
 import { migrations } from './migrations/index.ts';
 
@@ -14,8 +15,8 @@ const provider: MigrationProvider = { getMigrations: async () => migrations };
 
 describe('upgrading a database written before the owner, link, audience and key tables', () => {
   it('keeps every link, audience and uploaded payment', async () => {
-    const file = path.join(dir, 'old.db');
-    const handle = openDatabase(`sqlite:${file}`);
+    const databaseUrl = await freshDatabaseUrl(path.join(dir, 'old.db'));
+    const handle = openDatabase(databaseUrl);
     const migrator = new Migrator({ db: handle.db, provider, allowUnorderedMigrations: true });
     expect((await migrator.migrateTo('0007_consents')).error).toBeUndefined();
     const raw = handle.db as unknown as Kysely<unknown>;
@@ -39,7 +40,7 @@ describe('upgrading a database written before the owner, link, audience and key 
       values ('d-1', 'asha', 'sms-1', 1, 45000, 'INR', '2026-05-31', 'sms', 'review', ${at})`.execute(raw);
     await handle.close();
 
-    const app = await makeTestServer({ databaseUrl: `sqlite:${file}` });
+    const app = await makeTestServer({ databaseUrl });
     const asha = await signIn(app, 'asha@old.test');
     const get = async (url: string) => (await injectBearer(app, asha, { method: 'GET', url })).json();
     expect((await get('/api/people/contacts/c-dev')).linkedHandle).toBe('dev.handle');

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { buildServer } from '../app.ts';
-import { testConfig } from '../config.ts';
+import { buildTestServer } from '../test/helpers.ts';
 import type { ZodTypeProvider } from './zodProvider.ts';
 
 const Answer = z.strictObject({ id: z.string(), count: z.number().int() });
@@ -14,7 +13,7 @@ const answers: Record<string, unknown> = {
 };
 
 async function serverWith(checkAnswers: boolean): Promise<FastifyInstance> {
-  const app = await buildServer(testConfig({ checkAnswers }));
+  const app = await buildTestServer({ checkAnswers });
   await app.register(async (scope) => {
     scope.withTypeProvider<ZodTypeProvider>().get('/:which', { schema: { params: z.strictObject({ which: z.string() }), response: { 200: Answer } } }, async (request) =>
       answers[request.params.which] as z.input<typeof Answer>,

@@ -5,6 +5,7 @@ import type { z } from 'zod';
 import type { EventWriteBody } from '../../contract/calendar.ts';
 import { buildServer } from '../app.ts';
 import { testConfig, type ServerConfig } from '../config.ts';
+import { freshDatabaseUrl } from './testDatabase.ts';
 
 /** A signed-in test user: the cookie session with its CSRF token, and a bearer token of their own. */
 export interface TestUser {
@@ -15,8 +16,16 @@ export interface TestUser {
   bearer: string;
 }
 
+/**
+ * A test server on a database of its own (see `freshDatabaseUrl`), not yet ready, so a test can
+ * register routes of its own first.
+ */
+export async function buildTestServer(overrides: Partial<ServerConfig> = {}): Promise<FastifyInstance> {
+  return buildServer(testConfig({ ...overrides, databaseUrl: overrides.databaseUrl ?? (await freshDatabaseUrl()) }));
+}
+
 export async function makeTestServer(overrides: Partial<ServerConfig> = {}): Promise<FastifyInstance> {
-  const app = await buildServer(testConfig(overrides));
+  const app = await buildTestServer(overrides);
   await app.ready();
   return app;
 }

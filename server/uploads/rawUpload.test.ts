@@ -5,10 +5,8 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { buildServer } from '../app.ts';
-import { testConfig } from '../config.ts';
 import { ownerScoped } from '../http/ownerScope.ts';
-import { expectError, injectAs, signIn, type TestUser } from '../test/helpers.ts';
+import { buildTestServer, expectError, injectAs, signIn, type TestUser } from '../test/helpers.ts';
 import { cleanFileName, contentDisposition, detectUploadType } from './fileTypes.ts';
 import { acceptRawUploads, deleteUpload, ownStoredFile, receiveUpload, sendStoredFile } from './rawUpload.ts';
 
@@ -19,7 +17,7 @@ let owner: TestUser;
 let other: TestUser;
 
 beforeAll(async () => {
-  app = await buildServer(testConfig({ filesDir }));
+  app = await buildTestServer({ filesDir });
   // A route of the shape every upload route has: raw body in, the stored file back out.
   await app.register(
     ownerScoped(async (scope) => {
