@@ -15,12 +15,14 @@ const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
 // which the day screens host; the day screens' festival hits and upcoming rows, which the people lists show, and
 // their Moon shape and now strip, which the calendar page shows; the sky snapshot, which the 3D
 // sky view draws; and the 3D sky view itself with its props, which the Panchang page opens;
-// the consent notices and the hook through which every screen asks before reading a private source.
+// the consent notices and the hook through which every screen asks before reading a private source;
+// the settings rows, and the finance lock's settings block, which the settings area hosts.
 const publicModules = {
   calendar: ['records.ts', 'useCalendarEvents.ts', 'EventSheet.tsx', 'TaskSheet.tsx', 'lazySheets.tsx', 'TaskList.tsx'],
   day: ['festivalHits.ts', 'moonLitPath.ts', 'NowStrip.tsx', 'skySnapshot.ts', 'upcomingRows.ts'],
   sky: ['CelestialView.tsx', 'celestialViewTypes.ts'],
-  settings: ['consentNotices.ts', 'useConsent.tsx'],
+  settings: ['consentNotices.ts', 'useConsent.tsx', 'SettingsKit.tsx'],
+  finance: ['FinanceLockSettings.tsx'],
 };
 
 // Screens import the engine, the catalogue and the frame; never another subsystem's internals.

@@ -1,8 +1,70 @@
 import { useApp } from '../frame/appContext.ts';
-import { ScreenPlaceholder } from '../frame/router/ScreenPlaceholder.tsx';
+import { Card } from '../frame/kit/Card.tsx';
+import { Link } from '../frame/nav/Link.tsx';
+import { useRoute } from '../frame/nav/useRoute.ts';
+import { signInPath } from '../frame/signin/signInPath.ts';
+import { FinanceLockGate } from './lock/FinanceLockGate.tsx';
+import { chooseFinanceScreen, financeScreenKey, financeTabActive, financeTabs } from './shell/financeRoutes.ts';
+import { financeScreens, FinanceScreenSoon } from './shell/financeScreens.tsx';
+import { MoneyMoreMenu } from './shell/MoneyMoreMenu.tsx';
+import './shell/moneyShell.css';
 
-/** The finance page: loaded on demand the first time a /money path is shown. */
+/** The finance page: every path under /money, behind sign-in and the finance lock. */
 export default function MoneyPage() {
+  const { t, me, loading } = useApp();
+  const { path } = useRoute();
+  if (loading) return null;
+  if (!me) {
+    return (
+      <div className="page money-page">
+        <h1>{t.money.title}</h1>
+        <Card tone="accent">
+          <p>{t.money.signIn}</p>
+          {/* Only the path comes back: a finance query may name a record of the signed-in user. */}
+          <Link className="button-primary" to={signInPath(path)}>
+            {t.nav.signIn}
+          </Link>
+        </Card>
+      </div>
+    );
+  }
+  return (
+    <FinanceLockGate>
+      <FinancePage />
+    </FinanceLockGate>
+  );
+}
+
+function FinancePage() {
   const { t } = useApp();
-  return <ScreenPlaceholder title={t.money.title} />;
+  const { path, query } = useRoute();
+  const labels = t.money.plan.simple.nav;
+  const choice = chooseFinanceScreen(path);
+  const Screen = financeScreens[choice.name];
+  const search = query.toString();
+  return (
+    <div className="page money-page">
+      <header className="money-head">
+        <h1>{t.money.title}</h1>
+        <div className="money-head-actions">
+          <MoneyMoreMenu current={path} />
+        </div>
+      </header>
+      <nav className="money-tabs" aria-label={t.money.title}>
+        {financeTabs.map((tab) => {
+          const active = financeTabActive(tab, path);
+          return (
+            <Link key={tab.path} to={tab.path} className={active ? 'is-selected' : undefined} aria-current={active ? 'page' : undefined}>
+              {labels[tab.label]}
+            </Link>
+          );
+        })}
+      </nav>
+      {Screen ? (
+        <Screen key={financeScreenKey(choice, search)} groupId={choice.groupId} />
+      ) : (
+        <FinanceScreenSoon key={choice.name} name={choice.name} />
+      )}
+    </div>
+  );
 }

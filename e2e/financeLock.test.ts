@@ -1,0 +1,80 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+
+let server: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Drags the mouse through the centres of the pad's dots (numbered row by row from the top left). */
+async function drawOnPad(page: Page, dots: number[]) {
+  const box = await page.getByRole('application', { name: 'Pattern' }).boundingBox();
+  if (!box) throw new Error('no pattern pad on the page');
+  const at = (dot: number) => ({ x: box.x + (((dot % 3) + 0.5) * box.width) / 3, y: box.y + ((Math.floor(dot / 3) + 0.5) * box.height) / 3 });
+  const [first, ...rest] = dots.map(at);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+describe('finance page and its lock in the browser', () => {
+  it('asks for the pattern, refuses a wrong one, opens on the right one and locks again when hidden', async () => {
+    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    page.setDefaultTimeout(15_000);
+    await signInDev(page, server.baseUrl, 'lock@example.test', 'Asha Patel');
+    await page.goto(`${server.baseUrl}/money`);
+    await page.getByRole('navigation', { name: 'Finance' }).waitFor();
+
+    // The lock as the settings store it: a salted SHA-256 of the dots, made with the page's Web Crypto.
+    await page.evaluate(async () => {
+      const session = (await (await fetch('/api/auth/session')).json()) as { me: { user: { id: string } } };
+      const salt = '00112233445566778899aabbccddeeff';
+      const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`${salt}:0-1-2-5-8`));
+      const hash = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+      localStorage.setItem(`plorvane.financeLock.${session.me.user.id}`, JSON.stringify({ v: 1, mode: 'pattern', salt, hash }));
+    });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Finance is locked' }).waitFor();
+    expect(await page.getByRole('navigation', { name: 'Finance' }).count()).toBe(0);
+
+    await drawOnPad(page, [6, 7, 8, 5]);
+    await page.getByText('Wrong pattern. Try again.').waitFor();
+    await screenshot(page, 'finance-lock');
+    await drawOnPad(page, [0, 2, 5, 8]);
+    await page.getByRole('navigation', { name: 'Finance' }).waitFor();
+
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.getByRole('heading', { name: 'Finance is locked' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reaches every finance tool from the More menu', async () => {
+    const { context, page } = await openPage(browser);
+    page.setDefaultTimeout(15_000);
+    await signInDev(page, server.baseUrl, 'tools@example.test', 'Asha Patel');
+    await page.goto(`${server.baseUrl}/`);
+    await page.getByRole('link', { name: 'Finance' }).first().click();
+    await page.getByRole('navigation', { name: 'Finance' }).waitFor();
+    for (const [label, path] of [['Recurring & bills', '/money/bills'], ['Ask about your money', '/money/assistant'], ['Settings', '/money/settings']]) {
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: label }).click();
+      await page.waitForURL(`**${path}`);
+    }
+    await page.getByRole('navigation', { name: 'Finance' }).getByRole('link', { name: 'Transactions' }).click();
+    await page.waitForURL('**/money/transactions');
+    await context.close();
+  });
+});

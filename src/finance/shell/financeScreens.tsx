@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+import type { Messages } from '../../catalogue/catalogue.ts';
+import { useApp } from '../../frame/appContext.ts';
+import type { FinanceScreenName } from './financeRoutes.ts';
+
+/** What a finance screen is given: the group's id on a group page. */
+export interface FinanceScreenProps {
+  groupId?: string;
+}
+
+/**
+ * The screens that are written so far, by route. A screen not here yet shows its name with the
+ * coming-soon note inside the finance page.
+ */
+export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<FinanceScreenProps>>> = {};
+
+export function financeScreenTitle(name: FinanceScreenName, t: Messages): string {
+  const money = t.money;
+  switch (name) {
+    case 'home':
+    case 'overviewDashboard':
+      return money.plan.simple.nav.overview;
+    case 'budgets':
+      return money.plan.simple.nav.budget;
+    case 'transactions':
+      return money.plan.simple.nav.transactions;
+    case 'groups':
+    case 'groupDetail':
+      return money.grp.title;
+    case 'goals':
+      return money.plan.nav.goals;
+    case 'insights':
+      return money.plan.nav.insights;
+    case 'bills':
+      return money.plan.tools.bills;
+    case 'import':
+      return money.plan.tools.scan;
+    case 'products':
+      return money.plan.tools.products;
+    case 'assistant':
+      return money.plan.tools.ask;
+    case 'settings':
+      return money.plan.tools.settings;
+    case 'smsHistory':
+      return money.smsScan.title;
+  }
+}
+
+export function FinanceScreenSoon({ name }: { name: FinanceScreenName }) {
+  const { t } = useApp();
+  return (
+    <section className="money-screen" aria-labelledby="money-screen-title">
+      <h2 id="money-screen-title">{financeScreenTitle(name, t)}</h2>
+      <div className="notice" role="status">
+        <span className="notice-text">
+          <strong>{t.explore.soonLabel}.</strong> {t.explore.soonNote}
+        </span>
+      </div>
+    </section>
+  );
+}
