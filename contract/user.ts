@@ -100,14 +100,30 @@ export const UserRecord = z.strictObject({
 });
 export type UserRecord = z.infer<typeof UserRecord>;
 
-export const GoogleState = z.strictObject({ available: z.boolean(), connected: z.boolean() });
+/** The Google Calendar connection: whether this server offers it, and how it stands. */
+export const GoogleCalendarStatus = z.strictObject({
+  available: z.boolean(),
+  connected: z.boolean(),
+  /** "ACTIVE" while the connection works; any other value asks for a new connection. */
+  status: z.string().nullable(),
+  accountEmail: z.string().nullable(),
+  lastSyncedAt: z.string().nullable(),
+  eventCount: z.number().int().min(0),
+  lastError: z.string().nullable(),
+});
+export type GoogleCalendarStatus = z.infer<typeof GoogleCalendarStatus>;
+
+/** No connection: what a server without Google Calendar, or a user who never connected, has. */
+export function notConnected(available: boolean): GoogleCalendarStatus {
+  return { available, connected: false, status: null, accountEmail: null, lastSyncedAt: null, eventCount: 0, lastError: null };
+}
 
 export const Me = z.strictObject({
   user: UserRecord,
   profile: UserProfile,
   preferences: Preferences,
   personalization: Personalization,
-  google: GoogleState,
+  google: GoogleCalendarStatus,
   csrfToken: z.string(),
 });
 export type Me = z.infer<typeof Me>;

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import {
   defaultPreferences,
   emptyPersonalization,
+  notConnected,
   Personalization,
   Preferences,
   ProfileLocation,
@@ -39,7 +40,7 @@ export function meOf(row: UsersTable, csrfToken: string, googleAvailable: boolea
     profile: profileOf(row),
     preferences: preferencesOf(row),
     personalization: personalizationOf(row),
-    google: { available: googleAvailable, connected: false },
+    google: notConnected(googleAvailable),
     csrfToken,
   };
 }

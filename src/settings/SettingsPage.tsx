@@ -1,17 +1,24 @@
 import { useApp } from '../frame/appContext.ts';
 import { ScreenPlaceholder } from '../frame/router/ScreenPlaceholder.tsx';
-import { PreferencesSettings } from './PreferencesSettings.tsx';
+import { sectionPage, settingsSectionNames } from './sections.tsx';
+import { SettingsIndex } from './SettingsIndex.tsx';
 import './settings.css';
 
-/** `/settings` and its sections; the index holds the preferences every user (guest too) can change. */
+function isPlannedSection(section: string | null): boolean {
+  return settingsSectionNames.some((name) => name === section);
+}
+
+/**
+ * `/settings` and every address below it. Nothing shows while the session loads, so a signed-in
+ * user never sees the signed-out form of a page flash by; an address naming no section shows the index.
+ */
 export function SettingsPage({ section }: { section: string | null }) {
   const { t, loading } = useApp();
   if (loading) return null;
-  if (section) return <ScreenPlaceholder title={`${t.settings.title} · ${section}`} />;
-  return (
-    <div className="page settings-page">
-      <h1>{t.settings.title}</h1>
-      <PreferencesSettings />
-    </div>
-  );
+  const Section = sectionPage(section);
+  let body;
+  if (Section) body = <Section />;
+  else if (isPlannedSection(section)) return <ScreenPlaceholder title={t.settings.title} />;
+  else body = <SettingsIndex />;
+  return <div className="page settings-page">{body}</div>;
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Me } from '../../../contract/user.ts';
-import { defaultPreferences, emptyPersonalization } from '../../../contract/user.ts';
+import { defaultPreferences, emptyPersonalization, notConnected } from '../../../contract/user.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { navigate } from '../nav/history.ts';
 import { IdentityBar } from '../shell/IdentityBar.tsx';
@@ -27,7 +27,7 @@ function meWith(user: Partial<Me['user']> = {}, displayName: string | null = nul
     profile: { displayName, location: null },
     preferences: defaultPreferences,
     personalization: emptyPersonalization,
-    google: { available: false, connected: false },
+    google: notConnected(false),
     csrfToken: 'x',
   };
 }

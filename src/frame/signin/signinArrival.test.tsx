@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Me } from '../../../contract/user.ts';
-import { defaultPreferences, emptyPersonalization } from '../../../contract/user.ts';
+import { defaultPreferences, emptyPersonalization, notConnected } from '../../../contract/user.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { AppRouter } from '../router/AppRouter.tsx';
 import { SignInPage } from './SignInPage.tsx';
@@ -21,7 +21,7 @@ function signedIn(onboardingCompleted: boolean): Me {
     profile: { displayName: null, location: null },
     preferences: defaultPreferences,
     personalization: emptyPersonalization,
-    google: { available: false, connected: false },
+    google: notConnected(false),
     csrfToken: 'x',
   };
 }

@@ -4,7 +4,7 @@
  */
 import { vi } from 'vitest';
 import type { Me } from '../../../contract/user.ts';
-import { defaultPreferences, emptyPersonalization } from '../../../contract/user.ts';
+import { defaultPreferences, emptyPersonalization, notConnected } from '../../../contract/user.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -99,7 +99,7 @@ export function makeMe(overrides: Partial<Me> = {}): Me {
     profile: { displayName: null, location: null },
     preferences: { ...defaultPreferences },
     personalization: { ...emptyPersonalization },
-    google: { available: false, connected: false },
+    google: notConnected(false),
     csrfToken: 'csrf-a',
     ...overrides,
   };
