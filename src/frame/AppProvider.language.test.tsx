@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultPreferences } from '../../contract/user.ts';
 import type { Messages } from '../catalogue/catalogue.ts';
+import { en } from '../catalogue/en.ts';
 import { gu } from '../catalogue/gu.ts';
-import { SettingsPage } from '../settings/SettingsPage.tsx';
+import { CalendarSettings } from '../settings/CalendarSettings.tsx';
 import { setBearerToken } from './api.ts';
 import { useApp, type AppContextValue } from './appContext.ts';
 import { AppProvider } from './AppProvider.tsx';
@@ -43,7 +44,7 @@ function Probe() {
   return null;
 }
 
-async function mount(session: unknown, page = <SettingsPage section={null} />) {
+async function mount(session: unknown, page = <CalendarSettings />) {
   api.on('GET', '/auth/session', { status: 200, body: session });
   render(
     <AppProvider>
@@ -56,7 +57,8 @@ async function mount(session: unknown, page = <SettingsPage section={null} />) {
 
 const arrive = () => act(async () => chunk.waiting.splice(0).forEach((w) => w.resolve()));
 const fail = () => act(async () => chunk.waiting.splice(0).forEach((w) => w.reject(new Error('offline'))));
-const chooseGujarati = () => act(async () => void fireEvent.click(screen.getByRole('radio', { name: 'ગુજરાતી' })));
+const languageBox = (name = 'Language') => screen.getByRole('combobox', { name }) as HTMLSelectElement;
+const chooseGujarati = () => act(async () => void fireEvent.change(languageBox(), { target: { value: 'gu' } }));
 
 beforeEach(() => {
   chunk.ready = false;
@@ -73,22 +75,21 @@ describe('switching the language', () => {
     await chooseGujarati();
     expect(app.loading).toBe(false);
     expect(app.lang).toBe('en');
-    expect(screen.getByRole('group', { name: 'Language' })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'ગુજરાતી' })).toHaveProperty('checked', true);
+    expect(languageBox().value).toBe('gu');
     expect(document.documentElement.lang).toBe('en');
     await arrive();
     expect(app.lang).toBe('gu');
     expect(app.t).toBe(gu);
     expect(document.documentElement.lang).toBe('gu');
-    expect(screen.getByRole('group', { name: gu.profile.language })).toBeTruthy();
+    expect(languageBox(gu.profile.language).value).toBe('gu');
   });
 
   it('shows a refused change and leaves the language as it was, even when the texts come later', async () => {
     api.on('PUT', '/user/preferences', { status: 400, body: { error: { code: 'invalid_request', message: 'Preferences could not be saved.' } } });
     await mount({ me: makeMe(), auth: guestSession.auth });
     await chooseGujarati();
-    expect(screen.getByRole('alert').textContent).toBe('Preferences could not be saved.');
-    expect(screen.getByRole('radio', { name: 'English' })).toHaveProperty('checked', true);
+    expect(screen.getByRole('alert').textContent).toBe(en.errors.codes.invalid_request);
+    expect(languageBox().value).toBe('en');
     await arrive();
     expect(app.lang).toBe('en');
     expect(app.prefs.language).toBe('en');
@@ -100,7 +101,7 @@ describe('switching the language', () => {
     await fail();
     expect(app.loading).toBe(false);
     expect(app.lang).toBe('en');
-    expect(screen.getByRole('group', { name: 'Language' })).toBeTruthy();
+    expect(languageBox('Language')).toBeTruthy();
   });
 });
 
