@@ -33,16 +33,18 @@ async function firstDraw(page: Page) {
   return page.evaluate(() => (window as unknown as { __firstDraw: { theme: string | null; chrome: string | null } }).__firstDraw);
 }
 
-/** The settings page has its session: the appearance choices are drawn. */
+/** The display settings have their session: the appearance choice is drawn. */
 async function ready(page: Page) {
-  await page.waitForSelector('.settings-page input[type="radio"]');
+  await page.waitForSelector('.settings-page select#settings-theme');
 }
+
+const appearance = (page: Page) => page.getByRole('combobox', { name: 'Appearance' });
 
 describe('start-up theme', () => {
   it('is on the document before the app first draws, with empty storage', async () => {
     const { context, page, errors } = await openPage(browser);
     await context.addInitScript(watchFirstDraw);
-    await page.goto(`${server.baseUrl}/settings`);
+    await page.goto(`${server.baseUrl}/settings/calendar`);
     expect(await firstDraw(page)).toEqual({ theme: 'stone-ink', chrome: '#f3efe6' });
     await ready(page);
     await screenshot(page, 'frame-start-light');
@@ -70,7 +72,7 @@ describe('start-up theme', () => {
       });
     });
     await context.addInitScript(watchFirstDraw);
-    await page.goto(`${server.baseUrl}/settings`);
+    await page.goto(`${server.baseUrl}/settings/calendar`);
     // The theme step is skipped as a whole; the provider applies the theme once the session is in.
     expect(await firstDraw(page)).toEqual({ theme: null, chrome: '#1e1c19' });
     await ready(page);
@@ -95,7 +97,7 @@ describe('old web view shim in Chromium', () => {
   it('changes no built-in and never shows "Update needed"', async () => {
     const { context, page, errors } = await openPage(browser);
     await context.addInitScript(`window.__builtIns = (${features.toString()})();`);
-    await page.goto(`${server.baseUrl}/settings`);
+    await page.goto(`${server.baseUrl}/settings/calendar`);
     await ready(page);
     await page.evaluate(() => {
       window.dispatchEvent(new ErrorEvent('error', { message: 'TypeError: x is undefined', error: new TypeError('x') }));
@@ -154,13 +156,13 @@ describe('old web view shim in Chromium', () => {
 describe('preferences against the real server', () => {
   it('keeps a guest\'s choice across a reload', async () => {
     const { context, page, errors } = await openPage(browser);
-    await page.goto(`${server.baseUrl}/settings`);
+    await page.goto(`${server.baseUrl}/settings/calendar`);
     await ready(page);
-    await page.getByLabel('Dark Mode').check();
+    await appearance(page).selectOption({ label: 'Dark Mode' });
     await page.waitForFunction(() => document.documentElement.dataset.theme === 'olive-ivory');
     await page.reload();
     await ready(page);
-    expect(await page.getByLabel('Dark Mode').isChecked()).toBe(true);
+    expect(await appearance(page).inputValue()).toBe('olive-ivory');
     expect(await page.getAttribute('html', 'data-theme')).toBe('olive-ivory');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qiv.guestPrefs.v1') ?? '{}'));
     expect(stored.theme).toBe('olive-ivory');
@@ -172,17 +174,17 @@ describe('preferences against the real server', () => {
   it('saves a signed-in user\'s choice on the server', async () => {
     const { context, page, errors } = await openPage(browser);
     await signInDev(page, server.baseUrl, 'frame-prefs@example.test', 'Prefs Tester');
-    await page.goto(`${server.baseUrl}/settings`);
+    await page.goto(`${server.baseUrl}/settings/calendar`);
     await ready(page);
     const saved = page.waitForResponse((res) => res.url().endsWith('/api/user/preferences') && res.request().method() === 'PUT');
-    await page.getByLabel('Dark Mode').check();
+    await appearance(page).selectOption({ label: 'Dark Mode' });
     expect((await saved).status()).toBe(200);
 
     // Forget everything this browser keeps, so only the server can bring the choice back.
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await ready(page);
-    expect(await page.getByLabel('Dark Mode').isChecked()).toBe(true);
+    expect(await appearance(page).inputValue()).toBe('olive-ivory');
     expect(await page.getAttribute('html', 'data-theme')).toBe('olive-ivory');
     const session = await (await page.request.get(`${server.baseUrl}/api/auth/session`)).json();
     expect(session.me.preferences.theme).toBe('olive-ivory');

@@ -2,7 +2,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
 
-// The location sheet in a real browser, opened from the settings page's location chip, with the
+// The location sheet in a real browser, opened from the calendar page's location chip, with the
 // online geocoder intercepted (no internet here).
 let server: RunningApp;
 let browser: Browser;
@@ -48,7 +48,7 @@ describe('location picker', () => {
     const { page, context, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
     await signInDev(page, server.baseUrl, 'picker@example.test', 'Picker');
     const geocoder = await fakeGeocoder(page, []);
-    await page.goto(`${server.baseUrl}/settings`);
+    await page.goto(`${server.baseUrl}/calendar`);
     await expect.poll(() => chip(page).getAttribute('aria-label')).toBe('Location: Ahmedabad. Change');
 
     await openSheet(page);
@@ -89,7 +89,7 @@ describe('location picker', () => {
       { id: 2, name: 'Surat Thani', admin1: 'Surat Thani', country: 'Thailand', country_code: 'TH', latitude: 9.14, longitude: 99.33, timezone: 'Asia/Bangkok' },
       { id: 3, name: 'Nowhere', country: 'Atlantis', country_code: 'AT', latitude: 1, longitude: 1 },
     ]);
-    await page.goto(`${server.baseUrl}/settings`);
+    await page.goto(`${server.baseUrl}/calendar`);
     await openSheet(page);
 
     await search(page).pressSequentially('su');

@@ -94,7 +94,7 @@ async function openPhone(path: string, options: { signedIn?: boolean; detected?:
 
 describe('the app inside the phone', () => {
   it('starts the phone side once: token read, bars coloured, listeners in place before the splash goes', async () => {
-    const { page, context, errors } = await openPhone('/settings');
+    const { page, context, errors } = await openPhone('/settings/calendar');
     await expect.poll(() => callsOf(page, 'SplashScreen', 'hide')).toHaveLength(1);
     const order = (await calls(page)).map((c) => `${c.plugin}.${c.method}${c.method === 'addListener' ? `:${(c.options as { eventName: string }).eventName}` : ''}`);
     expect(order[0]).toBe('SecureStore.get');
@@ -103,7 +103,7 @@ describe('the app inside the phone', () => {
     await expect.poll(() => callsOf(page, 'AppChrome', 'setBackground')).toEqual([{ color: '#f3efe6' }]);
     expect(await callsOf(page, 'StatusBar', 'setStyle')).toEqual([{ style: 'LIGHT' }]);
 
-    await page.getByRole('radio', { name: 'Dark Mode' }).check();
+    await page.getByRole('combobox', { name: 'Appearance' }).selectOption({ label: 'Dark Mode' });
     await expect.poll(() => callsOf(page, 'AppChrome', 'setBackground')).toEqual([{ color: '#f3efe6' }, { color: '#1e1c19' }]);
     expect(await callsOf(page, 'StatusBar', 'setStyle')).toEqual([{ style: 'LIGHT' }, { style: 'DARK' }]);
 
