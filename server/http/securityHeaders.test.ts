@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testConfig } from '../config.ts';
 import { makeTestServer } from '../test/helpers.ts';
 
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-headers-'));
@@ -37,11 +38,27 @@ describe('security headers', () => {
     expect(csp.get('default-src')).toEqual(["'self'"]);
     expect(csp.get('script-src')).toEqual(["'self'"]);
     expect(csp.get('style-src')).toEqual(["'self'"]);
-    expect(csp.get('connect-src')).toEqual(["'self'", 'https://geo.example']);
+    expect(csp.get('connect-src')).toEqual(["'self'", 'https://geo.example', 'https://tile.openstreetmap.org']);
     expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
     expect(csp.get('object-src')).toEqual(["'none'"]);
     expect(csp.get('base-uri')).toEqual(["'self'"]);
     expect(csp.has('upgrade-insecure-requests')).toBe(false);
+  });
+});
+
+describe('map tiles in the policy', () => {
+  it.each([
+    ['http://127.0.0.1:9000/tiles/{z}/{x}/{y}.png', ["'self'", 'https://geo.example', 'http://127.0.0.1:9000']],
+    ['/api/maps/tiles/{z}/{x}/{y}.png', ["'self'", 'https://geo.example']],
+  ])('MAP_TILE_URL %s may be fetched', async (tileUrl, connect) => {
+    const maps = { ...testConfig().maps, tileUrl };
+    const app = await makeTestServer({ geocoderUrl: 'https://geo.example/', maps });
+    try {
+      const res = await app.inject({ method: 'GET', url: '/api/health' });
+      expect(directives(res.headers['content-security-policy']).get('connect-src')).toEqual(connect);
+    } finally {
+      await app.close();
+    }
   });
 });
 

@@ -4,10 +4,17 @@ import type { ServerConfig } from '../config.ts';
 
 const servedOverHttps = (config: ServerConfig) => config.publicUrl?.startsWith('https:') ?? false;
 
+/** The origin of the map tiles when they come from another host; none when they are a path on this server. */
+function tileOrigin(config: ServerConfig): string[] {
+  const url = config.maps.tileUrl;
+  return /^https?:\/\//i.test(url) ? [new URL(url.replace(/[{}]/g, '')).origin] : [];
+}
+
 /**
  * The Content-Security-Policy of the built app: its own scripts, styles, worker and API, the
- * online city search, and profile photos (Google serves them from its own hosts, so any https
- * image). React sets style props through the CSSOM, which `style-src 'self'` allows.
+ * online city search, the map tiles (fetched by the map's worker), and profile photos (Google
+ * serves them from its own hosts, so any https image). React sets style props through the CSSOM,
+ * which `style-src 'self'` allows.
  */
 function contentSecurityPolicy(config: ServerConfig): Record<string, string[]> {
   return {
@@ -16,7 +23,7 @@ function contentSecurityPolicy(config: ServerConfig): Record<string, string[]> {
     'style-src': ["'self'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", new URL(config.geocoderUrl).origin],
+    'connect-src': [...new Set(["'self'", new URL(config.geocoderUrl).origin, ...tileOrigin(config)])],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

@@ -1,0 +1,49 @@
+// Which Explore view a path shows, and the tabs of the page.
+import type { Messages } from '../catalogue/catalogue.ts';
+
+export type ExploreView = 'categories' | 'locations' | 'location';
+
+export interface ExploreRouteRecord {
+  view: ExploreView;
+  /** The record's id, as typed, for a detail view. */
+  id?: string;
+}
+
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
+
+const viewPaths: Readonly<Record<string, ExploreView>> = {
+  '/explore': 'categories',
+  '/explore/categories': 'categories',
+  '/explore/locations': 'locations',
+};
+
+const detailPatterns: Array<[RegExp, ExploreView]> = [[new RegExp(`^/explore/locations/(${UUID})$`, 'i'), 'location']];
+
+/** The view of an Explore path, or null for a path that names none. */
+export function parseExploreRoute(path: string): ExploreRouteRecord | null {
+  const view = viewPaths[path];
+  if (view) return { view };
+  for (const [pattern, detail] of detailPatterns) {
+    const match = pattern.exec(path);
+    if (match) return { view: detail, id: match[1] };
+  }
+  return null;
+}
+
+export interface ExploreTab {
+  id: string;
+  to: string;
+  label(t: Messages): string;
+  /** The views under which this tab is the current one. */
+  views: readonly string[];
+}
+
+/** The tabs of the Explore page, in order; further sections add theirs here. */
+export const exploreTabs: ExploreTab[] = [
+  { id: 'categories', to: '/explore', label: (t) => t.registry.tabs.categories, views: ['categories'] },
+  { id: 'locations', to: '/explore/locations', label: (t) => t.registry.tabs.locations, views: ['locations', 'location'] },
+];
+
+export function tabOfView(view: string): ExploreTab | undefined {
+  return exploreTabs.find((tab) => tab.views.includes(view));
+}
