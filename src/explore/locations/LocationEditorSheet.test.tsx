@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocationSaveBody } from '../../../contract/maps.ts';
 import { ApiError } from '../../frame/api.ts';
 import { installFakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
@@ -10,7 +11,7 @@ import { LocationEditorSheet } from './LocationEditorSheet.tsx';
 beforeEach(() => installFakeApi());
 afterEach(() => vi.unstubAllGlobals());
 
-function open(editing = null as ReturnType<typeof savedLocation> | null, onSave = vi.fn(async () => undefined)) {
+function open(editing = null as ReturnType<typeof savedLocation> | null, onSave = vi.fn(async (_body: LocationSaveBody) => undefined)) {
   renderWithApp(<LocationEditorSheet editing={editing} onSave={onSave} onClose={() => {}} />);
   return onSave;
 }
@@ -73,7 +74,7 @@ describe('location sheet', () => {
 
   it('shows the save failure and keeps what was typed', async () => {
     const user = userEvent.setup();
-    const onSave = vi.fn(async () => {
+    const onSave = vi.fn(async (_body: LocationSaveBody) => {
       throw new ApiError(409, 'conflict', 'You can keep at most 100 locations.');
     });
     open(null, onSave);
