@@ -59,3 +59,27 @@ describe('hostile input on every route', () => {
     expect(res.json()).toEqual({ error: { code: 'not_found', message: expect.stringContaining('/api/nothing/here') } });
   });
 });
+
+describe('the NUL character in text', () => {
+  // A user of its own: the walk above signs its user out on the way.
+  let writer: TestUser;
+  beforeAll(async () => {
+    writer = await signIn(app, 'nul@example.test');
+  });
+  const task = { notes: null, dueAt: null, dueAllDay: true, priority: 2, completed: false, remindAt: null, contactId: null, eventId: null };
+  it.each([
+    ['a body field', 'POST', '/api/tasks', { ...task, title: 'Buy\u0000milk' }, 'title'],
+    ['a nested body field', 'POST', '/api/people/contacts', { displayName: 'Asha', groupIds: ['g\u0000'] }, 'groupIds.0'],
+    ['a path part', 'GET', '/api/people/contacts/abc%00def', undefined, 'id'],
+  ] as const)('is refused with a 400 in %s, where some databases cannot store it', async (_where, method, url, payload, field) => {
+    const res = await injectAs(app, writer, { method, url, payload });
+    expect(res.statusCode, res.body).toBe(400);
+    expect(res.json().error).toMatchObject({ code: 'invalid_request', field });
+  });
+
+  it('leaves other control characters and every other text alone', async () => {
+    const res = await injectAs(app, writer, { method: 'POST', url: '/api/tasks', payload: { ...task, title: 'Tab\there, ગુજરાતી, \u{1F600}' } });
+    expect(res.statusCode, res.body).toBe(201);
+    expect(res.json().title).toBe('Tab\there, ગુજરાતી, \u{1F600}');
+  });
+});

@@ -32,12 +32,38 @@ function describeIssues(part: string, issues: z.core.$ZodIssue[]): string {
   return `${where}: ${first.message}`;
 }
 
+/**
+ * The path of the first text in a parsed request holding U+0000, or null. No text here has a use
+ * for it, and PostgreSQL cannot store it in a text column at all, so it is refused on every engine
+ * alike. Walked with a stack: the value already passed its schema, but may still be deep.
+ */
+export function pathOfNulText(value: unknown): PropertyKey[] | null {
+  const stack: Array<[value: unknown, path: PropertyKey[]]> = [[value, []]];
+  while (stack.length > 0) {
+    const [item, path] = stack.pop()!;
+    if (typeof item === 'string') {
+      if (item.includes('\u0000')) return path;
+    } else if (Array.isArray(item)) {
+      for (let i = item.length - 1; i >= 0; i--) stack.push([item[i], [...path, i]]);
+    } else if (item !== null && typeof item === 'object') {
+      for (const [key, child] of Object.entries(item).reverse()) stack.push([child, [...path, key]]);
+    }
+  }
+  return null;
+}
+
 export const zodValidatorCompiler: FastifySchemaCompiler<z.ZodType> =
   ({ schema, httpPart }) =>
   (data) => {
+    const part = httpPart ?? 'request';
     const result = schema.safeParse(data);
-    if (result.success) return { value: result.data };
-    return { error: new RequestValidationError(httpPart ?? 'request', result.error.issues) };
+    if (!result.success) return { error: new RequestValidationError(part, result.error.issues) };
+    const nulAt = pathOfNulText(result.data);
+    if (nulAt) {
+      const issue: z.core.$ZodIssue = { code: 'custom', path: nulAt, message: 'Text may not contain the NUL character (U+0000).', input: undefined };
+      return { error: new RequestValidationError(part, [issue]) };
+    }
+    return { value: result.data };
   };
 
 /**

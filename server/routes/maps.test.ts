@@ -106,8 +106,11 @@ describe('saved locations', () => {
     const first = await created(user, { name: '  Office  ', address: '  ', notes: ' Third floor ', kind: null, favourite: true });
     expect(first).toMatchObject({ name: 'Office', address: null, notes: 'Third floor', kind: null, favourite: true, sample: false, categories: [], mapUrl: null });
     const second = await created(user, { name: 'Nowhere yet', lat: null, lon: null });
+    // Coordinates come back to the last digit given, on every database.
+    const precise = await created(user, { name: 'Gate', lat: 23.022512345, lon: -72.571456789 });
     const list = await injectAs(app, user, { method: 'GET', url: '/api/maps/locations' });
-    expect(list.json().locations.map((l: SavedLocation) => l.id)).toEqual([first.id, second.id]);
+    expect(list.json().locations.map((l: SavedLocation) => l.id)).toEqual([first.id, second.id, precise.id]);
+    expect(list.json().locations[2]).toMatchObject({ lat: 23.022512345, lon: -72.571456789 });
   });
 
   it('replaces every field on a full update and only the history on a categories update', async () => {
