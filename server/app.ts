@@ -11,6 +11,7 @@ import { requestAuthPlugin } from './auth/requestAuth.ts';
 import { revokeDevSessions } from './auth/sessionStore.ts';
 import { registerErrorHandling } from './http/errorHandler.ts';
 import { ownerScoped } from './http/ownerScope.ts';
+import { databaseRateLimitStore } from './http/rateLimitStore.ts';
 import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import type { ApiPlugin, RegisteredRoute } from './http/types.ts';
 import { answerSerializerCompiler, zodValidatorCompiler, type ZodTypeProvider } from './http/zodProvider.ts';
@@ -121,7 +122,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   registerErrorHandling(app);
   await registerSecurityHeaders(app, config);
   await app.register(cookie);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(database.db) });
   await app.register(requestAuthPlugin);
 
   for (const [prefix, plugin] of apiFamilies) {

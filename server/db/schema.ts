@@ -8,6 +8,7 @@ import type { MemberTables } from './tables/members.ts';
 import type { MoneyTables } from './tables/money.ts';
 import type { MoneyDetectedTables } from './tables/moneyDetected.ts';
 import type { PeopleTables } from './tables/people.ts';
+import type { RateLimitTables } from './tables/rateLimits.ts';
 import type { ServiceTables } from './tables/services.ts';
 import type { SigninTables } from './tables/signin.ts';
 import type { SocialTables } from './tables/social.ts';
@@ -17,4 +18,4 @@ import type { TaskTables } from './tables/tasks.ts';
  * Every table the server knows. Each API family declares its tables in `tables/<family>.ts`
  * and adds its interface here.
  */
-export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables {}
+export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables {}

@@ -14,6 +14,7 @@ import * as moneyTransactions from './0012_money_transactions.ts';
 import * as mapLocations from './0013_map_locations.ts';
 import * as sessionProvider from './0014_session_provider.ts';
 import * as doubleCoordinates from './0015_double_coordinates.ts';
+import * as rateLimits from './0016_rate_limits.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -35,4 +36,5 @@ export const migrations: Record<string, Migration> = {
   '0013_map_locations': mapLocations,
   '0014_session_provider': sessionProvider,
   '0015_double_coordinates': doubleCoordinates,
+  '0016_rate_limits': rateLimits,
 };
