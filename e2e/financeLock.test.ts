@@ -34,15 +34,15 @@ describe('finance page and its lock in the browser', () => {
     await page.goto(`${server.baseUrl}/money`);
     await page.getByRole('navigation', { name: 'Finance' }).waitFor();
 
-    // The lock as the settings store it: a salted SHA-256 of the dots, made with the page's Web Crypto.
-    await page.evaluate(async () => {
-      const session = (await (await fetch('/api/auth/session')).json()) as { me: { user: { id: string } } };
-      const salt = '00112233445566778899aabbccddeeff';
-      const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`${salt}:0-1-2-5-8`));
-      const hash = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-      localStorage.setItem(`plorvane.financeLock.${session.me.user.id}`, JSON.stringify({ v: 1, mode: 'pattern', salt, hash }));
-    });
-    await page.reload();
+    // The pattern is set where a user sets it: Settings → Finance & automation → Own pattern, drawn twice.
+    await page.goto(`${server.baseUrl}/settings`);
+    await page.getByRole('link', { name: /Finance & automation/ }).click();
+    await page.getByRole('radio', { name: /^Own pattern/ }).click();
+    await drawOnPad(page, [0, 2, 5, 8]);
+    await page.getByText('Draw the same pattern again').waitFor();
+    await drawOnPad(page, [0, 2, 5, 8]);
+    await page.getByText('Pattern saved. Finance is locked.').waitFor();
+    await page.goto(`${server.baseUrl}/money`);
     await page.getByRole('heading', { name: 'Finance is locked' }).waitFor();
     expect(await page.getByRole('navigation', { name: 'Finance' }).count()).toBe(0);
 

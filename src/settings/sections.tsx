@@ -8,6 +8,7 @@ import { lazyNamed } from '../frame/router/screens.tsx';
  */
 export const settingsSections: Readonly<Record<string, ComponentType>> = {
   calendar: lazyNamed(() => import('./CalendarSettings.tsx'), 'CalendarSettings'),
+  finance: lazyNamed(() => import('./FinanceSettings.tsx'), 'FinanceSettings'),
 };
 
 /** Sections the index links to; one not in the table yet shows a placeholder rather than the index. */
