@@ -140,3 +140,23 @@ describe('finance lock gate with the phone screen lock', () => {
     expect(installed.callsOf('DeviceLock', 'authenticate')).toHaveLength(2);
   });
 });
+
+describe('pattern pad', () => {
+  it('does not wipe a drawing begun while the last one still shows its feedback', async () => {
+    const { PatternPad } = await import('./PatternPad.tsx');
+    fakeClock();
+    const done = vi.fn();
+    const view = renderWithApp(<PatternPad onDone={done} state={null} />, { me });
+    const svg = pad();
+    fireEvent.pointerDown(svg, { pointerId: 1, clientX: 42, clientY: 42 });
+    fireEvent.pointerUp(svg, { pointerId: 1 });
+    view.rerender(<PatternPad onDone={done} state="ok" />);
+    // The next drawing starts at once and is still under way when the 300 ms feedback would clear.
+    fireEvent.pointerDown(svg, { pointerId: 1, clientX: 42, clientY: 42 });
+    fireEvent.pointerMove(svg, { pointerId: 1, clientX: 126, clientY: 42 });
+    act(() => vi.advanceTimersByTime(400));
+    fireEvent.pointerMove(svg, { pointerId: 1, clientX: 210, clientY: 42 });
+    fireEvent.pointerUp(svg, { pointerId: 1 });
+    expect(done).toHaveBeenLastCalledWith([0, 1, 2]);
+  });
+});

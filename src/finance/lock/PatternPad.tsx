@@ -26,17 +26,20 @@ export function PatternPad({ onDone, state, disabled = false }: PatternPadProps)
     setPath(next);
   };
 
-  // Feedback shows on the finished drawing for a moment, then the pad clears for the next try.
+  // Feedback shows on the finished drawing for a moment, then the pad clears for the next try;
+  // a new drawing started meanwhile is never wiped.
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (!state || drawing.current) return;
-    const timer = setTimeout(() => update([]), feedbackHoldMs[state]);
-    return () => clearTimeout(timer);
+    clearTimer.current = setTimeout(() => update([]), feedbackHoldMs[state]);
+    return () => clearTimeout(clearTimer.current);
   }, [state]);
 
   const pointAt = (event: PointerEvent<SVGSVGElement>) => toPadPoint(event.clientX, event.clientY, event.currentTarget.getBoundingClientRect());
 
   const onPointerDown = (event: PointerEvent<SVGSVGElement>) => {
     if (disabled) return;
+    clearTimeout(clearTimer.current);
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drawing.current = true;
     const point = pointAt(event);
