@@ -30,7 +30,7 @@ const MorePage = lazyNamed(() => import('../settings/MorePage.tsx'), 'MorePage')
 const OnboardingPage = lazyNamed(() => import('../settings/OnboardingPage.tsx'), 'OnboardingPage');
 const SettingsPage = lazyNamed<ScreenProps>(() => import('../settings/SettingsPage.tsx'), 'SettingsPage');
 const MoneyPage = lazy(() => import('../finance/MoneyPage.tsx'));
-const PlanetaryExplorer = lazy(() => import('../sky/PlanetaryExplorer.tsx'));
+const PlanetaryExplorer = lazy(() => import('../sky/planets/PlanetaryExplorer.tsx'));
 
 // The search and knowledge sheets come with their knowledge base.
 const GlobalSearchMount = lazyNamed<{ open: boolean; onClose(): void }>(() => import('../day/GlobalSearchMount.tsx'), 'GlobalSearchMount');

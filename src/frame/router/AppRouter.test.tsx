@@ -7,6 +7,7 @@ import { navigate } from '../nav/history.ts';
 import { IdentityBar } from '../shell/IdentityBar.tsx';
 import { AppRouter } from './AppRouter.tsx';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
+import { holdDocumentTitle } from './titles.ts';
 
 /** Matches an accessible name whatever the spacing the name computation puts between its parts. */
 const spoken = (expected: string) => (name: string) => name.replace(/\s+/g, ' ') === expected;
@@ -72,6 +73,24 @@ describe('titles and not-found', () => {
       navigate('/today');
     });
     expect(document.title).toBe('Today · Miraveth');
+  });
+});
+
+describe('a held title', () => {
+  it('stands while a full-window view holds it, through changes of path, and gives way once let go', () => {
+    window.history.replaceState(null, '', '/today');
+    renderWithApp(<AppRouter />);
+    expect(document.title).toBe('Today · Miraveth');
+    const release = holdDocumentTitle('Planetary Explorer · Miraveth');
+    act(() => {
+      navigate('/planets');
+    });
+    expect(document.title).toBe('Planetary Explorer · Miraveth');
+    release();
+    act(() => {
+      navigate('/');
+    });
+    expect(document.title).toBe('Calendar · Miraveth');
   });
 });
 

@@ -10,7 +10,7 @@ import { OfflineBar } from './OfflineBar.tsx';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 import { exemptFromOnboarding, resolveRoute } from './routeTable.ts';
 import { OverlayFor, ScreenFor } from './screens.tsx';
-import { documentTitle } from './titles.ts';
+import { documentTitle, heldDocumentTitle } from './titles.ts';
 
 /** Turns the path into a screen: titles, the onboarding detour, the shell, and the error boundary. */
 export function AppRouter() {
@@ -37,7 +37,7 @@ export function AppRouter() {
   }, []);
 
   useEffect(() => {
-    document.title = documentTitle(path, t);
+    document.title = heldDocumentTitle() ?? documentTitle(path, t);
   }, [path, t]);
 
   const sheetLabels = useMemo<SheetLabels>(() => ({ back: t.common.back, close: t.common.close, discard: t.ui2.discard }), [t]);

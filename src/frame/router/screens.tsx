@@ -59,7 +59,7 @@ export function OverlayFor({ route }: { route: ResolvedRoute }) {
   const Overlay = route.screen in overlays ? overlays[route.screen as FeatureScreen] : undefined;
   if (!Overlay) return null;
   return (
-    <Suspense fallback={<div aria-busy="true" />}>
+    <Suspense fallback={<div className="pe-loading" aria-busy="true" />}>
       <Overlay />
     </Suspense>
   );

@@ -33,3 +33,22 @@ export function documentTitle(path: string, t: Messages): string {
   const label = Object.hasOwn(exactLabels, path) ? exactLabels[path] : sectionLabels.find(([test]) => test(path))?.[1];
   return label ? `${label(t)} · ${t.app.name}` : t.app.name;
 }
+
+let heldTitle: string | null = null;
+
+/**
+ * A full-window view that titles the page itself sets the title through here, so the router's
+ * own title for the path does not replace it while the view is open. The returned call lets go.
+ */
+export function holdDocumentTitle(title: string): () => void {
+  heldTitle = title;
+  document.title = title;
+  return () => {
+    if (heldTitle === title) heldTitle = null;
+  };
+}
+
+/** The title held by an open view, or null. */
+export function heldDocumentTitle(): string | null {
+  return heldTitle;
+}
