@@ -394,6 +394,7 @@ export class ZodiacWheel {
   pick(point: ScreenPoint): WheelPick {
     const ndc = new Vector2((point.x / this.size.w) * 2 - 1, -(point.y / this.size.h) * 2 + 1);
     this.wheel.updateMatrixWorld();
+    this.camera.updateMatrixWorld();
     this.raycaster.setFromCamera(ndc, this.camera);
     const planetHit = this.raycaster.intersectObjects([...this.planetHits.keys()], false)[0];
     if (planetHit) return { kind: 'planet', key: this.planetHits.get(planetHit.object)! };
@@ -410,15 +411,25 @@ export class ZodiacWheel {
     });
   }
 
-  /** Whether a frame is still to be drawn (for tests and screenshots). */
+  /** Whether a frame is still to be drawn. */
   get pending(): boolean {
     return this.raf !== 0;
+  }
+
+  /** Draws at once, for a caller that reads the drawing buffer in the same task. */
+  renderNow(): WebGLRenderingContext | WebGL2RenderingContext {
+    if (this.raf !== 0) cancelAnimationFrame(this.raf);
+    this.raf = 0;
+    this.render();
+    return this.renderer.getContext();
   }
 
   /** Where a graha's body is drawn, in canvas pixels, or null when it is not placed. */
   screenOfPlanet(key: GrahaKey): ScreenPoint | null {
     const at = this.placed.get(key);
     if (!at) return null;
+    this.wheel.updateMatrixWorld();
+    this.camera.updateMatrixWorld();
     const { x, y } = this.toScreen(at);
     return { x, y };
   }

@@ -1,0 +1,213 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, serveFixture, startApp, webglArgs, type RunningApp } from './harness.ts';
+
+// The real zodiac wheel drawn by SwiftShader, fed by the explorer's engine, at a phone and a
+// desktop width; then the explorer screen itself over the calendar page.
+const MOMENT = '2025-03-25T06:30:00Z';
+
+type Key = 'Sun' | 'Moon' | 'Mars' | 'Mercury' | 'Jupiter' | 'Venus' | 'Saturn' | 'Rahu' | 'Ketu';
+interface WheelHook {
+  wheel: import('../src/sky/planets/ZodiacWheel.ts').ZodiacWheel;
+  positions: Array<{ key: Key; lon: number; retrograde: boolean }>;
+  picks: Array<{ kind: string; key?: string; index?: number }>;
+  idle(): boolean;
+  screenOf(key: Key): { x: number; y: number };
+  pixels(): { width: number; height: number; data: number[] };
+}
+declare const planets: WheelHook;
+
+let fixture: RunningApp;
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  [fixture, app] = await Promise.all([serveFixture('planets'), startApp()]);
+  browser = await launchBrowser(webglArgs);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await fixture?.close();
+  await app?.close();
+});
+
+async function openWheel(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPage(browser, { viewport: { width, height } });
+  await page.goto(`${fixture.baseUrl}/index.html?t=${MOMENT}`);
+  await page.locator('#wheel[data-ready="true"]').waitFor();
+  await page.waitForFunction(() => planets.idle());
+  return { page, errors };
+}
+
+/** The colour of one page pixel, read from the drawing buffer (whose rows start at the bottom). */
+async function colourAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const { width, height, data } = planets.pixels();
+      const scale = width / window.innerWidth;
+      const i = ((height - 1 - Math.round(py * scale)) * width + Math.round(px * scale)) * 4;
+      return [data[i], data[i + 1], data[i + 2]] as [number, number, number];
+    },
+    [x, y],
+  );
+}
+
+const sizes: Array<[number, number]> = [
+  [420, 420],
+  [960, 720],
+];
+
+describe.each(sizes)('the zodiac wheel at %i × %i', (width, height) => {
+  it('draws each graha at its sidereal longitude, counter-clockwise from 9 o’clock', async () => {
+    const { page, errors } = await openWheel(width, height);
+    const positions = await page.evaluate(() => planets.positions);
+    for (const { key, lon } of positions) {
+      const at = await page.evaluate((k) => planets.screenOf(k), key);
+      const angle = (Math.atan2(-(at.y - height / 2), at.x - width / 2) * 180) / Math.PI;
+      const drawnLon = (((angle + 180) % 360) + 360) % 360;
+      expect(Math.abs(((drawnLon - lon + 540) % 360) - 180), key).toBeLessThan(0.5);
+    }
+    const sun = await page.evaluate(() => planets.screenOf('Sun'));
+    const [r, g, b] = await colourAt(page, sun.x, sun.y);
+    expect(r).toBeGreaterThan(190);
+    expect(g).toBeGreaterThan(130);
+    expect(b).toBeLessThan(r - 80);
+    // The Earth sits in the middle, blue-grey and lit.
+    const [er, , eb] = await colourAt(page, width / 2, height / 2);
+    expect(eb).toBeGreaterThan(er);
+    expect(errors).toEqual([]);
+  });
+
+  it('labels the twelve signs and the nine grahas, marking the retrograde ones', async () => {
+    const { page } = await openWheel(width, height);
+    expect(await page.locator('.pe-rashi-label').count()).toBe(12);
+    expect(await page.locator('.pe-planet-label').count()).toBe(9);
+    expect(await page.locator('.pe-labels').getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(() => page.locator('.pe-planet-label[data-key="Mercury"] .pe-pl-name').textContent()).toBe('Budha ℞');
+    expect(await page.locator('.pe-planet-label[data-key="Sun"] .pe-pl-name').textContent()).toBe('Surya');
+    const hidden = await page.locator('.pe-planet-label, .pe-rashi-label').evaluateAll((labels) => labels.filter((l) => (l as HTMLElement).style.visibility === 'hidden').length);
+    expect(hidden).toBe(0);
+  });
+
+  it('picks a graha, a sign or nothing on a tap, but not after a 7 px drag', async () => {
+    const { page } = await openWheel(width, height);
+    const mars = await page.evaluate(() => planets.screenOf('Mars'));
+    await page.mouse.click(mars.x, mars.y);
+    // The middle of Mesha's sector, 15° below 9 o'clock on the sign band.
+    const k = Math.min(width, height) / 22.4;
+    const a = Math.PI / 12;
+    await page.mouse.click(width / 2 - Math.cos(a) * 8.7 * k, height / 2 + Math.sin(a) * 8.7 * k);
+    await page.mouse.click(4, 4);
+    expect(await page.evaluate(() => planets.picks)).toEqual([{ kind: 'planet', key: 'Mars' }, { kind: 'rashi', index: 0 }, { kind: 'none' }]);
+    await page.mouse.move(mars.x, mars.y);
+    await page.mouse.down();
+    await page.mouse.move(mars.x + 7, mars.y);
+    await page.mouse.up();
+    expect(await page.evaluate(() => planets.picks.length)).toBe(3);
+  });
+
+  it('turns on a drag at zoom 1, zooms about the pointer on the mouse wheel, and pans once zoomed', async () => {
+    const { page } = await openWheel(width, height);
+    const before = await page.evaluate(() => planets.screenOf('Sun'));
+    const cx = width / 2;
+    const cy = height / 2;
+    // A quarter turn dragged around the centre turns the Sun a quarter turn with it.
+    const radius = Math.min(width, height) / 4;
+    await page.mouse.move(cx + radius, cy);
+    await page.mouse.down();
+    for (let step = 1; step <= 9; step++) {
+      const a = (step / 9) * (Math.PI / 2);
+      await page.mouse.move(cx + radius * Math.cos(a), cy - radius * Math.sin(a));
+    }
+    await page.mouse.up();
+    const turned = await page.evaluate(() => planets.screenOf('Sun'));
+    const angle = (p: { x: number; y: number }) => Math.atan2(-(p.y - cy), p.x - cx);
+    const swept = ((angle(turned) - angle(before) + 3 * Math.PI) % (2 * Math.PI)) - Math.PI;
+    expect(swept).toBeCloseTo(Math.PI / 2, 1);
+    expect(Math.hypot(turned.x - cx, turned.y - cy)).toBeCloseTo(Math.hypot(before.x - cx, before.y - cy), 0);
+
+    await page.mouse.move(cx, cy);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(() => page.evaluate(() => planets.wheel.zoom)).toBeGreaterThan(1.5);
+    const zoomed = await page.evaluate(() => planets.screenOf('Sun'));
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 10, cy);
+    await page.mouse.move(cx + 30, cy + 20);
+    await page.mouse.up();
+    const panned = await page.evaluate(() => planets.screenOf('Sun'));
+    // The move that passes the 6 px slop already pans.
+    expect(panned.x - zoomed.x).toBeCloseTo(30, 0);
+    expect(panned.y - zoomed.y).toBeCloseTo(20, 0);
+
+    const zoom = await page.evaluate(() => {
+      for (let i = 0; i < 12; i++) planets.wheel.zoomBy(1.4);
+      const high = planets.wheel.zoom;
+      planets.wheel.reset();
+      return [high, planets.wheel.zoom];
+    });
+    expect(zoom).toEqual([8, 1]);
+    const home = await page.evaluate(() => planets.screenOf('Sun'));
+    expect(home.x).toBeCloseTo(before.x, 0);
+    expect(home.y).toBeCloseTo(before.y, 0);
+  });
+
+  it('leaves nothing in the host once disposed, and draws no more frames', async () => {
+    const { page, errors } = await openWheel(width, height);
+    const left = await page.evaluate(() => {
+      planets.wheel.dispose();
+      planets.wheel.invalidate();
+      return { children: document.getElementById('wheel')!.children.length, idle: planets.idle() };
+    });
+    expect(left).toEqual({ children: 0, idle: true });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the explorer screen', () => {
+  async function openExplorer(width: number, height: number, args: Browser = browser) {
+    const tracked = await openPage(args, { viewport: { width, height } });
+    await tracked.page.goto(`${app.baseUrl}/planets`);
+    await tracked.page.getByRole('dialog', { name: 'Planetary Explorer' }).waitFor();
+    return tracked;
+  }
+
+  it.each([
+    [420, 800, 'fixed'],
+    [960, 800, 'sticky'],
+  ])('at %i × %i px opens over the calendar with the wheel, and shows the details in a %s panel', async (width, height, position) => {
+    const { page, errors } = await openExplorer(width, height);
+    await page.locator('.pe-canvas').waitFor();
+    expect(await page.title()).toBe('Planetary Explorer · Miraveth');
+    expect(await page.locator('.pe-table tbody tr').count()).toBe(9);
+    await page.locator('.pe-table tbody tr').nth(1).click();
+    const panel = page.locator('.pe-panel');
+    await expect.poll(() => panel.getByRole('heading', { level: 3 }).textContent()).toBe('Chandra — चन्द्र');
+    expect(await panel.evaluate((el) => getComputedStyle(el).position)).toBe(position);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.pe-panel').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/');
+    expect(await page.locator('.pe-canvas').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('hides the Hindi names of the table below 420 px', async () => {
+    const { page } = await openExplorer(390, 800);
+    expect(await page.locator('.pe-table .pe-hi').first().isVisible()).toBe(false);
+    expect(await page.locator('.pe-table td').first().textContent()).toContain('Surya');
+  });
+
+  it('explains a missing WebGL and keeps the table', async () => {
+    const plain = await launchBrowser(['--disable-3d-apis', '--disable-webgl']);
+    try {
+      const { page } = await openExplorer(420, 800, plain);
+      await expect.poll(() => page.getByText('WebGL is not available').count()).toBe(1);
+      expect(await page.locator('.pe-canvas').count()).toBe(0);
+      expect(await page.locator('.pe-table tbody tr').count()).toBe(9);
+    } finally {
+      await plain.close();
+    }
+  });
+});
