@@ -95,7 +95,7 @@ describe('without WebGL', () => {
   it('explains the missing wheel and still lists the nine grahas, whose rows open their panel', () => {
     open({ year: 2025, month: 3, day: 25 });
     expect(screen.getByText(/cannot draw the 3D wheel/)).toBeTruthy();
-    const rows = within(screen.getByRole('table')).getAllByRole('row').slice(1);
+    const rows = within(screen.getByRole('table')).getAllByRole('row').slice(1) as HTMLTableRowElement[];
     expect(rows.map((row) => row.cells[0].textContent)).toEqual([
       'Surya सूर्य',
       'Chandra चन्द्र',
@@ -142,7 +142,7 @@ describe('keys, title and scrolling', () => {
   it('titles the page in Gujarati and writes the nakshatra in the app language', () => {
     open(TODAY, 'gu');
     expect(document.title).toBe('ગ્રહ દર્શન · Miraveth');
-    const firstRow = within(screen.getByRole('table')).getAllByRole('row')[1];
+    const firstRow = within(screen.getByRole('table')).getAllByRole('row')[1] as HTMLTableRowElement;
     expect(firstRow.cells[3].textContent).not.toMatch(/[A-Za-z]/);
   });
 });
