@@ -75,7 +75,7 @@ export function GrahaDetails({ position, context }: { position: GrahaPosition; c
           [t.degree, formatDms(position.degInRashi)],
           [t.nakshatra, nakshatraName(lang, position.nakshatra)],
           [t.pada, String(position.pada)],
-          [t.motion, position.retrograde ? <span className="pe-retro">{t.retrograde}</span> : t.direct],
+          [t.motion, position.retrograde ? <span className="pe-retro-value">{t.retrograde}</span> : t.direct],
           [t.speed, interpolate(t.perDay, { v: speedValue(position.speed) })],
           [t.longitude, formatDms(position.lon)],
           [t.prevRashi, previous],
