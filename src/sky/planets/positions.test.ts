@@ -129,11 +129,21 @@ describe('motion', () => {
 
   it('finds every station of 2025 on its day, and no other', () => {
     const found: Array<[GrahaKey, string, string]> = [];
+    const STEP = 6 * 3_600_000;
     for (const key of ['Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn'] as const) {
       let before = dailyMotion(key, Date.parse('2025-01-01T00:00:00Z'));
-      for (let ms = Date.parse('2025-01-01T01:00:00Z'); ms < Date.parse('2026-01-01T00:00:00Z'); ms += 3_600_000) {
+      for (let ms = Date.parse('2025-01-01T00:00:00Z') + STEP; ms <= Date.parse('2026-01-01T00:00:00Z'); ms += STEP) {
         const now = dailyMotion(key, ms);
-        if (Math.sign(now) !== Math.sign(before)) found.push([key, new Date(ms).toISOString().slice(0, 10), now < 0 ? 'retrograde' : 'direct']);
+        if (Math.sign(now) !== Math.sign(before)) {
+          // Narrow the station down to ten minutes before naming its day.
+          let [lo, hi] = [ms - STEP, ms];
+          while (hi - lo > 600_000) {
+            const mid = (lo + hi) / 2;
+            if (Math.sign(dailyMotion(key, mid)) === Math.sign(before)) lo = mid;
+            else hi = mid;
+          }
+          found.push([key, new Date(hi).toISOString().slice(0, 10), now < 0 ? 'retrograde' : 'direct']);
+        }
         before = now;
       }
     }
