@@ -29,6 +29,7 @@ import { moneyFigureRoutes } from './routes/moneyFigures.ts';
 import { moneySettingsRoutes } from './routes/moneySettings.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
+import { peopleSettingsRoutes } from './routes/peopleSettings.ts';
 import { publicCardRoutes, socialRoutes } from './routes/social.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { upcomingRoutes } from './routes/upcoming.ts';
@@ -52,6 +53,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/calendar', ownerScoped(calendarRoutes)],
   ['/api/tasks', ownerScoped(taskRoutes)],
   ['/api/people', ownerScoped(peopleRoutes)],
+  ['/api/people', ownerScoped(peopleSettingsRoutes)],
   ['/api/people', ownerScoped(socialRoutes)],
   ['/api/people', ownerScoped(upcomingRoutes)],
   ['/api/locations', ownerScoped(locationRoutes)],

@@ -63,3 +63,8 @@ export function formatAdminDate(iso: string | null | undefined, language: string
   const instant = DateTime.fromISO(iso, { locale: localeFor(language) });
   return instant.isValid ? instant.toFormat('d LLL yyyy') : fallback;
 }
+
+/** Today's date in UTC as "YYYY-MM-DD": the latest a birth date may be. */
+export function todayUtcKey(nowMs = Date.now()): string {
+  return new Date(nowMs).toISOString().slice(0, 10);
+}

@@ -7,6 +7,7 @@ import { lazyNamed } from '../frame/router/screens.tsx';
  * `SettingsHeader`.
  */
 export const settingsSections: Readonly<Record<string, ComponentType>> = {
+  profile: lazyNamed(() => import('./ProfileSettings.tsx'), 'ProfileSettings'),
   calendar: lazyNamed(() => import('./CalendarSettings.tsx'), 'CalendarSettings'),
   finance: lazyNamed(() => import('./FinanceSettings.tsx'), 'FinanceSettings'),
 };

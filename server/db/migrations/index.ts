@@ -15,6 +15,7 @@ import * as mapLocations from './0013_map_locations.ts';
 import * as sessionProvider from './0014_session_provider.ts';
 import * as doubleCoordinates from './0015_double_coordinates.ts';
 import * as rateLimits from './0016_rate_limits.ts';
+import * as peopleSettings from './0017_people_settings.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -37,4 +38,5 @@ export const migrations: Record<string, Migration> = {
   '0014_session_provider': sessionProvider,
   '0015_double_coordinates': doubleCoordinates,
   '0016_rate_limits': rateLimits,
+  '0017_people_settings': peopleSettings,
 };

@@ -56,10 +56,18 @@ export interface ContactInteractionsTable {
   created_at: string;
 }
 
+/** JSON text of the user's `PeopleSettings`; no row means the defaults. */
+export interface PeopleSettingsTable {
+  owner_id: string;
+  settings_json: string;
+  updated_at: string;
+}
+
 export interface PeopleTables {
   contacts: ContactsTable;
   contact_groups: ContactGroupsTable;
   contact_group_members: ContactGroupMembersTable;
   contact_dates: ContactDatesTable;
   contact_interactions: ContactInteractionsTable;
+  people_settings: PeopleSettingsTable;
 }

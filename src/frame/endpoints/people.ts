@@ -10,6 +10,7 @@ import type {
   InteractionBody,
   OccasionListAnswer,
 } from '../../../contract/people.ts';
+import type { PeopleSettings } from '../../../contract/peopleSettings.ts';
 import { useApp } from '../appContext.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
 import { useMutation, type MutationResult } from '../useMutation.ts';
@@ -29,6 +30,7 @@ export const peoplePaths = {
   /** Birthdays and anniversaries from one day to another, both "YYYY-MM-DD" and included. */
   occasions: (from: string, to: string) => withQuery('/people/occasions', { from, to }),
   /** Birthday and important-date reminders due in (from, to], ISO instants, at 09:00 in `zone`. */
+  settings: '/people/settings',
   reminders: ({ from, to, zone }: { from: string; to: string; zone: string }) => withQuery('/people/reminders', { from, to, tz: zone }),
 };
 
@@ -47,6 +49,18 @@ export function useContact(id: string | null): ApiData<ContactRecord> {
 export function useOccasions(period: { from: string; to: string } | null): ApiData<OccasionList> {
   const { me } = useApp();
   return useApiData<OccasionList>(me && period ? peoplePaths.occasions(period.from, period.to) : null);
+}
+
+/** The user's choices about people while `wanted`; nothing is read for a guest. */
+export function usePeopleSettings(wanted = true): ApiData<PeopleSettings> {
+  const { me } = useApp();
+  return useApiData<PeopleSettings>(me && wanted ? peoplePaths.settings : null);
+}
+
+/** Saves the whole record: the loaded one with the changed fields. */
+export function usePeopleSettingsWrite(): (settings: PeopleSettings) => Promise<MutationResult<PeopleSettings>> {
+  const mutate = useMutation();
+  return (settings) => mutate<PeopleSettings>(peoplePaths.settings, 'PUT', settings);
 }
 
 export function useContactWrites() {
