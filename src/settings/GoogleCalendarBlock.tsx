@@ -110,6 +110,10 @@ export function GoogleCalendarBlock({ services }: { services?: ReactNode }) {
     setBusy(null);
   };
 
+  const offered = google !== null && (google.available || google.connected);
+  // The anchor stays for links to it even when there is nothing to show.
+  if (!services && result === null && !offered) return <div id="google" ref={anchor} className="settings-anchor" />;
+
   return (
     <div id="google" ref={anchor} className="settings-anchor">
       <SettingsGroup label={t.profile.google}>
@@ -119,7 +123,7 @@ export function GoogleCalendarBlock({ services }: { services?: ReactNode }) {
             <ConnectResult result={result} />
           </li>
         ) : null}
-        {google && (google.available || google.connected) ? (
+        {google && offered ? (
           google.connected ? (
             <ConnectedRow google={google} busy={busy} sync={() => void sync()} disconnect={() => void disconnect()} error={error} />
           ) : (

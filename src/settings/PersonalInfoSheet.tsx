@@ -6,6 +6,7 @@ import { usePersonalization, useUserWrites } from '../frame/endpoints/user.ts';
 import { errorText } from '../frame/errorText.ts';
 import { formatDate } from '../frame/format.ts';
 import { parseStrictDate, todayUtcKey } from './accountDates.ts';
+import '../frame/kit/form.css';
 import { Toggle } from '../frame/kit/controls.tsx';
 import { DirtyMarker } from '../frame/kit/dirty.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';

@@ -17,6 +17,7 @@ import { SaveStateButton, type SaveState } from './SaveStateButton.tsx';
 import { SettingSwitch } from './settingControls.tsx';
 import { SettingRow, SettingsGroup, SettingsHeader, SignInNeededGroup } from './SettingsKit.tsx';
 import { useRunWithError } from './useRunWithError.ts';
+import '../frame/kit/form.css';
 
 export const DISPLAY_NAME_MAX = 120;
 
