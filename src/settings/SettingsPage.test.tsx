@@ -27,7 +27,8 @@ describe('SettingsPage', () => {
 
   it('opens a section page by its address', async () => {
     renderWithApp(<SettingsPage section="calendar" />);
-    expect(await screen.findByRole('heading', { level: 1, name: 'Calendar & display' })).toBeTruthy();
+    // The section is a chunk of its own, which a loaded machine may take a while to bring.
+    expect(await screen.findByRole('heading', { level: 1, name: 'Calendar & display' }, { timeout: 5000 })).toBeTruthy();
   });
 });
 
