@@ -51,7 +51,8 @@ describe('hostile input on every route', () => {
       }
     }
     expect(failures).toEqual([]);
-  });
+    // Every route times every hostile body: room for a busy machine and a database server.
+  }, 30_000);
 
   it('answers unknown API paths with the error body', async () => {
     const res = await app.inject({ method: 'GET', url: '/api/nothing/here' });
