@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, serveFixture, startApp, webglArgs, type RunningApp } from './harness.ts';
@@ -166,8 +167,8 @@ describe.each(sizes)('the zodiac wheel at %i × %i', (width, height) => {
 });
 
 describe('the explorer screen', () => {
-  async function openExplorer(width: number, height: number, args: Browser = browser) {
-    const tracked = await openPage(args, { viewport: { width, height } });
+  async function openExplorer(width: number, height: number, args: Browser = browser, bypassCSP = false) {
+    const tracked = await openPage(args, { viewport: { width, height }, bypassCSP });
     await tracked.page.goto(`${app.baseUrl}/planets`);
     await tracked.page.getByRole('dialog', { name: 'Planetary Explorer' }).waitFor();
     return tracked;
@@ -191,6 +192,19 @@ describe('the explorer screen', () => {
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/');
     expect(await page.locator('.pe-canvas').count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it('meets WCAG 2.1 AA with a graha panel open', async () => {
+    const { page } = await openExplorer(960, 800, browser, true);
+    await page.locator('.pe-table tbody tr').nth(3).click();
+    await page.locator('.pe-panel').waitFor();
+    await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+    const found = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(context: Element, options: object): Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+      const result = await axe.run(document.querySelector('.pe')!, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
+      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    });
+    expect(found).toEqual([]);
   });
 
   it('hides the Hindi names of the table below 420 px', async () => {

@@ -139,6 +139,18 @@ describe('keys, title and scrolling', () => {
     expect(document.body.style.overflow).toBe('');
   });
 
+  it('keeps Tab and Shift+Tab inside the dialog', () => {
+    open(TODAY);
+    const close = screen.getByRole('button', { name: 'Close Planetary Explorer' });
+    const rows = within(screen.getByRole('table')).getAllByRole('row');
+    const lastRow = rows[rows.length - 1];
+    lastRow.focus();
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(document.activeElement).toBe(close);
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(lastRow);
+  });
+
   it('titles the page in Gujarati and writes the nakshatra in the app language', () => {
     open(TODAY, 'gu');
     expect(document.title).toBe('ગ્રહ દર્શન · Miraveth');

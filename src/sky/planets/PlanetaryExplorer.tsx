@@ -16,6 +16,26 @@ import './planets.css';
 const ZOOM_STEP = 1.4;
 const noSelection: WheelSelection = { planet: null, rashi: null };
 
+const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), select:not([disabled]), [tabindex="0"]';
+
+/** Tab and Shift+Tab wrap around inside the dialog, so the keyboard never lands on the page below. */
+function keepFocusInside(dialog: HTMLElement | null, event: globalThis.KeyboardEvent): void {
+  if (!dialog) return;
+  const focusable = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  if (focusable.length === 0) return;
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  const active = document.activeElement;
+  const outside = !(active instanceof Node) || !dialog.contains(active);
+  if (event.shiftKey && (active === first || outside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || outside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 interface Clock {
   /** The moment shown when not live, epoch ms. */
   chosen: number;
@@ -38,6 +58,7 @@ export default function PlanetaryExplorer() {
   const [selection, setSelection] = useState<WheelSelection>(noSelection);
   const positions = useMemo(() => grahaPositions(time, options), [time, options]);
   const closeRef = useRef<HTMLButtonElement>(null);
+  const dialogRef = useRef<HTMLDivElement>(null);
 
   const { hostRef, wheel, failed } = useZodiacWheel(setSelection, positions, selection);
 
@@ -59,6 +80,10 @@ export default function PlanetaryExplorer() {
   useEffect(() => {
     closeRef.current?.focus();
     const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        keepFocusInside(dialogRef.current, event);
+        return;
+      }
       if (event.key !== 'Escape') return;
       const current = selectionRef.current;
       if (current.planet !== null || current.rashi !== null) setSelection(noSelection);
@@ -85,7 +110,7 @@ export default function PlanetaryExplorer() {
   const nodeText = options.node === 'mean' ? texts.nodes.mean : texts.nodes.true;
 
   return (
-    <div className="pe" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div ref={dialogRef} className="pe" role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <header className="pe-header">
         <div>
           <h2 id={titleId} className="pe-title">
