@@ -29,10 +29,13 @@ describe('Panchang page', () => {
     expect(scripts.filter((url) => /CelestialView|three/i.test(url))).toEqual([]);
 
     await page.getByRole('button', { name: '3D Sky' }).click();
-    await page.getByRole('group', { name: 'Kaal Chakra' }).waitFor();
+    const view = page.getByRole('dialog', { name: 'Local sky' });
+    await view.waitFor();
     expect(scripts.some((url) => /CelestialView/.test(url))).toBe(true);
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('group', { name: 'Kaal Chakra' }).waitFor({ state: 'detached' });
+    await view.getByRole('radio', { name: 'Chakra' }).check();
+    await view.getByRole('group', { name: 'Kaal Chakra' }).waitFor();
+    await view.getByRole('button', { name: 'Back' }).click();
+    await view.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { BilingualText } from '../../panchang/vocab/dict.ts';
 import { conceptTexts, didYouKnowFacts } from './skyConcepts.ts';
 import { eventExplanations } from './skyExplanations.ts';
+import { myPanchangTexts, panelTexts } from './skyPanelTexts.ts';
+import { layerLabels, levelNames, planPresetLabels, screenTexts, skyPresetLabels } from './skyScreenTexts.ts';
 import { categoryNames, moonPhaseNames, speedLabels, timelineTexts, uiTexts } from './skyUi.ts';
+import { whyNotes, whyTexts } from './skyWhyTexts.ts';
 
 const gujaratiLetter = /[\u0A80-\u0AFF]/;
 const latinWord = /[A-Za-z]{2,}/;
@@ -19,6 +22,10 @@ const pairs: [string, BilingualText][] = [
   ...Object.entries(conceptTexts).map(([k, p]): [string, BilingualText] => [`concept.${k}`, p]),
   ...didYouKnowFacts.map((p, i): [string, BilingualText] => [`fact.${i}`, p]),
   ...speedLabels.filter((s) => s.value >= 60).map((s): [string, BilingualText] => [`speed.${s.value}`, s.label]),
+  ...Object.entries({ screenTexts, levelNames, layerLabels, skyPresetLabels, planPresetLabels, panelTexts, myPanchangTexts, whyTexts }).flatMap(
+    ([group, table]) => Object.entries(table).map(([k, p]): [string, BilingualText] => [`${group}.${k}`, p]),
+  ),
+  ...Object.entries(whyNotes).map(([k, note]): [string, BilingualText] => [`whyNotes.${k}`, note(42)]),
 ];
 
 describe('explorer texts', () => {
