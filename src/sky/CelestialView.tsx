@@ -11,8 +11,7 @@ import { dateInZone, dateKey } from '../shared/dates.ts';
 import type { CelestialViewProps } from './celestialViewTypes.ts';
 import { tourSteps } from './explorerTexts.ts';
 import { ItemCard } from './ItemCard.tsx';
-import { janmaOf, MyPanchang } from './MyPanchang.tsx';
-import { loadMyPanchang, storeMyPanchang, type MyPanchangProfile } from './myPanchangProfile.ts';
+import { MyPanchang } from './MyPanchang.tsx';
 import { PanchangPanel, type PanelTab } from './PanchangPanel.tsx';
 import type { PlanViewName, SkyViewName } from './scene/cameraMath.ts';
 import type { SkyMode } from './scene/SkyScene.ts';
@@ -38,6 +37,7 @@ import { Timeline } from './Timeline.tsx';
 import type { TimelineItem, TimelineScale } from './timelineItems.ts';
 import { useLivePanchang } from './useLivePanchang.ts';
 import { useSimClock } from './useSimClock.ts';
+import { useMyPanchangState } from './useMyPanchangState.ts';
 import { useGeoSelection, useSkyScene } from './useSkyScene.ts';
 import './celestialView.css';
 
@@ -66,13 +66,8 @@ export default function CelestialView({ location, date, isToday, timeFormat, onC
   const [menu, setMenu] = useState<SkyMenu>(null);
   const [card, setCard] = useState<TimelineItem | null>(null);
   const [tab, setTab] = useState<PanelTab>('today');
-  const [stored] = useState(loadMyPanchang);
-  const [profile, setProfile] = useState<MyPanchangProfile | null>(stored);
-  const [remember, setRemember] = useState(stored !== null);
-  const [birthSky, setBirthSky] = useState(false);
-  const keptTime = useRef<number | null>(null);
-
-  const janma = useMemo(() => janmaOf(profile), [profile]);
+  const me = useMyPanchangState(clock);
+  const { profile, janma, birthSky } = me;
   const birthPlace = birthSky && profile?.birth ? profile.birth.place : null;
   const place = birthPlace ?? location;
   const sky = useMemo(() => skySnapshot(clock.time, place), [clock.time, place]);
@@ -106,34 +101,6 @@ export default function CelestialView({ location, date, isToday, timeFormat, onC
     [clock],
   );
   const close = () => onClose(closingDate(birthSky, date, clock.getTime(), place.timezone));
-
-  const switchBirthSky = (on: boolean) => {
-    if (on === birthSky) return;
-    if (on) {
-      if (!janma) return;
-      keptTime.current = clock.getTime();
-      clock.setPlaying(false);
-      clock.setTime(janma.instant);
-      setBirthSky(true);
-    } else {
-      clock.setTime(keptTime.current ?? Date.now());
-      keptTime.current = null;
-      setBirthSky(false);
-    }
-  };
-  const saveProfile = (next: MyPanchangProfile, keep: boolean) => {
-    // The birth sky belongs to the profile it was opened from.
-    if (birthSky) switchBirthSky(false);
-    setProfile(next);
-    setRemember(keep);
-    storeMyPanchang(next, keep);
-  };
-  const clearProfile = () => {
-    if (birthSky) switchBirthSky(false);
-    setProfile(null);
-    setRemember(false);
-    storeMyPanchang(null, false);
-  };
 
   const chooseStage = (choice: StageChoice) => {
     if (choice === 'chakra') {
@@ -196,17 +163,17 @@ export default function CelestialView({ location, date, isToday, timeFormat, onC
   const now = Date.now();
   const chakraCard = chakra ? chakra(clock.time, place) : null;
   const selected: StageChoice = stageView === 'chakra' && !wide && chakra ? 'chakra' : mode;
-  const me = (
+  const myPanchang = (
     <MyPanchang
       profile={profile}
-      remember={remember}
-      onSave={saveProfile}
-      onClear={clearProfile}
+      remember={me.remember}
+      onSave={me.save}
+      onClear={me.clear}
       janma={janma}
       today={todayPanchang}
       lang={lang}
       birthSky={birthSky}
-      onBirthSky={switchBirthSky}
+      onBirthSky={me.switchBirthSky}
     />
   );
   const panel = (
@@ -229,7 +196,7 @@ export default function CelestialView({ location, date, isToday, timeFormat, onC
         if (sceneMode === 'sky') scene.current?.preset('wide');
       }}
       birthSky={birthSky}
-      me={me}
+      me={myPanchang}
       chakra={wide ? chakraCard : null}
     />
   );
