@@ -132,4 +132,28 @@ describe('local sky screen', () => {
     fireEvent.click(screen.getByLabelText('Plan'));
     expect(await screen.findByText(/ \(map data unavailable offline\)$/)).toBeTruthy();
   });
+
+  it('draws the chakra over the stage on a narrow screen and puts it in the panel on a wide one', () => {
+    let wide = true;
+    const listeners = new Set<() => void>();
+    const media = { get matches() { return wide; }, addEventListener: (_: string, l: () => void) => listeners.add(l), removeEventListener: (_: string, l: () => void) => listeners.delete(l) };
+    const original = window.matchMedia;
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: () => media });
+    const resize = (next: boolean) => act(() => { wide = next; listeners.forEach((l) => l()); });
+    try {
+      open({ chakra: (_time, place) => <div role="group" aria-label="Kaal Chakra">{place.name}</div> });
+      const panel = () => screen.getByRole('region', { name: 'Panchang' });
+      expect(screen.queryByRole('radio', { name: 'Chakra' })).toBeNull();
+      expect(within(panel()).getByRole('group', { name: 'Kaal Chakra' })).toBeTruthy();
+      resize(false);
+      fireEvent.click(screen.getByRole('radio', { name: 'Chakra' }));
+      expect(document.querySelector('.cv-chakra-stage [aria-label="Kaal Chakra"]')).toBeTruthy();
+      expect(within(panel()).queryByRole('group', { name: 'Kaal Chakra' })).toBeNull();
+      resize(true);
+      expect(document.querySelector('.cv-chakra-stage')).toBeNull();
+      expect(within(panel()).getByRole('group', { name: 'Kaal Chakra' })).toBeTruthy();
+    } finally {
+      Object.defineProperty(window, 'matchMedia', { configurable: true, value: original });
+    }
+  });
 });
