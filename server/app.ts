@@ -27,6 +27,8 @@ import { gmailRoutes } from './routes/gmail.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { moneyFigureRoutes } from './routes/moneyFigures.ts';
 import { moneySettingsRoutes } from './routes/moneySettings.ts';
+import { moneyGroupExpenseRoutes } from './routes/moneyGroupExpenses.ts';
+import { moneyGroupRoutes } from './routes/moneyGroups.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { peopleSettingsRoutes } from './routes/peopleSettings.ts';
@@ -63,6 +65,8 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money', ownerScoped(moneySettingsRoutes)],
   ['/api/money', ownerScoped(moneyFigureRoutes)],
   ['/api/money/transactions', ownerScoped(moneyTransactionRoutes)],
+  ['/api/money', ownerScoped(moneyGroupRoutes)],
+  ['/api/money', ownerScoped(moneyGroupExpenseRoutes)],
   ['/api/user/consents', ownerScoped(consentRoutes)],
   ['/api/google/gmail', ownerScoped(gmailRoutes)],
 ];

@@ -35,6 +35,8 @@ export interface ServerConfig {
   geocoderUrl: string;
   /** Sign-in attempts per minute and client address. */
   signInRateLimitPerMinute: number;
+  /** Invitation-code previews and redeems per minute and user: a code is short, so guessing must stay slow. */
+  inviteCodeRateLimitPerMinute: number;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
   maps: {
     /** Raster tile template with {z}, {x} and {y}; point it at your own tile server to keep places off third parties. */
@@ -123,6 +125,7 @@ const EnvSchema = z.object({
   TRUST_PROXY: TrustProxySetting,
   VITE_GEOCODER_URL: z.url({ protocol: /^https?$/ }).optional().or(z.literal('')),
   SIGNIN_RATE_LIMIT: z.coerce.number().int().min(1).default(30),
+  INVITE_CODE_RATE_LIMIT: z.coerce.number().int().min(1).default(10),
   MAP_TILE_URL: TileTemplate.default(DEFAULT_TILE_URL),
   MAP_TILE_ATTRIBUTION: z.string().min(1).default(OSM_ATTRIBUTION),
   SURROUNDINGS_URL: HttpUrl.optional(),
@@ -163,6 +166,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerCo
     trustProxy: e.TRUST_PROXY,
     geocoderUrl: e.VITE_GEOCODER_URL || PUBLIC_GEOCODER_URL,
     signInRateLimitPerMinute: e.SIGNIN_RATE_LIMIT,
+    inviteCodeRateLimitPerMinute: e.INVITE_CODE_RATE_LIMIT,
     maps: {
       tileUrl: e.MAP_TILE_URL,
       tileAttribution: e.MAP_TILE_ATTRIBUTION,
@@ -192,6 +196,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     trustProxy: false,
     geocoderUrl: PUBLIC_GEOCODER_URL,
     signInRateLimitPerMinute: 1000,
+    inviteCodeRateLimitPerMinute: 1000,
     maps: { tileUrl: DEFAULT_TILE_URL, tileAttribution: OSM_ATTRIBUTION, surroundingsUrl: null, surroundingsAttribution: OSM_ATTRIBUTION },
     logLevel: 'silent',
     checkAnswers: true,

@@ -70,3 +70,13 @@ export async function removeFromGroups(db: Db, groupIds: readonly string[], user
 export async function dropGroup(db: Db, groupId: string): Promise<void> {
   await db.deleteFrom('group_members').where('group_id', '=', groupId).execute();
 }
+
+/** Sets one user's role and status in a group, adding the row when there is none. */
+export async function setMembership(db: Db, groupId: string, userId: string, role: MemberRole, status: GroupMembersTable['status'], now = new Date()): Promise<void> {
+  const stamp = now.toISOString();
+  await db
+    .insertInto('group_members')
+    .values({ group_id: groupId, user_id: userId, role, status, created_at: stamp, updated_at: stamp })
+    .onConflict((oc) => oc.columns(['group_id', 'user_id']).doUpdateSet({ role, status, updated_at: stamp }))
+    .execute();
+}

@@ -1,0 +1,139 @@
+import type { GroupKind } from '../../../src/finance/core/vocabularies.ts';
+import type { MemberRole } from './members.ts';
+
+/** Where a member stands in a finance group; `declined` is an invitation turned down. */
+export type GroupMemberStatus = 'invited' | 'active' | 'left' | 'declined';
+export type ExpenseVisibility = 'all_members' | 'participants';
+export type ShareAck = 'pending' | 'confirmed' | 'disputed';
+export type SettlementStatus = 'proposed' | 'pending' | 'confirmed' | 'cancelled' | 'disputed';
+export type SettlementAction = 'mark_paid' | 'confirm' | 'dispute' | 'cancel';
+
+/** A shared-money group; every amount of it is in `currency`. Booleans are 0/1. */
+export interface MoneyGroupsTable {
+  id: string;
+  name: string;
+  description: string | null;
+  icon: string | null;
+  kind: GroupKind;
+  currency: string;
+  budget_minor: number | null;
+  expense_visibility: ExpenseVisibility;
+  archived: number;
+  /** The user who made the group. */
+  created_by: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/**
+ * One person of a group: an app user (`user_id`) or someone kept by name and number only.
+ * Every reference inside the group (payer, shares, settlements) is this row's id. For app
+ * users the role and status are mirrored in `group_members`, which decides access.
+ */
+export interface MoneyGroupMembersTable {
+  id: string;
+  group_id: string;
+  user_id: string | null;
+  name: string;
+  phone: string | null;
+  role: MemberRole;
+  status: GroupMemberStatus;
+  /** Orders the members as they joined the list. */
+  position: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MoneyGroupExpensesTable {
+  id: string;
+  group_id: string;
+  description: string;
+  category: string;
+  date: string;
+  paid_by: string;
+  amount_minor: number;
+  created_by: string;
+  version: number;
+  notes: string | null;
+  document_id: string | null;
+  /** JSON text of the split as entered, with an equal split among everyone resolved to its member list. */
+  split_json: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** What one member carries of an expense, and whether they accepted it. */
+export interface MoneyExpenseSharesTable {
+  expense_id: string;
+  member_id: string;
+  share_minor: number;
+  ack: ShareAck;
+  ack_note: string | null;
+  /** 1 when the expense changed after the share was first asked for. */
+  updated: number;
+  position: number;
+}
+
+/** The sum of a group's shares by carrier, payer and answer; rows at 0 may stay. */
+export interface MoneyShareTotalsTable {
+  group_id: string;
+  member_id: string;
+  paid_by: string;
+  ack: ShareAck;
+  total_minor: number;
+}
+
+export interface MoneySettlementsTable {
+  id: string;
+  group_id: string;
+  from_member: string;
+  to_member: string;
+  amount_minor: number;
+  status: SettlementStatus;
+  date: string | null;
+  method: string | null;
+  note: string | null;
+  created_by: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** An invitation code; only the SHA-256 of the normalised code is kept. */
+export interface MoneyInviteCodesTable {
+  id: string;
+  group_id: string;
+  code_hash: string;
+  expires_at: string;
+  max_uses: number;
+  use_count: number;
+  revoked: number;
+  created_by: string;
+  created_at: string;
+}
+
+/** What happened in a group, newest last; expense rows also make the expense's own history. */
+export interface MoneyGroupActivityTable {
+  id: string;
+  group_id: string;
+  at: string;
+  /** Member id of who did it, or null. */
+  actor: string | null;
+  entity: string;
+  action: string;
+  expense_id: string | null;
+  /** JSON text of a small record of what changed. */
+  details_json: string;
+  /** Orders entries of the same instant. */
+  serial: number;
+}
+
+export interface MoneyGroupTables {
+  money_groups: MoneyGroupsTable;
+  money_group_members: MoneyGroupMembersTable;
+  money_group_expenses: MoneyGroupExpensesTable;
+  money_expense_shares: MoneyExpenseSharesTable;
+  money_share_totals: MoneyShareTotalsTable;
+  money_settlements: MoneySettlementsTable;
+  money_invite_codes: MoneyInviteCodesTable;
+  money_group_activity: MoneyGroupActivityTable;
+}

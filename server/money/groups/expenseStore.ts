@@ -1,0 +1,281 @@
+import { randomUUID } from 'node:crypto';
+import type { GroupExpense, GroupExpenseCreateBody, GroupExpenseUpdateBody, SplitSpecInput } from '../../../contract/moneyGroups.ts';
+import { SplitSpecInput as SplitSpecSchema } from '../../../contract/moneyGroups.ts';
+import { MAX_MINOR } from '../../../contract/money.ts';
+import { computeSplit, SplitError, type SplitSpec } from '../../../src/finance/core/split.ts';
+import type { Db } from '../../db/database.ts';
+import { readJsonColumn } from '../../db/jsonColumn.ts';
+import { ownedBy } from '../../db/ownedBy.ts';
+import type { MoneyExpenseSharesTable, MoneyGroupExpensesTable, MoneyGroupMembersTable, ShareAck } from '../../db/tables/moneyGroups.ts';
+import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
+import { logActivity } from './activityStore.ts';
+import { moveShareTotals } from './balanceStore.ts';
+import { isManager, type GroupViewer } from './groupStore.ts';
+
+const NO_EXPENSE = 'No such expense.';
+
+export interface ExpenseWithShares {
+  row: MoneyGroupExpensesTable;
+  shares: MoneyExpenseSharesTable[];
+}
+
+const StoredSplit = SplitSpecSchema;
+
+export function expenseOf(expense: ExpenseWithShares, currency: string): GroupExpense {
+  const { row } = expense;
+  return {
+    id: row.id,
+    description: row.description,
+    category: row.category as GroupExpense['category'],
+    date: row.date,
+    paidBy: row.paid_by,
+    amountMinor: Number(row.amount_minor),
+    currency,
+    createdBy: row.created_by,
+    version: row.version,
+    notes: row.notes,
+    documentId: row.document_id,
+    splitInput: readJsonColumn(row.split_json, StoredSplit, { method: 'equal', members: expense.shares.map((share) => share.member_id) }),
+    shares: expense.shares.map((share) => ({ memberId: share.member_id, shareMinor: Number(share.share_minor), ack: share.ack })),
+    reimbursement: null,
+  };
+}
+
+/** Every expense of the group with its shares, newest day first. */
+export async function groupExpenses(db: Db, groupId: string): Promise<ExpenseWithShares[]> {
+  const [rows, shares] = await Promise.all([
+    db.selectFrom('money_group_expenses').selectAll().where('group_id', '=', groupId).orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id').execute(),
+    db
+      .selectFrom('money_expense_shares as s')
+      .innerJoin('money_group_expenses as e', 'e.id', 's.expense_id')
+      .selectAll('s')
+      .where('e.group_id', '=', groupId)
+      .orderBy('s.expense_id')
+      .orderBy('s.position')
+      .execute(),
+  ]);
+  const byExpense = new Map<string, MoneyExpenseSharesTable[]>();
+  for (const share of shares) {
+    const list = byExpense.get(share.expense_id);
+    if (list) list.push(share);
+    else byExpense.set(share.expense_id, [share]);
+  }
+  return rows.map((row) => ({ row, shares: byExpense.get(row.id) ?? [] }));
+}
+
+/** One expense of the group; an id of another group's expense is not found. */
+export async function expenseInGroup(db: Db, groupId: string, expenseId: string): Promise<ExpenseWithShares> {
+  const row = await db.selectFrom('money_group_expenses').selectAll().where('group_id', '=', groupId).where('id', '=', expenseId).executeTakeFirst();
+  if (!row) throw notFound(NO_EXPENSE);
+  const shares = await db.selectFrom('money_expense_shares').selectAll().where('expense_id', '=', expenseId).orderBy('position').execute();
+  return { row, shares };
+}
+
+/** Whether the viewer may see the expense when a group shows expenses to their participants only. */
+export function participates(expense: ExpenseWithShares, memberId: string): boolean {
+  return expense.row.paid_by === memberId || expense.row.created_by === memberId || expense.shares.some((share) => share.member_id === memberId);
+}
+
+/** A plain member changes only what they recorded or paid; managers change any expense. */
+export function requireExpenseEditor(viewer: GroupViewer, row: MoneyGroupExpensesTable): void {
+  if (isManager(viewer) || row.created_by === viewer.me.id || row.paid_by === viewer.me.id) return;
+  throw forbidden('Only whoever recorded or paid this expense, or a group manager, can change it.');
+}
+
+/** The member ids a split names. */
+function splitMembers(spec: SplitSpecInput): string[] {
+  switch (spec.method) {
+    case 'equal':
+      return [...spec.members];
+    case 'amount':
+      return Object.keys(spec.amounts);
+    case 'percent':
+      return Object.keys(spec.basisPoints);
+    case 'shares':
+      return Object.keys(spec.weights);
+    case 'items':
+      return spec.items.flatMap((item) => item.members);
+  }
+}
+
+async function activeMembers(db: Db, groupId: string): Promise<MoneyGroupMembersTable[]> {
+  return db.selectFrom('money_group_members').selectAll().where('group_id', '=', groupId).where('status', '=', 'active').orderBy('position').execute();
+}
+
+interface ResolvedSplit {
+  spec: SplitSpecInput;
+  parts: Map<string, number>;
+  members: Map<string, MoneyGroupMembersTable>;
+}
+
+/**
+ * The split checked against the group: the payer and everyone in it must be active members.
+ * No split means equally among the members active now, kept as that list so later joiners
+ * leave the shares as they were.
+ */
+async function resolveSplit(db: Db, groupId: string, body: { amountMinor: number; paidBy: string; split: SplitSpecInput | null }, keep: ReadonlySet<string> = new Set()): Promise<ResolvedSplit> {
+  const active = await activeMembers(db, groupId);
+  const members = new Map(active.map((member) => [member.id, member]));
+  // An edit may keep people who have since left in the shares they already had.
+  if (keep.size > 0) {
+    const kept = await db.selectFrom('money_group_members').selectAll().where('group_id', '=', groupId).where('id', 'in', [...keep]).execute();
+    for (const member of kept) if (!members.has(member.id)) members.set(member.id, member);
+  }
+  if (!members.has(body.paidBy)) throw badRequest('The payer must be a member of the group.');
+  const spec: SplitSpecInput = body.split ?? { method: 'equal', members: active.map((member) => member.id) };
+  const unknown = splitMembers(spec).find((id) => !members.has(id));
+  if (unknown !== undefined) throw badRequest('Everyone in the split must be a member of the group.');
+  try {
+    return { spec, parts: computeSplit(body.amountMinor, spec as SplitSpec), members };
+  } catch (error) {
+    if (error instanceof SplitError) throw badRequest(error.message);
+    throw error;
+  }
+}
+
+/** A group's expenses may not together pass the largest amount the app keeps exactly. */
+async function requireRoomInTotal(db: Db, groupId: string, adding: number, without?: string): Promise<void> {
+  let query = db.selectFrom('money_group_expenses').select('amount_minor').where('group_id', '=', groupId);
+  if (without) query = query.where('id', '!=', without);
+  const rows = await query.execute();
+  const total = rows.reduce((sum, row) => sum + BigInt(row.amount_minor), BigInt(adding));
+  if (total > BigInt(MAX_MINOR)) throw conflict('This would take the group past the largest total the app can keep.');
+}
+
+/** Shares the group takes as accepted: the payer's, the recorder's and those of people without an account. */
+function autoAccepted(member: MoneyGroupMembersTable, paidBy: string, recorder: string): boolean {
+  return member.id === paidBy || member.id === recorder || member.user_id === null;
+}
+
+async function requireOwnDocument(db: Db, userId: string, documentId: string | null): Promise<void> {
+  if (documentId === null) return;
+  const file = await ownedBy(db, userId).selectFrom('stored_files').select('id').where('id', '=', documentId).executeTakeFirst();
+  if (!file) throw badRequest('That receipt is not among your uploads.');
+}
+
+/**
+ * Replaces an expense's shares (none: the expense goes) and moves the group's share totals by
+ * the difference: every write of shares passes here, so the totals never drift from the rows.
+ */
+export async function writeShares(db: Db, expense: Pick<MoneyGroupExpensesTable, 'id' | 'group_id'>, oldPaidBy: string | null, newPaidBy: string, shares: readonly MoneyExpenseSharesTable[]): Promise<void> {
+  const before = await db.selectFrom('money_expense_shares').selectAll().where('expense_id', '=', expense.id).execute();
+  await db.deleteFrom('money_expense_shares').where('expense_id', '=', expense.id).execute();
+  if (shares.length > 0) await db.insertInto('money_expense_shares').values([...shares]).execute();
+  const moves = [
+    ...before.map((share) => ({ memberId: share.member_id, paidBy: oldPaidBy ?? newPaidBy, ack: share.ack, amount: -Number(share.share_minor) })),
+    ...shares.map((share) => ({ memberId: share.member_id, paidBy: newPaidBy, ack: share.ack, amount: Number(share.share_minor) })),
+  ];
+  await moveShareTotals(db, expense.group_id, moves);
+}
+
+const splitText = (spec: SplitSpecInput) => JSON.stringify(spec);
+
+export async function insertExpense(db: Db, viewer: GroupViewer, body: Omit<GroupExpenseCreateBody, 'idempotencyKey'>, now = new Date()): Promise<string> {
+  const groupId = viewer.group.id;
+  await requireOwnDocument(db, viewer.me.user_id ?? '', body.documentId);
+  const { spec, parts, members } = await resolveSplit(db, groupId, body);
+  await requireRoomInTotal(db, groupId, body.amountMinor);
+  const id = randomUUID();
+  const stamp = now.toISOString();
+  await db
+    .insertInto('money_group_expenses')
+    .values({
+      id,
+      group_id: groupId,
+      description: body.description,
+      category: body.category,
+      date: body.date,
+      paid_by: body.paidBy,
+      amount_minor: body.amountMinor,
+      created_by: viewer.me.id,
+      version: 1,
+      notes: body.notes,
+      document_id: body.documentId,
+      split_json: splitText(spec),
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .execute();
+  let position = 0;
+  const shares: MoneyExpenseSharesTable[] = [];
+  for (const [memberId, part] of parts) {
+    const member = members.get(memberId) as MoneyGroupMembersTable;
+    const ack: ShareAck = part === 0 || autoAccepted(member, body.paidBy, viewer.me.id) ? 'confirmed' : 'pending';
+    shares.push({ expense_id: id, member_id: memberId, share_minor: part, ack, ack_note: null, updated: 0, position: position++ });
+  }
+  await writeShares(db, { id, group_id: groupId }, null, body.paidBy, shares);
+  await logActivity(db, { groupId, actor: viewer.me.id, entity: 'expense', action: 'create', expenseId: id, details: { description: body.description, to: body.amountMinor } }, now);
+  return id;
+}
+
+/**
+ * Replaces an expense when the edit starts from its current version. Each share that changed
+ * is asked for again; a share that stayed the same keeps its answer.
+ */
+export async function updateExpense(db: Db, viewer: GroupViewer, expenseId: string, body: GroupExpenseUpdateBody, now = new Date()): Promise<ExpenseWithShares> {
+  const groupId = viewer.group.id;
+  const current = await expenseInGroup(db, groupId, expenseId);
+  requireExpenseEditor(viewer, current.row);
+  if (current.row.version !== body.version) throw conflict('Someone changed this expense meanwhile. Reload it to see the latest version.');
+  const previous = new Map(current.shares.map((share) => [share.member_id, share]));
+  const { spec, parts, members } = await resolveSplit(db, groupId, body, new Set(previous.keys()));
+  await requireRoomInTotal(db, groupId, body.amountMinor, expenseId);
+  const updated = await db
+    .updateTable('money_group_expenses')
+    .set({
+      description: body.description,
+      category: body.category,
+      date: body.date,
+      paid_by: body.paidBy,
+      amount_minor: body.amountMinor,
+      notes: body.notes,
+      split_json: splitText(spec),
+      version: body.version + 1,
+      updated_at: now.toISOString(),
+    })
+    .where('id', '=', expenseId)
+    .where('version', '=', body.version)
+    .executeTakeFirst();
+  if (Number(updated.numUpdatedRows) === 0) throw conflict('Someone changed this expense meanwhile. Reload it to see the latest version.');
+  let position = 0;
+  const shares: MoneyExpenseSharesTable[] = [];
+  for (const [memberId, part] of parts) {
+    const member = members.get(memberId) as MoneyGroupMembersTable;
+    const before = previous.get(memberId);
+    const same = before !== undefined && Number(before.share_minor) === part && current.row.paid_by === body.paidBy;
+    const accepted = part === 0 || autoAccepted(member, body.paidBy, current.row.created_by) || member.id === viewer.me.id;
+    const ack: ShareAck = accepted ? 'confirmed' : same ? before.ack : 'pending';
+    shares.push({ expense_id: expenseId, member_id: memberId, share_minor: part, ack, ack_note: same ? before.ack_note : null, updated: !accepted && !same && before !== undefined ? 1 : (before?.updated ?? 0), position: position++ });
+  }
+  await writeShares(db, current.row, current.row.paid_by, body.paidBy, shares);
+  await logActivity(db, { groupId, actor: viewer.me.id, entity: 'expense', action: 'update', expenseId, details: { description: body.description, from: Number(current.row.amount_minor), to: body.amountMinor } }, now);
+  return expenseInGroup(db, groupId, expenseId);
+}
+
+export async function deleteExpense(db: Db, viewer: GroupViewer, expenseId: string, now = new Date()): Promise<void> {
+  const current = await expenseInGroup(db, viewer.group.id, expenseId);
+  requireExpenseEditor(viewer, current.row);
+  await writeShares(db, current.row, current.row.paid_by, current.row.paid_by, []);
+  await db.deleteFrom('money_group_expenses').where('id', '=', expenseId).execute();
+  await logActivity(db, { groupId: viewer.group.id, actor: viewer.me.id, entity: 'expense', action: 'delete', expenseId, details: { description: current.row.description, from: Number(current.row.amount_minor) } }, now);
+}
+
+export async function setExpenseReceipt(db: Db, viewer: GroupViewer, expenseId: string, documentId: string | null, now = new Date()): Promise<void> {
+  const current = await expenseInGroup(db, viewer.group.id, expenseId);
+  requireExpenseEditor(viewer, current.row);
+  await requireOwnDocument(db, viewer.me.user_id ?? '', documentId);
+  await db.updateTable('money_group_expenses').set({ document_id: documentId, updated_at: now.toISOString() }).where('id', '=', expenseId).execute();
+}
+
+/** Records a participant's answer to their share, moving the share between awaiting and the balances. */
+export async function setShareAck(db: Db, expense: ExpenseWithShares, memberId: string, ack: ShareAck, note: string | null): Promise<void> {
+  const share = expense.shares.find((s) => s.member_id === memberId);
+  if (!share) throw notFound('You have no share in this expense.');
+  await db.updateTable('money_expense_shares').set({ ack, ack_note: note }).where('expense_id', '=', expense.row.id).where('member_id', '=', memberId).execute();
+  if (share.ack === ack) return;
+  const amount = Number(share.share_minor);
+  await moveShareTotals(db, expense.row.group_id, [
+    { memberId, paidBy: expense.row.paid_by, ack: share.ack, amount: -amount },
+    { memberId, paidBy: expense.row.paid_by, ack, amount },
+  ]);
+}
