@@ -29,6 +29,7 @@ import { moneyFigureRoutes } from './routes/moneyFigures.ts';
 import { moneySettingsRoutes } from './routes/moneySettings.ts';
 import { moneyGroupExpenseRoutes } from './routes/moneyGroupExpenses.ts';
 import { moneyGroupRoutes } from './routes/moneyGroups.ts';
+import { moneySharedRoutes } from './routes/moneyShared.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { peopleSettingsRoutes } from './routes/peopleSettings.ts';
@@ -67,6 +68,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money/transactions', ownerScoped(moneyTransactionRoutes)],
   ['/api/money', ownerScoped(moneyGroupRoutes)],
   ['/api/money', ownerScoped(moneyGroupExpenseRoutes)],
+  ['/api/money', ownerScoped(moneySharedRoutes)],
   ['/api/user/consents', ownerScoped(consentRoutes)],
   ['/api/google/gmail', ownerScoped(gmailRoutes)],
 ];

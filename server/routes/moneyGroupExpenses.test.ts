@@ -4,31 +4,15 @@ import { GroupExpense } from '../../contract/moneyGroups.ts';
 import { expectError, makeTestServer, type TestUser } from '../test/helpers.ts';
 import { groupBalances } from '../money/groups/balances.ts';
 import { expenseInGroup, setShareAck } from '../money/groups/expenseStore.ts';
-import { groupKit, type GroupUser } from '../test/moneyGroups.ts';
+import { groupKit, type Trio } from '../test/moneyGroups.ts';
 
 let app: FastifyInstance;
-const { api, person, makeGroup, detail, addMember, memberId, freshKey } = groupKit(() => app);
+const { api, person, detail, addMember, trio, freshKey } = groupKit(() => app);
 
 beforeAll(async () => {
   app = await makeTestServer();
 });
 afterAll(() => app.close());
-
-interface Trio {
-  groupId: string;
-  asha: GroupUser;
-  dev: GroupUser;
-  ids: { asha: string; dev: string; meera: string };
-}
-
-/** Asha owns the group, Dev joined by invitation, Meera has no account. */
-async function trio(fields: Record<string, unknown> = {}): Promise<Trio> {
-  const asha = await person('asha');
-  const dev = await person('dev');
-  const groupId = await makeGroup(asha, fields);
-  await addMember(asha, groupId, dev);
-  return { groupId, asha, dev, ids: { asha: await memberId(asha, groupId, 'Asha'), dev: await memberId(asha, groupId, 'Dev'), meera: await memberId(asha, groupId, 'Meera') } };
-}
 
 const expenseBody = (paidBy: string, fields: Record<string, unknown> = {}) => ({ description: 'Dinner', amountMinor: 10_000, paidBy, date: '2025-05-10', category: 'food', notes: null, split: null, documentId: null, ...fields });
 

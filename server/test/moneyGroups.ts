@@ -7,6 +7,13 @@ import { injectAs, signIn, type TestUser } from './helpers.ts';
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type GroupUser = TestUser & { handle: string };
 
+export interface Trio {
+  groupId: string;
+  asha: GroupUser;
+  dev: GroupUser;
+  ids: { asha: string; dev: string; meera: string };
+}
+
 /** Calls for tests of shared groups: users with handles, a group with one person without an account, members joined by invitation. */
 export function groupKit(app: () => FastifyInstance) {
   let serial = 0;
@@ -47,7 +54,16 @@ export function groupKit(app: () => FastifyInstance) {
     return found.id;
   };
 
+  /** Asha owns the group, Dev joined by invitation, Meera has no account. */
+  const trio = async (fields: Record<string, unknown> = {}): Promise<Trio> => {
+    const asha = await person('asha');
+    const dev = await person('dev');
+    const groupId = await makeGroup(asha, fields);
+    await addMember(asha, groupId, dev);
+    return { groupId, asha, dev, ids: { asha: await memberId(asha, groupId, 'Asha'), dev: await memberId(asha, groupId, 'Dev'), meera: await memberId(asha, groupId, 'Meera') } };
+  };
+
   const freshKey = () => `test-key-${(serial += 1).toString().padStart(6, '0')}`;
 
-  return { api, person, makeGroup, detail, invite, addMember, memberId, freshKey };
+  return { api, person, makeGroup, detail, invite, addMember, memberId, trio, freshKey };
 }

@@ -17,6 +17,7 @@ import * as doubleCoordinates from './0015_double_coordinates.ts';
 import * as rateLimits from './0016_rate_limits.ts';
 import * as peopleSettings from './0017_people_settings.ts';
 import * as moneyGroups from './0018_money_groups.ts';
+import * as moneyShared from './0019_money_shared.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -41,4 +42,5 @@ export const migrations: Record<string, Migration> = {
   '0016_rate_limits': rateLimits,
   '0017_people_settings': peopleSettings,
   '0018_money_groups': moneyGroups,
+  '0019_money_shared': moneyShared,
 };

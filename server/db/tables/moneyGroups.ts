@@ -1,4 +1,5 @@
 import type { GroupKind } from '../../../src/finance/core/vocabularies.ts';
+import type { NotificationKind } from '../../../contract/moneyShared.ts';
 import type { MemberRole } from './members.ts';
 
 /** Where a member stands in a finance group; `declined` is an invitation turned down. */
@@ -127,6 +128,46 @@ export interface MoneyGroupActivityTable {
   serial: number;
 }
 
+export type ThreadKind = 'question' | 'amount';
+export type ThreadStatus = 'open' | 'answered' | 'accepted' | 'declined' | 'withdrawn' | 'superseded';
+
+/** A question about an expense, or a proposal of another total, and how it was resolved. */
+export interface MoneyExpenseThreadsTable {
+  id: string;
+  group_id: string;
+  expense_id: string;
+  kind: ThreadKind;
+  status: ThreadStatus;
+  /** Member id of who asked or proposed. */
+  author: string;
+  body: string | null;
+  reply: string | null;
+  proposed_amount_minor: number | null;
+  original_amount_minor: number;
+  base_version: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Something that happened in a user's shared money; texts are chosen by `kind` on the device. */
+export interface MoneyNotificationsTable {
+  id: string;
+  owner_id: string;
+  kind: NotificationKind;
+  read: number;
+  actor_name: string | null;
+  amount_minor: number | null;
+  expense_amount_minor: number | null;
+  currency: string | null;
+  detail: string | null;
+  expense_date: string | null;
+  group_id: string | null;
+  expense_id: string | null;
+  settlement_id: string | null;
+  created_at: string;
+  serial: number;
+}
+
 export interface MoneyGroupTables {
   money_groups: MoneyGroupsTable;
   money_group_members: MoneyGroupMembersTable;
@@ -136,4 +177,6 @@ export interface MoneyGroupTables {
   money_settlements: MoneySettlementsTable;
   money_invite_codes: MoneyInviteCodesTable;
   money_group_activity: MoneyGroupActivityTable;
+  money_expense_threads: MoneyExpenseThreadsTable;
+  money_notifications: MoneyNotificationsTable;
 }

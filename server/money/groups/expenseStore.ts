@@ -10,6 +10,8 @@ import type { MoneyExpenseSharesTable, MoneyGroupExpensesTable, MoneyGroupMember
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
 import { logActivity } from './activityStore.ts';
 import { moveShareTotals } from './balanceStore.ts';
+import { dropExpenseNotifications, notifyMembers } from './notificationStore.ts';
+import { supersedeProposals } from './threadStore.ts';
 import { isManager, type GroupViewer } from './groupStore.ts';
 
 const NO_EXPENSE = 'No such expense.';
@@ -205,18 +207,68 @@ export async function insertExpense(db: Db, viewer: GroupViewer, body: Omit<Grou
   }
   await writeShares(db, { id, group_id: groupId }, null, body.paidBy, shares);
   await logActivity(db, { groupId, actor: viewer.me.id, entity: 'expense', action: 'create', expenseId: id, details: { description: body.description, to: body.amountMinor } }, now);
+  await askForShares(db, viewer, { id, amountMinor: body.amountMinor, date: body.date, description: body.description }, shares.map((share) => ({ share, kind: 'share_request' as const })), now);
   return id;
 }
 
-/**
- * Replaces an expense when the edit starts from its current version. Each share that changed
- * is asked for again; a share that stayed the same keeps its answer.
- */
+/** Tells each participant whose share waits for their answer. */
+async function askForShares(
+  db: Db,
+  viewer: GroupViewer,
+  expense: { id: string; amountMinor: number; date: string; description: string },
+  asks: ReadonlyArray<{ share: MoneyExpenseSharesTable; kind: 'share_request' | 'share_updated' }>,
+  now: Date,
+): Promise<void> {
+  for (const { share, kind } of asks) {
+    if (share.ack !== 'pending' || Number(share.share_minor) === 0) continue;
+    await notifyMembers(
+      db,
+      viewer.group.id,
+      [share.member_id],
+      viewer.me.id,
+      {
+        kind,
+        actor_name: viewer.me.name,
+        amount_minor: Number(share.share_minor),
+        expense_amount_minor: expense.amountMinor,
+        currency: viewer.group.currency,
+        detail: expense.description || null,
+        expense_date: expense.date,
+        group_id: viewer.group.id,
+        expense_id: expense.id,
+        settlement_id: null,
+      },
+      now,
+    );
+  }
+}
+
+type ExpenseFields = Omit<GroupExpenseUpdateBody, 'version'>;
+
+/** Replaces an expense when the edit starts from its current version. */
 export async function updateExpense(db: Db, viewer: GroupViewer, expenseId: string, body: GroupExpenseUpdateBody, now = new Date()): Promise<ExpenseWithShares> {
-  const groupId = viewer.group.id;
-  const current = await expenseInGroup(db, groupId, expenseId);
+  const current = await expenseInGroup(db, viewer.group.id, expenseId);
   requireExpenseEditor(viewer, current.row);
-  if (current.row.version !== body.version) throw conflict('Someone changed this expense meanwhile. Reload it to see the latest version.');
+  if (current.row.version !== body.version) throw conflict(STALE);
+  return rewriteExpense(db, viewer, current, body, now);
+}
+
+/** The expense with a new total, split again the way it was split: an accepted proposal. */
+export async function resplitExpense(db: Db, viewer: GroupViewer, current: ExpenseWithShares, amountMinor: number, now = new Date()): Promise<ExpenseWithShares> {
+  const { row } = current;
+  const split = expenseOf(current, viewer.group.currency).splitInput;
+  return rewriteExpense(db, viewer, current, { description: row.description, amountMinor, paidBy: row.paid_by, date: row.date, category: row.category as ExpenseFields['category'], notes: row.notes, split }, now);
+}
+
+const STALE = 'Someone changed this expense meanwhile. Reload it to see the latest version.';
+
+/**
+ * Writes the new fields and shares as the next version. Each share that changed is asked for
+ * again; a share that stayed the same keeps its answer. A new total leaves open proposals out of date.
+ */
+async function rewriteExpense(db: Db, viewer: GroupViewer, current: ExpenseWithShares, body: ExpenseFields, now: Date): Promise<ExpenseWithShares> {
+  const groupId = viewer.group.id;
+  const expenseId = current.row.id;
   const previous = new Map(current.shares.map((share) => [share.member_id, share]));
   const { spec, parts, members } = await resolveSplit(db, groupId, body, new Set(previous.keys()));
   await requireRoomInTotal(db, groupId, body.amountMinor, expenseId);
@@ -230,25 +282,31 @@ export async function updateExpense(db: Db, viewer: GroupViewer, expenseId: stri
       amount_minor: body.amountMinor,
       notes: body.notes,
       split_json: splitText(spec),
-      version: body.version + 1,
+      version: current.row.version + 1,
       updated_at: now.toISOString(),
     })
     .where('id', '=', expenseId)
-    .where('version', '=', body.version)
+    .where('version', '=', current.row.version)
     .executeTakeFirst();
-  if (Number(updated.numUpdatedRows) === 0) throw conflict('Someone changed this expense meanwhile. Reload it to see the latest version.');
+  if (Number(updated.numUpdatedRows) === 0) throw conflict(STALE);
   let position = 0;
   const shares: MoneyExpenseSharesTable[] = [];
+  const asks: Array<{ share: MoneyExpenseSharesTable; kind: 'share_request' | 'share_updated' }> = [];
   for (const [memberId, part] of parts) {
     const member = members.get(memberId) as MoneyGroupMembersTable;
     const before = previous.get(memberId);
     const same = before !== undefined && Number(before.share_minor) === part && current.row.paid_by === body.paidBy;
     const accepted = part === 0 || autoAccepted(member, body.paidBy, current.row.created_by) || member.id === viewer.me.id;
     const ack: ShareAck = accepted ? 'confirmed' : same ? before.ack : 'pending';
-    shares.push({ expense_id: expenseId, member_id: memberId, share_minor: part, ack, ack_note: same ? before.ack_note : null, updated: !accepted && !same && before !== undefined ? 1 : (before?.updated ?? 0), position: position++ });
+    const changedForThem = !accepted && !same && before !== undefined;
+    const share = { expense_id: expenseId, member_id: memberId, share_minor: part, ack, ack_note: same ? before.ack_note : null, updated: changedForThem ? 1 : (before?.updated ?? 0), position: position++ };
+    shares.push(share);
+    if (!accepted && !same) asks.push({ share, kind: before === undefined ? 'share_request' : 'share_updated' });
   }
   await writeShares(db, current.row, current.row.paid_by, body.paidBy, shares);
+  if (body.amountMinor !== Number(current.row.amount_minor)) await supersedeProposals(db, expenseId, now);
   await logActivity(db, { groupId, actor: viewer.me.id, entity: 'expense', action: 'update', expenseId, details: { description: body.description, from: Number(current.row.amount_minor), to: body.amountMinor } }, now);
+  await askForShares(db, viewer, { id: expenseId, amountMinor: body.amountMinor, date: body.date, description: body.description }, asks, now);
   return expenseInGroup(db, groupId, expenseId);
 }
 
@@ -256,6 +314,7 @@ export async function deleteExpense(db: Db, viewer: GroupViewer, expenseId: stri
   const current = await expenseInGroup(db, viewer.group.id, expenseId);
   requireExpenseEditor(viewer, current.row);
   await writeShares(db, current.row, current.row.paid_by, current.row.paid_by, []);
+  await dropExpenseNotifications(db, expenseId);
   await db.deleteFrom('money_group_expenses').where('id', '=', expenseId).execute();
   await logActivity(db, { groupId: viewer.group.id, actor: viewer.me.id, entity: 'expense', action: 'delete', expenseId, details: { description: current.row.description, from: Number(current.row.amount_minor) } }, now);
 }
@@ -279,3 +338,37 @@ export async function setShareAck(db: Db, expense: ExpenseWithShares, memberId: 
     { memberId, paidBy: expense.row.paid_by, ack, amount },
   ]);
 }
+
+/** The shares waiting for the user's answer in the groups they are in, latest change first. */
+export async function pendingShares(db: Db, userId: string) {
+  const rows = await db
+    .selectFrom('money_group_members as m')
+    .innerJoin('money_expense_shares as s', 's.member_id', 'm.id')
+    .innerJoin('money_group_expenses as e', 'e.id', 's.expense_id')
+    .innerJoin('money_groups as g', 'g.id', 'e.group_id')
+    .leftJoin('money_group_members as r', 'r.id', 'e.created_by')
+    .select(['e.group_id', 'e.id as expense_id', 'e.description', 'g.name as group_name', 'e.date', 'e.amount_minor', 's.share_minor', 'g.currency', 'r.name as from_name', 's.updated'])
+    .where('m.user_id', '=', userId)
+    .where('m.status', '=', 'active')
+    .where('s.ack', '=', 'pending')
+    .where('s.share_minor', '>', 0)
+    .orderBy('e.updated_at', 'desc')
+    .orderBy('e.id')
+    .limit(PENDING_LIMIT)
+    .execute();
+  return rows.map((row) => ({
+    groupId: row.group_id,
+    expenseId: row.expense_id,
+    description: row.description,
+    groupName: row.group_name,
+    date: row.date,
+    amountMinor: Number(row.amount_minor),
+    myShareMinor: Number(row.share_minor),
+    currency: row.currency,
+    fromName: row.from_name ?? null,
+    updated: row.updated === 1,
+  }));
+}
+
+/** The most waiting shares one answer lists; the next ones come once these are answered. */
+const PENDING_LIMIT = 100;

@@ -6,6 +6,7 @@ import type { MoneySettlementsTable } from '../../db/tables/moneyGroups.ts';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
 import { logActivity } from './activityStore.ts';
 import { isManager, memberInGroup, type GroupViewer } from './groupStore.ts';
+import { notifyMembers } from './notificationStore.ts';
 import { mayAnswerForRecipient, settlementMove, type SettlementActor } from './settlementRules.ts';
 
 export function settlementOf(row: MoneySettlementsTable): Settlement {
@@ -65,6 +66,7 @@ export async function insertSettlement(db: Db, viewer: GroupViewer, body: Omit<S
     })
     .execute();
   await logActivity(db, { groupId, actor: viewer.me.id, entity: 'settlement', action: body.status === 'proposed' ? 'planned' : 'recorded', details: { to: body.amountMinor, status: body.status } }, now);
+  if (body.status === 'pending') await tellAboutPayment(db, viewer, { id, to_member: body.to, amount_minor: body.amountMinor, note: body.note }, 'payment_claimed', body.to, now);
   return id;
 }
 
@@ -87,5 +89,38 @@ export async function actOnSettlement(db: Db, viewer: GroupViewer, settlementId:
     .executeTakeFirst();
   if (Number(result.numUpdatedRows) === 0) throw conflict('This payment changed meanwhile. Reload to see where it stands.');
   await logActivity(db, { groupId: viewer.group.id, actor: viewer.me.id, entity: 'settlement', action, details: { to: Number(row.amount_minor), status: move.to } }, now);
+  const notice = { mark_paid: 'payment_claimed', confirm: 'payment_confirmed', dispute: 'payment_disputed', cancel: null } as const;
+  const kind = notice[action];
+  if (kind) await tellAboutPayment(db, viewer, row, kind, kind === 'payment_claimed' ? row.to_member : row.from_member, now);
   return { ...row, status: move.to };
+}
+
+/** Tells the other side of a payment what happened to it. */
+async function tellAboutPayment(
+  db: Db,
+  viewer: GroupViewer,
+  settlement: Pick<MoneySettlementsTable, 'id' | 'to_member' | 'amount_minor' | 'note'>,
+  kind: 'payment_claimed' | 'payment_confirmed' | 'payment_disputed',
+  memberId: string,
+  now: Date,
+): Promise<void> {
+  await notifyMembers(
+    db,
+    viewer.group.id,
+    [memberId],
+    viewer.me.id,
+    {
+      kind,
+      actor_name: viewer.me.name,
+      amount_minor: Number(settlement.amount_minor),
+      expense_amount_minor: null,
+      currency: viewer.group.currency,
+      detail: settlement.note,
+      expense_date: null,
+      group_id: viewer.group.id,
+      expense_id: null,
+      settlement_id: settlement.id,
+    },
+    now,
+  );
 }
