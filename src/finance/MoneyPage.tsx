@@ -1,4 +1,6 @@
+import { Suspense } from 'react';
 import { useApp } from '../frame/appContext.ts';
+import { Loading } from '../frame/kit/Notice.tsx';
 import { Card } from '../frame/kit/Card.tsx';
 import { Link } from '../frame/nav/Link.tsx';
 import { useRoute } from '../frame/nav/useRoute.ts';
@@ -61,7 +63,9 @@ function FinancePage() {
         })}
       </nav>
       {Screen ? (
-        <Screen key={financeScreenKey(choice, search)} groupId={choice.groupId} />
+        <Suspense fallback={<Loading label={t.common.loading} />}>
+          <Screen key={financeScreenKey(choice, search)} groupId={choice.groupId} />
+        </Suspense>
       ) : (
         <FinanceScreenSoon key={choice.name} name={choice.name} />
       )}

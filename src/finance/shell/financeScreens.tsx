@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyNamed } from '../../frame/router/screens.tsx';
 import type { Messages } from '../../catalogue/catalogue.ts';
 import { useApp } from '../../frame/appContext.ts';
 import type { FinanceScreenName } from './financeRoutes.ts';
@@ -12,7 +13,9 @@ export interface FinanceScreenProps {
  * The screens that are written so far, by route. A screen not here yet shows its name with the
  * coming-soon note inside the finance page.
  */
-export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<FinanceScreenProps>>> = {};
+export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<FinanceScreenProps>>> = {
+  transactions: lazyNamed(() => import('../transactions/TransactionsScreen.tsx'), 'TransactionsScreen'),
+};
 
 export function financeScreenTitle(name: FinanceScreenName, t: Messages): string {
   const money = t.money;

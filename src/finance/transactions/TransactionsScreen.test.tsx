@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
+import { renderWithApp } from '../../test/appStub.tsx';
+import { makeTransaction } from './testTransactions.ts';
+import { TransactionSheet } from './TransactionSheet.tsx';
+import { TransactionsScreen } from './TransactionsScreen.tsx';
+
+let api: FakeApi;
+const me = makeMe();
+const settle = () => act(async () => {
+  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+});
+const many = (n: number) => Array.from({ length: n }, (_, i) => makeTransaction({ id: `tx-${i}` }));
+
+beforeEach(() => {
+  api = installFakeApi();
+  api.on('GET', '/money/transactions?status=review&limit=1', { status: 200, body: { items: [], total: 0 } });
+  api.on('GET', '/money/settings', { status: 404 });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  window.history.replaceState(null, '', '/');
+});
+
+function visit(query: string) {
+  window.history.replaceState(null, '', `/money/transactions${query}`);
+  return renderWithApp(<TransactionsScreen />, { me });
+}
+
+describe('transactions screen', () => {
+  it('asks 100 at a time up to everything that matches, and hides the button once all are shown', async () => {
+    api.on('GET', '/money/transactions?status=confirmed&sort=date&dir=desc&limit=100', { status: 200, body: { items: many(100), total: 130 } });
+    api.on('GET', '/money/transactions?status=confirmed&sort=date&dir=desc&limit=200', { status: 200, body: { items: many(130), total: 130 } });
+    visit('');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'View all' }));
+    await settle();
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(130);
+    expect(screen.queryByRole('button', { name: 'View all' })).toBeNull();
+  });
+
+  it('starts in an empty review queue from the address, and "Show all" leaves it without changing the address', async () => {
+    api.on('GET', '/money/transactions?status=review&sort=date&dir=desc&limit=100', { status: 200, body: { items: [], total: 0 } });
+    api.on('GET', '/money/transactions?status=confirmed&sort=date&dir=desc&limit=100', { status: 200, body: { items: many(1), total: 1 } });
+    visit('?status=review');
+    await settle();
+    expect(screen.getByText('Nothing waiting for review.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Show all' }));
+    await settle();
+    expect(screen.getByText('Corner shop')).toBeTruthy();
+    expect(window.location.search).toBe('?status=review');
+  });
+
+  it('narrows by the address, shows it in the filter line, and opens nothing for an unknown record', async () => {
+    const path = '/money/transactions?status=confirmed&sort=date&dir=desc&limit=100&kind=expense&category=groceries&from=2024-05-01&to=2024-05-31';
+    api.on('GET', path, { status: 200, body: { items: [], total: 0 } });
+    visit('?kind=expense&category=groceries&from=2024-05-01&to=2024-05-31&open=missing');
+    await settle();
+    expect(api.calls('GET', path)).toHaveLength(1);
+    expect(api.calls('GET', '/money/transactions/missing')).toHaveLength(1);
+    expect(screen.getByText(/Filtered: .* · 1 May – 31 May/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Expenses' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a failed list with its error and a way to try again', async () => {
+    api.on('GET', '/money/transactions?status=confirmed&sort=date&dir=desc&limit=100', { status: 500, body: { error: { code: 'internal', message: 'Server down' } } });
+    visit('');
+    await settle();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
+describe('transaction editor', () => {
+  it('sends the same request key again after a failed create, and accepts an amount of 0', async () => {
+    api.on('POST', '/money/transactions', { status: 500, body: { error: { code: 'internal', message: 'Lost' } } });
+    const onClose = vi.fn();
+    renderWithApp(<TransactionSheet state={{ mode: 'new' }} onClose={onClose} />, { me });
+    fireEvent.change(screen.getByRole('textbox', { name: /Amount/ }), { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    api.on('POST', '/money/transactions', { status: 201, body: { id: 'tx-9' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    const [first, second] = api.calls('POST', '/money/transactions').map((request) => request.body as { idempotencyKey: string; amountMinor: number });
+    expect(first.amountMinor).toBe(0);
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('takes the default currency once the settings arrive, unless something was typed', async () => {
+    api.on('GET', '/money/settings', 'wait');
+    renderWithApp(<TransactionSheet state={{ mode: 'new' }} onClose={() => {}} />, { me });
+    expect(screen.getByText('(INR)')).toBeTruthy();
+    api.settle('GET', '/money/settings', { status: 200, body: { defaultCurrency: 'USD', reviewDay: null, autoPostThreshold: 90, fyStartMonth: 4, smsCaptureEnabled: false, smsConsentAt: null, devices: [] } });
+    await settle();
+    expect(screen.getByText('(USD)')).toBeTruthy();
+  });
+
+  it('keeps "Edit income" as the title when an income is turned into an expense', async () => {
+    renderWithApp(<TransactionSheet state={{ mode: 'edit', tx: makeTransaction({ kind: 'income' }) }} onClose={() => {}} />, { me });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Type' }), { target: { value: 'expense' } });
+    expect(screen.getByRole('dialog', { name: 'Edit income' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Merchant or payee' })).toBeTruthy();
+  });
+});
