@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { groupKinds, splitMethods } from '../src/finance/core/vocabularies.ts';
 import { DateKey, IsoInstant, optionalText, RecordId } from './common.ts';
 import { CurrencyCode, EnteredMinor, MAX_MINOR, MinorUnits } from './money.ts';
+import { Fund } from './moneyFunds.ts';
 import { IdempotencyKey, MoneyCategory } from './moneyTransactions.ts';
 import { Handle } from './social.ts';
 
@@ -139,7 +140,8 @@ export const GroupExpense = z.strictObject({
   documentId: z.string().nullable(),
   splitInput: SplitSpecInput,
   shares: z.array(ExpenseShare),
-  reimbursement: z.null(),
+  /** Set while a fund has paid the expense back; the expense then counts in no member's balance. */
+  reimbursement: z.strictObject({ entryId: z.string() }).nullable(),
 });
 export type GroupExpense = z.infer<typeof GroupExpense>;
 
@@ -176,8 +178,7 @@ export const GroupDetail = z.strictObject({
   balances: z.array(GroupBalance),
   settlements: z.array(Settlement),
   plan: z.array(SettlementPlanRow),
-  /** The group's funds; none are kept yet. */
-  funds: z.array(z.never()),
+  funds: z.array(Fund),
   hiddenExpenseCount: z.number().int().nonnegative(),
 });
 export type GroupDetail = z.infer<typeof GroupDetail>;

@@ -30,6 +30,7 @@ import { moneySettingsRoutes } from './routes/moneySettings.ts';
 import { moneyGroupExpenseRoutes } from './routes/moneyGroupExpenses.ts';
 import { moneyGroupRoutes } from './routes/moneyGroups.ts';
 import { moneySharedRoutes } from './routes/moneyShared.ts';
+import { moneyFundRoutes } from './routes/moneyFunds.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { peopleSettingsRoutes } from './routes/peopleSettings.ts';
@@ -69,6 +70,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money', ownerScoped(moneyGroupRoutes)],
   ['/api/money', ownerScoped(moneyGroupExpenseRoutes)],
   ['/api/money', ownerScoped(moneySharedRoutes)],
+  ['/api/money', ownerScoped(moneyFundRoutes)],
   ['/api/user/consents', ownerScoped(consentRoutes)],
   ['/api/google/gmail', ownerScoped(gmailRoutes)],
 ];

@@ -18,6 +18,7 @@ import * as rateLimits from './0016_rate_limits.ts';
 import * as peopleSettings from './0017_people_settings.ts';
 import * as moneyGroups from './0018_money_groups.ts';
 import * as moneyShared from './0019_money_shared.ts';
+import * as moneyFunds from './0020_money_funds.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -43,4 +44,5 @@ export const migrations: Record<string, Migration> = {
   '0017_people_settings': peopleSettings,
   '0018_money_groups': moneyGroups,
   '0019_money_shared': moneyShared,
+  '0020_money_funds': moneyFunds,
 };

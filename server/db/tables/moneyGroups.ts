@@ -59,6 +59,8 @@ export interface MoneyGroupExpensesTable {
   document_id: string | null;
   /** JSON text of the split as entered, with an equal split among everyone resolved to its member list. */
   split_json: string;
+  /** The fund entry that paid the expense back; while set the expense counts in no member's balance. */
+  reimbursed_by: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -168,6 +170,51 @@ export interface MoneyNotificationsTable {
   serial: number;
 }
 
+export type FundEntryTypeValue = 'contribution' | 'expense' | 'refund' | 'withdrawal' | 'adjustment' | 'reversal';
+
+/** A fund a group keeps a ledger of; it holds no money. */
+export interface MoneyGroupFundsTable {
+  id: string;
+  group_id: string;
+  name: string;
+  purpose: string | null;
+  closed: number;
+  target_minor: number | null;
+  period: 'monthly' | 'once';
+  deadline: string | null;
+  split_method: 'equal' | 'custom';
+  created_by: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** What each member agreed to put in, for a fund whose target is shared by set amounts. */
+export interface MoneyFundSharesTable {
+  fund_id: string;
+  member_id: string;
+  amount_minor: number;
+}
+
+/** One line of a fund's ledger; `amount_minor` is signed, positive adding to the fund. */
+export interface MoneyFundEntriesTable {
+  id: string;
+  group_id: string;
+  fund_id: string;
+  type: FundEntryTypeValue;
+  amount_minor: number;
+  member_id: string | null;
+  description: string | null;
+  category: string | null;
+  date: string;
+  created_by: string;
+  verification: 'recorded' | 'confirmed' | 'verified_external';
+  reversed_by: string | null;
+  reimburses_expense_id: string | null;
+  document_id: string | null;
+  created_at: string;
+  serial: number;
+}
+
 export interface MoneyGroupTables {
   money_groups: MoneyGroupsTable;
   money_group_members: MoneyGroupMembersTable;
@@ -179,4 +226,7 @@ export interface MoneyGroupTables {
   money_group_activity: MoneyGroupActivityTable;
   money_expense_threads: MoneyExpenseThreadsTable;
   money_notifications: MoneyNotificationsTable;
+  money_group_funds: MoneyGroupFundsTable;
+  money_fund_shares: MoneyFundSharesTable;
+  money_fund_entries: MoneyFundEntriesTable;
 }

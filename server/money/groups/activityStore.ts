@@ -14,7 +14,7 @@ export interface ActivityInput {
   groupId: string;
   /** Member id of who did it. */
   actor: string | null;
-  entity: 'group' | 'member' | 'expense' | 'settlement' | 'invite_code';
+  entity: 'group' | 'member' | 'expense' | 'settlement' | 'invite_code' | 'fund' | 'fund_entry';
   action: string;
   expenseId?: string | null;
   details?: Record<string, unknown>;

@@ -12,6 +12,7 @@ export async function groupTotals(db: Db, groupId: string): Promise<GroupTotals>
       .selectFrom('money_group_expenses')
       .select((eb) => ['paid_by', eb.fn.sum('amount_minor').as('total')])
       .where('group_id', '=', groupId)
+      .where('reimbursed_by', 'is', null)
       .groupBy('paid_by')
       .execute(),
     db.selectFrom('money_share_totals').select(['member_id', 'paid_by', 'ack', 'total_minor as total']).where('group_id', '=', groupId).where('total_minor', '!=', 0).execute(),

@@ -10,6 +10,7 @@ import type { MoneyExpenseSharesTable, MoneyGroupExpensesTable, MoneyGroupMember
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
 import { logActivity } from './activityStore.ts';
 import { moveShareTotals } from './balanceStore.ts';
+import { entryById, fundInGroup, reimbursementEntry, reverseEntry } from './fundStore.ts';
 import { dropExpenseNotifications, notifyMembers } from './notificationStore.ts';
 import { supersedeProposals } from './threadStore.ts';
 import { isManager, type GroupViewer } from './groupStore.ts';
@@ -39,7 +40,7 @@ export function expenseOf(expense: ExpenseWithShares, currency: string): GroupEx
     documentId: row.document_id,
     splitInput: readJsonColumn(row.split_json, StoredSplit, { method: 'equal', members: expense.shares.map((share) => share.member_id) }),
     shares: expense.shares.map((share) => ({ memberId: share.member_id, shareMinor: Number(share.share_minor), ack: share.ack })),
-    reimbursement: null,
+    reimbursement: row.reimbursed_by === null ? null : { entryId: row.reimbursed_by },
   };
 }
 
@@ -82,6 +83,11 @@ export function participates(expense: ExpenseWithShares, memberId: string): bool
 export function requireExpenseEditor(viewer: GroupViewer, row: MoneyGroupExpensesTable): void {
   if (isManager(viewer) || row.created_by === viewer.me.id || row.paid_by === viewer.me.id) return;
   throw forbidden('Only whoever recorded or paid this expense, or a group manager, can change it.');
+}
+
+/** An expense a fund paid back stays as it was until that settlement is undone. */
+function requireNotReimbursed(row: MoneyGroupExpensesTable): void {
+  if (row.reimbursed_by !== null) throw conflict('This expense was settled from a fund. Undo that first to change it.');
 }
 
 /** The member ids a split names. */
@@ -194,6 +200,7 @@ export async function insertExpense(db: Db, viewer: GroupViewer, body: Omit<Grou
       notes: body.notes,
       document_id: body.documentId,
       split_json: splitText(spec),
+      reimbursed_by: null,
       created_at: stamp,
       updated_at: stamp,
     })
@@ -249,6 +256,7 @@ type ExpenseFields = Omit<GroupExpenseUpdateBody, 'version'>;
 export async function updateExpense(db: Db, viewer: GroupViewer, expenseId: string, body: GroupExpenseUpdateBody, now = new Date()): Promise<ExpenseWithShares> {
   const current = await expenseInGroup(db, viewer.group.id, expenseId);
   requireExpenseEditor(viewer, current.row);
+  requireNotReimbursed(current.row);
   if (current.row.version !== body.version) throw conflict(STALE);
   return rewriteExpense(db, viewer, current, body, now);
 }
@@ -313,6 +321,7 @@ async function rewriteExpense(db: Db, viewer: GroupViewer, current: ExpenseWithS
 export async function deleteExpense(db: Db, viewer: GroupViewer, expenseId: string, now = new Date()): Promise<void> {
   const current = await expenseInGroup(db, viewer.group.id, expenseId);
   requireExpenseEditor(viewer, current.row);
+  requireNotReimbursed(current.row);
   await writeShares(db, current.row, current.row.paid_by, current.row.paid_by, []);
   await dropExpenseNotifications(db, expenseId);
   await db.deleteFrom('money_group_expenses').where('id', '=', expenseId).execute();
@@ -331,7 +340,8 @@ export async function setShareAck(db: Db, expense: ExpenseWithShares, memberId: 
   const share = expense.shares.find((s) => s.member_id === memberId);
   if (!share) throw notFound('You have no share in this expense.');
   await db.updateTable('money_expense_shares').set({ ack, ack_note: note }).where('expense_id', '=', expense.row.id).where('member_id', '=', memberId).execute();
-  if (share.ack === ack) return;
+  // A reimbursed expense is out of the totals until the fund's settlement is undone.
+  if (share.ack === ack || expense.row.reimbursed_by !== null) return;
   const amount = Number(share.share_minor);
   await moveShareTotals(db, expense.row.group_id, [
     { memberId, paidBy: expense.row.paid_by, ack: share.ack, amount: -amount },
@@ -372,3 +382,47 @@ export async function pendingShares(db: Db, userId: string) {
 
 /** The most waiting shares one answer lists; the next ones come once these are answered. */
 const PENDING_LIMIT = 100;
+
+/** Takes the expense out of the members' balances (a fund paid it) or puts it back. */
+async function moveExpenseTotals(db: Db, expense: ExpenseWithShares, sign: 1 | -1): Promise<void> {
+  await moveShareTotals(
+    db,
+    expense.row.group_id,
+    expense.shares.map((share) => ({ memberId: share.member_id, paidBy: expense.row.paid_by, ack: share.ack, amount: sign * Number(share.share_minor) })),
+  );
+}
+
+/**
+ * Settles an expense from a fund: the fund pays the payer back, and the expense leaves the
+ * members' balances. A second settlement of the same expense is refused while one stands.
+ */
+export async function reimburseExpense(db: Db, viewer: GroupViewer, expenseId: string, fundId: string, date: string, now = new Date()): Promise<string> {
+  const expense = await expenseInGroup(db, viewer.group.id, expenseId);
+  requireExpenseEditor(viewer, expense.row);
+  if (expense.row.reimbursed_by !== null) throw conflict('This expense was already settled from a fund.');
+  const fund = await fundInGroup(db, viewer.group.id, fundId);
+  const { row } = expense;
+  const entryId = await reimbursementEntry(db, viewer, fund, { id: row.id, amount: Number(row.amount_minor), paidBy: row.paid_by, description: row.description, category: row.category, date }, now);
+  const marked = await db.updateTable('money_group_expenses').set({ reimbursed_by: entryId }).where('id', '=', expenseId).where('reimbursed_by', 'is', null).executeTakeFirst();
+  if (Number(marked.numUpdatedRows) === 0) throw conflict('This expense was already settled from a fund.');
+  await moveExpenseTotals(db, expense, -1);
+  await logActivity(db, { groupId: viewer.group.id, actor: viewer.me.id, entity: 'expense', action: 'reimbursed', expenseId, details: { description: row.description, name: fund.name, to: Number(row.amount_minor) } }, now);
+  return entryId;
+}
+
+/** Undoes a fund's settlement: its entry is reversed, and the members owe their shares again. */
+export async function unreimburseExpense(db: Db, viewer: GroupViewer, expenseId: string, now = new Date()): Promise<void> {
+  const expense = await expenseInGroup(db, viewer.group.id, expenseId);
+  requireExpenseEditor(viewer, expense.row);
+  const entryId = expense.row.reimbursed_by;
+  if (entryId === null) throw conflict('This expense was not settled from a fund.');
+  const entry = await entryById(db, viewer.group.id, entryId);
+  if (entry && entry.reversed_by === null) {
+    const fund = await fundInGroup(db, viewer.group.id, entry.fund_id);
+    await reverseEntry(db, viewer, fund, entry, null, now.toISOString().slice(0, 10), now);
+  }
+  const cleared = await db.updateTable('money_group_expenses').set({ reimbursed_by: null }).where('id', '=', expenseId).where('reimbursed_by', '=', entryId).executeTakeFirst();
+  if (Number(cleared.numUpdatedRows) === 0) throw conflict('This changed meanwhile. Reload to see where it stands.');
+  await moveExpenseTotals(db, expense, 1);
+  await logActivity(db, { groupId: viewer.group.id, actor: viewer.me.id, entity: 'expense', action: 'unreimbursed', expenseId, details: { description: expense.row.description } }, now);
+}

@@ -3,7 +3,11 @@ import type { Db } from '../../db/database.ts';
 import { balancesFromTotals, settleUpPlan, type MemberBalance } from './balances.ts';
 import { groupTotals } from './balanceStore.ts';
 import { expenseOf, groupExpenses, participates, type ExpenseWithShares } from './expenseStore.ts';
-import { groupOf, memberOf, memberRows, type GroupViewer } from './groupStore.ts';
+import type { Fund } from '../../../contract/moneyFunds.ts';
+import type { MoneyGroupsTable } from '../../db/tables/moneyGroups.ts';
+import { fundOf } from './fundFigures.ts';
+import { fundShares, groupEntries, groupFunds } from './fundStore.ts';
+import { groupOf, memberOf, memberRows, type GroupViewer, type MemberRow } from './groupStore.ts';
 import { groupSettlements, settlementOf } from './settlementStore.ts';
 
 const balanceOf = (b: MemberBalance): GroupBalance => ({
@@ -29,6 +33,16 @@ export async function balancesAndPlan(db: Db, groupId: string, memberIds: readon
   return { balances, plan: settleUpPlan(balances) };
 }
 
+/** The group's funds with their figures, in the order they were made. */
+export async function fundsOfGroup(db: Db, group: MoneyGroupsTable, rows: readonly MemberRow[], now = new Date()): Promise<Fund[]> {
+  const [funds, entries] = await Promise.all([groupFunds(db, group.id), groupEntries(db, group.id)]);
+  if (funds.length === 0) return [];
+  const shares = await fundShares(db, funds.map((fund) => fund.id));
+  const active = rows.filter((row) => row.status === 'active').map((row) => ({ id: row.id, name: row.name }));
+  const today = now.toISOString().slice(0, 10);
+  return funds.map((fund) => fundOf(fund, entries.filter((entry) => entry.fund_id === fund.id), shares.get(fund.id) ?? new Map(), active, group.currency, today));
+}
+
 /**
  * The group as its viewer may see it. Someone still invited gets the group's face only: its
  * name and icon and the names of its active members, nothing of its money or phone numbers.
@@ -43,9 +57,10 @@ export async function groupDetail(db: Db, viewer: GroupViewer): Promise<GroupDet
       .map((row) => ({ ...memberOf(row, viewerId), userId: null, handle: null, phone: null, photo: null }));
     return { group: { ...group, budgetMinor: null }, members, expenses: [], balances: [], settlements: [], plan: [], funds: [], hiddenExpenseCount: 0 };
   }
-  const [expenses, settlements, { balances, plan }] = await Promise.all([
+  const [expenses, settlements, funds, { balances, plan }] = await Promise.all([
     groupExpenses(db, viewer.group.id),
     groupSettlements(db, viewer.group.id),
+    fundsOfGroup(db, viewer.group, rows),
     balancesAndPlan(
       db,
       viewer.group.id,
@@ -60,7 +75,7 @@ export async function groupDetail(db: Db, viewer: GroupViewer): Promise<GroupDet
     balances: balances.map(balanceOf),
     settlements: settlements.map(settlementOf),
     plan: plan.map((p) => ({ from: p.from, to: p.to, amount: Number(p.amount) })),
-    funds: [],
+    funds,
     hiddenExpenseCount: hidden,
   };
 }

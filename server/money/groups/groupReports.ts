@@ -26,7 +26,7 @@ export async function groupHistory(db: Db, viewer: GroupViewer, limit: number): 
     paidBy: row.paid_by,
     paidByName: names.get(row.paid_by) ?? null,
     documentId: row.document_id,
-    reimbursed: false,
+    reimbursed: row.reimbursed_by !== null,
   }));
   return { items, more: visible.length > limit };
 }
