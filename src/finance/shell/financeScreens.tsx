@@ -15,6 +15,7 @@ export interface FinanceScreenProps {
  */
 export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<FinanceScreenProps>>> = {
   transactions: lazyNamed(() => import('../transactions/TransactionsScreen.tsx'), 'TransactionsScreen'),
+  home: lazyNamed(() => import('../home/OverviewScreen.tsx'), 'OverviewScreen'),
   overviewDashboard: lazyNamed(() => import('../overview/OverviewDashboard.tsx'), 'OverviewDashboard'),
 };
 

@@ -1,0 +1,101 @@
+import { ChevronDown, Target } from 'lucide-react';
+import { useId, useState } from 'react';
+import { useApp } from '../../frame/appContext.ts';
+import { useFinanceSummary, useMoneyMonths } from '../../frame/endpoints/moneyFigures.ts';
+import { errorText } from '../../frame/errorText.ts';
+import { Notice } from '../../frame/kit/Notice.tsx';
+import { Link } from '../../frame/nav/Link.tsx';
+import { navigate } from '../../frame/nav/history.ts';
+import { useAmountText, useHiddenAmounts, useRangeLabel } from '../insights/hooks.ts';
+import { MonthChips } from '../insights/pickers.tsx';
+import { SpendingBreakdown } from '../insights/SpendingBreakdown.tsx';
+import { ActionTile, HideAmountsToggle } from '../insights/tiles.tsx';
+import { TransactionList } from '../transactions/TransactionRows.tsx';
+import { TransactionSheet } from '../transactions/TransactionSheet.tsx';
+import type { TransactionSheetState } from '../transactions/transactionForm.ts';
+import { homeFigures, recentRecords, summaryRange, type HomeSummary } from './homeModel.ts';
+import './home.css';
+
+/** The finance home: what is left of the month, where it went, and the latest records. */
+export function OverviewScreen() {
+  const { t } = useApp();
+  const [month, setMonth] = useState<string | null>(null);
+  const [hidden, toggleHidden] = useHiddenAmounts();
+  const [open, setOpen] = useState(false);
+  const [sheet, setSheet] = useState<TransactionSheetState | null>(null);
+  const summary = useFinanceSummary(summaryRange(month));
+  const months = useMoneyMonths();
+  const amount = useAmountText();
+  const rangeLabel = useRangeLabel();
+  const detailsId = useId();
+  const simple = t.money.plan.simple;
+  const data = summary.data as HomeSummary | null;
+  const figures = data ? homeFigures(data) : null;
+  const recent = data ? recentRecords(data) : [];
+  const money = (minor: number) => (figures ? amount(minor, figures.currency, hidden) : '…');
+
+  return (
+    <section className="money-screen finance-home" aria-label={simple.nav.overview}>
+      <div className="home-actions">
+        <ActionTile icon={Target} label={t.money.plan.actions.createBudget} onClick={() => navigate('/money/budgets?new=1')} />
+      </div>
+      {months.data?.months.length ? <MonthChips months={months.data.months} value={month} onChange={setMonth} /> : null}
+      {summary.error ? (
+        <Notice kind="error" onRetry={summary.retry} retryLabel={t.common.retry}>
+          {errorText(summary.failure, t)}
+        </Notice>
+      ) : null}
+      <div className={`card home-remaining${open ? ' is-open' : ''}`}>
+        <div className="home-remaining-top">
+          <h2>{simple.remaining}</h2>
+          {data ? <span className="home-range">{rangeLabel(data.range)}</span> : null}
+          <HideAmountsToggle hidden={hidden} onToggle={toggleHidden} />
+        </div>
+        <button
+          type="button"
+          className="home-remaining-toggle"
+          aria-expanded={open}
+          aria-controls={open ? detailsId : undefined}
+          aria-label={open ? simple.ib.close : simple.ib.open}
+          disabled={!figures}
+          onClick={() => setOpen((was) => !was)}
+        >
+          <span className={`home-left${figures && figures.left < 0 ? ' tone-negative' : ''}`}>{figures ? money(figures.left) : '…'}</span>
+          <span className="home-help">{simple.remainingHelp}</span>
+          <span className="home-pair">
+            <span>
+              {simple.received} <strong className="tone-positive">{figures ? money(figures.income) : '…'}</strong>
+            </span>
+            <span>
+              {simple.spent} <strong>{figures ? money(figures.spent) : '…'}</strong>
+            </span>
+          </span>
+          <ChevronDown aria-hidden="true" size={18} className="home-chevron" />
+        </button>
+        {open && figures && data ? (
+          <div id={detailsId}>
+            <SpendingBreakdown
+              rows={figures.rows}
+              investments={figures.investments}
+              toPay={0}
+              spent={figures.spent}
+              currency={figures.currency}
+              range={data.range}
+              hidden={hidden}
+            />
+          </div>
+        ) : null}
+      </div>
+      <section className="home-recent" aria-labelledby="home-recent-title">
+        <div className="title-row">
+          <h2 id="home-recent-title">{simple.recent}</h2>
+          <Link to="/money/transactions">{simple.seeAll} →</Link>
+        </div>
+        {!data && summary.loading ? <p className="loading">{t.common.loading}</p> : null}
+        {data && recent.length === 0 ? <p className="empty-note">{simple.nothingYet}</p> : null}
+        {recent.length ? <TransactionList items={recent} onOpen={(tx) => setSheet({ mode: 'edit', tx })} /> : null}
+      </section>
+      <TransactionSheet state={sheet} onClose={() => setSheet(null)} />
+    </section>
+  );
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
+import { renderWithApp } from '../../test/appStub.tsx';
+import { makeTransaction } from '../transactions/testTransactions.ts';
+import { homeFigures, recentRecords, summaryRange, type HomeSummary } from './homeModel.ts';
+import { OverviewScreen } from './OverviewScreen.tsx';
+
+const summary: HomeSummary = {
+  currency: 'INR',
+  income: 10_000,
+  spent: 25_000,
+  byCategory: [{ category: 'groceries', minor: 25_000 }],
+  range: { from: '2025-02-01', to: '2025-02-28' },
+  recentIncome: [],
+  recentExpenses: [],
+};
+
+describe('home figures', () => {
+  it('takes spent and the breakdown from the plain figures when the summary has no own spending', () => {
+    expect(homeFigures(summary)).toEqual({
+      currency: 'INR', income: 10_000, spent: 25_000, left: -15_000, investments: 0,
+      rows: [{ kind: 'category', category: 'groceries', minor: 25_000 }],
+    });
+    expect(homeFigures({ ...summary, mySpending: { total: 5_000, rows: [], investments: 700 } })).toMatchObject({ spent: 5_000, left: 5_000, investments: 700 });
+  });
+
+  it('orders recent records by day, then by when they were recorded, and keeps three', () => {
+    const recent = recentRecords({
+      recentIncome: [makeTransaction({ id: 'i', kind: 'income', date: '2025-02-10', createdAt: '2025-02-10T08:00:00.000Z' })],
+      recentExpenses: [
+        makeTransaction({ id: 'a', date: '2025-02-10', createdAt: '2025-02-10T09:00:00.000Z' }),
+        makeTransaction({ id: 'b', date: '2025-02-11', createdAt: '2025-02-11T01:00:00.000Z' }),
+        makeTransaction({ id: 'c', date: '2025-02-01', createdAt: '2025-02-01T01:00:00.000Z' }),
+      ],
+    });
+    expect(recent.map((tx) => tx.id)).toEqual(['b', 'a', 'i']);
+  });
+
+  it('asks the running month without a choice and the whole chosen month with one', () => {
+    expect(summaryRange(null)).toBeNull();
+    expect(summaryRange('2024-02')).toEqual({ from: '2024-02-01', to: '2024-02-29' });
+  });
+});
+
+describe('finance home', () => {
+  let api: FakeApi;
+  beforeEach(() => {
+    localStorage.clear();
+    api = installFakeApi();
+    api.on('GET', '/money/summary?period=month', { status: 200, body: summary });
+    api.on('GET', '/money/months', { status: 200, body: { months: ['2025-02', '2025-01'] } });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows a month spent over its income in the negative tone, hides the amounts on request, and reads a chosen month', async () => {
+    renderWithApp(<OverviewScreen />, { me: makeMe() });
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
+    const left = screen.getByText('-₹150');
+    expect(left.className).toContain('tone-negative');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide amounts' }));
+    expect(screen.getAllByText('••••')).toHaveLength(3);
+    expect(localStorage.getItem('fin.hide')).toBe('1');
+    api.on('GET', '/money/summary?period=custom&from=2025-01-01&to=2025-01-31', { status: 200, body: { ...summary, income: 0, spent: 0, byCategory: [] } });
+    fireEvent.click(screen.getByRole('radio', { name: 'January' }));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
+    expect(api.calls('GET', '/money/summary?period=custom&from=2025-01-01&to=2025-01-31')).toHaveLength(1);
+    expect(screen.getByText('Nothing recorded in this period yet.')).toBeTruthy();
+  });
+});
