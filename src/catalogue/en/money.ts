@@ -1349,6 +1349,7 @@ export const money = {
       recent: 'Recent transactions',
       seeAll: 'See all',
       nothingYet: 'Nothing recorded in this period yet.',
+      fullOverview: 'Full overview of the period',
       type: 'Type',
       types: ['Salary', 'Freelance', 'Business', 'Rent received', 'Interest', 'Gift', 'Other'],
       customType: 'Or type a description',

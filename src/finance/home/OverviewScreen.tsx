@@ -86,6 +86,9 @@ export function OverviewScreen() {
           </div>
         ) : null}
       </div>
+      <p className="home-more">
+        <Link to="/money/overview">{simple.fullOverview} →</Link>
+      </p>
       <section className="home-recent" aria-labelledby="home-recent-title">
         <div className="title-row">
           <h2 id="home-recent-title">{simple.recent}</h2>
