@@ -34,6 +34,7 @@ import { moneyFundRoutes } from './routes/moneyFunds.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { peopleSettingsRoutes } from './routes/peopleSettings.ts';
+import { registryRoutes } from './routes/registry.ts';
 import { publicCardRoutes, socialRoutes } from './routes/social.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { upcomingRoutes } from './routes/upcoming.ts';
@@ -62,6 +63,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/people', ownerScoped(upcomingRoutes)],
   ['/api/locations', ownerScoped(locationRoutes)],
   ['/api/maps', ownerScoped(mapRoutes)],
+  ['/api/registry', ownerScoped(registryRoutes)],
   ['/api/messages', ownerScoped(messageRoutes)],
   ['/api/money/detected', ownerScoped(moneyDetectedRoutes)],
   ['/api/money', ownerScoped(moneySettingsRoutes)],

@@ -10,6 +10,7 @@ import type { MoneyGroupTables } from './tables/moneyGroups.ts';
 import type { MoneyDetectedTables } from './tables/moneyDetected.ts';
 import type { PeopleTables } from './tables/people.ts';
 import type { RateLimitTables } from './tables/rateLimits.ts';
+import type { RegistryTables } from './tables/registry.ts';
 import type { ServiceTables } from './tables/services.ts';
 import type { SigninTables } from './tables/signin.ts';
 import type { SocialTables } from './tables/social.ts';
@@ -19,4 +20,4 @@ import type { TaskTables } from './tables/tasks.ts';
  * Every table the server knows. Each API family declares its tables in `tables/<family>.ts`
  * and adds its interface here.
  */
-export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables {}
+export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables, RegistryTables {}

@@ -1,25 +1,41 @@
+import { fileTypeFromFile } from 'file-type';
+
 /** The only file types the server keeps, with the name ending each is served with. */
 export const uploadTypes = {
   'application/pdf': 'pdf',
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/webp': 'webp',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
 } as const;
 export type UploadType = keyof typeof uploadTypes;
 
-/** Bytes needed to tell the types apart. */
-export const SNIFF_BYTES = 12;
+export const imageTypes = ['image/jpeg', 'image/png', 'image/webp'] as const satisfies readonly UploadType[];
+export const pictureAndPdfTypes = ['application/pdf', ...imageTypes] as const satisfies readonly UploadType[];
+export const documentUploadTypes = Object.keys(uploadTypes) as UploadType[];
 
-const startsWith = (head: Uint8Array, bytes: readonly number[], at = 0) => bytes.every((byte, i) => head[at + i] === byte);
-const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+export function isImageType(type: UploadType): type is (typeof imageTypes)[number] {
+  return (imageTypes as readonly string[]).includes(type);
+}
 
-/** The type the file's first bytes show, whatever its name or the client claim; null for anything else. */
-export function detectUploadType(head: Uint8Array): UploadType | null {
-  if (startsWith(head, ascii('%PDF-'))) return 'application/pdf';
-  if (startsWith(head, [0xff, 0xd8, 0xff])) return 'image/jpeg';
-  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
-  if (startsWith(head, ascii('RIFF')) && startsWith(head, ascii('WEBP'), 8)) return 'image/webp';
-  return null;
+/** Old Word and Excel files share one container format; the name's ending tells which it is meant to be. */
+const containerTypes: Record<string, UploadType> = { doc: 'application/msword', xls: 'application/vnd.ms-excel' };
+
+/**
+ * The type the file's bytes show, whatever the client claimed; null for anything we do not keep
+ * (SVG, HTML, scripts, archives). Only an old Office container needs its name as well.
+ */
+export async function sniffUploadType(filePath: string, fileName: string | null | undefined): Promise<UploadType | null> {
+  const found = await fileTypeFromFile(filePath).catch(() => undefined);
+  if (!found) return null;
+  if (found.mime === 'application/x-cfb') {
+    const ending = /\.([A-Za-z0-9]{1,5})$/.exec(fileName ?? '')?.[1]?.toLowerCase();
+    return ending ? (containerTypes[ending] ?? null) : null;
+  }
+  return Object.hasOwn(uploadTypes, found.mime) ? (found.mime as UploadType) : null;
 }
 
 const NAME_MAX = 120;

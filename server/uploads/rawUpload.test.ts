@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { ownerScoped } from '../http/ownerScope.ts';
 import { buildTestServer, expectError, injectAs, signIn, type TestUser } from '../test/helpers.ts';
-import { cleanFileName, contentDisposition, detectUploadType } from './fileTypes.ts';
+import { cleanFileName, contentDisposition, sniffUploadType } from './fileTypes.ts';
+import { officeZip, picture } from '../test/files.ts';
 import { acceptRawUploads, deleteUpload, ownStoredFile, receiveUpload, sendStoredFile } from './rawUpload.ts';
 
 const filesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-uploads-'));
@@ -41,24 +42,47 @@ afterAll(async () => {
   fs.rmSync(filesDir, { recursive: true, force: true });
 });
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a picture')]);
+// A real picture: the type is read from the whole file, not from a signature alone.
+let PNG: Buffer;
+beforeAll(async () => {
+  PNG = await picture('png');
+});
 const upload = (user: TestUser, payload: Buffer | Readable, type = 'application/octet-stream', query = '', headers: Record<string, string> = {}) =>
   injectAs(app, user, { method: 'POST', url: `/api/test-files${query}`, payload, headers: { 'content-type': type, ...headers } });
 const leftovers = () => fs.readdirSync(filesDir).filter((name) => name.endsWith('.part'));
 
-describe('file types by their first bytes', () => {
+describe('file types by their bytes', () => {
+  const sniffDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-sniff-'));
+  afterAll(() => fs.rmSync(sniffDir, { recursive: true, force: true }));
+  let serial = 0;
+  const sniff = (bytes: Buffer, name: string | null = null) => {
+    const file = path.join(sniffDir, `f${(serial += 1)}`);
+    fs.writeFileSync(file, bytes);
+    return sniffUploadType(file, name);
+  };
+  // The first sector of an old Office file: the container's signature and little more.
+  const CFB = Buffer.concat([Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), Buffer.alloc(504)]);
+
   it.each([
-    ['a PDF', Buffer.from('%PDF-1.7\n'), 'application/pdf'],
-    ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 'image/jpeg'],
-    ['a PNG', PNG, 'image/png'],
-    ['a WebP', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), 'image/webp'],
-    ['a GIF', Buffer.from('GIF89a'), null],
-    ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg">'), null],
-    ['an HTML page', Buffer.from('<!doctype html><script>'), null],
-    ['a RIFF sound', Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'), null],
-    ['a short PNG start', PNG.subarray(0, 4), null],
-  ])('%s', (_name, head, type) => {
-    expect(detectUploadType(head)).toBe(type);
+    ['a PDF', Buffer.from('%PDF-1.7\n'), null, 'application/pdf'],
+    ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), null, 'image/jpeg'],
+    ['a WebP', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), null, 'image/webp'],
+    ['an old Word file', CFB, 'letter.DOC', 'application/msword'],
+    ['an old Excel file', CFB, 'sheet.xls', 'application/vnd.ms-excel'],
+    ['an Office container under another name', CFB, 'setup.msi', null],
+    ['a GIF', Buffer.from('GIF89a'), null, null],
+    ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'a.png', null],
+    ['an HTML page', Buffer.from('<!doctype html><script>'), 'a.pdf', null],
+    ['a RIFF sound', Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'), null, null],
+    ['a short PNG start', Buffer.from([0x89, 0x50, 0x4e, 0x47]), null, null],
+  ])('%s', async (_name, bytes, name, type) => {
+    expect(await sniff(bytes, name)).toBe(type);
+  });
+
+  it('tells Word and Excel documents from other zip files', async () => {
+    expect(await sniff(officeZip('word'), 'x.docx')).toBe('application/vnd.openxmlformats-officedocument.wordprocessingml.document');
+    expect(await sniff(officeZip('excel'), 'x.xlsx')).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    expect(await sniff(officeZip('plain'), 'x.docx')).toBeNull();
   });
 });
 

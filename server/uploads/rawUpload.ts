@@ -4,21 +4,43 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import sharp from 'sharp';
 import type { Db } from '../db/database.ts';
 import type { StoredFilesTable } from '../db/tables/files.ts';
 import { HttpError, notFound } from '../http/errors.ts';
 import type { ApiApp } from '../http/types.ts';
-import { cleanFileName, contentDisposition, detectUploadType, SNIFF_BYTES } from './fileTypes.ts';
+import { cleanFileName, contentDisposition, isImageType, pictureAndPdfTypes, sniffUploadType, uploadTypes, type UploadType } from './fileTypes.ts';
 import { deleteStoredFileRow, findOwnFile, insertStoredFile } from './fileStore.ts';
 
 /** The body types an upload route takes as raw bytes; the stored type comes from the bytes alone. */
-const RAW_TYPES = ['application/octet-stream', 'application/pdf', 'image/jpeg', 'image/png', 'image/webp'];
+const RAW_TYPES = ['application/octet-stream', ...Object.keys(uploadTypes)];
 
-const tooLarge = (maxBytes: number) => new HttpError(413, 'payload_too_large', `The file is larger than ${Math.floor(maxBytes / 1024 / 1024)} MB.`);
-const unsupported = () => new HttpError(415, 'unsupported_media_type', 'Send a PDF, JPEG, PNG or WebP file.');
+const tooLarge = (maxBytes: number) => {
+  const limit = maxBytes % (1024 * 1024) === 0 ? maxBytes / 1024 / 1024 : Math.floor(maxBytes / 1_000_000);
+  return new HttpError(413, 'payload_too_large', `The file is larger than ${limit} MB.`);
+};
+const typeNames: Record<UploadType, string> = {
+  'application/pdf': 'PDF',
+  'image/jpeg': 'JPEG',
+  'image/png': 'PNG',
+  'image/webp': 'WebP',
+  'application/msword': 'Word',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'Word',
+  'application/vnd.ms-excel': 'Excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'Excel',
+};
+const unsupported = (types: readonly UploadType[]) => {
+  const names = [...new Set(types.map((type) => typeNames[type]))];
+  const list = names.length > 1 ? `${names.slice(0, -1).join(', ')} or ${names[names.length - 1]}` : names[0];
+  return new HttpError(415, 'unsupported_media_type', `Send a ${list} file.`);
+};
+const unreadablePicture = () => new HttpError(415, 'unsupported_media_type', 'The picture could not be read.');
 
 /** File ids are our own UUIDs; anything else is not a file of ours and never reaches the file system. */
 const FILE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** Pictures larger than this many pixels are refused before they are decoded. */
+const MAX_PICTURE_PIXELS = 100_000_000;
 
 /** Lets the routes of this scope read their body as a stream of raw bytes instead of JSON. */
 export function acceptRawUploads(app: ApiApp): void {
@@ -30,32 +52,51 @@ export interface UploadOptions {
   maxBytes: number;
   /** The client's name for the file, kept (cleaned) only to name it when it is served. */
   fileName?: string | null;
+  /** The types this route keeps; PDF and pictures unless said otherwise. */
+  types?: readonly UploadType[];
+  /**
+   * Pictures are decoded and written anew, turned upright, without EXIF, XMP or any other
+   * metadata: no place a photo was taken and no camera details are kept.
+   */
+  cleanPictures?: boolean;
 }
 
-/** Counts the bytes as they pass and keeps the first ones, refusing the stream once it passes the limit. */
-async function* limited(source: Readable, maxBytes: number, head: Buffer[]): AsyncGenerator<Buffer> {
+/** A kept file, with a picture's size in pixels when it was read. */
+export type ReceivedFile = StoredFilesTable & { width: number | null; height: number | null };
+
+/** Counts the bytes as they pass, refusing the stream once it passes the limit. */
+async function* limited(source: Readable, maxBytes: number): AsyncGenerator<Buffer> {
   let total = 0;
-  let kept = 0;
   // Stopping early must not destroy the request: the client is still to get the answer.
   for await (const chunk of source.iterator({ destroyOnReturn: false }) as AsyncIterable<Buffer>) {
     total += chunk.length;
     if (total > maxBytes) throw tooLarge(maxBytes);
-    if (kept < SNIFF_BYTES) {
-      head.push(chunk.subarray(0, SNIFF_BYTES - kept));
-      kept += Math.min(chunk.length, SNIFF_BYTES - kept);
-    }
     yield chunk;
+  }
+}
+
+/** Writes the picture anew in its own format; sharp keeps no metadata unless asked to. */
+async function rewritePicture(source: string, target: string, type: UploadType): Promise<{ width: number; height: number }> {
+  const image = sharp(source, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' }).rotate();
+  const encoded = type === 'image/png' ? image.png() : type === 'image/webp' ? image.webp({ quality: 90 }) : image.jpeg({ quality: 90, mozjpeg: true });
+  try {
+    const info = await encoded.toFile(target);
+    return { width: info.width, height: info.height };
+  } catch {
+    throw unreadablePicture();
   }
 }
 
 /**
  * Receives a raw-body upload: the size limit holds while the bytes stream in (a declared length
- * over it is refused before reading), the type is read from the first bytes, and the file is kept
- * in the files folder under a fresh id. Nothing is left behind when any step fails.
+ * over it is refused before reading), the type is read from the bytes, pictures may be written
+ * anew without their metadata, and the file is kept in the files folder under a fresh id.
+ * Nothing is left behind when any step fails.
  */
-export async function receiveUpload(db: Db, filesDir: string, request: FastifyRequest, options: UploadOptions): Promise<StoredFilesTable> {
+export async function receiveUpload(db: Db, filesDir: string, request: FastifyRequest, options: UploadOptions): Promise<ReceivedFile> {
+  const types = options.types ?? pictureAndPdfTypes;
   const body = request.body as Readable | undefined;
-  if (!body || typeof (body as Readable).pipe !== 'function') throw unsupported();
+  if (!body || typeof (body as Readable).pipe !== 'function') throw unsupported(types);
   const declared = Number(request.headers['content-length']);
   // The rest of an oversized body is not read: the connection closes after the answer.
   if (Number.isFinite(declared) && declared > options.maxBytes) throw tooLarge(options.maxBytes);
@@ -63,16 +104,22 @@ export async function receiveUpload(db: Db, filesDir: string, request: FastifyRe
   const id = randomUUID();
   const target = path.join(filesDir, id);
   const partial = `${target}.part`;
-  const head: Buffer[] = [];
   // Opened before the bytes flow, so a failure at any point finds the file to remove.
   const handle = await fs.promises.open(partial, 'wx');
   try {
-    await pipeline(limited(body, options.maxBytes, head), handle.createWriteStream());
-    const type = detectUploadType(Buffer.concat(head));
-    if (!type) throw unsupported();
-    const { size } = await fs.promises.stat(partial);
-    if (size === 0) throw unsupported();
-    await fs.promises.rename(partial, target);
+    await pipeline(limited(body, options.maxBytes), handle.createWriteStream());
+    const { size: received } = await fs.promises.stat(partial);
+    if (received === 0) throw unsupported(types);
+    const type = await sniffUploadType(partial, options.fileName);
+    if (!type || !types.includes(type)) throw unsupported(types);
+    let dimensions: { width: number | null; height: number | null } = { width: null, height: null };
+    if (options.cleanPictures && isImageType(type)) {
+      dimensions = await rewritePicture(partial, target, type);
+      await fs.promises.rm(partial, { force: true });
+    } else {
+      await fs.promises.rename(partial, target);
+    }
+    const { size } = await fs.promises.stat(target);
     const row: StoredFilesTable = {
       id,
       owner_id: options.ownerId,
@@ -82,7 +129,7 @@ export async function receiveUpload(db: Db, filesDir: string, request: FastifyRe
       created_at: new Date().toISOString(),
     };
     await insertStoredFile(db, row);
-    return row;
+    return { ...row, ...dimensions };
   } catch (error) {
     await handle.close().catch(() => undefined);
     await Promise.all([fs.promises.rm(partial, { force: true }), fs.promises.rm(target, { force: true })]);
@@ -116,4 +163,9 @@ export function sendStoredFile(reply: FastifyReply, filesDir: string, file: Stor
 export async function deleteUpload(db: Db, filesDir: string, ownerId: string, id: string): Promise<void> {
   const file = await ownStoredFile(db, ownerId, id);
   if (await deleteStoredFileRow(db, ownerId, file.id)) await fs.promises.rm(path.join(filesDir, file.id), { force: true });
+}
+
+/** Removes the bytes of files whose rows are already gone; a missing file is no error. */
+export async function removeStoredBytes(filesDir: string, ids: readonly string[]): Promise<void> {
+  await Promise.all(ids.filter((id) => FILE_ID.test(id)).map((id) => fs.promises.rm(path.join(filesDir, id), { force: true })));
 }

@@ -19,6 +19,7 @@ import * as peopleSettings from './0017_people_settings.ts';
 import * as moneyGroups from './0018_money_groups.ts';
 import * as moneyShared from './0019_money_shared.ts';
 import * as moneyFunds from './0020_money_funds.ts';
+import * as registry from './0021_registry.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -45,4 +46,5 @@ export const migrations: Record<string, Migration> = {
   '0018_money_groups': moneyGroups,
   '0019_money_shared': moneyShared,
   '0020_money_funds': moneyFunds,
+  '0021_registry': registry,
 };
