@@ -14,7 +14,7 @@ import {
   reminderRepeats,
   type RegistryFieldMap,
 } from '../src/shared/registryVocabulary.ts';
-import { DateKey, IsoInstant, optionalText, RecordId } from './common.ts';
+import { DateKey, IsoInstant, optionalText, RecordId, TimeZone } from './common.ts';
 import { EnteredMinor } from './money.ts';
 
 export const RegistryCategory = z.enum(registryCategoryIds);
@@ -281,7 +281,9 @@ export const ReminderBody = z
     title: z.string().trim().min(1, 'Give the reminder a title').max(200),
     date: DateKey,
     repeat: z.enum(reminderRepeats),
-    leadDays: z.union(reminderLeadDays.map((days) => z.literal(days)) as [z.ZodLiteral<0>, z.ZodLiteral<1>]).nullable(),
+    leadDays: z.literal(reminderLeadDays).nullable(),
+    /** The zone of the calendar the day belongs to; the default calendar city's when left out. */
+    timezone: TimeZone.optional(),
   })
   .refine((body) => (body.itemId === undefined) !== (body.fileId === undefined), { message: 'Give an item or a file', path: ['itemId'] });
 export type ReminderBody = z.infer<typeof ReminderBody>;

@@ -35,6 +35,8 @@ import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { peopleSettingsRoutes } from './routes/peopleSettings.ts';
 import { registryRoutes } from './routes/registry.ts';
+import { registryFileRoutes, registryUploadRoutes } from './routes/registryFiles.ts';
+import { registryRecordRoutes } from './routes/registryRecords.ts';
 import { publicCardRoutes, socialRoutes } from './routes/social.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { upcomingRoutes } from './routes/upcoming.ts';
@@ -64,6 +66,9 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/locations', ownerScoped(locationRoutes)],
   ['/api/maps', ownerScoped(mapRoutes)],
   ['/api/registry', ownerScoped(registryRoutes)],
+  ['/api/registry', ownerScoped(registryFileRoutes)],
+  ['/api/registry', ownerScoped(registryUploadRoutes)],
+  ['/api/registry', ownerScoped(registryRecordRoutes)],
   ['/api/messages', ownerScoped(messageRoutes)],
   ['/api/money/detected', ownerScoped(moneyDetectedRoutes)],
   ['/api/money', ownerScoped(moneySettingsRoutes)],

@@ -10,6 +10,7 @@ import {
 import type { Visibility } from '../../contract/people.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { inTransaction } from '../db/transaction.ts';
 import type { CalendarEventsTable } from '../db/tables/calendar.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { allDayBounds, dayNumberOfDate, lastOccurrence, localDayNumber, occurrencesInRange, type Occurrence, type SeriesTiming } from './expandSeries.ts';
@@ -216,7 +217,7 @@ export async function createSeries(
   const columns = seriesColumns(body, body.visibility ?? 'private');
   const id = randomUUID();
   const stamp = now.toISOString();
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     await trx
       .insertInto('calendar_events')
       .values({ id, owner_id: ownerId, source: origin.source, origin_url: origin.originUrl, created_at: stamp, updated_at: stamp, ...columns })

@@ -10,6 +10,7 @@ import {
 import type { Db } from '../db/database.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { inTransaction } from '../db/transaction.ts';
 import type { MapLocationsTable } from '../db/tables/maps.ts';
 import { conflict, notFound } from '../http/errors.ts';
 
@@ -71,7 +72,7 @@ export async function createLocation(db: Db, ownerId: string, body: LocationSave
     updated_at: stamp,
   };
   // Counting and inserting in one transaction keeps two parallel saves from both passing the limit.
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     const counted = await ownedBy(trx, ownerId).selectFrom('map_locations').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     if (Number(counted.n) >= LOCATIONS_PER_USER_MAX) throw conflict(`You can save at most ${LOCATIONS_PER_USER_MAX} locations.`);
     await trx.insertInto('map_locations').values(row).execute();

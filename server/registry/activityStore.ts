@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { sql, type SqlBool } from 'kysely';
 import type { ActivityEntry } from '../../contract/registry.ts';
 import type { ActivityAction, ActivityFilter } from '../../src/shared/registryVocabulary.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { containsText } from '../db/textSearch.ts';
 import type { RegistryActivityTable } from '../db/tables/registry.ts';
 
 export interface ActivityNote {
@@ -75,14 +75,11 @@ export function activityEntryOf(row: RegistryActivityTable): ActivityEntry {
   };
 }
 
-/** `%` and `_` typed by the user match themselves. */
-const likePattern = (text: string) => `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 /** Newest first; the search finds the text anywhere in the title, whatever its case. */
 export async function listActivity(db: Db, ownerId: string, filter: ActivityFilter, q: string): Promise<ActivityEntry[]> {
   let query = ownedBy(db, ownerId).selectFrom('registry_activity').selectAll();
   if (filter !== 'all') query = query.where('action', 'in', [...filterActions[filter]]);
-  if (q !== '') query = query.where(sql<SqlBool>`lower(${sql.ref('title')}) like ${likePattern(q)} escape '\\'`);
+  if (q !== '') query = query.where(containsText('registry_activity.title', q));
   const rows = await query.orderBy('seq', 'desc').limit(ACTIVITY_LIST_MAX).execute();
   return rows.map(activityEntryOf);
 }

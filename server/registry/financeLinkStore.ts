@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { sql, type SqlBool } from 'kysely';
 import type { ItemFinance } from '../../contract/registry.ts';
 import type { FinanceRole } from '../../src/shared/registryVocabulary.ts';
 import { isInflowKind, type BillFrequency } from '../../src/finance/core/vocabularies.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { containsText } from '../db/textSearch.ts';
 import type { MoneyBillsTable, RegistryFinanceLinksTable } from '../db/tables/registry.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 
@@ -70,9 +70,6 @@ export async function itemFinance(db: Db, ownerId: string, itemId: string): Prom
     })),
   };
 }
-
-const likePattern = (text: string) => `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-const containsText = (column: string, q: string) => sql<SqlBool>`lower(coalesce(${sql.ref(column)}, '')) like ${likePattern(q)} escape '\\'`;
 
 const candidateColumns = ['money_transactions.id', 'money_transactions.date', 'money_transactions.merchant', 'money_transactions.category', 'money_transactions.amount_minor'] as const;
 const candidateOf = (row: { id: string; date: string; merchant: string | null; category: string; amount_minor: number }) => ({

@@ -11,6 +11,7 @@ import { linksOf } from './linkStore.ts';
 import { belongingFields, categoryCounts, categoryCovers } from './overviewStore.ts';
 import { photoFilesOf, photosOf } from './photoStore.ts';
 import { deleteReminderEvents, reminderEventsOf, remindersOf } from './reminderStore.ts';
+import { inTransaction } from '../db/transaction.ts';
 
 const noteOf = (item: { id: string; name: string; category: 'places' | 'belongings'; subcategory: string | null; sample: number | boolean }) => ({
   title: item.name,
@@ -21,7 +22,7 @@ const noteOf = (item: { id: string; name: string; category: 'places' | 'belongin
 });
 
 export async function createItem(db: Db, ownerId: string, input: ItemInput) {
-  const row = await db.transaction().execute(async (trx) => {
+  const row = await inTransaction(db, async (trx) => {
     const created = await insertItem(trx, ownerId, input);
     await recordActivity(trx, ownerId, { action: 'added', ...noteOf(created) });
     return created;
@@ -30,7 +31,7 @@ export async function createItem(db: Db, ownerId: string, input: ItemInput) {
 }
 
 export async function changeItem(db: Db, ownerId: string, id: string, patch: ItemPatch) {
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     const row = await updateItem(trx, ownerId, id, patch);
     await recordActivity(trx, ownerId, { action: 'updated', ...noteOf(row) });
   });
@@ -42,7 +43,7 @@ export async function changeItem(db: Db, ownerId: string, id: string, patch: Ite
  * and its links; files and finance records stay, only no longer connected to it.
  */
 export async function deleteItem(db: Db, filesDir: string, ownerId: string, id: string): Promise<void> {
-  const photoFiles = await db.transaction().execute(async (trx) => {
+  const photoFiles = await inTransaction(db, async (trx) => {
     const row = await findItemRow(trx, ownerId, id);
     const files = await photoFilesOf(trx, ownerId, [id]);
     await deleteReminderEvents(trx, ownerId, await reminderEventsOf(trx, ownerId, { itemId: id }));

@@ -6,6 +6,7 @@ import { ownedBy } from '../db/ownedBy.ts';
 import type { RegistryPhotosTable } from '../db/tables/registry.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { photoOf } from './itemStore.ts';
+import { inTransaction } from '../db/transaction.ts';
 
 const PHOTO_NOT_FOUND = 'No such photo.';
 
@@ -38,7 +39,7 @@ export async function insertPhoto(
   photo: { storedFileId: string | null; width: number | null; height: number | null; asset?: string | null },
   now = new Date(),
 ): Promise<RegistryPhotosTable> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const last = await ownedBy(trx, ownerId)
       .selectFrom('registry_photos')
       .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.max('position').as('last')])
@@ -69,7 +70,7 @@ export async function findPhoto(db: Db, ownerId: string, id: string): Promise<Re
 
 /** Puts the item's photos in the given order: exactly its photos, each once. */
 export async function orderPhotos(db: Db, ownerId: string, itemId: string, ids: readonly string[]): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     const current = await ownedBy(trx, ownerId).selectFrom('registry_photos').select('id').where('item_id', '=', itemId).execute();
     const known = new Set(current.map((row) => row.id));
     if (new Set(ids).size !== ids.length || ids.length !== known.size || ids.some((id) => !known.has(id))) {

@@ -17,6 +17,7 @@ import { listActivity, recordActivity } from '../registry/activityStore.ts';
 import { findItemRow, listItems } from '../registry/itemStore.ts';
 import { changeItem, createItem, deleteItem, itemDetail, registryOverview } from '../registry/itemService.ts';
 import { deleteLink, findLink, insertLink } from '../registry/linkStore.ts';
+import { inTransaction } from '../db/transaction.ts';
 
 /** The user's places and belongings, the links between them, the overview and the history. */
 export const registryRoutes: ApiPlugin = async (app) => {
@@ -43,7 +44,7 @@ export const registryRoutes: ApiPlugin = async (app) => {
 
   app.post('/items/:id/links', { schema: { params: RegistryIdParams, body: LinkBody, response: { 200: LinkCreated } } }, async (request) => {
     const ownerId = request.ownerId;
-    return app.db.transaction().execute(async (trx) => {
+    return inTransaction(app.db, async (trx) => {
       const link = await insertLink(trx, ownerId, request.params.id, request.body.to);
       if (link.created) {
         const item = await findItemRow(trx, ownerId, request.params.id);

@@ -50,9 +50,10 @@ export async function picture(format: 'jpeg' | 'png' | 'webp', options: { width?
   let image = sharp({ create: { width, height, channels: 3, background: { r: 200, g: 120, b: 40 } } }).toFormat(format);
   if (options.gps || options.orientation) {
     image = image.withExif({
-      IFD0: { Make: 'TestCam', Model: 'Home Phone', ...(options.orientation ? { Orientation: String(options.orientation) } : {}) },
+      IFD0: { Make: 'TestCam', Model: 'Home Phone' },
       ...(options.gps ? { IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '23/1 1/1 21/1', GPSLongitudeRef: 'E', GPSLongitude: '72/1 34/1 17/1' } } : {}),
     });
   }
+  if (options.orientation) image = image.withMetadata({ orientation: options.orientation });
   return image.toBuffer();
 }
