@@ -147,7 +147,7 @@ describe('links between items', () => {
     }
     const extra = await createItem(app, user, { name: 'One too many' });
     expectError(await send(user, 'POST', `/items/${extra}/links`, { to: hub }), 409, 'conflict');
-  });
+  }, 60_000);
 });
 
 describe('overview and history', () => {

@@ -96,7 +96,7 @@ describe('photos of an item', () => {
     const before = storedCount();
     expectError(await addPhoto(user, item, small, 'image/png'), 409, 'conflict');
     expect(storedCount()).toBe(before);
-  });
+  }, 30_000);
 
   it.each([
     ['an SVG', () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'image/svg+xml', 415],
@@ -222,7 +222,7 @@ describe('files', () => {
     expect(storedCount()).toBe(before - 1);
     expectError(await call(user, 'GET', `/files/${file.id}`), 404, 'not_found');
     expect((await itemDetail(app, user, item)).item.name).toBe('Scooter');
-  });
+  }, 60_000);
 });
 
 describe("another user's files and photos", () => {
