@@ -44,7 +44,7 @@ async function render() {
 
 describe('communication dashboard', () => {
   it('counts calls when the call log is allowed and the consent is current', async () => {
-    window.localStorage.setItem('consent:call_counts', consentVersion('call_counts'));
+    window.localStorage.setItem('consent:user-a:call_counts', consentVersion('call_counts'));
     const native = fakePhone('granted');
     await render();
     const calls = within(card('Calls'));
@@ -66,7 +66,7 @@ describe('communication dashboard', () => {
     await act(async () => fireEvent.click(calls.getByRole('button', { name: 'Connect →' })));
     const sheet = screen.getByRole('dialog', { name: 'Count your calls' });
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Agree and continue' })));
-    expect(window.localStorage.getItem('consent:call_counts')).toBe(consentVersion('call_counts'));
+    expect(window.localStorage.getItem('consent:user-a:call_counts')).toBe(consentVersion('call_counts'));
     expect(api.calls('POST', '/user/consents')[0].body).toMatchObject({ purpose: 'call_counts', granted: true, source: 'android' });
     expect(native.callsOf('SmartFeatures', 'countCalls')).toHaveLength(1);
     expect(calls.getByText('12')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('communication dashboard', () => {
     await act(async () => fireEvent.click(within(card('Calls')).getByRole('button', { name: 'Connect →' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Not now' })));
     expect(native.callsOf('SmartFeatures', 'requestCallLog')).toHaveLength(0);
-    expect(window.localStorage.getItem('consent:call_counts')).toBeNull();
+    expect(window.localStorage.getItem('consent:user-a:call_counts')).toBeNull();
   });
 
   it('says "In the Android app" for calls on the web', async () => {

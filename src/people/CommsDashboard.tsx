@@ -9,7 +9,7 @@ import { interpolate } from '../frame/interpolate.ts';
 import { navigate } from '../frame/nav/history.ts';
 import { isNativeApp } from '../frame/native.ts';
 import { SmartFeatures } from '../frame/smart/smartFeatures.ts';
-import { hasCurrentConsent } from '../settings/consentNotices.ts';
+import { consentOwner, hasCurrentConsent } from '../settings/consentNotices.ts';
 import { useConsent } from '../settings/useConsent.tsx';
 import { callsCard, changePercent, emailCard, mayCountCalls, smsCard, type CardAction, type CardState, type SmsCounts } from './commsCards.ts';
 import { useCallCounts } from './useCallCounts.ts';
@@ -33,7 +33,7 @@ export function CommsDashboard() {
   const [phone, holdPhone] = usePhoneStatus();
   // Moves when a consent is given here, so the counting condition is looked at again.
   const [, setConsentTick] = useState(0);
-  const consented = hasCurrentConsent('call_counts');
+  const consented = hasCurrentConsent('call_counts', consentOwner(me));
   const calls = useCallCounts(mayCountCalls(phone, consented), cal.today, zone);
   const sms = useFreshRead<SmsCounts>(signedIn && featureFlags.money ? moneyPaths.detectedCounts(dateKey(cal.today)) : null);
   const gmail = useFreshRead<GmailStatusAnswer>(signedIn ? googlePaths.gmailStatus(true) : null);

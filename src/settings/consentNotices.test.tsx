@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { consentKey, consentVersion, hasCurrentConsent, storeConsent, storedConsentVersion } from './consentNotices.ts';
+import { consentKey, consentOwner, consentVersion, hasCurrentConsent, storeConsent, storedConsentVersion } from './consentNotices.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -13,11 +13,18 @@ describe('consent storage', () => {
     ['nothing', () => null, false],
     ['an empty text, which removes it', () => '', false],
   ])('after storing %s, consent is current only for the current version', (_, version, current) => {
-    storeConsent('gmail_counts', consentVersion('gmail_counts'));
-    storeConsent('gmail_counts', version());
-    expect(hasCurrentConsent('gmail_counts')).toBe(current);
-    expect(window.localStorage.getItem(consentKey('gmail_counts'))).toBe(version() || null);
-    expect(storedConsentVersion('sms_history')).toBeNull();
+    storeConsent('gmail_counts', consentVersion('gmail_counts'), 'user-a');
+    storeConsent('gmail_counts', version(), 'user-a');
+    expect(hasCurrentConsent('gmail_counts', 'user-a')).toBe(current);
+    expect(hasCurrentConsent('gmail_counts', 'user-b')).toBe(false);
+    expect(window.localStorage.getItem(consentKey('gmail_counts', 'user-a'))).toBe(version() || null);
+    expect(storedConsentVersion('sms_history', 'user-a')).toBeNull();
+  });
+
+  it('keys each person apart: a user, another user and the guest', () => {
+    expect(consentKey('sms_history', 'user-a')).toBe('consent:user-a:sms_history');
+    expect(consentKey('sms_history', consentOwner(null))).toBe('consent:guest:sms_history');
+    expect(consentOwner({ user: { id: 'user-b' } })).toBe('user-b');
   });
 
   it('reads nothing and throws nothing when storage is blocked', () => {
@@ -25,8 +32,8 @@ describe('consent storage', () => {
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('blocked', 'SecurityError');
     });
-    expect(() => storeConsent('call_counts', consentVersion('call_counts'))).not.toThrow();
-    expect(storedConsentVersion('call_counts')).toBeNull();
-    expect(hasCurrentConsent('call_counts')).toBe(false);
+    expect(() => storeConsent('call_counts', consentVersion('call_counts'), 'guest')).not.toThrow();
+    expect(storedConsentVersion('call_counts', 'guest')).toBeNull();
+    expect(hasCurrentConsent('call_counts', 'guest')).toBe(false);
   });
 });

@@ -164,26 +164,35 @@ export function consentNoticeFor(purpose: ConsentPurpose, language: string): Not
   return { version: notice.version, ...(language === 'gu' ? notice.gu : notice.en) };
 }
 
-export const consentKey = (purpose: ConsentPurpose) => `consent:${purpose}`;
+/** Whose decisions a device record holds: the signed-in user's id, or "guest". */
+export function consentOwner(me: { user: { id: string } } | null): string {
+  return me ? me.user.id : 'guest';
+}
+
+/**
+ * The device key of one person's decision. Each user (and the guest) has their own, so an
+ * acceptance given by one person on a shared device never counts for another.
+ */
+export const consentKey = (purpose: ConsentPurpose, owner: string) => `consent:${owner}:${purpose}`;
 
 /** The accepted version stored on this device, or null when there is none or storage cannot be read. */
-export function storedConsentVersion(purpose: ConsentPurpose): string | null {
+export function storedConsentVersion(purpose: ConsentPurpose, owner: string): string | null {
   try {
-    return window.localStorage.getItem(consentKey(purpose));
+    return window.localStorage.getItem(consentKey(purpose, owner));
   } catch {
     return null;
   }
 }
 
-export function hasCurrentConsent(purpose: ConsentPurpose): boolean {
-  return storedConsentVersion(purpose) === consentVersion(purpose);
+export function hasCurrentConsent(purpose: ConsentPurpose, owner: string): boolean {
+  return storedConsentVersion(purpose, owner) === consentVersion(purpose);
 }
 
 /** Stores an accepted version; null or empty removes it. Storage failures are ignored. */
-export function storeConsent(purpose: ConsentPurpose, version: string | null): void {
+export function storeConsent(purpose: ConsentPurpose, version: string | null, owner: string): void {
   try {
-    if (version) window.localStorage.setItem(consentKey(purpose), version);
-    else window.localStorage.removeItem(consentKey(purpose));
+    if (version) window.localStorage.setItem(consentKey(purpose, owner), version);
+    else window.localStorage.removeItem(consentKey(purpose, owner));
   } catch {
     // Blocked storage: the question is asked again next time.
   }

@@ -3,7 +3,7 @@ import { apiRequest } from '../frame/api.ts';
 import { useApp } from '../frame/appContext.ts';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { isNativeApp } from '../frame/native.ts';
-import { consentNoticeFor, consentVersion, storeConsent, storedConsentVersion, type ConsentPurpose } from './consentNotices.ts';
+import { consentNoticeFor, consentOwner, consentVersion, storeConsent, storedConsentVersion, type ConsentPurpose } from './consentNotices.ts';
 import './consent.css';
 import { consentPaths } from '../frame/endpoints/consents.ts';
 
@@ -19,13 +19,15 @@ export interface ConsentApi {
 export function useConsent(): ConsentApi {
   const { me, lang, t } = useApp();
   const signedIn = me !== null;
+  // Decisions are kept per person: another user on this device is asked for their own.
+  const owner = consentOwner(me);
   const [pending, setPending] = useState<ConsentPurpose | null>(null);
   const resolver = useRef<((granted: boolean) => void) | null>(null);
 
   const record = useCallback(
     async (purpose: ConsentPurpose, granted: boolean) => {
       const version = consentVersion(purpose);
-      storeConsent(purpose, granted ? version : null);
+      storeConsent(purpose, granted ? version : null, owner);
       if (!signedIn) return;
       try {
         await apiRequest(consentPaths.decisions, { method: 'POST', body: { purpose, granted, version, source: isNativeApp() ? 'android' : 'web' } });
@@ -33,12 +35,12 @@ export function useConsent(): ConsentApi {
         // The device record stands; the server hears of it with the next decision.
       }
     },
-    [signedIn],
+    [signedIn, owner],
   );
 
   const ask = useCallback(
     async (purpose: ConsentPurpose) => {
-      if (storedConsentVersion(purpose) === consentVersion(purpose)) {
+      if (storedConsentVersion(purpose, owner) === consentVersion(purpose)) {
         await record(purpose, true);
         return true;
       }
@@ -48,7 +50,7 @@ export function useConsent(): ConsentApi {
         resolver.current = resolve;
       });
     },
-    [record],
+    [record, owner],
   );
 
   const answer = async (granted: boolean) => {
