@@ -108,6 +108,25 @@ describe('reminder push', () => {
   });
 });
 
+describe('switching push off', () => {
+  it.each(['eventReminders', 'calendarNotifications'])('with %s off nothing more is sent, though the subscription stays', async (service) => {
+    const user = await subscribedUser();
+    await post(user, '/api/calendar/events', event('Before', T0 + 5 * MIN, 5));
+    await post(user, '/api/calendar/events', event('After', T0 + 20 * MIN, 5));
+    const clock = recorder();
+    const dispatcher = clock.make();
+    clock.at(T0 + MIN);
+    await dispatcher.tick();
+    expect(clock.sent.filter((s) => s.userId === user.id).map((s) => s.payload.title)).toEqual(['Before']);
+    const res = await injectAs(app, user, { method: 'PUT', url: `/api/user/services/${service}`, payload: { enabled: false } });
+    expect(res.statusCode, res.body).toBe(200);
+    clock.at(T0 + 16 * MIN);
+    await dispatcher.tick();
+    expect(clock.sent.filter((s) => s.userId === user.id).map((s) => s.payload.title)).toEqual(['Before']);
+    expect(await app.db.selectFrom('push_subscriptions').select('endpoint').where('owner_id', '=', user.id).execute()).toHaveLength(1);
+  });
+});
+
 describe('contact reminders', () => {
   const london = { name: 'London', region: null, country: 'United Kingdom', countryCode: 'GB', latitude: 51.5074, longitude: -0.1278, timezone: 'Europe/London' };
   const put = async (user: TestUser, url: string, payload: Record<string, unknown>) => {

@@ -1,13 +1,17 @@
 import type { Db } from '../db/database.ts';
 
-/** Users who can receive push and have not switched reminders off. */
+/**
+ * Users who can receive push and have switched neither reminders nor calendar notifications off.
+ * Asked before every round of sending, so a switch turned off stops pushes at once, even while
+ * the browser's subscription is still registered.
+ */
 export async function reminderRecipients(db: Db): Promise<string[]> {
   const subscribed = await db.selectFrom('push_subscriptions').select('owner_id').distinct().execute();
   if (subscribed.length === 0) return [];
   const off = await db
     .selectFrom('user_services')
     .select('owner_id')
-    .where('service_id', '=', 'eventReminders')
+    .where('service_id', 'in', ['eventReminders', 'calendarNotifications'])
     .where('enabled', '=', 0)
     .execute();
   const silenced = new Set(off.map((row) => row.owner_id));
