@@ -6,6 +6,7 @@ import { isNativeApp } from '../frame/native.ts';
 import { useShell } from '../frame/shell/shellContext.ts';
 import { darkThemeId, lightThemeId, normalizeTheme } from '../frame/themes.ts';
 import { GoogleCalendarBlock } from './GoogleCalendarBlock.tsx';
+import { ServicesPanel } from './services/ServicesPanel.tsx';
 import { SettingSelect, SettingSwitch } from './settingControls.tsx';
 import { SettingRow, SettingsGroup, SettingsHeader } from './SettingsKit.tsx';
 import { useRunWithError } from './useRunWithError.ts';
@@ -93,7 +94,7 @@ export function CalendarSettings() {
           {t.setx.astroInServices} <Link to="/more">{t.services.title} →</Link>
         </li>
       </SettingsGroup>
-      <GoogleCalendarBlock />
+      <GoogleCalendarBlock services={<ServicesPanel only={['googleSync']} label={t.profile.google} />} />
       {isNativeApp() ? <WidgetSettings /> : null}
     </>
   );

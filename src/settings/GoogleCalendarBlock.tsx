@@ -111,13 +111,13 @@ export function GoogleCalendarBlock({ services }: { services?: ReactNode }) {
   };
 
   const offered = google !== null && (google.available || google.connected);
-  // The anchor stays for links to it even when there is nothing to show.
-  if (!services && result === null && !offered) return <div id="google" ref={anchor} className="settings-anchor" />;
 
+  // The anchor stays for links to it even when there is nothing more to show.
   return (
-    <div id="google" ref={anchor} className="settings-anchor">
-      <SettingsGroup label={t.profile.google}>
-        {services}
+    <div id="google" ref={anchor} className="settings-anchor settings-stack">
+      {services}
+      {result !== null || offered ? (
+      <SettingsGroup label={services ? undefined : t.profile.google}>
         {result !== null ? (
           <li>
             <ConnectResult result={result} />
@@ -135,6 +135,7 @@ export function GoogleCalendarBlock({ services }: { services?: ReactNode }) {
           )
         ) : null}
       </SettingsGroup>
+      ) : null}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { lazyNamed } from '../frame/router/screens.tsx';
 export const settingsSections: Readonly<Record<string, ComponentType>> = {
   profile: lazyNamed(() => import('./ProfileSettings.tsx'), 'ProfileSettings'),
   calendar: lazyNamed(() => import('./CalendarSettings.tsx'), 'CalendarSettings'),
+  notifications: lazyNamed(() => import('./NotificationSettings.tsx'), 'NotificationSettings'),
   finance: lazyNamed(() => import('./FinanceSettings.tsx'), 'FinanceSettings'),
 };
 
