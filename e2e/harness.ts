@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { buildServer } from '../server/app.ts';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerSeams } from '../server/app.ts';
 import { testConfig, type ServerConfig } from '../server/config.ts';
 
 export interface RunningApp {
@@ -15,24 +16,31 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
+export interface RunningServer extends RunningApp {
+  /** The server itself, for tests that look into its database or run its reminder round. */
+  app: FastifyInstance;
+}
+
 const repoRoot = path.resolve(import.meta.dirname, '..');
 // DIST_DIR lets parallel work build into its own folder (`vite build --outDir ...`).
 const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(repoRoot, 'dist');
 
 /** Starts the real server on a random loopback port with a fresh file database, serving the built app. */
-export async function startApp(overrides: Partial<ServerConfig> = {}): Promise<RunningApp> {
+export async function startApp(overrides: Partial<ServerConfig> = {}, seams: ServerSeams = {}): Promise<RunningServer> {
   if (!fs.existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build` before the browser tests');
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-e2e-'));
   const app = await buildServer(
     testConfig({ databaseUrl: `sqlite:${path.join(dataDir, 'e2e.db')}`, staticDir: distDir, ...overrides }),
+    seams,
   );
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('Server did not bind a port');
   return {
     baseUrl: `http://127.0.0.1:${address.port}`,
+    app,
     async close() {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -42,7 +42,7 @@ import { taskRoutes } from './routes/tasks.ts';
 import { upcomingRoutes } from './routes/upcoming.ts';
 import { userRoutes } from './routes/user.ts';
 import { userServicesRoutes } from './routes/userServices.ts';
-import { createPushService } from './push/pushService.ts';
+import { createPushService, type PushServiceOptions } from './push/pushService.ts';
 import { pushConfigRoutes, pushRoutes } from './push/pushRoutes.ts';
 import { createReminderDispatcher } from './reminders/dispatcher.ts';
 
@@ -94,7 +94,12 @@ function trustProxyOption(setting: TrustProxy): boolean | string[] | ((address: 
 }
 
 /** Builds the server (database opened and migrated, routes registered) without listening. */
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+/** What a test may put in place of the outside world: the connection to push services. */
+export interface ServerSeams {
+  push?: PushServiceOptions;
+}
+
+export async function buildServer(config: ServerConfig, seams: ServerSeams = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
     bodyLimit: JSON_BODY_LIMIT_BYTES,
@@ -112,7 +117,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   }
   app.decorate('db', database.db);
   app.decorate('config', config);
-  const push = createPushService(database.db, config.vapid);
+  const push = createPushService(database.db, config.vapid, seams.push);
   if (push.problem) app.log.warn(push.problem);
   app.decorate('push', push);
   const reminders = createReminderDispatcher({
