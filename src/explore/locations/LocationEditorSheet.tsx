@@ -7,6 +7,7 @@ import { useApp } from '../../frame/appContext.ts';
 import { errorText } from '../../frame/errorText.ts';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
 import { Sheet } from '../../frame/kit/Sheet.tsx';
+import '../../frame/kit/form.css';
 import type { CalendarLocation } from '../../frame/locations.ts';
 import type { LatLonDeg } from '../../shared/sphere.ts';
 import { PlaceSearchBox } from '../places/PlaceSearchBox.tsx';
@@ -39,6 +40,7 @@ export function LocationEditorSheet({ editing, onSave, onClose }: LocationEditor
   const linkOk = linkAccepted(draft.mapUrl);
   const canSave = savedName(draft.name) !== '' && !saving && linkOk;
   const fromLink = draft.point ? null : linkPoint(draft.mapUrl);
+  const linkNote = !linkOk ? r.location.mapError : fromLink ? `${r.location.coords}: ${formatCoordinates(fromLink)}` : null;
 
   const save = async (body: LocationSaveBody) => {
     setSaving(true);
@@ -118,42 +120,46 @@ export function LocationEditorSheet({ editing, onSave, onClose }: LocationEditor
           type="button"
           className="link-button location-editor-more"
           aria-expanded={detailsOpen}
-          aria-controls={`${id}-details`}
+          aria-controls={detailsOpen ? `${id}-details` : undefined}
           onClick={() => setDetailsOpen((open) => !open)}
         >
           {detailsOpen ? r.sheet.less : r.sheet.more}
           {detailsOpen ? null : <span className="location-editor-hidden"> · {hiddenFields}</span>}
         </button>
-        <div id={`${id}-details`} hidden={!detailsOpen} className="sheet-form">
-          <label className="form-field">
-            <span>{r.location.address}</span>
-            <LimitedInput
-              value={draft.address}
-              maxLength={ADDRESS_MAX}
-              placeholder={r.location.addressPlaceholder}
-              onChange={(event) => set('address', event.target.value)}
-            />
-          </label>
-          <label className="form-field">
-            <span>{r.location.mapLink}</span>
-            <input
-              type="url"
-              inputMode="url"
-              value={draft.mapUrl}
-              placeholder="https://maps.app.goo.gl/…"
-              aria-invalid={!linkOk || undefined}
-              aria-describedby={`${id}-link`}
-              onChange={(event) => set('mapUrl', event.target.value)}
-            />
-          </label>
-          <p id={`${id}-link`} className={linkOk ? 'location-editor-note' : 'location-editor-note is-error'}>
-            {!linkOk ? r.location.mapError : fromLink ? `${r.location.coords}: ${formatCoordinates(fromLink)}` : null}
-          </p>
-          <label className="form-field">
-            <span>{r.location.description}</span>
-            <LimitedTextarea value={draft.notes} maxLength={NOTES_MAX} rows={2} onChange={(event) => set('notes', event.target.value)} />
-          </label>
-        </div>
+        {detailsOpen ? (
+          <div id={`${id}-details`} className="sheet-form">
+            <label className="form-field">
+              <span>{r.location.address}</span>
+              <LimitedInput
+                value={draft.address}
+                maxLength={ADDRESS_MAX}
+                placeholder={r.location.addressPlaceholder}
+                onChange={(event) => set('address', event.target.value)}
+              />
+            </label>
+            <label className="form-field">
+              <span>{r.location.mapLink}</span>
+              <input
+                type="url"
+                inputMode="url"
+                value={draft.mapUrl}
+                placeholder="https://maps.app.goo.gl/…"
+                aria-invalid={!linkOk || undefined}
+                aria-describedby={linkNote ? `${id}-link` : undefined}
+                onChange={(event) => set('mapUrl', event.target.value)}
+              />
+            </label>
+            {linkNote ? (
+              <p id={`${id}-link`} className={linkOk ? 'location-editor-note' : 'location-editor-note is-error'}>
+                {linkNote}
+              </p>
+            ) : null}
+            <label className="form-field">
+              <span>{r.location.description}</span>
+              <LimitedTextarea value={draft.notes} maxLength={NOTES_MAX} rows={2} onChange={(event) => set('notes', event.target.value)} />
+            </label>
+          </div>
+        ) : null}
         {error ? (
           <p className="notice notice-error" role="alert">
             {error}

@@ -12,6 +12,7 @@ import { createBaseMap, type MapHandle } from './baseMap.ts';
 import { wrapLon } from './mapGeometry.ts';
 import { hasWebGL, loadMapConfig } from './mapSupport.ts';
 import { nearestCityName } from './nearestCity.ts';
+import '../../frame/kit/form.css';
 import './maps.css';
 
 export interface PickedPlace {
