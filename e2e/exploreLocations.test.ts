@@ -137,4 +137,36 @@ describe('saved locations with maps', () => {
       await context.close();
     }
   });
+
+  it('without WebGL names the lack of a map, and still saves a searched place and lists what is around it', async () => {
+    const plain = await launchBrowser(['--disable-webgl', '--disable-3d-apis']);
+    const { page, context, errors } = await openPage(plain, { viewport: { width: 390, height: 844 } });
+    try {
+      await signInDev(page, server.baseUrl, 'nogl@example.test', 'No GL');
+      await page.route(/\/v1\/search\?/, (route) => route.abort('internetdisconnected'));
+      await page.goto(`${server.baseUrl}/explore/locations`);
+      await page.getByRole('button', { name: 'Add location' }).click();
+      await sheet(page).getByRole('button', { name: 'Select on map' }).click();
+      await picker(page).getByText('This browser can’t display the map.').waitFor();
+      const search = picker(page).getByRole('searchbox', { name: 'Search a place' });
+      await search.fill('Surat');
+      await picker(page).getByText('Online search is unavailable. Showing saved cities.').waitFor();
+      await search.press('Enter');
+      expect(await picker(page).locator('.map-picker-point').innerText()).toBe('21.1702° N, 72.8311° E');
+      await picker(page).getByRole('button', { name: 'Confirm' }).click();
+      await page.getByRole('button', { name: 'Edit Surat' }).waitFor();
+
+      trees = treesAround(21.1702, 72.8311, 3, 300);
+      await page.getByRole('button', { name: /^Surat/ }).click();
+      await page.getByRole('button', { name: 'Trees' }).click();
+      await page.getByText('3 mapped within 500 m').waitFor();
+      expect(await page.locator('.surround-record').count()).toBe(3);
+      await expect.poll(() => page.locator('.surround-map').count()).toBe(0);
+      // The one failure is the geocoder request this test cut off.
+      expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    } finally {
+      await context.close();
+      await plain.close();
+    }
+  });
 });

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeApi } from '../../frame/testing/fakeApi.ts';
 import { haversineDistance } from '../locations/geodesy.ts';
 import { circleRing, wrapLon } from './mapGeometry.ts';
-import { basemapPaint, luminance } from './mapSupport.ts';
+import { basemapPaint, defaultMapConfig, loadMapConfig, luminance, resetMapConfigForTests } from './mapSupport.ts';
 import { nearestCityName } from './nearestCity.ts';
 
 describe('wrapLon', () => {
@@ -53,5 +54,23 @@ describe('nearestCityName', () => {
     [{ lat: 0, lon: -150 }, ''],
   ])('%o → "%s"', (point, name) => {
     expect(nearestCityName(point)).toBe(name);
+  });
+});
+
+describe('loadMapConfig', () => {
+  afterEach(() => {
+    resetMapConfigForTests();
+    vi.unstubAllGlobals();
+  });
+
+  it('asks once per page and falls back to the public tiles for good when that fails', async () => {
+    const api = installFakeApi();
+    api.on('GET', '/maps/config', { status: 503, body: { error: { code: 'unavailable', message: 'Down.' } } });
+    const [first, second] = await Promise.all([loadMapConfig(), loadMapConfig()]);
+    expect(first).toEqual(defaultMapConfig);
+    expect(second).toBe(first);
+    api.on('GET', '/maps/config', { status: 200, body: { basemap: { url: '/tiles/{z}/{x}/{y}.png', attribution: 'Ours' } } });
+    expect(await loadMapConfig()).toEqual(defaultMapConfig);
+    expect(api.calls('GET', '/maps/config')).toHaveLength(1);
   });
 });
