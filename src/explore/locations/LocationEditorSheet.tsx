@@ -182,7 +182,8 @@ export function LocationEditorSheet({ editing, onSave, onClose }: LocationEditor
             start={start}
             initial={draft.point ? { ...draft.point, name: savedName(draft.name) } : null}
             busy={saving}
-            notice={!linkOk ? r.location.mapError : error}
+            blocked={linkOk ? null : r.location.mapError}
+            error={error}
             onConfirm={(picked) => {
               if (linkOk) void save(saveBody(draft, { point: { lat: picked.lat, lon: picked.lon }, name: picked.name }));
             }}

@@ -26,8 +26,10 @@ export interface MapPickerProps {
   start: LatLonDeg;
   initial: PickedPlace | null;
   busy: boolean;
-  /** A reason the owner cannot save now (its own failed save, a field of its form); Confirm waits. */
-  notice?: string | null;
+  /** Why the owner cannot save now (a field of its form); Confirm waits until it is gone. */
+  blocked?: string | null;
+  /** The owner's last failed save; Confirm may be pressed again. */
+  error?: string | null;
   onConfirm(place: PickedPlace): void;
   onClose(): void;
 }
@@ -38,7 +40,7 @@ const FLIGHT_ZOOM = 12;
 const FLIGHT_MS = 600;
 
 /** The full-window dialog in which a point is chosen on the map or by a search, named, and confirmed. */
-export default function MapPicker({ t, start, initial, busy, notice = null, onConfirm, onClose }: MapPickerProps) {
+export default function MapPicker({ t, start, initial, busy, blocked = null, error = null, onConfirm, onClose }: MapPickerProps) {
   const id = useId().replace(/:/g, '');
   const dialogRef = useRef<HTMLDialogElement>(null);
   const mapBoxRef = useRef<HTMLDivElement>(null);
@@ -117,7 +119,8 @@ export default function MapPicker({ t, start, initial, busy, notice = null, onCo
   };
 
   const trimmed = name.trim().slice(0, LOCATION_NAME_MAX);
-  const canConfirm = point !== null && trimmed !== '' && !busy && !notice;
+  const canConfirm = point !== null && trimmed !== '' && !busy && !blocked;
+  const notice = blocked ?? error;
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (canConfirm && point) onConfirm({ lat: point.lat, lon: point.lon, name: trimmed });
