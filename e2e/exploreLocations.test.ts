@@ -153,6 +153,14 @@ describe('saved locations with maps', () => {
       await picker(page).getByText('Online search is unavailable. Showing saved cities.').waitFor();
       await search.press('Enter');
       expect(await picker(page).locator('.map-picker-point').innerText()).toBe('21.1702° N, 72.8311° E');
+      // A refused save keeps the picker open, says so, and lets Confirm be pressed again.
+      await page.route('**/api/maps/locations', (route) =>
+        route.request().method() === 'POST' ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+      );
+      await picker(page).getByRole('button', { name: 'Confirm' }).click();
+      expect(await picker(page).getByRole('alert').innerText()).toBe('Couldn’t save. Please try again.');
+      expect(await picker(page).getByRole('button', { name: 'Confirm' }).isEnabled()).toBe(true);
+      await page.unroute('**/api/maps/locations');
       await picker(page).getByRole('button', { name: 'Confirm' }).click();
       await page.getByRole('button', { name: 'Edit Surat' }).waitFor();
 
@@ -162,8 +170,8 @@ describe('saved locations with maps', () => {
       await page.getByText('3 mapped within 500 m').waitFor();
       expect(await page.locator('.surround-record').count()).toBe(3);
       await expect.poll(() => page.locator('.surround-map').count()).toBe(0);
-      // The one failure is the geocoder request this test cut off.
-      expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+      // The failures are the two requests this test cut off.
+      expect(errors.filter((error) => !/ERR_INTERNET_DISCONNECTED|status of 503/.test(error))).toEqual([]);
     } finally {
       await context.close();
       await plain.close();
