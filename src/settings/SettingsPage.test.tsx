@@ -26,10 +26,12 @@ describe('SettingsPage', () => {
   });
 
   it('opens a section page by its address', async () => {
+    // The section is a chunk of its own; loading its module first keeps a busy machine from
+    // timing out on the transform rather than on the page.
+    await import('./CalendarSettings.tsx');
     renderWithApp(<SettingsPage section="calendar" />);
-    // The section is a chunk of its own, which a loaded machine may take a while to bring.
-    expect(await screen.findByRole('heading', { level: 1, name: 'Calendar & display' }, { timeout: 5000 })).toBeTruthy();
-  });
+    expect(await screen.findByRole('heading', { level: 1, name: 'Calendar & display' }, { timeout: 10_000 })).toBeTruthy();
+  }, 20_000);
 });
 
 describe('SettingsIndex', () => {
