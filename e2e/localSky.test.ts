@@ -1,8 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, startApp, webglArgs, type RunningApp } from './harness.ts';
 
 // The local-sky explorer opened from the Panchang page, with the real scene drawn by SwiftShader.
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 let server: RunningApp;
 let browser: Browser;
 
@@ -15,16 +17,23 @@ afterAll(async () => {
   await server?.close();
 });
 
+async function openView(page: Page, lang: 'en' | 'gu' = 'en') {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install({ time: new Date('2025-01-14T06:30:00Z') });
+  if (lang === 'gu') await page.addInitScript(() => localStorage.setItem('qiv.guestPrefs.v1', JSON.stringify({ language: 'gu' })));
+  await page.goto(`${server.baseUrl}/panchang`);
+  await page.locator('details:has(.pp-3d) > summary').click();
+  await page.locator('.pp-3d').click();
+  const view = page.locator('.cv-root');
+  await view.locator('canvas').waitFor();
+  return view;
+}
+
 describe('local sky explorer', () => {
   it('explains the tithi with the overlay drawn in the scene, and is left with Escape', async () => {
     const { page, errors, context } = await openPage(browser, { viewport: { width: 1000, height: 700 } });
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.clock.install({ time: new Date('2025-01-14T06:30:00Z') });
-    await page.goto(`${server.baseUrl}/panchang`);
-    await page.locator('details:has(.pp-3d) > summary').click();
-    await page.locator('.pp-3d').click();
-    const view = page.getByRole('dialog', { name: 'Local sky' });
-    await view.locator('canvas').waitFor();
+    const view = await openView(page);
+    expect(await view.getAttribute('aria-label')).toBe('Local sky');
     expect(await view.getByRole('radio', { name: 'Chakra' }).count()).toBe(0);
     await view.getByRole('group', { name: 'Kaal Chakra' }).waitFor();
 
@@ -41,6 +50,24 @@ describe('local sky explorer', () => {
     await page.keyboard.press('Escape');
     await view.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['en', 390],
+    ['gu', 1280],
+  ] as const)('finds no WCAG 2.1 AA violation in the view and its My Panchang form (%s, %i px)', async (lang, width) => {
+    const { page, context } = await openPage(browser, { viewport: { width, height: 800 }, bypassCSP: true });
+    const view = await openView(page, lang);
+    await view.locator('.cv-tab').nth(2).click();
+    await page.addScriptTag({ path: axePath });
+    const found = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(context: Element, options: object): Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+      const root = document.querySelector('.cv-root') as Element;
+      const result = await axe.run(root, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
+      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    });
+    expect(found).toEqual([]);
     await context.close();
   });
 });

@@ -212,21 +212,25 @@ export function Timeline({ time, location, lang, timeFormat, scale, onScale, onS
           ref={trackRef}
           className="tl-track"
           style={{ height }}
-          role="slider"
-          tabIndex={0}
-          aria-label={stripText(lang, timelineTexts.track)}
-          aria-valuemin={Math.round(win.start)}
-          aria-valuemax={Math.round(win.end)}
-          aria-valuenow={Math.round(time)}
-          aria-valuetext={valueText}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={() => {
             dragRef.current = null;
           }}
-          onKeyDown={onKeyDown}
         >
+          {/* The slider lies under the item buttons rather than around them: a control may not hold other controls. */}
+          <div
+            className="tl-slider"
+            role="slider"
+            tabIndex={0}
+            aria-label={stripText(lang, timelineTexts.track)}
+            aria-valuemin={Math.round(win.start)}
+            aria-valuemax={Math.round(win.end)}
+            aria-valuenow={Math.round(time)}
+            aria-valuetext={valueText}
+            onKeyDown={onKeyDown}
+          />
           {lanes.map((lane) => (
             <div key={lane.cat} className={`tl-lane tl-cat-${lane.cat}`} style={{ top: lane.top, height: lane.rows * 18 }} />
           ))}
