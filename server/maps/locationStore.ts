@@ -13,6 +13,7 @@ import { ownedBy } from '../db/ownedBy.ts';
 import { inTransaction } from '../db/transaction.ts';
 import type { MapLocationsTable } from '../db/tables/maps.ts';
 import { conflict, notFound } from '../http/errors.ts';
+import { lockUser } from '../users/userStore.ts';
 
 const NOT_FOUND = 'No such location.';
 
@@ -71,8 +72,10 @@ export async function createLocation(db: Db, ownerId: string, body: LocationSave
     created_at: stamp,
     updated_at: stamp,
   };
-  // Counting and inserting in one transaction keeps two parallel saves from both passing the limit.
+  // Counting and inserting in one transaction, one save of the user's at a time, keeps two
+  // parallel saves from both passing the limit.
   await inTransaction(db, async (trx) => {
+    await lockUser(trx, ownerId);
     const counted = await ownedBy(trx, ownerId).selectFrom('map_locations').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     if (Number(counted.n) >= LOCATIONS_PER_USER_MAX) throw conflict(`You can save at most ${LOCATIONS_PER_USER_MAX} locations.`);
     await trx.insertInto('map_locations').values(row).execute();

@@ -6,6 +6,7 @@ import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { MoneySettingsTable } from '../db/tables/money.ts';
 import { conflict, notFound } from '../http/errors.ts';
+import { lockUser } from '../users/userStore.ts';
 
 /** What a user who never saved a setting reads: nothing imported is added without review. */
 export const defaultMoneySettings: Omit<MoneySettings, 'devices'> = {
@@ -86,6 +87,7 @@ export async function changeMoneySettings(db: Db, ownerId: string, patch: MoneyS
 /** Links a device and answers its key, the only time the key is ever shown. */
 export async function linkDevice(db: Db, ownerId: string, label: string, now = new Date()): Promise<string> {
   return db.transaction().execute(async (trx) => {
+    await lockUser(trx, ownerId);
     if (!(await storedSettings(trx, ownerId)).smsCaptureEnabled) throw conflict('Turn on message capture before linking a device.');
     const linked = await ownedBy(trx, ownerId)
       .selectFrom('money_devices')

@@ -176,7 +176,10 @@ describe('saved locations', () => {
   it('keeps at most a hundred locations per user', async () => {
     const user = await signIn(app, 'maps-full@example.test');
     // Filled through the store: a hundred requests would only slow the test down.
-    for (let i = 0; i < 100; i += 1) await createLocation(app.db, user.id, LocationSaveBody.parse(body({ name: `Place ${i}` })));
+    for (let i = 0; i < 97; i += 1) await createLocation(app.db, user.id, LocationSaveBody.parse(body({ name: `Place ${i}` })));
+    // Saves sent at once still stop at the limit, on a database that runs them side by side too.
+    const racing = await Promise.all(Array.from({ length: 6 }, (_, i) => injectAs(app, user, { method: 'POST', url: '/api/maps/locations', payload: body({ name: `Racing ${i}` }) })));
+    expect(racing.map((res) => res.statusCode).sort()).toEqual([201, 201, 201, 409, 409, 409]);
     expect(expectError(await injectAs(app, user, { method: 'POST', url: '/api/maps/locations', payload: body() }), 409, 'conflict')).toMatch(/100/);
   });
 

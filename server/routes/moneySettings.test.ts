@@ -108,7 +108,10 @@ describe('message capture and linked devices', () => {
   it('keeps at most twenty devices linked at once', async () => {
     const user = await signIn(app, 'settings-many@example.test');
     await change(user, { smsCaptureEnabled: true });
-    for (let i = 1; i <= 20; i++) expect((await link(user, `Device ${i}`)).statusCode).toBe(201);
+    for (let i = 1; i <= 18; i++) expect((await link(user, `Device ${i}`)).statusCode).toBe(201);
+    // Links asked for at once still stop at the limit.
+    const racing = await Promise.all(['A', 'B', 'C', 'D', 'E'].map((label) => link(user, `Device ${label}`)));
+    expect(racing.map((res) => res.statusCode).sort()).toEqual([201, 201, 409, 409, 409]);
     expect(expectError(await link(user, 'One too many'), 409, 'conflict')).toMatch(/Unlink one first/);
     const [first] = (await read(user)).devices;
     await injectAs(app, user, { method: 'DELETE', url: `/api/money/devices/${first.id}` });

@@ -10,6 +10,7 @@ import {
   type UserProfile,
 } from '../../contract/user.ts';
 import type { Db } from '../db/database.ts';
+import { isPostgres } from '../db/engine.ts';
 import { readJsonColumn, readJsonObjectColumn } from '../db/jsonColumn.ts';
 import type { UsersTable } from '../db/tables/core.ts';
 
@@ -115,4 +116,15 @@ export async function updateUser(db: Db, userId: string, changes: UserChanges): 
   if (personalization) set.personalization_json = JSON.stringify(personalization);
   if (Object.keys(set).length === 0) return;
   await db.updateTable('users').set(set).where('id', '=', userId).execute();
+}
+
+/**
+ * Inside a transaction: holds the user's row until the transaction ends, so that one user's
+ * checked writes (count, then insert) run one after another in every server process. SQLite needs
+ * none: it lets one transaction write at a time, and one that read before another's write cannot
+ * write after it.
+ */
+export async function lockUser(trx: Db, userId: string): Promise<void> {
+  if (!isPostgres(trx)) return;
+  await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
 }
