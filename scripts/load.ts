@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { holds, type BenchResult } from './bench/types.ts';
-import { onServer, withDatabase } from '../server/test/testDatabase.ts';
+import { onServer, withDatabase } from '../server/db/pgServer.ts';
 import { loopbackClient, percentile, type Client } from './load/client.ts';
 import { reads, seedUsers, write, type LoadUser, type Step } from './load/workload.ts';
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { TestProject } from 'vitest/node';
-import { onServer } from './testDatabase.ts';
+import { onServer } from '../db/pgServer.ts';
 
 /**
  * Before the server suite runs on PostgreSQL: checks the server answers and hands the workers its

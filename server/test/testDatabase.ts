@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import pg from 'pg';
 import { inject } from 'vitest';
+import { onServer, withDatabase } from '../db/pgServer.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -8,24 +8,6 @@ declare module 'vitest' {
     pgTestUrl?: string;
     /** Prefix of the databases this run makes, so the run can drop them all at its end. */
     pgTestPrefix?: string;
-  }
-}
-
-/** The URL of `base` pointing at another database on the same server. */
-export function withDatabase(base: string, database: string): string {
-  const url = new URL(base);
-  url.pathname = `/${database}`;
-  return url.toString();
-}
-
-/** Runs statements on the server's maintenance database (`CREATE DATABASE` cannot run in a transaction). */
-export async function onServer<T>(base: string, run: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: base });
-  await client.connect();
-  try {
-    return await run(client);
-  } finally {
-    await client.end();
   }
 }
 
