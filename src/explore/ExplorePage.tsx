@@ -3,6 +3,7 @@ import { useApp } from '../frame/appContext.ts';
 import { Link } from '../frame/nav/Link.tsx';
 import { SignInLink } from '../frame/signin/SignInLink.tsx';
 import { exploreTabs, tabOfView, type ExploreRouteRecord } from './exploreRoutes.ts';
+import { useRegistry } from './registry/registryStore.ts';
 import './explore.css';
 
 export interface ExplorePageProps {
@@ -12,11 +13,13 @@ export interface ExplorePageProps {
   actions?: ReactNode;
 }
 
-const detailViews = new Set(['location']);
+const detailViews = new Set(['item', 'location', 'file']);
 
-/** The frame of every Explore view: the title and tab bar of the list views, and the guest gate. */
+/** The frame of every Explore view: the title and tab bar of the list views, the guest gate and the load error. */
 export function ExplorePage({ route, children, actions }: ExplorePageProps) {
   const { t, me } = useApp();
+  // Loaded for a signed-in user whenever the page mounts; emptied for a guest.
+  const registry = useRegistry(Boolean(me));
   if (!me) {
     return (
       <div className="page explore-page">
@@ -27,7 +30,18 @@ export function ExplorePage({ route, children, actions }: ExplorePageProps) {
       </div>
     );
   }
-  if (detailViews.has(route.view)) return <div className="page explore-page">{children}</div>;
+  const body =
+    registry.status === 'error' && !registry.overview ? (
+      <div className="notice notice-error" role="alert">
+        <span className="notice-text">{t.registry.loadError}</span>
+        <button type="button" className="button" onClick={() => void registry.reload()}>
+          {t.registry.retry}
+        </button>
+      </div>
+    ) : (
+      children
+    );
+  if (detailViews.has(route.view)) return <div className="page explore-page">{body}</div>;
   const current = tabOfView(route.view);
   return (
     <div className="page explore-page">
@@ -42,7 +56,7 @@ export function ExplorePage({ route, children, actions }: ExplorePageProps) {
           </Link>
         ))}
       </nav>
-      {children}
+      {body}
     </div>
   );
 }

@@ -1,14 +1,36 @@
+import { useEffect } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
+import { navigate } from '../frame/nav/history.ts';
 import { useRoute } from '../frame/nav/useRoute.ts';
+import { ComingSoonOverlay } from './ComingSoonOverlay.tsx';
 import { ExplorePage } from './ExplorePage.tsx';
-import { parseExploreRoute, type ExploreRouteRecord } from './exploreRoutes.ts';
+import { legacyLocationPath, parseExploreRoute, type ExploreRouteRecord } from './exploreRoutes.ts';
 import { LocationDetail } from './locations/LocationDetail.tsx';
+import { ItemsList } from './lists/ItemsList.tsx';
 import { LocationsTab } from './locations/LocationsTab.tsx';
+import { ExploreOverview } from './overview/ExploreOverview.tsx';
+import { connectRegistry } from './registryLink.ts';
+import { loadRegistry, useRegistryState } from './registry/registryStore.ts';
+import './registry/registry.css';
+
+// The location screens count the items at each place; they read them from the registry store.
+connectRegistry({
+  useItems() {
+    const { items, status } = useRegistryState();
+    return items.length === 0 && (status === 'idle' || status === 'loading') ? null : items;
+  },
+  reload: () => void loadRegistry(),
+});
 
 function ViewFor({ route }: { route: ExploreRouteRecord }) {
   const { t } = useApp();
   switch (route.view) {
+    case 'categories':
+      return <ExploreOverview />;
+    case 'places':
+    case 'belongings':
+      return <ItemsList key={route.view} category={route.view} />;
     case 'locations':
       return <LocationsTab />;
     case 'location':
@@ -24,13 +46,23 @@ function ViewFor({ route }: { route: ExploreRouteRecord }) {
   }
 }
 
-/** Explore by path; a path that names no view shows the first tab. */
-export function ExploreRoute({ locked: _locked = featureFlags.exploreLocked }: { locked?: boolean }) {
+/**
+ * Explore by path. A path that names no view is replaced by the first tab (an old location
+ * address by the location's page); while Explore is locked nothing is replaced and the whole
+ * page stands covered.
+ */
+export function ExploreRoute({ locked = featureFlags.exploreLocked }: { locked?: boolean }) {
   const { path } = useRoute();
-  const route = parseExploreRoute(path) ?? { view: 'categories' };
-  return (
+  const parsed = parseExploreRoute(path);
+  useEffect(() => {
+    if (parsed || locked) return;
+    navigate(legacyLocationPath(path) ?? '/explore', { replace: true, force: true });
+  }, [parsed, locked, path]);
+  const route = parsed ?? { view: 'categories' as const };
+  const page = (
     <ExplorePage route={route}>
       <ViewFor route={route} />
     </ExplorePage>
   );
+  return locked ? <ComingSoonOverlay>{page}</ComingSoonOverlay> : page;
 }

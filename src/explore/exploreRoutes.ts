@@ -1,7 +1,7 @@
 // Which Explore view a path shows, and the tabs of the page.
 import type { Messages } from '../catalogue/catalogue.ts';
 
-export type ExploreView = 'categories' | 'locations' | 'location';
+export type ExploreView = 'categories' | 'places' | 'belongings' | 'locations' | 'history' | 'files' | 'item' | 'location' | 'file';
 
 export interface ExploreRouteRecord {
   view: ExploreView;
@@ -14,10 +14,19 @@ const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
 const viewPaths: Readonly<Record<string, ExploreView>> = {
   '/explore': 'categories',
   '/explore/categories': 'categories',
+  '/explore/places': 'places',
+  '/explore/belongings': 'belongings',
   '/explore/locations': 'locations',
+  '/explore/history': 'history',
+  '/explore/files': 'files',
 };
 
-const detailPatterns: Array<[RegExp, ExploreView]> = [[new RegExp(`^/explore/locations/(${UUID})$`, 'i'), 'location']];
+const detailPatterns: Array<[RegExp, ExploreView]> = [
+  [new RegExp(`^/explore/items/(${UUID})$`, 'i'), 'item'],
+  [new RegExp(`^/explore/locations/(${UUID})$`, 'i'), 'location'],
+  [new RegExp(`^/explore/files/(${UUID})$`, 'i'), 'file'],
+];
+const legacyLocation = new RegExp(`^/explore/(${UUID})$`, 'i');
 
 /** The view of an Explore path, or null for a path that names none. */
 export function parseExploreRoute(path: string): ExploreRouteRecord | null {
@@ -30,6 +39,12 @@ export function parseExploreRoute(path: string): ExploreRouteRecord | null {
   return null;
 }
 
+/** The page an old location address (`/explore/{id}`) moved to, or null for any other path. */
+export function legacyLocationPath(path: string): string | null {
+  const match = legacyLocation.exec(path);
+  return match ? `/explore/locations/${match[1]}` : null;
+}
+
 export interface ExploreTab {
   id: string;
   to: string;
@@ -40,7 +55,7 @@ export interface ExploreTab {
 
 /** The tabs of the Explore page, in order; further sections add theirs here. */
 export const exploreTabs: ExploreTab[] = [
-  { id: 'categories', to: '/explore', label: (t) => t.registry.tabs.categories, views: ['categories'] },
+  { id: 'categories', to: '/explore', label: (t) => t.registry.tabs.categories, views: ['categories', 'places', 'belongings', 'item'] },
   { id: 'locations', to: '/explore/locations', label: (t) => t.registry.tabs.locations, views: ['locations', 'location'] },
 ];
 
