@@ -8,7 +8,13 @@ import { parseExploreRoute } from './exploreRoutes.ts';
 import { resetLocations } from './locations/locationsStore.ts';
 
 beforeEach(() => {
-  installFakeApi().on('GET', '/maps/locations', { status: 200, body: { locations: [] } });
+  const api = installFakeApi();
+  api.on('GET', '/maps/locations', { status: 200, body: { locations: [] } });
+  api.on('GET', '/registry/items', { status: 200, body: { items: [] } });
+  api.on('GET', '/registry/overview', {
+    status: 200,
+    body: { counts: { places: 0, belongings: 0, files: 0 }, covers: { places: [], belongings: [] }, belongingsValue: [], hasSample: false, sampleAllowed: true, pendingBusiness: 0 },
+  });
   resetLocations();
 });
 afterEach(() => {
@@ -31,7 +37,7 @@ describe('explore routes', () => {
 describe('explore page', () => {
   it('asks a guest to sign in, whatever the view', () => {
     act(() => navigate('/explore/locations'));
-    renderWithApp(<ExploreRoute />);
+    renderWithApp(<ExploreRoute locked={false} />);
     expect(screen.getByText(/Sign in to use Explore\./)).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Sign in' }).getAttribute('href')).toMatch(/^\/signin/);
     expect(screen.queryByRole('navigation', { name: 'Explore' })).toBeNull();
@@ -39,14 +45,14 @@ describe('explore page', () => {
 
   it('marks the current tab and keeps its tabs off the detail pages', async () => {
     act(() => navigate('/explore/locations'));
-    const view = renderWithApp(<ExploreRoute />, { me: makeMe() });
+    const view = renderWithApp(<ExploreRoute locked={false} />, { me: makeMe() });
     const tabs = screen.getByRole('navigation', { name: 'Explore' });
     expect(tabs.querySelector('[aria-current="page"]')?.textContent).toBe('Locations');
     await screen.findByText('No saved locations yet.');
     view.unmount();
 
     act(() => navigate('/explore/locations/0b8e7a52-3c1d-4f7e-9a61-5d2c8e4f1a01'));
-    renderWithApp(<ExploreRoute />, { me: makeMe() });
+    renderWithApp(<ExploreRoute locked={false} />, { me: makeMe() });
     expect(screen.queryByRole('navigation', { name: 'Explore' })).toBeNull();
     await screen.findByText('This location was not found.');
   });
