@@ -122,10 +122,14 @@ async function postgresDatabase(): Promise<{ url: string; drop: () => Promise<vo
   let base = process.env.TEST_PG_URL ?? null;
   let stopCluster: (() => void) | null = null;
   if (!base) {
-    const clusterDir = path.join(scratch, 'pg');
+    // A folder of its own beside the scratch one: the cluster may run as another user, who must reach it.
+    const clusterDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-load-pg-'));
     try {
       base = execFileSync(path.join(root, 'scripts', 'pg-cluster.sh'), ['start', clusterDir], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();
-    } catch {
+    } catch (error) {
+      fs.rmSync(clusterDir, { recursive: true, force: true });
+      const reason = (error as { stderr?: string }).stderr?.trim().split('\n')[0];
+      if (reason) console.log(`PostgreSQL: no throwaway cluster: ${reason}`);
       return null;
     }
     stopCluster = () => execFileSync(path.join(root, 'scripts', 'pg-cluster.sh'), ['stop', clusterDir], { stdio: 'ignore' });
