@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { haversineKm } from './onboardingMath.ts';
+import { haversineKm, onboardingStepFrom } from './onboardingMath.ts';
 
 const ahmedabad = { latitude: 23.0225, longitude: 72.5714 };
 const mumbai = { latitude: 19.076, longitude: 72.8777 };
@@ -14,5 +14,20 @@ describe('haversineKm', () => {
     ['antipodes: half the circumference', { latitude: 10, longitude: 20 }, { latitude: -10, longitude: -160 }, 20015.09],
   ])('%s', (_, a, b, km) => {
     expect(haversineKm(a, b)).toBeCloseTo(km, 1);
+  });
+});
+
+describe('onboardingStepFrom', () => {
+  it.each([
+    [null, 1],
+    ['', 1],
+    ['abc', 1],
+    ['0', 1],
+    ['-3', 1],
+    ['3', 3],
+    ['9', 5],
+    ['Infinity', 1],
+  ])('%s gives step %i', (text, step) => {
+    expect(onboardingStepFrom(text)).toBe(step);
   });
 });

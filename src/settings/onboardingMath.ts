@@ -14,3 +14,10 @@ const EARTH_MEAN_RADIUS_KM = 6371;
 export function haversineKm(a: LatLon, b: LatLon): number {
   return EARTH_MEAN_RADIUS_KM * centralAngleRad({ lat: a.latitude, lon: a.longitude }, { lat: b.latitude, lon: b.longitude });
 }
+
+/** The step of a `step` query value: 1 for a missing, empty or non-numeric one, else clamped to 1 ... 5. */
+export function onboardingStepFrom(text: string | null): number {
+  const value = text === null || text.trim() === '' ? NaN : Number(text);
+  if (!Number.isFinite(value)) return 1;
+  return Math.min(onboardingStepCount, Math.max(1, Math.trunc(value)));
+}

@@ -7,4 +7,6 @@ export const more = fromEnglish('more', en, {
   settings: 'સેટિંગ્સ અને એકાઉન્ટ',
   exportData: 'મારો ડેટા ડાઉનલોડ કરો',
   exportHelp: 'તમે સાચવેલું બધું, એક JSON ફાઇલ તરીકે.',
+  daySection: 'તમારો દિવસ',
+  planSection: 'યોજનાઓ અને સંદેશા',
 });

@@ -12,6 +12,7 @@ export type RequestAction = 'accept' | 'decline' | 'cancel';
 export const socialPaths = {
   connections: '/people/connections',
   blocks: '/people/blocks',
+  identity: '/people/identity',
   card: (handle: string) => `/people/u/${segment(handle)}`,
   request: (id: string, action: RequestAction) => `/people/requests/${segment(id)}/${action}`,
 };
