@@ -41,6 +41,7 @@ import { publicCardRoutes, socialRoutes } from './routes/social.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { upcomingRoutes } from './routes/upcoming.ts';
 import { userRoutes } from './routes/user.ts';
+import { userAccountRoutes } from './routes/userAccount.ts';
 import { userServicesRoutes } from './routes/userServices.ts';
 import { createPushService, type PushServiceOptions } from './push/pushService.ts';
 import { pushConfigRoutes, pushRoutes } from './push/pushRoutes.ts';
@@ -55,6 +56,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/push', pushConfigRoutes],
   ['/api/people', publicCardRoutes],
   ['/api/user', ownerScoped(userRoutes)],
+  ['/api/user', ownerScoped(userAccountRoutes)],
   ['/api/user/services', ownerScoped(userServicesRoutes)],
   ['/api/push', ownerScoped(pushRoutes)],
   ['/api/calendar', ownerScoped(calendarRoutes)],

@@ -37,8 +37,8 @@ export const requestAuthPlugin = fp(async (app: FastifyInstance) => {
    * development sign-in is off (a restart in production mode, or DEV_LOGIN=off): anyone could
    * have made it, for any e-mail address.
    */
-  async function liveSession(credential: string, kind: SessionsTable['kind']): Promise<SessionsTable | null> {
-    const session = await findSession(app.db, credential, kind);
+  async function liveSession(request: FastifyRequest, credential: string, kind: SessionsTable['kind']): Promise<SessionsTable | null> {
+    const session = await findSession(app.db, credential, kind, { ip: request.ip || null });
     if (session?.provider === 'dev' && !app.config.devLogin) {
       await revokeSession(app.db, session.token_hash);
       return null;
@@ -51,13 +51,13 @@ export const requestAuthPlugin = fp(async (app: FastifyInstance) => {
     if (!request.url.startsWith('/api/')) return;
     const bearer = bearerOf(request);
     if (bearer) {
-      const session = await liveSession(bearer, 'bearer');
+      const session = await liveSession(request, bearer, 'bearer');
       request.auth = session ? { userId: session.user_id, session, via: 'bearer' } : null;
       return;
     }
     const cookie = request.cookies[SESSION_COOKIE];
     if (!cookie) return;
-    const session = await liveSession(cookie, 'cookie');
+    const session = await liveSession(request, cookie, 'cookie');
     if (!session) return;
     request.auth = { userId: session.user_id, session, via: 'cookie' };
     if (UNSAFE_METHODS.has(request.method)) {

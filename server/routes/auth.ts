@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DevLoginAnswer, DevLoginBody, OkAnswer, Session } from '../../contract/auth.ts';
+import { deviceOf } from '../auth/deviceOf.ts';
 import { createSession, revokeSession, SESSION_COOKIE } from '../auth/sessionStore.ts';
 import { isLoopbackHost } from '../config.ts';
 import type { SessionsTable } from '../db/tables/core.ts';
@@ -19,8 +20,14 @@ function secureCookies(app: ApiApp): boolean {
 }
 
 /** Starts a cookie session for the user and sets its cookie on the reply. */
-export async function startCookieSession(app: ApiApp, reply: FastifyReply, userId: string, provider: SessionsTable['provider']): Promise<void> {
-  const issued = await createSession(app.db, userId, 'cookie', provider);
+export async function startCookieSession(
+  app: ApiApp,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: string,
+  provider: SessionsTable['provider'],
+): Promise<void> {
+  const issued = await createSession(app.db, userId, 'cookie', provider, { device: deviceOf(request) });
   reply.setCookie(SESSION_COOKIE, issued.credential, {
     path: '/',
     httpOnly: true,
@@ -30,7 +37,7 @@ export async function startCookieSession(app: ApiApp, reply: FastifyReply, userI
   });
 }
 
-function clearSessionCookie(app: ApiApp, reply: FastifyReply): void {
+export function clearSessionCookie(app: ApiApp, reply: FastifyReply): void {
   reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: secureCookies(app) });
 }
 
@@ -67,10 +74,10 @@ export const authRoutes: ApiPlugin = async (app) => {
       const { email, name, token } = request.body;
       const user = await upsertUserOnSignIn(app.db, { email, name: name ?? null, profileImage: null, provider: 'dev' });
       if (token) {
-        const issued = await createSession(app.db, user.id, 'bearer', 'dev');
+        const issued = await createSession(app.db, user.id, 'bearer', 'dev', { device: deviceOf(request) });
         return { ok: true as const, token: issued.credential };
       }
-      await startCookieSession(app, reply, user.id, 'dev');
+      await startCookieSession(app, request, reply, user.id, 'dev');
       return { ok: true as const };
     },
   );

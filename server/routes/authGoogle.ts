@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { safeReturnTo } from '../../contract/returnTo.ts';
 import { AppExchangeAnswer, AppExchangeBody, GoogleCallbackQuery, GoogleStartQuery, type SignInErrorCode } from '../../contract/signin.ts';
 import { createGoogleClient, pkceChallengeOf, randomPkceVerifier } from '../auth/googleClient.ts';
+import { deviceOf } from '../auth/deviceOf.ts';
 import { createSession } from '../auth/sessionStore.ts';
 import { saveAppCode, saveOauthFlow, takeAppCode, takeOauthFlow } from '../auth/signinStore.ts';
 import { randomToken, safeEqual, sha256Hex } from '../auth/tokens.ts';
@@ -115,7 +116,7 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
         await saveAppCode(app.db, { code_hash: sha256Hex(code), user_id: user.id, challenge: flow.app_challenge, expires_at: new Date(Date.now() + APP_CODE_TTL_MS).toISOString() });
         return finishWith(reply, { app: true, code });
       }
-      await startCookieSession(app, reply, user.id, 'google');
+      await startCookieSession(app, request, reply, user.id, 'google');
       return finishWith(reply, { app: false, returnTo: flow.return_to });
     } catch (error) {
       if (error instanceof SignInFailure) return finishWith(reply, { app: isApp, error: error.code });
@@ -133,7 +134,7 @@ export const appExchangeRoutes: ApiPlugin = async (app) => {
     if (!safeEqual(await pkceChallengeOf(verifier), row.challenge)) throw badRequest('The verifier does not match this sign-in.');
     const user = await findUser(app.db, row.user_id);
     if (!user) throw badRequest('This sign-in code is not valid any more.');
-    const issued = await createSession(app.db, user.id, 'bearer', 'google');
+    const issued = await createSession(app.db, user.id, 'bearer', 'google', { device: deviceOf(request) });
     return { token: issued.credential, onboardingCompleted: user.onboarding_completed === 1 };
   });
 };

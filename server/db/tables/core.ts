@@ -21,6 +21,8 @@ export interface UsersTable {
 export interface SessionsTable {
   /** SHA-256 of the credential, hex; the credential itself is never stored. */
   token_hash: string;
+  /** The session's public id, by which its owner lists and signs out devices. */
+  id: string;
   user_id: string;
   kind: 'cookie' | 'bearer';
   /** How the session was signed in; development sessions end when development sign-in is off. */
@@ -29,6 +31,11 @@ export interface SessionsTable {
   created_at: string;
   expires_at: string;
   last_seen_at: string;
+  /** Operating system and browser named by the user agent at sign-in; null when it named none. */
+  os: string | null;
+  browser: string | null;
+  /** The client address last seen, shown only to the session's owner. */
+  ip: string | null;
 }
 
 export interface CoreTables {
