@@ -11,6 +11,7 @@ export const ErrorCode = z.enum([
   'forbidden',
   'not_found',
   'conflict',
+  'last_admin',
   'rate_limited',
   'unavailable',
   'internal',

@@ -146,11 +146,11 @@ describe('account deletion', () => {
   it('refuses the last administrator, and lets one go while another remains', async () => {
     const first = await signIn(app, 'admin-1@example.test');
     await app.db.updateTable('users').set({ role: 'SUPER_ADMIN' }).where('id', '=', first.id).execute();
-    expectError(await injectAs(app, first, { method: 'DELETE', url: '/api/user/account', payload: { confirm: 'DELETE' } }), 409, 'conflict');
+    expectError(await injectAs(app, first, { method: 'DELETE', url: '/api/user/account', payload: { confirm: 'DELETE' } }), 409, 'last_admin');
     const second = await signIn(app, 'admin-2@example.test');
     await app.db.updateTable('users').set({ role: 'SUPER_ADMIN' }).where('id', '=', second.id).execute();
     expect((await injectAs(app, first, { method: 'DELETE', url: '/api/user/account', payload: { confirm: 'DELETE' } })).statusCode).toBe(200);
-    expectError(await injectAs(app, second, { method: 'DELETE', url: '/api/user/account', payload: { confirm: 'DELETE' } }), 409, 'conflict');
+    expectError(await injectAs(app, second, { method: 'DELETE', url: '/api/user/account', payload: { confirm: 'DELETE' } }), 409, 'last_admin');
   });
 
   it('removes every record and file of the user in one go and leaves the other user as they were', async () => {

@@ -5,7 +5,7 @@ import { OkAnswer } from '../../contract/auth.ts';
 import { IdParams } from '../../contract/common.ts';
 import { listUserSessions, revokeOtherSessions, revokeUserSession } from '../auth/sessionStore.ts';
 import type { SessionsTable } from '../db/tables/core.ts';
-import { conflict, notFound, unauthenticated } from '../http/errors.ts';
+import { HttpError, notFound, unauthenticated } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { deleteAccountRecords, otherAdministratorCount } from '../users/accountStore.ts';
 import { findUser } from '../users/userStore.ts';
@@ -49,7 +49,7 @@ export const userAccountRoutes: ApiPlugin = async (app) => {
     const user = await findUser(app.db, userId);
     if (!user) throw unauthenticated();
     if (user.role === 'SUPER_ADMIN' && (await otherAdministratorCount(app.db, userId)) === 0) {
-      throw conflict('The last administrator cannot delete their account. Make another user an administrator first.');
+      throw new HttpError(409, 'last_admin', 'The last administrator cannot delete their account. Make another user an administrator first.');
     }
     const fileIds = await deleteAccountRecords(app.db, userId);
     // The rows are gone for good; bytes left behind by a failed removal belong to nobody and are never served.

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Check, Copy } from 'lucide-react';
-import { DateTime } from 'luxon';
 import type { PublicIdentity } from '../../contract/social.ts';
 import { useApp } from '../frame/appContext.ts';
 import { socialPaths } from '../frame/endpoints/social.ts';
-import { formatDate, localeFor } from '../frame/format.ts';
+import { formatDate } from '../frame/format.ts';
 import { interpolate } from '../frame/interpolate.ts';
 import { Avatar } from '../frame/kit/Avatar.tsx';
 import { BackBar } from '../frame/kit/BackBar.tsx';
@@ -12,7 +11,7 @@ import { Link } from '../frame/nav/Link.tsx';
 import { useApiData } from '../frame/useApiData.ts';
 import { useNow } from '../frame/useNow.ts';
 import { todayDate } from '../shared/dates.ts';
-import { ageInYearsMonths, nextAnniversary, parseStrictDate } from './accountDates.ts';
+import { ageInYearsMonths, instantDateText, nextAnniversary, parseStrictDate } from './accountDates.ts';
 import { displayNameOf } from './displayName.ts';
 import './account.css';
 
@@ -33,13 +32,6 @@ export function AccountPage() {
       </Link>
     </div>
   );
-}
-
-/** An instant as day, full month and year in the zone and the language's locale; null for no instant. */
-export function instantDateText(iso: string | null | undefined, zone: string, language: string): string | null {
-  if (!iso) return null;
-  const instant = DateTime.fromISO(iso, { zone, locale: localeFor(language) });
-  return instant.isValid ? instant.toFormat('d LLLL yyyy') : null;
 }
 
 interface InfoRow {

@@ -110,10 +110,10 @@ describe('OnboardingPage', () => {
 
   it('offers the Google connection when the server has it, and Continue once connected', () => {
     at('?step=4');
-    const view = renderWithApp(<OnboardingPage />, { me: makeMe({ google: { available: true, connected: false } }) });
+    const view = renderWithApp(<OnboardingPage />, { me: makeMe({ google: { ...makeMe().google, available: true, connected: false } }) });
     expect(screen.getByRole('link', { name: 'Connect Google Calendar' }).getAttribute('href')).toContain('returnTo=%2Fwelcome%3Fstep%3D4');
     view.unmount();
-    renderWithApp(<OnboardingPage />, { me: makeMe({ google: { available: true, connected: true } }) });
+    renderWithApp(<OnboardingPage />, { me: makeMe({ google: { ...makeMe().google, available: true, connected: true } }) });
     expect(screen.getByText('✓ Connected')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
   });

@@ -68,3 +68,10 @@ export function formatAdminDate(iso: string | null | undefined, language: string
 export function todayUtcKey(nowMs = Date.now()): string {
   return new Date(nowMs).toISOString().slice(0, 10);
 }
+
+/** An instant as day, full month and year in the zone and the language's locale; null for no instant. */
+export function instantDateText(iso: string | null | undefined, zone: string, language: string): string | null {
+  if (!iso) return null;
+  const instant = DateTime.fromISO(iso, { zone, locale: localeFor(language) });
+  return instant.isValid ? instant.toFormat('d LLLL yyyy') : null;
+}

@@ -197,3 +197,8 @@ export function storeConsent(purpose: ConsentPurpose, version: string | null, ow
     // Blocked storage: the question is asked again next time.
   }
 }
+
+/** Forgets every acceptance stored on this device, as when the account that gave them is deleted. */
+export function forgetStoredConsents(): void {
+  for (const purpose of Object.keys(consentNotices) as ConsentPurpose[]) storeConsent(purpose, null);
+}

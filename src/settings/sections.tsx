@@ -11,6 +11,7 @@ export const settingsSections: Readonly<Record<string, ComponentType>> = {
   calendar: lazyNamed(() => import('./CalendarSettings.tsx'), 'CalendarSettings'),
   notifications: lazyNamed(() => import('./NotificationSettings.tsx'), 'NotificationSettings'),
   finance: lazyNamed(() => import('./FinanceSettings.tsx'), 'FinanceSettings'),
+  account: lazyNamed(() => import('./account/AccountSettings.tsx'), 'AccountSettings'),
 };
 
 /** Sections the index links to; one not in the table yet shows a placeholder rather than the index. */

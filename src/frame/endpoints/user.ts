@@ -1,13 +1,17 @@
-/** The user family: the signed-in user's preferences, profile, personalisation and onboarding. */
+/** The user family: the signed-in user's preferences, profile, personalisation, onboarding, devices and account. */
 import type { Personalization, PersonalizationBody, UserProfile } from '../../../contract/user.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
 import { useMutation, type MutationResult } from '../useMutation.ts';
+import { segment } from './paths.ts';
 
 export const userPaths = {
   preferences: '/user/preferences',
   profile: '/user/profile',
   personalization: '/user/personalization',
   onboardingComplete: '/user/onboarding/complete',
+  sessions: '/user/sessions',
+  session: (id: string) => `/user/sessions/${segment(id)}`,
+  account: '/user/account',
 };
 
 /** The stored birth details while `wanted`. */
