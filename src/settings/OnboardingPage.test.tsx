@@ -135,3 +135,15 @@ describe('OnboardingPage', () => {
     expect(window.location.pathname).toBe('/');
   });
 });
+
+describe('the onboarding address', () => {
+  it.each([
+    ['', '?step=1'],
+    ['?step=0', '?step=1'],
+    ['?step=9&google=scope', '?step=5&google=scope'],
+  ])('%s is written as %s', (query, written) => {
+    at(query);
+    renderWithApp(<OnboardingPage />, { me: makeMe() });
+    expect(window.location.search).toBe(written);
+  });
+});

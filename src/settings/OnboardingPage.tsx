@@ -15,12 +15,21 @@ import './onboarding/onboarding.css';
 /** The five steps a newly signed-in user walks through; each step's effect reaches the server as it is taken. */
 export function OnboardingPage() {
   const { t, me, loading } = useApp();
-  const { query } = useRoute();
+  const { path, query } = useRoute();
   const step = onboardingStepFrom(query.get('step'));
 
+  const raw = query.get('step');
   useEffect(() => {
     if (!loading && !me) navigate('/signin?returnTo=/welcome', { replace: true });
   }, [loading, me]);
+
+  // The address always names the step shown, so the back gesture steps through the pages seen.
+  useEffect(() => {
+    if (!me || path !== '/welcome' || raw === String(step)) return;
+    const next = new URLSearchParams(window.location.search);
+    next.set('step', String(step));
+    navigate(`/welcome?${next}`, { replace: true });
+  }, [me, path, raw, step]);
 
   if (loading || !me) return null;
   return (
