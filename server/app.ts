@@ -15,6 +15,7 @@ import { databaseRateLimitStore } from './http/rateLimitStore.ts';
 import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import type { ApiPlugin, RegisteredRoute } from './http/types.ts';
 import { answerSerializerCompiler, zodValidatorCompiler, type ZodTypeProvider } from './http/zodProvider.ts';
+import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { appExchangeRoutes, googleAuthRoutes } from './routes/authGoogle.ts';
 import { calendarRoutes } from './routes/calendar.ts';
@@ -82,6 +83,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money', ownerScoped(moneyFundRoutes)],
   ['/api/user/consents', ownerScoped(consentRoutes)],
   ['/api/google/gmail', ownerScoped(gmailRoutes)],
+  ['/api/admin', adminRoutes],
 ];
 
 const JSON_BODY_LIMIT_BYTES = 256 * 1024;

@@ -46,6 +46,8 @@ export interface ServerConfig {
     surroundingsUrl: string | null;
     surroundingsAttribution: string;
   };
+  /** E-mail addresses (lower case) whose accounts are administrators from their next sign-in. */
+  adminEmails: string[];
   /** Hold every answer against its declared response schema before sending it (tests). */
   checkAnswers: boolean;
 }
@@ -131,6 +133,11 @@ const EnvSchema = z.object({
   SURROUNDINGS_URL: HttpUrl.optional(),
   SURROUNDINGS_ATTRIBUTION: z.string().min(1).default(OSM_ATTRIBUTION),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('info'),
+  ADMIN_EMAILS: z
+    .string()
+    .optional()
+    .transform((text) => [...new Set((text ?? '').split(',').map((email) => email.trim().toLowerCase()).filter(Boolean))])
+    .pipe(z.array(z.email('a comma-separated list of e-mail addresses'))),
 });
 
 /** Reads the configuration from the environment once; a bad variable stops the start with its name. */
@@ -174,6 +181,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerCo
       surroundingsAttribution: e.SURROUNDINGS_ATTRIBUTION,
     },
     logLevel: e.LOG_LEVEL,
+    adminEmails: e.ADMIN_EMAILS,
     checkAnswers: false,
   };
 }
@@ -199,6 +207,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     inviteCodeRateLimitPerMinute: 1000,
     maps: { tileUrl: DEFAULT_TILE_URL, tileAttribution: OSM_ATTRIBUTION, surroundingsUrl: null, surroundingsAttribution: OSM_ATTRIBUTION },
     logLevel: 'silent',
+    adminEmails: [],
     checkAnswers: true,
     ...overrides,
   };

@@ -1,3 +1,4 @@
+import type { AdminTables } from './tables/admin.ts';
 import type { CalendarTables } from './tables/calendar.ts';
 import type { ConsentTables } from './tables/consents.ts';
 import type { CoreTables } from './tables/core.ts';
@@ -20,4 +21,4 @@ import type { TaskTables } from './tables/tasks.ts';
  * Every table the server knows. Each API family declares its tables in `tables/<family>.ts`
  * and adds its interface here.
  */
-export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables, RegistryTables {}
+export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables, RegistryTables, AdminTables {}

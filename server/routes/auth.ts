@@ -5,6 +5,7 @@ import { createSession, revokeSession, SESSION_COOKIE } from '../auth/sessionSto
 import { isLoopbackHost } from '../config.ts';
 import type { SessionsTable } from '../db/tables/core.ts';
 import { findUser, meOf, upsertUserOnSignIn } from '../users/userStore.ts';
+import { HttpError } from '../http/errors.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
 
 const SESSION_COOKIE_MAX_AGE_S = 60 * 86_400;
@@ -49,6 +50,11 @@ export async function sessionFor(app: ApiApp, request: FastifyRequest): Promise<
   return { me: meOf(user, request.auth.session.csrf_token, false), auth };
 }
 
+/** Whether the configuration names this address as an administrator's. */
+export function isAdminEmail(app: ApiApp, email: string): boolean {
+  return app.config.adminEmails.includes(email.trim().toLowerCase());
+}
+
 export const signInRateLimit = (app: ApiApp) => ({
   rateLimit: { max: app.config.signInRateLimitPerMinute, timeWindow: '1 minute' },
 });
@@ -72,7 +78,8 @@ export const authRoutes: ApiPlugin = async (app) => {
     { schema: { body: DevLoginBody, response: { 200: DevLoginAnswer } }, config: signInRateLimit(app) },
     async (request, reply) => {
       const { email, name, token } = request.body;
-      const user = await upsertUserOnSignIn(app.db, { email, name: name ?? null, profileImage: null, provider: 'dev' });
+      const user = await upsertUserOnSignIn(app.db, { email, name: name ?? null, profileImage: null, provider: 'dev', admin: isAdminEmail(app, email) });
+      if (user.status !== 'ACTIVE') throw new HttpError(403, 'forbidden', 'This account has been disabled.');
       if (token) {
         const issued = await createSession(app.db, user.id, 'bearer', 'dev', { device: deviceOf(request) });
         return { ok: true as const, token: issued.credential };

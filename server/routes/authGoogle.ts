@@ -10,7 +10,7 @@ import { isLoopbackHost } from '../config.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
 import { findUser, findUserByEmail, upsertUserOnSignIn } from '../users/userStore.ts';
-import { signInRateLimit, startCookieSession } from './auth.ts';
+import { isAdminEmail, signInRateLimit, startCookieSession } from './auth.ts';
 
 const FLOW_COOKIE = 'mv_oauth';
 const FLOW_TTL_MS = 10 * 60 * 1000;
@@ -109,7 +109,14 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
       if (!identity.emailVerified) throw new SignInFailure('google');
       const existing = await findUserByEmail(app.db, identity.email);
       if (existing && existing.auth_provider !== 'google') throw new SignInFailure('exists');
-      const user = await upsertUserOnSignIn(app.db, { email: identity.email, name: identity.name, profileImage: identity.picture, provider: 'google' });
+      const user = await upsertUserOnSignIn(app.db, {
+        email: identity.email,
+        name: identity.name,
+        profileImage: identity.picture,
+        provider: 'google',
+        admin: isAdminEmail(app, identity.email),
+      });
+      if (user.status !== 'ACTIVE') throw new SignInFailure('disabled');
 
       if (flow.app_challenge) {
         const code = randomToken();
@@ -133,7 +140,7 @@ export const appExchangeRoutes: ApiPlugin = async (app) => {
     if (!row || row.expires_at < new Date().toISOString()) throw badRequest('This sign-in code is not valid any more.');
     if (!safeEqual(await pkceChallengeOf(verifier), row.challenge)) throw badRequest('The verifier does not match this sign-in.');
     const user = await findUser(app.db, row.user_id);
-    if (!user) throw badRequest('This sign-in code is not valid any more.');
+    if (!user || user.status !== 'ACTIVE') throw badRequest('This sign-in code is not valid any more.');
     const issued = await createSession(app.db, user.id, 'bearer', 'google', { device: deviceOf(request) });
     return { token: issued.credential, onboardingCompleted: user.onboarding_completed === 1 };
   });

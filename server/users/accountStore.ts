@@ -54,6 +54,8 @@ export const userColumns: readonly UserColumn[] = [
   { table: 'consent_decisions', column: 'owner_id', action: 'delete' },
   { table: 'idempotency_keys', column: 'owner_id', action: 'delete' },
   { table: 'app_codes', column: 'user_id', action: 'delete' },
+  { table: 'admin_audit', column: 'actor_user_id', action: 'unlink' },
+  { table: 'admin_audit', column: 'target_user_id', action: 'unlink' },
   { table: 'sessions', column: 'user_id', action: 'delete' },
   { table: 'users', column: 'id', action: 'delete' },
 ];
@@ -139,12 +141,13 @@ export async function deleteAccountRecords(db: Db, userId: string): Promise<stri
   });
 }
 
-/** How many administrators there are besides this user. */
+/** How many active administrators there are besides this user. */
 export async function otherAdministratorCount(db: Db, userId: string): Promise<number> {
   const row = await db
     .selectFrom('users')
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .where('role', '=', 'SUPER_ADMIN')
+    .where('status', '=', 'ACTIVE')
     .where('id', '!=', userId)
     .executeTakeFirstOrThrow();
   return Number(row.count);

@@ -61,30 +61,36 @@ export interface SignInIdentity {
   name: string | null;
   profileImage: string | null;
   provider: UsersTable['auth_provider'];
+  /** The address is one the configuration names as an administrator's. */
+  admin?: boolean;
 }
 
-/** Finds the user by e-mail or creates them; records the sign-in time. */
+/**
+ * Finds the user by e-mail or creates them; records the sign-in time. An address the
+ * configuration names as an administrator's gets the role (it is never taken away here).
+ * A disabled account is answered as it is, without a new sign-in time, for the caller to refuse.
+ */
 export async function upsertUserOnSignIn(db: Db, identity: SignInIdentity, now = new Date()): Promise<UsersTable> {
   const email = identity.email.trim().toLowerCase();
   const existing = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
   if (existing) {
-    await db
-      .updateTable('users')
-      .set({
-        last_login_at: now.toISOString(),
-        name: existing.name ?? identity.name,
-        profile_image: identity.profileImage ?? existing.profile_image,
-      })
-      .where('id', '=', existing.id)
-      .execute();
-    return { ...existing, last_login_at: now.toISOString() };
+    if (existing.status !== 'ACTIVE') return existing;
+    const changes = {
+      last_login_at: now.toISOString(),
+      name: existing.name ?? identity.name,
+      profile_image: identity.profileImage ?? existing.profile_image,
+      role: identity.admin ? ('SUPER_ADMIN' as const) : existing.role,
+    };
+    await db.updateTable('users').set(changes).where('id', '=', existing.id).execute();
+    return { ...existing, ...changes };
   }
   const row: UsersTable = {
     id: randomUUID(),
     email,
     name: identity.name,
     profile_image: identity.profileImage,
-    role: 'USER',
+    role: identity.admin ? 'SUPER_ADMIN' : 'USER',
+    status: 'ACTIVE',
     onboarding_completed: 0,
     auth_provider: identity.provider,
     created_at: now.toISOString(),

@@ -20,7 +20,8 @@ import * as moneyGroups from './0018_money_groups.ts';
 import * as moneyShared from './0019_money_shared.ts';
 import * as moneyFunds from './0020_money_funds.ts';
 import * as registry from './0021_registry.ts';
-import * as sessionDevices from './0030_session_devices.ts';
+import * as sessionDevices from './0022_session_devices.ts';
+import * as admin from './0023_admin.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -48,5 +49,6 @@ export const migrations: Record<string, Migration> = {
   '0019_money_shared': moneyShared,
   '0020_money_funds': moneyFunds,
   '0021_registry': registry,
-  '0030_session_devices': sessionDevices,
+  '0022_session_devices': sessionDevices,
+  '0023_admin': admin,
 };

@@ -5,6 +5,8 @@ export interface UsersTable {
   name: string | null;
   profile_image: string | null;
   role: 'USER' | 'SUPER_ADMIN';
+  /** A disabled account cannot sign in and has no sessions. */
+  status: 'ACTIVE' | 'DISABLED';
   onboarding_completed: number;
   auth_provider: 'google' | 'dev';
   created_at: string;
