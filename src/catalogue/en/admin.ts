@@ -38,6 +38,7 @@ export const admin = {
   personalizationEnabled: 'Personalized insights',
   astrologyShown: 'Astrology insights shown',
   notProvided: 'Not provided',
+  provided: 'Provided',
   sessions: 'Active sessions',
   lastSeen: 'Last seen',
   page: 'Page {p} of {n}',

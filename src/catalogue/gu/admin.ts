@@ -41,6 +41,7 @@ export const admin = fromEnglish('admin', en, {
   personalizationEnabled: 'વ્યક્તિગત સૂચનો',
   astrologyShown: 'જ્યોતિષ સૂચનો દેખાય છે',
   notProvided: 'આપ્યું નથી',
+  provided: 'આપ્યું છે',
   sessions: 'સક્રિય સત્રો',
   lastSeen: 'છેલ્લી પ્રવૃત્તિ',
   page: 'પાનું {p} / {n}',
