@@ -16,12 +16,13 @@ const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
 // their Moon shape and now strip, which the calendar page shows; the sky snapshot, which the 3D
 // sky view draws; and the 3D sky view itself with its props, which the Panchang page opens;
 // the consent notices and the hook through which every screen asks before reading a private source;
-// the settings rows, and the finance lock's settings block, which the settings area hosts.
+// the settings rows, and the finance lock's settings block, which the settings area hosts; the
+// account dates, with which the administrator pages write their days.
 const publicModules = {
   calendar: ['records.ts', 'useCalendarEvents.ts', 'EventSheet.tsx', 'TaskSheet.tsx', 'lazySheets.tsx', 'TaskList.tsx'],
   day: ['festivalHits.ts', 'moonLitPath.ts', 'NowStrip.tsx', 'skySnapshot.ts', 'upcomingRows.ts'],
   sky: ['CelestialView.tsx', 'celestialViewTypes.ts'],
-  settings: ['consentNotices.ts', 'useConsent.tsx', 'SettingsKit.tsx'],
+  settings: ['consentNotices.ts', 'useConsent.tsx', 'SettingsKit.tsx', 'accountDates.ts'],
   finance: ['FinanceLockSettings.tsx'],
 };
 
