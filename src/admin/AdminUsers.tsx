@@ -98,8 +98,10 @@ export function AdminUsers() {
                 data.users.map((user) => (
                   <tr key={user.id}>
                     <td data-label={columns[0]}>
-                      <Link to={adminPaths.user(user.id)}>{user.name ?? '—'}</Link>
-                      {user.role === 'SUPER_ADMIN' ? <span className="badge admin-badge">{t.nav.admin}</span> : null}
+                      <span>
+                        <Link to={adminPaths.user(user.id)}>{user.name ?? '—'}</Link>
+                        {user.role === 'SUPER_ADMIN' ? <span className="badge admin-badge">{t.nav.admin}</span> : null}
+                      </span>
                     </td>
                     <td data-label={columns[1]}>{user.email}</td>
                     <td data-label={columns[2]}>{formatAdminDate(user.joinedAt, lang, never)}</td>

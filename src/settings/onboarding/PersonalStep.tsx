@@ -7,6 +7,7 @@ import { OptionalLabel } from '../../frame/kit/form.tsx';
 import { LimitedInput } from '../../frame/kit/LimitedInput.tsx';
 import { Notice } from '../../frame/kit/Notice.tsx';
 import type { CalendarLocation } from '../../frame/locations.ts';
+import { todayUtcKey } from '../accountDates.ts';
 import { PlacePicker } from '../PlacePicker.tsx';
 import { goToStep } from './steps.ts';
 import { useStepRunner } from './useStepRunner.ts';
@@ -40,7 +41,7 @@ export function PersonalStep({ form, onForm, open, onOpen }: PersonalStepProps) 
   const { t, me, setMe, savePersonalization, updatePreferences } = useApp();
   const { busy, err, run } = useStepRunner();
   const ids = { name: useId(), dob: useId(), time: useId(), place: useId() };
-  const todayUtc = new Date().toISOString().slice(0, 10);
+  const todayUtc = todayUtcKey();
   const set = <K extends keyof PersonalForm>(key: K, value: PersonalForm[K]) => onForm((current) => ({ ...current, [key]: value }));
 
   const submit = (event: FormEvent) => {
