@@ -200,4 +200,28 @@ describe('account deletion', () => {
     expect(await sessionMe({ cookie: gone.cookie })).toBeNull();
     expect(await sessionMe({ authorization: `Bearer ${gone.bearer}` })).toBeNull();
   });
+
+  it('hands a shared money group over to its next member, and deletes one that only the leaver used', async () => {
+    const maker = await signIn(app, 'group-maker@example.test');
+    const friend = await signIn(app, 'group-friend@example.test');
+    const at = new Date().toISOString();
+    const group = (id: string) => ({ id, name: id, description: null, icon: null, kind: 'trip' as const, currency: 'INR', budget_minor: null, expense_visibility: 'all_members' as const, archived: 0, created_by: maker.id, created_at: at, updated_at: at });
+    const member = (id: string, groupId: string, userId: string | null, role: 'owner' | 'member', position: number) => ({ id, group_id: groupId, user_id: userId, name: id, phone: null, role, status: 'active' as const, position, created_at: at, updated_at: at });
+    await app.db.insertInto('money_groups').values([group('shared'), group('alone')]).execute();
+    await app.db.insertInto('money_group_members').values([member('m-maker', 'shared', maker.id, 'owner', 0), member('m-friend', 'shared', friend.id, 'member', 1), member('m-solo', 'alone', maker.id, 'owner', 0)]).execute();
+    await app.db.insertInto('group_members').values([
+      { group_id: 'shared', user_id: maker.id, role: 'owner', status: 'active', created_at: at, updated_at: at },
+      { group_id: 'shared', user_id: friend.id, role: 'member', status: 'active', created_at: at, updated_at: at },
+    ]).execute();
+
+    expect((await injectAs(app, maker, { method: 'DELETE', url: '/api/user/account', payload: { confirm: 'DELETE' } })).statusCode).toBe(200);
+    const groups = await app.db.selectFrom('money_groups').select(['id', 'created_by']).where('id', 'in', ['shared', 'alone']).execute();
+    expect(groups).toEqual([{ id: 'shared', created_by: friend.id }]);
+    const members = await app.db.selectFrom('money_group_members').select(['id', 'user_id', 'role']).where('group_id', '=', 'shared').orderBy('position').execute();
+    expect(members).toEqual([
+      { id: 'm-maker', user_id: null, role: 'owner' },
+      { id: 'm-friend', user_id: friend.id, role: 'owner' },
+    ]);
+    expect(await app.db.selectFrom('group_members').select(['user_id', 'role']).where('group_id', '=', 'shared').execute()).toEqual([{ user_id: friend.id, role: 'owner' }]);
+  });
 });
