@@ -77,6 +77,9 @@ export const tablesWithoutUserColumn: readonly Table[] = [
   'money_invite_codes',
   'money_group_activity',
   'money_expense_threads',
+  'money_group_funds',
+  'money_fund_shares',
+  'money_fund_entries',
   'oauth_flows',
   'rate_limit_hits',
 ];
