@@ -186,7 +186,7 @@ describe('account and security', () => {
 
     await page.goto(`${server.baseUrl}/settings/account`);
     await heading(page, 'Account & security');
-    await page.evaluate(() => window.localStorage.setItem('consent:call_counts', '2'));
+    await page.evaluate((id) => window.localStorage.setItem(`consent:${id}:call_counts`, '2'), me.user.id);
     page.once('dialog', (dialog) => void dialog.accept('DELETE'));
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.waitForURL(`${server.baseUrl}/`);
@@ -196,7 +196,7 @@ describe('account and security', () => {
     const leftovers = Object.entries(after).flatMap(([table, list]) => list.filter((row) => row.includes(me.user.id) || row.includes('deletes@example.test')).map((row) => `${table}: ${row}`));
     expect(leftovers).toEqual([]);
     expect(mentionsOther(after)).toEqual(mentionsOther(before));
-    expect(await page.evaluate(() => window.localStorage.getItem('consent:call_counts'))).toBeNull();
+    expect(await page.evaluate((id) => window.localStorage.getItem(`consent:${id}:call_counts`), me.user.id)).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
     await other.context.close();

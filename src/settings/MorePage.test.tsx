@@ -1,10 +1,20 @@
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { makeMe } from '../frame/testing/fakeApi.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeApi, makeMe } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { MorePage } from './MorePage.tsx';
 
-const hrefs = () => screen.getAllByRole('link').map((link) => link.getAttribute('href'));
+// The links of the hub's own sections; the services panel brings links of its own.
+const hrefs = () =>
+  screen
+    .getAllByRole('link')
+    .filter((link) => !link.closest('.hub-services'))
+    .map((link) => link.getAttribute('href'));
+
+beforeEach(() => {
+  installFakeApi();
+});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('MorePage', () => {
   it('shows a guest the sign-in row, every screen without a tab, and settings without the administrator link', () => {
@@ -12,6 +22,7 @@ describe('MorePage', () => {
     expect(screen.getByRole('link', { name: 'Sign in' }).getAttribute('href')).toBe('/signin?returnTo=/more');
     expect(hrefs()).toEqual(['/signin?returnTo=/more', '/today', '/panchang', '/muhurat', '/library', '/tasks', '/places', '/messages', '/settings']);
     expect(within(screen.getByRole('region', { name: 'Plans and messages' })).getByRole('link', { name: 'Messages' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 2, name: 'Services' })).toBeTruthy();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useApp } from '../frame/appContext.ts';
 import { Avatar } from '../frame/kit/Avatar.tsx';
 import { displayNameOf } from './displayName.ts';
 import { RowLink, RowLinkSection } from './RowLinks.tsx';
+import { ServicesPanel } from './services/ServicesPanel.tsx';
 import './settings.css';
 
 const icon = { size: 20, 'aria-hidden': true } as const;
@@ -42,5 +43,11 @@ export function MorePage() {
 
 /** The per-user services with their switches, under their heading. */
 function MoreServices() {
-  return null;
+  const { t } = useApp();
+  return (
+    <section className="hub-services" aria-labelledby="more-services">
+      <h2 id="more-services">{t.services.title}</h2>
+      <ServicesPanel />
+    </section>
+  );
 }

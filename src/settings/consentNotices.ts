@@ -198,7 +198,7 @@ export function storeConsent(purpose: ConsentPurpose, version: string | null, ow
   }
 }
 
-/** Forgets every acceptance stored on this device, as when the account that gave them is deleted. */
-export function forgetStoredConsents(): void {
-  for (const purpose of Object.keys(consentNotices) as ConsentPurpose[]) storeConsent(purpose, null);
+/** Forgets every acceptance this person stored on this device, as when their account is deleted. */
+export function forgetStoredConsents(owner: string): void {
+  for (const purpose of Object.keys(consentNotices) as ConsentPurpose[]) storeConsent(purpose, null, owner);
 }

@@ -128,7 +128,8 @@ describe('AccountSettings', () => {
   it('deletes the account, forgets the device consents, reloads the session and only then goes home', async () => {
     api.on('GET', '/user/sessions', { status: 200, body: [] });
     api.on('DELETE', '/user/account', { status: 200, body: { ok: true } });
-    window.localStorage.setItem('consent:gmail_counts', '1');
+    window.localStorage.setItem('consent:user-a:gmail_counts', '1');
+    window.localStorage.setItem('consent:guest:gmail_counts', '1');
     vi.stubGlobal('prompt', vi.fn(() => 'DELETE'));
     const seen: string[] = [];
     const refreshSession = vi.fn(async () => {
@@ -140,7 +141,8 @@ describe('AccountSettings', () => {
     expect(api.calls('DELETE', '/user/account')[0].body).toEqual({ confirm: 'DELETE' });
     expect(seen).toEqual(['/settings/account']);
     expect(window.location.pathname).toBe('/');
-    expect(window.localStorage.getItem('consent:gmail_counts')).toBeNull();
+    expect(window.localStorage.getItem('consent:user-a:gmail_counts')).toBeNull();
+    expect(window.localStorage.getItem('consent:guest:gmail_counts')).toBe('1');
   });
 
   it('stays on the page with the message when the deletion is refused', async () => {

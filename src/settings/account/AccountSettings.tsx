@@ -6,7 +6,7 @@ import { Link } from '../../frame/nav/Link.tsx';
 import { navigate } from '../../frame/nav/history.ts';
 import { clearStoredSession } from '../../frame/sessionToken.ts';
 import { instantDateText } from '../accountDates.ts';
-import { forgetStoredConsents } from '../consentNotices.ts';
+import { consentOwner, forgetStoredConsents } from '../consentNotices.ts';
 import { SettingRow, SettingsGroup, SettingsHeader, SignInNeededGroup } from '../SettingsKit.tsx';
 import { useRunWithError } from '../useRunWithError.ts';
 import { DeviceSessions } from './DeviceSessions.tsx';
@@ -43,12 +43,13 @@ export function AccountSettings() {
 
   const deleteAccount = () => {
     if (window.prompt(t.profile.deleteConfirm) !== DELETE_WORD) return;
+    const owner = consentOwner(me);
     void run(async () => {
       await apiRequest(userPaths.account, { method: 'DELETE', body: { confirm: DELETE_WORD } });
       // The server has ended every session; this device forgets its own traces of the account.
       setCsrfToken(null);
       await clearStoredSession();
-      forgetStoredConsents();
+      forgetStoredConsents(owner);
       await refreshSession();
       navigate('/', { force: true });
     });
