@@ -12,6 +12,8 @@ export const ErrorCode = z.enum([
   'not_found',
   'conflict',
   'last_admin',
+  /** A record the server takes for one already kept; the client may send it again with `force`. */
+  'possible_duplicate',
   'rate_limited',
   'unavailable',
   'internal',

@@ -26,6 +26,7 @@ import { messageRoutes } from './routes/messages.ts';
 import { consentRoutes } from './routes/consents.ts';
 import { gmailRoutes } from './routes/gmail.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
+import { moneyDocumentRoutes } from './routes/moneyDocuments.ts';
 import { moneyFigureRoutes } from './routes/moneyFigures.ts';
 import { moneySettingsRoutes } from './routes/moneySettings.ts';
 import { moneyGroupExpenseRoutes } from './routes/moneyGroupExpenses.ts';
@@ -77,6 +78,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money', ownerScoped(moneySettingsRoutes)],
   ['/api/money', ownerScoped(moneyFigureRoutes)],
   ['/api/money/transactions', ownerScoped(moneyTransactionRoutes)],
+  ['/api/money/documents', ownerScoped(moneyDocumentRoutes)],
   ['/api/money', ownerScoped(moneyGroupRoutes)],
   ['/api/money', ownerScoped(moneyGroupExpenseRoutes)],
   ['/api/money', ownerScoped(moneySharedRoutes)],

@@ -7,6 +7,7 @@ import type { IdempotencyTables } from './tables/idempotency.ts';
 import type { MapTables } from './tables/maps.ts';
 import type { MemberTables } from './tables/members.ts';
 import type { MoneyTables } from './tables/money.ts';
+import type { MoneyDocumentTables } from './tables/moneyDocuments.ts';
 import type { MoneyGroupTables } from './tables/moneyGroups.ts';
 import type { MoneyDetectedTables } from './tables/moneyDetected.ts';
 import type { PeopleTables } from './tables/people.ts';
@@ -21,4 +22,4 @@ import type { TaskTables } from './tables/tasks.ts';
  * Every table the server knows. Each API family declares its tables in `tables/<family>.ts`
  * and adds its interface here.
  */
-export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables, RegistryTables, AdminTables {}
+export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, MoneyDocumentTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables, RegistryTables, AdminTables {}

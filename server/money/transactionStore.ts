@@ -26,7 +26,7 @@ export function transactionOf(row: MoneyTransactionsTable): Transaction {
     accountHint: row.account_hint,
     notes: row.notes,
     productId: row.product_id,
-    // Documents and their line items link to transactions once documents are kept.
+    // Filled by the reads that answer with transactions (`withDocumentIds`).
     documentIds: [],
     itemCount: 0,
     groupName: null,
@@ -65,13 +65,35 @@ export async function listTransactions(db: Db, ownerId: string, query: Transacti
     mine.selectAll().orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id', 'desc').limit(limit).execute(),
     mine.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
-  return { items: rows.map(transactionOf), total: Number(counted.n) };
+  return { items: await withDocumentIds(db, ownerId, rows.map(transactionOf)), total: Number(counted.n) };
+}
+
+/** The bills linked to each of the transactions, by transaction id, oldest first. */
+export async function documentIdsByTransaction(db: Db, ownerId: string, transactionIds: string[]): Promise<Map<string, string[]>> {
+  const byTransaction = new Map<string, string[]>();
+  if (transactionIds.length === 0) return byTransaction;
+  const rows = await ownedBy(db, ownerId)
+    .selectFrom('money_documents')
+    .select(['id', 'transaction_id'])
+    .where('transaction_id', 'in', transactionIds)
+    .orderBy('created_at')
+    .execute();
+  for (const row of rows) {
+    if (row.transaction_id !== null) byTransaction.set(row.transaction_id, [...(byTransaction.get(row.transaction_id) ?? []), row.id]);
+  }
+  return byTransaction;
+}
+
+async function withDocumentIds(db: Db, ownerId: string, transactions: Transaction[]): Promise<Transaction[]> {
+  const linked = await documentIdsByTransaction(db, ownerId, transactions.map((tx) => tx.id));
+  return transactions.map((tx) => ({ ...tx, documentIds: linked.get(tx.id) ?? [] }));
 }
 
 export async function findTransaction(db: Db, ownerId: string, id: string): Promise<Transaction> {
   const row = await ownedBy(db, ownerId).selectFrom('money_transactions').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) throw notFound(NOT_FOUND);
-  return transactionOf(row);
+  const [transaction] = await withDocumentIds(db, ownerId, [transactionOf(row)]);
+  return transaction;
 }
 
 function enteredColumns(body: TransactionRequest) {
@@ -127,9 +149,13 @@ export async function updateTransaction(db: Db, ownerId: string, id: string, bod
   if (Number(result.numUpdatedRows) === 0) throw notFound(NOT_FOUND);
 }
 
+/** Deletes the transaction; its bills stay, no longer linked to anything. */
 export async function deleteTransaction(db: Db, ownerId: string, id: string): Promise<void> {
-  const result = await ownedBy(db, ownerId).deleteFrom('money_transactions').where('id', '=', id).executeTakeFirst();
-  if (Number(result.numDeletedRows) === 0) throw notFound(NOT_FOUND);
+  await db.transaction().execute(async (trx) => {
+    const result = await ownedBy(trx, ownerId).deleteFrom('money_transactions').where('id', '=', id).executeTakeFirst();
+    if (Number(result.numDeletedRows) === 0) throw notFound(NOT_FOUND);
+    await ownedBy(trx, ownerId).updateTable('money_documents').set({ transaction_id: null }).where('transaction_id', '=', id).execute();
+  });
 }
 
 /** Accepts, archives or restores a transaction; asking for the status it already has changes nothing. */

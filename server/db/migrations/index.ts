@@ -22,6 +22,7 @@ import * as moneyFunds from './0020_money_funds.ts';
 import * as registry from './0021_registry.ts';
 import * as sessionDevices from './0022_session_devices.ts';
 import * as admin from './0023_admin.ts';
+import * as moneyDocuments from './0024_money_documents.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -51,4 +52,5 @@ export const migrations: Record<string, Migration> = {
   '0021_registry': registry,
   '0022_session_devices': sessionDevices,
   '0023_admin': admin,
+  '0024_money_documents': moneyDocuments,
 };

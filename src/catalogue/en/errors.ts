@@ -24,6 +24,7 @@ export const errors = {
     not_found: 'This could not be found. It may have been deleted.',
     conflict: 'This clashes with something already saved. Reload and try again.',
     last_admin: 'This is the last administrator account. Make another user an administrator first.',
+    possible_duplicate: 'This looks like a payment already recorded.',
     rate_limited: 'Too many attempts. Wait a minute and try again.',
     unavailable: 'This is not available on this server right now.',
     internal: 'Something went wrong on the server. Please try again.',
