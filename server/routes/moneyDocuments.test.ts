@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DocumentMatches, FinanceDocument } from '../../contract/moneyDocuments.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { picture } from '../test/files.ts';
 import { textlessPdf, textPdf } from '../test/textPdf.ts';
 
 const filesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-documents-'));
@@ -24,17 +25,16 @@ afterAll(async () => {
 });
 
 const BILL_LINES = ['Fresh Mart', 'Invoice No: INV-2041', 'Date: 14/03/2025', 'Basmati rice   2   640.00', 'Total Rs 672.00'];
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('a picture')]);
-/** Bytes no other test uploads, so each test starts from its own document. */
-const uniquePng = () => Buffer.concat([PNG, Buffer.from(` ${(serial += 1)}`)]);
+/** A picture no other test uploads, so each test starts from its own document. */
+const uniquePng = () => picture('png', { width: 10 + (serial += 1) });
 
 const upload = (user: TestUser, body: Buffer, query = 'kind=receipt&filename=bill.pdf', type = 'application/octet-stream') =>
   injectAs(app, user, { method: 'POST', url: `/api/money/documents?${query}`, payload: body, headers: { 'content-type': type } });
 const call = (user: TestUser, method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: unknown) =>
   injectAs(app, user, { method, url: `/api/money/documents${url}`, ...(payload === undefined ? {} : { payload: payload as object }) });
 
-async function uploaded(user: TestUser, body: Buffer = uniquePng()): Promise<FinanceDocument> {
-  const res = await upload(user, body);
+async function uploaded(user: TestUser, body?: Buffer): Promise<FinanceDocument> {
+  const res = await upload(user, body ?? (await uniquePng()));
   expect(res.statusCode, res.body).toBe(201);
   return FinanceDocument.parse(res.json());
 }
@@ -87,8 +87,14 @@ describe('uploading', () => {
     expect((await uploaded(userB, pdf)).id).not.toBe(first.id);
   });
 
-  it('marks a picture unsupported and a PDF without text as no_text', async () => {
-    expect((await uploaded(userA)).extractionStatus).toBe('unsupported');
+  it('marks a picture unsupported and a PDF without text as no_text; a photo is kept without its location', async () => {
+    const photo = await picture('jpeg', { gps: true });
+    const doc = await uploaded(userA, photo);
+    expect(doc.extractionStatus).toBe('unsupported');
+    const served = (await call(userA, 'GET', `/${doc.id}/file`)).rawPayload;
+    expect(served.includes(Buffer.from('Exif'))).toBe(false);
+    // The same photo again is still found to be the same file.
+    expect((await upload(userA, photo)).json()).toMatchObject({ id: doc.id, duplicateFile: true });
     expect((await uploaded(userA, textlessPdf())).extractionStatus).toBe('no_text');
   });
 
@@ -101,13 +107,13 @@ describe('uploading', () => {
   });
 
   it('refuses a file over 10 MB and a kind it does not know', async () => {
-    const big = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]);
+    const big = Buffer.concat([await uniquePng(), Buffer.alloc(10 * 1024 * 1024)]);
     expectError(await upload(userA, big), 413, 'payload_too_large');
-    expectError(await upload(userA, uniquePng(), 'kind=poster'), 400, 'invalid_request');
+    expectError(await upload(userA, await uniquePng(), 'kind=poster'), 400, 'invalid_request');
   });
 
   it('serves the file with its own type and a cleaned name, inline or to download', async () => {
-    const doc = FinanceDocument.parse((await upload(userA, uniquePng(), `filename=${encodeURIComponent('../"evil"\r\nX-Bad: 1.html')}`)).json());
+    const doc = FinanceDocument.parse((await upload(userA, await uniquePng(), `filename=${encodeURIComponent('../"evil"\r\nX-Bad: 1.html')}`)).json());
     const inline = await call(userA, 'GET', `/${doc.id}/file`);
     expect(inline.statusCode).toBe(200);
     expect(inline.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' });

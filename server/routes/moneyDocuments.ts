@@ -47,7 +47,8 @@ export const moneyDocumentRoutes: ApiPlugin = async (app) => {
 
   app.post('/', { schema: { querystring: DocumentUploadQuery, response: { 200: FinanceDocument, 201: FinanceDocument } } }, async (request, reply) => {
     const ownerId = request.ownerId;
-    const file = await receiveUpload(app.db, filesDir, request, { ownerId, maxBytes: MAX_DOCUMENT_BYTES, fileName: request.query.filename });
+    // Photos are written anew without their metadata: a receipt keeps no place it was taken.
+    const file = await receiveUpload(app.db, filesDir, request, { ownerId, maxBytes: MAX_DOCUMENT_BYTES, fileName: request.query.filename, cleanPictures: true });
     const hash = await fileHash(filesDir, file);
     const existing = await findDocumentByHash(app.db, ownerId, hash);
     if (existing) {
