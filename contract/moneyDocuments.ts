@@ -125,3 +125,7 @@ export const DocumentTransactionAnswer = z.strictObject({ transactionId: z.strin
 export type DocumentTransactionAnswer = z.infer<typeof DocumentTransactionAnswer>;
 
 export const DocumentFileQuery = z.strictObject({ download: yes });
+
+/** What a thumbnail needs to know of a bill's file before it asks for the file. */
+export const ReceiptMeta = z.strictObject({ mime: z.string(), filename: z.string() });
+export type ReceiptMeta = z.infer<typeof ReceiptMeta>;

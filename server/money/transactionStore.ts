@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { sql, type SelectQueryBuilder } from 'kysely';
+import { z } from 'zod';
 import type { Transaction, TransactionListQuery, TransactionPage, TransactionRequest, TransactionStatusBody } from '../../contract/moneyTransactions.ts';
 import type { Db } from '../db/database.ts';
+import { readJsonColumn } from '../db/jsonColumn.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { Database } from '../db/schema.ts';
 import type { MoneyTransactionsTable } from '../db/tables/money.ts';
@@ -26,7 +28,7 @@ export function transactionOf(row: MoneyTransactionsTable): Transaction {
     accountHint: row.account_hint,
     notes: row.notes,
     productId: row.product_id,
-    // Filled by the reads that answer with transactions (`withDocumentIds`).
+    // Filled from the linked bills by the reads that answer with transactions (`withDocumentIds`).
     documentIds: [],
     itemCount: 0,
     groupName: null,
@@ -68,25 +70,38 @@ export async function listTransactions(db: Db, ownerId: string, query: Transacti
   return { items: await withDocumentIds(db, ownerId, rows.map(transactionOf)), total: Number(counted.n) };
 }
 
-/** The bills linked to each of the transactions, by transaction id, oldest first. */
-export async function documentIdsByTransaction(db: Db, ownerId: string, transactionIds: string[]): Promise<Map<string, string[]>> {
-  const byTransaction = new Map<string, string[]>();
+/** The bills linked to each of the transactions, oldest first, with how many line items they hold together. */
+async function linkedDocuments(db: Db, ownerId: string, transactionIds: string[]): Promise<Map<string, { ids: string[]; items: number }>> {
+  const byTransaction = new Map<string, { ids: string[]; items: number }>();
   if (transactionIds.length === 0) return byTransaction;
   const rows = await ownedBy(db, ownerId)
     .selectFrom('money_documents')
-    .select(['id', 'transaction_id'])
+    .select(['id', 'transaction_id', 'items_json'])
     .where('transaction_id', 'in', transactionIds)
     .orderBy('created_at')
     .execute();
   for (const row of rows) {
-    if (row.transaction_id !== null) byTransaction.set(row.transaction_id, [...(byTransaction.get(row.transaction_id) ?? []), row.id]);
+    if (row.transaction_id === null) continue;
+    const linked = byTransaction.get(row.transaction_id) ?? { ids: [], items: 0 };
+    linked.ids.push(row.id);
+    linked.items += readJsonColumn(row.items_json, z.array(z.unknown()), []).length;
+    byTransaction.set(row.transaction_id, linked);
   }
   return byTransaction;
 }
 
+/** The bills linked to each of the transactions, by transaction id, oldest first. */
+export async function documentIdsByTransaction(db: Db, ownerId: string, transactionIds: string[]): Promise<Map<string, string[]>> {
+  const linked = await linkedDocuments(db, ownerId, transactionIds);
+  return new Map([...linked].map(([id, { ids }]) => [id, ids]));
+}
+
 async function withDocumentIds(db: Db, ownerId: string, transactions: Transaction[]): Promise<Transaction[]> {
-  const linked = await documentIdsByTransaction(db, ownerId, transactions.map((tx) => tx.id));
-  return transactions.map((tx) => ({ ...tx, documentIds: linked.get(tx.id) ?? [] }));
+  const linked = await linkedDocuments(db, ownerId, transactions.map((tx) => tx.id));
+  return transactions.map((tx) => {
+    const bills = linked.get(tx.id);
+    return bills ? { ...tx, documentIds: bills.ids, itemCount: bills.items } : tx;
+  });
 }
 
 export async function findTransaction(db: Db, ownerId: string, id: string): Promise<Transaction> {

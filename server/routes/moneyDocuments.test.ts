@@ -122,6 +122,7 @@ describe('uploading', () => {
     const download = await call(userA, 'GET', `/${doc.id}/file?download=1`);
     expect(download.headers['content-disposition']).toMatch(/^attachment;/);
     expect(download.rawPayload.equals(inline.rawPayload)).toBe(true);
+    expect((await call(userA, 'GET', `/${doc.id}/receipt`)).json()).toEqual({ mime: 'image/png', filename: doc.filename });
   });
 });
 
@@ -131,6 +132,7 @@ describe('the owner alone', () => {
     for (const [method, url, payload] of [
       ['GET', `/${doc.id}`],
       ['GET', `/${doc.id}/file`],
+      ['GET', `/${doc.id}/receipt`],
       ['GET', `/${doc.id}/matches`],
       ['PUT', `/${doc.id}`, review()],
       ['POST', `/${doc.id}/text`, { text: 'Total 10.00' }],
@@ -236,10 +238,15 @@ describe('the transaction side', () => {
   it('lists the linked bills of a transaction, and deleting it leaves them unlinked', async () => {
     const tx = await expense(userA, { date: '2020-02-02' });
     const doc = await uploaded(userA);
+    const items = [
+      { description: 'Rice', quantity: 2, totalMinor: 500 },
+      { description: 'Dal', quantity: null, totalMinor: 300 },
+    ];
+    await call(userA, 'PUT', `/${doc.id}`, review({ items }));
     await call(userA, 'POST', `/${doc.id}/link`, { transactionId: tx });
     const read = (url: string) => injectAs(app, userA, { method: 'GET', url: `/api/money/transactions${url}` });
-    expect((await read(`/${tx}`)).json().documentIds).toEqual([doc.id]);
-    expect((await read('/?from=2020-02-02&to=2020-02-02')).json().items[0].documentIds).toEqual([doc.id]);
+    expect((await read(`/${tx}`)).json()).toMatchObject({ documentIds: [doc.id], itemCount: 2 });
+    expect((await read('/?from=2020-02-02&to=2020-02-02')).json().items[0]).toMatchObject({ documentIds: [doc.id], itemCount: 2 });
 
     expect((await injectAs(app, userA, { method: 'DELETE', url: `/api/money/transactions/${tx}` })).statusCode).toBe(200);
     expect((await call(userA, 'GET', `/${doc.id}`)).json().transactionId).toBeNull();

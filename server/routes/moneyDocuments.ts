@@ -15,6 +15,7 @@ import {
   DocumentUploadQuery,
   FinanceDocument,
   MAX_DOCUMENT_BYTES,
+  ReceiptMeta,
 } from '../../contract/moneyDocuments.ts';
 import { isUniqueViolation } from '../db/errors.ts';
 import { badRequest, conflict, HttpError } from '../http/errors.ts';
@@ -140,6 +141,12 @@ export const moneyDocumentRoutes: ApiPlugin = async (app) => {
       return id;
     });
     return reply.status(201).send({ transactionId });
+  });
+
+  app.get('/:id/receipt', { schema: { params: IdParams, response: { 200: ReceiptMeta } } }, async (request) => {
+    const doc = await findDocumentRow(app.db, request.ownerId, request.params.id);
+    const file = await ownStoredFile(app.db, request.ownerId, doc.file_id);
+    return { mime: file.media_type, filename: doc.filename };
   });
 
   app.get('/:id/file', { schema: { params: IdParams, querystring: DocumentFileQuery } }, async (request, reply) => {

@@ -203,6 +203,8 @@ export const money = {
     deleteConfirm: 'Delete this document and its file?',
     list: 'Bills & receipts',
     unlinkedOnly: 'Not linked yet',
+    none: 'No bills or receipts yet.',
+    uploadFailed: 'Upload failed.',
     kinds: {
       receipt: 'Receipt',
       invoice: 'Invoice',

@@ -17,6 +17,7 @@ export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<Fin
   transactions: lazyNamed(() => import('../transactions/TransactionsScreen.tsx'), 'TransactionsScreen'),
   home: lazyNamed(() => import('../home/OverviewScreen.tsx'), 'OverviewScreen'),
   overviewDashboard: lazyNamed(() => import('../overview/OverviewDashboard.tsx'), 'OverviewDashboard'),
+  import: lazyNamed(() => import('../import/ImportScreen.tsx'), 'ImportScreen'),
 };
 
 export function financeScreenTitle(name: FinanceScreenName, t: Messages): string {

@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { interpolate } from '../../frame/interpolate.ts';
+import { ReceiptLinks, TransactionLineItems, useTransactionDocuments } from '../documents/TransactionDocuments.tsx';
 import { ItemSymbol } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { signedAmount, transactionTypeLabel } from './transactionText.ts';
@@ -73,8 +74,10 @@ export function TransactionDetail({ tx, onEdit }: { tx: Transaction; onEdit(): v
   const { t } = useApp();
   const format = useMoneyFormat();
   const method = tx.paymentMethod ? t.money.method[tx.paymentMethod] : '—';
+  const documents = useTransactionDocuments(tx);
   return (
     <div className="tx-detail">
+      <TransactionLineItems tx={tx} documents={documents} />
       <dl>
         <div>
           <dt>{t.money.tx.category}</dt>
@@ -84,6 +87,7 @@ export function TransactionDetail({ tx, onEdit }: { tx: Transaction; onEdit(): v
           <dt>{t.money.fin.paidWith}</dt>
           <dd>{tx.accountHint ? `${method} · ${tx.accountHint}` : method}</dd>
         </div>
+        <ReceiptLinks documents={documents} />
       </dl>
       {tx.notes ? <p className="tx-notes">{tx.notes}</p> : null}
       <button type="button" className="button" onClick={onEdit}>

@@ -12,6 +12,7 @@ import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { useSheetForm } from '../../frame/kit/sheetForm.ts';
 import { newIdempotencyKey } from '../core/idempotency.ts';
 import { paymentMethods, transactionKinds, type TransactionKind } from '../core/vocabularies.ts';
+import { TransactionBills } from '../documents/TransactionDocuments.tsx';
 import { CategorySelect, CurrencySelect, DateField } from '../kit/fields.tsx';
 import { MoneyInput } from '../kit/MoneyInput.tsx';
 import { initialTransactionForm, reviewBox, transactionRequest, type TransactionSheetState } from './transactionForm.ts';
@@ -186,6 +187,7 @@ function TransactionEditor({ state, onDone, onOpenOther }: EditorProps) {
               ))}
             </div>
           ) : null}
+          {tx ? <TransactionBills tx={tx} /> : null}
           {tx ? <TransactionFacts tx={tx} onOpenOther={onOpenOther ? (id) => void openOther(id) : undefined} /> : null}
         </div>
       </details>

@@ -10,6 +10,7 @@ import type {
   DocumentTransactionAnswer,
   DocumentTransactionBody,
   FinanceDocument,
+  ReceiptMeta,
 } from '../../../contract/moneyDocuments.ts';
 import { apiUpload, ApiError } from '../api.ts';
 import { useMutation, type MutationResult } from '../useMutation.ts';
@@ -25,11 +26,13 @@ export const moneyPaths = {
     withQuery('/money/documents', { unlinked: filter.unlinked ? 1 : null, transaction: filter.transaction }),
   document: (id: string) => `/money/documents/${segment(id)}`,
   documentMatches: (id: string) => `/money/documents/${segment(id)}/matches`,
+  /** The type and name of a bill's file, for its thumbnail. */
+  documentReceipt: (id: string) => `/money/documents/${segment(id)}/receipt`,
   /** The file itself (an API path for `FileLink` or `useAuthedFileUrl`); `download` asks to save it. */
   documentFile: (id: string, download = false) => withQuery(`/money/documents/${segment(id)}/file`, { download: download ? 1 : null }),
 };
 
-export type { DetectedCounts, DocumentKind, DocumentList, DocumentMatch, DocumentMatches, DocumentReviewAnswer, DocumentReviewBody, FinanceDocument };
+export type { DetectedCounts, ReceiptMeta, DocumentKind, DocumentList, DocumentMatch, DocumentMatches, DocumentReviewAnswer, DocumentReviewBody, FinanceDocument };
 
 /** The longest file name an upload sends. */
 const UPLOAD_NAME_MAX = 200;

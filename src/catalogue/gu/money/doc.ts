@@ -38,6 +38,8 @@ export const doc: Money['doc'] = {
   deleteConfirm: 'આ દસ્તાવેજ અને તેની ફાઇલ કાઢી નાખીએ?',
   list: 'બિલ અને રસીદો',
   unlinkedOnly: 'હજી જોડાયેલાં નથી',
+  none: 'હજી કોઈ બિલ કે રસીદ નથી.',
+  uploadFailed: 'અપલોડ નિષ્ફળ ગયું.',
   kinds: {
     receipt: 'રસીદ',
     invoice: 'ઇન્વૉઇસ',
