@@ -17,6 +17,7 @@ import { MoneyInput } from '../kit/MoneyInput.tsx';
 import { DocumentItemsField } from './DocumentItemsField.tsx';
 import { DocumentMatchesSection } from './DocumentMatchesSection.tsx';
 import { documentFormState, formSource, reviewBody, suggestion, type DocumentReviewState } from './documentForm.ts';
+import '../../frame/kit/form.css';
 import './documents.css';
 
 export interface DocumentReviewProps {
