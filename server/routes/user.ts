@@ -13,6 +13,7 @@ import { notFound } from '../http/errors.ts';
 import type { ApiApp, ApiPlugin } from '../http/types.ts';
 import { findUser, personalizationOf, preferencesOf, profileOf, updateUser, type UserChanges } from '../users/userStore.ts';
 import { computeBirthStars } from '../users/birthStars.ts';
+import { exportUserData } from '../users/exportStore.ts';
 
 async function currentUser(app: ApiApp, userId: string) {
   const row = await findUser(app.db, userId);
@@ -21,7 +22,21 @@ async function currentUser(app: ApiApp, userId: string) {
   return row;
 }
 
+/** The download's file name; the app names a file it saves itself the same. */
+export const EXPORT_FILE_NAME = 'plorvane-export.json';
+
 export const userRoutes: ApiPlugin = async (app) => {
+  // A file to keep, never to be cached on the way or shown in place.
+  app.get('/export', async (request, reply) => {
+    const data = await exportUserData(app.db, request.ownerId);
+    return reply
+      .header('Content-Type', 'application/json; charset=utf-8')
+      .header('Content-Disposition', `attachment; filename="${EXPORT_FILE_NAME}"`)
+      .header('Cache-Control', 'no-store')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(JSON.stringify(data, null, 2));
+  });
+
   app.put('/preferences', { schema: { body: PreferencesPatch, response: { 200: Preferences } } }, async (request) => {
     const userId = request.ownerId;
     const row = await currentUser(app, userId);
