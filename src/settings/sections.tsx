@@ -12,6 +12,7 @@ export const settingsSections: Readonly<Record<string, ComponentType>> = {
   notifications: lazyNamed(() => import('./NotificationSettings.tsx'), 'NotificationSettings'),
   finance: lazyNamed(() => import('./FinanceSettings.tsx'), 'FinanceSettings'),
   account: lazyNamed(() => import('./account/AccountSettings.tsx'), 'AccountSettings'),
+  privacy: lazyNamed(() => import('./PrivacySettings.tsx'), 'PrivacySettings'),
 };
 
 /** Sections the index links to; one not in the table yet shows a placeholder rather than the index. */

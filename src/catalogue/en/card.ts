@@ -1,4 +1,16 @@
 export const card = {
   discoverable: 'Findable by ID and QR',
   discoverableHelp: 'When off, only existing connections can open your card.',
+  title: 'Your public card',
+  intro: 'People find you by your ID. Choose who sees each part of your card.',
+  handle: 'Your ID',
+  handleHelp: '3 to 30 letters, digits, dots or underscores, starting with a letter or digit.',
+  handleTaken: 'That ID is taken. Try another.',
+  displayName: 'Name on the card',
+  displayNameHelp: 'Left empty, your profile name is shown.',
+  headline: 'Headline',
+  nameVisibility: 'Who sees your name',
+  photoVisibility: 'Who sees your photo',
+  headlineVisibility: 'Who sees your headline',
+  open: 'Open your card',
 };

@@ -12,6 +12,8 @@ export const userPaths = {
   sessions: '/user/sessions',
   session: (id: string) => `/user/sessions/${segment(id)}`,
   account: '/user/account',
+  /** Everything the user has stored, served as a file to download. */
+  export: '/user/export',
 };
 
 /** The stored birth details while `wanted`. */
