@@ -17,12 +17,28 @@ const identity = {
 };
 const card = { identity, fields: [{ id: 'f1', kind: 'phone', platform: null, label: null, value: '+91 98765 43210', visibility: 'connections' }] };
 
+const gmail = (overrides: Record<string, unknown> = {}) => ({
+  available: false,
+  connected: false,
+  awaitingApproval: false,
+  accountEmail: null,
+  status: null,
+  scopes: [],
+  lastSyncedAt: null,
+  lastError: null,
+  today: null,
+  yesterday: null,
+  capped: false,
+  ...overrides,
+});
+
 beforeEach(() => {
   api = installFakeApi();
   api.on('GET', '/push', { status: 200, body: { available: false, publicKey: null } });
   api.on('GET', '/people/identity', { status: 200, body: card });
   api.on('GET', '/people/settings', { status: 200, body: { remindBirthdays: null, remindAnniversaries: null, shareBirthday: false } });
   api.on('GET', '/user/personalization', { status: 200, body: { enabled: false, dateOfBirth: null, birthTime: null, birthPlace: null, rashi: null, nakshatra: null } });
+  api.on('GET', '/google/gmail/status', { status: 200, body: gmail() });
   window.history.replaceState(null, '', '/settings/privacy');
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -97,5 +113,40 @@ describe('PrivacySettings', () => {
     } finally {
       phone.uninstall();
     }
+  });
+
+  describe('connections on a server without Google', () => {
+    it('says the calendar and Gmail are not set up here, and a guest is asked to sign in', async () => {
+      const { unmount } = renderWithApp(<PrivacySettings />, { me: makeMe() });
+      expect(await screen.findByText('Gmail is not set up on this server yet.')).toBeTruthy();
+      expect(screen.getByText('Not set up on this server')).toBeTruthy();
+      expect(screen.queryByRole('link', { name: 'Manage' })).toBeNull();
+      unmount();
+      renderWithApp(<PrivacySettings />);
+      expect(screen.getByText('Sign in to use')).toBeTruthy();
+      expect(screen.queryByText('Gmail')).toBeNull();
+    });
+
+    it('tells Google’s pending approval apart from no set-up', async () => {
+      api.on('GET', '/google/gmail/status', { status: 200, body: gmail({ awaitingApproval: true }) });
+      renderWithApp(<PrivacySettings />, { me: makeMe() });
+      expect(await screen.findByText(/awaiting Google's approval/)).toBeTruthy();
+    });
+
+    it.each([
+      ['connected', 'Gmail is connected.', 'notice-success'],
+      ['cancelled', 'Gmail was not connected.', 'notice-info'],
+    ])('the connect flow’s return ?gmail=%s shows its notice', async (value, text, kind) => {
+      window.history.replaceState(null, '', `/settings/privacy?gmail=${value}`);
+      renderWithApp(<PrivacySettings />, { me: makeMe() });
+      expect((await screen.findByText(text)).closest('.notice')?.classList.contains(kind)).toBe(true);
+    });
+
+    it('an unknown or inherited ?gmail= value shows nothing', async () => {
+      window.history.replaceState(null, '', '/settings/privacy?gmail=__proto__');
+      renderWithApp(<PrivacySettings />, { me: makeMe() });
+      await screen.findByText('Gmail is not set up on this server yet.');
+      expect(document.querySelector('.notice')).toBeNull();
+    });
   });
 });

@@ -10,6 +10,7 @@ import { Notice } from '../frame/kit/Notice.tsx';
 import { useRoute } from '../frame/nav/useRoute.ts';
 import { IdentityForm, identityHead } from './IdentityForm.tsx';
 import { PersonalInfoSheet } from './PersonalInfoSheet.tsx';
+import { CalendarAccess, GmailSettings } from './PrivacyConnections.tsx';
 import { SettingSwitch } from './settingControls.tsx';
 import { SettingRow, SettingsGroup, SettingsHeader, SignInNeededGroup } from './SettingsKit.tsx';
 import { useRunWithError } from './useRunWithError.ts';
@@ -83,7 +84,15 @@ export function PrivacySettings() {
   return (
     <>
       <SettingsHeader title={t.setx.privacy} intro={t.setx.privacyIntro} />
-      {me ? <PeopleAndData /> : <SignInNeededGroup />}
+      <CalendarAccess />
+      {me ? (
+        <>
+          <GmailSettings />
+          <PeopleAndData />
+        </>
+      ) : (
+        <SignInNeededGroup />
+      )}
     </>
   );
 }
