@@ -31,6 +31,7 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   detected_transactions: {},
   money_notifications: {},
   money_bills: {},
+  money_documents: {},
   registry_items: {},
   registry_links: {},
   registry_photos: {},

@@ -13,7 +13,6 @@ export const socialPaths = {
   identity: '/people/identity',
   connections: '/people/connections',
   blocks: '/people/blocks',
-  identity: '/people/identity',
   card: (handle: string) => `/people/u/${segment(handle)}`,
   request: (id: string, action: RequestAction) => `/people/requests/${segment(id)}/${action}`,
 };
