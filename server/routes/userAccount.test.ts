@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
+import { sql, PostgresAdapter } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tablesWithoutUserColumn, userColumns } from '../users/accountStore.ts';
 import { eventBody, expectError, injectAs, injectBearer, makeTestServer, seedConnection, seedContactGroup, signIn, type TestUser } from '../test/helpers.ts';
@@ -104,7 +104,8 @@ const USER_COLUMN = /^(id|owner_id|user_id|peer_id|blocker_id|blocked_id|[a-z]+_
 
 /** Columns declared as references to `users`, whatever their name, as "table.column". */
 async function foreignKeysToUsers(tables: string[]): Promise<string[]> {
-  if (process.env.TEST_PG_URL) {
+  // The suite runs once per engine with the same environment, so ask the database what it is.
+  if (app.db.getExecutor().adapter instanceof PostgresAdapter) {
     const rows = await sql<{ table_name: string; column_name: string }>`
       select k.table_name, k.column_name from information_schema.referential_constraints r
       join information_schema.key_column_usage k on k.constraint_name = r.constraint_name
