@@ -33,6 +33,8 @@ import { moneyGroupExpenseRoutes } from './routes/moneyGroupExpenses.ts';
 import { moneyGroupRoutes } from './routes/moneyGroups.ts';
 import { moneySharedRoutes } from './routes/moneyShared.ts';
 import { moneyFundRoutes } from './routes/moneyFunds.ts';
+import { moneyPeopleRoutes } from './routes/moneyPeople.ts';
+import { moneyIncomeRoutes } from './routes/moneyIncome.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { peopleSettingsRoutes } from './routes/peopleSettings.ts';
@@ -83,6 +85,8 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money', ownerScoped(moneyGroupExpenseRoutes)],
   ['/api/money', ownerScoped(moneySharedRoutes)],
   ['/api/money', ownerScoped(moneyFundRoutes)],
+  ['/api/money', ownerScoped(moneyPeopleRoutes)],
+  ['/api/money', ownerScoped(moneyIncomeRoutes)],
   ['/api/user/consents', ownerScoped(consentRoutes)],
   ['/api/google/gmail', ownerScoped(gmailRoutes)],
   ['/api/admin', adminRoutes],

@@ -23,6 +23,7 @@ import * as registry from './0021_registry.ts';
 import * as sessionDevices from './0022_session_devices.ts';
 import * as admin from './0023_admin.ts';
 import * as moneyDocuments from './0024_money_documents.ts';
+import * as moneyIncome from './0025_money_income.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -53,4 +54,5 @@ export const migrations: Record<string, Migration> = {
   '0022_session_devices': sessionDevices,
   '0023_admin': admin,
   '0024_money_documents': moneyDocuments,
+  '0025_money_income': moneyIncome,
 };

@@ -53,11 +53,27 @@ export interface MoneyTransactionsTable {
   confidence: number | null;
   source_ref: string | null;
   related_to: string | null;
+  /** How a repeating income repeats: monthly, quarterly, half_yearly or yearly. */
+  repeat: string | null;
   created_at: string;
   updated_at: string;
 }
 
+/** One part of an income's plan, in the income's currency. */
+export interface MoneyIncomeAllocationsTable {
+  id: string;
+  owner_id: string;
+  transaction_id: string;
+  position: number;
+  bucket: string;
+  group_id: string | null;
+  goal_id: string | null;
+  label: string | null;
+  amount_minor: number;
+}
+
 export interface MoneyTables {
+  money_income_allocations: MoneyIncomeAllocationsTable;
   money_settings: MoneySettingsTable;
   money_devices: MoneyDevicesTable;
   money_transactions: MoneyTransactionsTable;

@@ -278,3 +278,15 @@ export async function activeMemberCount(db: Db, groupId: string, withAccount = f
 export async function findGroup(db: Db, groupId: string): Promise<MoneyGroupsTable | undefined> {
   return db.selectFrom('money_groups').selectAll().where('id', '=', groupId).executeTakeFirst();
 }
+
+/** The groups the user is an active member of, with their member id in each. */
+export async function activeMembershipsOf(db: Db, userId: string) {
+  return db
+    .selectFrom('money_group_members as m')
+    .innerJoin('money_groups as g', 'g.id', 'm.group_id')
+    .select(['g.id as group_id', 'g.name', 'g.currency', 'm.id as member_id'])
+    .where('m.user_id', '=', userId)
+    .where('m.status', '=', 'active')
+    .orderBy('g.created_at')
+    .execute();
+}

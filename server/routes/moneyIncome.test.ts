@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FundStatement } from '../../contract/moneyFunds.ts';
+import { expectError, makeTestServer, type TestUser } from '../test/helpers.ts';
+import { groupKit } from '../test/moneyGroups.ts';
+
+let app: FastifyInstance;
+const { api, person, detail, trio, freshKey } = groupKit(() => app);
+
+beforeAll(async () => {
+  app = await makeTestServer();
+});
+afterAll(() => app.close());
+
+const income = (user: TestUser, fields: Record<string, unknown>, idempotencyKey = freshKey()) =>
+  api(user, 'POST', '/income', { amountMinor: 50_000, currency: 'INR', description: 'Salary', date: '2025-05-01', groupId: null, fundId: null, from: null, allocations: null, repeat: null, idempotencyKey, ...fields });
+
+describe('contributions through the income request', () => {
+  it('records a fund entry that counts in the fund and for the member, and a correction changes the balance once', async () => {
+    const t = await trio();
+    const fundId = (await api(t.asha, 'POST', `/groups/${t.groupId}/funds`, { name: 'Kitty' })).json().id;
+    const contribution = { amountMinor: 4000, description: 'Contribution', groupId: t.groupId, fundId, from: null };
+    const key = freshKey();
+    const first = await income(t.dev, contribution, key);
+    expect(first.statusCode, first.body).toBe(201);
+    expect((await income(t.dev, contribution, key)).json()).toEqual(first.json());
+
+    const url = `/groups/${t.groupId}/funds/${fundId}`;
+    const read = async () => FundStatement.parse((await api(t.dev, 'GET', url)).json());
+    expect(await read()).toMatchObject({ balance: 4000, contributed: 4000, byMember: [{ memberId: t.ids.dev, contributed: 4000, confirmed: 0 }] });
+    expect((await read()).entries[0]).toMatchObject({ id: first.json().id, type: 'contribution', memberId: t.ids.dev, verification: 'recorded' });
+    expect((await detail(t.dev, t.groupId)).funds[0].budget.members.find((m) => m.memberId === t.ids.dev)?.contributed).toBe(4000);
+
+    const correction = { amountMinor: 4500, memberId: t.ids.dev, date: '2025-05-01', description: 'Contribution', idempotencyKey: freshKey() };
+    expect((await api(t.dev, 'PUT', `${url}/entries/${first.json().id}`, correction)).statusCode).toBe(201);
+    expect((await api(t.dev, 'PUT', `${url}/entries/${first.json().id}`, correction)).statusCode).toBe(201);
+    const corrected = await read();
+    expect(corrected.balance).toBe(4500);
+    expect(corrected.entries.map((e) => e.type)).toEqual(['contribution', 'reversal', 'contribution']);
+  });
+
+  it('refuses another currency, a group the user is not in, a half-named destination and a plan', async () => {
+    const t = await trio();
+    const fundId = (await api(t.asha, 'POST', `/groups/${t.groupId}/funds`, { name: 'Kitty' })).json().id;
+    const stranger = await person('stranger');
+    expect(expectError(await income(t.dev, { currency: 'USD', groupId: t.groupId, fundId }), 400, 'invalid_request')).toMatch(/INR/);
+    expectError(await income(stranger, { groupId: t.groupId, fundId }), 404, 'not_found');
+    expectError(await income(t.dev, { groupId: t.groupId }), 400, 'invalid_request');
+    expectError(await income(t.dev, { groupId: t.groupId, fundId, allocations: [{ bucket: 'savings', amountMinor: 10 }] }), 400, 'invalid_request');
+    expectError(await income(t.dev, { groupId: t.groupId, fundId, from: t.ids.asha }), 403, 'forbidden');
+  });
+});
+
+describe('personal income and its plan', () => {
+  it('keeps the plan of an income and lets it be replaced, never above the income', async () => {
+    const t = await trio();
+    const plan = [
+      { bucket: 'savings', amountMinor: 10_000 },
+      { bucket: 'group', groupId: t.groupId, amountMinor: 5000 },
+      { bucket: 'custom', label: ' Gifts ', amountMinor: 2000 },
+    ];
+    const res = await income(t.asha, { category: 'salary', allocations: plan, repeat: 'monthly' });
+    expect(res.statusCode, res.body).toBe(201);
+    const id = res.json().id;
+    const tx = (await api(t.asha, 'GET', `/transactions/${id}`)).json();
+    expect(tx).toMatchObject({ kind: 'income', amountMinor: 50_000, category: 'salary', merchant: 'Salary' });
+    const url = `/transactions/${id}/allocations`;
+    expect((await api(t.asha, 'GET', url)).json().allocations.map((a: Record<string, unknown>) => [a.bucket, a.groupName, a.label, a.amountMinor])).toEqual([
+      ['savings', null, null, 10_000],
+      ['group', 'Flat 4B', null, 5000],
+      ['custom', null, 'Gifts', 2000],
+    ]);
+
+    expectError(await api(t.asha, 'PUT', url, { allocations: [{ bucket: 'personal', amountMinor: 50_001 }] }), 400, 'invalid_request');
+    expectError(await api(t.asha, 'PUT', url, { allocations: [{ bucket: 'personal', amountMinor: 0 }] }), 400, 'invalid_request');
+    expect((await api(t.asha, 'PUT', url, { allocations: [{ bucket: 'personal', amountMinor: 50_000 }] })).statusCode).toBe(200);
+    expect((await api(t.asha, 'GET', url)).json().allocations).toHaveLength(1);
+    expectError(await api(t.dev, 'GET', url), 404, 'not_found');
+    expectError(await api(t.dev, 'PUT', url, { allocations: [] }), 404, 'not_found');
+  });
+
+  it('refuses a plan above the income and a group the user is not in', async () => {
+    const t = await trio();
+    const other = await trio();
+    expectError(await income(t.asha, { allocations: [{ bucket: 'savings', amountMinor: 50_001 }] }), 400, 'invalid_request');
+    expectError(await income(t.asha, { allocations: [{ bucket: 'group', groupId: other.groupId, amountMinor: 1 }] }), 400, 'invalid_request');
+    expectError(await income(t.asha, { repeat: 'weekly' }), 400, 'invalid_request');
+  });
+
+  it('refuses a key first used for another kind of record', async () => {
+    const t = await trio();
+    const key = freshKey();
+    const tx = { kind: 'expense', amountMinor: 2000, currency: 'INR', date: '2025-05-01', merchant: 'Tea', category: 'food', subcategory: null, paymentMethod: null, notes: null, productId: null, idempotencyKey: key };
+    expect((await api(t.asha, 'POST', '/transactions', tx)).statusCode).toBe(201);
+    expectError(await income(t.asha, { amountMinor: 2000 }, key), 409, 'conflict');
+  });
+
+  it('asks a guest to sign in', async () => {
+    expect((await app.inject({ method: 'POST', url: '/api/money/income', payload: {} })).statusCode).toBe(401);
+    expect((await app.inject({ method: 'GET', url: '/api/money/transactions/x/allocations' })).statusCode).toBe(401);
+  });
+});
