@@ -242,13 +242,13 @@ export const GroupActivity = z.strictObject({ activity: z.array(GroupActivityEnt
 export const MAX_HISTORY_PAGE = 500;
 export const HistoryQuery = z.strictObject({ limit: z.coerce.number().int().min(1).max(MAX_HISTORY_PAGE).default(20) });
 
-/** An expense a member paid, as a history row. */
+/** Spending as a history row: an expense a member paid, or one paid from a fund. */
 export const GroupSpendingRow = z.strictObject({
   kind: z.literal('expense'),
   id: z.string(),
-  source: z.literal('member'),
-  fundId: z.null(),
-  fundName: z.null(),
+  source: z.enum(['member', 'fund']),
+  fundId: z.string().nullable(),
+  fundName: z.string().nullable(),
   description: z.string(),
   category: MoneyCategory,
   date: DateKey,
@@ -256,12 +256,63 @@ export const GroupSpendingRow = z.strictObject({
   amountMinor: EnteredMinor,
   addedBy: z.string(),
   addedByName: z.string().nullable(),
-  paidBy: z.string(),
+  paidBy: z.string().nullable(),
   paidByName: z.string().nullable(),
   documentId: z.string().nullable(),
   reimbursed: z.boolean(),
 });
-export const GroupHistoryPage = z.strictObject({ items: z.array(GroupSpendingRow), more: z.boolean() });
+export type GroupSpendingRow = z.infer<typeof GroupSpendingRow>;
+
+/** Money a member put into a fund, as a history row. */
+export const ContributionRow = z.strictObject({
+  kind: z.literal('contribution'),
+  id: z.string(),
+  fundId: z.string(),
+  fundName: z.string(),
+  amountMinor: EnteredMinor,
+  memberId: z.string(),
+  memberName: z.string().nullable(),
+  recordedBy: z.string(),
+  recordedByName: z.string().nullable(),
+  note: z.string().nullable(),
+  date: DateKey,
+  createdAt: IsoInstant,
+  verification: z.enum(['recorded', 'confirmed', 'verified_external']),
+});
+export type ContributionRow = z.infer<typeof ContributionRow>;
+
+export const GroupHistoryPage = z.strictObject({ items: z.array(z.discriminatedUnion('kind', [GroupSpendingRow, ContributionRow])), more: z.boolean() });
+
+export const GroupIncomingRow = z.strictObject({
+  id: z.string(),
+  memberId: z.string().nullable(),
+  memberName: z.string().nullable(),
+  description: z.string().nullable(),
+  fundName: z.string(),
+  date: DateKey,
+  amountMinor: EnteredMinor,
+});
+
+export const GroupFundsSummary = z.strictObject({
+  groupId: z.string(),
+  name: z.string(),
+  icon: z.string().nullable(),
+  kind: GroupKind,
+  currency: CurrencyCode,
+  members: z.array(z.string()),
+  myMemberId: z.string(),
+  myNet: MinorUnits,
+  myContributed: MinorUnits,
+  collected: MinorUnits,
+  spent: MinorUnits,
+  monthSpent: MinorUnits,
+  monthIncoming: MinorUnits,
+  funds: z.array(Fund),
+  recent: z.array(GroupSpendingRow),
+  incoming: z.array(GroupIncomingRow),
+  mySettlement: z.array(z.strictObject({ memberId: z.string(), amountMinor: MinorUnits })),
+});
+export const GroupFundsList = z.strictObject({ groups: z.array(GroupFundsSummary) });
 
 export const MonthQuery = z.strictObject({ month: z.string().regex(/^\d{4}-(0[1-9]|1[0-2])$/, 'Expected a month as YYYY-MM') });
 export const GroupMonthReport = z.strictObject({

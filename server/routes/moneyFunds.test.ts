@@ -187,3 +187,28 @@ describe('settling an expense from a fund', () => {
     expect((await statement(t.asha, t, fundId)).balance).toBe(10_000);
   });
 });
+
+describe('the group fund summaries and history', () => {
+  it('sums each group the user is in: funds, spending, money put in and where they stand with each member', async () => {
+    const t = await trio();
+    const fundId = await makeFund(t);
+    await entry(t.dev, t, fundId, { memberId: t.ids.dev, amountMinor: 4000, date: new Date().toISOString().slice(0, 10) });
+    await entry(t.asha, t, fundId, { type: 'expense', amountMinor: 1500, category: 'groceries', description: 'Rice', date: new Date().toISOString().slice(0, 10) });
+    const expense = (await api(t.asha, 'POST', `/groups/${t.groupId}/expenses`, { description: 'Gas', amountMinor: 900, paidBy: t.ids.asha, date: new Date().toISOString().slice(0, 10), split: null, idempotencyKey: freshKey() })).json().id;
+    await api(t.dev, 'POST', `/groups/${t.groupId}/expenses/${expense}/ack`, { action: 'confirm', note: null });
+    await api(t.asha, 'POST', '/groups', { name: 'Old', kind: 'other', currency: 'INR', members: [] });
+
+    const res = await api(t.dev, 'GET', '/group-funds');
+    expect(res.statusCode, res.body).toBe(200);
+    const mine = res.json().groups.find((g: { groupId: string }) => g.groupId === t.groupId);
+    expect(res.json().groups).toHaveLength(1);
+    expect(mine).toMatchObject({ myMemberId: t.ids.dev, myNet: -300, myContributed: 4000, collected: 4000, spent: 1500, monthSpent: 2400, monthIncoming: 4000 });
+    expect(mine.mySettlement).toEqual([{ memberId: t.ids.asha, amountMinor: -300 }]);
+    expect(mine.recent.map((r: { source: string; amountMinor: number }) => [r.source, r.amountMinor])).toEqual(expect.arrayContaining([['member', 900], ['fund', 1500]]));
+    expect(mine.incoming[0]).toMatchObject({ memberId: t.ids.dev, amountMinor: 4000, fundName: 'Kitty' });
+
+    const history = (await api(t.dev, 'GET', `/groups/${t.groupId}/history?limit=20`)).json();
+    expect(history.items.map((i: { kind: string }) => i.kind).sort()).toEqual(['contribution', 'expense', 'expense']);
+    expect((await app.inject({ method: 'GET', url: '/api/money/group-funds' })).statusCode).toBe(401);
+  });
+});

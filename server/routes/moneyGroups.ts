@@ -9,6 +9,7 @@ import {
   GroupActivity,
   GroupCreateBody,
   GroupDetail,
+  GroupFundsList,
   GroupHistoryPage,
   GroupList,
   GroupMonthReport,
@@ -50,7 +51,7 @@ import {
   updateMemberState,
   userByHandle,
 } from '../money/groups/groupStore.ts';
-import { groupHistory, monthReport } from '../money/groups/groupReports.ts';
+import { groupFundSummaries, groupHistory, monthReport } from '../money/groups/groupReports.ts';
 import { activeCode, codeByText, createCode, revokeCode, takeUse } from '../money/groups/inviteCodeStore.ts';
 
 const ok = { ok: true as const };
@@ -232,6 +233,8 @@ export const moneyGroupRoutes: ApiPlugin = async (app) => {
   app.get('/groups/:g/history', { schema: { params: GroupParams, querystring: HistoryQuery, response: { 200: GroupHistoryPage } } }, async (request) =>
     groupHistory(db, await requireGroupMember(db, request.params.g, request.ownerId), request.query.limit),
   );
+
+  app.get('/group-funds', { schema: { response: { 200: GroupFundsList } } }, async (request) => ({ groups: await groupFundSummaries(db, request.ownerId) }));
 
   app.get('/groups/:g/month', { schema: { params: GroupParams, querystring: MonthQuery, response: { 200: GroupMonthReport } } }, async (request) =>
     monthReport(db, await requireGroupMember(db, request.params.g, request.ownerId), request.query.month),
