@@ -66,7 +66,7 @@ export function groupOf(group: MoneyGroupsTable, me: MoneyGroupMembersTable): Gr
   };
 }
 
-/** The groups the user is active in or invited to, invitations first, then by name. */
+/** The groups the user is active in or invited to, oldest first. */
 export async function listGroups(db: Db, userId: string): Promise<Group[]> {
   const rows = await db
     .selectFrom('money_group_members as m')
