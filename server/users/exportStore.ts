@@ -32,6 +32,7 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   money_notifications: {},
   money_bills: {},
   money_documents: {},
+  money_income_allocations: {},
   registry_items: {},
   registry_links: {},
   registry_photos: {},
