@@ -1,5 +1,6 @@
 import { Cake, Heart, Plus } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePressOutside } from '../frame/kit/usePressOutside.ts';
 import type { Occasion } from '../../contract/people.ts';
 import type { TaskRecord } from '../../contract/tasks.ts';
 import { TaskList } from '../calendar/TaskList.tsx';
@@ -64,14 +65,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
     setMenuOpen(false);
     open();
   };
-  useEffect(() => {
-    if (!menuOpen) return;
-    const closeOutside = (event: PointerEvent) => {
-      if (!menuRef.current?.contains(event.target as Node)) setMenuOpen(false);
-    };
-    document.addEventListener('pointerdown', closeOutside);
-    return () => document.removeEventListener('pointerdown', closeOutside);
-  }, [menuOpen]);
+  usePressOutside(menuRef, menuOpen, () => setMenuOpen(false));
   const occasionsRead = useOccasionsFrom(date, OCCASION_DAYS);
   const tasksRead = useTasks(me ? { status: 'open' } : null);
 

@@ -1,6 +1,7 @@
 import { MoreHorizontal } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
+import { usePressOutside } from '../../frame/kit/usePressOutside.ts';
 import { navigate } from '../../frame/nav/history.ts';
 import { financeMoreItems } from './financeRoutes.ts';
 
@@ -11,21 +12,14 @@ export function MoneyMoreMenu({ current }: { current: string }) {
   const box = useRef<HTMLDivElement>(null);
   const menuId = useId();
 
+  usePressOutside(box, open, () => setOpen(false));
   useEffect(() => {
     if (!open) return;
-    const onPointer = (event: PointerEvent) => {
-      if (box.current && event.target instanceof Node && box.current.contains(event.target)) return;
-      setOpen(false);
-    };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') setOpen(false);
     };
-    document.addEventListener('pointerdown', onPointer);
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('pointerdown', onPointer);
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [open]);
 
   const label = t.money.plan.more;

@@ -1,5 +1,6 @@
 import { Check, ChevronDown } from 'lucide-react';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { usePressOutside } from '../../frame/kit/usePressOutside.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { allocateByWeights } from '../core/split.ts';
@@ -41,15 +42,7 @@ export function SplitPicker({ rows, value, onChange, amount, currency }: SplitPi
   const fin = t.money.fin;
   const keys = rows.map((row) => row.key);
 
-  useEffect(() => {
-    if (!open) return;
-    const onPointer = (event: PointerEvent) => {
-      if (box.current && event.target instanceof Node && box.current.contains(event.target)) return;
-      setOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointer);
-    return () => document.removeEventListener('pointerdown', onPointer);
-  }, [open]);
+  usePressOutside(box, open, () => setOpen(false));
 
   // Escape closes the popover only; the sheet around it stays open.
   const onKeyDown = (event: KeyboardEvent) => {
