@@ -67,6 +67,51 @@ describe('Explore overview', () => {
   });
 });
 
+describe('Explore lists', () => {
+  it('adds a rented home and a laptop from the quick add, and finds them on their lists by filter and search', async () => {
+    const { page, context, errors } = await openPage(browser);
+    try {
+      await signInDev(page, server.baseUrl, 'lists@example.test', 'Lister');
+      await page.goto(`${server.baseUrl}/explore`);
+      await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: /^Property/ }).click();
+      const property = page.getByRole('dialog', { name: 'Add property' });
+      await property.getByRole('textbox', { name: 'Name' }).fill('Riverside flat');
+      await property.getByRole('radio', { name: 'Rented' }).click();
+      await property.getByRole('textbox', { name: 'Address' }).fill('Paldi, Ahmedabad');
+      await property.getByRole('button', { name: /More details/ }).click();
+      await property.getByRole('textbox', { name: 'Monthly rent' }).fill('₹ 18,500');
+      await property.getByRole('button', { name: 'Save' }).click();
+      await page.waitForURL(/\/explore\/items\/[0-9a-f-]{36}$/);
+
+      await page.goto(`${server.baseUrl}/explore/belongings`);
+      await page.getByRole('button', { name: 'Add belonging' }).click();
+      const belonging = page.getByRole('dialog', { name: 'Add belonging' });
+      await belonging.getByRole('textbox', { name: 'Name' }).fill('Work laptop');
+      await belonging.getByRole('radio', { name: 'Electronics' }).click();
+      await belonging.getByRole('button', { name: 'Save' }).click();
+      await page.waitForURL(/\/explore\/items\//);
+
+      await page.goto(`${server.baseUrl}/explore/places`);
+      const flat = page.getByRole('button', { name: /Riverside flat/ });
+      expect(await flat.innerText()).toMatch(/Rented[\s\S]*Home · Paldi, Ahmedabad[\s\S]*₹18,500 \/ month/);
+      await page.getByRole('radio', { name: /^Owned/ }).click();
+      await page.getByText('Nothing matches.').waitFor();
+      await page.getByRole('radio', { name: /^Rented/ }).click();
+      await flat.waitFor();
+
+      await page.goto(`${server.baseUrl}/explore/belongings`);
+      await page.getByRole('searchbox', { name: 'Search belongings' }).fill('electro');
+      await page.getByRole('button', { name: /Work laptop/ }).waitFor();
+      await page.getByRole('searchbox', { name: 'Search belongings' }).fill('sofa');
+      await page.getByText('Nothing matches.').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('photo preparation', () => {
   it('keeps small photos, shrinks large ones to 1600 pixels as WebP, re-encodes heavy ones and passes on what it cannot read', async () => {
     const { page, context } = await openPage(browser);

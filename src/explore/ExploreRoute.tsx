@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { Plus } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
 import { navigate } from '../frame/nav/history.ts';
@@ -11,6 +12,8 @@ import { ItemsList } from './lists/ItemsList.tsx';
 import { LocationsTab } from './locations/LocationsTab.tsx';
 import { ExploreOverview } from './overview/ExploreOverview.tsx';
 import { connectRegistry } from './registryLink.ts';
+import { closeSheetThenGo } from './kit/sheetNavigation.ts';
+import { QuickAddSheet, type QuickAddRequest } from './quickAdd/QuickAddSheet.tsx';
 import { loadRegistry, useRegistryState } from './registry/registryStore.ts';
 import './registry/registry.css';
 
@@ -23,14 +26,14 @@ connectRegistry({
   reload: () => void loadRegistry(),
 });
 
-function ViewFor({ route }: { route: ExploreRouteRecord }) {
+function ViewFor({ route, onAdd }: { route: ExploreRouteRecord; onAdd(request: QuickAddRequest): void }) {
   const { t } = useApp();
   switch (route.view) {
     case 'categories':
-      return <ExploreOverview />;
+      return <ExploreOverview onAdd={() => onAdd({})} />;
     case 'places':
     case 'belongings':
-      return <ItemsList key={route.view} category={route.view} />;
+      return <ItemsList key={route.view} category={route.view} onAdd={onAdd} />;
     case 'locations':
       return <LocationsTab />;
     case 'location':
@@ -59,9 +62,20 @@ export function ExploreRoute({ locked = featureFlags.exploreLocked }: { locked?:
     navigate(legacyLocationPath(path) ?? '/explore', { replace: true, force: true });
   }, [parsed, locked, path]);
   const route = parsed ?? { view: 'categories' as const };
+  const { t } = useApp();
+  const [request, setRequest] = useState<QuickAddRequest | null>(null);
+  const addButton = (
+    <button type="button" className="button" onClick={() => setRequest({})}>
+      <Plus aria-hidden="true" size={18} />
+      {t.registry.add}
+    </button>
+  );
   const page = (
-    <ExplorePage route={route}>
-      <ViewFor route={route} />
+    <ExplorePage route={route} actions={addButton}>
+      <ViewFor route={route} onAdd={setRequest} />
+      {request ? (
+        <QuickAddSheet request={request} onClose={() => setRequest(null)} onSaved={(to) => void closeSheetThenGo(() => setRequest(null), to)} />
+      ) : null}
     </ExplorePage>
   );
   return locked ? <ComingSoonOverlay>{page}</ComingSoonOverlay> : page;

@@ -157,6 +157,7 @@ export const registry = {
     cancel: 'Cancel',
     saveError: 'Couldn’t save. Please try again.',
     photoError: 'Saved, but a photo couldn’t be added. Use a JPEG, PNG or WebP photo.',
+    amountError: 'Enter an amount in rupees, such as 1500 or 1,500.50.',
     choose: 'Choose…',
     notSet: 'Not set',
     addTitle: {
@@ -210,6 +211,7 @@ export const registry = {
     noteTitle: 'Add note',
     notePlaceholder: 'Write a note',
     notesNone: 'No notes.',
+    noteTooLong: 'This note doesn’t fit: the notes can hold {n} more characters. Shorten it, or make room in the item’s description.',
     sections: {
       agreement: 'Agreement & Documents',
       purchaseDocs: 'Invoice & Warranty Documents',

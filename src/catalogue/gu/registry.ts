@@ -160,6 +160,7 @@ export const registry = fromEnglish('registry', en, {
     cancel: 'રદ કરો',
     saveError: 'સાચવી શકાયું નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.',
     photoError: 'સચવાઈ ગયું, પણ એક ફોટો ઉમેરી શકાયો નહીં. JPEG, PNG કે WebP ફોટો વાપરો.',
+    amountError: 'રૂપિયામાં રકમ લખો, જેમ કે 1500 કે 1,500.50.',
     choose: 'પસંદ કરો…',
     notSet: 'નક્કી નથી',
     addTitle: {
@@ -213,6 +214,7 @@ export const registry = fromEnglish('registry', en, {
     noteTitle: 'નોંધ ઉમેરો',
     notePlaceholder: 'નોંધ લખો',
     notesNone: 'કોઈ નોંધ નથી.',
+    noteTooLong: 'આ નોંધ સમાતી નથી: નોંધોમાં હજી {n} અક્ષરોની જગ્યા છે. તેને ટૂંકી કરો, અથવા વસ્તુના વર્ણનમાં જગ્યા કરો.',
     sections: {
       agreement: 'કરાર અને દસ્તાવેજો',
       purchaseDocs: 'ઇન્વૉઇસ અને વોરંટીના દસ્તાવેજો',

@@ -1,27 +1,16 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RegistryItem, RegistryOverview } from '../../../contract/registry.ts';
+import type { RegistryOverview } from '../../../contract/registry.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
-import { savedLocation } from '../testing.ts';
+import { registryItem, savedLocation } from '../testing.ts';
 import { resetLocations } from '../locations/locationsStore.ts';
 import { resetRegistry } from '../registry/registryStore.ts';
-import { ItemsList, type ListAddRequest } from './ItemsList.tsx';
+import { ItemsList } from './ItemsList.tsx';
+import type { QuickAddRequest } from '../quickAdd/QuickAddSheet.tsx';
 
-let serial = 0;
-const item = (overrides: Partial<RegistryItem>): RegistryItem => ({
-  id: `0b8e7a52-3c1d-4f7e-9a61-5d2c8e4f1d${String((serial += 1)).padStart(2, '0')}`,
-  name: 'Item',
-  category: 'places',
-  subcategory: 'home',
-  locationId: null,
-  notes: null,
-  fields: {},
-  sample: false,
-  cover: null,
-  ...overrides,
-});
+const item = registryItem;
 const overview: RegistryOverview = { counts: { places: 0, belongings: 0, files: 0 }, covers: { places: [], belongings: [] }, belongingsValue: [], hasSample: false, sampleAllowed: true, pendingBusiness: 0 };
 const farm = savedLocation({ id: '0b8e7a52-3c1d-4f7e-9a61-5d2c8e4f1e01', name: 'Sanand farm' });
 
@@ -51,7 +40,7 @@ describe('places list', () => {
         ],
       },
     });
-    const requests: ListAddRequest[] = [];
+    const requests: QuickAddRequest[] = [];
     const user = userEvent.setup();
     renderWithApp(<ItemsList category="places" onAdd={(request) => requests.push(request)} />, { me: makeMe() });
     await screen.findByText('₹15,000 / month');

@@ -15,15 +15,10 @@ import { SearchBox } from '../kit/SearchBox.tsx';
 import { useSavedLocations } from '../locations/locationsStore.ts';
 import { BusinessRecordsInbox } from '../overview/BusinessRecordsInbox.tsx';
 import { useRegistry } from '../registry/registryStore.ts';
+import type { QuickAddRequest } from '../quickAdd/QuickAddSheet.tsx';
 
 type ListCategory = 'places' | 'belongings';
 
-/** What the list's add button asks the quick add for: the kind, with the chosen filter as preset. */
-export interface ListAddRequest {
-  kind: 'property' | 'belonging';
-  subcategory: string | null;
-  ownership: 'rented' | 'owned' | null;
-}
 
 const alwaysShown = new Set(['all', 'home', 'rented', 'owned']);
 
@@ -83,7 +78,7 @@ function BelongingTile({ it, t }: { it: RegistryItem; t: RegistryTexts }) {
 }
 
 /** One category of the registry as cards (places) or tiles (belongings), with filter chips and a search. */
-export function ItemsList({ category, onAdd }: { category: ListCategory; onAdd?: (request: ListAddRequest) => void }) {
+export function ItemsList({ category, onAdd }: { category: ListCategory; onAdd?: (request: QuickAddRequest) => void }) {
   const { t, lang, me } = useApp();
   const texts = t.registry;
   const locale = localeFor(lang);
