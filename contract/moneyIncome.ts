@@ -53,3 +53,32 @@ export const Allocation = z.strictObject({
 });
 export const AllocationsAnswer = z.strictObject({ allocations: z.array(Allocation) });
 export const AllocationsBody = z.strictObject({ allocations: parts });
+
+/** The running month (in the user's calendar zone), or the days from `from` to `to`, both included. */
+export { SummaryQuery as IncomeBreakdownQuery } from './moneyFigures.ts';
+
+/**
+ * One planned line of a period: what the user means to pay towards it (the plans of their
+ * incomes of the period, or for a group without such a plan their agreed share of its funds),
+ * what they paid towards it in the period, and what is still to pay or was paid beyond the plan.
+ */
+export const IncomeLine = z.strictObject({
+  key: z.string(),
+  name: z.string().nullable(),
+  category: MoneyCategory.nullable(),
+  /** "group" for a group's line; "plan" for a personal line of an income's plan. */
+  source: z.enum(['group', 'plan']),
+  groupId: z.string().nullable(),
+  /** The group's fund a contribution goes to; null for a personal line or a group with no open fund. */
+  fundId: z.string().nullable(),
+  groupName: z.string().nullable(),
+  allocated: EnteredMinor,
+  paid: EnteredMinor,
+  pending: EnteredMinor,
+  over: EnteredMinor,
+});
+export type IncomeLine = z.infer<typeof IncomeLine>;
+
+/** The planned lines of a period, all in one currency (the user's default); other currencies are left out. */
+export const IncomeBreakdown = z.strictObject({ currency: CurrencyCode, lines: z.array(IncomeLine) });
+export type IncomeBreakdown = z.infer<typeof IncomeBreakdown>;

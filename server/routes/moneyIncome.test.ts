@@ -100,3 +100,65 @@ describe('personal income and its plan', () => {
     expect((await app.inject({ method: 'GET', url: '/api/money/transactions/x/allocations' })).statusCode).toBe(401);
   });
 });
+
+describe('the income breakdown', () => {
+  const may = '/income-breakdown?period=custom&from=2025-05-01&to=2025-05-31';
+  const expense = (user: TestUser, fields: Record<string, unknown>) =>
+    api(user, 'POST', '/transactions', { kind: 'expense', amountMinor: 5000, currency: 'INR', date: '2025-05-10', merchant: 'Landlord', category: 'rent', subcategory: null, paymentMethod: null, notes: null, productId: null, idempotencyKey: freshKey(), ...fields });
+  const lines = async (user: TestUser, url = may) => {
+    const res = await api(user, 'GET', url);
+    expect(res.statusCode, res.body).toBe(200);
+    return res.json() as { currency: string; lines: Array<Record<string, unknown>> };
+  };
+
+  it('gives a group line from the agreed share until an income plan names the group, then the plan', async () => {
+    const t = await trio();
+    const fundId = (await api(t.asha, 'POST', `/groups/${t.groupId}/funds`, { name: 'Kitty', targetMinor: 90_000, period: 'monthly' })).json().id;
+    expect((await income(t.dev, { amountMinor: 10_000, description: 'Contribution', groupId: t.groupId, fundId, date: '2025-05-03' })).statusCode).toBe(201);
+    // A contribution of another month is not paid towards May.
+    expect((await income(t.dev, { amountMinor: 7000, description: 'Contribution', groupId: t.groupId, fundId, date: '2025-04-28' })).statusCode).toBe(201);
+
+    const group = { key: `group:${t.groupId}`, name: 'Flat 4B', category: null, source: 'group', groupId: t.groupId, fundId, groupName: 'Flat 4B' };
+    expect((await lines(t.dev)).lines).toEqual([{ ...group, allocated: 30_000, paid: 10_000, pending: 20_000, over: 0 }]);
+    // Two months of a monthly fund agree twice the share.
+    expect((await lines(t.dev, '/income-breakdown?period=custom&from=2025-04-01&to=2025-05-31')).lines[0]).toMatchObject({ allocated: 60_000, paid: 17_000, pending: 43_000 });
+
+    expect((await income(t.dev, { category: 'salary', date: '2025-05-01', allocations: [{ bucket: 'group', groupId: t.groupId, amountMinor: 8000 }] })).statusCode).toBe(201);
+    expect((await lines(t.dev)).lines).toEqual([{ ...group, allocated: 8000, paid: 10_000, pending: 0, over: 2000 }]);
+    // The other member sees only their own share and payments.
+    expect((await lines(t.asha)).lines).toEqual([{ ...group, allocated: 30_000, paid: 0, pending: 30_000, over: 0 }]);
+  });
+
+  it('gives the personal lines of the plans, paid by confirmed spending of their category in the currency and period', async () => {
+    const t = await trio();
+    const plan = [
+      { bucket: 'personal', amountMinor: 20_000 },
+      { bucket: 'savings', amountMinor: 5000 },
+      { bucket: 'custom', label: 'Rent', amountMinor: 15_000 },
+      { bucket: 'investments', label: 'SIP', amountMinor: 4000 },
+    ];
+    expect((await income(t.asha, { category: 'salary', date: '2025-05-01', allocations: plan })).statusCode).toBe(201);
+    // Spending of another currency or month, or of an income in another currency, counts nowhere.
+    await expense(t.asha, { amountMinor: 6000 });
+    await expense(t.asha, { amountMinor: 9999, currency: 'USD' });
+    await expense(t.asha, { amountMinor: 9999, date: '2025-06-01' });
+    expect((await income(t.asha, { currency: 'USD', category: 'salary', date: '2025-05-02', allocations: [{ bucket: 'custom', label: 'Rent', amountMinor: 100 }] })).statusCode).toBe(201);
+
+    const found = await lines(t.asha);
+    expect(found.currency).toBe('INR');
+    expect(found.lines.map((l) => [l.key, l.name, l.category, l.source, l.allocated, l.paid, l.pending, l.over])).toEqual([
+      ['plan:custom:rent', 'Rent', 'rent', 'plan', 15_000, 6000, 9000, 0],
+      ['plan:investments:sip', 'SIP', 'investments', 'plan', 4000, 0, 4000, 0],
+    ]);
+    expect((await lines(t.dev)).lines).toEqual([]);
+    expect((await lines(t.asha, '/income-breakdown?period=month')).lines).toEqual([]);
+  });
+
+  it('refuses a malformed period and asks a guest to sign in', async () => {
+    const t = await trio();
+    for (const query of ['period=week', 'period=custom&from=2025-05-01', 'period=custom&from=2025-05-31&to=2025-05-01', 'period=custom&from=2025-02-30&to=2025-03-01', 'period=month&from=2025-05-01&to=2025-05-31']) {
+      expectError(await api(t.asha, 'GET', `/income-breakdown?${query}`), 400, 'invalid_request');
+    }
+    expect((await app.inject({ method: 'GET', url: '/api/money/income-breakdown?period=month' })).statusCode).toBe(401);
+  });
+});

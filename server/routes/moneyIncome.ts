@@ -1,12 +1,15 @@
 import { OkAnswer } from '../../contract/auth.ts';
 import { IdParams } from '../../contract/common.ts';
-import { AllocationsAnswer, AllocationsBody, IncomeBody } from '../../contract/moneyIncome.ts';
+import { AllocationsAnswer, AllocationsBody, IncomeBody, IncomeBreakdown, IncomeBreakdownQuery } from '../../contract/moneyIncome.ts';
 import { Created } from '../../contract/moneyGroups.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { idempotentCreate } from '../idempotency/idempotencyStore.ts';
 import { fundInGroup, insertEntry } from '../money/groups/fundStore.ts';
 import { requireGroupMember, requireWritable } from '../money/groups/groupStore.ts';
+import { breakdownInput } from '../money/breakdownStore.ts';
+import { incomeBreakdownLines } from '../money/incomeBreakdown.ts';
+import { runningMonth } from '../money/runningMonth.ts';
 import { insertPersonalIncome, readAllocations, replaceAllocations } from '../money/incomeStore.ts';
 
 const ENDPOINT = 'POST /api/money/income';
@@ -30,6 +33,15 @@ export const moneyIncomeRoutes: ApiPlugin = async (app) => {
       return { status: 201, answer: { id } };
     });
     return reply.status(201).send(answer);
+  });
+
+  // What is planned for the period and what of it is paid, per line, in the user's default currency.
+  app.get('/income-breakdown', { schema: { querystring: IncomeBreakdownQuery, response: { 200: IncomeBreakdown } } }, async (request) => {
+    const { period, from, to } = request.query;
+    // The query schema has made sure a custom period has both days, in order.
+    const range = period === 'custom' ? { from: from as string, to: to as string } : await runningMonth(db, request.ownerId);
+    const { currency, input } = await breakdownInput(db, request.ownerId, range);
+    return { currency, lines: incomeBreakdownLines(input) };
   });
 
   app.get('/transactions/:id/allocations', { schema: { params: IdParams, response: { 200: AllocationsAnswer } } }, async (request) => ({
