@@ -5,6 +5,7 @@ import { IdempotencyKey, MoneyCategory } from './moneyTransactions.ts';
 
 export const allocationBuckets = ['personal', 'savings', 'group', 'custom', 'household', 'investments', 'debt', 'goal'] as const;
 export const AllocationBucket = z.enum(allocationBuckets);
+export type AllocationBucket = z.infer<typeof AllocationBucket>;
 
 const part = z.number().int('Amounts are whole minor units').min(1, 'Send only parts above zero').max(MAX_MINOR);
 

@@ -1,7 +1,6 @@
 import type { AllocationBucket, IncomeLine } from '../../contract/moneyIncome.ts';
-import type { MoneyCategory } from '../../contract/moneyTransactions.ts';
 import { MAX_MINOR } from '../../contract/money.ts';
-import { guessCategory } from '../../src/finance/core/categories.ts';
+import { guessCategory, type MoneyCategory } from '../../src/finance/core/categories.ts';
 
 /** A day key as a number, so days compare by value: "2025-05-10" → 20250510. */
 const dayValue = (day: string) => Number(day.replaceAll('-', ''));
