@@ -34,6 +34,7 @@ import { moneyGroupRoutes } from './routes/moneyGroups.ts';
 import { moneySharedRoutes } from './routes/moneyShared.ts';
 import { moneyFundRoutes } from './routes/moneyFunds.ts';
 import { moneyPeopleRoutes } from './routes/moneyPeople.ts';
+import { moneyExpenseRoutes } from './routes/moneyExpenses.ts';
 import { moneyIncomeRoutes } from './routes/moneyIncome.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
@@ -87,6 +88,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money', ownerScoped(moneyFundRoutes)],
   ['/api/money', ownerScoped(moneyPeopleRoutes)],
   ['/api/money', ownerScoped(moneyIncomeRoutes)],
+  ['/api/money', ownerScoped(moneyExpenseRoutes)],
   ['/api/user/consents', ownerScoped(consentRoutes)],
   ['/api/google/gmail', ownerScoped(gmailRoutes)],
   ['/api/admin', adminRoutes],

@@ -218,3 +218,8 @@ export async function transactionMonths(db: Db, ownerId: string): Promise<string
     .execute();
   return rows.map((row) => row.month);
 }
+
+/** Ties a transaction to the shared expense it is the user's side of, with the user's own share. */
+export async function linkSharedExpense(db: Db, ownerId: string, id: string, expenseId: string, myShareMinor: number, now = new Date()): Promise<void> {
+  await ownedBy(db, ownerId).updateTable('money_transactions').set({ group_expense_id: expenseId, my_share_minor: myShareMinor, updated_at: now.toISOString() }).where('id', '=', id).execute();
+}

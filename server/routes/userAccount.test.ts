@@ -206,7 +206,7 @@ describe('account deletion', () => {
     const maker = await signIn(app, 'group-maker@example.test');
     const friend = await signIn(app, 'group-friend@example.test');
     const at = new Date().toISOString();
-    const group = (id: string) => ({ id, name: id, description: null, icon: null, kind: 'trip' as const, currency: 'INR', budget_minor: null, expense_visibility: 'all_members' as const, archived: 0, created_by: maker.id, created_at: at, updated_at: at });
+    const group = (id: string) => ({ id, name: id, description: null, icon: null, kind: 'trip' as const, currency: 'INR', budget_minor: null, expense_visibility: 'all_members' as const, archived: 0, personal: 0, created_by: maker.id, created_at: at, updated_at: at });
     const member = (id: string, groupId: string, userId: string | null, role: 'owner' | 'member', position: number) => ({ id, group_id: groupId, user_id: userId, name: id, phone: null, role, status: 'active' as const, position, created_at: at, updated_at: at });
     await app.db.insertInto('money_groups').values([group('shared'), group('alone')]).execute();
     await app.db.insertInto('money_group_members').values([member('m-maker', 'shared', maker.id, 'owner', 0), member('m-friend', 'shared', friend.id, 'member', 1), member('m-solo', 'alone', maker.id, 'owner', 0)]).execute();

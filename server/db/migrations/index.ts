@@ -24,6 +24,7 @@ import * as sessionDevices from './0022_session_devices.ts';
 import * as admin from './0023_admin.ts';
 import * as moneyDocuments from './0024_money_documents.ts';
 import * as moneyIncome from './0025_money_income.ts';
+import * as moneySharingGroups from './0026_money_sharing_groups.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -55,4 +56,5 @@ export const migrations: Record<string, Migration> = {
   '0023_admin': admin,
   '0024_money_documents': moneyDocuments,
   '0025_money_income': moneyIncome,
+  '0026_money_sharing_groups': moneySharingGroups,
 };

@@ -20,6 +20,8 @@ export interface MoneyGroupsTable {
   budget_minor: number | null;
   expense_visibility: ExpenseVisibility;
   archived: number;
+  /** 1 for the hidden group that holds its maker's personal expenses shared with people. */
+  personal: number;
   /** The user who made the group. */
   created_by: string;
   created_at: string;

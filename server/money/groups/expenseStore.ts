@@ -155,10 +155,14 @@ function autoAccepted(member: MoneyGroupMembersTable, paidBy: string, recorder: 
   return member.id === paidBy || member.id === recorder || member.user_id === null;
 }
 
+/** A receipt is one of the user's uploaded files or one of their bills and receipts. */
 async function requireOwnDocument(db: Db, userId: string, documentId: string | null): Promise<void> {
   if (documentId === null) return;
-  const file = await ownedBy(db, userId).selectFrom('stored_files').select('id').where('id', '=', documentId).executeTakeFirst();
-  if (!file) throw badRequest('That receipt is not among your uploads.');
+  const [file, document] = await Promise.all([
+    ownedBy(db, userId).selectFrom('stored_files').select('id').where('id', '=', documentId).executeTakeFirst(),
+    ownedBy(db, userId).selectFrom('money_documents').select('id').where('id', '=', documentId).executeTakeFirst(),
+  ]);
+  if (!file && !document) throw badRequest('That receipt is not among your uploads.');
 }
 
 /**

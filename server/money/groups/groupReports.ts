@@ -140,7 +140,7 @@ const RECENT_ROWS = 5;
 
 /** Each group the user is active in and that is not archived, with its fund figures and the user's position. */
 export async function groupFundSummaries(db: Db, userId: string, now = new Date()): Promise<z.infer<typeof GroupFundsSummary>[]> {
-  const memberships = await activeMembershipsOf(db, userId);
+  const memberships = await activeMembershipsOf(db, userId, { listedOnly: true });
   const month = now.toISOString().slice(0, 7);
   const summaries = await Promise.all(
     memberships.map(async (m) => {

@@ -75,6 +75,7 @@ export async function listGroups(db: Db, userId: string): Promise<Group[]> {
     .select(['m.id as member_id', 'm.role as member_role', 'm.status as member_status'])
     .where('m.user_id', '=', userId)
     .where('m.status', 'in', ['active', 'invited'])
+    .where('g.personal', '=', 0)
     .orderBy('g.created_at')
     .orderBy('g.id')
     .execute();
@@ -171,6 +172,7 @@ export async function insertGroup(db: Db, userId: string, body: GroupCreateBody,
       budget_minor: body.budgetMinor,
       expense_visibility: body.expenseVisibility,
       archived: 0,
+      personal: 0,
       created_by: userId,
       created_at: stamp,
       updated_at: stamp,
@@ -280,13 +282,70 @@ export async function findGroup(db: Db, groupId: string): Promise<MoneyGroupsTab
 }
 
 /** The groups the user is an active member of, with their member id in each. */
-export async function activeMembershipsOf(db: Db, userId: string) {
-  return db
+/**
+ * The groups the user is active in. `listedOnly` leaves out the hidden sharing groups of personal
+ * expenses, which count in what people owe each other but are no group the user manages.
+ */
+export async function activeMembershipsOf(db: Db, userId: string, { listedOnly = false }: { listedOnly?: boolean } = {}) {
+  let query = db
     .selectFrom('money_group_members as m')
     .innerJoin('money_groups as g', 'g.id', 'm.group_id')
     .select(['g.id as group_id', 'g.name', 'g.currency', 'm.id as member_id'])
     .where('m.user_id', '=', userId)
-    .where('m.status', '=', 'active')
-    .orderBy('g.created_at')
+    .where('m.status', '=', 'active');
+  if (listedOnly) query = query.where('g.personal', '=', 0);
+  return query.orderBy('g.created_at').execute();
+}
+
+const SHARING_GROUP_NAME = 'Shared personal expenses';
+
+/**
+ * The hidden group that holds the user's personal expenses shared with people in one currency,
+ * made on first use with the user as its owner. It stays out of the group lists.
+ */
+export async function sharingGroupOf(db: Db, userId: string, currency: string, now = new Date()): Promise<GroupViewer> {
+  const found = await db
+    .selectFrom('money_groups')
+    .select('id')
+    .where('created_by', '=', userId)
+    .where('personal', '=', 1)
+    .where('currency', '=', currency)
+    .orderBy('created_at')
+    .executeTakeFirst();
+  if (found) return requireGroupMember(db, found.id, userId);
+  const groupId = randomUUID();
+  const stamp = now.toISOString();
+  await db
+    .insertInto('money_groups')
+    .values({ id: groupId, name: SHARING_GROUP_NAME, description: null, icon: null, kind: 'other', currency, budget_minor: null, expense_visibility: 'participants', archived: 0, personal: 1, created_by: userId, created_at: stamp, updated_at: stamp })
     .execute();
+  await putMember(db, { id: randomUUID(), group_id: groupId, user_id: userId, name: await displayNameOf(db, userId), phone: null, role: 'owner', status: 'active', position: 0, created_at: stamp, updated_at: stamp });
+  return requireGroupMember(db, groupId, userId);
+}
+
+/**
+ * The member row of one person of a sharing group: an app user by id, anyone else by name
+ * (ignoring case and spacing); a person seen for the first time is added. A phone number given
+ * now fills one the row did not have.
+ */
+export async function sharingMemberOf(db: Db, groupId: string, person: { userId: string } | { name: string; phone: string | null }, now = new Date()): Promise<string> {
+  const stamp = now.toISOString();
+  if ('userId' in person) {
+    const row = await ownRow(db, groupId, person.userId);
+    if (row) {
+      if (row.status !== 'active') await updateMemberState(db, row, { status: 'active' }, now);
+      return row.id;
+    }
+    const id = randomUUID();
+    await putMember(db, { id, group_id: groupId, user_id: person.userId, name: await displayNameOf(db, person.userId), phone: null, role: 'member', status: 'active', position: await nextPosition(db, groupId), created_at: stamp, updated_at: stamp });
+    return id;
+  }
+  const name = person.name.replace(/\s+/g, ' ').trim();
+  const outside = await db.selectFrom('money_group_members').selectAll().where('group_id', '=', groupId).where('user_id', 'is', null).execute();
+  const same = outside.find((row) => row.name.toLowerCase() === name.toLowerCase());
+  if (same) {
+    if (same.phone === null && person.phone !== null) await db.updateTable('money_group_members').set({ phone: person.phone, updated_at: stamp }).where('id', '=', same.id).execute();
+    return same.id;
+  }
+  return addPerson(db, groupId, { name, phone: person.phone }, now);
 }
