@@ -3,7 +3,7 @@ import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { IdentitiesTable } from '../db/tables/social.ts';
 import { fieldsOf } from '../people/contactStore.ts';
-import { nameForAudience } from '../social/graphStore.ts';
+import { listConnections, nameForAudience } from '../social/graphStore.ts';
 import { identityByHandle, identityFieldsOf } from '../social/identityStore.ts';
 
 /** The most people one answer lists. */
@@ -49,18 +49,10 @@ async function fromContacts(db: Db, userId: string): Promise<Candidate[]> {
 }
 
 async function fromConnections(db: Db, userId: string): Promise<Candidate[]> {
-  const rows = await db
-    .selectFrom('connections as c')
-    .innerJoin('identities as i', 'i.user_id', 'c.peer_id')
-    .innerJoin('users as u', 'u.id', 'c.peer_id')
-    .select(['c.peer_id', 'i.handle', 'i.display_name as card_name', 'i.name_visibility', 'u.display_name', 'u.name'])
-    .where('c.owner_id', '=', userId)
-    .limit(SOURCE_MAX)
-    .execute();
-  const audience = new Set(['public', 'connections']);
-  return rows.map((row) => {
-    const name = nameForAudience({ display_name: row.card_name, name_visibility: row.name_visibility }, row, audience) ?? row.handle;
-    return { key: `u:${row.peer_id}`, userId: row.peer_id, name, handle: row.handle, registered: true, search: [name.toLowerCase(), row.handle] };
+  const connections = await listConnections(db, userId);
+  return connections.slice(0, SOURCE_MAX).map(({ person }) => {
+    const name = person.displayName ?? person.handle;
+    return { key: `u:${person.userId}`, userId: person.userId, name, handle: person.handle, registered: true, search: [name.toLowerCase(), person.handle] };
   });
 }
 
