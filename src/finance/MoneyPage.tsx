@@ -5,6 +5,7 @@ import { Card } from '../frame/kit/Card.tsx';
 import { Link } from '../frame/nav/Link.tsx';
 import { useRoute } from '../frame/nav/useRoute.ts';
 import { signInPath } from '../frame/signin/signInPath.ts';
+import { JoinFromLink } from './invites/JoinFromLink.tsx';
 import { FinanceLockGate } from './lock/FinanceLockGate.tsx';
 import { chooseFinanceScreen, financeScreenKey, financeTabActive, financeTabs } from './shell/financeRoutes.ts';
 import { financeScreens, FinanceScreenSoon } from './shell/financeScreens.tsx';
@@ -69,6 +70,7 @@ function FinancePage() {
       ) : (
         <FinanceScreenSoon key={choice.name} name={choice.name} />
       )}
+      <JoinFromLink />
     </div>
   );
 }
