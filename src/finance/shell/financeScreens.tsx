@@ -18,6 +18,8 @@ export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<Fin
   home: lazyNamed(() => import('../home/OverviewScreen.tsx'), 'OverviewScreen'),
   overviewDashboard: lazyNamed(() => import('../overview/OverviewDashboard.tsx'), 'OverviewDashboard'),
   import: lazyNamed(() => import('../import/ImportScreen.tsx'), 'ImportScreen'),
+  groups: lazyNamed(() => import('../groups/GroupsScreen.tsx'), 'GroupsScreen'),
+  groupDetail: lazyNamed(() => import('../groups/GroupDetailScreen.tsx'), 'GroupDetailScreen'),
 };
 
 export function financeScreenTitle(name: FinanceScreenName, t: Messages): string {

@@ -1,0 +1,243 @@
+import { ChevronDown, ChevronUp } from 'lucide-react';
+import { useId, useState } from 'react';
+import type { GroupExpense } from '../../../contract/moneyGroups.ts';
+import { useApp } from '../../frame/appContext.ts';
+import { groupWrites, useGroupDetail, useGroupFunds } from '../../frame/endpoints/moneyGroups.ts';
+import { errorText } from '../../frame/errorText.ts';
+import { interpolate } from '../../frame/interpolate.ts';
+import { BackBar } from '../../frame/kit/BackBar.tsx';
+import { Card } from '../../frame/kit/Card.tsx';
+import { Loading, Notice } from '../../frame/kit/Notice.tsx';
+import { navigate } from '../../frame/nav/history.ts';
+import { useRoute } from '../../frame/nav/useRoute.ts';
+import { todayInZone } from '../core/days.ts';
+import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
+import { BalancesTab, SettlementSheet, WhoOwesPanel, type SettlementPrefill } from './GroupBalances.tsx';
+import { useActionRunner, useGroupView, type GroupView } from './groupContext.ts';
+import { ExpensesTab } from './GroupExpenses.tsx';
+import { GroupExpenseSheet } from './GroupExpenseEditor.tsx';
+import { FundsTab } from './GroupFunds.tsx';
+import { GroupActivityFeed, MembersTab } from './GroupMembers.tsx';
+import { fundTotals, groupStart, groupTabs, openFundOf, type GroupTab } from './groupModel.ts';
+import { GroupContributionRow, GroupExpenseRow, GroupFundFigures, GroupMemberStrip, GroupMonthSummary } from './GroupSummary.tsx';
+import type { GroupExpenseSheetState } from './expenseForm.ts';
+import './groups.css';
+
+const BUDGETS = '/money/budgets';
+
+/** One group's page: its month, funds, latest rows and balance, and below the details its tabs. */
+export function GroupDetailScreen({ groupId = '' }: { groupId?: string }) {
+  const { t, cal } = useApp();
+  const read = useGroupDetail(groupId);
+  const actions = useActionRunner();
+  const today = todayInZone(cal.location.timezone);
+  const parent = t.money.plan.simple.nav.budget;
+  if (!read.data) {
+    if (read.failure) {
+      return (
+        <section className="money-screen grp-stack">
+          <BackBar fallback={BUDGETS} parent={parent} />
+          <Notice kind="error" onRetry={read.retry} retryLabel={t.errors.retry}>
+            {errorText(read.failure, t)}
+          </Notice>
+        </section>
+      );
+    }
+    return <Loading label={t.common.loading} />;
+  }
+  return <GroupPage view={{ detail: read.data, actions, today }} />;
+}
+
+function GroupPage({ view: { detail, actions, today } }: { view: { detail: GroupView['detail']; actions: GroupView['actions']; today: string } }) {
+  const view = useGroupView(detail, actions, today);
+  return detail.group.myStatus === 'invited' ? <InvitedView view={view} /> : <MainView view={view} />;
+}
+
+function InvitedView({ view }: { view: GroupView }) {
+  const { t } = useApp();
+  const grp = t.money.grp;
+  const { detail } = view;
+  const respond = async (accept: boolean) => {
+    const ok = await view.actions.run(groupWrites.respond(view.groupId, accept));
+    if (ok && !accept) navigate(BUDGETS);
+  };
+  return (
+    <section className="money-screen grp-stack">
+      <BackBar fallback={BUDGETS} parent={t.money.plan.simple.nav.budget} />
+      <Card tone="accent" title={[detail.group.icon, detail.group.name].filter(Boolean).join(' ')}>
+        <p>{grp.invitedBy}</p>
+        <p className="grp-muted">
+          {detail.members
+            .filter((member) => member.status === 'active')
+            .map((member) => member.name)
+            .join(', ')}
+        </p>
+        <div className="grp-actions">
+          <button type="button" className="button-primary" onClick={() => void respond(true)}>
+            {grp.accept}
+          </button>
+          <button type="button" className="button" onClick={() => void respond(false)}>
+            {grp.decline}
+          </button>
+        </div>
+      </Card>
+      {view.actions.error ? <Notice kind="error">{view.actions.error}</Notice> : null}
+    </section>
+  );
+}
+
+function MainView({ view }: { view: GroupView }) {
+  const { t } = useApp();
+  const format = useMoneyFormat();
+  const { query } = useRoute();
+  const [start] = useState(() => groupStart(query));
+  const [tab, setTab] = useState<GroupTab>(start.tab);
+  const [detailsOpen, setDetailsOpen] = useState(start.detailsOpen);
+  const [selectedFund, setSelectedFund] = useState<string | null>(start.selectedFund);
+  const [contributeCount] = useState(start.contributeCount);
+  const [expenseSheet, setExpenseSheet] = useState<GroupExpenseSheetState | null>(null);
+  const [settlement, setSettlement] = useState<SettlementPrefill | null>(null);
+  const summaries = useGroupFunds();
+  const detailsId = useId();
+  const tabId = useId();
+  const { detail, writable, isAdmin, meId } = view;
+  const { group } = detail;
+  const fin = t.money.fin;
+  const entry = summaries.data?.groups.find((candidate) => candidate.groupId === group.id) ?? null;
+  const openFunds = detail.funds.filter((fund) => !fund.closed);
+  const myNet = detail.balances.find((row) => row.memberId === meId)?.net ?? 0;
+  const tabLabels: Record<GroupTab, string> = {
+    expenses: t.money.grp.expenses,
+    balances: t.money.grp.balances,
+    funds: t.money.ov.funds,
+    members: t.money.grp.members,
+    activity: t.money.grp.activity,
+  };
+  const byId = (id: string): GroupExpense | undefined => detail.expenses.find((expense) => expense.id === id);
+
+  const seeWhoOwes = () => {
+    setDetailsOpen(true);
+    requestAnimationFrame(() => document.getElementById('go-owes-h')?.scrollIntoView({ block: 'start', behavior: 'smooth' }));
+  };
+
+  return (
+    <section className="money-screen grp-stack" aria-labelledby="group-title">
+      <BackBar fallback={BUDGETS} parent={t.money.plan.simple.nav.budget} />
+      <header className="grp-stack">
+        <h2 id="group-title" className="grp-title">
+          {group.icon ? `${group.icon} ` : null}
+          {group.name}
+          {group.archived ? <span className="grp-badge">{t.money.grp.archived}</span> : null}
+        </h2>
+        <GroupMemberStrip members={detail.members} />
+      </header>
+      <GroupMonthSummary group={detail} today={view.today} />
+      <GroupFundFigures totals={fundTotals(detail.funds)} currency={group.currency} />
+      <Card title={fin.recentExpenses}>
+        {entry ? (
+          entry.recent.length ? (
+            <div className="grp-list">
+              {entry.recent.map((row) => {
+                const expense = row.source === 'member' ? byId(row.id) : undefined;
+                return (
+                  <GroupExpenseRow
+                    key={row.id}
+                    row={row}
+                    currency={group.currency}
+                    me={meId}
+                    today={view.today}
+                    onOpen={expense ? () => setExpenseSheet({ mode: 'edit', expense }) : undefined}
+                  />
+                );
+              })}
+            </div>
+          ) : (
+            <p className="empty-note">{t.money.grp.noExpenses}</p>
+          )
+        ) : summaries.loading ? (
+          <Loading label={t.common.loading} />
+        ) : null}
+      </Card>
+      <Card title={fin.moneyIn}>
+        {entry && entry.monthIncoming > 0 ? <p>{interpolate(fin.groupMoneyIn, { v: format.money(entry.monthIncoming, group.currency) })}</p> : null}
+        {entry ? (
+          entry.incoming.length ? (
+            <div className="grp-list">
+              {entry.incoming.map((row) => (
+                <GroupContributionRow key={row.id} row={row} currency={group.currency} me={meId} today={view.today} showFund={openFunds.length > 1} />
+              ))}
+            </div>
+          ) : (
+            <p className="empty-note">{fin.noIncome}</p>
+          )
+        ) : null}
+      </Card>
+      {myNet !== 0 ? (
+        <p className="grp-actions">
+          <strong className={myNet > 0 ? 'grp-plus' : 'grp-minus'}>
+            {interpolate(myNet > 0 ? fin.othersOweYou : fin.youOweTotal, { v: format.money(Math.abs(myNet), group.currency) })}
+          </strong>
+          <button type="button" className="link-button" onClick={seeWhoOwes}>
+            {fin.seeWhoOwes}
+          </button>
+        </p>
+      ) : null}
+      <button type="button" className="button grp-toggle" aria-expanded={detailsOpen} aria-controls={detailsId} onClick={() => setDetailsOpen(!detailsOpen)}>
+        {fin.groupDetails} {detailsOpen ? <ChevronUp aria-hidden="true" size={16} /> : <ChevronDown aria-hidden="true" size={16} />}
+      </button>
+      <div id={detailsId} className="grp-stack" hidden={!detailsOpen}>
+        {detailsOpen ? (
+          <>
+            {detail.plan.length || detail.settlements.some((s) => s.status === 'pending' || s.status === 'proposed') ? (
+              <WhoOwesPanel
+                group={detail}
+                canRecord={(from, to) => writable && (from === meId || to === meId || isAdmin)}
+                onRecord={(row) => setSettlement({ from: row.from, to: row.to, amount: row.amount })}
+              />
+            ) : null}
+            <p className="grp-muted">{fin.recordedOnly}</p>
+            <div className="grp-tabs" role="tablist" aria-label={group.name}>
+              {groupTabs.map((name) => (
+                <button
+                  key={name}
+                  type="button"
+                  role="tab"
+                  id={`${tabId}-${name}`}
+                  aria-selected={tab === name}
+                  aria-controls={`${tabId}-panel`}
+                  tabIndex={tab === name ? 0 : -1}
+                  onClick={() => setTab(name)}
+                  onKeyDown={(event) => {
+                    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+                    if (!step) return;
+                    const next = groupTabs[(groupTabs.indexOf(name) + step + groupTabs.length) % groupTabs.length];
+                    setTab(next);
+                    document.getElementById(`${tabId}-${next}`)?.focus();
+                  }}
+                >
+                  {tabLabels[name]}
+                </button>
+              ))}
+            </div>
+          </>
+        ) : null}
+      </div>
+      {view.actions.error ? <Notice kind="error">{view.actions.error}</Notice> : null}
+      {detailsOpen ? (
+        <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} className="grp-stack">
+          {tab === 'expenses' ? (
+            <ExpensesTab view={view} openFund={openFundOf(detail.funds)} onEdit={(expense) => setExpenseSheet({ mode: 'edit', expense })} onAdd={() => setExpenseSheet({ mode: 'new' })} />
+          ) : null}
+          {tab === 'balances' ? <BalancesTab view={view} onRecord={() => setSettlement({})} /> : null}
+          {tab === 'funds' ? (
+            <FundsTab view={view} selectedFund={selectedFund} contribute={contributeCount > 0} onSelect={setSelectedFund} />
+          ) : null}
+          {tab === 'members' ? <MembersTab view={view} /> : null}
+          {tab === 'activity' ? <GroupActivityFeed groupId={view.groupId} /> : null}
+        </div>
+      ) : null}
+      <GroupExpenseSheet state={expenseSheet} group={detail} onClose={() => setExpenseSheet(null)} />
+      <SettlementSheet prefill={settlement} group={detail} onClose={() => setSettlement(null)} />
+    </section>
+  );
+}
