@@ -1,8 +1,10 @@
-import { useCallback, useId, useMemo, useRef, type FormEvent, type ReactNode } from 'react';
+import { useCallback, useId, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import type { GroupDetail } from '../../../contract/moneyGroups.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { useGroupWrites } from '../../frame/endpoints/moneyGroups.ts';
+import { errorText } from '../../frame/errorText.ts';
 import { interpolate } from '../../frame/interpolate.ts';
+import { DirtyMarker } from '../../frame/kit/dirty.tsx';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
 import { Notice } from '../../frame/kit/Notice.tsx';
 import { Sheet } from '../../frame/kit/Sheet.tsx';
@@ -10,6 +12,7 @@ import { useSheetForm } from '../../frame/kit/sheetForm.ts';
 import { todayInZone } from '../core/days.ts';
 import { newIdempotencyKey } from '../core/idempotency.ts';
 import { splitMethods, type SplitMethod } from '../core/vocabularies.ts';
+import { ReceiptField } from '../documents/ReceiptField.tsx';
 import { CategorySelect, DateField } from '../kit/fields.tsx';
 import { MoneyInput } from '../kit/MoneyInput.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
@@ -69,6 +72,7 @@ export function GroupExpenseEditor({ state, group, onDone }: EditorProps) {
   const { form, setForm, set, error, setError, saving, run } = useSheetForm(build);
   const idempotencyKey = useRef(newIdempotencyKey()).current;
   const methodName = useId();
+  const [documentId, setDocumentId] = useState<string | null>(expense?.documentId ?? null);
   const writable =
     !group.group.archived && (!expense || isManagerRole(group.group.myRole) || (me !== null && (expense.createdBy === me.id || expense.paidBy === me.id)));
 
@@ -83,7 +87,7 @@ export function GroupExpenseEditor({ state, group, onDone }: EditorProps) {
     event.preventDefault();
     if (!writable) return;
     const update = expense ? updateRequest(form, expense.version) : null;
-    const create = expense ? null : createRequest(form, null, idempotencyKey);
+    const create = expense ? null : createRequest(form, documentId, idempotencyKey);
     if (!update && !create) return;
     const saved = await run(() => {
       if (expense && update) return writes.updateExpense(group.group.id, expense.id, update);
@@ -98,6 +102,18 @@ export function GroupExpenseEditor({ state, group, onDone }: EditorProps) {
     setError(null);
     const removed = await run(() => writes.deleteExpense(group.group.id, expense.id));
     if (removed?.ok) onDone();
+  };
+
+  // A new expense keeps its receipt until it is saved; an existing one changes its receipt at once.
+  const setReceipt = async (next: string | null): Promise<string | null> => {
+    if (!expense) {
+      setDocumentId(next);
+      return null;
+    }
+    const result = await writes.setReceipt(group.group.id, expense.id, next);
+    if (!result.ok) return errorText(result.failure, t);
+    setDocumentId(result.data.documentId);
+    return null;
   };
 
   const setItem = (index: number, change: Partial<ItemDraft>) =>
@@ -278,6 +294,8 @@ export function GroupExpenseEditor({ state, group, onDone }: EditorProps) {
           <LimitedTextarea rows={2} value={form.notes} maxLength={1000} onChange={(event) => set('notes', event.target.value)} />
         </label>
       </fieldset>
+      <ReceiptField documentId={documentId} canEdit={writable} onSet={setReceipt} />
+      {!expense ? <DirtyMarker dirty={documentId !== null} /> : null}
       {!writable ? <p className="grp-muted">{exp.readOnly}</p> : null}
       {error ? <Notice kind="error">{error}</Notice> : null}
       {writable ? (

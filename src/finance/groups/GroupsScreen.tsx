@@ -2,6 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { Fragment, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { groupWrites, useGroupFunds, useGroupList, useGroupWrites, type GroupFundsSummary } from '../../frame/endpoints/moneyGroups.ts';
+import { errorText } from '../../frame/errorText.ts';
 import { Card } from '../../frame/kit/Card.tsx';
 import { Loading, Notice } from '../../frame/kit/Notice.tsx';
 import { ReadFailure } from '../../frame/kit/ReadView.tsx';
@@ -36,7 +37,7 @@ export function GroupsScreen() {
   const respond = async (groupId: string, accept: boolean) => {
     const result = await writes.send(groupWrites.respond(groupId, accept));
     if (!result.ok) {
-      setActionError(result.error);
+      setActionError(errorText(result.failure, t));
       return;
     }
     if (accept) navigate(groupPath(groupId));

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import type { GroupDetail, GroupMember } from '../../../contract/moneyGroups.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { useGroupWrites, type GroupWrite } from '../../frame/endpoints/moneyGroups.ts';
+import { errorText } from '../../frame/errorText.ts';
 import { isManagerRole, memberLabeller, meOf } from './groupModel.ts';
 
 /** Runs one write of the group page: asks first when told to; a failure's text becomes the page's one error. */
@@ -11,6 +12,7 @@ export interface ActionRunner {
 }
 
 export function useActionRunner(): ActionRunner {
+  const { t } = useApp();
   const { send } = useGroupWrites();
   const [error, setError] = useState<string | null>(null);
   const run = useCallback(
@@ -18,10 +20,10 @@ export function useActionRunner(): ActionRunner {
       if (confirmation !== undefined && !window.confirm(confirmation)) return false;
       setError(null);
       const result = await send(write);
-      if (!result.ok) setError(result.error);
+      if (!result.ok) setError(errorText(result.failure, t));
       return result.ok;
     },
-    [send],
+    [send, t],
   );
   return { run, error };
 }

@@ -50,7 +50,7 @@ export function makeExpense(over: Partial<GroupExpense> = {}): GroupExpense {
   };
 }
 
-export function makeDetail(over: Partial<GroupDetail> & { group?: Partial<GroupDetail['group']> } = {}): GroupDetail {
+export function makeDetail(over: Partial<Omit<GroupDetail, 'group'>> & { group?: Partial<GroupDetail['group']> } = {}): GroupDetail {
   const { group, ...rest } = over;
   return {
     group: {
