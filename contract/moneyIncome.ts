@@ -43,6 +43,10 @@ export const IncomeBody = z
   .refine((body) => (body.groupId === null) === (body.fundId === null), { message: 'Money for a group goes into one of its funds: send both the group and the fund.', path: ['fundId'] });
 export type IncomeBody = z.infer<typeof IncomeBody>;
 
+/** The record made; `replayed` when the key had already recorded it and this repeats that answer. */
+export const IncomeCreated = z.strictObject({ id: z.string(), replayed: z.literal(true).optional() });
+export type IncomeCreated = z.infer<typeof IncomeCreated>;
+
 export const Allocation = z.strictObject({
   id: z.string(),
   bucket: AllocationBucket,

@@ -23,7 +23,7 @@ describe('contributions through the income request', () => {
     const key = freshKey();
     const first = await income(t.dev, contribution, key);
     expect(first.statusCode, first.body).toBe(201);
-    expect((await income(t.dev, contribution, key)).json()).toEqual(first.json());
+    expect((await income(t.dev, contribution, key)).json()).toEqual({ ...first.json(), replayed: true });
 
     const url = `/groups/${t.groupId}/funds/${fundId}`;
     const read = async () => FundStatement.parse((await api(t.dev, 'GET', url)).json());

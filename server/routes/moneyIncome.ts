@@ -1,7 +1,6 @@
 import { OkAnswer } from '../../contract/auth.ts';
 import { IdParams } from '../../contract/common.ts';
-import { AllocationsAnswer, AllocationsBody, IncomeBody, IncomeBreakdown, IncomeBreakdownQuery } from '../../contract/moneyIncome.ts';
-import { Created } from '../../contract/moneyGroups.ts';
+import { AllocationsAnswer, AllocationsBody, IncomeBody, IncomeBreakdown, IncomeBreakdownQuery, IncomeCreated } from '../../contract/moneyIncome.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { idempotentCreate } from '../idempotency/idempotencyStore.ts';
@@ -18,10 +17,10 @@ const ENDPOINT = 'POST /api/money/income';
 export const moneyIncomeRoutes: ApiPlugin = async (app) => {
   const db = app.db;
 
-  app.post('/income', { schema: { body: IncomeBody, response: { 201: Created } } }, async (request, reply) => {
+  app.post('/income', { schema: { body: IncomeBody, response: { 201: IncomeCreated } } }, async (request, reply) => {
     const { idempotencyKey, ...body } = request.body;
     const ownerId = request.ownerId;
-    const { answer } = await idempotentCreate(db, { ownerId, key: idempotencyKey, endpoint: ENDPOINT, body }, async (trx) => {
+    const { answer, replayed } = await idempotentCreate(db, { ownerId, key: idempotencyKey, endpoint: ENDPOINT, body }, async (trx) => {
       if (body.groupId === null || body.fundId === null) return { status: 201, answer: { id: await insertPersonalIncome(trx, ownerId, body) } };
       const viewer = await requireGroupMember(trx, body.groupId, ownerId);
       requireWritable(viewer);
@@ -32,7 +31,8 @@ export const moneyIncomeRoutes: ApiPlugin = async (app) => {
       const id = await insertEntry(trx, viewer, fund, { type: 'contribution', amountMinor: body.amountMinor, memberId: body.from ?? viewer.me.id, description: body.description, category: null, date: body.date, allowDuplicate: true });
       return { status: 201, answer: { id } };
     });
-    return reply.status(201).send(answer);
+    // A repeat is told apart, so a payment recorded before is never reported as newly recorded.
+    return reply.status(201).send(replayed ? { ...answer, replayed: true as const } : answer);
   });
 
   // What is planned for the period and what of it is paid, per line, in the user's default currency.
