@@ -1477,6 +1477,8 @@ export const money = {
         alreadyRecorded: 'Already recorded',
         recordAnyway: 'Record as an expense',
         isSame: 'Is this already recorded?',
+        replayed: 'This payment is already recorded. If it is another payment of the same amount, record it as a new one.',
+        recordNew: 'Record as a new payment',
       },
       presets: {
         rent: 'Rent',
