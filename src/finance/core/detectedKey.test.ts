@@ -21,7 +21,7 @@ describe('detectedIdempotencyKey', () => {
   });
 
   it('keys that lose characters or length never collide', () => {
-    const keys = ['a:b', 'ab', 'a/b', `${'k'.repeat(56)}1`, `${'k'.repeat(56)}2`];
+    const keys = ['a:b', 'ab', 'a/b', 'ab0', 'ab00', 'a000', `${'k'.repeat(56)}1`, `${'k'.repeat(56)}2`];
     expect(new Set(keys.map((key) => detectedIdempotencyKey({ key, amountMinor: 1 }))).size).toBe(keys.length);
   });
 

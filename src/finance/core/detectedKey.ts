@@ -11,19 +11,24 @@ export interface DetectedKeySource {
 
 const KEY_LIMIT = 60;
 const PREFIX = 'det-';
+/** A key is filled with zeros to this many characters. */
+const SHORTEST = 8;
 
 /**
  * The idempotency key of a record made from a detected payment, the same on every endpoint so
  * that one payment is recorded once. The phone's message key is kept as it is when it is plain
  * (letters, digits, "_" and "-") and fits; any other key becomes "det-" and 32 hex characters of
- * its SHA-256, so two keys that differ only in dropped or cut characters never meet. A payment
- * without a message key is keyed by its amount, day, merchant and bank.
+ * its SHA-256, so two keys that differ only in dropped or cut characters, or in the zeros a
+ * short key is filled with, never meet. A payment without a message key is keyed by its amount,
+ * day, merchant and bank.
  */
 export function detectedIdempotencyKey(payment: DetectedKeySource): string {
   const raw = payment.key ?? '';
   if (raw !== '') {
-    const plain = /^[A-Za-z0-9_-]+$/.test(raw) && PREFIX.length + raw.length <= KEY_LIMIT;
-    return plain ? `${PREFIX}${raw}`.padEnd(8, '0') : `${PREFIX}${sha256Hex(raw).slice(0, 32)}`;
+    // A key of up to four characters ending in "0" would read the same as a shorter key filled with zeros.
+    const ambiguous = PREFIX.length + raw.length <= SHORTEST && raw.endsWith('0');
+    const plain = /^[A-Za-z0-9_-]+$/.test(raw) && PREFIX.length + raw.length <= KEY_LIMIT && !ambiguous;
+    return plain ? `${PREFIX}${raw}`.padEnd(SHORTEST, '0') : `${PREFIX}${sha256Hex(raw).slice(0, 32)}`;
   }
   const tag = `${payment.merchant ?? ''}_${payment.bank ?? ''}`
     .toLowerCase()

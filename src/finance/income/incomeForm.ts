@@ -4,7 +4,7 @@ import type { IncomeRequestBody } from '../../frame/endpoints/moneyIncome.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { newIdempotencyKey } from '../core/idempotency.ts';
 import { fallbackCurrency, minorToText, parseMoney } from '../core/money.ts';
-import { detectedIdempotencyKey } from '../detected/detectedKey.ts';
+import { detectedIdempotencyKey } from '../core/detectedKey.ts';
 import { evaluateAllocation, guessIncomeCategory, newAllocationDraft, type AllocationDraft, type AllocationEvaluation, type PlanGroup } from './allocation.ts';
 
 /** A payment received, noticed on the phone; its key is the phone's id of the message. */
