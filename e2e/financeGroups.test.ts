@@ -33,11 +33,17 @@ describe('a shared group in two browsers', () => {
     const { identity } = await apiAs<{ identity: { handle: string } }>(b, server.baseUrl, 'GET', '/people/identity');
     const handle = identity.handle;
 
-    const { id: groupId } = await apiAs<{ id: string }>(a, server.baseUrl, 'POST', '/money/groups', { name: 'Goa trip', kind: 'trip', currency: 'INR', icon: '🏖️' });
-
-    // Asha finds the group on the list and invites Bhavin by his ID.
+    // Asha makes the group from her list and invites Bhavin by his ID.
     await a.goto(`${server.baseUrl}/money/groups`);
-    await a.getByRole('link', { name: /Goa trip/ }).click();
+    await a.getByText(/No groups yet/).waitFor();
+    await a.getByRole('button', { name: 'New group' }).click();
+    const wizard = a.getByRole('dialog', { name: 'Create group' });
+    await wizard.getByRole('textbox', { name: 'Group name' }).fill('Goa trip');
+    await wizard.getByRole('button', { name: 'Trip' }).click();
+    await wizard.getByRole('button', { name: 'Continue' }).click();
+    await wizard.getByRole('button', { name: 'Skip — add members later' }).click();
+    await a.waitForURL(/\/money\/groups\/[^/]+$/);
+    const groupId = decodeURIComponent(new URL(a.url()).pathname.split('/').pop() ?? '');
     await a.getByRole('heading', { name: /Goa trip/ }).waitFor();
     await openDetails(a);
     await a.getByRole('tab', { name: 'Members' }).click();
@@ -98,6 +104,16 @@ describe('a shared group in two browsers', () => {
     await b.goto(`${server.baseUrl}/money/groups`);
     await b.getByRole('link', { name: /Goa trip/ }).getByText('Settled').waitFor();
     await screenshot(b, 'money-groups-en-light-1280', shots);
+
+    // The same pages in Gujarati on the dark theme.
+    await apiAs(a, server.baseUrl, 'PUT', '/user/preferences', { language: 'gu', theme: 'olive-ivory' });
+    await a.goto(`${server.baseUrl}/money/groups/${groupId}?tab=balances`);
+    await a.locator('.grp-table').waitFor();
+    await screenshot(a, 'money-group-detail-gu-dark-390', shots);
+    await apiAs(b, server.baseUrl, 'PUT', '/user/preferences', { language: 'gu', theme: 'olive-ivory' });
+    await b.reload();
+    await b.locator('.grp-card').waitFor();
+    await screenshot(b, 'money-groups-gu-dark-1280', shots);
 
     expect(asha.errors).toEqual([]);
     expect(bhavin.errors).toEqual([]);

@@ -11,6 +11,7 @@ import { Loading, Notice } from '../../frame/kit/Notice.tsx';
 import { navigate } from '../../frame/nav/history.ts';
 import { useRoute } from '../../frame/nav/useRoute.ts';
 import { todayInZone } from '../core/days.ts';
+import { AddMembersSheet } from '../groupCreate/AddMembersSheet.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { BalancesTab, SettlementSheet, WhoOwesPanel, type SettlementPrefill } from './GroupBalances.tsx';
 import { useActionRunner, useGroupView, type GroupView } from './groupContext.ts';
@@ -97,6 +98,7 @@ function MainView({ view }: { view: GroupView }) {
   const [contributeCount] = useState(start.contributeCount);
   const [expenseSheet, setExpenseSheet] = useState<GroupExpenseSheetState | null>(null);
   const [settlement, setSettlement] = useState<SettlementPrefill | null>(null);
+  const [addingMembers, setAddingMembers] = useState(false);
   const summaries = useGroupFunds();
   const detailsId = useId();
   const tabId = useId();
@@ -129,7 +131,7 @@ function MainView({ view }: { view: GroupView }) {
           {group.name}
           {group.archived ? <span className="grp-badge">{t.money.grp.archived}</span> : null}
         </h2>
-        <GroupMemberStrip members={detail.members} />
+        <GroupMemberStrip members={detail.members} onAdd={isAdmin && writable ? () => setAddingMembers(true) : undefined} />
       </header>
       <GroupMonthSummary group={detail} today={view.today} />
       <GroupFundFigures totals={fundTotals(detail.funds)} currency={group.currency} />
@@ -232,12 +234,13 @@ function MainView({ view }: { view: GroupView }) {
           {tab === 'funds' ? (
             <FundsTab view={view} selectedFund={selectedFund} contribute={contributeCount > 0} onSelect={setSelectedFund} />
           ) : null}
-          {tab === 'members' ? <MembersTab view={view} /> : null}
+          {tab === 'members' ? <MembersTab view={view} onAddMembers={() => setAddingMembers(true)} /> : null}
           {tab === 'activity' ? <GroupActivityFeed groupId={view.groupId} /> : null}
         </div>
       ) : null}
       <GroupExpenseSheet state={expenseSheet} group={detail} onClose={() => setExpenseSheet(null)} />
       <SettlementSheet prefill={settlement} group={detail} onClose={() => setSettlement(null)} />
+      <AddMembersSheet groupId={group.id} groupName={group.name} open={addingMembers} onClose={() => setAddingMembers(false)} />
     </section>
   );
 }

@@ -18,7 +18,7 @@ import type { GroupView } from './groupContext.ts';
 const roles: readonly MemberRole[] = ['member', 'admin', 'owner'];
 
 /** Who is in the group and with which role, inviting, and the group's own actions. */
-export function MembersTab({ view }: { view: GroupView }) {
+export function MembersTab({ view, onAddMembers }: { view: GroupView; onAddMembers(): void }) {
   const { t } = useApp();
   const grp = t.money.grp;
   const [editing, setEditing] = useState(false);
@@ -71,7 +71,16 @@ export function MembersTab({ view }: { view: GroupView }) {
           );
         })}
       </ul>
-      {isAdmin && writable ? <InviteByHandleForm groupId={view.groupId} /> : null}
+      {isAdmin && writable ? (
+        <>
+          <p>
+            <button type="button" className="button" onClick={onAddMembers}>
+              {t.money.cg.addMembers}
+            </button>
+          </p>
+          <InviteByHandleForm groupId={view.groupId} />
+        </>
+      ) : null}
       <div className="grp-actions">
         {isAdmin ? (
           <button type="button" className="button" onClick={() => setEditing(true)}>

@@ -1,4 +1,4 @@
-import { ChevronRight } from 'lucide-react';
+import { ChevronRight, UserPlus } from 'lucide-react';
 import { Fragment, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { groupWrites, useGroupFunds, useGroupList, useGroupWrites, type GroupFundsSummary } from '../../frame/endpoints/moneyGroups.ts';
@@ -9,6 +9,7 @@ import { ReadFailure } from '../../frame/kit/ReadView.tsx';
 import { navigate } from '../../frame/nav/history.ts';
 import { Link } from '../../frame/nav/Link.tsx';
 import { todayInZone } from '../core/days.ts';
+import { CreateGroupSheet } from '../groupCreate/CreateGroupWizard.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { fundTotals } from './groupModel.ts';
 import { GroupExpenseRow, GroupFundFigures } from './GroupSummary.tsx';
@@ -25,6 +26,7 @@ export function GroupsScreen() {
   const writes = useGroupWrites();
   const [kind, setKind] = useState('');
   const [actionError, setActionError] = useState<string | null>(null);
+  const [creating, setCreating] = useState(false);
   const today = todayInZone(cal.location.timezone);
 
   const groups = summaries.data?.groups ?? [];
@@ -69,6 +71,11 @@ export function GroupsScreen() {
       ))}
       <div className="card-head">
         <h3>{grp.availableGroups}</h3>
+        <span className="grp-head-actions">
+          <button type="button" className="icon-button" aria-label={grp.new} title={grp.new} onClick={() => setCreating(true)}>
+            <UserPlus aria-hidden="true" size={20} />
+          </button>
+        </span>
       </div>
       {kinds.length > 1 ? (
         <div className="chip-row">
@@ -95,6 +102,7 @@ export function GroupsScreen() {
           ))}
         </p>
       ) : null}
+      <CreateGroupSheet open={creating} onClose={() => setCreating(false)} />
     </section>
   );
 }
