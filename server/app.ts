@@ -36,6 +36,7 @@ import { moneyFundRoutes } from './routes/moneyFunds.ts';
 import { moneyPeopleRoutes } from './routes/moneyPeople.ts';
 import { moneyExpenseRoutes } from './routes/moneyExpenses.ts';
 import { moneyIncomeRoutes } from './routes/moneyIncome.ts';
+import { moneyImportRoutes } from './routes/moneyImports.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { peopleSettingsRoutes } from './routes/peopleSettings.ts';
@@ -89,6 +90,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money', ownerScoped(moneyPeopleRoutes)],
   ['/api/money', ownerScoped(moneyIncomeRoutes)],
   ['/api/money', ownerScoped(moneyExpenseRoutes)],
+  ['/api/money', ownerScoped(moneyImportRoutes)],
   ['/api/user/consents', ownerScoped(consentRoutes)],
   ['/api/google/gmail', ownerScoped(gmailRoutes)],
   ['/api/admin', adminRoutes],

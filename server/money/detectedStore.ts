@@ -47,6 +47,8 @@ export async function insertDetected(db: Db, userId: string, item: DetectedItem,
       category: item.category ?? null,
       notes: item.notes ?? null,
       status,
+      transaction_id: null,
+      account_hint: null,
       created_at: now.toISOString(),
     })
     .execute();

@@ -29,6 +29,8 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   money_devices: { omit: ['token_hash'] },
   money_transactions: {},
   detected_transactions: {},
+  // What each pasted message became; its hash only tells a repeat, so it stays on the server.
+  money_ingestions: { omit: ['message_hash'] },
   money_notifications: {},
   money_bills: {},
   money_documents: {},

@@ -25,6 +25,7 @@ import * as admin from './0023_admin.ts';
 import * as moneyDocuments from './0024_money_documents.ts';
 import * as moneyIncome from './0025_money_income.ts';
 import * as moneySharingGroups from './0026_money_sharing_groups.ts';
+import * as moneyImports from './0027_money_imports.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -57,4 +58,5 @@ export const migrations: Record<string, Migration> = {
   '0024_money_documents': moneyDocuments,
   '0025_money_income': moneyIncome,
   '0026_money_sharing_groups': moneySharingGroups,
+  '0027_money_imports': moneyImports,
 };
