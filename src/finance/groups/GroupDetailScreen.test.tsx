@@ -99,6 +99,41 @@ describe('expense rows', () => {
   });
 });
 
+describe('recent rows and money in', () => {
+  const recent = {
+    kind: 'expense' as const, id: 'e1', source: 'member' as const, fundId: null, fundName: null, description: 'Dinner', category: 'food' as const,
+    date: '2025-03-01', createdAt: '2025-03-01T10:00:00.000Z', amountMinor: 1000, addedBy: 'me', addedByName: 'Asha Rao', paidBy: 'me', paidByName: 'Asha Rao',
+    documentId: null, reimbursed: false,
+  };
+  const summary = (funds: ReturnType<typeof makeFund>[]) => ({
+    groups: [{
+      groupId: 'g1', name: 'Flat', icon: null, kind: 'roommates', currency: 'INR', members: [], myMemberId: 'me', myNet: 0, myContributed: 0, collected: 0,
+      spent: 0, monthSpent: 0, monthIncoming: 0, funds, recent: [recent], incoming: [], mySettlement: [],
+    }],
+  });
+
+  it('opens a recent expense on its receipt, and from there in the editor', async () => {
+    api.on('GET', '/money/group-funds', { status: 200, body: summary([]) });
+    await show(makeDetail({ expenses: [makeExpense({ id: 'e1', description: 'Dinner' })] }), '');
+    fireEvent.click(await screen.findByRole('button', { name: /Dinner/ }));
+    const receipt = await screen.findByRole('dialog', { name: 'Dinner' });
+    expect(within(receipt).getByText(/Paid by Asha Rao/)).toBeTruthy();
+    fireEvent.click(within(receipt).getByRole('button', { name: 'Edit expense' }));
+    expect(await screen.findByRole('textbox', { name: 'Description' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an open fund', false, false, true],
+    ['only closed funds', true, false, false],
+    ['an archived group', false, true, false],
+  ])('offers adding income with %s: %s', async (_, closed, archived, offered) => {
+    api.on('GET', '/money/group-funds', { status: 200, body: summary([makeFund({ closed })]) });
+    await show(makeDetail({ group: { archived }, funds: [makeFund({ closed })] }), '');
+    await screen.findByText('No money received this month yet.');
+    expect(screen.queryByRole('button', { name: '+ Add income' }) !== null).toBe(offered);
+  });
+});
+
 describe('who owes whom', () => {
   it('words plan rows from my side and lets a plain member record only their own', async () => {
     const c = makeMember({ id: 'c', name: 'Chirag Mehta' });

@@ -1,6 +1,5 @@
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useId, useState } from 'react';
-import type { GroupExpense } from '../../../contract/moneyGroups.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { groupWrites, useGroupDetail, useGroupFunds } from '../../frame/endpoints/moneyGroups.ts';
 import { errorText } from '../../frame/errorText.ts';
@@ -12,6 +11,7 @@ import { navigate } from '../../frame/nav/history.ts';
 import { useRoute } from '../../frame/nav/useRoute.ts';
 import { todayInZone } from '../core/days.ts';
 import { AddMembersSheet } from '../groupCreate/AddMembersSheet.tsx';
+import { AddIncomeSheet, type AddIncomeState } from '../income/AddIncomeSheet.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { BalancesTab, SettlementSheet, WhoOwesPanel, type SettlementPrefill } from './GroupBalances.tsx';
 import { useActionRunner, useGroupView, type GroupView } from './groupContext.ts';
@@ -19,6 +19,7 @@ import { ExpensesTab } from './GroupExpenses.tsx';
 import { GroupExpenseSheet } from './GroupExpenseEditor.tsx';
 import { FundsTab } from './GroupFunds.tsx';
 import { GroupActivityFeed, MembersTab } from './GroupMembers.tsx';
+import { GroupReceiptSheet, type GroupReceiptTarget } from './GroupReceiptSheet.tsx';
 import { fundTotals, groupStart, groupTabs, openFundOf, type GroupTab } from './groupModel.ts';
 import { GroupContributionRow, GroupExpenseRow, GroupFundFigures, GroupMemberStrip, GroupMonthSummary } from './GroupSummary.tsx';
 import type { GroupExpenseSheetState } from './expenseForm.ts';
@@ -99,6 +100,8 @@ function MainView({ view }: { view: GroupView }) {
   const [expenseSheet, setExpenseSheet] = useState<GroupExpenseSheetState | null>(null);
   const [settlement, setSettlement] = useState<SettlementPrefill | null>(null);
   const [addingMembers, setAddingMembers] = useState(false);
+  const [receipt, setReceipt] = useState<GroupReceiptTarget | null>(null);
+  const [income, setIncome] = useState<AddIncomeState | null>(null);
   const summaries = useGroupFunds();
   const detailsId = useId();
   const tabId = useId();
@@ -115,7 +118,6 @@ function MainView({ view }: { view: GroupView }) {
     members: t.money.grp.members,
     activity: t.money.grp.activity,
   };
-  const byId = (id: string): GroupExpense | undefined => detail.expenses.find((expense) => expense.id === id);
 
   const seeWhoOwes = () => {
     setDetailsOpen(true);
@@ -139,19 +141,9 @@ function MainView({ view }: { view: GroupView }) {
         {entry ? (
           entry.recent.length ? (
             <div className="grp-list">
-              {entry.recent.map((row) => {
-                const expense = row.source === 'member' ? byId(row.id) : undefined;
-                return (
-                  <GroupExpenseRow
-                    key={row.id}
-                    row={row}
-                    currency={group.currency}
-                    me={meId}
-                    today={view.today}
-                    onOpen={expense ? () => setExpenseSheet({ mode: 'edit', expense }) : undefined}
-                  />
-                );
-              })}
+              {entry.recent.map((row) => (
+                <GroupExpenseRow key={row.id} row={row} currency={group.currency} me={meId} today={view.today} onOpen={() => setReceipt(row)} />
+              ))}
             </div>
           ) : (
             <p className="empty-note">{t.money.grp.noExpenses}</p>
@@ -160,7 +152,16 @@ function MainView({ view }: { view: GroupView }) {
           <Loading label={t.common.loading} />
         ) : null}
       </Card>
-      <Card title={fin.moneyIn}>
+      <Card
+        title={fin.moneyIn}
+        action={
+          writable && openFunds.length > 0 ? (
+            <button type="button" className="link-button" onClick={() => setIncome({ groupId: group.id })}>
+              {`+ ${fin.addIncome}`}
+            </button>
+          ) : null
+        }
+      >
         {entry && entry.monthIncoming > 0 ? <p>{interpolate(fin.groupMoneyIn, { v: format.money(entry.monthIncoming, group.currency) })}</p> : null}
         {entry ? (
           entry.incoming.length ? (
@@ -240,6 +241,16 @@ function MainView({ view }: { view: GroupView }) {
       ) : null}
       <GroupExpenseSheet state={expenseSheet} group={detail} onClose={() => setExpenseSheet(null)} />
       <SettlementSheet prefill={settlement} group={detail} onClose={() => setSettlement(null)} />
+      <GroupReceiptSheet
+        e={receipt}
+        group={detail}
+        onClose={() => setReceipt(null)}
+        onEdit={(expense) => {
+          setReceipt(null);
+          setExpenseSheet({ mode: 'edit', expense });
+        }}
+      />
+      <AddIncomeSheet state={income} onClose={() => setIncome(null)} />
       <AddMembersSheet groupId={group.id} groupName={group.name} open={addingMembers} onClose={() => setAddingMembers(false)} />
     </section>
   );

@@ -44,6 +44,7 @@ export const groupPaths = {
   expenses: (g: string) => `${group(g)}/expenses`,
   expense,
   receipt: (g: string, e: string) => `${expense(g, e)}/receipt`,
+  fundEntryReceipt: (g: string, f: string, e: string) => `${group(g)}/funds/${segment(f)}/entries/${segment(e)}/receipt`,
   reimburse: (g: string, e: string) => `${expense(g, e)}/reimburse`,
   unreimburse: (g: string, e: string) => `${expense(g, e)}/unreimburse`,
   settlements: (g: string) => `${group(g)}/settlements`,
@@ -109,6 +110,8 @@ export function useGroupWrites() {
     deleteExpense: (g: string, e: string): Promise<MutationResult<Ok>> => mutate(groupPaths.expense(g, e), 'DELETE'),
     setReceipt: (g: string, e: string, documentId: string | null): Promise<MutationResult<{ documentId: string | null }>> =>
       mutate(groupPaths.receipt(g, e), 'PUT', { documentId }),
+    setFundEntryReceipt: (g: string, f: string, e: string, documentId: string | null): Promise<MutationResult<{ documentId: string | null }>> =>
+      mutate(groupPaths.fundEntryReceipt(g, f, e), 'PUT', { documentId }),
     recordSettlement: (g: string, body: SettlementRequest): Promise<MutationResult<{ id: string }>> => mutate(groupPaths.settlements(g), 'POST', body),
   };
 }
