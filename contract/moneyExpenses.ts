@@ -73,7 +73,8 @@ export const ExpenseRequest = z
   });
 export type ExpenseRequest = z.infer<typeof ExpenseRequest>;
 
-export const ExpenseCreated = z.strictObject({ id: z.string() });
+/** The record made; `replayed` when the key had already recorded it and this repeats that answer. */
+export const ExpenseCreated = z.strictObject({ id: z.string(), replayed: z.literal(true).optional() });
 
 export const PeopleSearchQuery = z.strictObject({ q: z.string().max(100, 'The search is too long').default('') });
 

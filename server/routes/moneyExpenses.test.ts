@@ -67,7 +67,7 @@ describe('personal expenses', () => {
     const body = personal();
     const first = await post(user, body);
     expect(first.statusCode, first.body).toBe(201);
-    expect((await post(user, body)).json()).toEqual(first.json());
+    expect((await post(user, body)).json()).toEqual({ ...first.json(), replayed: true });
     const [recorded] = await transactions(user);
     expect(recorded).toMatchObject({ id: first.json().id, kind: 'expense', amountMinor: 45_000, merchant: 'Groceries', category: 'groceries', paymentMethod: 'upi', groupExpenseId: null });
 
@@ -94,7 +94,7 @@ describe('personal expenses', () => {
     });
     const res = await post(t.asha, body);
     expect(res.statusCode, res.body).toBe(201);
-    expect((await post(t.asha, body)).json()).toEqual(res.json());
+    expect((await post(t.asha, body)).json()).toEqual({ ...res.json(), replayed: true });
 
     const mine = (await transactions(t.asha)).find((tx) => tx.id === res.json().id);
     expect(mine).toMatchObject({ amountMinor: 10_000, myShareMinor: 4000 });

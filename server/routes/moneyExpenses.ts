@@ -14,11 +14,12 @@ export const moneyExpenseRoutes: ApiPlugin = async (app) => {
   app.post('/expenses', { schema: { body: ExpenseRequest, response: { 201: ExpenseCreated } } }, async (request, reply) => {
     const { idempotencyKey, ...body } = request.body;
     const ownerId = request.ownerId;
-    const { answer } = await idempotentCreate(db, { ownerId, key: idempotencyKey, endpoint: ENDPOINT, body }, async (trx) => ({
+    const { answer, replayed } = await idempotentCreate(db, { ownerId, key: idempotencyKey, endpoint: ENDPOINT, body }, async (trx) => ({
       status: 201,
       answer: { id: await recordExpense(trx, ownerId, body) },
     }));
-    return reply.status(201).send(answer);
+    // A repeat is told apart, so a payment recorded before is never reported as newly recorded.
+    return reply.status(201).send(replayed ? { ...answer, replayed: true as const } : answer);
   });
 
   app.get('/people/search', { schema: { querystring: PeopleSearchQuery, response: { 200: PeopleSearchAnswer } } }, async (request) => ({

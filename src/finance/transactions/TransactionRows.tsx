@@ -4,6 +4,8 @@ import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { ReceiptLinks, TransactionLineItems, useTransactionDocuments } from '../documents/TransactionDocuments.tsx';
+import { EditAllocationSheet } from '../income/EditAllocationSheet.tsx';
+import { IncomeAllocationPanel } from '../income/IncomeAllocationPanel.tsx';
 import { ItemSymbol } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { signedAmount, transactionTypeLabel } from './transactionText.ts';
@@ -75,6 +77,7 @@ export function TransactionDetail({ tx, onEdit }: { tx: Transaction; onEdit(): v
   const format = useMoneyFormat();
   const method = tx.paymentMethod ? t.money.method[tx.paymentMethod] : '—';
   const documents = useTransactionDocuments(tx);
+  const [planning, setPlanning] = useState(false);
   return (
     <div className="tx-detail">
       <TransactionLineItems tx={tx} documents={documents} />
@@ -90,9 +93,16 @@ export function TransactionDetail({ tx, onEdit }: { tx: Transaction; onEdit(): v
         <ReceiptLinks documents={documents} />
       </dl>
       {tx.notes ? <p className="tx-notes">{tx.notes}</p> : null}
-      <button type="button" className="button" onClick={onEdit}>
-        {t.common.edit}
-      </button>
+      {tx.kind === 'income' ? (
+        <>
+          <IncomeAllocationPanel tx={tx} onEditIncome={onEdit} onEditAllocation={() => setPlanning(true)} />
+          <EditAllocationSheet tx={planning ? tx : null} onClose={() => setPlanning(false)} />
+        </>
+      ) : (
+        <button type="button" className="button" onClick={onEdit}>
+          {t.common.edit}
+        </button>
+      )}
     </div>
   );
 }
