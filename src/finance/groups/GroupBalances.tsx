@@ -5,6 +5,7 @@ import { useApp } from '../../frame/appContext.ts';
 import { groupWrites, useGroupWrites } from '../../frame/endpoints/moneyGroups.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { Card } from '../../frame/kit/Card.tsx';
+import { Segmented } from '../../frame/kit/controls.tsx';
 import { LimitedInput } from '../../frame/kit/LimitedInput.tsx';
 import { Notice } from '../../frame/kit/Notice.tsx';
 import { Sheet } from '../../frame/kit/Sheet.tsx';
@@ -277,18 +278,9 @@ function SettlementForm({ prefill, group, onDone }: { prefill: SettlementPrefill
         <MoneyInput label={set.amount} currency={group.group.currency} value={form.amount} onChange={(minor) => setField('amount', minor)} required />
         <DateField label={set.date} value={form.date} onChange={(day) => setField('date', day ?? form.date)} />
       </div>
-      <fieldset className="segmented">
-        <legend>{set.state}</legend>
-        <div className="segmented-row">
-          {choices.map((choice) => (
-            <label key={choice} className={chosen === choice ? 'is-chosen' : undefined}>
-              <input type="radio" name={statusName} checked={chosen === choice} onChange={() => setField('status', choice)} />
-              {set.recordAs[choice]}
-            </label>
-          ))}
-        </div>
+      <Segmented legend={set.state} name={statusName} value={chosen} options={choices.map((choice) => ({ value: choice, label: set.recordAs[choice] }))} onChange={(choice) => setField('status', choice)}>
         {!allowed ? <p className="grp-muted">{set.onlyRecipient}</p> : null}
-      </fieldset>
+      </Segmented>
       <label className="form-field">
         <span>{set.method}</span>
         <LimitedInput value={form.method} maxLength={40} placeholder="UPI, cash…" onChange={(event) => setField('method', event.target.value)} />

@@ -4,6 +4,7 @@ import { useApp } from '../../frame/appContext.ts';
 import { useGroupWrites } from '../../frame/endpoints/moneyGroups.ts';
 import { errorText } from '../../frame/errorText.ts';
 import { interpolate } from '../../frame/interpolate.ts';
+import { Segmented } from '../../frame/kit/controls.tsx';
 import { DirtyMarker } from '../../frame/kit/dirty.tsx';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
 import { Notice } from '../../frame/kit/Notice.tsx';
@@ -158,17 +159,13 @@ export function GroupExpenseEditor({ state, group, onDone }: EditorProps) {
           </label>
           <CategorySelect label={exp.category} value={form.category} onChange={(category) => set('category', category ?? 'uncategorized')} />
         </div>
-        <fieldset className="segmented">
-          <legend>{exp.split}</legend>
-          <div className="segmented-row">
-            {splitMethods.map((method: SplitMethod) => (
-              <label key={method} className={form.method === method ? 'is-chosen' : undefined}>
-                <input type="radio" name={methodName} checked={form.method === method} onChange={() => set('method', method)} />
-                {exp.methods[method]}
-              </label>
-            ))}
-          </div>
-        </fieldset>
+        <Segmented
+          legend={exp.split}
+          name={methodName}
+          value={form.method}
+          options={splitMethods.map((method: SplitMethod) => ({ value: method, label: exp.methods[method] }))}
+          onChange={(method) => set('method', method)}
+        />
         <div className="grp-split-fields">
           {form.method === 'equal' ? checks(form.members, (next) => set('members', next)) : null}
           {form.method === 'amount'
