@@ -10,6 +10,7 @@ import type { KnowledgeDetailMountProps } from '../day/KnowledgeDetailMount.tsx'
 import { TodayPage } from '../day/TodayPage.tsx';
 import { NativeWidgetSync } from '../day/WidgetSync.tsx';
 import { isNativeApp } from '../frame/bridge.ts';
+import { featureFlags } from '../frame/featureFlags.ts';
 import { registerMount } from '../frame/mounts.tsx';
 import { lazyNamed, registerScreenOverlays, registerScreens, type ScreenProps } from '../frame/router/screens.tsx';
 
@@ -36,6 +37,7 @@ const PlanetaryExplorer = lazy(() => import('../sky/planets/PlanetaryExplorer.ts
 const GlobalSearchMount = lazyNamed<{ open: boolean; onClose(): void }>(() => import('../day/GlobalSearchMount.tsx'), 'GlobalSearchMount');
 const KnowledgeDetailMount = lazyNamed<KnowledgeDetailMountProps>(() => import('../day/KnowledgeDetailMount.tsx'), 'KnowledgeDetailMount');
 // Only the phone detects payments, so a browser never downloads their review.
+const AddExpenseSheet = lazyNamed<{ state: { date?: string } | null; onClose(): void }>(() => import('../finance/expense/AddExpenseSheet.tsx'), 'AddExpenseSheet');
 const DetectedPaymentReview = lazyNamed(() => import('../finance/DetectedPaymentReview.tsx'), 'DetectedPaymentReview');
 
 export function registerFeatures(): void {
@@ -64,6 +66,7 @@ export function registerFeatures(): void {
   registerMount('widgetSync', { Component: NativeWidgetSync });
   registerMount('reminders', { Component: ReminderScheduler });
   registerMount('detectedPayments', { Component: DetectedPaymentReview, wantedWhen: isNativeApp });
+  if (featureFlags.money) registerMount('addExpense', { Component: AddExpenseSheet, wantedWhen: ({ state }) => state !== null });
   registerMount('search', { Component: GlobalSearchMount, wantedWhen: ({ open }) => open });
   registerMount('knowledgeDetail', { Component: KnowledgeDetailMount, wantedWhen: ({ stack }) => stack.length > 0 });
 }

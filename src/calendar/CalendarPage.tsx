@@ -3,6 +3,7 @@ import { CalendarClock, CalendarDays } from 'lucide-react';
 import { NowStrip } from '../day/NowStrip.tsx';
 import { useApp } from '../frame/appContext.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
+import { isMountFilled, MountPoint } from '../frame/mounts.tsx';
 import { type CalendarDate, dateKey, sameDate } from '../shared/dates.ts';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { IdentityBar } from '../frame/shell/IdentityBar.tsx';
@@ -28,12 +29,6 @@ import { TaskSheet } from './TaskSheet.tsx';
 import { useCalendarDays } from './useCalendarDays.ts';
 import './calendar.css';
 
-/**
- * The finance book's add-expense sheet is not in the app yet; until it is, the day popover does
- * not offer a choice that could open nothing.
- */
-const EXPENSE_SHEET_READY: boolean = false;
-
 /** The day add popover: which day, the cell it hangs from, and whether the keyboard opened it. */
 export interface DayPopoverState {
   date: CalendarDate;
@@ -50,10 +45,10 @@ export function CalendarPage() {
   const [eventSheet, setEventSheet] = useState<EventSheetState | null>(null);
   const [taskSheet, setTaskSheet] = useState<TaskSheetState | null>(null);
   const [lifeSheet, setLifeSheet] = useState<LifeEventSheetState | null>(null);
-  // The add-expense sheet of the finance book opens from this state once finance offers it here.
-  const [, setExpenseSheet] = useState<{ date: string } | null>(null);
+  const [expenseSheet, setExpenseSheet] = useState<{ date: string } | null>(null);
   const [popover, setPopover] = useState<DayPopoverState | null>(null);
-  const withExpense = EXPENSE_SHEET_READY && signedIn && featureFlags.money;
+  // The day popover offers "Add expense" only when the finance book brings its sheet.
+  const withExpense = signedIn && featureFlags.money && isMountFilled('addExpense');
   const days = useCalendarDays();
 
   const toggleView = () => {
@@ -154,6 +149,7 @@ export function CalendarPage() {
       <LifeEventSheet state={lifeSheet} onClose={() => setLifeSheet(null)} />
       <EventSheet state={eventSheet} onClose={() => setEventSheet(null)} onChange={setEventSheet} />
       <TaskSheet state={taskSheet} onClose={() => setTaskSheet(null)} />
+      {withExpense ? <MountPoint slot="addExpense" state={expenseSheet} onClose={() => setExpenseSheet(null)} /> : null}
     </div>
   );
 }

@@ -17,6 +17,8 @@ export interface MountSlotProps {
   detectedPayments: object;
   search: { open: boolean; onClose(): void };
   knowledgeDetail: { stack: DetailTargetBase[]; onStackChange(stack: DetailTargetBase[]): void };
+  /** The quick add-expense sheet, opened on a day; null while closed. */
+  addExpense: { state: { date?: string } | null; onClose(): void };
 }
 
 export type MountSlot = keyof MountSlotProps;
@@ -36,6 +38,11 @@ const registry: Registry = {};
 /** Fills a slot; a second registration replaces the first. */
 export function registerMount<S extends MountSlot>(slot: S, mount: Mount<MountSlotProps[S]>): void {
   (registry as Record<S, Mount<MountSlotProps[S]>>)[slot] = mount;
+}
+
+/** Whether a feature fills the slot, so a screen offers only what can open. */
+export function isMountFilled(slot: MountSlot): boolean {
+  return registry[slot] !== undefined;
 }
 
 /** Empties every slot (for tests). */

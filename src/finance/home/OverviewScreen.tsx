@@ -1,4 +1,4 @@
-import { ChevronDown, Target } from 'lucide-react';
+import { ChevronDown, Receipt, Target } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { useFinanceSummary, useMoneyMonths } from '../../frame/endpoints/moneyFigures.ts';
@@ -8,6 +8,7 @@ import { Link } from '../../frame/nav/Link.tsx';
 import { navigate } from '../../frame/nav/history.ts';
 import { useAmountText, useHiddenAmounts, useRangeLabel } from '../insights/hooks.ts';
 import { MonthChips } from '../insights/pickers.tsx';
+import { AddExpenseSheet, type AddExpenseState } from '../expense/AddExpenseSheet.tsx';
 import { SpendingBreakdown } from '../insights/SpendingBreakdown.tsx';
 import { ActionTile, HideAmountsToggle } from '../insights/tiles.tsx';
 import { TransactionList } from '../transactions/TransactionRows.tsx';
@@ -23,6 +24,7 @@ export function OverviewScreen() {
   const [hidden, toggleHidden] = useHiddenAmounts();
   const [open, setOpen] = useState(false);
   const [sheet, setSheet] = useState<TransactionSheetState | null>(null);
+  const [expense, setExpense] = useState<AddExpenseState | null>(null);
   const summary = useFinanceSummary(summaryRange(month));
   const months = useMoneyMonths();
   const amount = useAmountText();
@@ -37,6 +39,7 @@ export function OverviewScreen() {
   return (
     <section className="money-screen finance-home" aria-label={simple.nav.overview}>
       <div className="home-actions">
+        <ActionTile icon={Receipt} label={t.money.plan.actions.addExpense} onClick={() => setExpense({})} />
         <ActionTile icon={Target} label={t.money.plan.actions.createBudget} onClick={() => navigate('/money/budgets?new=1')} />
       </div>
       {months.data?.months.length ? <MonthChips months={months.data.months} value={month} onChange={setMonth} /> : null}
@@ -99,6 +102,7 @@ export function OverviewScreen() {
         {recent.length ? <TransactionList items={recent} onOpen={(tx) => setSheet({ mode: 'edit', tx })} /> : null}
       </section>
       <TransactionSheet state={sheet} onClose={() => setSheet(null)} />
+      <AddExpenseSheet state={expense} onClose={() => setExpense(null)} />
     </section>
   );
 }
