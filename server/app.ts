@@ -38,6 +38,9 @@ import { moneyExpenseRoutes } from './routes/moneyExpenses.ts';
 import { moneyIncomeRoutes } from './routes/moneyIncome.ts';
 import { moneyImportRoutes } from './routes/moneyImports.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
+import { moneyBillRoutes } from './routes/moneyBills.ts';
+import { moneyGoalRoutes } from './routes/moneyGoals.ts';
+import { moneyProductRoutes } from './routes/moneyProducts.ts';
 import { peopleRoutes } from './routes/people.ts';
 import { peopleSettingsRoutes } from './routes/peopleSettings.ts';
 import { registryRoutes } from './routes/registry.ts';
@@ -83,6 +86,9 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money', ownerScoped(moneyFigureRoutes)],
   ['/api/money/transactions', ownerScoped(moneyTransactionRoutes)],
   ['/api/money/documents', ownerScoped(moneyDocumentRoutes)],
+  ['/api/money/goals', ownerScoped(moneyGoalRoutes)],
+  ['/api/money/bills', ownerScoped(moneyBillRoutes)],
+  ['/api/money/products', ownerScoped(moneyProductRoutes)],
   ['/api/money', ownerScoped(moneyGroupRoutes)],
   ['/api/money', ownerScoped(moneyGroupExpenseRoutes)],
   ['/api/money', ownerScoped(moneySharedRoutes)],

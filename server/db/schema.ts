@@ -10,6 +10,7 @@ import type { MoneyTables } from './tables/money.ts';
 import type { MoneyDocumentTables } from './tables/moneyDocuments.ts';
 import type { MoneyGroupTables } from './tables/moneyGroups.ts';
 import type { MoneyDetectedTables } from './tables/moneyDetected.ts';
+import type { MoneyPlanTables } from './tables/moneyPlans.ts';
 import type { PeopleTables } from './tables/people.ts';
 import type { RateLimitTables } from './tables/rateLimits.ts';
 import type { RegistryTables } from './tables/registry.ts';
@@ -22,4 +23,4 @@ import type { TaskTables } from './tables/tasks.ts';
  * Every table the server knows. Each API family declares its tables in `tables/<family>.ts`
  * and adds its interface here.
  */
-export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, MoneyDocumentTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables, RegistryTables, AdminTables {}
+export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, MoneyDocumentTables, MoneyPlanTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables, RegistryTables, AdminTables {}

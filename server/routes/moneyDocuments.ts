@@ -17,6 +17,7 @@ import {
   MAX_DOCUMENT_BYTES,
   ReceiptMeta,
 } from '../../contract/moneyDocuments.ts';
+import { DocumentProductsAnswer, DocumentProductsBody } from '../../contract/moneyProducts.ts';
 import { isUniqueViolation } from '../db/errors.ts';
 import { badRequest, conflict, HttpError } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
@@ -35,6 +36,7 @@ import {
   setDocumentTransaction,
   setExtraction,
 } from '../money/documents/documentStore.ts';
+import { productsFromLines } from '../money/plans/documentProducts.ts';
 import { findTransaction, insertTransaction } from '../money/transactionStore.ts';
 import { acceptRawUploads, deleteUpload, ownStoredFile, receiveUpload, sendStoredFile } from '../uploads/rawUpload.ts';
 
@@ -142,6 +144,10 @@ export const moneyDocumentRoutes: ApiPlugin = async (app) => {
     });
     return reply.status(201).send({ transactionId });
   });
+
+  app.post('/:id/products', { schema: { params: IdParams, body: DocumentProductsBody, response: { 200: DocumentProductsAnswer } } }, async (request) => ({
+    productIds: await productsFromLines(app.db, request.ownerId, request.params.id, request.body.positions),
+  }));
 
   app.get('/:id/receipt', { schema: { params: IdParams, response: { 200: ReceiptMeta } } }, async (request) => {
     const doc = await findDocumentRow(app.db, request.ownerId, request.params.id);

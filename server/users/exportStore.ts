@@ -35,6 +35,12 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   money_bills: {},
   money_documents: {},
   money_income_allocations: {},
+  money_goals: {},
+  money_goal_entries: {},
+  money_products: {},
+  money_product_services: {},
+  // Which calendar events were made from bills and products: the events themselves come with the calendar.
+  money_plan_events: false,
   registry_items: {},
   registry_links: {},
   registry_photos: {},

@@ -91,6 +91,17 @@ export interface MoneyBillsTable {
   sample: number;
   created_at: string;
   updated_at: string;
+  /** A money category key; what a recorded payment is filed under. */
+  category: string;
+  autopay: number;
+  /** Days before the due day that the calendar entry reminds. */
+  remind_days: number;
+  /** 0 for a bill that is kept but no longer due (a one-time bill once paid). */
+  active: number;
+  product_id: string | null;
+  notes: string | null;
+  /** The day of the month a repeating bill falls on; null reads as the day of `next_due`. */
+  due_day: number | null;
 }
 
 /** An item's link to a transaction or a bill of the finance book, with the role it plays. */

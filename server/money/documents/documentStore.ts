@@ -160,8 +160,10 @@ export async function setDocumentTransaction(db: Db, ownerId: string, id: string
   if (Number(result.numUpdatedRows) === 0) throw notFound(NOT_FOUND);
 }
 
-/** True when a transaction that still exists or a group expense refers to the document. */
+/** True when a transaction that still exists, a group expense or a product refers to the document. */
 export async function documentInUse(db: Db, row: MoneyDocumentsTable): Promise<boolean> {
+  const product = await ownedBy(db, row.owner_id).selectFrom('money_products').select('id').where('document_id', '=', row.id).executeTakeFirst();
+  if (product) return true;
   if (row.transaction_id !== null) {
     const linked = await ownedBy(db, row.owner_id).selectFrom('money_transactions').select('id').where('id', '=', row.transaction_id).executeTakeFirst();
     if (linked) return true;

@@ -60,3 +60,45 @@ export type TransactionSource = (typeof transactionSources)[number];
 export function isInflowKind(kind: TransactionKind): boolean {
   return kind === 'income' || kind === 'refund' || kind === 'reimbursement';
 }
+
+/** Labels at `money.plan.goals.kinds.<value>`, in the order of the kind chips. */
+export const goalKinds = ['emergency', 'gadget', 'home', 'travel', 'education', 'debt', 'vehicle', 'wedding', 'other'] as const;
+export type GoalKind = (typeof goalKinds)[number];
+
+/** The symbol of each goal kind. */
+export const goalKindSymbols: Readonly<Record<GoalKind, string>> = {
+  emergency: '\u{1F6E1}\u{FE0F}',
+  gadget: '\u{1F4BB}',
+  home: '\u{1F3E0}',
+  travel: '\u{2708}\u{FE0F}',
+  education: '\u{1F393}',
+  debt: '\u{1F4B3}',
+  vehicle: '\u{1F697}',
+  wedding: '\u{1F48D}',
+  other: '\u{1F3AF}',
+};
+
+/** Days before a bill's due day its reminder comes; labels at `money.prod.days.d<value>`. */
+export const billRemindDays = [0, 1, 3, 7, 14] as const;
+
+/** Days before a product's date its reminder comes; labels at `money.prod.days.d<value>`. */
+export const productRemindDays = [0, 1, 3, 7, 14, 30] as const;
+
+/** How a product's renewal repeats; labels at `money.prod.periods.<value>`. */
+export const productRenewalPeriods = ['monthly', 'quarterly', 'yearly'] as const;
+export type ProductRenewalPeriod = (typeof productRenewalPeriods)[number];
+
+/** A product's dates in form order, each with the key that marks it as an estimate. */
+export const productDateFields = [
+  { field: 'purchaseDate', estimateKey: 'purchase_date' },
+  { field: 'returnDeadline', estimateKey: 'return_deadline' },
+  { field: 'warrantyStart', estimateKey: 'warranty_start' },
+  { field: 'warrantyEnd', estimateKey: 'warranty_end' },
+  { field: 'expiryDate', estimateKey: 'expiry_date' },
+  { field: 'nextServiceDate', estimateKey: 'next_service_date' },
+  { field: 'renewalDate', estimateKey: 'renewal_date' },
+  { field: 'restockDate', estimateKey: 'restock_date' },
+] as const;
+export type ProductDateField = (typeof productDateFields)[number]['field'];
+export type ProductEstimateKey = (typeof productDateFields)[number]['estimateKey'];
+export const productEstimateKeys = productDateFields.map((date) => date.estimateKey) as readonly ProductEstimateKey[];

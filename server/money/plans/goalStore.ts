@@ -1,0 +1,185 @@
+import { randomUUID } from 'node:crypto';
+import { GOAL_ENTRIES_MAX, GOALS_MAX, type Goal, type GoalDetail, type GoalEntryRequest, type GoalRequest } from '../../../contract/moneyGoals.ts';
+import type { Db } from '../../db/database.ts';
+import { ownedBy } from '../../db/ownedBy.ts';
+import { inTransaction } from '../../db/transaction.ts';
+import type { MoneyGoalsTable } from '../../db/tables/moneyPlans.ts';
+import { badRequest, conflict, notFound } from '../../http/errors.ts';
+import { formatMoney } from '../../../src/finance/core/money.ts';
+
+const NOT_FOUND = 'No such goal.';
+
+function goalOf(row: MoneyGoalsTable, savedMinor: number): Goal {
+  return {
+    id: row.id,
+    kind: row.kind,
+    name: row.name,
+    savedMinor,
+    targetMinor: Number(row.target_minor),
+    targetDate: row.target_date,
+    monthlyMinor: row.monthly_minor === null ? null : Number(row.monthly_minor),
+    currency: row.currency,
+    closed: row.closed === 1,
+  };
+}
+
+/** What is saved in each of the goals: the sum of their entries. */
+async function savedOf(db: Db, ownerId: string, goalIds: string[]): Promise<Map<string, number>> {
+  const saved = new Map<string, number>();
+  if (goalIds.length === 0) return saved;
+  const rows = await ownedBy(db, ownerId)
+    .selectFrom('money_goal_entries')
+    .select((eb) => ['goal_id', eb.fn.sum<number | string>('amount_minor').as('saved')])
+    .where('goal_id', 'in', goalIds)
+    .groupBy('goal_id')
+    .execute();
+  for (const row of rows) saved.set(row.goal_id, Number(row.saved));
+  return saved;
+}
+
+/** Oldest goal first, so a new goal joins the end of the list. */
+export async function listGoals(db: Db, ownerId: string): Promise<Goal[]> {
+  const rows = await ownedBy(db, ownerId).selectFrom('money_goals').selectAll().orderBy('created_at').orderBy('id').limit(GOALS_MAX).execute();
+  const saved = await savedOf(
+    db,
+    ownerId,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => goalOf(row, saved.get(row.id) ?? 0));
+}
+
+async function goalRow(db: Db, ownerId: string, id: string): Promise<MoneyGoalsTable> {
+  const row = await ownedBy(db, ownerId).selectFrom('money_goals').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!row) throw notFound(NOT_FOUND);
+  return row;
+}
+
+export async function findGoal(db: Db, ownerId: string, id: string): Promise<Goal> {
+  const row = await goalRow(db, ownerId, id);
+  return goalOf(row, (await savedOf(db, ownerId, [id])).get(id) ?? 0);
+}
+
+/** The goal with its entries, newest day first. */
+export async function goalDetail(db: Db, ownerId: string, id: string): Promise<GoalDetail> {
+  const goal = await findGoal(db, ownerId, id);
+  const entries = await ownedBy(db, ownerId)
+    .selectFrom('money_goal_entries')
+    .selectAll()
+    .where('goal_id', '=', id)
+    .orderBy('date', 'desc')
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(GOAL_ENTRIES_MAX)
+    .execute();
+  return {
+    goal,
+    entries: entries.map((entry) => ({
+      id: entry.id,
+      note: entry.note,
+      amountMinor: Number(entry.amount_minor),
+      date: entry.date,
+      fromIncomeId: entry.from_income_id,
+    })),
+  };
+}
+
+export async function insertGoal(db: Db, ownerId: string, body: GoalRequest, now = new Date()): Promise<string> {
+  const count = await ownedBy(db, ownerId).selectFrom('money_goals').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  if (Number(count.n) >= GOALS_MAX) throw conflict(`You can keep at most ${GOALS_MAX} goals. Delete or close some first.`);
+  const id = randomUUID();
+  const at = now.toISOString();
+  await db
+    .insertInto('money_goals')
+    .values({
+      id,
+      owner_id: ownerId,
+      kind: body.kind,
+      name: body.name,
+      target_minor: body.targetMinor,
+      target_date: body.targetDate,
+      monthly_minor: body.monthlyMinor,
+      currency: body.currency,
+      closed: body.closed ? 1 : 0,
+      created_at: at,
+      updated_at: at,
+    })
+    .execute();
+  return id;
+}
+
+/**
+ * Changes the goal; `closed` stays as it was unless sent. The currency of a goal that holds
+ * entries stays: they were counted in it, and changing it would re-read every amount.
+ */
+export async function updateGoal(db: Db, ownerId: string, id: string, body: GoalRequest, now = new Date()): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    const row = await goalRow(trx, ownerId, id);
+    if (body.currency !== row.currency) {
+      const entry = await ownedBy(trx, ownerId).selectFrom('money_goal_entries').select('id').where('goal_id', '=', id).executeTakeFirst();
+      if (entry) throw conflict('A goal that holds money keeps its currency.');
+    }
+    await ownedBy(trx, ownerId)
+      .updateTable('money_goals')
+      .set({
+        kind: body.kind,
+        name: body.name,
+        target_minor: body.targetMinor,
+        target_date: body.targetDate,
+        monthly_minor: body.monthlyMinor,
+        currency: body.currency,
+        closed: body.closed === undefined ? row.closed : body.closed ? 1 : 0,
+        updated_at: now.toISOString(),
+      })
+      .where('id', '=', id)
+      .execute();
+  });
+}
+
+export async function deleteGoal(db: Db, ownerId: string, id: string): Promise<void> {
+  await goalRow(db, ownerId, id);
+  await ownedBy(db, ownerId).deleteFrom('money_goals').where('id', '=', id).execute();
+}
+
+/**
+ * Records money put in or taken out. A closed goal takes nothing, and no more can be taken out
+ * than the goal holds: a goal is never below zero.
+ */
+export async function addGoalEntry(
+  db: Db,
+  ownerId: string,
+  goalId: string,
+  body: GoalEntryRequest & { fromIncomeId?: string | null },
+  now = new Date(),
+): Promise<string> {
+  return inTransaction(db, async (trx) => {
+    const row = await goalRow(trx, ownerId, goalId);
+    // Entries of one goal are written one at a time: the saved total read here is the one the check needs.
+    await ownedBy(trx, ownerId).updateTable('money_goals').set({ updated_at: now.toISOString() }).where('id', '=', goalId).execute();
+    if (row.closed === 1) throw conflict('This goal is closed. Reopen it to put money in or take money out.');
+    const entries = await ownedBy(trx, ownerId)
+      .selectFrom('money_goal_entries')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('goal_id', '=', goalId)
+      .executeTakeFirstOrThrow();
+    if (Number(entries.n) >= GOAL_ENTRIES_MAX) throw conflict(`A goal keeps at most ${GOAL_ENTRIES_MAX} entries.`);
+    const saved = (await savedOf(trx, ownerId, [goalId])).get(goalId) ?? 0;
+    if (body.direction === 'out' && body.amountMinor > saved) {
+      throw badRequest(`Only ${formatMoney(saved, row.currency)} is saved in this goal.`);
+    }
+    const id = randomUUID();
+    await trx
+      .insertInto('money_goal_entries')
+      .values({
+        id,
+        owner_id: ownerId,
+        goal_id: goalId,
+        amount_minor: body.direction === 'in' ? body.amountMinor : -body.amountMinor,
+        date: body.date,
+        note: body.note,
+        from_income_id: body.fromIncomeId ?? null,
+        created_at: now.toISOString(),
+      })
+      .execute();
+    return id;
+  });
+}

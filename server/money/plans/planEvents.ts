@@ -1,0 +1,79 @@
+import { ProfileLocation } from '../../../contract/user.ts';
+import { createSeries, isoOf } from '../../calendar/eventStore.ts';
+import { instantOfWall, offsetMinAt } from '../../calendar/zoneOffsets.ts';
+import type { Db } from '../../db/database.ts';
+import { readJsonColumn } from '../../db/jsonColumn.ts';
+import { ownedBy } from '../../db/ownedBy.ts';
+import { deleteReminderEvents, DEFAULT_REMINDER_ZONE } from '../../registry/reminderStore.ts';
+
+const MINUTES_PER_DAY = 24 * 60;
+
+export type PlanTarget = { billId: string } | { productId: string };
+
+/** One day the user's calendar should hold for a bill or a product, reminding `leadDays` before. */
+export interface PlanDay {
+  title: string;
+  date: string;
+  leadDays: number;
+}
+
+/** The zone of the user's saved location, else the default calendar city's. */
+async function userZone(db: Db, userId: string): Promise<string> {
+  const row = await db.selectFrom('users').select('location_json').where('id', '=', userId).executeTakeFirst();
+  return readJsonColumn(row?.location_json, ProfileLocation.nullable(), null)?.timezone ?? DEFAULT_REMINDER_ZONE;
+}
+
+async function eventsOf(db: Db, ownerId: string, target: PlanTarget): Promise<string[]> {
+  const query = ownedBy(db, ownerId).selectFrom('money_plan_events').select('event_id');
+  const rows = await ('billId' in target ? query.where('bill_id', '=', target.billId) : query.where('product_id', '=', target.productId)).execute();
+  return rows.map((row) => row.event_id);
+}
+
+/** Removes the calendar entries made from the bill or product (before the record itself goes). */
+export async function clearPlanEvents(db: Db, ownerId: string, target: PlanTarget): Promise<void> {
+  await deleteReminderEvents(db, ownerId, await eventsOf(db, ownerId, target));
+}
+
+/**
+ * Makes the user's calendar hold exactly these days for the bill or product: all-day entries
+ * that lead back to the record in the finance book and are read-only in the calendar.
+ */
+export async function replacePlanEvents(db: Db, ownerId: string, target: PlanTarget, days: readonly PlanDay[], originUrl: string, now = new Date()): Promise<void> {
+  await clearPlanEvents(db, ownerId, target);
+  if (days.length === 0) return;
+  const zone = await userZone(db, ownerId);
+  for (const day of days) {
+    const wall = Date.parse(`${day.date}T00:00:00Z`);
+    const startMs = instantOfWall(zone, wall, offsetMinAt(zone, wall));
+    const eventId = await createSeries(
+      db,
+      ownerId,
+      {
+        title: day.title,
+        start: isoOf(startMs),
+        end: isoOf(startMs + 1),
+        allDay: true,
+        timezone: zone,
+        type: null,
+        location: null,
+        locationId: null,
+        description: null,
+        recurrence: null,
+        reminderMinutes: day.leadDays * MINUTES_PER_DAY,
+        contactIds: [],
+      },
+      { source: 'MONEY', originUrl },
+      now,
+    );
+    await db
+      .insertInto('money_plan_events')
+      .values({
+        event_id: eventId,
+        owner_id: ownerId,
+        bill_id: 'billId' in target ? target.billId : null,
+        product_id: 'productId' in target ? target.productId : null,
+        created_at: now.toISOString(),
+      })
+      .execute();
+  }
+}
