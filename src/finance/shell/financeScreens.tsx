@@ -18,6 +18,7 @@ export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<Fin
   home: lazyNamed(() => import('../home/OverviewScreen.tsx'), 'OverviewScreen'),
   overviewDashboard: lazyNamed(() => import('../overview/OverviewDashboard.tsx'), 'OverviewDashboard'),
   import: lazyNamed(() => import('../import/ImportScreen.tsx'), 'ImportScreen'),
+  smsHistory: lazyNamed(() => import('../sms/SmsHistoryScreen.tsx'), 'SmsHistoryScreen'),
   groups: lazyNamed(() => import('../groups/GroupsScreen.tsx'), 'GroupsScreen'),
   groupDetail: lazyNamed(() => import('../groups/GroupDetailScreen.tsx'), 'GroupDetailScreen'),
 };
