@@ -46,20 +46,17 @@ export function MembersTab({ view, onAddMembers }: { view: GroupView; onAddMembe
               </span>
               <span className="grp-actions">
                 {owner && other && member.status === 'active' ? (
-                  <label className="grp-actions">
-                    <span className="visually-hidden">{`${grp.roles.member}: ${member.name}`}</span>
-                    <select
-                      aria-label={grp.roles.member}
-                      value={member.role}
-                      onChange={(event) => void view.actions.run(groupWrites.role(view.groupId, member.id, event.target.value as MemberRole))}
-                    >
-                      {roles.map((role) => (
-                        <option key={role} value={role}>
-                          {role === 'owner' ? grp.makeOwner : grp.roles[role]}
-                        </option>
-                      ))}
-                    </select>
-                  </label>
+                  <select
+                    aria-label={grp.roles.member}
+                    value={member.role}
+                    onChange={(event) => void view.actions.run(groupWrites.role(view.groupId, member.id, event.target.value as MemberRole))}
+                  >
+                    {roles.map((role) => (
+                      <option key={role} value={role}>
+                        {role === 'owner' ? grp.makeOwner : grp.roles[role]}
+                      </option>
+                    ))}
+                  </select>
                 ) : null}
                 {isAdmin && other && member.role !== 'owner' ? (
                   <button type="button" className="link-button" onClick={() => void view.actions.run(groupWrites.removeMember(view.groupId, member.id), `${grp.remove}: ${member.name}?`)}>
