@@ -75,7 +75,8 @@ export function QuickExpenseForm({ state, typeSelect, onDone, onContribute }: Qu
   const groups = groupsRead.data?.groups ?? null;
   const chosenGroupId = form.type === 'group' ? form.groupId || groups?.[0]?.groupId || null : null;
   const detail = useChosenGroup(chosenGroupId);
-  const budgets = budgetList(useBudgets(form.type === 'personal').data);
+  // The budgets matter only to an expense added to one of them (its category and room).
+  const budgets = budgetList(useBudgets(form.type === 'personal' && form.budgetId !== '').data);
   const messages = useMemo(() => ({ sum: p2p.errSum, pct: p2p.errPct, none: fin.errSplit, shares: p2p.errShares }), [p2p, fin]);
   const members = detail.data && detail.data.group.id === chosenGroupId ? detail.data.members : null;
   const derived = deriveExpense(form, { groups, members, budgets, defaultCurrency: settings.data?.defaultCurrency ?? null, prefillCurrency: prefill?.currency ?? null, prefilled, messages });
