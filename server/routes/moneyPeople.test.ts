@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PeopleBalances } from '../../contract/moneyPeople.ts';
+import { PeopleBalances, PersonDetail } from '../../contract/moneyPeople.ts';
 import { makeTestServer, type TestUser } from '../test/helpers.ts';
 import { groupKit, type Trio } from '../test/moneyGroups.ts';
 
@@ -77,5 +77,106 @@ describe('people balances', () => {
     const stranger = await person('stranger');
     expect(await balances(stranger)).toMatchObject({ toReceive: 0, toPay: 0, people: [] });
     expect((await app.inject({ method: 'GET', url: '/api/money/people/balances' })).statusCode).toBe(401);
+  });
+});
+
+describe('one person: the ledger, reminders and payments', () => {
+  const detailOf = async (user: TestUser, key: string, currency = 'INR') => {
+    const res = await api(user, 'GET', `/people/${encodeURIComponent(key)}?currency=${currency}`);
+    expect(res.statusCode, res.body).toBe(200);
+    return PersonDetail.parse(res.json());
+  };
+  const payPerson = (user: TestUser, key: string, body: Record<string, unknown>) =>
+    api(user, 'POST', `/people/${encodeURIComponent(key)}/payments`, { currency: 'INR', method: 'upi', idempotencyKey: freshKey(), ...body });
+
+  it('lists the shared items and payments, keeps a payment within what is still open, and records a retry once', async () => {
+    const t = await trio();
+    const expense = await spend(t.asha, t, t.ids.asha, 9000);
+    await accept(t.dev, t, expense);
+    const ashaKey = `u:${t.asha.id}`;
+    const devKey = `u:${t.dev.id}`;
+
+    const first = await payPerson(t.dev, ashaKey, { direction: 'paid', amountMinor: 1000 });
+    expect(first.statusCode, first.body).toBe(201);
+    const asSeenByAsha = await detailOf(t.asha, devKey);
+    expect(asSeenByAsha.person).toMatchObject({ name: expect.stringMatching(/^Dev/), amountMinor: 3000, disputedCount: 0, claims: [{ status: 'pending', fromMe: false, amountMinor: 1000 }] });
+    expect(asSeenByAsha.items).toEqual([expect.objectContaining({ expenseId: expense, paidByMe: true, totalMinor: 9000, shareMinor: 3000, ack: 'confirmed', groupName: 'Flat 4B' })]);
+    expect(asSeenByAsha.payments).toEqual([expect.objectContaining({ fromMe: false, status: 'pending', amountMinor: 1000, method: 'upi', currency: 'INR' })]);
+
+    // 3000 owed less the 1000 already claimed leaves 2000 open.
+    const tooMuch = await payPerson(t.dev, ashaKey, { direction: 'paid', amountMinor: 2001 });
+    expect(tooMuch.statusCode).toBe(409);
+    expect(tooMuch.json().error.message).toMatch(/more than is still open/);
+    const body = { direction: 'paid', amountMinor: 2000, currency: 'INR', method: 'cash', idempotencyKey: freshKey() };
+    const paid = await api(t.dev, 'POST', `/people/${encodeURIComponent(ashaKey)}/payments`, body);
+    const again = await api(t.dev, 'POST', `/people/${encodeURIComponent(ashaKey)}/payments`, body);
+    expect(paid.statusCode).toBe(201);
+    expect(again.json()).toEqual(paid.json());
+    expect((await detailOf(t.dev, ashaKey)).payments).toHaveLength(2);
+    // A pending payment does not count until Asha confirms it.
+    expect((await detailOf(t.dev, ashaKey)).person.amountMinor).toBe(-3000);
+    expect((await payPerson(t.dev, ashaKey, { direction: 'paid', amountMinor: 1 })).statusCode).toBe(409);
+  });
+
+  it('counts a payment received, or one paid to someone without an account, at once', async () => {
+    const t = await trio();
+    await spend(t.asha, t, t.ids.asha, 9000);
+    const meeraKey = `m:${t.ids.meera}`;
+    expect((await payPerson(t.asha, meeraKey, { direction: 'received', amountMinor: 1000 })).statusCode).toBe(201);
+    expect((await detailOf(t.asha, meeraKey)).person.amountMinor).toBe(2000);
+    expect((await payPerson(t.asha, meeraKey, { direction: 'paid', amountMinor: 100 })).statusCode).toBe(409);
+
+    // Meera paid a bill for everyone: Asha pays her back on her own word.
+    await spend(t.asha, t, t.ids.meera, 30000);
+    const owing = await detailOf(t.asha, meeraKey);
+    expect(owing.person.amountMinor).toBe(2000 - 10000);
+    expect((await payPerson(t.asha, meeraKey, { direction: 'paid', amountMinor: 8000 })).statusCode).toBe(201);
+    const settled = await detailOf(t.asha, meeraKey);
+    expect(settled.person.amountMinor).toBe(0);
+    expect(settled.payments.map((p) => [p.fromMe, p.status])).toEqual([[true, 'confirmed'], [false, 'confirmed']]);
+    expect(settled.canRemind).toBe(false);
+  });
+
+  it('reminds an app user who owes, once a day, with a notification', async () => {
+    const t = await trio();
+    await accept(t.dev, t, await spend(t.asha, t, t.ids.asha, 9000));
+    const devKey = `u:${t.dev.id}`;
+    expect((await detailOf(t.asha, devKey)).canRemind).toBe(true);
+    expect((await api(t.asha, 'POST', `/people/${devKey}/remind`, { currency: 'INR' })).statusCode).toBe(200);
+    expect((await detailOf(t.asha, devKey)).canRemind).toBe(false);
+    const twice = await api(t.asha, 'POST', `/people/${devKey}/remind`, { currency: 'INR' });
+    expect(twice.statusCode).toBe(409);
+    const notices = (await api(t.dev, 'GET', '/notifications')).json();
+    expect(notices.items.filter((n: { kind: string }) => n.kind === 'payment_reminder')).toEqual([
+      expect.objectContaining({ actorName: expect.stringMatching(/^Asha/), amountMinor: 3000, currency: 'INR', groupId: t.groupId }),
+    ]);
+    // Dev owes Asha: nothing to remind her of; Meera has no account to reach.
+    expect((await api(t.dev, 'POST', `/people/u:${t.asha.id}/remind`, { currency: 'INR' })).statusCode).toBe(409);
+    expect((await api(t.asha, 'POST', `/people/m:${t.ids.meera}/remind`, { currency: 'INR' })).statusCode).toBe(400);
+  });
+
+  it('tells a stranger nothing, asks a guest to sign in, and refuses malformed requests', async () => {
+    const t = await trio();
+    await spend(t.asha, t, t.ids.asha, 9000);
+    const stranger = await person('stranger');
+    const devKey = `u:${t.dev.id}`;
+    expect((await api(stranger, 'GET', `/people/${devKey}?currency=INR`)).statusCode).toBe(404);
+    expect((await api(stranger, 'POST', `/people/m:${t.ids.meera}/payments`, { direction: 'received', amountMinor: 100, currency: 'INR', method: null, idempotencyKey: freshKey() })).statusCode).toBe(404);
+    expect((await api(stranger, 'POST', `/people/${devKey}/remind`, { currency: 'INR' })).statusCode).toBe(404);
+    // Another currency is another ledger: none is shared in dollars.
+    expect((await api(t.asha, 'GET', `/people/${devKey}?currency=USD`)).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `/api/money/people/${devKey}?currency=INR` })).statusCode).toBe(401);
+    for (const [method, url, payload] of [
+      ['GET', `/people/x:1?currency=INR`, undefined],
+      ['GET', `/people/${devKey}?currency=inr`, undefined],
+      ['GET', `/people/${devKey}`, undefined],
+      ['POST', `/people/${devKey}/remind`, {}],
+      ['POST', `/people/${devKey}/payments`, { direction: 'paid', amountMinor: -5, currency: 'INR', method: null, idempotencyKey: freshKey() }],
+      ['POST', `/people/${devKey}/payments`, { direction: 'lent', amountMinor: 5, currency: 'INR', method: null, idempotencyKey: freshKey() }],
+      ['POST', `/people/${devKey}/payments`, { direction: 'paid', amountMinor: 5, currency: 'INR', method: null }],
+    ] as const) {
+      const res = await api(t.asha, method, url, payload);
+      expect(res.statusCode, `${method} ${url}`).toBe(400);
+    }
   });
 });

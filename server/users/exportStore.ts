@@ -32,6 +32,7 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   // What each pasted message became; its hash only tells a repeat, so it stays on the server.
   money_ingestions: { omit: ['message_hash'] },
   money_notifications: {},
+  money_person_reminders: {},
   money_bills: {},
   money_documents: {},
   money_income_allocations: {},

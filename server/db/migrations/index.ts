@@ -27,6 +27,7 @@ import * as moneyIncome from './0025_money_income.ts';
 import * as moneySharingGroups from './0026_money_sharing_groups.ts';
 import * as moneyImports from './0027_money_imports.ts';
 import * as moneyPlans from './0028_money_plans.ts';
+import * as moneyPersonReminders from './0029_money_person_reminders.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -61,4 +62,5 @@ export const migrations: Record<string, Migration> = {
   '0026_money_sharing_groups': moneySharingGroups,
   '0027_money_imports': moneyImports,
   '0028_money_plans': moneyPlans,
+  '0029_money_person_reminders': moneyPersonReminders,
 };

@@ -217,6 +217,18 @@ export interface MoneyFundEntriesTable {
   serial: number;
 }
 
+/** A reminder a user sent someone about what they owe; one per person, currency and day. */
+export interface MoneyPersonRemindersTable {
+  id: string;
+  owner_id: string;
+  /** The person as the people balances name them ("u:…" or "m:…"). */
+  person_key: string;
+  currency: string;
+  /** The UTC day it was sent, "YYYY-MM-DD". */
+  day: string;
+  created_at: string;
+}
+
 export interface MoneyGroupTables {
   money_groups: MoneyGroupsTable;
   money_group_members: MoneyGroupMembersTable;
@@ -231,4 +243,5 @@ export interface MoneyGroupTables {
   money_group_funds: MoneyGroupFundsTable;
   money_fund_shares: MoneyFundSharesTable;
   money_fund_entries: MoneyFundEntriesTable;
+  money_person_reminders: MoneyPersonRemindersTable;
 }

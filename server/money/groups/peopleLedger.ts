@@ -1,13 +1,17 @@
-import type { PeopleBalances } from '../../../contract/moneyPeople.ts';
+import type { PeopleBalances, PersonDetail, PersonPaymentBody } from '../../../contract/moneyPeople.ts';
 import type { Db } from '../../db/database.ts';
+import { badRequest, conflict, notFound } from '../../http/errors.ts';
 import { defaultCurrencyOf } from '../settingsStore.ts';
 import { groupExpenses } from './expenseStore.ts';
-import { activeMembershipsOf, memberRows } from './groupStore.ts';
-import { peopleBalances, totalsIn, type ViewerGroup } from './peopleBalances.ts';
-import { groupSettlements } from './settlementStore.ts';
+import { activeMembershipsOf, memberRows, requireGroupMember, requireWritable } from './groupStore.ts';
+import { notifyMembers } from './notificationStore.ts';
+import { peopleBalances, totalsIn } from './peopleBalances.ts';
+import { personLedger, spreadPayment, stillOpen, type LedgerGroup, type PersonLedgerView } from './personDetail.ts';
+import { noteReminder, reminderDay, remindedOn } from './reminderStore.ts';
+import { groupSettlements, insertSettlement, tellAboutPayment } from './settlementStore.ts';
 
-/** The groups the user is in, as the people balances read them. */
-async function viewerGroups(db: Db, userId: string): Promise<ViewerGroup[]> {
+/** The groups the user is in, with what the people balances and the person ledger read of them. */
+async function ledgerGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
   const memberships = await activeMembershipsOf(db, userId);
   return Promise.all(
     memberships.map(async (m) => {
@@ -16,14 +20,28 @@ async function viewerGroups(db: Db, userId: string): Promise<ViewerGroup[]> {
         groupId: m.group_id,
         groupName: m.name,
         currency: m.currency,
+        archived: m.archived === 1,
         myMemberId: m.member_id,
-        members: members.map((row) => ({ id: row.id, userId: row.user_id, name: row.name })),
+        members: members.map((row) => ({ id: row.id, userId: row.user_id, name: row.name, active: row.status === 'active' })),
         expenses: expenses.map(({ row, shares }) => ({
+          id: row.id,
+          description: row.description,
+          date: row.date,
+          amountMinor: Number(row.amount_minor),
           paidBy: row.paid_by,
           reimbursed: row.reimbursed_by !== null,
           shares: shares.map((s) => ({ memberId: s.member_id, shareMinor: Number(s.share_minor), ack: s.ack })),
         })),
-        settlements: settlements.map((s) => ({ id: s.id, from: s.from_member, to: s.to_member, amountMinor: Number(s.amount_minor), status: s.status })),
+        settlements: settlements.map((s) => ({
+          id: s.id,
+          from: s.from_member,
+          to: s.to_member,
+          amountMinor: Number(s.amount_minor),
+          status: s.status,
+          date: s.date,
+          method: s.method,
+          createdAt: s.created_at,
+        })),
       };
     }),
   );
@@ -31,7 +49,7 @@ async function viewerGroups(db: Db, userId: string): Promise<ViewerGroup[]> {
 
 /** Who owes the user and whom they owe, per person and currency; the totals in the user's own currency. */
 export async function peopleBalancesOf(db: Db, userId: string): Promise<PeopleBalances> {
-  const [currency, groups] = await Promise.all([defaultCurrencyOf(db, userId), viewerGroups(db, userId)]);
+  const [currency, groups] = await Promise.all([defaultCurrencyOf(db, userId), ledgerGroups(db, userId)]);
   const people = peopleBalances(groups);
   const totals = totalsIn(currency, people);
   return {
@@ -52,4 +70,98 @@ export async function peopleBalancesOf(db: Db, userId: string): Promise<PeopleBa
       claims: p.claims,
     })),
   };
+}
+
+const NO_PERSON = 'No such person among your shared expenses.';
+
+async function ledgerOf(db: Db, userId: string, key: string, currency: string): Promise<PersonLedgerView> {
+  const view = personLedger(await ledgerGroups(db, userId), key, currency);
+  if (!view) throw notFound(NO_PERSON);
+  return view;
+}
+
+/** Everything between the user and one person in one currency. */
+export async function personDetailOf(db: Db, userId: string, key: string, currency: string, now = new Date()): Promise<PersonDetail> {
+  const view = await ledgerOf(db, userId, key, currency);
+  return {
+    person: {
+      key: view.key,
+      name: view.name,
+      userId: view.userId,
+      currency: view.currency,
+      amountMinor: Number(view.amount),
+      awaitingMinor: Number(view.awaiting),
+      disputedCount: view.disputedCount,
+      claims: view.claims,
+    },
+    items: view.items,
+    payments: view.payments,
+    canRemind: view.userId !== null && !(await remindedOn(db, userId, key, currency, reminderDay(now))),
+  };
+}
+
+/**
+ * Reminds an app user who owes the user money in this currency, once a day: they get a
+ * notification in the group where they owe the most.
+ */
+export async function remindPerson(db: Db, userId: string, key: string, currency: string, now = new Date()): Promise<void> {
+  const view = await ledgerOf(db, userId, key, currency);
+  if (view.userId === null) throw badRequest('They are not on Plorvane, so a reminder cannot reach them. Send them a message instead.');
+  if (view.amount <= 0n) throw conflict('They owe you nothing in this currency.');
+  const where = [...view.groups].filter((g) => g.amount > 0n).sort((a, b) => (a.amount < b.amount ? 1 : a.amount > b.amount ? -1 : 0))[0];
+  if (!where) throw conflict('They owe you nothing in this currency.');
+  await db.transaction().execute(async (trx) => {
+    if (!(await noteReminder(trx, userId, key, currency, now))) throw conflict('You have already reminded them today.');
+    const viewer = await requireGroupMember(trx, where.group.groupId, userId);
+    await notifyMembers(
+      trx,
+      where.group.groupId,
+      [where.memberId],
+      viewer.me.id,
+      {
+        kind: 'payment_reminder',
+        actor_name: viewer.me.name,
+        amount_minor: Number(view.amount),
+        expense_amount_minor: null,
+        currency,
+        detail: null,
+        expense_date: null,
+        group_id: where.group.groupId,
+        expense_id: null,
+        settlement_id: null,
+      },
+      now,
+    );
+  });
+}
+
+/**
+ * Records a payment between the user and one person, spread over the groups they share so that
+ * no group gets more than is open in it. A payment the user made to an app user waits for them
+ * to confirm it; one made to someone without an account, or one the user received, counts at once.
+ * The amount may not pass what is still open in that direction.
+ */
+export async function recordPersonPayment(trx: Db, userId: string, key: string, body: Omit<PersonPaymentBody, 'idempotencyKey'>, now = new Date()): Promise<string[]> {
+  const view = await ledgerOf(trx, userId, key, body.currency);
+  const amount = BigInt(body.amountMinor);
+  const open = stillOpen(view.amount, view.claims, body.direction);
+  if (open === 0n) throw conflict(body.direction === 'paid' ? 'You owe them nothing that is still open.' : 'They owe you nothing that is still open.');
+  if (amount > open) throw conflict('That is more than is still open between you. Enter a smaller amount.');
+  const parts = spreadPayment(view.groups, amount, body.direction);
+  if (!parts) throw conflict('Part of what is open sits in a group that is archived or that one of you has left; record that payment in the group.');
+  const paid = body.direction === 'paid';
+  const onTheirWord = !paid || view.userId === null;
+  const day = now.toISOString().slice(0, 10);
+  const ids: string[] = [];
+  for (const part of parts) {
+    const viewer = await requireGroupMember(trx, part.groupId, userId);
+    requireWritable(viewer);
+    const from = paid ? viewer.me.id : part.memberId;
+    const to = paid ? part.memberId : viewer.me.id;
+    const status = onTheirWord ? 'confirmed' : 'pending';
+    const id = await insertSettlement(trx, viewer, { from, to, amountMinor: Number(part.amount), status, method: body.method, note: null, date: day }, now, { payerForOutside: paid });
+    if (!paid && view.userId !== null) await tellAboutPayment(trx, viewer, { id, to_member: to, amount_minor: Number(part.amount), note: null }, 'payment_confirmed', from, now);
+    ids.push(id);
+  }
+  return ids;
 }

@@ -37,13 +37,21 @@ async function actorFor(db: Db, viewer: GroupViewer, row: Pick<MoneySettlementsT
  * part of; it is recorded as confirmed only by its recipient, or by a manager for a recipient
  * without an account.
  */
-export async function insertSettlement(db: Db, viewer: GroupViewer, body: Omit<SettlementRequest, 'idempotencyKey'>, now = new Date()): Promise<string> {
+export async function insertSettlement(
+  db: Db,
+  viewer: GroupViewer,
+  body: Omit<SettlementRequest, 'idempotencyKey'>,
+  now = new Date(),
+  options: { payerForOutside?: boolean } = {},
+): Promise<string> {
   const groupId = viewer.group.id;
   const [from, to] = await Promise.all([memberInGroup(db, groupId, body.from), memberInGroup(db, groupId, body.to)]);
   if (from.status !== 'active' || to.status !== 'active') throw badRequest('Both people must be active members of the group.');
   const actor = await actorFor(db, viewer, { from_member: body.from, to_member: body.to });
   if (!actor.isPayer && !actor.isRecipient && !actor.isManager) throw forbidden('You can record only payments you made or received.');
-  if (body.status === 'confirmed' && !mayAnswerForRecipient(actor)) throw forbidden('Only the person who received the money can confirm it.');
+  // Someone without an account can never confirm; paying them from the people ledger counts on the payer's word.
+  const payersWord = options.payerForOutside === true && actor.isPayer && actor.recipientOutside;
+  if (body.status === 'confirmed' && !mayAnswerForRecipient(actor) && !payersWord) throw forbidden('Only the person who received the money can confirm it.');
   const recorded = await db.selectFrom('money_settlements').select((eb) => eb.fn.sum('amount_minor').as('total')).where('group_id', '=', groupId).executeTakeFirstOrThrow();
   if (BigInt(String(recorded.total ?? 0)) + BigInt(body.amountMinor) > BigInt(MAX_MINOR)) throw conflict('This would take the group past the largest total the app can keep.');
   const id = randomUUID();
@@ -96,7 +104,7 @@ export async function actOnSettlement(db: Db, viewer: GroupViewer, settlementId:
 }
 
 /** Tells the other side of a payment what happened to it. */
-async function tellAboutPayment(
+export async function tellAboutPayment(
   db: Db,
   viewer: GroupViewer,
   settlement: Pick<MoneySettlementsTable, 'id' | 'to_member' | 'amount_minor' | 'note'>,
