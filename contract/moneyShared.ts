@@ -127,3 +127,5 @@ export const MoneyNotification = z.strictObject({
   settlementStatus: SettlementStatus.nullable(),
 });
 export const MoneyNotifications = z.strictObject({ unread: z.number().int().nonnegative(), items: z.array(MoneyNotification) });
+export type MoneyNotifications = z.infer<typeof MoneyNotifications>;
+export type PendingShares = z.infer<typeof PendingShares>;

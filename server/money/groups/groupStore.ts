@@ -281,7 +281,6 @@ export async function findGroup(db: Db, groupId: string): Promise<MoneyGroupsTab
   return db.selectFrom('money_groups').selectAll().where('id', '=', groupId).executeTakeFirst();
 }
 
-/** The groups the user is an active member of, with their member id in each. */
 /**
  * The groups the user is active in. `listedOnly` leaves out the hidden sharing groups of personal
  * expenses, which count in what people owe each other but are no group the user manages.
@@ -290,7 +289,7 @@ export async function activeMembershipsOf(db: Db, userId: string, { listedOnly =
   let query = db
     .selectFrom('money_group_members as m')
     .innerJoin('money_groups as g', 'g.id', 'm.group_id')
-    .select(['g.id as group_id', 'g.name', 'g.currency', 'g.archived', 'm.id as member_id'])
+    .select(['g.id as group_id', 'g.name', 'g.currency', 'g.archived', 'g.personal', 'm.id as member_id'])
     .where('m.user_id', '=', userId)
     .where('m.status', '=', 'active');
   if (listedOnly) query = query.where('g.personal', '=', 0);

@@ -21,6 +21,7 @@ async function ledgerGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
         groupName: m.name,
         currency: m.currency,
         archived: m.archived === 1,
+        personal: m.personal === 1,
         myMemberId: m.member_id,
         members: members.map((row) => ({ id: row.id, userId: row.user_id, name: row.name, active: row.status === 'active' })),
         expenses: expenses.map(({ row, shares }) => ({

@@ -4,6 +4,8 @@ import { peopleBalances, personKey, type Claim, type ViewerGroup } from './peopl
 /** One group as the person ledger reads it: the balances' view plus what the ledger lists. */
 export interface LedgerGroup extends ViewerGroup {
   archived: boolean;
+  /** The hidden group of someone's personal expenses shared with people: no group to name. */
+  personal: boolean;
   members: ReadonlyArray<{ id: string; userId: string | null; name: string; active: boolean }>;
   expenses: ReadonlyArray<{
     id: string;
@@ -105,7 +107,7 @@ export function personLedger(groups: readonly LedgerGroup[], key: string, curren
       items.push({
         expenseId: expense.id,
         groupId: group.groupId,
-        groupName: group.groupName,
+        groupName: group.personal ? null : group.groupName,
         description: expense.description,
         date: expense.date,
         paidByMe,
