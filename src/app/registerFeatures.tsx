@@ -39,6 +39,8 @@ const KnowledgeDetailMount = lazyNamed<KnowledgeDetailMountProps>(() => import('
 // Only the phone detects payments, so a browser never downloads their review.
 const AddExpenseSheet = lazyNamed<{ state: { date?: string } | null; onClose(): void }>(() => import('../finance/expense/AddExpenseSheet.tsx'), 'AddExpenseSheet');
 const DetectedPaymentReview = lazyNamed(() => import('../finance/DetectedPaymentReview.tsx'), 'DetectedPaymentReview');
+// Fetched only once someone is signed in: a guest has no shares to answer.
+const PendingShareMount = lazyNamed(() => import('../finance/sharedPending/PendingShareMount.tsx'), 'PendingShareMount');
 
 export function registerFeatures(): void {
   registerScreens({
@@ -67,6 +69,7 @@ export function registerFeatures(): void {
   registerMount('reminders', { Component: ReminderScheduler });
   registerMount('detectedPayments', { Component: DetectedPaymentReview, wantedWhen: isNativeApp });
   if (featureFlags.money) registerMount('addExpense', { Component: AddExpenseSheet, wantedWhen: ({ state }) => state !== null });
+  registerMount('pendingShares', { Component: PendingShareMount, wantedWhen: ({ signedIn }) => signedIn && featureFlags.money });
   registerMount('search', { Component: GlobalSearchMount, wantedWhen: ({ open }) => open });
   registerMount('knowledgeDetail', { Component: KnowledgeDetailMount, wantedWhen: ({ stack }) => stack.length > 0 });
 }

@@ -7,6 +7,7 @@ import { useRoute } from '../frame/nav/useRoute.ts';
 import { signInPath } from '../frame/signin/signInPath.ts';
 import { JoinFromLink } from './invites/JoinFromLink.tsx';
 import { FinanceLockGate } from './lock/FinanceLockGate.tsx';
+import { NotificationsBell } from './notifications/NotificationsBell.tsx';
 import { chooseFinanceScreen, financeScreenKey, financeTabActive, financeTabs } from './shell/financeRoutes.ts';
 import { financeScreens, FinanceScreenSoon } from './shell/financeScreens.tsx';
 import { MoneyMoreMenu } from './shell/MoneyMoreMenu.tsx';
@@ -50,6 +51,7 @@ function FinancePage() {
       <header className="money-head">
         <h1>{t.money.title}</h1>
         <div className="money-head-actions">
+          <NotificationsBell />
           <MoneyMoreMenu current={path} />
         </div>
       </header>

@@ -16,6 +16,8 @@ export interface MountSlotProps {
   /** Reviews a payment the phone detected. */
   detectedPayments: object;
   search: { open: boolean; onClose(): void };
+  /** Puts shared expenses waiting for the user's answer in front of them, on every screen. */
+  pendingShares: { signedIn: boolean };
   knowledgeDetail: { stack: DetailTargetBase[]; onStackChange(stack: DetailTargetBase[]): void };
   /** The quick add-expense sheet, opened on a day; null while closed. */
   addExpense: { state: { date?: string } | null; onClose(): void };

@@ -11,6 +11,7 @@ import { MonthChips } from '../insights/pickers.tsx';
 import { AddExpenseSheet, type AddExpenseState } from '../expense/AddExpenseSheet.tsx';
 import { SpendingBreakdown } from '../insights/SpendingBreakdown.tsx';
 import { ActionTile, HideAmountsToggle } from '../insights/tiles.tsx';
+import { OwedSummary } from '../owed/OwedSummary.tsx';
 import { TransactionList } from '../transactions/TransactionRows.tsx';
 import { TransactionSheet } from '../transactions/TransactionSheet.tsx';
 import type { TransactionSheetState } from '../transactions/transactionForm.ts';
@@ -92,6 +93,7 @@ export function OverviewScreen() {
       <p className="home-more">
         <Link to="/money/overview">{simple.fullOverview} →</Link>
       </p>
+      <OwedSummary />
       <section className="home-recent" aria-labelledby="home-recent-title">
         <div className="title-row">
           <h2 id="home-recent-title">{simple.recent}</h2>

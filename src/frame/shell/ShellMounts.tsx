@@ -15,8 +15,8 @@ export interface ShellMountsProps {
 
 /**
  * The sheets and background pieces that exist once for the whole app, in their fixed order:
- * location picker, reminder scheduler, smart-features bridge, detected-payment review, search
- * sheet, knowledge detail sheet.
+ * location picker, reminder scheduler, smart-features bridge, detected-payment review, pending
+ * shared expenses, search sheet, knowledge detail sheet.
  */
 export function ShellMounts({ locationOpen, onLocationClose, searchOpen, onSearchClose, detailStack, onDetailStackChange }: ShellMountsProps) {
   const { me } = useApp();
@@ -27,6 +27,7 @@ export function ShellMounts({ locationOpen, onLocationClose, searchOpen, onSearc
       <MountPoint slot="reminders" />
       <SmartFeaturesMount />
       <MountPoint slot="detectedPayments" />
+      <MountPoint slot="pendingShares" signedIn={Boolean(me)} />
       <MountPoint slot="search" open={searchOpen} onClose={onSearchClose} />
       <MountPoint slot="knowledgeDetail" stack={detailStack} onStackChange={onDetailStackChange} />
     </>
