@@ -6,6 +6,21 @@ import { renderWithApp } from '../../test/appStub.tsx';
 import { GroupDetailScreen } from './GroupDetailScreen.tsx';
 import { makeDetail, makeExpense, makeFund, makeMember } from './testGroups.ts';
 
+// The quick expense sheet stands in as the two ways it hands a contribution back to its opener.
+vi.mock('../expense/AddExpenseSheet.tsx', () => ({
+  AddExpenseSheet: ({ state, onContribute }: { state: object | null; onContribute(groupId: string, fundId: string): void }) =>
+    state ? (
+      <div role="dialog" aria-label="Quick expense">
+        <button type="button" onClick={() => onContribute('g1', 'f2')}>
+          contribute here
+        </button>
+        <button type="button" onClick={() => onContribute('g9', 'f9')}>
+          contribute elsewhere
+        </button>
+      </div>
+    ) : null,
+}));
+
 let api: FakeApi;
 beforeEach(() => {
   api = installFakeApi();
@@ -131,6 +146,19 @@ describe('recent rows and money in', () => {
     await show(makeDetail({ group: { archived }, funds: [makeFund({ closed })] }), '');
     await screen.findByText('No money received this month yet.');
     expect(screen.queryByRole('button', { name: '+ Add income' }) !== null).toBe(offered);
+  });
+});
+
+describe('a contribution asked for from the quick expense', () => {
+  it('opens this group on the fund, and another group on its page', async () => {
+    await show(makeDetail({ funds: [makeFund({ id: 'f1', name: 'Rent' }), makeFund({ id: 'f2', name: 'Groceries' })] }), '');
+    fireEvent.click(screen.getByRole('button', { name: 'Add expense' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Quick expense' })).getByRole('button', { name: 'contribute here' }));
+    expect(selectedTab()).toBe('Shared funds');
+    expect(screen.getByRole('heading', { name: 'Groceries' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Add expense' }));
+    fireEvent.click(screen.getByRole('button', { name: 'contribute elsewhere' }));
+    expect(window.location.pathname + window.location.search).toBe('/money/groups/g9?fund=f9&contribute=1');
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChevronDown, ChevronUp } from 'lucide-react';
+import { ChevronDown, ChevronUp, Plus } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { groupWrites, useGroupDetail, useGroupFunds } from '../../frame/endpoints/moneyGroups.ts';
@@ -10,6 +10,7 @@ import { Loading, Notice } from '../../frame/kit/Notice.tsx';
 import { navigate } from '../../frame/nav/history.ts';
 import { useRoute } from '../../frame/nav/useRoute.ts';
 import { todayInZone } from '../core/days.ts';
+import { AddExpenseSheet, type AddExpenseState } from '../expense/AddExpenseSheet.tsx';
 import { AddMembersSheet } from '../groupCreate/AddMembersSheet.tsx';
 import { AddIncomeSheet, type AddIncomeState } from '../income/AddIncomeSheet.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
@@ -96,12 +97,13 @@ function MainView({ view }: { view: GroupView }) {
   const [tab, setTab] = useState<GroupTab>(start.tab);
   const [detailsOpen, setDetailsOpen] = useState(start.detailsOpen);
   const [selectedFund, setSelectedFund] = useState<string | null>(start.selectedFund);
-  const [contributeCount] = useState(start.contributeCount);
+  const [contributeCount, setContributeCount] = useState(start.contributeCount);
   const [expenseSheet, setExpenseSheet] = useState<GroupExpenseSheetState | null>(null);
   const [settlement, setSettlement] = useState<SettlementPrefill | null>(null);
   const [addingMembers, setAddingMembers] = useState(false);
   const [receipt, setReceipt] = useState<GroupReceiptTarget | null>(null);
   const [income, setIncome] = useState<AddIncomeState | null>(null);
+  const [quickExpense, setQuickExpense] = useState<AddExpenseState | null>(null);
   const summaries = useGroupFunds();
   const detailsId = useId();
   const tabId = useId();
@@ -117,6 +119,17 @@ function MainView({ view }: { view: GroupView }) {
     funds: t.money.ov.funds,
     members: t.money.grp.members,
     activity: t.money.grp.activity,
+  };
+
+  const contribute = (groupId: string, fundId: string) => {
+    if (groupId !== group.id) {
+      navigate(`/money/groups/${encodeURIComponent(groupId)}?fund=${encodeURIComponent(fundId)}&contribute=1`);
+      return;
+    }
+    setDetailsOpen(true);
+    setSelectedFund(fundId);
+    setTab('funds');
+    setContributeCount((n) => n + 1);
   };
 
   const seeWhoOwes = () => {
@@ -137,6 +150,13 @@ function MainView({ view }: { view: GroupView }) {
       </header>
       <GroupMonthSummary group={detail} today={view.today} />
       <GroupFundFigures totals={fundTotals(detail.funds)} currency={group.currency} />
+      {writable ? (
+        <p>
+          <button type="button" className="button-primary grp-toggle" onClick={() => setQuickExpense({ groupId: group.id })}>
+            <Plus aria-hidden="true" size={16} /> {fin.addExpense}
+          </button>
+        </p>
+      ) : null}
       <Card title={fin.recentExpenses}>
         {entry ? (
           entry.recent.length ? (
@@ -233,7 +253,7 @@ function MainView({ view }: { view: GroupView }) {
           ) : null}
           {tab === 'balances' ? <BalancesTab view={view} onRecord={() => setSettlement({})} /> : null}
           {tab === 'funds' ? (
-            <FundsTab view={view} selectedFund={selectedFund} contribute={contributeCount > 0} onSelect={setSelectedFund} />
+            <FundsTab key={`${selectedFund ?? ''}:${contributeCount}`} view={view} selectedFund={selectedFund} contribute={contributeCount > 0} onSelect={setSelectedFund} />
           ) : null}
           {tab === 'members' ? <MembersTab view={view} onAddMembers={() => setAddingMembers(true)} /> : null}
           {tab === 'activity' ? <GroupActivityFeed groupId={view.groupId} /> : null}
@@ -250,6 +270,7 @@ function MainView({ view }: { view: GroupView }) {
           setExpenseSheet({ mode: 'edit', expense });
         }}
       />
+      <AddExpenseSheet state={quickExpense} onClose={() => setQuickExpense(null)} onContribute={contribute} />
       <AddIncomeSheet state={income} onClose={() => setIncome(null)} />
       <AddMembersSheet groupId={group.id} groupName={group.name} open={addingMembers} onClose={() => setAddingMembers(false)} />
     </section>

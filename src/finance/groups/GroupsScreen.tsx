@@ -1,4 +1,4 @@
-import { ChevronRight, UserPlus } from 'lucide-react';
+import { ChevronRight, Plus, UserPlus } from 'lucide-react';
 import { Fragment, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { groupWrites, useGroupFunds, useGroupList, useGroupWrites, type GroupFundsSummary } from '../../frame/endpoints/moneyGroups.ts';
@@ -9,6 +9,7 @@ import { ReadFailure } from '../../frame/kit/ReadView.tsx';
 import { navigate } from '../../frame/nav/history.ts';
 import { Link } from '../../frame/nav/Link.tsx';
 import { todayInZone } from '../core/days.ts';
+import { AddExpenseSheet, type AddExpenseState } from '../expense/AddExpenseSheet.tsx';
 import { CreateGroupSheet } from '../groupCreate/CreateGroupWizard.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { fundTotals } from './groupModel.ts';
@@ -27,6 +28,7 @@ export function GroupsScreen() {
   const [kind, setKind] = useState('');
   const [actionError, setActionError] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
+  const [quickExpense, setQuickExpense] = useState<AddExpenseState | null>(null);
   const today = todayInZone(cal.location.timezone);
 
   const groups = summaries.data?.groups ?? [];
@@ -72,6 +74,11 @@ export function GroupsScreen() {
       <div className="card-head">
         <h3>{grp.availableGroups}</h3>
         <span className="grp-head-actions">
+          {shown.length ? (
+            <button type="button" className="button-primary grp-toggle" onClick={() => setQuickExpense({ groupId: shown[0].groupId })}>
+              <Plus aria-hidden="true" size={16} /> {t.money.fin.addExpense}
+            </button>
+          ) : null}
           <button type="button" className="icon-button" aria-label={grp.new} title={grp.new} onClick={() => setCreating(true)}>
             <UserPlus aria-hidden="true" size={20} />
           </button>
@@ -103,6 +110,7 @@ export function GroupsScreen() {
         </p>
       ) : null}
       <CreateGroupSheet open={creating} onClose={() => setCreating(false)} />
+      <AddExpenseSheet state={quickExpense} onClose={() => setQuickExpense(null)} />
     </section>
   );
 }
