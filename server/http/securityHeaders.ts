@@ -12,7 +12,7 @@ function tileOrigin(config: ServerConfig): string[] {
 
 /**
  * The Content-Security-Policy of the built app: its own scripts, styles, worker and API, the
- * online city search, the map tiles (fetched by the map's worker), and profile photos (Google
+ * online city search, the map tiles (fetched by the map's worker), PDF previews, and profile photos (Google
  * serves them from its own hosts, so any https image). React sets style props through the CSSOM,
  * which `style-src 'self'` allows.
  */
@@ -25,6 +25,8 @@ function contentSecurityPolicy(config: ServerConfig): Record<string, string[]> {
     'font-src': ["'self'", 'data:'],
     'connect-src': [...new Set(["'self'", new URL(config.geocoderUrl).origin, ...tileOrigin(config)])],
     'worker-src': ["'self'"],
+    // A PDF preview is an in-memory copy of the file; only PDF content is ever given such an address.
+    'frame-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -7,6 +7,10 @@ import { useRoute } from '../frame/nav/useRoute.ts';
 import { ComingSoonOverlay } from './ComingSoonOverlay.tsx';
 import { ExplorePage } from './ExplorePage.tsx';
 import { legacyLocationPath, parseExploreRoute, type ExploreRouteRecord } from './exploreRoutes.ts';
+import { FileDetail } from './files/FileDetail.tsx';
+import { FilesTab } from './files/FilesTab.tsx';
+import { HistoryTab } from './history/HistoryTab.tsx';
+import { ItemDetail } from './item/ItemDetail.tsx';
 import { LocationDetail } from './locations/LocationDetail.tsx';
 import { ItemsList } from './lists/ItemsList.tsx';
 import { LocationsTab } from './locations/LocationsTab.tsx';
@@ -27,7 +31,6 @@ connectRegistry({
 });
 
 function ViewFor({ route, onAdd }: { route: ExploreRouteRecord; onAdd(request: QuickAddRequest): void }) {
-  const { t } = useApp();
   switch (route.view) {
     case 'categories':
       return <ExploreOverview onAdd={() => onAdd({})} />;
@@ -38,14 +41,14 @@ function ViewFor({ route, onAdd }: { route: ExploreRouteRecord; onAdd(request: Q
       return <LocationsTab />;
     case 'location':
       return <LocationDetail key={route.id} id={route.id ?? ''} />;
-    default:
-      return (
-        <div className="notice" role="status">
-          <span className="notice-text">
-            <strong>{t.explore.soonLabel}.</strong> {t.explore.soonNote}
-          </span>
-        </div>
-      );
+    case 'item':
+      return <ItemDetail key={route.id} id={route.id ?? ''} />;
+    case 'files':
+      return <FilesTab onAdd={onAdd} />;
+    case 'file':
+      return <FileDetail key={route.id} id={route.id ?? ''} />;
+    case 'history':
+      return <HistoryTab />;
   }
 }
 

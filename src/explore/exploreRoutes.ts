@@ -53,10 +53,12 @@ export interface ExploreTab {
   views: readonly string[];
 }
 
-/** The tabs of the Explore page, in order; further sections add theirs here. */
+/** The tabs of the Explore page, in order. */
 export const exploreTabs: ExploreTab[] = [
   { id: 'categories', to: '/explore', label: (t) => t.registry.tabs.categories, views: ['categories', 'places', 'belongings', 'item'] },
   { id: 'locations', to: '/explore/locations', label: (t) => t.registry.tabs.locations, views: ['locations', 'location'] },
+  { id: 'files', to: '/explore/files', label: (t) => t.registry.tabs.files, views: ['files', 'file'] },
+  { id: 'history', to: '/explore/history', label: (t) => t.registry.tabs.history, views: ['history'] },
 ];
 
 export function tabOfView(view: string): ExploreTab | undefined {

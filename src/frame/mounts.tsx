@@ -21,6 +21,8 @@ export interface MountSlotProps {
   knowledgeDetail: { stack: DetailTargetBase[]; onStackChange(stack: DetailTargetBase[]): void };
   /** The quick add-expense sheet, opened on a day; null while closed. */
   addExpense: { state: { date?: string } | null; onClose(): void };
+  /** What else a finance transaction is connected to (the places and belongings of Explore). */
+  transactionLinks: { transactionId: string };
 }
 
 export type MountSlot = keyof MountSlotProps;

@@ -2,6 +2,7 @@ import { ChevronDown, ChevronUp, FileText } from 'lucide-react';
 import { useId, useState } from 'react';
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { useApp } from '../../frame/appContext.ts';
+import { MountPoint } from '../../frame/mounts.tsx';
 import { interpolate } from '../../frame/interpolate.ts';
 import { ReceiptLinks, TransactionLineItems, useTransactionDocuments } from '../documents/TransactionDocuments.tsx';
 import { EditAllocationSheet } from '../income/EditAllocationSheet.tsx';
@@ -93,6 +94,7 @@ export function TransactionDetail({ tx, onEdit }: { tx: Transaction; onEdit(): v
         <ReceiptLinks documents={documents} />
       </dl>
       {tx.notes ? <p className="tx-notes">{tx.notes}</p> : null}
+      <MountPoint slot="transactionLinks" transactionId={tx.id} />
       {tx.kind === 'income' ? (
         <>
           <IncomeAllocationPanel tx={tx} onEditIncome={onEdit} onEditAllocation={() => setPlanning(true)} />
