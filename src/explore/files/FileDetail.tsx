@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ChevronLeft, Link2, MoreHorizontal, Pencil, Share2, Trash2, Upload, X } from 'lucide-react';
+import { Link2, Trash2, Upload } from 'lucide-react';
 import type { RegistryFile } from '../../../contract/registry.ts';
 import { ApiError } from '../../frame/api.ts';
 import { useApp } from '../../frame/appContext.ts';
@@ -7,12 +7,12 @@ import { registryApi, registryPaths } from '../../frame/endpoints/registry.ts';
 import { localeFor } from '../../frame/format.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { FileLink } from '../../frame/kit/FileLink.tsx';
-import { goBack, navigate } from '../../frame/nav/history.ts';
 import { isPreviewable, registryFileAccept } from '../../shared/registryVocabulary.ts';
 import { ActivityRow } from '../history/ActivityRow.tsx';
 import { ConfirmDeleteSheet, ConnectItemSheet, MoreMenuItem, MoreSheet } from '../item/itemSheets.tsx';
 import { DemoBadge } from '../kit/DemoBadge.tsx';
-import { ItemImage } from '../kit/ItemImage.tsx';
+import { HiddenFileInput } from '../kit/HiddenFileInput.tsx';
+import { BackButton, DetailBar, DetailPending, MiniCard } from '../kit/DetailFrame.tsx';
 import { NotesText } from '../kit/NotesText.tsx';
 import { catLabel, formatDay, type RegistryTexts } from '../kit/registryLabels.ts';
 import { RegistrySection } from '../kit/RegistrySection.tsx';
@@ -72,30 +72,8 @@ export function FileDetail({ id }: { id: string }) {
   const toast = useToast();
   const input = useRef<HTMLInputElement>(null);
 
-  const back = (
-    <button type="button" className="explore-back" onClick={() => goBack('/explore/files')}>
-      <ChevronLeft aria-hidden="true" size={18} />
-      {fx.back}
-    </button>
-  );
-  if (record.notFound) {
-    return (
-      <div className="explore-detail">
-        {back}
-        <p>{r.item.notFound}</p>
-      </div>
-    );
-  }
-  if (!record.data) {
-    return (
-      <div className="explore-detail">
-        {back}
-        <div className="explore-hero" aria-busy="true">
-          <div className="explore-placeholder explore-gallery-placeholder" />
-        </div>
-      </div>
-    );
-  }
+  const back = <BackButton label={fx.back} fallback="/explore/files" />;
+  if (record.notFound || !record.data) return <DetailPending back={back} notFound={record.notFound} />;
   const { file, reminders, activity } = record.data;
   const failureText = (failure: unknown) => (failure instanceof ApiError && failure.status !== 0 ? failure.message : fx.error);
   const run = async (action: () => Promise<unknown>): Promise<boolean> => {
@@ -145,32 +123,8 @@ export function FileDetail({ id }: { id: string }) {
 
   return (
     <div className="explore-detail">
-      <div className="explore-detail-bar">
-        {back}
-        <span className="explore-detail-tools">
-          <button type="button" className="icon-button" aria-label={fx.edit} onClick={() => setSheet('edit')}>
-            <Pencil aria-hidden="true" size={18} />
-          </button>
-          <button type="button" className="icon-button" aria-label={r.item.share} onClick={() => void share()}>
-            <Share2 aria-hidden="true" size={18} />
-          </button>
-          <button type="button" className="icon-button" aria-label={r.item.more} aria-haspopup="dialog" onClick={() => setSheet('more')}>
-            <MoreHorizontal aria-hidden="true" size={18} />
-          </button>
-        </span>
-      </div>
-      <input
-        ref={input}
-        type="file"
-        hidden
-        accept={registryFileAccept}
-        data-testid="file-content-input"
-        onChange={(event) => {
-          const chosen = event.target.files?.[0];
-          event.target.value = '';
-          if (chosen) void putContent(chosen);
-        }}
-      />
+      <DetailBar back={back} editLabel={fx.edit} onEdit={() => setSheet('edit')} onShare={() => void share()} onMore={() => setSheet('more')} />
+      <HiddenFileInput inputRef={input} accept={registryFileAccept} testId="file-content-input" onFiles={([chosen]) => void putContent(chosen)} />
       <div className="explore-hero">
         <Preview f={file} t={r} busy={busy} onUpload={() => input.current?.click()} />
         <div className="explore-summary">
@@ -227,21 +181,13 @@ export function FileDetail({ id }: { id: string }) {
             {file.items.map((entry) => {
               const known = itemOf.get(entry.id);
               return (
-                <li key={entry.id} className="explore-mini">
-                  <button type="button" className="explore-mini-open" onClick={() => navigate(`/explore/items/${entry.id}`)}>
-                    <ItemImage photo={known?.cover ?? null} item={{ category: entry.category, subcategory: known?.subcategory ?? null }} alt="" className="explore-thumb" />
-                    <span className="explore-picker-text">
-                      <span className="explore-item-name">
-                        {entry.name}
-                        {entry.sample ? <DemoBadge t={t} /> : null}
-                      </span>
-                      <span className="explore-muted">{catLabel(r, entry.category)}</span>
-                    </span>
-                  </button>
-                  <button type="button" className="icon-button" aria-label={interpolate(r.item.removeLink, { name: entry.name })} onClick={() => void run(() => registryApi.unlinkFile(file.id, entry.id))}>
-                    <X aria-hidden="true" size={16} />
-                  </button>
-                </li>
+                <MiniCard
+                  key={entry.id}
+                  item={{ ...entry, subcategory: known?.subcategory ?? null, cover: known?.cover ?? null }}
+                  meta={catLabel(r, entry.category)}
+                  removeLabel={interpolate(r.item.removeLink, { name: entry.name })}
+                  onRemove={() => void run(() => registryApi.unlinkFile(file.id, entry.id))}
+                />
               );
             })}
           </ul>

@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChevronLeft, FileUp, Files, Link2, MapPin, MoreHorizontal, Pencil, Share2, StickyNote, Trash2, X } from 'lucide-react';
+import { FileUp, Files, Link2, MapPin, StickyNote, Trash2 } from 'lucide-react';
 import type { ItemLink, RegistryItem, RegistryItemDetail } from '../../../contract/registry.ts';
 import { ApiError } from '../../frame/api.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { registryApi } from '../../frame/endpoints/registry.ts';
 import { localeFor } from '../../frame/format.ts';
 import { interpolate } from '../../frame/interpolate.ts';
-import { goBack, navigate } from '../../frame/nav/history.ts';
+import { navigate } from '../../frame/nav/history.ts';
 import { registryFileAccept } from '../../shared/registryVocabulary.ts';
 import { ItemEditorSheet } from '../editor/ItemEditorSheet.tsx';
 import { DocumentRow } from '../files/DocumentRow.tsx';
 import { ItemFinanceSection } from '../financeLinks/ItemFinanceSection.tsx';
 import { ActivityRow } from '../history/ActivityRow.tsx';
 import { DemoBadge } from '../kit/DemoBadge.tsx';
-import { ItemImage } from '../kit/ItemImage.tsx';
+import { HiddenFileInput } from '../kit/HiddenFileInput.tsx';
+import { BackButton, DetailBar, DetailPending, MiniCard } from '../kit/DetailFrame.tsx';
 import { NotesText } from '../kit/NotesText.tsx';
 import { catLabel, fieldLabel, formatDay, formatFieldValue, statusLabel, subLabel, type RegistryTexts } from '../kit/registryLabels.ts';
 import { RegistrySection } from '../kit/RegistrySection.tsx';
@@ -35,26 +36,17 @@ type OpenSheet = 'edit' | 'more' | 'note' | 'move' | 'connect' | 'file' | 'delet
 const listOf = (category: string | undefined) => (category === 'places' ? '/explore/places' : '/explore/belongings');
 
 function LinkStrip({ links, t, onRemove }: { links: readonly ItemLink[]; t: RegistryTexts; onRemove(link: ItemLink): void }) {
-  const { t: all } = useApp();
   if (links.length === 0) return <p className="explore-muted">{t.item.relatedNone}</p>;
   return (
     <ul className="explore-strip">
       {links.map((link) => (
-        <li key={link.id} className="explore-mini">
-          <button type="button" className="explore-mini-open" onClick={() => navigate(`/explore/items/${link.item.id}`)}>
-            <ItemImage photo={link.item.cover} item={link.item} alt="" className="explore-thumb" />
-            <span className="explore-picker-text">
-              <span className="explore-item-name">
-                {link.item.name}
-                {link.item.sample ? <DemoBadge t={all} /> : null}
-              </span>
-              <span className="explore-muted">{subLabel(t, link.item.category, link.item.subcategory) ?? catLabel(t, link.item.category)}</span>
-            </span>
-          </button>
-          <button type="button" className="icon-button" aria-label={interpolate(t.item.removeLink, { name: link.item.name })} onClick={() => onRemove(link)}>
-            <X aria-hidden="true" size={16} />
-          </button>
-        </li>
+        <MiniCard
+          key={link.id}
+          item={link.item}
+          meta={subLabel(t, link.item.category, link.item.subcategory) ?? catLabel(t, link.item.category)}
+          removeLabel={interpolate(t.item.removeLink, { name: link.item.name })}
+          onRemove={() => onRemove(link)}
+        />
       ))}
     </ul>
   );
@@ -138,31 +130,8 @@ export function ItemDetail({ id }: { id: string }) {
     if (await run(action)) setSheet(null);
   };
 
-  const back = (
-    <button type="button" className="explore-back" onClick={() => goBack(listOf(item?.category))}>
-      <ChevronLeft aria-hidden="true" size={18} />
-      {item ? catLabel(r, item.category) : r.item.back}
-    </button>
-  );
-  if (record.notFound) {
-    return (
-      <div className="explore-detail">
-        {back}
-        <p>{r.item.notFound}</p>
-      </div>
-    );
-  }
-  if (!detail || !item) {
-    return (
-      <div className="explore-detail">
-        {back}
-        <div className="explore-hero" aria-busy="true">
-          <div className="explore-placeholder explore-gallery-placeholder" />
-          <div className="explore-placeholder explore-summary-placeholder" />
-        </div>
-      </div>
-    );
-  }
+  const back = <BackButton label={item ? catLabel(r, item.category) : r.item.back} fallback={listOf(item?.category)} />;
+  if (record.notFound || !detail || !item) return <DetailPending back={back} notFound={record.notFound} />;
 
   const location = locations.find((entry) => entry.id === item.locationId) ?? null;
   const linked = new Set(detail.links.map((link) => link.item.id));
@@ -223,18 +192,7 @@ export function ItemDetail({ id }: { id: string }) {
         </span>
       }
     >
-      <input
-        ref={fileInput}
-        type="file"
-        hidden
-        accept={registryFileAccept}
-        data-testid="item-document-input"
-        onChange={(event) => {
-          const file = event.target.files?.[0];
-          event.target.value = '';
-          if (file) void upload(file);
-        }}
-      />
+      <HiddenFileInput inputRef={fileInput} accept={registryFileAccept} testId="item-document-input" onFiles={([file]) => void upload(file)} />
       {detail.files.length === 0 ? (
         <p className="explore-muted">{r.item.filesNone}</p>
       ) : (
@@ -267,20 +225,7 @@ export function ItemDetail({ id }: { id: string }) {
 
   return (
     <div className="explore-detail">
-      <div className="explore-detail-bar">
-        {back}
-        <span className="explore-detail-tools">
-          <button type="button" className="icon-button" aria-label={r.item.edit} onClick={() => setSheet('edit')}>
-            <Pencil aria-hidden="true" size={18} />
-          </button>
-          <button type="button" className="icon-button" aria-label={r.item.share} onClick={() => void share()}>
-            <Share2 aria-hidden="true" size={18} />
-          </button>
-          <button type="button" className="icon-button" aria-label={r.item.more} aria-haspopup="dialog" onClick={() => setSheet('more')}>
-            <MoreHorizontal aria-hidden="true" size={18} />
-          </button>
-        </span>
-      </div>
+      <DetailBar back={back} editLabel={r.item.edit} onEdit={() => setSheet('edit')} onShare={() => void share()} onMore={() => setSheet('more')} />
       <div className="explore-hero">
         <PhotoGallery item={item} photos={detail.photos} onChanged={record.refetch} />
         <Summary item={item} t={r} locale={locale} locationName={location?.name ?? null} onMore={() => setSheet('edit')} />

@@ -5,6 +5,7 @@ import { useApp } from '../../frame/appContext.ts';
 import { registryApi } from '../../frame/endpoints/registry.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { photoLimits, photoTypes } from '../../shared/registryVocabulary.ts';
+import { HiddenFileInput } from '../kit/HiddenFileInput.tsx';
 import { ItemImage } from '../kit/ItemImage.tsx';
 import { mutateAndReload } from '../registry/registryStore.ts';
 import { uploadPhoto } from '../registry/uploadPhoto.ts';
@@ -82,19 +83,7 @@ export function PhotoGallery({ item, photos, onChanged }: PhotoGalleryProps) {
   };
 
   const chooser = (
-    <input
-      ref={input}
-      type="file"
-      hidden
-      multiple
-      accept={photoTypes.join(',')}
-      data-testid="gallery-input"
-      onChange={(event) => {
-        const files = Array.from(event.target.files ?? []);
-        event.target.value = '';
-        if (files.length > 0) void add(files);
-      }}
-    />
+    <HiddenFileInput inputRef={input} accept={photoTypes.join(',')} multiple testId="gallery-input" onFiles={(files) => void add(files)} />
   );
   const addText = busy ? p.uploading : p.add;
   const error = failed ? (

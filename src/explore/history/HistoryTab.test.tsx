@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ActivityEntry } from '../../../contract/registry.ts';
+import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
+import { renderWithApp } from '../../test/appStub.tsx';
+import { resetRegistry } from '../registry/registryStore.ts';
+import { HistoryTab } from './HistoryTab.tsx';
+
+const entry = (overrides: Partial<ActivityEntry>): ActivityEntry => ({
+  id: 'e1',
+  createdAt: new Date().toISOString(),
+  action: 'file-added',
+  title: 'Lease',
+  category: 'files',
+  subcategory: 'agreement',
+  itemId: null,
+  fileId: '0b8e7a52-3c1d-4f7e-9a61-5d2c8e4f7001',
+  locationId: null,
+  sample: false,
+  ...overrides,
+});
+const path = (filter: string, q: string) => `/registry/activity?filter=${filter}&q=${encodeURIComponent(q).replace(/%20/g, '+')}`;
+
+let api: FakeApi;
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  api = installFakeApi();
+  resetRegistry();
+  api.on('GET', '/registry/business?status=pending', { status: 200, body: { records: [] } });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('history tab', () => {
+  it('asks at once without a search, waits 250 ms after typing, and drops what a newer request overtook', async () => {
+    api.on('GET', path('all', ''), { status: 200, body: { activity: [entry({})] } });
+    api.on('GET', path('all', 'le'), 'wait');
+    api.on('GET', path('all', 'lea'), { status: 200, body: { activity: [] } });
+    renderWithApp(<HistoryTab />, { me: makeMe() });
+    const row = await screen.findByRole('button', { name: /Lease — file added/ });
+    expect(row.textContent).toContain('Files & Documents · Agreement');
+    expect(screen.getByRole('region', { name: 'Today' })).toBeTruthy();
+
+    const search = screen.getByRole('searchbox', { name: 'Search history' });
+    fireEvent.change(search, { target: { value: 'le' } });
+    await act(() => vi.advanceTimersByTimeAsync(249));
+    expect(api.calls('GET', path('all', 'le'))).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(api.calls('GET', path('all', 'le'))).toHaveLength(1);
+
+    fireEvent.change(search, { target: { value: 'lea' } });
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    await screen.findByText('Nothing matches.');
+    // The older answer comes late and changes nothing.
+    await act(async () => api.settle('GET', path('all', 'le'), { status: 200, body: { activity: [entry({ id: 'old', title: 'Stale' })] } }));
+    expect(screen.queryByText(/Stale/)).toBeNull();
+    expect(screen.getByText('Nothing matches.')).toBeTruthy();
+  });
+});
