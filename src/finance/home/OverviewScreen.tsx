@@ -1,4 +1,4 @@
-import { ChevronDown, Receipt, Target } from 'lucide-react';
+import { ArrowDownLeft, ChevronDown, Receipt, Target } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { useFinanceSummary, useMoneyMonths } from '../../frame/endpoints/moneyFigures.ts';
@@ -9,12 +9,16 @@ import { navigate } from '../../frame/nav/history.ts';
 import { useAmountText, useHiddenAmounts, useRangeLabel } from '../insights/hooks.ts';
 import { MonthChips } from '../insights/pickers.tsx';
 import { AddExpenseSheet, type AddExpenseState } from '../expense/AddExpenseSheet.tsx';
+import { AddIncomeSheet } from '../income/AddIncomeSheet.tsx';
+import type { AddIncomeState } from '../income/incomeForm.ts';
+import { IncomeDataSheet } from '../sms/IncomeDataSheet.tsx';
 import { SpendingBreakdown } from '../insights/SpendingBreakdown.tsx';
 import { ActionTile, HideAmountsToggle } from '../insights/tiles.tsx';
 import { OwedSummary } from '../owed/OwedSummary.tsx';
 import { TransactionList } from '../transactions/TransactionRows.tsx';
 import { TransactionSheet } from '../transactions/TransactionSheet.tsx';
 import type { TransactionSheetState } from '../transactions/transactionForm.ts';
+import { GroupsOverviewSection } from './GroupsOverviewSection.tsx';
 import { homeFigures, recentRecords, summaryRange, type HomeSummary } from './homeModel.ts';
 import './home.css';
 
@@ -26,6 +30,8 @@ export function OverviewScreen() {
   const [open, setOpen] = useState(false);
   const [sheet, setSheet] = useState<TransactionSheetState | null>(null);
   const [expense, setExpense] = useState<AddExpenseState | null>(null);
+  const [income, setIncome] = useState<AddIncomeState | null>(null);
+  const [incomeData, setIncomeData] = useState(false);
   const summary = useFinanceSummary(summaryRange(month));
   const months = useMoneyMonths();
   const amount = useAmountText();
@@ -40,6 +46,7 @@ export function OverviewScreen() {
   return (
     <section className="money-screen finance-home" aria-label={simple.nav.overview}>
       <div className="home-actions">
+        <ActionTile icon={ArrowDownLeft} label={t.money.plan.actions.addIncome} onClick={() => setIncome({})} />
         <ActionTile icon={Receipt} label={t.money.plan.actions.addExpense} onClick={() => setExpense({})} />
         <ActionTile icon={Target} label={t.money.plan.actions.createBudget} onClick={() => navigate('/money/budgets?new=1')} />
       </div>
@@ -87,6 +94,9 @@ export function OverviewScreen() {
               range={data.range}
               hidden={hidden}
             />
+            <button type="button" className="link-button home-income-data" onClick={() => setIncomeData(true)}>
+              {t.money.incomeData.title}
+            </button>
           </div>
         ) : null}
       </div>
@@ -94,6 +104,7 @@ export function OverviewScreen() {
         <Link to="/money/overview">{simple.fullOverview} →</Link>
       </p>
       <OwedSummary />
+      <GroupsOverviewSection hidden={hidden} />
       <section className="home-recent" aria-labelledby="home-recent-title">
         <div className="title-row">
           <h2 id="home-recent-title">{simple.recent}</h2>
@@ -101,10 +112,12 @@ export function OverviewScreen() {
         </div>
         {!data && summary.loading ? <p className="loading">{t.common.loading}</p> : null}
         {data && recent.length === 0 ? <p className="empty-note">{simple.nothingYet}</p> : null}
-        {recent.length ? <TransactionList items={recent} onOpen={(tx) => setSheet({ mode: 'edit', tx })} /> : null}
+        {recent.length ? <TransactionList items={recent} unfoldIncome onOpen={(tx) => setSheet({ mode: 'edit', tx })} /> : null}
       </section>
       <TransactionSheet state={sheet} onClose={() => setSheet(null)} />
       <AddExpenseSheet state={expense} onClose={() => setExpense(null)} />
+      <AddIncomeSheet state={income} onClose={() => setIncome(null)} />
+      {data ? <IncomeDataSheet open={incomeData} range={data.range} onClose={() => setIncomeData(false)} /> : null}
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
@@ -70,5 +70,54 @@ describe('finance home', () => {
     });
     expect(api.calls('GET', '/money/summary?period=custom&from=2025-01-01&to=2025-01-31')).toHaveLength(1);
     expect(screen.getByText('Nothing recorded in this period yet.')).toBeTruthy();
+  });
+
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 6; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
+  const group = (groupId: string, name: string, icon: string | null, members: string[], collected: number, spent: number, currency = 'INR') => ({ groupId, name, icon, members, collected, spent, currency, funds: [] });
+
+  it('lists each group with what it spent and has left in its own currency, a deficit in the negative tone', async () => {
+    api.on('GET', '/money/group-funds', { status: 200, body: { groups: [group('g1', 'flat 4B', null, ['a', 'b', 'c'], 20_000, 30_000), group('g2', 'Trip', '🏖', ['a'], 5_000, 1_000, 'USD')] } });
+    renderWithApp(<OverviewScreen />, { me: makeMe() });
+    await settle();
+    const section = screen.getByRole('region', { name: 'Group' });
+    const [flat, trip] = within(section).getAllByRole('link').filter((link) => link.getAttribute('href')?.startsWith('/money/groups/'));
+    expect(flat.getAttribute('href')).toBe('/money/groups/g1');
+    expect(flat.textContent).toContain('F');
+    expect(flat.textContent).toContain('3 Members · Spent ₹300');
+    expect(within(flat).getByText('-₹100').className).toContain('tone-negative');
+    expect(trip.textContent).toContain('🏖');
+    expect(trip.textContent).toContain('1 Member · Spent $10');
+    expect(within(trip).getByText('$40')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Hide amounts' }));
+    expect(section.textContent?.match(/••••/g)).toHaveLength(4);
+    expect(section.textContent).not.toMatch(/₹|\$/);
+  });
+
+  it('says so when there are no groups, and shows a failed read with a retry', async () => {
+    api.on('GET', '/money/group-funds', { status: 200, body: { groups: [] } });
+    const view = renderWithApp(<OverviewScreen />, { me: makeMe() });
+    await settle();
+    expect(screen.getByText(/No groups yet/)).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Create shared budget' }).getAttribute('href')).toBe('/money/budgets?new=1&shared=1');
+    view.unmount();
+    api.on('GET', '/money/group-funds', { status: 503, body: { error: { code: 'unavailable', message: 'Down.' } } });
+    renderWithApp(<OverviewScreen />, { me: makeMe() });
+    await settle();
+    const section = screen.getByRole('region', { name: 'Group' });
+    expect(within(section).getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(within(section).queryByText(/No groups yet/)).toBeNull();
+  });
+
+  it('opens the add-income and add-expense sheets from their tiles', async () => {
+    api.on('GET', '/money/group-funds', { status: 200, body: { groups: [] } });
+    renderWithApp(<OverviewScreen />, { me: makeMe() });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Add income' }));
+    expect(screen.getByRole('dialog', { name: 'Add income' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Add expense' }));
+    expect(screen.getByRole('dialog', { name: 'Add expense' })).toBeTruthy();
   });
 });

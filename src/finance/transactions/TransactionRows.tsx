@@ -122,7 +122,29 @@ export function TransactionAccordion({ items, onEdit }: { items: readonly Transa
 }
 
 /** The compact list of the finance home and the overview: each line opens the editor. */
-export function TransactionList({ items, onOpen }: { items: readonly Transaction[]; onOpen(tx: Transaction): void }) {
+/** A confirmed income's plan, unfolded under its line, with the plan editor at hand. */
+function IncomeUnfold({ tx, onOpen }: { tx: Transaction; onOpen(tx: Transaction): void }) {
+  const { t } = useApp();
+  const [open, setOpen] = useState(false);
+  const [planning, setPlanning] = useState(false);
+  const id = useId();
+  const Chevron = open ? ChevronUp : ChevronDown;
+  return (
+    <>
+      <button type="button" className="link-button tx-unfold" aria-expanded={open} aria-controls={open ? id : undefined} onClick={() => setOpen((was) => !was)}>
+        {t.money.plan.simple.incomeAllocation} <Chevron aria-hidden="true" size={14} />
+      </button>
+      {open ? (
+        <div id={id}>
+          <IncomeAllocationPanel tx={tx} onEditIncome={() => onOpen(tx)} onEditAllocation={() => setPlanning(true)} />
+          <EditAllocationSheet tx={planning ? tx : null} onClose={() => setPlanning(false)} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export function TransactionList({ items, onOpen, unfoldIncome = false }: { items: readonly Transaction[]; onOpen(tx: Transaction): void; unfoldIncome?: boolean }) {
   const { t } = useApp();
   const format = useMoneyFormat();
   return (
@@ -150,6 +172,7 @@ export function TransactionList({ items, onOpen }: { items: readonly Transaction
               </span>
               <span className={`tx-amount tone-${amount.tone}`}>{amount.text}</span>
             </button>
+            {unfoldIncome && tx.kind === 'income' && tx.status === 'confirmed' ? <IncomeUnfold tx={tx} onOpen={onOpen} /> : null}
           </li>
         );
       })}

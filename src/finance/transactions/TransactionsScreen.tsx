@@ -152,7 +152,7 @@ export function TransactionsScreen() {
             <section key={group.date} className="tx-day" aria-label={dayLabel(group.date, today, format, t)}>
               <h2>
                 <span>{dayLabel(group.date, today, format, t)}</span>
-                {group.spent > 0 ? <span className="tx-day-spent">{amountText(group.spent, group.currency)}</span> : null}
+                {group.spent.some((s) => s.minor > 0) ? <span className="tx-day-spent">{group.spent.filter((s) => s.minor > 0).map((s) => amountText(s.minor, s.currency)).join(' · ')}</span> : null}
               </h2>
               <TransactionAccordion items={group.items} onEdit={(tx) => setSheet({ mode: 'edit', tx })} />
             </section>

@@ -10,7 +10,7 @@ const t = messageCatalogue.en;
 const format = moneyFormat('en', t);
 
 describe('day groups', () => {
-  it('adds the day’s expenses by the user’s share, in the first one’s currency, leaving out archived ones and incomes', () => {
+  it('adds the day’s expenses by the user’s share, one subtotal per currency, leaving out archived ones and incomes', () => {
     const groups = dayGroups([
       makeTransaction({ id: 'a', amountMinor: 10_000 }),
       makeTransaction({ id: 'b', amountMinor: 500, currency: 'USD' }),
@@ -19,9 +19,9 @@ describe('day groups', () => {
       makeTransaction({ id: 'e', kind: 'income', amountMinor: 50_000 }),
       makeTransaction({ id: 'f', date: '2024-05-09', amountMinor: 200 }),
     ]);
-    expect(groups.map((group) => [group.date, group.items.length, group.spent, group.currency])).toEqual([
-      ['2024-05-10', 5, 13_500, 'INR'],
-      ['2024-05-09', 1, 200, 'INR'],
+    expect(groups.map((group) => [group.date, group.items.length, group.spent])).toEqual([
+      ['2024-05-10', 5, [{ minor: 13_000, currency: 'INR' }, { minor: 500, currency: 'USD' }]],
+      ['2024-05-09', 1, [{ minor: 200, currency: 'INR' }]],
     ]);
   });
 

@@ -23,25 +23,28 @@ export function transactionTypeLabel(tx: Pick<Transaction, 'kind' | 'category'>,
 export interface TransactionDayGroup {
   date: string;
   items: Transaction[];
-  spent: number;
-  currency: string;
+  /** The day's spending per currency, in the order the currencies first appear; amounts of two currencies are never added. */
+  spent: Array<{ minor: number; currency: string }>;
 }
 
 /**
  * Consecutive transactions of one date form a group with the day's spending: expenses that are
- * not archived, by the user's share when there is one. The total is shown in the currency of the
- * group's first transaction.
+ * not archived, by the user's share when there is one, one subtotal per currency.
  */
 export function dayGroups(items: readonly Transaction[]): TransactionDayGroup[] {
   const groups: TransactionDayGroup[] = [];
   for (const tx of items) {
     let group = groups.at(-1);
     if (!group || group.date !== tx.date) {
-      group = { date: tx.date, items: [], spent: 0, currency: tx.currency };
+      group = { date: tx.date, items: [], spent: [] };
       groups.push(group);
     }
     group.items.push(tx);
-    if (tx.kind === 'expense' && tx.status !== 'archived') group.spent += tx.myShareMinor ?? tx.amountMinor;
+    if (tx.kind !== 'expense' || tx.status === 'archived') continue;
+    const minor = tx.myShareMinor ?? tx.amountMinor;
+    const subtotal = group.spent.find((s) => s.currency === tx.currency);
+    if (subtotal) subtotal.minor += minor;
+    else group.spent.push({ minor, currency: tx.currency });
   }
   return groups;
 }
