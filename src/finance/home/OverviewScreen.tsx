@@ -2,6 +2,7 @@ import { ArrowDownLeft, ChevronDown, Receipt, Target } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { useFinanceSummary, useMoneyMonths } from '../../frame/endpoints/moneyFigures.ts';
+import { usePeopleBalances } from '../../frame/endpoints/moneyPeople.ts';
 import { errorText } from '../../frame/errorText.ts';
 import { Notice } from '../../frame/kit/Notice.tsx';
 import { Link } from '../../frame/nav/Link.tsx';
@@ -34,6 +35,7 @@ export function OverviewScreen() {
   const [incomeData, setIncomeData] = useState(false);
   const summary = useFinanceSummary(summaryRange(month));
   const months = useMoneyMonths();
+  const balances = usePeopleBalances();
   const amount = useAmountText();
   const rangeLabel = useRangeLabel();
   const detailsId = useId();
@@ -88,7 +90,7 @@ export function OverviewScreen() {
             <SpendingBreakdown
               rows={figures.rows}
               investments={figures.investments}
-              toPay={0}
+              toPay={balances.data && balances.data.currency === figures.currency ? balances.data.toPay : 0}
               spent={figures.spent}
               currency={figures.currency}
               range={data.range}

@@ -120,4 +120,20 @@ describe('finance home', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add expense' }));
     expect(screen.getByRole('dialog', { name: 'Add expense' })).toBeTruthy();
   });
+
+  it('counts what the user still owes people in the breakdown only when it is in the summary\u2019s currency', async () => {
+    api.on('GET', '/money/people/balances', { status: 200, body: { currency: 'INR', toReceive: 0, toPay: 5_000, awaitingReceive: 0, awaitingPay: 0, people: [] } });
+    const view = renderWithApp(<OverviewScreen />, { me: makeMe() });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Show where your income is going' }));
+    const spent = () => screen.getByRole('region', { name: 'Spent' }).textContent ?? '';
+    expect(spent()).toContain('Still to pay₹50');
+    expect(spent()).toContain('Total₹300');
+    view.unmount();
+    api.on('GET', '/money/people/balances', { status: 200, body: { currency: 'USD', toReceive: 0, toPay: 5_000, awaitingReceive: 0, awaitingPay: 0, people: [] } });
+    renderWithApp(<OverviewScreen />, { me: makeMe() });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Show where your income is going' }));
+    expect(spent()).toContain('Total₹250');
+  });
 });
