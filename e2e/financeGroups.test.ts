@@ -72,10 +72,12 @@ describe('a shared group in two browsers', () => {
     await sheet.waitFor({ state: 'hidden' });
     await a.getByRole('button', { name: /Dinner at the shack/ }).first().waitFor();
 
-    // Bhavin accepts his share; the plan then asks him to pay Asha back.
-    const detail = await apiAs<{ expenses: Array<{ id: string }> }>(b, server.baseUrl, 'GET', `/money/groups/${groupId}`);
-    await apiAs(b, server.baseUrl, 'POST', `/money/groups/${groupId}/expenses/${detail.expenses[0].id}/ack`, { action: 'confirm', note: null });
+    // Bhavin is asked about his share wherever he is, and accepts it; the plan then asks him to pay Asha back.
     await b.reload();
+    const prompt = b.getByRole('dialog', { name: 'A shared expense for you' });
+    await prompt.getByText(/Your share is ₹500\.00/).waitFor();
+    await prompt.getByRole('button', { name: 'OK' }).click();
+    await prompt.waitFor({ state: 'hidden' });
     await openDetails(b);
     const panel = b.getByRole('region', { name: 'Who owes whom' });
     await panel.getByText('You owe Asha Rao').waitFor();

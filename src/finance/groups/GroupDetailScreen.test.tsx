@@ -4,6 +4,7 @@ import type { GroupDetail } from '../../../contract/moneyGroups.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { GroupDetailScreen } from './GroupDetailScreen.tsx';
+import { GroupExpenseSheet } from './GroupExpenseEditor.tsx';
 import { makeDetail, makeExpense, makeFund, makeMember } from './testGroups.ts';
 
 // The quick expense sheet stands in as the two ways it hands a contribution back to its opener.
@@ -57,6 +58,17 @@ describe('where the group page opens', () => {
     expect(selectedTab()).toBe(tab);
   });
 
+  it('opens the fund on its contribution form with contribute=1', async () => {
+    const fund = makeFund({ id: 'f1', name: 'Groceries' });
+    api.on('GET', '/money/group-funds', {
+      status: 200,
+      body: { groups: [{ groupId: 'g1', name: 'Flat', icon: null, kind: 'roommates', currency: 'INR', members: [], myMemberId: 'me', myNet: 0, myContributed: 0, collected: 0, spent: 0, monthSpent: 0, monthIncoming: 0, funds: [fund], recent: [], incoming: [], mySettlement: [] }] },
+    });
+    await show(makeDetail({ funds: [fund] }), '?fund=f1&contribute=1');
+    expect(screen.getByRole('heading', { name: 'Groceries' })).toBeTruthy();
+    expect(await screen.findByRole('textbox', { name: 'Amount (INR)' })).toBeTruthy();
+  });
+
   it('keeps the details closed without a query', async () => {
     await show(makeDetail(), '');
     expect(screen.getByRole('button', { name: 'Subgroups, contributions and history' }).getAttribute('aria-expanded')).toBe('false');
@@ -102,15 +114,29 @@ describe('expense rows', () => {
     expect(await screen.findByText('The fund entry was already reversed.')).toBeTruthy();
   });
 
-  it('an archived group offers no writes, and its rows open read-only', async () => {
+  it('an archived group offers no writes, and every row opens as a shared expense', async () => {
     await show(makeDetail({ group: { archived: true, myRole: 'owner' }, expenses: [{ ...paidByMe, reimbursement: { entryId: 'x' } }, others], funds: [makeFund({ balance: 5000 })] }));
     expect(screen.getByText('Archived')).toBeTruthy();
-    for (const name of ['Add with custom split', 'Settle from fund', 'Undo']) expect(screen.queryByRole('button', { name })).toBeNull();
+    for (const name of ['Add with custom split', 'Add expense', 'Settle from fund', 'Undo']) expect(screen.queryByRole('button', { name })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /Dinner/ }));
+    expect(await screen.findByRole('dialog', { name: 'Shared expense' })).toBeTruthy();
+  });
+
+  it('opens the editor for its payer and the shared view for a plain member in it', async () => {
+    await show(makeDetail({ expenses: [paidByMe, others] }));
     fireEvent.click(screen.getByRole('button', { name: /Taxi/ }));
+    expect(await screen.findByRole('dialog', { name: 'Shared expense' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /Dinner/ }));
+    expect(await screen.findByRole('dialog', { name: 'Dinner' })).toBeTruthy();
+  });
+
+  it('shows an expense read-only to a plain member who neither added nor paid it', async () => {
+    renderWithApp(<GroupExpenseSheet state={{ mode: 'edit', expense: others }} group={makeDetail({ expenses: [others] })} onClose={() => {}} />, { me: makeMe() });
     const sheet = await screen.findByRole('dialog', { name: 'Taxi' });
     expect((within(sheet).getByRole('textbox', { name: 'Description' }) as HTMLInputElement).closest('fieldset')?.disabled).toBe(true);
     expect(within(sheet).getByText('Only the person who added or paid this expense, or an admin, can change it.')).toBeTruthy();
     expect(within(sheet).queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 });
 

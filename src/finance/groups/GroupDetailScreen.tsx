@@ -13,6 +13,7 @@ import { todayInZone } from '../core/days.ts';
 import { AddExpenseSheet, type AddExpenseState } from '../expense/AddExpenseSheet.tsx';
 import { AddMembersSheet } from '../groupCreate/AddMembersSheet.tsx';
 import { AddIncomeSheet, type AddIncomeState } from '../income/AddIncomeSheet.tsx';
+import { SharedExpenseSheet, type SharedExpenseTarget } from '../sharedExpense/SharedExpenseSheet.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { BalancesTab, SettlementSheet, WhoOwesPanel, type SettlementPrefill } from './GroupBalances.tsx';
 import { useActionRunner, useGroupView, type GroupView } from './groupContext.ts';
@@ -104,6 +105,7 @@ function MainView({ view }: { view: GroupView }) {
   const [receipt, setReceipt] = useState<GroupReceiptTarget | null>(null);
   const [income, setIncome] = useState<AddIncomeState | null>(null);
   const [quickExpense, setQuickExpense] = useState<AddExpenseState | null>(null);
+  const [shared, setShared] = useState<SharedExpenseTarget | null>(null);
   const summaries = useGroupFunds();
   const detailsId = useId();
   const tabId = useId();
@@ -249,7 +251,13 @@ function MainView({ view }: { view: GroupView }) {
       {detailsOpen ? (
         <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} className="grp-stack">
           {tab === 'expenses' ? (
-            <ExpensesTab view={view} openFund={openFundOf(detail.funds)} onEdit={(expense) => setExpenseSheet({ mode: 'edit', expense })} onAdd={() => setExpenseSheet({ mode: 'new' })} />
+            <ExpensesTab
+              view={view}
+              openFund={openFundOf(detail.funds)}
+              onEdit={(expense) => setExpenseSheet({ mode: 'edit', expense })}
+              onShared={(expense) => setShared({ groupId: group.id, expenseId: expense.id, mode: null })}
+              onAdd={() => setExpenseSheet({ mode: 'new' })}
+            />
           ) : null}
           {tab === 'balances' ? <BalancesTab view={view} onRecord={() => setSettlement({})} /> : null}
           {tab === 'funds' ? (
@@ -270,6 +278,7 @@ function MainView({ view }: { view: GroupView }) {
           setExpenseSheet({ mode: 'edit', expense });
         }}
       />
+      <SharedExpenseSheet target={shared} onClose={() => setShared(null)} />
       <AddExpenseSheet state={quickExpense} onClose={() => setQuickExpense(null)} onContribute={contribute} />
       <AddIncomeSheet state={income} onClose={() => setIncome(null)} />
       <AddMembersSheet groupId={group.id} groupName={group.name} open={addingMembers} onClose={() => setAddingMembers(false)} />

@@ -13,11 +13,12 @@ export interface ExpensesTabProps {
   view: GroupView;
   openFund: Fund | null;
   onAdd(): void;
-  /** Opens the expense: in the editor for those who may change it, read-only for the others. */
   onEdit(expense: GroupExpense): void;
+  /** Opens the expense as its participants see it: shares, answers and questions. */
+  onShared(expense: GroupExpense): void;
 }
 
-export function ExpensesTab({ view, openFund, onAdd, onEdit }: ExpensesTabProps) {
+export function ExpensesTab({ view, openFund, onAdd, onEdit, onShared }: ExpensesTabProps) {
   const { t } = useApp();
   const { detail } = view;
   return (
@@ -33,7 +34,7 @@ export function ExpensesTab({ view, openFund, onAdd, onEdit }: ExpensesTabProps)
       {detail.expenses.length ? (
         <ul className="grp-list">
           {detail.expenses.map((expense) => (
-            <GroupDetailExpenseRow key={expense.id} expense={expense} view={view} openFund={openFund} onOpen={() => onEdit(expense)} />
+            <GroupDetailExpenseRow key={expense.id} expense={expense} view={view} openFund={openFund} onEdit={() => onEdit(expense)} onShared={() => onShared(expense)} />
           ))}
         </ul>
       ) : (
@@ -47,10 +48,11 @@ interface RowProps {
   expense: GroupExpense;
   view: GroupView;
   openFund: Fund | null;
-  onOpen(): void;
+  onEdit(): void;
+  onShared(): void;
 }
 
-function GroupDetailExpenseRow({ expense, view, openFund, onOpen }: RowProps) {
+function GroupDetailExpenseRow({ expense, view, openFund, onEdit, onShared }: RowProps) {
   const { t } = useApp();
   const format = useMoneyFormat();
   const fin = t.money.fin;
@@ -66,7 +68,7 @@ function GroupDetailExpenseRow({ expense, view, openFund, onOpen }: RowProps) {
   const tooSmallNote = facts.fundTooSmall && openFund ? interpolate(fin.notEnough, { v: format.money(openFund.balance, groupCurrency) }) : undefined;
   return (
     <li className="grp-expense">
-      <button type="button" className="grp-row grp-row-button" onClick={onOpen}>
+      <button type="button" className="grp-row grp-row-button" onClick={facts.canEdit ? onEdit : onShared}>
         <ItemSymbol name={expense.description} category={expense.category} />
         <span className="grp-row-main">
           <span className="grp-row-title">
@@ -88,6 +90,9 @@ function GroupDetailExpenseRow({ expense, view, openFund, onOpen }: RowProps) {
         </span>
       </button>
       <div className="grp-actions">
+        <button type="button" className="link-button" onClick={onShared}>
+          {t.money.sx.sharesLink}
+        </button>
         {view.writable && openFund && !facts.reimbursed ? (
           <button type="button" className="button" disabled={facts.fundTooSmall} title={tooSmallNote} onClick={settle}>
             {fin.settleFromFund}

@@ -1,5 +1,6 @@
 import { ChevronLeft } from 'lucide-react';
 import { useApp } from '../../frame/appContext.ts';
+import { ContributionFormLoader } from '../contribute/ContributionSheet.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import type { GroupView } from './groupContext.ts';
 
@@ -12,7 +13,7 @@ export interface FundsTabProps {
 }
 
 /** The group's funds, closed ones too, each opening its page. */
-export function FundsTab({ view, selectedFund, onSelect }: FundsTabProps) {
+export function FundsTab({ view, selectedFund, contribute, onSelect }: FundsTabProps) {
   const { t } = useApp();
   const format = useMoneyFormat();
   const texts = t.money.fund;
@@ -25,6 +26,7 @@ export function FundsTab({ view, selectedFund, onSelect }: FundsTabProps) {
           <ChevronLeft aria-hidden="true" size={16} /> {t.common.back}
         </button>
         <h3>{chosen?.name ?? '—'}</h3>
+        {contribute ? <ContributionFormLoader openedFrom={view.groupId} fundId={selectedFund} edit={null} onDone={() => onSelect(null)} /> : null}
         <div className="notice" role="status">
           <span className="notice-text">
             <strong>{t.explore.soonLabel}.</strong> {t.explore.soonNote}
