@@ -1,10 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { calls, callsOf, emit, installPhone } from './phoneFake.ts';
 
-// The built app inside a pretend phone: before any script runs, the page gets the native side
-// that the phone's web view would inject (plugin headers and the call entry points), so the real
-// bridge code talks to it exactly as it would on a phone.
+// The built app inside a pretend phone (see phoneFake.ts).
 let server: RunningApp;
 let browser: Browser;
 
@@ -16,73 +15,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-interface NativeCall {
-  plugin: string;
-  method: string;
-  options: unknown;
-}
-
-function installPhone(detected: Record<string, unknown>[] = []): void {
-  const promiseMethods: Record<string, string[]> = {
-    App: ['exitApp', 'getInfo', 'removeListener'],
-    StatusBar: ['setStyle'],
-    SplashScreen: ['hide'],
-    Browser: ['open', 'close'],
-    SecureStore: ['get', 'set', 'remove'],
-    AppChrome: ['setBackground'],
-    FileViewer: ['open'],
-    ContactPicker: ['pick'],
-    SmartFeatures: ['setApiBase', 'takeAction', 'getDetected', 'ackDetected', 'getStatus', 'setLiveSchedule', 'removeListener'],
-  };
-  const answers: Record<string, unknown> = {
-    'SecureStore.get': { value: null },
-    'App.getInfo': { version: '1.2.3' },
-    'SmartFeatures.takeAction': {},
-    'SmartFeatures.getDetected': { items: [] },
-    'SmartFeatures.getStatus': { liveChoghadiya: true },
-  };
-  const calls: NativeCall[] = [];
-  let waiting = [...detected];
-  const listeners = new Map<string, (data: unknown) => void>();
-  let nextId = 1;
-  const w = window as unknown as Record<string, unknown>;
-  w.androidBridge = { postMessage: () => {} };
-  w.Capacitor = {
-    PluginHeaders: Object.entries(promiseMethods).map(([name, methods]) => ({
-      name,
-      methods: [...methods.map((m) => ({ name: m, rtype: 'promise' })), { name: 'addListener', rtype: 'callback' }],
-    })),
-    nativePromise: (plugin: string, method: string, options: unknown) => {
-      calls.push({ plugin, method, options });
-      if (plugin === 'SmartFeatures' && method === 'getDetected') return Promise.resolve({ items: waiting });
-      if (plugin === 'SmartFeatures' && method === 'ackDetected') {
-        const keys = (options as { keys: string[] }).keys;
-        waiting = waiting.filter((item) => !keys.includes(item.key as string));
-      }
-      return Promise.resolve(answers[`${plugin}.${method}`]);
-    },
-    nativeCallback: (plugin: string, method: string, options: { eventName: string }, callback: (data: unknown) => void) => {
-      calls.push({ plugin, method, options });
-      listeners.set(`${plugin}.${options.eventName}`, callback);
-      return String(nextId++);
-    },
-  };
-  w.__phone = {
-    calls,
-    emit: (plugin: string, event: string, data: unknown) => listeners.get(`${plugin}.${event}`)?.(data ?? {}),
-  };
-}
-
-const calls = (page: Page) => page.evaluate(() => (window as unknown as { __phone: { calls: NativeCall[] } }).__phone.calls);
-const callsOf = async (page: Page, plugin: string, method: string) =>
-  (await calls(page)).filter((c) => c.plugin === plugin && c.method === method).map((c) => c.options);
-const emit = (page: Page, plugin: string, event: string, data?: unknown) =>
-  page.evaluate(([p, e, d]) => (window as unknown as { __phone: { emit(p: unknown, e: unknown, d: unknown): void } }).__phone.emit(p, e, d), [
-    plugin,
-    event,
-    data,
-  ] as const);
 
 async function openPhone(path: string, options: { signedIn?: boolean; detected?: Record<string, unknown>[] } = {}) {
   const tracked = await openPage(browser, { viewport: { width: 390, height: 844 } });

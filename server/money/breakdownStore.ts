@@ -48,6 +48,8 @@ async function groupsInCurrency(db: Db, userId: string, currency: string): Promi
     .where('m.user_id', '=', userId)
     .where('m.status', '=', 'active')
     .where('g.archived', '=', 0)
+    // The hidden group of personal expenses shared with people plans nothing.
+    .where('g.personal', '=', 0)
     .where('g.currency', '=', currency)
     .orderBy('g.created_at')
     .orderBy('g.id')
