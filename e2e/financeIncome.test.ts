@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../src/catalogue/dictionaries.ts';
 import { interpolate } from '../src/frame/interpolate.ts';
 import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
-import { emit, installPhone } from './phoneFake.ts';
+import { callsOf, emit, errorsBesides404, installPhone } from './phoneFake.ts';
 
 // SHOTS_DIR=docs/screenshots refreshes the committed pictures of the sheets.
 const shotsDir = process.env.SHOTS_DIR ? path.resolve(process.env.SHOTS_DIR) : undefined;
@@ -50,6 +50,10 @@ async function seed(page: Page) {
   return { groupId, fundId, incomeId };
 }
 
+/** Waits until the app listens for the payments the phone detects. */
+const listening = (page: Page) =>
+  expect.poll(async () => (await callsOf(page, 'SmartFeatures', 'addListener')).some((options) => (options as { eventName?: string }).eventName === 'detected')).toBe(true);
+
 const debit = (fields: Record<string, unknown>) => ({ debit: true, currency: 'INR', date: '2025-05-05', method: 'upi', bank: 'XBANK', source: 'sms', at: 1_746_400_000_000, category: null, notes: null, auto: false, ...fields });
 
 describe('detected payments and income plans in the browser', () => {
@@ -58,9 +62,12 @@ describe('detected payments and income plans in the browser', () => {
     const { page, context, errors } = tracked;
     page.setDefaultTimeout(15_000);
     await context.addInitScript(installPhone, []);
+    // The expense sheet asks for personal budgets, which the server does not keep yet.
+    const pageErrors = errorsBesides404(page, errors, '/money/budgets');
     await signInDev(page, server.baseUrl, 'detected@example.test', 'Asha Patel');
     const { groupId, fundId } = await seed(page);
     await page.goto(`${server.baseUrl}/`);
+    await listening(page);
     const sheet = page.getByRole('dialog', { name: 'Payment detected' });
 
     // A group line: the user's share of the kitty.
@@ -101,11 +108,12 @@ describe('detected payments and income plans in the browser', () => {
     // The rent is paid now, and the line sits near the recorded expense: the sheet warns of it.
     await api(page, 'PUT', '/user/preferences', { language: 'gu', theme: 'olive-ivory' });
     await page.reload();
+    await listening(page);
     await emit(page, 'SmartFeatures', 'detected', { item: debit({ key: 'sms-rent-3', amountMinor: 1_500_000, merchant: 'House rent', date: '2025-05-06' }), popup: true });
     await page.getByRole('dialog', { name: 'ચુકવણી મળી આવી' }).getByText('શું આ પહેલેથી નોંધાયેલું છે?').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'money-detected-gu-dark-390', shotsDir);
-    expect(errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
     await context.close();
   });
 

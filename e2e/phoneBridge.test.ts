@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
-import { calls, callsOf, emit, installPhone } from './phoneFake.ts';
+import { calls, callsOf, emit, errorsBesides404, installPhone } from './phoneFake.ts';
 
 // The built app inside a pretend phone (see phoneFake.ts).
 let server: RunningApp;
@@ -74,13 +74,15 @@ describe('the app inside the phone', () => {
   it('uploads what the phone detected, acknowledges what the server took, and opens the review of a fresh payment', async () => {
     const item = (key: string) => ({ key, debit: true, amountMinor: 45_000, currency: 'INR', merchant: 'Corner Store', date: '2026-12-31', method: 'UPI', bank: 'Bank', source: 'sms', at: 1_798_700_000_000, category: null, notes: null, auto: false });
     const { page, context, errors } = await openPhone('/', { signedIn: true, detected: [item('sms-1')] });
+    // The expense sheet asks for personal budgets, which the server does not keep yet.
+    const pageErrors = errorsBesides404(page, errors, '/money/budgets');
     await expect.poll(() => callsOf(page, 'SmartFeatures', 'ackDetected')).toEqual([{ keys: ['sms-1'] }]);
 
     await emit(page, 'SmartFeatures', 'detected', { item: item('sms-2'), popup: true });
     await page.getByRole('dialog', { name: 'Add expense' }).waitFor();
-    expect(await page.getByRole('dialog', { name: 'Add expense' }).textContent()).toContain('Corner Store');
+    expect(await page.getByRole('dialog', { name: 'Add expense' }).getByRole('textbox', { name: 'What was it for?' }).inputValue()).toBe('Corner Store');
     await screenshot(page, 'phone-detected-debit');
-    expect(errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
     await context.close();
   });
 });

@@ -72,3 +72,18 @@ export const emit = (page: Page, plugin: string, event: string, data?: unknown) 
     event,
     data,
   ] as const);
+
+/**
+ * The console errors of a page less the "Failed to load resource" lines of 404 answers from the
+ * given API path, which a screen may read before the server offers it. Call before navigating.
+ */
+export function errorsBesides404(page: Page, errors: string[], apiPath: string): () => string[] {
+  let missing = 0;
+  page.on('response', (response) => {
+    if (response.status() === 404 && new URL(response.url()).pathname === `/api${apiPath}`) missing += 1;
+  });
+  return () => {
+    let allowed = missing;
+    return errors.filter((text) => !(text.includes('status of 404') && allowed-- > 0));
+  };
+}

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageCatalogue } from '../catalogue/dictionaries.ts';
 import { PENDING_TX_KEY, setPendingTx } from '../frame/smart/pendingTx.ts';
 import type { PendingDetectedTx } from '../../contract/moneyDetected.ts';
-import { makeMe } from '../frame/testing/fakeApi.ts';
+import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { DetectedPaymentReview } from './DetectedPaymentReview.tsx';
 
@@ -20,20 +20,44 @@ const debit: PendingDetectedTx = {
   bank: null,
 };
 
+const settle = async () => {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+};
+const breakdownPath = '/money/income-breakdown?period=custom&from=2026-03-01&to=2026-03-31';
+const nearbyPath = '/money/transactions?status=confirmed&limit=100&kind=expense&from=2026-03-08&to=2026-03-12';
+
+let api: FakeApi;
 beforeEach(() => {
   localStorage.clear();
   setPendingTx(null);
+  api = installFakeApi();
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe('detected payment review', () => {
-  it('opens the debit review with the payee named, and closing it clears the stored copy', async () => {
+  it('looks for planned lines first, then opens the prefilled expense with the payee named, and closing it clears the stored copy', async () => {
+    api.on('GET', breakdownPath, { status: 200, body: { currency: 'INR', lines: [] } });
+    api.on('GET', nearbyPath, { status: 200, body: { items: [], total: 0 } });
     setPendingTx(debit);
     renderWithApp(<DetectedPaymentReview />, { me: makeMe() });
+    expect(screen.getByRole('dialog', { name: 'Payment detected' }).textContent).toContain('Loading…');
+    await settle();
+    expect(api.calls('GET', breakdownPath)).toHaveLength(1);
+    expect(api.calls('GET', nearbyPath)).toHaveLength(1);
     expect(screen.getByRole('dialog', { name: addExpense })).toBeTruthy();
-    expect(screen.getByText(/Chai Point/)).toBeTruthy();
+    expect(screen.getByDisplayValue('Chai Point')).toBeTruthy();
     await act(async () => screen.getByRole('button', { name: 'Back' }).click());
     expect(localStorage.getItem(PENDING_TX_KEY)).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('is never stopped by a failed read: the prefilled expense opens', async () => {
+    setPendingTx(debit);
+    renderWithApp(<DetectedPaymentReview />, { me: makeMe() });
+    await settle();
+    expect(screen.getByRole('dialog', { name: addExpense })).toBeTruthy();
   });
 
   it('opens the income form for a credit', () => {

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { pendingTx, setPendingTx, subscribePendingTx } from '../frame/smart/pendingTx.ts';
-import { AddIncomeSheet, DetectedDebitSheet } from './detectedReviewSheets.tsx';
 import { identifyPayee } from './core/identifyPayee.ts';
+import { DetectedDebitSheet } from './detected/DetectedDebitSheet.tsx';
+import { AddIncomeSheet } from './income/AddIncomeSheet.tsx';
 
 /**
  * The review of the payment the phone detected, for a signed-in user: the debit sheet for money
@@ -19,7 +20,7 @@ export function DetectedPaymentReview() {
       <AddIncomeSheet
         state={
           review && !review.debit
-            ? { prefill: { amountMinor: review.amountMinor, currency: review.currency, merchant: review.merchant, date: review.date, method: review.method } }
+            ? { prefill: { key: review.key, amountMinor: review.amountMinor, currency: review.currency, merchant: review.merchant, date: review.date, method: review.method, bank: review.bank } }
             : null
         }
         onClose={close}

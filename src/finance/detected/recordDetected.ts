@@ -8,7 +8,11 @@ import type { DetectedPayment } from './matching.ts';
 
 export type DetectedRecord = { kind: 'contribution'; body: IncomeRequestBody } | { kind: 'expense'; body: DetectedExpenseBody } | { kind: 'noFund' };
 
-const methodOf = (method: string | null | undefined): PaymentMethod | null => ((paymentMethods as readonly string[]).includes(method ?? '') ? (method as PaymentMethod) : null);
+/** The payment method the phone named, when it is one of ours ("UPI" is upi); else none. */
+export function methodOf(method: string | null | undefined): PaymentMethod | null {
+  const named = (method ?? '').trim().toLowerCase();
+  return (paymentMethods as readonly string[]).includes(named) ? (named as PaymentMethod) : null;
+}
 
 /**
  * A group line becomes the user's contribution to the line's fund; any other line a personal
