@@ -76,6 +76,7 @@ describe('shared money between two people in two browsers', () => {
     await join.getByText('1 members').waitFor();
     await join.getByRole('button', { name: 'Join Flat 9' }).click();
     await b.waitForURL(`**/money/groups/${groupId}`);
+    await join.waitFor({ state: 'hidden' });
 
     // Asha records a dinner split between the two of them on the group's page.
     await a.reload();

@@ -155,6 +155,19 @@ describe('one person: the ledger, reminders and payments', () => {
     expect((await api(t.asha, 'POST', `/people/m:${t.ids.meera}/remind`, { currency: 'INR' })).statusCode).toBe(400);
   });
 
+  it('names no group for a personal expense shared with someone', async () => {
+    const asha = await person('asha');
+    const res = await api(asha, 'POST', '/expenses', {
+      type: 'personal', kind: 'expense', amountMinor: 4000, currency: 'INR', description: 'Cab', category: 'transport', date: '2025-05-10',
+      paymentMethod: null, documentId: null, groupId: null, fundId: null, paidBy: null, split: null,
+      people: [{ name: 'Ravi', phone: null }], peopleSplit: null, peoplePaidBy: null, idempotencyKey: freshKey(),
+    });
+    expect(res.statusCode, res.body).toBe(201);
+    const ravi = (await balances(asha)).people.find((p) => p.name === 'Ravi');
+    expect(ravi).toMatchObject({ amountMinor: 2000, label: null });
+    expect((await detailOf(asha, ravi!.key)).items).toEqual([expect.objectContaining({ description: 'Cab', groupName: null, paidByMe: true, shareMinor: 2000 })]);
+  });
+
   it('tells a stranger nothing, asks a guest to sign in, and refuses malformed requests', async () => {
     const t = await trio();
     await spend(t.asha, t, t.ids.asha, 9000);

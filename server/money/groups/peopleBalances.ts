@@ -4,6 +4,8 @@ import type { ShareAck, SettlementStatus } from '../../db/tables/moneyGroups.ts'
 export interface ViewerGroup {
   groupId: string;
   groupName: string;
+  /** The hidden group of someone's personal expenses shared with people: it names no row. */
+  personal?: boolean;
   currency: string;
   myMemberId: string;
   members: ReadonlyArray<{ id: string; userId: string | null; name: string }>;
@@ -56,7 +58,7 @@ export function peopleBalances(groups: readonly ViewerGroup[]): PersonBalance[] 
         found = { key: personKey(member), name: member.name, userId: member.userId, currency: group.currency, amount: 0n, awaiting: 0n, expenseCount: 0, claims: [], groupNames: [] };
         rows.set(key, found);
       }
-      if (!found.groupNames.includes(group.groupName)) found.groupNames.push(group.groupName);
+      if (!group.personal && !found.groupNames.includes(group.groupName)) found.groupNames.push(group.groupName);
       return found;
     };
     for (const expense of group.expenses) {

@@ -1,4 +1,5 @@
-import { navigate } from '../../frame/nav/history.ts';
+import { useRef } from 'react';
+import { historyState, navigate } from '../../frame/nav/history.ts';
 import { useRoute } from '../../frame/nav/useRoute.ts';
 import { JoinGroupSheet } from './JoinGroupSheet.tsx';
 
@@ -6,18 +7,30 @@ import { JoinGroupSheet } from './JoinGroupSheet.tsx';
 export function JoinFromLink() {
   const { path, query } = useRoute();
   const code = query.get('join');
+  const joined = useRef<string | null>(null);
   const withoutJoin = () => {
     const rest = new URLSearchParams(query);
     rest.delete('join');
     const search = rest.toString();
     return search ? `${path}?${search}` : path;
   };
+  const leave = () => {
+    const groupId = joined.current;
+    joined.current = null;
+    // The address with the code is replaced, so going back never opens the sheet again.
+    navigate(groupId ? `/money/groups/${encodeURIComponent(groupId)}` : withoutJoin(), { replace: true, force: true });
+  };
   return (
     <JoinGroupSheet
       open={code !== null}
       initial={code}
-      onClose={() => navigate(withoutJoin(), { replace: true })}
-      onJoined={(groupId) => navigate(`/money/groups/${encodeURIComponent(groupId)}`, { replace: true })}
+      onClose={leave}
+      onJoined={(groupId) => {
+        joined.current = groupId;
+        // Close the sheet through its own history entry; its closing then leaves for the group.
+        if (historyState().sheet) window.history.back();
+        else leave();
+      }}
     />
   );
 }
