@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeMe } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
@@ -68,5 +68,17 @@ describe('finance page', () => {
     act(() => fireEvent.click(screen.getByRole('menuitem', { name: 'Insights' })));
     expect(window.location.pathname).toBe('/money/insights');
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('opens the join sheet with the code of an invitation link on whichever screen shows, and drops the code when closed', async () => {
+    visit('/money/budgets?join=AB12-CD34&x=1');
+    const sheet = screen.getByRole('dialog', { name: 'Join a group' });
+    expect((within(sheet).getByRole('textbox', { name: 'Invitation code' }) as HTMLInputElement).value).toBe('AB12-CD34');
+    await act(async () => {
+      window.history.back();
+      await new Promise<void>((resolve) => setTimeout(resolve, 20));
+    });
+    expect(`${window.location.pathname}${window.location.search}`).toBe('/money/budgets?x=1');
+    expect(screen.queryByRole('dialog', { name: 'Join a group' })).toBeNull();
   });
 });
