@@ -68,15 +68,8 @@ export const PersonPayment = z.strictObject({
 });
 
 export const PersonDetail = z.strictObject({
-  person: z.strictObject({
-    key: z.string(),
-    name: z.string(),
-    userId: z.string().nullable(),
-    currency: CurrencyCode,
-    amountMinor: MinorUnits,
-    awaitingMinor: MinorUnits,
+  person: PersonBalance.pick({ key: true, name: true, userId: true, currency: true, amountMinor: true, awaitingMinor: true, claims: true }).extend({
     disputedCount: z.number().int().nonnegative(),
-    claims: z.array(SettlementClaim),
   }),
   items: z.array(PersonLedgerItem),
   payments: z.array(PersonPayment),
