@@ -38,6 +38,7 @@ async function openSheet(start: AddExpenseState = {}) {
 const amount = () => screen.getByRole('textbox', { name: 'Amount (INR)' }) as HTMLInputElement;
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save expense' }));
 const chooseReceipt = (file: File) => fireEvent.change(document.querySelector('input[type="file"]') as HTMLInputElement, { target: { files: [file] } });
+const closeSheetNamed = (name: string) => fireEvent.click(within(screen.getByRole('dialog', { name })).getAllByRole('button', { name: 'Back' })[0]);
 const closeSheet = () => fireEvent.click(within(screen.getByRole('dialog', { name: 'Add expense' })).getAllByRole('button', { name: 'Back' })[0]);
 const bill = new File(['png'], 'bill.png', { type: 'image/png' });
 
@@ -156,5 +157,28 @@ describe('the add-expense sheet', () => {
     save();
     await settle();
     expect(api.calls('POST', '/money/expenses')[0].body).toMatchObject({ type: 'group', groupId: 'g1', paidFrom: 'personal', fundId: 'f1', paidBy: null, split: null, currency: 'INR' });
+  });
+
+  it('turns into adding money to a group fund, and opens on an expense again next time', async () => {
+    await openSheet();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Transaction type' }), { target: { value: 'toFund' } });
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Add to group fund' })).toBeTruthy();
+    expect(screen.getByText('No groups yet. Create one to add money to its fund.')).toBeTruthy();
+    closeSheetNamed('Add to group fund');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await settle();
+    expect((screen.getByRole('combobox', { name: 'Transaction type' }) as HTMLSelectElement).value).toBe('expense');
+  });
+
+  it('offers no type choice and no focus jump for a detected payment, and keeps its key', async () => {
+    api.on('POST', '/money/expenses', { status: 201, body: { id: 'tx-9' } });
+    await openSheet({ prefill: { amountMinor: 20_000, currency: 'INR', merchant: 'Tea Stall', date: '2025-03-04', method: 'upi', key: 'det-msg00042' } });
+    expect(screen.queryByRole('combobox', { name: 'Transaction type' })).toBeNull();
+    expect(amount().value).toBe('200.00');
+    save();
+    await settle();
+    expect(api.calls('POST', '/money/expenses')[0].body).toMatchObject({ amountMinor: 20_000, description: 'Tea Stall', date: '2025-03-04', paymentMethod: 'upi', idempotencyKey: 'det-msg00042' });
   });
 });
