@@ -92,6 +92,7 @@ export function ImportScreen() {
       <Card title={texts.title} labelledBy={headingId}>
         <p className="field-help">{texts.intro}</p>
         <form
+          className="sms-ingest-form"
           onSubmit={(event) => {
             event.preventDefault();
             if (!busy && text.trim() !== '') void run();

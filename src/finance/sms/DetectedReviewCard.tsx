@@ -165,10 +165,10 @@ export function DetectedReviewCard({ x, n, of, waiting, recorded, onDone, onSkip
           <button type="button" className="button-primary" disabled={busy} onClick={() => void approve()}>
             {texts.approve}
           </button>
-          <button type="button" onClick={() => setEditing(true)}>
+          <button type="button" className="button" onClick={() => setEditing(true)}>
             {texts.edit}
           </button>
-          <button type="button" disabled={busy} onClick={() => void skip()}>
+          <button type="button" className="button" disabled={busy} onClick={() => void skip()}>
             {texts.notTx}
           </button>
         </div>

@@ -106,7 +106,7 @@ export function IncomeDataPanel({ range, onClose }: { range: IncomeRange; onClos
         <p className="field-help">{rangeLabel(range)}</p>
         {errorNotice}
         <div className="form-actions">
-          <button type="button" disabled={busy} onClick={() => setStep('choose')}>
+          <button type="button" className="button" disabled={busy} onClick={() => setStep('choose')}>
             {t.common.cancel}
           </button>
           <button type="button" className="button-primary button-danger" disabled={busy} onClick={() => void erase()}>
