@@ -7,7 +7,7 @@ import { MoneyCategory } from './moneyTransactions.ts';
 
 export const ProductStatus = z.enum(productStatuses);
 export const ProductRenewalPeriod = z.enum(productRenewalPeriods);
-export const ProductEstimateKey = z.enum(productEstimateKeys as [string, ...string[]]);
+export const ProductEstimateKey = z.enum(productEstimateKeys);
 export const ProductRemindDays = z.literal(productRemindDays, 'Choose how many days before to remind');
 
 export const PRODUCT_NAME_MAX = 200;

@@ -101,4 +101,5 @@ export const productDateFields = [
 ] as const;
 export type ProductDateField = (typeof productDateFields)[number]['field'];
 export type ProductEstimateKey = (typeof productDateFields)[number]['estimateKey'];
-export const productEstimateKeys = productDateFields.map((date) => date.estimateKey) as readonly ProductEstimateKey[];
+/** The estimate keys in form order. */
+export const productEstimateKeys = ['purchase_date', 'return_deadline', 'warranty_start', 'warranty_end', 'expiry_date', 'next_service_date', 'renewal_date', 'restock_date'] as const satisfies readonly ProductEstimateKey[];

@@ -173,3 +173,28 @@ describe('recording a bill as an expense', () => {
     expect(onDone).toHaveBeenCalledOnce();
   });
 });
+
+describe('products from the line items', () => {
+  it('offers the rows only on a reviewed bill with nothing unsaved, and sends the chosen positions', async () => {
+    const items = [
+      { description: 'Mixer', quantity: 1, totalMinor: 120_000 },
+      { description: 'Jar', quantity: 2, totalMinor: 30_000 },
+    ];
+    const doc = makeDocument({ reviewed: true, items, merchant: 'Fresh Mart', totalMinor: 150_000, currency: 'INR' });
+    api.on('GET', DOC, { status: 200, body: doc });
+    api.on('POST', `${DOC}/products`, { status: 200, body: { productIds: ['p-1'] } });
+    open(doc);
+    await settle();
+    const [mixer, jar] = screen.getAllByRole('checkbox', { name: 'Add selected items to Products' }) as HTMLInputElement[];
+    expect(screen.queryByRole('button', { name: 'Add selected items to Products' })).toBeNull();
+    fireEvent.click(jar);
+    fireEvent.click(screen.getByRole('button', { name: 'Add selected items to Products' }));
+    await settle();
+    expect(api.calls('POST', `${DOC}/products`)[0].body).toEqual({ positions: [1] });
+    expect(screen.getByText('Added 1 products.')).toBeTruthy();
+    expect(jar.checked).toBe(false);
+    // Typing not yet saved takes the choice away: positions are those of the saved rows.
+    fireEvent.change(field('Merchant'), { target: { value: 'Fresh Mart Ltd' } });
+    expect(mixer.disabled).toBe(true);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { useDirtyGuard } from '../../frame/kit/dirty.tsx';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
@@ -8,6 +8,7 @@ import { useSubmit } from '../../frame/kit/useSubmit.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { moneyPaths, useMoneyWrites, type FinanceDocument } from '../../frame/endpoints/money.ts';
 import { useMoneySettings } from '../../frame/endpoints/moneySettings.ts';
+import { useMoneyPlanWrites } from '../../frame/endpoints/moneyPlans.ts';
 import { differs } from '../../frame/nav/history.ts';
 import { useApiData } from '../../frame/useApiData.ts';
 import { documentKinds, type DocumentKind } from '../core/vocabularies.ts';
@@ -19,6 +20,21 @@ import { DocumentMatchesSection } from './DocumentMatchesSection.tsx';
 import { documentFormState, formSource, reviewBody, suggestion, type DocumentReviewState } from './documentForm.ts';
 import '../../frame/kit/form.css';
 import './documents.css';
+
+/** Rows chosen by index, with a way to start over. */
+function useRowChoice() {
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(() => new Set());
+  const choose = useCallback((index: number, on: boolean) => {
+    setChosen((was) => {
+      const next = new Set(was);
+      if (on) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
+  const clear = useCallback(() => setChosen(new Set()), []);
+  return { chosen, choose, clear };
+}
 
 export interface DocumentReviewProps {
   id: string;
@@ -45,6 +61,7 @@ export function DocumentReview({ id, initial, onDone }: DocumentReviewProps) {
   const doc = read.data ?? initial;
   const defaultCurrency = useMoneySettings().data?.defaultCurrency ?? null;
   const writes = useMoneyWrites();
+  const planWrites = useMoneyPlanWrites();
   const { run, saving, error } = useSubmit();
 
   const [form, setForm] = useState<DocumentReviewState>(() => documentFormState(initial, defaultCurrency));
@@ -72,6 +89,17 @@ export function DocumentReview({ id, initial, onDone }: DocumentReviewProps) {
   const [possibleDuplicate, setPossibleDuplicate] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
   const [pasted, setPasted] = useState('');
+  const products = useRowChoice();
+  const [madeCount, setMadeCount] = useState<number | null>(null);
+
+  const makeProducts = async () => {
+    setMadeCount(null);
+    const positions = [...products.chosen].filter((index) => index < form.items.length).sort((a, b) => a - b);
+    const result = await run(() => planWrites.productsFromDocument(id, positions));
+    if (!result?.ok) return;
+    products.clear();
+    setMadeCount(result.data.productIds.length);
+  };
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
@@ -172,7 +200,25 @@ export function DocumentReview({ id, initial, onDone }: DocumentReviewProps) {
           <MoneyInput label={texts.subtotal} currency={form.currency} value={form.subtotal} onChange={(minor) => set('subtotal', minor)} />
           <MoneyInput label={texts.tax} currency={form.currency} value={form.tax} onChange={(minor) => set('tax', minor)} />
         </div>
-        <DocumentItemsField items={form.items} currency={form.currency} onChange={(items) => set('items', items)} />
+        <DocumentItemsField
+          items={form.items}
+          currency={form.currency}
+          onChange={(items) => {
+            // Rows are chosen by index: a change of the rows starts the choice over.
+            products.clear();
+            set('items', items);
+          }}
+          chosen={products.chosen}
+          choosable={doc.reviewed && !dirty}
+          onChoose={products.choose}
+        >
+          {products.chosen.size > 0 ? (
+            <button type="button" className="button" disabled={saving || !doc.reviewed || dirty} onClick={() => void makeProducts()}>
+              {texts.makeProducts}
+            </button>
+          ) : null}
+        </DocumentItemsField>
+        {madeCount !== null ? <Notice kind="success">{interpolate(texts.madeProducts, { n: madeCount })}</Notice> : null}
         {possibleDuplicate ? <Notice kind="info">{texts.possibleDuplicate}</Notice> : null}
         {confirmed && !dirty ? <Notice kind="success">{texts.reviewed}</Notice> : null}
         <div className="form-actions">

@@ -19,6 +19,9 @@ export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<Fin
   overviewDashboard: lazyNamed(() => import('../overview/OverviewDashboard.tsx'), 'OverviewDashboard'),
   import: lazyNamed(() => import('../import/ImportScreen.tsx'), 'ImportScreen'),
   smsHistory: lazyNamed(() => import('../sms/SmsHistoryScreen.tsx'), 'SmsHistoryScreen'),
+  goals: lazyNamed(() => import('../goals/GoalsScreen.tsx'), 'GoalsScreen'),
+  bills: lazyNamed(() => import('../bills/BillsScreen.tsx'), 'BillsScreen'),
+  products: lazyNamed(() => import('../products/ProductsScreen.tsx'), 'ProductsScreen'),
   groups: lazyNamed(() => import('../groups/GroupsScreen.tsx'), 'GroupsScreen'),
   groupDetail: lazyNamed(() => import('../groups/GroupDetailScreen.tsx'), 'GroupDetailScreen'),
 };
