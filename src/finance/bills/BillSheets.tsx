@@ -11,6 +11,7 @@ import { todayInZone } from '../core/days.ts';
 import { billFrequencies, billKinds, billRemindDays, type BillFrequency, type BillKind } from '../core/vocabularies.ts';
 import { CategorySelect, CurrencySelect, DateField } from '../kit/fields.tsx';
 import { MoneyInput } from '../kit/MoneyInput.tsx';
+import { RecordEditorFoot, useRecordSaves } from '../plans/RecordEditorFoot.tsx';
 import { RemindSelect } from '../plans/RemindSelect.tsx';
 import { billForm, billRequest } from './billForm.ts';
 
@@ -26,18 +27,13 @@ export function BillEditor({ bill, kind, onDone }: { bill: Bill | null; kind?: B
   const build = useCallback(() => billForm(bill, kind ?? null, currency, todayInZone(zone)), [bill, kind, currency, zone]);
   const { form, set, run, saving, error } = useSheetForm(build);
 
+  const saves = useRecordSaves(run, onDone);
+
   const save = async (event: FormEvent) => {
     event.preventDefault();
     if (form.name.trim() === '') return;
     const body = billRequest(form);
-    const result = await run(() => (bill ? writes.updateBill(bill.id, body) : writes.createBill(body)));
-    if (result?.ok) onDone();
-  };
-
-  const remove = async () => {
-    if (!bill || !window.confirm(texts.deleteConfirm)) return;
-    const result = await run(() => writes.deleteBill(bill.id));
-    if (result?.ok) onDone();
+    await saves.save(() => (bill ? writes.updateBill(bill.id, body) : writes.createBill(body)));
   };
 
   return (
@@ -92,18 +88,12 @@ export function BillEditor({ bill, kind, onDone }: { bill: Bill | null; kind?: B
         <span>{t.money.tx.notes}</span>
         <LimitedTextarea rows={2} value={form.notes} maxLength={1000} onChange={(event) => set('notes', event.target.value)} />
       </label>
-      {error ? <Notice kind="error">{error}</Notice> : null}
-      <div className="form-actions">
-        {bill ? (
-          <button type="button" className="button button-danger" disabled={saving} onClick={() => void remove()}>
-            {t.common.delete}
-          </button>
-        ) : null}
-        <span className="form-actions-gap" />
-        <button type="submit" className="button-primary" disabled={saving || form.name.trim() === ''}>
-          {saving ? t.common.saving : t.common.save}
-        </button>
-      </div>
+      <RecordEditorFoot
+        error={error}
+        saving={saving}
+        canSave={form.name.trim() !== ''}
+        onDelete={bill ? () => void saves.remove(texts.deleteConfirm, () => writes.deleteBill(bill.id)) : undefined}
+      />
     </form>
   );
 }

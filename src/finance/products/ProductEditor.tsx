@@ -5,13 +5,13 @@ import { useMoneyPlanWrites, type Product } from '../../frame/endpoints/moneyPla
 import { useMoneySettings } from '../../frame/endpoints/moneySettings.ts';
 import { useTransactionPage } from '../../frame/endpoints/moneyTransactions.ts';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
-import { Notice } from '../../frame/kit/Notice.tsx';
 import { useSheetForm } from '../../frame/kit/sheetForm.ts';
 import { useApiData } from '../../frame/useApiData.ts';
 import { productDateFields, productRemindDays, productRenewalPeriods, productStatuses, type ProductRenewalPeriod, type ProductStatus } from '../core/vocabularies.ts';
 import { CurrencySelect, DateField } from '../kit/fields.tsx';
 import { MoneyInput } from '../kit/MoneyInput.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
+import { RecordEditorFoot, useRecordSaves } from '../plans/RecordEditorFoot.tsx';
 import { RemindSelect } from '../plans/RemindSelect.tsx';
 import { productFormInitial, productRequest, withEstimate, type ProductForm } from './productForm.ts';
 import { ProductExtras } from './ProductExtras.tsx';
@@ -33,18 +33,13 @@ export function ProductEditor({ product, onDone }: { product: Product | null; on
   const { money } = useMoneyFormat();
   const planned = form.status === 'planned';
 
+  const saves = useRecordSaves(run, onDone);
+
   const save = async (event: FormEvent) => {
     event.preventDefault();
     if (form.name.trim() === '') return;
     const body = productRequest(form);
-    const result = await run(() => (product ? writes.updateProduct(product.id, body) : writes.createProduct(body)));
-    if (result?.ok) onDone();
-  };
-
-  const remove = async () => {
-    if (!product || !window.confirm(texts.deleteConfirm)) return;
-    const result = await run(() => writes.deleteProduct(product.id));
-    if (result?.ok) onDone();
+    await saves.save(() => (product ? writes.updateProduct(product.id, body) : writes.createProduct(body)));
   };
 
   const text = (field: TextField, label: string, max: number) => (
@@ -172,18 +167,12 @@ export function ProductEditor({ product, onDone }: { product: Product | null; on
           </label>
           <RemindSelect label={texts.remindDays} value={form.remindDays} choices={productRemindDays} disabled={!form.reminders} onChange={(days) => set('remindDays', days)} />
         </div>
-        {error ? <Notice kind="error">{error}</Notice> : null}
-        <div className="form-actions">
-          {product ? (
-            <button type="button" className="button button-danger" disabled={saving} onClick={() => void remove()}>
-              {t.common.delete}
-            </button>
-          ) : null}
-          <span className="form-actions-gap" />
-          <button type="submit" className="button-primary" disabled={saving || form.name.trim() === ''}>
-            {saving ? t.common.saving : t.common.save}
-          </button>
-        </div>
+        <RecordEditorFoot
+          error={error}
+          saving={saving}
+          canSave={form.name.trim() !== ''}
+          onDelete={product ? () => void saves.remove(texts.deleteConfirm, () => writes.deleteProduct(product.id)) : undefined}
+        />
       </form>
       {product && !planned ? <ProductExtras productId={product.id} fallback={product} currency={form.currency} documents={documents.data?.documents ?? []} onError={setError} /> : null}
     </>
