@@ -47,7 +47,7 @@ export function GoalsScreen() {
   const shown = (list: readonly Goal[]) => list.filter((goal) => goal.closed === (tab === 'closed'));
   return (
     <section className="money-screen goals-screen" aria-label={t.money.plan.nav.goals}>
-      <div className="card">
+      <div className="card goal-totals">
         <span className="figure-label">{texts.total}</span>
         <strong className="plan-big">{amountText(totals.savedMinor, currency)}</strong>
         {totals.targetMinor > 0 ? (
