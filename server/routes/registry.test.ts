@@ -103,6 +103,8 @@ describe('items', () => {
     const user = await fresh('list');
     const first = await createItem(app, user, { name: 'First' });
     const second = await createItem(app, user, { name: 'Second' });
+    // Changes are ordered to the millisecond: the change comes a moment after the second item.
+    await new Promise((resolve) => setTimeout(resolve, 3));
     await send(user, 'PATCH', `/items/${first}`, { notes: 'changed' });
     const list = ItemList.parse((await get(user, '/items')).json());
     expect(list.items.map((item) => item.id)).toEqual([first, second]);
