@@ -69,6 +69,13 @@ describe('where the group page opens', () => {
     expect(await screen.findByRole('textbox', { name: 'Amount (INR)' })).toBeTruthy();
   });
 
+  it('opens the details from my net line', async () => {
+    await show(makeDetail({ balances: [{ memberId: 'me', paid: 1000, share: 500, settlementsPaid: 0, settlementsReceived: 0, net: 500, awaiting: 0 }], plan: [{ from: 'b', to: 'me', amount: 500 }] }), '');
+    expect(screen.getByText('Others owe you ₹5.00').className).toBe('grp-plus');
+    fireEvent.click(screen.getByRole('button', { name: 'See who owes whom' }));
+    expect(screen.getByRole('region', { name: 'Who owes whom' })).toBeTruthy();
+  });
+
   it('keeps the details closed without a query', async () => {
     await show(makeDetail(), '');
     expect(screen.getByRole('button', { name: 'Subgroups, contributions and history' }).getAttribute('aria-expanded')).toBe('false');
@@ -112,6 +119,7 @@ describe('expense rows', () => {
     expect(screen.queryByRole('button', { name: 'Settle from fund' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(await screen.findByText('The fund entry was already reversed.')).toBeTruthy();
+    expect(api.calls('POST', '/money/groups/g1/expenses/e1/unreimburse')[0].body).toEqual({});
   });
 
   it('an archived group offers no writes, and every row opens as a shared expense', async () => {
