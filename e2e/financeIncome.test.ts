@@ -147,4 +147,41 @@ describe('detected payments and income plans in the browser', () => {
       await context.close();
     }
   });
+
+  it('records a detected credit as income with a plan, under the key derived from its message', async () => {
+    const { page, context, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    page.setDefaultTimeout(15_000);
+    await context.addInitScript(installPhone, []);
+    await signInDev(page, server.baseUrl, 'credit@example.test', 'Asha Patel');
+    await page.goto(`${server.baseUrl}/`);
+    await listening(page);
+    await emit(page, 'SmartFeatures', 'detected', { item: debit({ key: 'sms-pay', debit: false, amountMinor: 5_000_000, merchant: 'Acme Payroll', date: '2025-05-31' }), popup: true });
+    const sheet = page.getByRole('dialog', { name: 'Add income' });
+    expect(await sheet.getByRole('textbox', { name: 'Amount (INR)' }).inputValue()).toBe('50000.00');
+    await sheet.getByRole('switch', { name: /Allocate this income/ }).check();
+    await sheet.getByRole('textbox', { name: 'Amount for Personal money' }).fill('30000');
+    await sheet.getByRole('button', { name: 'Add destination' }).click();
+    await sheet.getByRole('button', { name: 'Savings' }).click();
+    await sheet.getByRole('textbox', { name: 'Amount for Savings' }).fill('25000');
+    await sheet.getByText('Allocations are ₹5,000.00 more than the income.').waitFor();
+    await sheet.getByRole('textbox', { name: 'Amount for Savings' }).fill('15000');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'money-income-add-en-light-390', shotsDir);
+    await sheet.getByRole('button', { name: 'Save income' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+
+    const incomes = await api<{ items: Array<{ id: string; amountMinor: number; merchant: string; category: string; date: string }> }>(page, 'GET', '/money/transactions?kind=income&limit=10');
+    expect(incomes.items.map((tx) => [tx.amountMinor, tx.merchant, tx.category, tx.date])).toEqual([[5_000_000, 'Acme Payroll', 'salary', '2025-05-31']]);
+    const plan = await api<{ allocations: Array<{ bucket: string; amountMinor: number }> }>(page, 'GET', `/money/transactions/${incomes.items[0].id}/allocations`);
+    expect(plan.allocations.map((a) => [a.bucket, a.amountMinor])).toEqual([
+      ['personal', 3_000_000],
+      ['savings', 1_500_000],
+    ]);
+    // The same credit sent again as an expense meets its key: recorded once.
+    await expect(
+      api(page, 'POST', '/money/expenses', { type: 'personal', kind: 'expense', amountMinor: 5_000_000, currency: 'INR', description: 'Acme Payroll', category: 'other', date: '2025-05-31', paymentMethod: null, idempotencyKey: 'det-sms-pay' }),
+    ).rejects.toThrow(/409/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -60,6 +60,23 @@ describe('detected payment review', () => {
     expect(screen.getByRole('dialog', { name: addExpense })).toBeTruthy();
   });
 
+  it('after "No" on a groceries line records the expense under the derived key, never guessed as groceries', async () => {
+    const groceries = { key: 'plan:custom:groceries', name: 'Groceries', category: 'groceries', source: 'plan', groupId: null, fundId: null, groupName: null, allocated: 25_000, paid: 0, pending: 25_000, over: 0 };
+    api.on('GET', breakdownPath, { status: 200, body: { currency: 'INR', lines: [groceries] } });
+    api.on('GET', nearbyPath, { status: 200, body: { items: [], total: 0 } });
+    api.on('POST', '/money/expenses', { status: 201, body: { id: 'e1' } });
+    setPendingTx({ ...debit, merchant: 'BigBasket' });
+    renderWithApp(<DetectedPaymentReview />, { me: makeMe() });
+    await settle();
+    await act(async () => screen.getByRole('button', { name: 'No, record as another expense' }).click());
+    await settle();
+    await act(async () => screen.getByRole('button', { name: /Save expense/ }).click());
+    await settle();
+    const [sent] = api.calls('POST', '/money/expenses').map((r) => r.body as { idempotencyKey: string; category: string; amountMinor: number });
+    expect(sent).toMatchObject({ idempotencyKey: 'det-k100', amountMinor: 25_000 });
+    expect(sent.category).not.toBe('groceries');
+  });
+
   it('opens the income form for a credit', () => {
     setPendingTx({ ...debit, key: 'k2', debit: false, merchant: 'Employer' });
     renderWithApp(<DetectedPaymentReview />, { me: makeMe() });
