@@ -3,9 +3,9 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { installPhone, type InboxMessage } from './phoneFake.ts';
 
-// The finance inbox flows inside a pretend phone: the page gets the native side a phone's web view
-// would inject, with a `SmartFeatures` whose inbox holds the messages each test puts there.
+// The finance inbox flows inside a pretend phone whose inbox holds a few bank messages.
 let server: RunningApp;
 let browser: Browser;
 
@@ -18,52 +18,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-interface FakeMessage {
-  key: string;
-  body: string;
-  bank: string | null;
-  at: number;
-}
-
-function installPhone(inbox: FakeMessage[]): void {
-  const promiseMethods: Record<string, string[]> = {
-    App: ['exitApp', 'getInfo', 'removeListener'],
-    StatusBar: ['setStyle'],
-    SplashScreen: ['hide'],
-    Browser: ['open', 'close'],
-    SecureStore: ['get', 'set', 'remove'],
-    AppChrome: ['setBackground'],
-    SmartFeatures: ['setApiBase', 'takeAction', 'getDetected', 'ackDetected', 'getStatus', 'setLiveSchedule', 'requestSmsRead', 'scanInbox', 'openAppSettings', 'removeListener'],
-  };
-  let permission = 'prompt';
-  const status = () => ({ smsReadAvailable: true, smsReadPermission: permission, restrictedSettingsPossible: false });
-  const calls: { method: string; options: unknown }[] = [];
-  const w = window as unknown as Record<string, unknown>;
-  w.androidBridge = { postMessage: () => {} };
-  w.Capacitor = {
-    PluginHeaders: Object.entries(promiseMethods).map(([name, methods]) => ({
-      name,
-      methods: [...methods.map((m) => ({ name: m, rtype: 'promise' })), { name: 'addListener', rtype: 'callback' }],
-    })),
-    nativePromise: (plugin: string, method: string, options: { from: number; to: number }) => {
-      if (plugin === 'SecureStore' && method === 'get') return Promise.resolve({ value: null });
-      if (plugin === 'App' && method === 'getInfo') return Promise.resolve({ version: '1.0.0' });
-      if (plugin !== 'SmartFeatures') return Promise.resolve({});
-      calls.push({ method, options });
-      if (method === 'getDetected') return Promise.resolve({ items: [] });
-      if (method === 'getStatus') return Promise.resolve(status());
-      if (method === 'requestSmsRead') {
-        permission = 'granted';
-        return Promise.resolve(status());
-      }
-      if (method === 'scanInbox') return Promise.resolve({ items: inbox.filter((m) => m.at >= options.from && m.at < options.to), more: false });
-      return Promise.resolve({});
-    },
-    nativeCallback: () => '1',
-  };
-  w.__phone = { calls };
-}
-
 const DAY = 86_400_000;
 /** "DD-MM-YYYY" of a day `daysAgo` before today in the page's zone (Asia/Kolkata). */
 const dayText = (daysAgo: number) => {
@@ -72,7 +26,7 @@ const dayText = (daysAgo: number) => {
 };
 const isoOf = (text: string) => text.split('-').reverse().join('-');
 
-function inbox(): FakeMessage[] {
+function inbox(): InboxMessage[] {
   const at = (daysAgo: number) => Date.now() - daysAgo * DAY;
   return [
     { key: 'sms-debit', body: `Rs.1,250.00 debited from a/c XX5678 on ${dayText(1)} towards CORNER SHOP. Avl Bal Rs 10,000.00`, bank: 'XBANK', at: at(1) },
@@ -91,7 +45,7 @@ async function shoot(page: Page, name: string) {
 async function openPhone(email: string, target: string, width = 390) {
   const tracked = await openPage(browser, { viewport: { width, height: width < 600 ? 844 : 800 } });
   tracked.page.setDefaultTimeout(15_000);
-  await tracked.context.addInitScript(installPhone, inbox());
+  await tracked.context.addInitScript(installPhone, { inbox: inbox() });
   await signInDev(tracked.page, server.baseUrl, email, 'Asha Patel');
   await tracked.page.goto(`${server.baseUrl}${target}`);
   return tracked;

@@ -7,12 +7,32 @@ export interface NativeCall {
   options: unknown;
 }
 
+/** A bank message in the pretend phone's inbox. */
+export interface InboxMessage {
+  key: string;
+  body: string;
+  bank: string | null;
+  at: number;
+}
+
+/** What the pretend phone holds: payments it detected, and an inbox that can be read once SMS reading is allowed. */
+export interface PhoneSetup {
+  detected?: Record<string, unknown>[];
+  inbox?: InboxMessage[];
+}
+
 /**
  * The native side the phone's web view would inject (plugin headers and the call entry points),
- * installed before any script runs with `context.addInitScript(installPhone, detected)`, so the
- * real bridge code talks to it exactly as it would on a phone.
+ * installed before any script runs with `context.addInitScript(installPhone, detected)` (or a
+ * `PhoneSetup`), so the real bridge code talks to it exactly as it would on a phone. With an
+ * inbox, reading messages is not allowed until the page asks, and a scan answers the messages
+ * received in its range.
  */
-export function installPhone(detected: Record<string, unknown>[] = []): void {
+export function installPhone(setup: Record<string, unknown>[] | PhoneSetup = []): void {
+  const detected = Array.isArray(setup) ? setup : (setup.detected ?? []);
+  const inbox = Array.isArray(setup) ? null : (setup.inbox ?? null);
+  let smsReadPermission = 'prompt';
+  const smsStatus = () => ({ liveChoghadiya: true, smsReadAvailable: true, smsReadPermission, restrictedSettingsPossible: false });
   const promiseMethods: Record<string, string[]> = {
     App: ['exitApp', 'getInfo', 'removeListener'],
     StatusBar: ['setStyle'],
@@ -22,7 +42,7 @@ export function installPhone(detected: Record<string, unknown>[] = []): void {
     AppChrome: ['setBackground'],
     FileViewer: ['open'],
     ContactPicker: ['pick'],
-    SmartFeatures: ['setApiBase', 'takeAction', 'getDetected', 'ackDetected', 'getStatus', 'setLiveSchedule', 'removeListener'],
+    SmartFeatures: ['setApiBase', 'takeAction', 'getDetected', 'ackDetected', 'getStatus', 'setLiveSchedule', 'requestSmsRead', 'scanInbox', 'openAppSettings', 'removeListener'],
   };
   const answers: Record<string, unknown> = {
     'SecureStore.get': { value: null },
@@ -45,6 +65,17 @@ export function installPhone(detected: Record<string, unknown>[] = []): void {
     nativePromise: (plugin: string, method: string, options: unknown) => {
       calls.push({ plugin, method, options });
       if (plugin === 'SmartFeatures' && method === 'getDetected') return Promise.resolve({ items: waiting });
+      if (plugin === 'SmartFeatures' && inbox) {
+        if (method === 'getStatus') return Promise.resolve(smsStatus());
+        if (method === 'requestSmsRead') {
+          smsReadPermission = 'granted';
+          return Promise.resolve(smsStatus());
+        }
+        if (method === 'scanInbox') {
+          const { from, to } = options as { from: number; to: number };
+          return Promise.resolve({ items: inbox.filter((m) => m.at >= from && m.at < to), more: false });
+        }
+      }
       if (plugin === 'SmartFeatures' && method === 'ackDetected') {
         const keys = (options as { keys: string[] }).keys;
         waiting = waiting.filter((item) => !keys.includes(item.key as string));
