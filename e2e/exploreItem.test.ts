@@ -55,6 +55,13 @@ describe('an item of Explore', () => {
       await page.getByTestId('item-document-input').setInputFiles({ name: 'Warranty card.pdf', mimeType: 'application/pdf', buffer: textPdf(['Warranty', 'Road bike']) });
       await page.getByRole('button', { name: /^Warranty card/ }).waitFor();
       expect(await page.getByRole('button', { name: /^Warranty card/ }).innerText()).toContain('Warranty');
+      // Its page previews the PDF from an in-memory copy.
+      await page.getByRole('button', { name: /^Warranty card/ }).click();
+      const frame = page.locator('iframe[title="Warranty card"]');
+      await frame.waitFor();
+      expect(await frame.getAttribute('src')).toMatch(/^blob:/);
+      await page.getByRole('button', { name: 'Files', exact: true }).click();
+      await page.waitForURL(new RegExp(`/explore/items/${itemId}$`));
 
       // A reminder, which the server keeps as a calendar event.
       const due = inDays(10);

@@ -47,7 +47,7 @@ export function ActivityRow({ entry, texts, locale, withDay = true }: ActivityRo
       <span className="explore-activity-text">
         <span>
           {actionText(texts, entry)}
-          {entry.sample ? <DemoBadge t={t} /> : null}
+          {entry.sample ? <> <DemoBadge t={t} /></> : null}
         </span>
         {line ? <span className="explore-muted">{line}</span> : null}
       </span>
