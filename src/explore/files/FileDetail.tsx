@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Link2, Trash2, Upload } from 'lucide-react';
 import type { RegistryFile } from '../../../contract/registry.ts';
-import { ApiError } from '../../frame/api.ts';
+import { ApiError, hasBearerToken } from '../../frame/api.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { registryApi, registryPaths } from '../../frame/endpoints/registry.ts';
 import { localeFor } from '../../frame/format.ts';
@@ -32,7 +32,16 @@ type OpenSheet = 'edit' | 'more' | 'connect' | 'delete' | null;
 
 function Preview({ f, t, busy, onUpload }: { f: RegistryFile; t: RegistryTexts; busy: boolean; onUpload(): void }) {
   const previewable = f.kind !== 'record' && isPreviewable(f.mime);
-  const content = useAuthedObjectUrl(previewable ? registryPaths.fileContent(f.id, { v: f.updatedAt }) : null, f.mime);
+  // The phone app's web view shows no documents inline; its thumbnail stands in, and Open hands the file to the phone.
+  const inPhone = hasBearerToken() && f.kind !== 'image';
+  const content = useAuthedObjectUrl(previewable && !inPhone ? registryPaths.fileContent(f.id, { v: f.updatedAt }) : null, f.mime);
+  if (previewable && inPhone) {
+    return (
+      <div className="explore-preview">
+        <DocumentThumb f={f} t={t} />
+      </div>
+    );
+  }
   if (f.kind === 'record') {
     return (
       <button type="button" className="explore-preview explore-preview-record" disabled={busy} onClick={onUpload}>
