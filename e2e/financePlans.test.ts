@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textPdf } from '../server/test/textPdf.ts';
 import { apiAs, launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;
@@ -117,6 +118,39 @@ describe('goals, bills and products in the browser', () => {
     const products = await apiAs<{ products: Array<{ estimatedDates: string[]; services: Array<{ description: string; costMinor: number | null }> }> }>(page, server.baseUrl, 'GET', '/money/products');
     expect(products.products[0].estimatedDates).toEqual(['warranty_end']);
     expect(products.products[0].services.map((s) => [s.description, s.costMinor])).toEqual([['Drum cleaned', 50_000]]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('products from a bill in the browser', () => {
+  it('turns a reviewed bill’s line item into a product', async () => {
+    const { context, page, errors } = await openPage(browser);
+    page.setDefaultTimeout(15_000);
+    await signInDev(page, server.baseUrl, 'lines@example.test', 'Asha Patel');
+    await page.goto(`${server.baseUrl}/money/import`);
+    await page.getByLabel('Upload a bill or receipt').setInputFiles({
+      name: 'mixer.pdf',
+      mimeType: 'application/pdf',
+      buffer: textPdf(['Appliance Hub', 'Invoice No: AH-77', 'Date: 02/02/2025', 'Mixer grinder   1   3200.00', 'Total Rs 3200.00']),
+    });
+    const sheet = page.getByRole('dialog', { name: 'mixer.pdf' });
+    await sheet.getByText('Details read from the document — please check them.').waitFor();
+    const choose = sheet.getByRole('checkbox', { name: 'Add selected items to Products' });
+    expect(await choose.isDisabled()).toBe(true);
+    await sheet.getByRole('button', { name: 'Save details' }).click();
+    await sheet.getByText('Details confirmed').first().waitFor();
+    await choose.check();
+    await sheet.getByRole('button', { name: 'Add selected items to Products' }).click();
+    await sheet.getByText('Added 1 products.').waitFor();
+
+    await page.goto(`${server.baseUrl}/money/products`);
+    const row = page.getByRole('listitem').filter({ hasText: 'Mixer grinder' });
+    await row.getByText('₹3,200').waitFor();
+    await row.getByRole('button').click();
+    const editor = page.getByRole('dialog', { name: 'Mixer grinder' });
+    expect(await editor.getByLabel('Bought from').inputValue()).toBe('Appliance Hub');
+    await editor.getByRole('button', { name: 'mixer.pdf' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -96,7 +96,6 @@ describe('savings goals', () => {
       await injectAs(app, userB, { method: 'GET', url: `/api/money/goals/${goal.id}` }),
       await injectAs(app, userB, { method: 'PUT', url: `/api/money/goals/${goal.id}`, payload: goalBody() }),
       await entry(userB, goal.id, {}),
-      await injectAs(app, userB, { method: 'DELETE', url: `/api/money/goals/${goal.id}` }),
     ]) {
       expectError(res, 404, 'not_found');
     }

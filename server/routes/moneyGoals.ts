@@ -1,8 +1,7 @@
-import { OkAnswer } from '../../contract/auth.ts';
 import { IdParams } from '../../contract/common.ts';
 import { Goal, GoalDetail, GoalEntryRequest, GoalList, GoalRequest } from '../../contract/moneyGoals.ts';
 import type { ApiPlugin } from '../http/types.ts';
-import { addGoalEntry, deleteGoal, findGoal, goalDetail, insertGoal, listGoals, updateGoal } from '../money/plans/goalStore.ts';
+import { addGoalEntry, findGoal, goalDetail, insertGoal, listGoals, updateGoal } from '../money/plans/goalStore.ts';
 
 /** The user's savings goals and what was put in or taken out of each. */
 export const moneyGoalRoutes: ApiPlugin = async (app) => {
@@ -18,11 +17,6 @@ export const moneyGoalRoutes: ApiPlugin = async (app) => {
   app.put('/:id', { schema: { params: IdParams, body: GoalRequest, response: { 200: Goal } } }, async (request) => {
     await updateGoal(app.db, request.ownerId, request.params.id, request.body);
     return findGoal(app.db, request.ownerId, request.params.id);
-  });
-
-  app.delete('/:id', { schema: { params: IdParams, response: { 200: OkAnswer } } }, async (request) => {
-    await deleteGoal(app.db, request.ownerId, request.params.id);
-    return { ok: true as const };
   });
 
   app.post('/:id/entries', { schema: { params: IdParams, body: GoalEntryRequest, response: { 201: GoalDetail } } }, async (request, reply) => {

@@ -135,11 +135,6 @@ export async function updateGoal(db: Db, ownerId: string, id: string, body: Goal
   });
 }
 
-export async function deleteGoal(db: Db, ownerId: string, id: string): Promise<void> {
-  await goalRow(db, ownerId, id);
-  await ownedBy(db, ownerId).deleteFrom('money_goals').where('id', '=', id).execute();
-}
-
 /**
  * Records money put in or taken out. A closed goal takes nothing, and no more can be taken out
  * than the goal holds: a goal is never below zero.
