@@ -195,6 +195,14 @@ describe('group expenses', () => {
     expect(mine.statusCode, mine.body).toBe(201);
     expect((await transactions(t.dev))[0].documentIds).toEqual([documentId]);
     expect((await api(t.dev, 'DELETE', `/documents/${documentId}?unused=1`)).statusCode).toBe(409);
+
+    // A receipt of a group expense is held by it, and a receipt held elsewhere is not taken again.
+    const second = (await injectAs(app, t.asha, { method: 'POST', url: '/api/money/documents?kind=receipt&filename=g.png', headers: { 'content-type': 'image/png' }, payload: await picture('png', { width: 13 }) })).json().id as string;
+    const inGroupRes = await post(t.asha, inGroup(t.groupId, { documentId: second }));
+    expect(inGroupRes.statusCode, inGroupRes.body).toBe(201);
+    expect((await detail(t.asha, t.groupId)).expenses.find((e) => e.id === inGroupRes.json().id)?.documentId).toBe(second);
+    expect((await api(t.asha, 'DELETE', `/documents/${second}?unused=1`)).statusCode).toBe(409);
+    expectError(await post(t.asha, personal({ documentId: second })), 409, 'conflict');
   });
 });
 

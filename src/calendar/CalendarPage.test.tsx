@@ -6,6 +6,7 @@ import { AppContext } from '../frame/appContext.ts';
 import { createCalendarStore } from '../frame/calendarStore.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { stubApp, TestQueries } from '../test/appStub.tsx';
+import { clearMounts, registerMount } from '../frame/mounts.tsx';
 import { CalendarPage } from './CalendarPage.tsx';
 import { CALENDAR_VIEW_KEY } from './records.ts';
 import { sampleEvent } from './testing/sampleRecords.ts';
@@ -132,5 +133,23 @@ describe('CalendarPage', () => {
       fireEvent.click(document.querySelector('[data-date="2026-01-20"]') as HTMLElement, { detail: 1 });
     });
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('offers "Add expense" on a day only when the finance book brings its sheet, and opens it on that day', async () => {
+    renderPage(makeMe());
+    const cellOf = async () => (await screen.findByRole('grid')).querySelector('[data-date="2026-01-20"]') as HTMLElement;
+    fireEvent.click(await cellOf(), { detail: 1 });
+    expect(screen.queryByRole('menuitem', { name: /Add expense/ })).toBeNull();
+    cleanup();
+
+    registerMount('addExpense', { Component: ({ state }) => (state ? <p>Sheet for {state.date}</p> : null) });
+    try {
+      renderPage(makeMe());
+      fireEvent.click(await cellOf(), { detail: 1 });
+      fireEvent.click(screen.getByRole('menuitem', { name: /Add expense/ }));
+      expect(await screen.findByText('Sheet for 2026-01-20')).toBeTruthy();
+    } finally {
+      clearMounts();
+    }
   });
 });

@@ -181,4 +181,19 @@ describe('the add-expense sheet', () => {
     await settle();
     expect(api.calls('POST', '/money/expenses')[0].body).toMatchObject({ amountMinor: 20_000, description: 'Tea Stall', date: '2025-03-04', paymentMethod: 'upi', idempotencyKey: 'det-msg00042' });
   });
+
+  it('stays usable for a personal expense when the groups cannot be read', async () => {
+    api.on('GET', '/money/group-funds', { status: 503, body: { error: { code: 'unavailable', message: 'Down.' } } });
+    api.on('POST', '/money/expenses', { status: 201, body: { id: 'tx-2' } });
+    await openSheet({ groupId: 'g1' });
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    fillIn();
+    save();
+    await settle();
+    expect(screen.getByText('Choose a group.').getAttribute('role')).toBe('alert');
+    fireEvent.change(screen.getByRole('combobox', { name: 'Record in' }), { target: { value: 'personal' } });
+    save();
+    await settle();
+    expect(api.calls('POST', '/money/expenses')[0].body).toMatchObject({ type: 'personal', groupId: null });
+  });
 });

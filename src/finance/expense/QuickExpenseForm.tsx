@@ -4,6 +4,7 @@ import { uploadDocument, useMoneyWrites } from '../../frame/endpoints/money.ts';
 import { useBudgets, useChosenGroup, useExpenseWrites, type BudgetLine } from '../../frame/endpoints/moneyExpenses.ts';
 import { useGroupFunds } from '../../frame/endpoints/moneyGroups.ts';
 import { useMoneySettings } from '../../frame/endpoints/moneySettings.ts';
+import { errorText } from '../../frame/errorText.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { useDirtyGuard } from '../../frame/kit/dirty.tsx';
 import { Notice } from '../../frame/kit/Notice.tsx';
@@ -210,6 +211,10 @@ export function QuickExpenseForm({ state, typeSelect, onDone, onContribute }: Qu
               </>
             ) : null}
           </>
+        ) : !derived.group && groupsRead.failure ? (
+          <Notice kind="error" onRetry={groupsRead.retry} retryLabel={t.common.retry}>
+            {errorText(groupsRead.failure, t)}
+          </Notice>
         ) : !derived.group ? (
           <p className="qe-note">{groupsRead.data ? fin.noGroupsYet : t.common.loading}</p>
         ) : (
