@@ -155,6 +155,15 @@ describe('one person: the ledger, reminders and payments', () => {
     expect((await api(t.asha, 'POST', `/people/m:${t.ids.meera}/remind`, { currency: 'INR' })).statusCode).toBe(400);
   });
 
+  it('lets only one of two payments sent at once take the same open amount', async () => {
+    const t = await trio();
+    await spend(t.asha, t, t.ids.asha, 9000);
+    const meeraKey = `m:${t.ids.meera}`;
+    const both = await Promise.all([1, 2].map(() => payPerson(t.asha, meeraKey, { direction: 'received', amountMinor: 3000 })));
+    expect(both.map((res) => res.statusCode).sort()).toEqual([201, 409]);
+    expect((await detailOf(t.asha, meeraKey)).person.amountMinor).toBe(0);
+  });
+
   it('names no group for a personal expense shared with someone', async () => {
     const asha = await person('asha');
     const res = await api(asha, 'POST', '/expenses', {

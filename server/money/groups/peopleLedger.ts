@@ -1,6 +1,7 @@
 import type { PeopleBalances, PersonDetail, PersonPaymentBody } from '../../../contract/moneyPeople.ts';
 import type { Db } from '../../db/database.ts';
 import { badRequest, conflict, notFound } from '../../http/errors.ts';
+import { lockUser } from '../../users/userStore.ts';
 import { defaultCurrencyOf } from '../settingsStore.ts';
 import { groupExpenses } from './expenseStore.ts';
 import { activeMembershipsOf, memberRows, requireGroupMember, requireWritable } from './groupStore.ts';
@@ -143,6 +144,8 @@ export async function remindPerson(db: Db, userId: string, key: string, currency
  * The amount may not pass what is still open in that direction.
  */
 export async function recordPersonPayment(trx: Db, userId: string, key: string, body: Omit<PersonPaymentBody, 'idempotencyKey'>, now = new Date()): Promise<string[]> {
+  // Two payments of one user at once must not both fit into the same open amount.
+  await lockUser(trx, userId);
   const view = await ledgerOf(trx, userId, key, body.currency);
   const amount = BigInt(body.amountMinor);
   const open = stillOpen(view.amount, view.claims, body.direction);
