@@ -132,5 +132,8 @@ export async function updateUser(db: Db, userId: string, changes: UserChanges): 
  */
 export async function lockUser(trx: Db, userId: string): Promise<void> {
   if (!isPostgres(trx)) return;
-  await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+  // Not FOR UPDATE: a row written earlier in the same transaction that points at the user (a
+  // request key) holds a key-share lock on this row, and two such transactions would then wait
+  // for each other. Two no-key-update locks still take turns.
+  await trx.selectFrom('users').select('id').where('id', '=', userId).forNoKeyUpdate().execute();
 }
