@@ -27,7 +27,9 @@ import { consentRoutes } from './routes/consents.ts';
 import { gmailRoutes } from './routes/gmail.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { moneyDocumentRoutes } from './routes/moneyDocuments.ts';
+import { moneyAssistantRoutes } from './routes/moneyAssistant.ts';
 import { moneyFigureRoutes } from './routes/moneyFigures.ts';
+import { moneyInsightRoutes } from './routes/moneyInsights.ts';
 import { moneySettingsRoutes } from './routes/moneySettings.ts';
 import { moneyGroupExpenseRoutes } from './routes/moneyGroupExpenses.ts';
 import { moneyGroupRoutes } from './routes/moneyGroups.ts';
@@ -84,6 +86,8 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money/detected', ownerScoped(moneyDetectedRoutes)],
   ['/api/money', ownerScoped(moneySettingsRoutes)],
   ['/api/money', ownerScoped(moneyFigureRoutes)],
+  ['/api/money', ownerScoped(moneyInsightRoutes)],
+  ['/api/money', ownerScoped(moneyAssistantRoutes)],
   ['/api/money/transactions', ownerScoped(moneyTransactionRoutes)],
   ['/api/money/documents', ownerScoped(moneyDocumentRoutes)],
   ['/api/money/goals', ownerScoped(moneyGoalRoutes)],

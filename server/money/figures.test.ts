@@ -1,43 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Transaction } from '../../contract/moneyTransactions.ts';
 import { MAX_MINOR } from '../../contract/money.ts';
 import { HttpError } from '../http/errors.ts';
+import { tx } from '../test/transactions.ts';
 import { overview, summarize } from './figures.ts';
 
-let serial = 0;
-function tx(fields: Partial<Transaction>): Transaction {
-  serial += 1;
-  return {
-    id: `t${String(serial).padStart(3, '0')}`,
-    kind: 'expense',
-    status: 'confirmed',
-    amountMinor: 100,
-    currency: 'INR',
-    date: '2025-03-10',
-    occurredAt: null,
-    merchant: null,
-    category: 'food',
-    subcategory: null,
-    paymentMethod: null,
-    accountHint: null,
-    notes: null,
-    productId: null,
-    documentIds: [],
-    itemCount: 0,
-    groupName: null,
-    myShareMinor: null,
-    duplicateOf: null,
-    classifiedBy: null,
-    source: 'manual',
-    confidence: null,
-    sourceRef: null,
-    relatedTo: null,
-    groupExpenseId: null,
-    createdAt: '2025-03-10T08:00:00.000Z',
-    updatedAt: '2025-03-10T08:00:00.000Z',
-    ...fields,
-  };
-}
 
 const march = { from: '2025-03-01', to: '2025-03-31' };
 

@@ -63,6 +63,7 @@ export const userColumns: readonly UserColumn[] = [
   { table: 'detected_transactions', column: 'owner_id', action: 'delete' },
   { table: 'money_ingestions', column: 'owner_id', action: 'delete' },
   { table: 'money_income_allocations', column: 'owner_id', action: 'delete' },
+  { table: 'money_assistant_answers', column: 'owner_id', action: 'delete' },
   // Bills and receipts go before the stored files they point at.
   { table: 'money_documents', column: 'owner_id', action: 'delete' },
   { table: 'money_transactions', column: 'owner_id', action: 'delete' },

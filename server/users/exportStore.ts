@@ -42,6 +42,7 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   money_product_services: {},
   // Which calendar events were made from bills and products: the events themselves come with the calendar.
   money_plan_events: false,
+  money_assistant_answers: {},
   registry_items: {},
   registry_links: {},
   registry_photos: {},

@@ -28,6 +28,7 @@ import * as moneySharingGroups from './0026_money_sharing_groups.ts';
 import * as moneyImports from './0027_money_imports.ts';
 import * as moneyPlans from './0028_money_plans.ts';
 import * as moneyPersonReminders from './0029_money_person_reminders.ts';
+import * as moneyAssistant from './0030_money_assistant.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -63,4 +64,5 @@ export const migrations: Record<string, Migration> = {
   '0027_money_imports': moneyImports,
   '0028_money_plans': moneyPlans,
   '0029_money_person_reminders': moneyPersonReminders,
+  '0030_money_assistant': moneyAssistant,
 };

@@ -72,7 +72,18 @@ export interface MoneyIncomeAllocationsTable {
   amount_minor: number;
 }
 
+/** One kept answer to a question about money, as JSON; only the latest few are kept. */
+export interface MoneyAssistantAnswersTable {
+  id: string;
+  owner_id: string;
+  question: string;
+  intent: string;
+  answer_json: string;
+  asked_at: string;
+}
+
 export interface MoneyTables {
+  money_assistant_answers: MoneyAssistantAnswersTable;
   money_income_allocations: MoneyIncomeAllocationsTable;
   money_settings: MoneySettingsTable;
   money_devices: MoneyDevicesTable;

@@ -1,0 +1,35 @@
+import { InsightsQuery, InsightsSummary } from '../../contract/moneyInsights.ts';
+import type { ApiPlugin } from '../http/types.ts';
+import { peopleBalancesOf } from '../money/groups/peopleLedger.ts';
+import { billsOf } from '../money/insights/billStore.ts';
+import { insightFigures, neededDays } from '../money/insights/insightFigures.ts';
+import { periodRanges } from '../money/insights/periodRange.ts';
+import { readMoneySettings } from '../money/settingsStore.ts';
+import { confirmedTransactions } from '../money/transactionStore.ts';
+import { userToday } from '../money/userDay.ts';
+
+/** The insights of a period: every figure computed here from the user's own records. */
+export const moneyInsightRoutes: ApiPlugin = async (app) => {
+  app.get('/insights', { schema: { querystring: InsightsQuery, response: { 200: InsightsSummary } } }, async (request) => {
+    const ownerId = request.ownerId;
+    const { period, from, to } = request.query;
+    const [today, settings, balances] = await Promise.all([userToday(app.db, ownerId), readMoneySettings(app.db, ownerId), peopleBalancesOf(app.db, ownerId)]);
+    // The query schema has made sure a custom period has both days, in order.
+    const custom = from !== undefined && to !== undefined ? { from, to } : undefined;
+    const { range, prev } = periodRanges(period, today, settings.fyStartMonth, custom);
+    const days = neededDays(range, prev, today);
+    const [transactions, bills] = await Promise.all([confirmedTransactions(app.db, ownerId, days.from, days.to), billsOf(app.db, ownerId)]);
+    return insightFigures({
+      transactions,
+      currency: settings.defaultCurrency,
+      range,
+      prev,
+      today,
+      bills,
+      // Both balances are of the people rows in the default currency only.
+      groups: { owedToMe: balances.toReceive, iOwe: balances.toPay },
+      // Savings goals are not kept by this server yet: there is nothing saved towards one.
+      goals: { count: 0, saved: 0, target: 0 },
+    });
+  });
+};
