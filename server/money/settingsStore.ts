@@ -96,9 +96,13 @@ export async function linkDevice(db: Db, ownerId: string, label: string, now = n
       .executeTakeFirstOrThrow();
     if (Number(linked.n) >= MAX_LINKED_DEVICES) throw conflict(`At most ${MAX_LINKED_DEVICES} devices can be linked. Unlink one first.`);
     const token = randomToken();
+    // Devices list oldest first: one linked in the same millisecond as the last still comes after it.
+    const latest = await ownedBy(trx, ownerId).selectFrom('money_devices').select('created_at').orderBy('created_at', 'desc').limit(1).executeTakeFirst();
+    const latestMs = latest ? Date.parse(latest.created_at) : Number.NEGATIVE_INFINITY;
+    const createdAt = new Date(Math.max(now.getTime(), latestMs + 1)).toISOString();
     await trx
       .insertInto('money_devices')
-      .values({ id: randomUUID(), owner_id: ownerId, label, token_hash: sha256Hex(token), revoked: 0, last_used_at: null, created_at: now.toISOString() })
+      .values({ id: randomUUID(), owner_id: ownerId, label, token_hash: sha256Hex(token), revoked: 0, last_used_at: null, created_at: createdAt })
       .execute();
     return token;
   });

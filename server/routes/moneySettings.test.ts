@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sha256Hex } from '../auth/tokens.ts';
 import { MoneySettings } from '../../contract/moneySettings.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { linkDevice } from '../money/settingsStore.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
@@ -93,6 +94,14 @@ describe('message capture and linked devices', () => {
       ['New phone', false],
     ]);
     expectError(await injectAs(app, user, { method: 'DELETE', url: '/api/money/devices/no-such-device' }), 404, 'not_found');
+  });
+
+  it('lists devices linked within one millisecond in the order they were linked', async () => {
+    const user = await signIn(app, 'settings-same-ms@example.test');
+    await change(user, { smsCaptureEnabled: true });
+    const now = new Date('2026-05-01T10:00:00.000Z');
+    for (const label of ['First', 'Second', 'Third']) await linkDevice(app.db, user.id, label, now);
+    expect((await read(user)).devices.map((d) => d.label)).toEqual(['First', 'Second', 'Third']);
   });
 
   it('turning capture off withdraws the consent and unlinks every device', async () => {
