@@ -84,6 +84,24 @@ export const AssistantAnswer = z.strictObject({
 });
 export type AssistantAnswer = z.infer<typeof AssistantAnswer>;
 
+/** An answer with nothing found: every list empty. */
+export const emptyAnswer = (): AssistantAnswer => ({
+  intent: 'unknown',
+  totals: [],
+  filters: {},
+  transactions: [],
+  people: [],
+  funds: [],
+  fundEntries: [],
+  documents: [],
+  products: [],
+  renewals: [],
+  recurring: [],
+  clarify: null,
+  period: null,
+  basis: 'records',
+});
+
 /** The last answers kept for the user, newest first. */
 export const AssistantHistory = z.strictObject({
   answers: z.array(z.strictObject({ id: z.string(), question: z.string(), askedAt: IsoInstant, answer: AssistantAnswer })),

@@ -82,6 +82,18 @@ beforeAll(async () => {
   const expense = await expenseInGroup(app.db, t.groupId, res.json().id as string);
   for (const share of expense.shares) await setShareAck(app.db, await expenseInGroup(app.db, t.groupId, expense.row.id), share.member_id, 'confirmed', null);
 
+  const product = (name: string, warrantyEnd: string | null, estimatedDates: string[] = []) =>
+    injectAs(app, me, {
+      method: 'POST',
+      url: '/api/money/products',
+      payload: {
+        name, category: 'electronics', brand: null, model: null, status: 'active', priceMinor: null, currency: 'INR', merchant: null, quantity: 1, orderRef: null, serialNumber: null,
+        purchaseDate: null, returnDeadline: null, warrantyStart: null, warrantyEnd, expiryDate: null, nextServiceDate: null, renewalDate: null, restockDate: null, renewalPeriod: null,
+        targetDate: null, estimatedDates, notes: null, transactionId: null, documentId: null, reminders: false, remindDays: 7,
+      },
+    });
+  for (const res of [await product('Work laptop', '2027-06-30', ['warranty_end']), await product('Phone', '2026-01-01'), await product('Laptop bag', null)]) expect(res.statusCode, res.body).toBe(201);
+
   const upload = await injectAs(app, me, {
     method: 'POST',
     url: '/api/money/documents?kind=receipt&filename=headphones-bill.png',
@@ -147,7 +159,10 @@ describe('questions about money', () => {
       expect(a).toMatchObject({ intent: 'find_document', basis: 'records' });
       expect(a.documents.map((d) => d.filename)).toEqual(['headphones-bill.png']);
     }],
-    ['When does my laptop warranty expire?', (a) => expect(a).toMatchObject({ intent: 'warranty', products: [] })],
+    ['When does my laptop warranty expire?', (a) => {
+      expect(a).toMatchObject({ intent: 'warranty', basis: 'records' });
+      expect(a.products.map((p) => [p.name, p.warrantyEnd, p.estimatedDates])).toEqual([['Work laptop', '2027-06-30', ['warranty_end']]]);
+    }],
     ['Show purchases that may be duplicated', (a) => {
       expect(a).toMatchObject({ intent: 'duplicates', basis: 'heuristic' });
       expect(a.transactions.map((x) => x.merchant)).toEqual(['CAFE BLUE', 'Cafe Blue']);

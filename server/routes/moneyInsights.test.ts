@@ -106,7 +106,7 @@ describe('insights', () => {
     const bill = (name: string, amount: number | null, frequency: string, due: string) =>
       app.db
         .insertInto('money_bills')
-        .values({ id: `bill-${(serial += 1)}`, owner_id: user.id, name, kind: 'subscription', frequency: frequency as 'monthly', amount_minor: amount, currency: 'INR', next_due: due, sample: 0, created_at: today, updated_at: today })
+        .values({ id: `bill-${(serial += 1)}`, owner_id: user.id, name, kind: 'subscription', frequency: frequency as 'monthly', amount_minor: amount, currency: 'INR', next_due: due, sample: 0, created_at: today, updated_at: today, category: 'bills', autopay: 0, remind_days: 3, active: 1, product_id: null, notes: null, due_day: null })
         .execute();
     await bill('StreamFlix', 500_00, 'monthly', addDaysUtc(today, 5));
     await bill('Electricity', null, 'monthly', addDaysUtc(today, 3));
@@ -118,6 +118,20 @@ describe('insights', () => {
       ['Electricity', null],
       ['StreamFlix', 500_00],
     ]);
+  });
+
+  it('adds up the open savings goals in the summary’s currency', async () => {
+    const user = await signIn(app, 'insights-goals@example.test');
+    const goal = async (fields: Record<string, unknown>) => {
+      const res = await injectAs(app, user, { method: 'POST', url: '/api/money/goals', payload: { name: 'Laptop', kind: 'gadget', targetMinor: 80_000_00, currency: 'INR', targetDate: null, monthlyMinor: null, ...fields } });
+      expect(res.statusCode, res.body).toBe(201);
+      return res.json().id as string;
+    };
+    const laptop = await goal({});
+    await goal({ name: 'Trip', currency: 'USD', targetMinor: 2_000_00 });
+    const saved = await injectAs(app, user, { method: 'POST', url: `/api/money/goals/${laptop}/entries`, payload: { amountMinor: 20_000_00, direction: 'in', date: today, note: null } });
+    expect(saved.statusCode, saved.body).toBe(201);
+    expect((await insights(user, 'period=month')).goals).toEqual({ count: 1, saved: 20_000_00, target: 80_000_00 });
   });
 
   it('shows a user none of another’s records', async () => {

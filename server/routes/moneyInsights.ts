@@ -1,5 +1,6 @@
 import { InsightsQuery, InsightsSummary } from '../../contract/moneyInsights.ts';
 import type { ApiPlugin } from '../http/types.ts';
+import { listGoals } from '../money/plans/goalStore.ts';
 import { peopleBalancesOf } from '../money/groups/peopleLedger.ts';
 import { billsOf } from '../money/insights/billStore.ts';
 import { insightFigures, neededDays } from '../money/insights/insightFigures.ts';
@@ -18,7 +19,9 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
     const custom = from !== undefined && to !== undefined ? { from, to } : undefined;
     const { range, prev } = periodRanges(period, today, settings.fyStartMonth, custom);
     const days = neededDays(range, prev, today);
-    const [transactions, bills] = await Promise.all([confirmedTransactions(app.db, ownerId, days.from, days.to), billsOf(app.db, ownerId)]);
+    const [transactions, bills, goals] = await Promise.all([confirmedTransactions(app.db, ownerId, days.from, days.to), billsOf(app.db, ownerId), listGoals(app.db, ownerId)]);
+    // Open goals in the summary's currency; one in another currency is never added in.
+    const open = goals.filter((goal) => !goal.closed && goal.currency === settings.defaultCurrency);
     return insightFigures({
       transactions,
       currency: settings.defaultCurrency,
@@ -28,8 +31,7 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
       bills,
       // Both balances are of the people rows in the default currency only.
       groups: { owedToMe: balances.toReceive, iOwe: balances.toPay },
-      // Savings goals are not kept by this server yet: there is nothing saved towards one.
-      goals: { count: 0, saved: 0, target: 0 },
+      goals: { count: open.length, saved: open.reduce((sum, g) => sum + g.savedMinor, 0), target: open.reduce((sum, g) => sum + g.targetMinor, 0) },
     });
   });
 };

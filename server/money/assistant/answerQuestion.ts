@@ -2,7 +2,7 @@
  * Answers a read question from the user's own records and the groups they are in. Only reads:
  * nothing is changed. Totals are kept per currency, never one added to another.
  */
-import type { AssistantAnswer } from '../../../contract/moneyAssistant.ts';
+import { emptyAnswer, type AssistantAnswer } from '../../../contract/moneyAssistant.ts';
 import type { MoneyAmount } from '../../../contract/money.ts';
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { addDaysUtc, addMonths, monthRange } from '../../../src/finance/core/days.ts';
@@ -16,7 +16,8 @@ import { billsOf } from '../insights/billStore.ts';
 import { periodRanges } from '../insights/periodRange.ts';
 import { findRecurring, payeeKey } from '../insights/recurring.ts';
 import { listDocuments } from '../documents/documentStore.ts';
-import { emptyAnswer, HISTORY_ROWS, LISTED_TRANSACTIONS, spendingByCurrency, transactionsWhere } from './assistantStore.ts';
+import { listProducts } from '../plans/productStore.ts';
+import { HISTORY_ROWS, LISTED_TRANSACTIONS, spendingByCurrency, transactionsWhere } from './assistantStore.ts';
 import type { NamedPeriod, ReadQuestion } from './readQuestion.ts';
 
 export interface AskContext {
@@ -192,16 +193,29 @@ export async function answerQuestion(ctx: AskContext, read: ReadQuestion): Promi
     case 'fund_expenses':
       return fundAnswer(ctx, read, answer);
     case 'find_document': {
-      const documents = await listDocuments(ctx.db, ctx.ownerId, {});
+      const [documents, products] = await Promise.all([listDocuments(ctx.db, ctx.ownerId, {}), listProducts(ctx.db, ctx.ownerId, {})]);
+      const productOf = new Map<string, string>();
+      for (const product of products) for (const doc of product.documents) if (!productOf.has(doc.id)) productOf.set(doc.id, product.name);
       const found = documents
-        .filter((doc) => read.subject.length === 0 || mentions(read.subject, [doc.filename, doc.merchant, doc.invoiceNumber, ...doc.items.map((item) => item.description)]))
+        .filter((doc) => read.subject.length === 0 || mentions(read.subject, [doc.filename, doc.merchant, doc.invoiceNumber, productOf.get(doc.id), ...doc.items.map((item) => item.description)]))
         .slice(0, FOUND_DOCUMENTS)
-        .map((doc) => ({ id: doc.id, filename: doc.filename, merchant: doc.merchant, productName: null, date: doc.date }));
+        .map((doc) => ({ id: doc.id, filename: doc.filename, merchant: doc.merchant, productName: productOf.get(doc.id) ?? null, date: doc.date }));
       return { ...answer, documents: found, basis: 'records' };
     }
-    case 'warranty':
-      // Products with a warranty date are not kept by this server yet, so none can match.
-      return { ...answer, basis: 'records' };
+    case 'warranty': {
+      const products = (await listProducts(ctx.db, ctx.ownerId, {})).filter((p) => p.warrantyEnd !== null);
+      const named = products.filter((p) => mentions(read.subject, [p.name, p.brand, p.model, p.category]));
+      // A question that names no product of the user's asks about all of them.
+      const chosen = read.subject.length === 0 ? products : named;
+      return {
+        ...answer,
+        products: chosen
+          .map((p) => ({ id: p.id, name: p.name, warrantyEnd: p.warrantyEnd as string, estimatedDates: p.estimatedDates }))
+          .sort((a, b) => (a.warrantyEnd < b.warrantyEnd ? -1 : a.warrantyEnd > b.warrantyEnd ? 1 : 0))
+          .slice(0, FOUND_DOCUMENTS),
+        basis: 'records',
+      };
+    }
     case 'renewals': {
       const period = read.period ?? { label: 'next_month', ...monthRange(addMonths(monthRange(ctx.today).from, 1)) };
       const [bills, recent] = await Promise.all([

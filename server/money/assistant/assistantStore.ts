@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { AssistantAnswer, type AssistantHistory } from '../../../contract/moneyAssistant.ts';
+import { AssistantAnswer, emptyAnswer, type AssistantHistory } from '../../../contract/moneyAssistant.ts';
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import type { Db } from '../../db/database.ts';
 import { readJsonColumn } from '../../db/jsonColumn.ts';
@@ -77,23 +77,6 @@ export async function keepAnswer(db: Db, ownerId: string, question: string, answ
   });
 }
 
-/** An answer with nothing found: every list empty. */
-export const emptyAnswer = (): AssistantAnswer => ({
-  intent: 'unknown',
-  totals: [],
-  filters: {},
-  transactions: [],
-  people: [],
-  funds: [],
-  fundEntries: [],
-  documents: [],
-  products: [],
-  renewals: [],
-  recurring: [],
-  clarify: null,
-  period: null,
-  basis: 'records',
-});
 
 /** The kept answers, newest first. */
 export async function keptAnswers(db: Db, ownerId: string): Promise<AssistantHistory> {

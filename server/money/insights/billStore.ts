@@ -13,11 +13,12 @@ export interface BillRow {
 /** Most bills read for a figure; far more than anyone keeps. */
 const BILLS_READ = 500;
 
-/** The user's bills and subscriptions with their next due day, soonest first. */
+/** The user's bills and subscriptions still due, with their next due day, soonest first. */
 export async function billsOf(db: Db, ownerId: string): Promise<BillRow[]> {
   const rows = await ownedBy(db, ownerId)
     .selectFrom('money_bills')
     .select(['name', 'kind', 'frequency', 'amount_minor', 'currency', 'next_due'])
+    .where('active', '=', 1)
     .orderBy('next_due')
     .orderBy('name')
     .limit(BILLS_READ)

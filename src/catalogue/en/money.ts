@@ -850,6 +850,7 @@ export const money = {
     duplicates: '{n} transactions that may be duplicates.',
     noDuplicates: 'No likely duplicates.',
     noFunds: 'You are not in any group with a shared fund.',
+    cantAnswer: 'I can’t answer that yet.',
     lastDays: 'Last {n} days',
     examples: [
       'How much did I spend this month?',
@@ -912,6 +913,7 @@ export const money = {
     deviceLabel: 'Device name',
     token: 'Device key — shown once. Enter it in the companion app now.',
     revoke: 'Unlink',
+    revokeConfirm: 'Unlink “{name}”? It can no longer pass on messages; link it again to use it.',
     revoked: 'Unlinked',
     lastUsed: 'Last used {d}',
     never: 'never',

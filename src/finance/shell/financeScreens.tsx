@@ -24,6 +24,9 @@ export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<Fin
   products: lazyNamed(() => import('../products/ProductsScreen.tsx'), 'ProductsScreen'),
   groups: lazyNamed(() => import('../groups/GroupsScreen.tsx'), 'GroupsScreen'),
   groupDetail: lazyNamed(() => import('../groups/GroupDetailScreen.tsx'), 'GroupDetailScreen'),
+  insights: lazyNamed(() => import('../insightsScreen/InsightsScreen.tsx'), 'InsightsScreen'),
+  assistant: lazyNamed(() => import('../assistant/AskScreen.tsx'), 'AskScreen'),
+  settings: lazyNamed(() => import('../settings/MoneySettingsScreen.tsx'), 'MoneySettingsScreen'),
 };
 
 export function financeScreenTitle(name: FinanceScreenName, t: Messages): string {

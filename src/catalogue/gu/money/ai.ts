@@ -35,6 +35,7 @@ export const ai: Money['ai'] = {
   duplicates: '{n} વ્યવહારો બેવડા હોઈ શકે છે.',
   noDuplicates: 'બેવડા હોય એવા કોઈ વ્યવહાર નથી.',
   noFunds: 'સહિયારા ફંડવાળા કોઈ ગ્રુપમાં તમે નથી.',
+  cantAnswer: 'આનો જવાબ હું હજી આપી શકતો નથી.',
   lastDays: 'છેલ્લા {n} દિવસ',
   // The example questions read the same in English and Gujarati.
   examples: [...en.ai.examples],
