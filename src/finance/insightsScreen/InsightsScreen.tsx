@@ -16,6 +16,7 @@ import { usePeriodFilter } from '../insights/usePeriodFilter.ts';
 import { EmptyNote, FigureTile, MeterBar } from '../kit/figures.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { budgetFor, dailyMark, insightBudgetPeriod, monthScale, percentChange, sharePercent, shortMonthName, topCategories, trendTicks } from './insightModel.ts';
+import '../../frame/kit/form.css';
 import './insightsScreen.css';
 
 /** The user's money over a chosen period: figures against the budget, the trend, the top categories and what comes next. */

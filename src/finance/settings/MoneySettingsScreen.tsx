@@ -12,6 +12,7 @@ import { Link } from '../../frame/nav/Link.tsx';
 import { CurrencySelect } from '../kit/fields.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { autoPostOptions, fyStartOptions, reviewDayOptions } from './settingOptions.ts';
+import '../../frame/kit/form.css';
 import './moneySettings.css';
 
 /** The finance settings the server keeps, and message capture from linked devices. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { SmartFeatures, type TrustedSender } from '../../frame/smart/smartFeatures.ts';
+import './bankSms.css';
 
 /** The senders whose messages the phone saves without asking; removing one makes it ask again. */
 export function TrustedSenders() {
