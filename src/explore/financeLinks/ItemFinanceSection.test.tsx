@@ -68,4 +68,29 @@ describe('finance records of an item', () => {
     await user.click(screen.getByRole('button', { name: 'Disconnect from Finance' }));
     expect((await screen.findByRole('alert')).textContent).toBe('That link is gone.');
   });
+
+  it('links a candidate under the role chosen, and hides the bills while a search is typed', async () => {
+    const flat = registryItem({ fields: { ownership: 'rented' } });
+    const path = (q: string) => `/registry/items/${flat.id}/finance/candidates?q=${q}`;
+    const bill = { id: '0b8e7a52-3c1d-4f7e-9a61-5d2c8e4f5001', name: 'Flat rent', frequency: 'monthly', amountMinor: null };
+    api.on('GET', path(''), { status: 200, body: { transactions: [candidate], bills: [bill] } });
+    api.on('GET', path('cro'), { status: 500, body: { error: { code: 'internal', message: 'x' } } });
+    api.on('POST', `/registry/items/${flat.id}/finance/transactions`, { status: 200, body: { ok: true } });
+    const user = userEvent.setup();
+    renderWithApp(<ItemFinanceSection item={flat} finance={none} onChanged={vi.fn()} />, { me: makeMe() });
+    await user.click(screen.getByRole('button', { name: 'Link a transaction' }));
+    const sheet = screen.getByRole('dialog', { name: 'Link from Finance' });
+    await within(sheet).findByText('Flat rent');
+    expect((within(sheet).getByRole('combobox', { name: 'As' }) as HTMLSelectElement).value).toBe('rent');
+    await user.type(within(sheet).getByRole('searchbox', { name: 'Search transactions' }), 'cro');
+    expect(within(sheet).queryByText('Bills')).toBeNull();
+    // A failed search reads as no match.
+    await within(sheet).findByText('No transactions match.');
+    await user.clear(within(sheet).getByRole('searchbox', { name: 'Search transactions' }));
+    await within(sheet).findByText('Flat rent');
+    await user.selectOptions(within(sheet).getByRole('combobox', { name: 'As' }), 'maintenance');
+    await user.click(within(sheet).getByRole('button', { name: /Croma/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(api.calls('POST', `/registry/items/${flat.id}/finance/transactions`)[0].body).toEqual({ transaction: 'tx-1', role: 'maintenance' });
+  });
 });

@@ -93,4 +93,18 @@ describe('item page', () => {
     await user.click(within(confirm).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(window.location.pathname).toBe('/explore/belongings'));
   });
+
+  it('keeps the answer of the latest fetch when an older one arrives after it', async () => {
+    const flat = registryItem({ name: 'Old name' });
+    api.on('GET', `/registry/items/${flat.id}`, 'wait');
+    window.history.replaceState({ idx: 0 }, '', `/explore/items/${flat.id}`);
+    renderWithApp(<ExploreRoute locked={false} />, { me: makeMe() });
+    // One fetch on opening, one more once the registry's own load has landed.
+    await waitFor(() => expect(api.waitingCount('GET', `/registry/items/${flat.id}`)).toBe(2));
+    api.settle('GET', `/registry/items/${flat.id}`, { status: 200, body: detailOf({ ...flat, name: 'New name' }) }, 'newest');
+    await screen.findByRole('heading', { name: 'New name' });
+    api.settle('GET', `/registry/items/${flat.id}`, { status: 200, body: detailOf(flat) });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByRole('heading', { name: 'New name' })).toBeTruthy();
+  });
 });
