@@ -129,7 +129,11 @@ describe('bill records', () => {
     }
     const product = await injectAs(app, userA, { method: 'POST', url: '/api/money/products', payload: productFor('Fridge') });
     expectError(await injectAs(app, userB, { method: 'POST', url: '/api/money/bills', payload: billBody({ productId: product.json().id }) }), 404, 'not_found');
-    expect((await createBill(userA, { productId: product.json().id })).productId).toBe(product.json().id);
+    const linked = await createBill(userA, { productId: product.json().id });
+    expect(linked.productId).toBe(product.json().id);
+    // The product going leaves the bill without the link.
+    await injectAs(app, userA, { method: 'DELETE', url: `/api/money/products/${product.json().id}` });
+    expect((await injectAs(app, userA, { method: 'GET', url: `/api/money/bills/${linked.id}` })).json().productId).toBeNull();
     expect((await app.inject({ method: 'GET', url: '/api/money/bills' })).statusCode).toBe(401);
     expect((await app.inject({ method: 'POST', url: `/api/money/bills/${bill.id}/pay`, payload: {} })).statusCode).toBe(401);
   });

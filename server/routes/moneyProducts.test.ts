@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Product, ProductList } from '../../contract/moneyProducts.ts';
+import { messageCatalogue } from '../../src/catalogue/dictionaries.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { picture } from '../test/files.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
@@ -117,11 +118,24 @@ describe('products', () => {
         .orderBy('calendar_events.start_at')
         .execute();
     expect((await events()).map((e) => [e.title, e.reminder_minutes, e.origin_url])).toEqual([
-      ['Washing machine: warranty ends', 30 * 24 * 60, `/money/products?open=${product.id}`],
-      ['Washing machine: service due', 30 * 24 * 60, `/money/products?open=${product.id}`],
+      ['Washing machine · Warranty until', 30 * 24 * 60, `/money/products?open=${product.id}`],
+      ['Washing machine · Next service', 30 * 24 * 60, `/money/products?open=${product.id}`],
     ]);
     await injectAs(app, userA, { method: 'PUT', url: `/api/money/products/${product.id}`, payload: productBody({ reminders: true, warrantyEnd: '2090-01-09', status: 'sold' }) });
     expect(await events()).toEqual([]);
+  });
+
+  it('titles the calendar entries in the user’s language', async () => {
+    const reader = await signIn(app, 'prod-gu@example.test');
+    expect((await injectAs(app, reader, { method: 'PUT', url: '/api/user/preferences', payload: { language: 'gu' } })).statusCode).toBe(200);
+    const product = await createProduct(reader, { reminders: true, warrantyEnd: '2090-01-09' });
+    const [event] = await ownedBy(app.db, reader.id)
+      .selectFrom('money_plan_events')
+      .innerJoin('calendar_events', 'calendar_events.id', 'money_plan_events.event_id')
+      .select('calendar_events.title')
+      .where('money_plan_events.product_id', '=', product.id)
+      .execute();
+    expect(event.title).toBe(`Washing machine · ${messageCatalogue.gu.money.prod.warrantyEnd}`);
   });
 
   it.each([

@@ -1,4 +1,7 @@
 import { ProfileLocation } from '../../../contract/user.ts';
+import type { Messages } from '../../../src/catalogue/catalogue.ts';
+import { messageCatalogue } from '../../../src/catalogue/dictionaries.ts';
+import { preferencesOf } from '../../users/userStore.ts';
 import { createSeries, isoOf } from '../../calendar/eventStore.ts';
 import { instantOfWall, offsetMinAt } from '../../calendar/zoneOffsets.ts';
 import type { Db } from '../../db/database.ts';
@@ -21,6 +24,12 @@ export interface PlanDay {
 async function userZone(db: Db, userId: string): Promise<string> {
   const row = await db.selectFrom('users').select('location_json').where('id', '=', userId).executeTakeFirst();
   return readJsonColumn(row?.location_json, ProfileLocation.nullable(), null)?.timezone ?? DEFAULT_REMINDER_ZONE;
+}
+
+/** The texts of the user's language, for the titles of the entries made for them. */
+export async function userTexts(db: Db, userId: string): Promise<Messages> {
+  const row = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  return messageCatalogue[row && preferencesOf(row).language === 'gu' ? 'gu' : 'en'];
 }
 
 async function eventsOf(db: Db, ownerId: string, target: PlanTarget): Promise<string[]> {

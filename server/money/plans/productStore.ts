@@ -18,7 +18,8 @@ import { containsText } from '../../db/textSearch.ts';
 import { inTransaction } from '../../db/transaction.ts';
 import type { MoneyProductsTable } from '../../db/tables/moneyPlans.ts';
 import { conflict, notFound } from '../../http/errors.ts';
-import { clearPlanEvents, replacePlanEvents, type PlanDay } from './planEvents.ts';
+import type { Messages } from '../../../src/catalogue/catalogue.ts';
+import { clearPlanEvents, replacePlanEvents, userTexts, type PlanDay } from './planEvents.ts';
 
 const NOT_FOUND = 'No such product.';
 
@@ -189,43 +190,28 @@ function columnsOf(body: ProductRequest) {
   };
 }
 
-/** The product's days worth a calendar entry, from today on; none while reminders are off or it is not in use. */
-export function productPlanDays(row: Pick<ProductRow, keyof ReturnType<typeof columnsOf>>, today: string, texts: ProductDayTitles): PlanDay[] {
+/**
+ * The product's days worth a calendar entry, from today on, each titled with the product's name
+ * and the date's label; none while reminders are off or it is not in use.
+ */
+export function productPlanDays(row: Pick<ProductRow, keyof ReturnType<typeof columnsOf>>, today: string, t: Messages): PlanDay[] {
   if (row.reminders !== 1 || !remindingStatuses.includes(row.status)) return [];
-  const candidates: Array<[string | null, keyof ProductDayTitles]> = [
-    [row.return_deadline, 'returnBy'],
-    [row.warranty_end, 'warrantyEnds'],
-    [row.expiry_date, 'expires'],
-    [row.next_service_date, 'service'],
-    [row.renewal_date, 'renewal'],
-    [row.restock_date, 'restock'],
+  const texts = t.money.prod;
+  const candidates: Array<[string | null, string]> = [
+    [row.return_deadline, texts.returnBy],
+    [row.warranty_end, texts.warrantyEnd],
+    [row.expiry_date, texts.expiry],
+    [row.next_service_date, texts.nextService],
+    [row.renewal_date, texts.renewal],
+    [row.restock_date, texts.restock],
   ];
-  return candidates.flatMap(([date, title]) => (date !== null && date >= today ? [{ title: `${row.name}: ${texts[title]}`, date, leadDays: row.remind_days }] : []));
+  return candidates.flatMap(([date, label]) => (date !== null && date >= today ? [{ title: `${row.name} · ${label}`, date, leadDays: row.remind_days }] : []));
 }
-
-/** The words after the product's name in its calendar entries (the calendar shows them as written). */
-export interface ProductDayTitles {
-  returnBy: string;
-  warrantyEnds: string;
-  expires: string;
-  service: string;
-  renewal: string;
-  restock: string;
-}
-
-const dayTitles: ProductDayTitles = {
-  returnBy: 'last day to return',
-  warrantyEnds: 'warranty ends',
-  expires: 'expires',
-  service: 'service due',
-  renewal: 'renewal due',
-  restock: 'restock or replace',
-};
 
 const todayUtc = (now: Date) => now.toISOString().slice(0, 10);
 
 async function syncProductEvents(db: Db, ownerId: string, id: string, columns: ReturnType<typeof columnsOf>, now: Date): Promise<void> {
-  const days = productPlanDays(columns, todayUtc(now), dayTitles);
+  const days = productPlanDays(columns, todayUtc(now), await userTexts(db, ownerId));
   await replacePlanEvents(db, ownerId, { productId: id }, days, `/money/products?open=${encodeURIComponent(id)}`, now);
 }
 
