@@ -129,6 +129,7 @@ export const money = {
     linkGroup: 'Counts in a group',
     reviewEmpty: 'Nothing waiting for review.',
     invalidAmount: 'Enter an amount like 1250 or 1250.50.',
+    narrowHint: 'These are the latest {n}. Narrow the list by date or category to see the others.',
   },
   imp: {
     title: 'Import bank messages',

@@ -42,6 +42,21 @@ describe('transactions screen', () => {
     expect(screen.queryByRole('button', { name: 'View all' })).toBeNull();
   });
 
+  it('gives way to a note to narrow the list once the largest page is shown and more still match', async () => {
+    for (const limit of [100, 200, 300, 400, 500]) {
+      api.on('GET', `/money/transactions?status=confirmed&sort=date&dir=desc&limit=${limit}`, { status: 200, body: { items: many(limit / 100), total: 900 } });
+    }
+    visit('');
+    await settle();
+    for (let i = 0; i < 4; i++) {
+      fireEvent.click(screen.getByRole('button', { name: 'View all' }));
+      await settle();
+    }
+    expect(api.calls('GET', '/money/transactions?status=confirmed&sort=date&dir=desc&limit=500')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'View all' })).toBeNull();
+    expect(screen.getByText('These are the latest 500. Narrow the list by date or category to see the others.')).toBeTruthy();
+  });
+
   it('starts in an empty review queue from the address, and "Show all" leaves it without changing the address', async () => {
     api.on('GET', '/money/transactions?status=review&sort=date&dir=desc&limit=100', { status: 200, body: { items: [], total: 0 } });
     api.on('GET', '/money/transactions?status=confirmed&sort=date&dir=desc&limit=100', { status: 200, body: { items: many(1), total: 1 } });

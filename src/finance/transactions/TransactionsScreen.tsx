@@ -157,7 +157,9 @@ export function TransactionsScreen() {
               <TransactionAccordion items={group.items} onEdit={(tx) => setSheet({ mode: 'edit', tx })} />
             </section>
           ))}
-          {page.total > page.items.length ? (
+          {page.total > page.items.length && limit >= MAX_TRANSACTION_PAGE ? (
+            <p className="empty-note">{interpolate(t.money.tx.narrowHint, { n: MAX_TRANSACTION_PAGE })}</p>
+          ) : page.total > page.items.length ? (
             <button type="button" className="button" onClick={() => setLimit((was) => Math.min(MAX_TRANSACTION_PAGE, was + pageStep))}>
               {t.common.viewAll}
             </button>

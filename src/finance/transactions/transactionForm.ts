@@ -53,7 +53,8 @@ export function transactionRequest(form: TransactionForm): TransactionRequest | 
     subcategory: trimmedOrNull(form.subcategory),
     paymentMethod: (form.method || null) as PaymentMethod | null,
     notes: trimmedOrNull(form.notes),
-    productId: form.productId || null,
+    // A product belongs to a purchase; an income never carries one, even one left from another kind.
+    productId: form.kind === 'income' ? null : form.productId || null,
   };
 }
 

@@ -67,6 +67,8 @@ describe('transaction form', () => {
     expect(form).toMatchObject({ kind: 'expense', amount: null, currency: 'INR', date: '2024-05-11', category: 'uncategorized' });
     expect(transactionRequest(form)).toBeNull();
     expect(transactionRequest({ ...form, amount: 0, merchant: '  ', notes: ' x ' })).toMatchObject({ amountMinor: 0, merchant: null, notes: 'x', paymentMethod: null, productId: null });
+    expect(transactionRequest({ ...form, amount: 100, productId: 'p1' })?.productId).toBe('p1');
+    expect(transactionRequest({ ...form, amount: 100, productId: 'p1', kind: 'income' })?.productId).toBeNull();
   });
 
   it.each([
