@@ -4,7 +4,7 @@ import { useApp } from '../../frame/appContext.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { promptDeviceLock } from './deviceLock.ts';
 import { clearFinanceLock, financeLockMode, verifyPatternLock, type FinanceLockMode } from './financeLockStore.ts';
-import { countWrongPattern, installLockOnHide, lockoutSecondsLeft, lockSession } from './lockSession.ts';
+import { countWrongPattern, installLockOnHide, lockoutSecondsLeft, lockSession, setFinanceUnlocked } from './lockSession.ts';
 import { PatternPad, type PadFeedback } from './PatternPad.tsx';
 import { useDeviceLockAvailable } from './useDeviceLockAvailable.ts';
 import './financeLock.css';
@@ -30,7 +30,7 @@ export function FinanceLockGate({ children }: { children: ReactNode }) {
 
   const unlock = useCallback(() => {
     lockSession.wrongPatternTries = 0;
-    lockSession.financeUnlocked = true;
+    setFinanceUnlocked(true);
     setMessage(null);
     setUnlocked(true);
   }, []);
@@ -40,7 +40,7 @@ export function FinanceLockGate({ children }: { children: ReactNode }) {
     alive.current = true;
     return () => {
       alive.current = false;
-      lockSession.financeUnlocked = false;
+      setFinanceUnlocked(false);
     };
   }, []);
 

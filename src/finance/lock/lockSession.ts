@@ -12,6 +12,21 @@ export const lockSession = {
   lockoutUntil: 0,
 };
 
+const unlockListeners = new Set<() => void>();
+
+/** Marks Finance opened or shut for this page and tells whoever waits on it. */
+export function setFinanceUnlocked(value: boolean): void {
+  if (lockSession.financeUnlocked === value) return;
+  lockSession.financeUnlocked = value;
+  for (const listener of unlockListeners) listener();
+}
+
+/** Calls `listener` whenever Finance is opened or shut; answers the unsubscribe. */
+export function onFinanceUnlockChange(listener: () => void): () => void {
+  unlockListeners.add(listener);
+  return () => unlockListeners.delete(listener);
+}
+
 /** How long the page still counts as busy with a prompt after the prompt has settled. */
 export const promptSettleMs = 800;
 
@@ -36,11 +51,12 @@ export function installLockOnHide(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden' && !lockSession.lockPromptBusy) lockSession.financeUnlocked = false;
+    if (document.visibilityState === 'hidden' && !lockSession.lockPromptBusy) setFinanceUnlocked(false);
   });
 }
 
 /** Back to a freshly loaded page (tests). */
 export function resetLockSession(): void {
-  Object.assign(lockSession, { lockPromptBusy: false, financeUnlocked: false, wrongPatternTries: 0, lockoutUntil: 0 });
+  Object.assign(lockSession, { lockPromptBusy: false, wrongPatternTries: 0, lockoutUntil: 0 });
+  setFinanceUnlocked(false);
 }

@@ -5,6 +5,9 @@ import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeAp
 import { renderWithApp } from '../../test/appStub.tsx';
 import { addLater, readLater } from './laterList.ts';
 import { PendingSharePopup } from './PendingSharePopup.tsx';
+import { PendingShareMount } from './PendingShareMount.tsx';
+import { savePatternLock } from '../lock/financeLockStore.ts';
+import { resetLockSession, setFinanceUnlocked } from '../lock/lockSession.ts';
 
 const settle = async () => {
   await act(async () => {
@@ -67,5 +70,22 @@ describe('pending share prompt', () => {
     await settle();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('A shared expense for you')?.closest('dialog')?.open ?? false).toBe(false);
+  });
+
+  it('waits while this device has Finance locked, and shows once Finance is opened', async () => {
+    const me = makeMe();
+    localStorage.clear();
+    resetLockSession();
+    await savePatternLock(me.user.id, [0, 1, 2, 5]);
+    renderWithApp(<PendingShareMount />, { me });
+    await settle();
+    expect(api.calls('GET', '/money/shared/pending')).toHaveLength(0);
+    expect(screen.queryByText(/shared an expense/)).toBeNull();
+    act(() => setFinanceUnlocked(true));
+    await settle();
+    expect(screen.getByText('Asha shared an expense of ₹90.00 with you. Your share is ₹30.00.')).toBeTruthy();
+    act(() => setFinanceUnlocked(false));
+    expect(screen.queryByText(/shared an expense/)).toBeNull();
+    localStorage.clear();
   });
 });
