@@ -107,4 +107,23 @@ describe('item page', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByRole('heading', { name: 'New name' })).toBeTruthy();
   });
+
+  it('edits an item in its editor, without a photo button, with the stored amounts in rupees', async () => {
+    const watch = registryItem({ name: 'Watch', category: 'belongings', subcategory: 'accessories', fields: { purchaseStatus: 'gifted', price: 725 } });
+    api.on('PATCH', `/registry/items/${watch.id}`, { status: 200, body: { item: watch } });
+    const user = userEvent.setup();
+    open(watch);
+    await user.click(await screen.findByRole('button', { name: 'Edit' }));
+    const sheet = screen.getByRole('dialog', { name: 'Edit belonging' });
+    expect(within(sheet).queryByRole('button', { name: /photo/ })).toBeNull();
+    await user.click(within(sheet).getByRole('button', { name: /More details/ }));
+    const price = within(sheet).getByRole('textbox', { name: 'Purchase price' }) as HTMLInputElement;
+    expect(price.value).toBe('7.25');
+    await user.clear(price);
+    await user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.calls('PATCH', `/registry/items/${watch.id}`)).toHaveLength(1));
+    // Emptied, the price leaves the record.
+    expect(api.calls('PATCH', `/registry/items/${watch.id}`)[0].body).toMatchObject({ name: 'Watch', fields: { purchaseStatus: 'gifted' } });
+    expect((api.calls('PATCH', `/registry/items/${watch.id}`)[0].body as { fields: object }).fields).not.toHaveProperty('price');
+  });
 });

@@ -6,7 +6,7 @@ import { renderWithApp } from '../../test/appStub.tsx';
 import { ExploreRoute } from '../ExploreRoute.tsx';
 import { resetLocations } from '../locations/locationsStore.ts';
 import { resetRegistry } from '../registry/registryStore.ts';
-import { emptyOverview, registryItem } from '../testing.ts';
+import { emptyOverview, registryItem, savedLocation } from '../testing.ts';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -96,5 +96,21 @@ describe('quick add', () => {
     const upload = screen.getByRole('dialog', { name: 'Upload file' });
     expect((within(upload).getByRole('textbox', { name: 'Title' }) as HTMLInputElement).value).toBe('Passport scan');
     expect(within(upload).getByRole('radio', { name: 'Personal Documents' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('saves a new location, reloads the saved locations and opens its page', async () => {
+    const created = savedLocation({ id: '0b8e7a52-3c1d-4f7e-9a61-5d2c8e4f3001', name: 'Valsad farm', lat: null, lon: null });
+    api.on('POST', '/maps/locations', { status: 201, body: { location: created } });
+    const user = userEvent.setup();
+    show('/explore/locations');
+    await user.click(await screen.findByRole('button', { name: 'Add' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^Location/ }));
+    const sheet = screen.getByRole('dialog', { name: 'Add location' });
+    const loads = api.calls('GET', '/maps/locations').length;
+    api.on('GET', '/maps/locations', { status: 200, body: { locations: [created] } });
+    await user.type(within(sheet).getByRole('textbox', { name: 'Name' }), 'Valsad farm');
+    await user.click(within(sheet).getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(window.location.pathname).toBe(`/explore/locations/${created.id}`));
+    expect(api.calls('GET', '/maps/locations').length).toBeGreaterThan(loads);
   });
 });
