@@ -10,6 +10,7 @@ import { Notice } from '../frame/kit/Notice.tsx';
 import { useRoute } from '../frame/nav/useRoute.ts';
 import { IdentityForm, identityHead } from './IdentityForm.tsx';
 import { PersonalInfoSheet } from './PersonalInfoSheet.tsx';
+import { DevicePermissions } from './privacy/DevicePermissions.tsx';
 import { CalendarAccess, GmailSettings } from './PrivacyConnections.tsx';
 import { SettingSwitch } from './settingControls.tsx';
 import { SettingRow, SettingsGroup, SettingsHeader, SignInNeededGroup } from './SettingsKit.tsx';
@@ -84,6 +85,7 @@ export function PrivacySettings() {
   return (
     <>
       <SettingsHeader title={t.setx.privacy} intro={t.setx.privacyIntro} />
+      <DevicePermissions />
       <CalendarAccess />
       {me ? (
         <>
