@@ -103,6 +103,22 @@ async function detectedRow(db: Db, ownerId: string, key: string): Promise<{ row:
   return { row, tx: tx ?? null };
 }
 
+type MessageState = 'new' | KnownState;
+
+/**
+ * Where a message key stands. A key queued in the review list follows its transaction there:
+ * accepted on the transactions screen it is recorded; set aside or deleted it was skipped.
+ * A key the phone reported for review without a transaction still waits.
+ */
+function stateOf(row: DetectedRow | null, tx: LinkedTx): MessageState {
+  if (!row) return 'new';
+  if (row.status === 'dismissed') return 'dismissed';
+  if (row.status === 'approved' || row.status === 'saved') return 'approved';
+  if (row.transaction_id === null) return 'review';
+  if (!tx || tx.status === 'archived') return 'dismissed';
+  return tx.status === 'confirmed' ? 'approved' : 'review';
+}
+
 /** Records (or updates) what became of a message key. */
 async function keepDetected(db: Db, ownerId: string, row: DetectedRow | null, item: HistoryDetected, status: DetectedTransactionsTable['status'], transactionId: string | null, now = new Date()): Promise<void> {
   const fields = {
@@ -133,21 +149,26 @@ async function keepDetected(db: Db, ownerId: string, row: DetectedRow | null, it
 export async function knownStates(db: Db, ownerId: string, keys: string[]): Promise<Record<string, { state: KnownState }>> {
   const known: Record<string, { state: KnownState }> = {};
   if (keys.length === 0) return known;
-  const rows = await ownedBy(db, ownerId).selectFrom('detected_transactions').select(['item_key', 'status']).where('item_key', 'in', [...new Set(keys)]).execute();
+  const rows = await ownedBy(db, ownerId).selectFrom('detected_transactions').select(['id', 'item_key', 'status', 'transaction_id']).where('item_key', 'in', [...new Set(keys)]).execute();
+  const linked = rows.flatMap((row) => (row.transaction_id ? [row.transaction_id] : []));
+  const txs = linked.length ? await ownedBy(db, ownerId).selectFrom('money_transactions').select(['id', 'status']).where('id', 'in', linked).execute() : [];
+  const txById = new Map(txs.map((tx) => [tx.id, tx]));
   for (const row of rows) {
-    known[row.item_key] = { state: row.status === 'saved' ? 'approved' : row.status };
+    const state = stateOf(row, row.transaction_id ? (txById.get(row.transaction_id) ?? null) : null);
+    if (state !== 'new') known[row.item_key] = { state };
   }
   return known;
 }
 
 /**
- * Records a reviewed message as a confirmed transaction: the one it was queued as when it waits in
- * the review list, else a new one. The caller holds the idempotency key, so this runs once per key.
+ * Records a reviewed message as a confirmed transaction: the one it was queued as, else a new one.
+ * The caller holds the idempotency key, so this runs once per key.
  */
 export async function approveDetected(db: Db, ownerId: string, body: ApproveBody, now = new Date()): Promise<string> {
   const { detected, approved } = body;
   const { row, tx } = await detectedRow(db, ownerId, detected.key);
-  if (row?.status === 'approved' || row?.status === 'saved') {
+  // Recorded already (by the phone, or matched with a recorded income): that record stays as it is.
+  if (stateOf(row, tx) === 'approved') {
     if (tx) return tx.id;
     throw conflict('This payment is already recorded.');
   }
@@ -163,7 +184,7 @@ export async function approveDetected(db: Db, ownerId: string, body: ApproveBody
     updated_at: now.toISOString(),
   };
   let id: string;
-  if (tx && tx.status === 'review') {
+  if (tx) {
     await ownedBy(db, ownerId).updateTable('money_transactions').set(fields).where('id', '=', tx.id).execute();
     id = tx.id;
   } else {
@@ -177,7 +198,7 @@ export async function approveDetected(db: Db, ownerId: string, body: ApproveBody
 /** Marks a message as no transaction; a copy waiting in the review list is set aside with it. */
 export async function dismissDetected(db: Db, ownerId: string, detected: HistoryDetected, now = new Date()): Promise<void> {
   const { row, tx } = await detectedRow(db, ownerId, detected.key);
-  if (row?.status === 'approved' || row?.status === 'saved') throw conflict('This payment is already recorded.');
+  if (stateOf(row, tx) === 'approved') throw conflict('This payment is already recorded.');
   if (tx?.status === 'review') {
     await ownedBy(db, ownerId).updateTable('money_transactions').set({ status: 'archived', updated_at: now.toISOString() }).where('id', '=', tx.id).execute();
   }
@@ -190,8 +211,9 @@ export async function dismissDetected(db: Db, ownerId: string, detected: History
  */
 export async function importDetected(db: Db, ownerId: string, item: HistoryImportItem, now = new Date()): Promise<'imported' | 'duplicate' | 'dismissed'> {
   const { row, tx } = await detectedRow(db, ownerId, item.key);
-  if (row?.status === 'dismissed') return 'dismissed';
-  if (row?.status === 'approved' || row?.status === 'saved' || tx) return 'duplicate';
+  const state = stateOf(row, tx);
+  if (state === 'dismissed') return 'dismissed';
+  if (state === 'approved' || tx) return 'duplicate';
   const id = await insertImportedTransaction(db, ownerId, fromHistory(item, item.kind, 'review'), now);
   await keepDetected(db, ownerId, row, item, 'review', id, now);
   return 'imported';
@@ -208,9 +230,10 @@ export type MatchOutcome = 'matched' | 'restored' | 'added' | 'skipped';
 export async function matchIncome(db: Db, ownerId: string, item: HistoryImportItem, now = new Date()): Promise<MatchOutcome> {
   if (item.debit) return 'skipped';
   const { row, tx } = await detectedRow(db, ownerId, item.key);
-  if (row?.status === 'dismissed') return 'skipped';
-  if (tx) return tx.status === 'review' ? 'added' : 'matched';
-  if (row?.status === 'approved' || row?.status === 'saved') return 'matched';
+  const state = stateOf(row, tx);
+  if (state === 'dismissed') return 'skipped';
+  if (state === 'approved') return 'matched';
+  if (tx) return 'added';
   const recorded = await ownedBy(db, ownerId)
     .selectFrom('money_transactions')
     .select(['id', 'status', 'date'])

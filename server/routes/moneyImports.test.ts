@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const call = (user: TestUser, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => injectAs(app, user, { method, url: `/api/money${url}`, payload });
+const call = (user: TestUser, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) => injectAs(app, user, { method, url: `/api/money${url}`, payload });
 const post = async (user: TestUser, url: string, payload: object) => {
   const res = await call(user, 'POST', url, payload);
   if (res.statusCode !== 200) throw new Error(`${url}: ${res.statusCode} ${res.body}`);
@@ -129,6 +129,23 @@ describe('reviewing messages found on the phone', () => {
     const all = await transactions(user);
     expect(all).toMatchObject([{ status: 'confirmed', amountMinor: 44_000 }]);
     expect((await post(user, '/detected/known', { keys: ['q1', 'q2'] })).known).toEqual({ q1: { state: 'approved' }, q2: { state: 'dismissed' } });
+  });
+
+  it('a queued message follows its transaction: accepted it is recorded, deleted it was skipped', async () => {
+    const user = await signIn(app, 'review-follow@example.test');
+    const imported = async (key: string) => {
+      await post(user, '/detected/import', { items: [{ ...detected(key), kind: 'expense' }] });
+      return (await transactions(user, '&status=review')).find((tx) => tx.amountMinor === 45_000 && tx.status === 'review')?.id as string;
+    };
+    const accepted = await imported('f1');
+    await call(user, 'POST', `/transactions/${accepted}/status`, { status: 'confirmed' });
+    const deleted = await imported('f2');
+    await call(user, 'DELETE', `/transactions/${deleted}`);
+    expect((await post(user, '/detected/known', { keys: ['f1', 'f2'] })).known).toEqual({ f1: { state: 'approved' }, f2: { state: 'dismissed' } });
+    // Approving the accepted one again records nothing new; importing either queues nothing.
+    expect((await post(user, '/detected/approve', { detected: detected('f1'), approved: approved() })).id).toBe(accepted);
+    expect((await post(user, '/detected/import', { items: ['f1', 'f2'].map((key) => ({ ...detected(key), kind: 'expense' })) })).results.map((r: { state: string }) => r.state)).toEqual(['duplicate', 'dismissed']);
+    expect(await transactions(user)).toHaveLength(1);
   });
 
   it.each([
