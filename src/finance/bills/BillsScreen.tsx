@@ -14,6 +14,7 @@ import { useDueLabel } from '../kit/useDueLabel.ts';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { billKindOf } from './billForm.ts';
 import { BillEditor, BillPayForm } from './BillSheets.tsx';
+import '../../frame/kit/form.css';
 import '../plans/plans.css';
 
 /** What the editor sheet holds: a bill, a new bill (perhaps of a kind), or nothing. */

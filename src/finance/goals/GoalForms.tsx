@@ -47,7 +47,8 @@ export function GoalEntryForm({ goal, onDone }: { goal: Goal; onDone?(): void })
   return (
     <form className="sheet-form" onSubmit={submit} noValidate>
       <Segmented<Direction>
-        legend={texts.amount}
+        className="goal-direction"
+        legend={`${texts.putIn} / ${texts.takeOut}`}
         name={`goal-direction-${goal.id}`}
         value={direction}
         onChange={setDirection}

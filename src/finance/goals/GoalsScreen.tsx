@@ -15,6 +15,7 @@ import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { needLine } from './GoalForms.tsx';
 import { goalMonthlyNeed, goalReached, goalTotals, savedPercent } from './goalMath.ts';
 import { GoalEditorSheet, GoalSheet, SaveToGoalSheet } from './GoalSheets.tsx';
+import '../../frame/kit/form.css';
 import '../plans/plans.css';
 
 type Tab = 'active' | 'closed';

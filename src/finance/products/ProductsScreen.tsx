@@ -12,6 +12,7 @@ import { useAmountText } from '../insights/hooks.ts';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { productSummary } from './productForm.ts';
 import { ProductEditor } from './ProductEditor.tsx';
+import '../../frame/kit/form.css';
 import '../plans/plans.css';
 import './products.css';
 
