@@ -61,9 +61,12 @@ async function fromGroups(db: Db, userId: string): Promise<Candidate[]> {
   const rows = await db
     .selectFrom('money_group_members as mine')
     .innerJoin('money_group_members as m', 'm.group_id', 'mine.group_id')
+    .innerJoin('money_groups as g', 'g.id', 'mine.group_id')
     .leftJoin('identities as i', 'i.user_id', 'm.user_id')
     .select(['m.id', 'm.user_id', 'm.name', 'm.phone', 'i.handle'])
     .where('mine.user_id', '=', userId)
+    // Someone else's sharing group holds their people, not the user's.
+    .where((eb) => eb.or([eb('g.personal', '=', 0), eb('g.created_by', '=', userId)]))
     .where('mine.status', '=', 'active')
     .where('m.status', '=', 'active')
     .orderBy('m.name')
@@ -156,8 +159,10 @@ export async function mayShareWith(db: Db, userId: string, otherId: string): Pro
     db
       .selectFrom('money_group_members as mine')
       .innerJoin('money_group_members as m', 'm.group_id', 'mine.group_id')
+      .innerJoin('money_groups as g', 'g.id', 'mine.group_id')
       .select('m.id')
       .where('mine.user_id', '=', userId)
+      .where((eb) => eb.or([eb('g.personal', '=', 0), eb('g.created_by', '=', userId)]))
       .where('mine.status', '=', 'active')
       .where('m.user_id', '=', otherId)
       .where('m.status', '=', 'active')

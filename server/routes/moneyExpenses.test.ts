@@ -110,6 +110,17 @@ describe('personal expenses', () => {
     expect(listed.map((g) => g.id)).toEqual([t.groupId]);
     expect(((await api(t.dev, 'GET', '/group-funds')).json().groups as Array<{ groupId: string }>).map((g) => g.groupId)).toEqual([t.groupId]);
 
+    // Dev sees his own side of Asha's sharing group: her other people and their numbers stay hers.
+    expect((await post(t.asha, personal({ amountMinor: 500, people: [{ name: 'Mina', phone: '+91 90000 22222' }] }))).statusCode).toBe(201);
+    const pending = (await api(t.dev, 'GET', '/shared/pending')).json().items as Array<{ groupId: string }>;
+    const sharing = await detail(t.dev, pending[0].groupId);
+    expect(sharing.members.map((m) => m.name).sort()).toEqual([expect.stringMatching(/^Asha/), expect.stringMatching(/^Dev/), 'Ravi Kumar', 'Sita']);
+    expect(sharing.members.every((m) => m.phone === null)).toBe(true);
+    expect(sharing.expenses).toHaveLength(1);
+    expect(sharing.balances).toHaveLength(4);
+    expect((await search(t.dev, '')).map((p) => p.name)).not.toContain('Ravi Kumar');
+    expect((await search(t.asha, 'ravi')).map((p) => p.name)).toEqual(['Ravi Kumar']);
+
     // The same outside name again is the same person, not a second one.
     const again = await post(t.asha, personal({ amountMinor: 2000, people: [{ name: 'ravi kumar', phone: null }], peopleSplit: null, peoplePaidBy: 'x:0' }));
     expect(again.statusCode, again.body).toBe(201);

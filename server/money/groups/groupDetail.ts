@@ -68,14 +68,29 @@ export async function groupDetail(db: Db, viewer: GroupViewer): Promise<GroupDet
     ),
   ]);
   const { visible, hidden } = visibleExpenses(viewer, expenses);
+  // Someone else's sharing group of personal expenses holds all of its maker's people: a person
+  // in it sees only the people they share an expense with, and their own side of it.
+  const seen = sharingCircle(viewer, visible);
+  const shown = <T,>(list: readonly T[], ids: (item: T) => string[]) => (seen ? list.filter((item) => ids(item).every((id) => seen.has(id))) : [...list]);
   return {
     group,
-    members: rows.map((row) => memberOf(row, viewerId)),
+    members: shown(rows, (row) => [row.id]).map((row) => (seen ? { ...memberOf(row, viewerId), phone: null } : memberOf(row, viewerId))),
     expenses: visible.map((expense) => expenseOf(expense, viewer.group.currency)),
-    balances: balances.map(balanceOf),
-    settlements: settlements.map(settlementOf),
-    plan: plan.map((p) => ({ from: p.from, to: p.to, amount: Number(p.amount) })),
+    balances: shown(balances, (b) => [b.memberId]).map(balanceOf),
+    settlements: shown(settlements, (s) => [s.from_member, s.to_member]).filter((s) => !seen || s.from_member === viewer.me.id || s.to_member === viewer.me.id).map(settlementOf),
+    plan: shown(plan, (p) => [p.from, p.to]).map((p) => ({ from: p.from, to: p.to, amount: Number(p.amount) })),
     funds,
     hiddenExpenseCount: hidden,
   };
+}
+
+/** In someone else's sharing group, the members the viewer shares a visible expense with; null in any other group. */
+function sharingCircle(viewer: GroupViewer, visible: readonly ExpenseWithShares[]): Set<string> | null {
+  if (viewer.group.personal !== 1 || viewer.group.created_by === viewer.me.user_id) return null;
+  const circle = new Set([viewer.me.id]);
+  for (const expense of visible) {
+    circle.add(expense.row.paid_by);
+    for (const share of expense.shares) circle.add(share.member_id);
+  }
+  return circle;
 }
