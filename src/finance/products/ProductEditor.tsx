@@ -3,7 +3,7 @@ import { useApp } from '../../frame/appContext.ts';
 import { moneyPaths, type DocumentList } from '../../frame/endpoints/money.ts';
 import { useMoneyPlanWrites, type Product } from '../../frame/endpoints/moneyPlans.ts';
 import { useMoneySettings } from '../../frame/endpoints/moneySettings.ts';
-import { useTransactionPage } from '../../frame/endpoints/moneyTransactions.ts';
+import { transactionPaths, useTransactionPage, type Transaction } from '../../frame/endpoints/moneyTransactions.ts';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
 import { useSheetForm } from '../../frame/kit/sheetForm.ts';
 import { useApiData } from '../../frame/useApiData.ts';
@@ -29,6 +29,12 @@ export function ProductEditor({ product, onDone }: { product: Product | null; on
   const build = useCallback(() => productFormInitial(product, currency), [product, currency]);
   const { form, set, run, saving, error, setError } = useSheetForm(build);
   const expenses = useTransactionPage({ kind: 'expense', limit: 200 });
+  // The product's own payment may be older than the latest expenses: it is read on its own, so the
+  // choice shows it instead of "None".
+  const listed = expenses.data?.items ?? [];
+  const ownPaymentId = product?.transactionId ?? null;
+  const ownPayment = useApiData<Transaction>(expenses.data && ownPaymentId && !listed.some((tx) => tx.id === ownPaymentId) ? transactionPaths.transaction(ownPaymentId) : null);
+  const payments = ownPayment.data ? [ownPayment.data, ...listed] : listed;
   const documents = useApiData<DocumentList>(moneyPaths.documents());
   const { money } = useMoneyFormat();
   const planned = form.status === 'planned';
@@ -136,7 +142,7 @@ export function ProductEditor({ product, onDone }: { product: Product | null; on
               <span>{texts.transaction}</span>
               <select value={form.transactionId ?? ''} onChange={(event) => set('transactionId', event.target.value || null)}>
                 <option value="">{t.money.tx.none}</option>
-                {(expenses.data?.items ?? []).map((tx) => (
+                {payments.map((tx) => (
                   <option key={tx.id} value={tx.id}>
                     {tx.date} · {tx.merchant ?? t.money.tx.merchantUnknown} · {money(tx.amountMinor, tx.currency)}
                   </option>

@@ -84,4 +84,16 @@ describe('products screen', () => {
       quantity: 1,
     });
   });
+
+  it('offers the product’s own payment even when it is older than the latest expenses', async () => {
+    const kettle = product({ transactionId: 'tx-old' });
+    api.on('GET', '/money/products?status=owned', { status: 200, body: { products: [] } });
+    api.on('GET', '/money/products/p1', { status: 200, body: kettle });
+    api.on('GET', '/money/transactions/tx-old', { status: 200, body: { id: 'tx-old', date: '2023-01-05', merchant: 'Appliance Hub', amountMinor: 2_500_00, currency: 'INR' } });
+    visit('?open=p1');
+    await settle();
+    const payment = within(screen.getByRole('dialog', { name: 'Kettle' })).getByLabelText('Payment') as HTMLSelectElement;
+    expect(payment.value).toBe('tx-old');
+    expect(payment.selectedOptions[0].textContent).toBe('2023-01-05 · Appliance Hub · ₹2,500.00');
+  });
 });
