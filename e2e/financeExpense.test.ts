@@ -76,6 +76,12 @@ describe('the quick expense in the browser', () => {
     expect(Object.fromEntries((dinner?.shares ?? []).map((s) => [s.memberId, s.shareMinor]))).toEqual({ [byName('Asha') ?? '']: 50_000, [byName('Meera') ?? '']: 30_000, [byName('Ravi') ?? '']: 10_000 });
     expect(detail.balances.reduce((sum, b) => sum + b.net + b.awaiting, 0)).toBe(0);
     expect(detail.balances.find((b) => b.memberId === byName('Asha'))?.net).toBe(40_000);
+
+    // The home lists the group and what the others owe; its link opens the group.
+    await page.getByRole('region', { name: 'Group' }).getByRole('link', { name: /Flat 4B/ }).waitFor();
+    await page.getByRole('button', { name: /^To receive/ }).first().waitFor();
+    await page.getByRole('region', { name: 'Group' }).getByRole('link', { name: /Flat 4B/ }).click();
+    await page.waitForURL(`**/money/groups/${groupId}`);
     expect(errors).toEqual([]);
     await context.close();
   });
