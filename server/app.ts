@@ -41,6 +41,7 @@ import { moneyIncomeRoutes } from './routes/moneyIncome.ts';
 import { moneyImportRoutes } from './routes/moneyImports.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { moneyBillRoutes } from './routes/moneyBills.ts';
+import { moneyBudgetRoutes } from './routes/moneyBudgets.ts';
 import { moneyGoalRoutes } from './routes/moneyGoals.ts';
 import { moneyProductRoutes } from './routes/moneyProducts.ts';
 import { peopleRoutes } from './routes/people.ts';
@@ -91,6 +92,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money/transactions', ownerScoped(moneyTransactionRoutes)],
   ['/api/money/documents', ownerScoped(moneyDocumentRoutes)],
   ['/api/money/goals', ownerScoped(moneyGoalRoutes)],
+  ['/api/money/budgets', ownerScoped(moneyBudgetRoutes)],
   ['/api/money/bills', ownerScoped(moneyBillRoutes)],
   ['/api/money/products', ownerScoped(moneyProductRoutes)],
   ['/api/money', ownerScoped(moneyGroupRoutes)],

@@ -40,6 +40,7 @@ export const userColumns: readonly UserColumn[] = [
   { table: 'money_products', column: 'owner_id', action: 'delete' },
   { table: 'money_goal_entries', column: 'owner_id', action: 'delete' },
   { table: 'money_goals', column: 'owner_id', action: 'delete' },
+  { table: 'money_budgets', column: 'owner_id', action: 'delete' },
   { table: 'push_subscriptions', column: 'owner_id', action: 'delete' },
   { table: 'reminder_deliveries', column: 'owner_id', action: 'delete' },
   { table: 'scheduled_messages', column: 'owner_id', action: 'delete' },

@@ -37,6 +37,8 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   money_documents: {},
   money_income_allocations: {},
   money_goals: {},
+  // The key is category, period and start joined for the unique index; the fields are exported whole.
+  money_budgets: { omit: ['budget_key'] },
   money_goal_entries: {},
   money_products: {},
   money_product_services: {},

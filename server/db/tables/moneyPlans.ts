@@ -86,7 +86,23 @@ export interface MoneyPlanEventsTable {
   created_at: string;
 }
 
+/** A personal budget; `budget_key` is category, period and the start of a custom window. */
+export interface MoneyBudgetsTable {
+  id: string;
+  owner_id: string;
+  budget_key: string;
+  category: string | null;
+  period: string;
+  starts_on: string | null;
+  ends_on: string | null;
+  amount_minor: number;
+  currency: string;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface MoneyPlanTables {
+  money_budgets: MoneyBudgetsTable;
   money_goals: MoneyGoalsTable;
   money_goal_entries: MoneyGoalEntriesTable;
   money_products: MoneyProductsTable;
