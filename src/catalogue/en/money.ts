@@ -1236,6 +1236,7 @@ export const money = {
       starts: 'Starts',
       ends: 'Ends',
       delete: 'Delete budget',
+      taken: 'You already have a budget for this category and period. Change or delete that one first.',
       tabs: {
         monthly: 'Monthly',
         quarterly: 'Quarterly',

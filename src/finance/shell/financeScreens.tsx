@@ -27,6 +27,7 @@ export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<Fin
   insights: lazyNamed(() => import('../insightsScreen/InsightsScreen.tsx'), 'InsightsScreen'),
   assistant: lazyNamed(() => import('../assistant/AskScreen.tsx'), 'AskScreen'),
   settings: lazyNamed(() => import('../settings/MoneySettingsScreen.tsx'), 'MoneySettingsScreen'),
+  budgets: lazyNamed(() => import('../budgets/BudgetsScreen.tsx'), 'BudgetsScreen'),
 };
 
 export function financeScreenTitle(name: FinanceScreenName, t: Messages): string {
