@@ -20,7 +20,7 @@ const LibraryPage = lazyNamed(() => import('../day/LibraryPage.tsx'), 'LibraryPa
 const MuhuratPage = lazyNamed(() => import('../day/MuhuratPage.tsx'), 'MuhuratPage');
 const PanchangPage = lazyNamed(() => import('../day/PanchangPage.tsx'), 'PanchangPage');
 const ExploreRoute = lazyNamed(() => import('../explore/ExploreRoute.tsx'), 'ExploreRoute');
-const TransactionExploreItems = lazyNamed(() => import('../explore/financeLinks/TransactionExploreItems.tsx'), 'TransactionExploreItems');
+const TransactionBelongings = lazyNamed(() => import('../explore/financeLinks/TransactionBelongings.tsx'), 'TransactionBelongings');
 const AdminPage = lazyNamed(() => import('../admin/AdminPage.tsx'), 'AdminPage');
 const MessagesPage = lazyNamed(() => import('../people/MessagesPage.tsx'), 'MessagesPage');
 const PeoplePage = lazyNamed(() => import('../people/PeoplePage.tsx'), 'PeoplePage');
@@ -72,6 +72,6 @@ export function registerFeatures(): void {
   if (featureFlags.money) registerMount('addExpense', { Component: AddExpenseSheet, wantedWhen: ({ state }) => state !== null });
   registerMount('pendingShares', { Component: PendingShareMount, wantedWhen: ({ signedIn }) => signedIn && featureFlags.money });
   registerMount('search', { Component: GlobalSearchMount, wantedWhen: ({ open }) => open });
-  registerMount('transactionLinks', { Component: TransactionExploreItems, wantedWhen: () => !featureFlags.exploreLocked });
+  registerMount('transactionLinks', { Component: TransactionBelongings, wantedWhen: () => !featureFlags.exploreLocked });
   registerMount('knowledgeDetail', { Component: KnowledgeDetailMount, wantedWhen: ({ stack }) => stack.length > 0 });
 }

@@ -21,8 +21,11 @@ export interface MountSlotProps {
   knowledgeDetail: { stack: DetailTargetBase[]; onStackChange(stack: DetailTargetBase[]): void };
   /** The quick add-expense sheet, opened on a day; null while closed. */
   addExpense: { state: { date?: string } | null; onClose(): void };
-  /** What else a finance transaction is connected to (the places and belongings of Explore). */
-  transactionLinks: { transactionId: string };
+  /**
+   * What else a finance transaction is connected to (the places and belongings of Explore).
+   * Given `belongingFrom` (the transaction's own facts), an expense may be turned into a new belonging.
+   */
+  transactionLinks: { transactionId: string; belongingFrom?: { kind: string; merchant: string | null; category: string } };
 }
 
 export type MountSlot = keyof MountSlotProps;

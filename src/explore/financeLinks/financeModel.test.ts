@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ItemFinance } from '../../../contract/registry.ts';
 import { registryItem } from '../testing.ts';
-import { defaultFinanceRole, nextMonthlyDueDate, parseMoneyInput } from './financeModel.ts';
+import { defaultFinanceRole, nextMonthlyDueDate, offersBelonging, parseMoneyInput, startingBelongingKind } from './financeModel.ts';
 
 const finance = (transactions: Array<{ role: string; viaBill: boolean }> = []): ItemFinance => ({
   totals: [],
@@ -34,4 +34,22 @@ describe('finance links', () => {
     expect(defaultFinanceRole(registryItem({ fields: { ownership: 'rented' } }), finance())).toBe('rent');
     expect(defaultFinanceRole(registryItem({ fields: { ownership: 'owned' } }), finance())).toBe('maintenance');
   });
+
+  it.each([
+    ['electronics', 'electronics'],
+    ['home', 'appliances'],
+    ['shopping', 'other'],
+    ['uncategorized', 'other'],
+    [null, 'other'],
+  ])('a belonging from an expense in %s starts as %s', (category, kind) => expect(startingBelongingKind(category)).toBe(kind));
+
+  it.each([
+    ['expense', [], true],
+    ['expense', ['rent', 'purchase'], true],
+    ['expense', ['rent'], false],
+    ['expense', ['fuel', 'service'], false],
+    ['income', [], false],
+    ['transfer', [], false],
+    ['refund', ['purchase'], false],
+  ])('a %s linked as %j offers a new belonging: %s', (kind, roles, offered) => expect(offersBelonging(kind as string, (roles as string[]).map((role) => ({ role })))).toBe(offered));
 });

@@ -44,3 +44,18 @@ export function defaultFinanceRole(item: RegistryItem, finance: ItemFinance): Fi
 export function rupeeText(paise: unknown): string {
   return typeof paise === 'number' ? String(paise / 100) : '';
 }
+
+/** The kind a belonging made from an expense starts as, from the expense's category. */
+export function startingBelongingKind(category: string | null | undefined): string {
+  if (category === 'electronics') return 'electronics';
+  if (category === 'home') return 'appliances';
+  return 'other';
+}
+
+/**
+ * Whether an expense may still become a belonging: one linked to nothing yet, or already to a
+ * purchase. Other kinds never do, nor an expense that only pays for something (rent, fuel …).
+ */
+export function offersBelonging(kind: string, items: readonly { role: string }[]): boolean {
+  return kind === 'expense' && (items.length === 0 || items.some((item) => item.role === 'purchase'));
+}

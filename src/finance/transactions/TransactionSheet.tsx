@@ -5,6 +5,8 @@ import { ApiError } from '../../frame/api.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { fetchTransaction, useTransactionWrites } from '../../frame/endpoints/moneyTransactions.ts';
 import { useMoneySettings } from '../../frame/endpoints/moneySettings.ts';
+import { useProducts } from '../../frame/endpoints/moneyPlans.ts';
+import { MountPoint } from '../../frame/mounts.tsx';
 import { differs } from '../../frame/nav/history.ts';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
 import { Notice } from '../../frame/kit/Notice.tsx';
@@ -173,6 +175,7 @@ function TransactionEditor({ state, onDone, onOpenOther }: EditorProps) {
             </span>
             <LimitedInput value={form.subcategory} maxLength={60} onChange={(event) => set('subcategory', event.target.value)} />
           </label>
+          {income ? null : <ProductSelect value={form.productId} onChange={(id) => set('productId', id)} />}
           <label className="form-field">
             <span>{texts.notes}</span>
             <LimitedTextarea rows={2} value={form.notes} maxLength={2000} onChange={(event) => set('notes', event.target.value)} />
@@ -187,6 +190,7 @@ function TransactionEditor({ state, onDone, onOpenOther }: EditorProps) {
               ))}
             </div>
           ) : null}
+          {tx ? <MountPoint slot="transactionLinks" transactionId={tx.id} belongingFrom={tx} /> : null}
           {tx ? <TransactionBills tx={tx} /> : null}
           {tx ? <TransactionFacts tx={tx} onOpenOther={onOpenOther ? (id) => void openOther(id) : undefined} /> : null}
         </div>
@@ -214,6 +218,25 @@ function TransactionEditor({ state, onDone, onOpenOther }: EditorProps) {
         </button>
       </div>
     </form>
+  );
+}
+
+/** "None" and the user's products by name; while they are unknown, or unreadable, only "None". */
+function ProductSelect({ value, onChange }: { value: string; onChange(id: string): void }) {
+  const { t } = useApp();
+  const products = useProducts({}).data?.products ?? [];
+  return (
+    <label className="form-field">
+      <span>{t.money.tx.product}</span>
+      <select value={value} onChange={(event) => onChange(event.target.value)}>
+        <option value="">{t.money.tx.none}</option>
+        {products.map((product) => (
+          <option key={product.id} value={product.id}>
+            {product.name}
+          </option>
+        ))}
+      </select>
+    </label>
   );
 }
 

@@ -123,4 +123,30 @@ describe('transaction editor', () => {
     expect(screen.getByRole('dialog', { name: 'Edit income' })).toBeTruthy();
     expect(screen.getByRole('textbox', { name: 'Merchant or payee' })).toBeTruthy();
   });
+
+  it("offers the user's products, hides the choice for an income and never sends it then", async () => {
+    const products = [{ id: 'p-1', name: 'Laptop' }, { id: 'p-2', name: 'Fridge' }].map((p) => ({ ...p, status: 'owned' }));
+    api.on('GET', '/money/products', { status: 200, body: { products } });
+    api.on('PUT', '/money/transactions/tx-1', { status: 200, body: makeTransaction() });
+    renderWithApp(<TransactionSheet state={{ mode: 'edit', tx: makeTransaction({ productId: 'p-1' }) }} onClose={() => {}} />, { me });
+    await settle();
+    const product = screen.getByRole('combobox', { name: 'Product' }) as HTMLSelectElement;
+    expect([...product.options].map((option) => option.text)).toEqual(['None', 'Laptop', 'Fridge']);
+    expect(product.value).toBe('p-1');
+    fireEvent.change(product, { target: { value: 'p-2' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Type' }), { target: { value: 'income' } });
+    expect(screen.queryByRole('combobox', { name: 'Product' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(api.calls('PUT', '/money/transactions/tx-1').map((request) => (request.body as { productId: string | null }).productId)).toEqual(['p-2', null]);
+  });
+
+  it('leaves only "None" when the products cannot be read', async () => {
+    api.on('GET', '/money/products', { status: 500, body: { error: { code: 'internal', message: 'Down' } } });
+    renderWithApp(<TransactionSheet state={{ mode: 'new' }} onClose={() => {}} />, { me });
+    await settle();
+    expect([...(screen.getByRole('combobox', { name: 'Product' }) as HTMLSelectElement).options].map((option) => option.text)).toEqual(['None']);
+  });
 });
