@@ -10,6 +10,7 @@ import {
 } from '../../contract/messages.ts';
 import { assertOwnContacts, isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { lockUser } from '../users/userStore.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { ScheduledMessagesTable } from '../db/tables/social.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
@@ -140,12 +141,16 @@ export async function listTemplates(db: Db, ownerId: string): Promise<MessageTem
 }
 
 export async function createTemplate(db: Db, ownerId: string, body: TemplateBody, now = new Date()): Promise<MessageTemplate> {
-  const count = await ownedBy(db, ownerId).selectFrom('message_templates').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
-  if (Number(count?.n ?? 0) >= TEMPLATES_PER_USER_MAX) throw conflict(`You can keep at most ${TEMPLATES_PER_USER_MAX} templates.`);
   const template = { id: randomUUID(), title: body.title, body: body.body };
-  await db
-    .insertInto('message_templates')
-    .values({ ...template, owner_id: ownerId, occasion: body.occasion || null, created_at: now.toISOString() })
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    // Counted under the user's lock, so two saves at once cannot both take the last free slot.
+    await lockUser(trx, ownerId);
+    const count = await ownedBy(trx, ownerId).selectFrom('message_templates').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
+    if (Number(count?.n ?? 0) >= TEMPLATES_PER_USER_MAX) throw conflict(`You can keep at most ${TEMPLATES_PER_USER_MAX} templates.`);
+    await trx
+      .insertInto('message_templates')
+      .values({ ...template, owner_id: ownerId, occasion: body.occasion || null, created_at: now.toISOString() })
+      .execute();
+  });
   return template;
 }

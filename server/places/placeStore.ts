@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { PLACES_PER_USER_MAX, VisibilityGrants, emptyGrants, type PlaceBody, type PlaceRecord } from '../../contract/places.ts';
 import { assertOwnContacts } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { lockUser } from '../users/userStore.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { SavedPlacesTable } from '../db/tables/social.ts';
 import { activeMembersOf, dropGroup, replaceMembers } from '../groups/memberStore.ts';
@@ -113,12 +114,14 @@ async function clearOtherDefaults(db: Db, ownerId: string, keepId: string): Prom
 }
 
 export async function createPlace(db: Db, ownerId: string, body: PlaceBody, now = new Date()): Promise<PlaceRecord> {
-  const count = await ownedBy(db, ownerId).selectFrom('saved_places').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
-  if (Number(count?.n ?? 0) >= PLACES_PER_USER_MAX) throw conflict(`You can save at most ${PLACES_PER_USER_MAX} places.`);
   const { columns, grants } = await checkedPlace(db, ownerId, body);
   const stamp = now.toISOString();
   const row: SavedPlacesTable = { id: randomUUID(), owner_id: ownerId, created_at: stamp, updated_at: stamp, ...columns };
   await db.transaction().execute(async (trx) => {
+    // Counted under the user's lock, so two saves at once cannot both take the last free place.
+    await lockUser(trx, ownerId);
+    const count = await ownedBy(trx, ownerId).selectFrom('saved_places').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
+    if (Number(count?.n ?? 0) >= PLACES_PER_USER_MAX) throw conflict(`You can save at most ${PLACES_PER_USER_MAX} places.`);
     await trx.insertInto('saved_places').values(row).execute();
     await saveGrants(trx, row.id, grants, now);
     if (row.is_default) await clearOtherDefaults(trx, ownerId, row.id);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Connection, Relation, RelationAnswer } from '../../contract/social.ts';
 import type { Db } from '../db/database.ts';
+import { lockUser } from '../users/userStore.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { ConnectionRequestsTable } from '../db/tables/social.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
@@ -103,19 +104,32 @@ export async function requestConnection(db: Db, fromId: string, toId: string, me
       break;
   }
   await assertNotDeclinedRecently(db, fromId, toId, now);
-  const pending = await db
-    .selectFrom('connection_requests')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('from_user_id', '=', fromId)
-    .where('status', '=', 'pending')
-    .executeTakeFirst();
-  if (Number(pending?.n ?? 0) >= PENDING_REQUESTS_MAX) throw conflict('Too many requests are waiting for an answer; cancel some first.');
   const id = randomUUID();
-  await db
-    .insertInto('connection_requests')
-    .values({ id, from_user_id: fromId, to_user_id: toId, message, status: 'pending', created_at: stamp, updated_at: stamp })
-    .execute();
-  return { created: true, answer: { relation: 'pending_out', requestId: id } };
+  const sent = await db.transaction().execute(async (trx) => {
+    // Under the sender's lock two sends at once cannot both pass the cap, nor both ask the same person.
+    await lockUser(trx, fromId);
+    const already = await trx
+      .selectFrom('connection_requests')
+      .select('id')
+      .where('from_user_id', '=', fromId)
+      .where('to_user_id', '=', toId)
+      .where('status', '=', 'pending')
+      .executeTakeFirst();
+    if (already) return already.id;
+    const pending = await trx
+      .selectFrom('connection_requests')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('from_user_id', '=', fromId)
+      .where('status', '=', 'pending')
+      .executeTakeFirst();
+    if (Number(pending?.n ?? 0) >= PENDING_REQUESTS_MAX) throw conflict('Too many requests are waiting for an answer; cancel some first.');
+    await trx
+      .insertInto('connection_requests')
+      .values({ id, from_user_id: fromId, to_user_id: toId, message, status: 'pending', created_at: stamp, updated_at: stamp })
+      .execute();
+    return id;
+  });
+  return { created: sent === id, answer: { relation: 'pending_out', requestId: sent } };
 }
 
 export type RequestAction = 'accept' | 'decline' | 'cancel';
