@@ -94,14 +94,14 @@ describe('the quick expense in the browser', () => {
     const sheet = await openSheet(page);
     await sheet.getByRole('textbox', { name: 'Amount (INR)' }).fill('600');
     await sheet.getByRole('textbox', { name: 'What was it for?' }).fill('Cab to airport');
-    await sheet.getByRole('button', { name: 'Just me' }).click();
+    await sheet.getByRole('button', { name: 'Split with Just me' }).click();
     const picker = page.getByRole('dialog', { name: 'Split with' });
     await picker.getByText(/Search your connections/).waitFor();
     await picker.getByRole('textbox', { name: 'Name' }).fill('Ravi  Kumar');
     await picker.getByRole('textbox', { name: 'Phone (optional)' }).press('Enter');
     await picker.getByRole('button', { name: 'Remove: Ravi Kumar' }).waitFor();
     await picker.getByRole('button', { name: 'Done · 2 people' }).click();
-    await sheet.getByRole('button', { name: 'You, Ravi' }).waitFor();
+    await sheet.getByRole('button', { name: 'Split with You, Ravi' }).waitFor();
     await sheet.getByText('₹300.00 each · 2 people').waitFor();
     await sheet.getByRole('button', { name: 'Save expense' }).click();
     await sheet.waitFor({ state: 'hidden' });

@@ -70,6 +70,7 @@ export function QuickExpenseForm({ state, typeSelect, onDone, onContribute }: Qu
   const saved = useRef(false);
   const amountId = useId();
   const descriptionId = useId();
+  const splitWithId = useId();
 
   const groupsRead = useGroupFunds();
   const settings = useMoneySettings();
@@ -199,8 +200,10 @@ export function QuickExpenseForm({ state, typeSelect, onDone, onContribute }: Qu
         {form.type === 'personal' ? (
           <>
             <div className="qe-row">
-              <span className="qe-label">{p2p.splitWith}</span>
-              <button type="button" className="pill-button" onClick={() => setPicking(true)}>
+              <span className="qe-label" id={splitWithId}>
+                {p2p.splitWith}
+              </span>
+              <button type="button" id={`${splitWithId}-who`} className="pill-button" aria-labelledby={`${splitWithId} ${splitWithId}-who`} onClick={() => setPicking(true)}>
                 {splitWithLabel}
               </button>
             </div>
