@@ -1,5 +1,7 @@
 import { z } from 'zod';
 import { DateKey, RecordId } from './common.ts';
+import { IdempotencyKey } from './moneyTransactions.ts';
+import { InviteCode, MAX_ADDED_MEMBERS, PersonInput } from './moneyGroups.ts';
 import { CurrencyCode, EnteredMinor, MinorUnits } from './money.ts';
 import { MoneyCategory } from './moneyTransactions.ts';
 
@@ -49,3 +51,18 @@ export const BudgetRequest = z
 export type BudgetRequest = z.infer<typeof BudgetRequest>;
 
 export const BudgetSaved = z.strictObject({ id: z.string() });
+
+/** A new group made with its first budget (a fund with a target) and the people to invite. */
+export const SharedBudgetRequest = z.strictObject({
+  groupName: z.string().trim().min(1, 'The group name cannot be empty').max(80, 'The group name is too long'),
+  budgetName: z.string().trim().min(1, 'The budget needs a name').max(80, 'The name is too long'),
+  targetMinor: EnteredMinor.refine((v) => v > 0, 'The budget must be greater than zero'),
+  period: z.enum(['monthly', 'once']),
+  currency: CurrencyCode,
+  members: z.array(PersonInput).max(MAX_ADDED_MEMBERS, `Add at most ${MAX_ADDED_MEMBERS} people at once`),
+  idempotencyKey: IdempotencyKey,
+});
+export type SharedBudgetRequest = z.infer<typeof SharedBudgetRequest>;
+
+export const SharedBudgetCreated = z.strictObject({ groupId: z.string(), invite: InviteCode });
+export type SharedBudgetCreated = z.infer<typeof SharedBudgetCreated>;

@@ -42,6 +42,7 @@ import { moneyImportRoutes } from './routes/moneyImports.ts';
 import { moneyTransactionRoutes } from './routes/moneyTransactions.ts';
 import { moneyBillRoutes } from './routes/moneyBills.ts';
 import { moneyBudgetRoutes } from './routes/moneyBudgets.ts';
+import { moneySharedBudgetRoutes } from './routes/moneySharedBudgets.ts';
 import { moneyGoalRoutes } from './routes/moneyGoals.ts';
 import { moneyProductRoutes } from './routes/moneyProducts.ts';
 import { peopleRoutes } from './routes/people.ts';
@@ -93,6 +94,7 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money/documents', ownerScoped(moneyDocumentRoutes)],
   ['/api/money/goals', ownerScoped(moneyGoalRoutes)],
   ['/api/money/budgets', ownerScoped(moneyBudgetRoutes)],
+  ['/api/money', ownerScoped(moneySharedBudgetRoutes)],
   ['/api/money/bills', ownerScoped(moneyBillRoutes)],
   ['/api/money/products', ownerScoped(moneyProductRoutes)],
   ['/api/money', ownerScoped(moneyGroupRoutes)],

@@ -19,6 +19,7 @@ import { ItemSymbol } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { BudgetCard, BudgetCardAction, SectionToggleHeading } from './BudgetCard.tsx';
 import { BudgetEditorSheet, type BudgetEdit } from './BudgetEditor.tsx';
+import { CreateBudgetSheet } from './CreateBudgetWizard.tsx';
 import { orderBudgets } from './budgetModel.ts';
 import { groupCardId, GroupFundCard } from './GroupFundCard.tsx';
 import { keepInPlace } from './scrollAnchor.ts';
@@ -33,12 +34,13 @@ export function BudgetsScreen() {
   const simple = t.money.plan.simple;
   const { query } = useRoute();
   // The address is read once, when the screen opens (a `join` code itself opens the join sheet of the finance page).
-  const [start] = useState(() => ({ join: query.get('join') }));
+  const [start] = useState(() => ({ join: query.get('join'), create: query.get('new') === '1' }));
   const today = todayInZone(cal.location.timezone);
   const groupsRead = useGroupFunds();
   const budgetsRead = useBudgets();
   const breakdown = useIncomeBreakdown(monthRange(today));
   const currency = useMoneySettings().data?.defaultCurrency ?? 'INR';
+  const [creating, setCreating] = useState(start.create);
   const [editing, setEditing] = useState<BudgetEdit | null>(null);
   const [expense, setExpense] = useState<AddExpenseState | null>(null);
   const [creatingGroup, setCreatingGroup] = useState(false);
@@ -58,6 +60,9 @@ export function BudgetsScreen() {
         <h2 id="budgets-title" className="visually-hidden">
           {simple.nav.budget}
         </h2>
+        <button type="button" className="button-primary" onClick={() => setCreating(true)}>
+          <Plus aria-hidden="true" size={16} /> {simple.createBudget}
+        </button>
         <nav className="budgets-links" aria-label={simple.nav.budget}>
           <Link to="/money/groups">
             <Users aria-hidden="true" size={16} /> {t.money.grp.title}
@@ -118,6 +123,17 @@ export function BudgetsScreen() {
         </div>
       </section>
 
+      <CreateBudgetSheet
+        open={creating}
+        shared={query.get('shared') === '1'}
+        groups={groups ?? []}
+        currency={currency}
+        onClose={() => setCreating(false)}
+        onCreatedShared={(groupId) => {
+          setCreating(false);
+          setExpanded(groupId);
+        }}
+      />
       <BudgetEditorSheet edit={editing} currency={currency} onClose={() => setEditing(null)} />
       <AddExpenseSheet state={expense} onClose={() => setExpense(null)} />
       <ContributionSheet state={contribution} onClose={() => setContribution(null)} />

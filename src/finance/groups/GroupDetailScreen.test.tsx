@@ -64,8 +64,12 @@ describe('where the group page opens', () => {
       status: 200,
       body: { groups: [{ groupId: 'g1', name: 'Flat', icon: null, kind: 'roommates', currency: 'INR', members: [], myMemberId: 'me', myNet: 0, myContributed: 0, collected: 0, spent: 0, monthSpent: 0, monthIncoming: 0, funds: [fund], recent: [], incoming: [], mySettlement: [] }] },
     });
+    api.on('GET', '/money/groups/g1/funds/f1', {
+      status: 200,
+      body: { name: 'Groceries', purpose: null, closed: false, currency: 'INR', balance: 0, contributed: 0, spent: 0, targetMinor: null, deadline: null, unconfirmedContributions: 0, byMember: [], byCategory: [], entries: [] },
+    });
     await show(makeDetail({ funds: [fund] }), '?fund=f1&contribute=1');
-    expect(screen.getByRole('heading', { name: 'Groceries' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Groceries' })).toBeTruthy();
     expect(await screen.findByRole('textbox', { name: 'Amount (INR)' })).toBeTruthy();
   });
 
@@ -185,11 +189,15 @@ describe('recent rows and money in', () => {
 
 describe('a contribution asked for from the quick expense', () => {
   it('opens this group on the fund, and another group on its page', async () => {
+    api.on('GET', '/money/groups/g1/funds/f2', {
+      status: 200,
+      body: { name: 'Groceries', purpose: null, closed: false, currency: 'INR', balance: 0, contributed: 0, spent: 0, targetMinor: null, deadline: null, unconfirmedContributions: 0, byMember: [], byCategory: [], entries: [] },
+    });
     await show(makeDetail({ funds: [makeFund({ id: 'f1', name: 'Rent' }), makeFund({ id: 'f2', name: 'Groceries' })] }), '');
     fireEvent.click(screen.getByRole('button', { name: 'Add expense' }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Quick expense' })).getByRole('button', { name: 'contribute here' }));
     expect(selectedTab()).toBe('Shared funds');
-    expect(screen.getByRole('heading', { name: 'Groceries' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Groceries' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Add expense' }));
     fireEvent.click(screen.getByRole('button', { name: 'contribute elsewhere' }));
     expect(window.location.pathname + window.location.search).toBe('/money/groups/g9?fund=f9&contribute=1');

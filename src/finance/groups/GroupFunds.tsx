@@ -1,6 +1,8 @@
-import { ChevronLeft } from 'lucide-react';
+import { Plus } from 'lucide-react';
+import { useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
-import { ContributionFormLoader } from '../contribute/ContributionSheet.tsx';
+import { FundDetail } from '../funds/FundDetail.tsx';
+import { NewFundSheet } from '../funds/FundSheets.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import type { GroupView } from './groupContext.ts';
 
@@ -18,26 +20,30 @@ export function FundsTab({ view, selectedFund, contribute, onSelect }: FundsTabP
   const format = useMoneyFormat();
   const texts = t.money.fund;
   const { funds } = view.detail;
-  const chosen = selectedFund ? funds.find((fund) => fund.id === selectedFund) : undefined;
+  const [creating, setCreating] = useState(false);
   if (selectedFund) {
+    return <FundDetail groupId={view.groupId} fundId={selectedFund} group={view.detail} onBack={() => onSelect(null)} startWith={contribute ? 'contribution' : null} />;
+  }
+  const newFund =
+    view.isAdmin && view.writable ? (
+      <>
+        <button type="button" className="button grp-toggle" onClick={() => setCreating(true)}>
+          <Plus aria-hidden="true" size={16} /> {texts.new}
+        </button>
+        <NewFundSheet open={creating} onClose={() => setCreating(false)} group={view.detail} />
+      </>
+    ) : null;
+  if (funds.length === 0)
     return (
       <>
-        <button type="button" className="link-button grp-toggle" onClick={() => onSelect(null)}>
-          <ChevronLeft aria-hidden="true" size={16} /> {t.common.back}
-        </button>
-        <h3>{chosen?.name ?? '—'}</h3>
-        {contribute ? <ContributionFormLoader openedFrom={view.groupId} fundId={selectedFund} edit={null} onDone={() => onSelect(null)} /> : null}
-        <div className="notice" role="status">
-          <span className="notice-text">
-            <strong>{t.explore.soonLabel}.</strong> {t.explore.soonNote}
-          </span>
-        </div>
+        {newFund}
+        <p className="empty-note">{texts.noEntries}</p>
       </>
     );
-  }
-  if (funds.length === 0) return <p className="empty-note">{texts.noEntries}</p>;
   return (
-    <ul className="grp-list">
+    <>
+      {newFund}
+      <ul className="grp-list">
       {funds.map((fund) => {
         const parts = [`${texts.contributed}: ${format.money(fund.contributed, fund.currency)}${fund.targetMinor !== null ? ` / ${format.money(fund.targetMinor, fund.currency)}` : ''}`, `${texts.spent}: ${format.money(fund.spent, fund.currency)}`];
         if (fund.deadline) parts.push(`${texts.deadline}: ${format.date(fund.deadline)}`);
@@ -58,6 +64,7 @@ export function FundsTab({ view, selectedFund, contribute, onSelect }: FundsTabP
           </li>
         );
       })}
-    </ul>
+      </ul>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 /** Personal budgets, group budgets (funds) with their ledgers, and a group's history in pages. */
 import type { z } from 'zod';
-import type { Budget, BudgetList, BudgetRequest } from '../../../contract/moneyBudgets.ts';
+import type { Budget, BudgetList, BudgetRequest, SharedBudgetCreated, SharedBudgetRequest } from '../../../contract/moneyBudgets.ts';
 import type { FundBody, FundEntry, FundEntryRequest, FundStatement } from '../../../contract/moneyFunds.ts';
 import type { GroupHistoryPage } from '../../../contract/moneyGroups.ts';
 import { useApiData, useApiRead, type ApiData, type ApiRead } from '../useApiData.ts';
@@ -50,6 +50,8 @@ export function useBudgetWrites() {
   return {
     /** An upsert by category and period; with `replaces` the named budget changes in place. */
     saveBudget: (body: BudgetRequest): Promise<MutationResult<{ id: string }>> => mutate(budgetPaths.budgets, 'PUT', body),
+    /** Keyed: a repeat with the same key answers the group made the first time. */
+    createSharedBudget: (body: SharedBudgetRequest): Promise<MutationResult<SharedBudgetCreated>> => mutate(budgetPaths.sharedBudgets, 'POST', body),
     deleteBudget: (id: string): Promise<MutationResult<{ ok: true }>> => mutate(budgetPaths.budget(id), 'DELETE'),
     createFund: (g: string, body: FundWrite): Promise<MutationResult<{ id: string }>> => mutate(budgetPaths.funds(g), 'POST', body),
     updateFund: (g: string, f: string, body: FundWrite): Promise<MutationResult<{ ok: true }>> => mutate(budgetPaths.fund(g, f), 'PUT', body),
