@@ -145,7 +145,7 @@ export function FundDetail({ groupId, fundId, group, onBack, startWith = null }:
               <p className="budget-muted">{texts.managerOnly}</p>
             </Card>
             {viewer.manager ? (
-              <button type="button" className="button" onClick={() => setEditing(true)}>
+              <button type="button" className="button fund-edit" onClick={() => setEditing(true)}>
                 {t.common.edit}
               </button>
             ) : null}
