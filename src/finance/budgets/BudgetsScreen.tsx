@@ -24,6 +24,7 @@ import { orderBudgets } from './budgetModel.ts';
 import { groupCardId, GroupFundCard } from './GroupFundCard.tsx';
 import { keepInPlace } from './scrollAnchor.ts';
 import { useStoredFlag } from './useStoredFlag.ts';
+import '../../frame/kit/form.css';
 import './budgets.css';
 
 const personalBodyId = 'budgets-personal';

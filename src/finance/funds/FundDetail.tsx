@@ -13,6 +13,7 @@ import { FigureTile, MeterBar } from '../kit/figures.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { FundEditorSheet, FundEntrySheet } from './FundSheets.tsx';
 import { canConfirm, canReverse, fundViewer, type NewEntryType } from './fundModel.ts';
+import '../../frame/kit/form.css';
 import './funds.css';
 
 export interface FundDetailProps {
