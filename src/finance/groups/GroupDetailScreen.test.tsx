@@ -198,7 +198,8 @@ describe('a contribution asked for from the quick expense', () => {
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Quick expense' })).getByRole('button', { name: 'contribute here' }));
     expect(selectedTab()).toBe('Shared funds');
     expect(await screen.findByRole('heading', { name: 'Groceries' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Add expense' }));
+    // The page's own button comes before the subgroups' ones.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Add expense' })[0]);
     fireEvent.click(screen.getByRole('button', { name: 'contribute elsewhere' }));
     expect(window.location.pathname + window.location.search).toBe('/money/groups/g9?fund=f9&contribute=1');
   });

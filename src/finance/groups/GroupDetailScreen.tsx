@@ -11,6 +11,8 @@ import { navigate } from '../../frame/nav/history.ts';
 import { useRoute } from '../../frame/nav/useRoute.ts';
 import { todayInZone } from '../core/days.ts';
 import { AddExpenseSheet, type AddExpenseState } from '../expense/AddExpenseSheet.tsx';
+import { GroupBudgetSheet, type GroupBudgetTarget } from '../funds/GroupBudgetSheet.tsx';
+import { SubgroupList, UpcomingFundPayments } from '../funds/Subgroups.tsx';
 import { AddMembersSheet } from '../groupCreate/AddMembersSheet.tsx';
 import { AddIncomeSheet, type AddIncomeState } from '../income/AddIncomeSheet.tsx';
 import { SharedExpenseSheet, type SharedExpenseTarget } from '../sharedExpense/SharedExpenseSheet.tsx';
@@ -106,6 +108,8 @@ function MainView({ view }: { view: GroupView }) {
   const [income, setIncome] = useState<AddIncomeState | null>(null);
   const [quickExpense, setQuickExpense] = useState<AddExpenseState | null>(null);
   const [shared, setShared] = useState<SharedExpenseTarget | null>(null);
+  const [openSubgroups, setOpenSubgroups] = useState<Record<string, boolean>>({});
+  const [budgetSheet, setBudgetSheet] = useState<GroupBudgetTarget | null>(null);
   const summaries = useGroupFunds();
   const detailsId = useId();
   const tabId = useId();
@@ -132,6 +136,12 @@ function MainView({ view }: { view: GroupView }) {
     setSelectedFund(fundId);
     setTab('funds');
     setContributeCount((n) => n + 1);
+  };
+
+  const openSubgroup = (fundId: string) => {
+    setDetailsOpen(true);
+    setOpenSubgroups((open) => ({ ...open, [fundId]: true }));
+    requestAnimationFrame(() => document.getElementById(`sg-${fundId}`)?.scrollIntoView({ block: 'nearest', behavior: 'smooth' }));
   };
 
   const seeWhoOwes = () => {
@@ -220,6 +230,19 @@ function MainView({ view }: { view: GroupView }) {
                 onRecord={(row) => setSettlement({ from: row.from, to: row.to, amount: row.amount })}
               />
             ) : null}
+            <UpcomingFundPayments funds={detail.funds} currency={group.currency} today={view.today} onOpen={openSubgroup} />
+            <SubgroupList
+              group={detail}
+              today={view.today}
+              open={openSubgroups}
+              onToggle={(fundId, open) => setOpenSubgroups((map) => ({ ...map, [fundId]: open }))}
+              onAddExpense={(fundId) => setQuickExpense({ groupId: group.id, fundId, paidFrom: 'fund' })}
+              onContribute={(fundId) => contribute(group.id, fundId)}
+              onEdit={(fundId) => setBudgetSheet({ groupId: group.id, fundId })}
+              onAdd={(name) => setBudgetSheet({ groupId: group.id, name })}
+              title={t.money.go.monthly}
+              presets={t.money.go.presets}
+            />
             <p className="grp-muted">{fin.recordedOnly}</p>
             <div className="grp-tabs" role="tablist" aria-label={group.name}>
               {groupTabs.map((name) => (
@@ -281,6 +304,7 @@ function MainView({ view }: { view: GroupView }) {
       <SharedExpenseSheet target={shared} onClose={() => setShared(null)} />
       <AddExpenseSheet state={quickExpense} onClose={() => setQuickExpense(null)} onContribute={contribute} />
       <AddIncomeSheet state={income} onClose={() => setIncome(null)} />
+      <GroupBudgetSheet state={budgetSheet} onClose={() => setBudgetSheet(null)} />
       <AddMembersSheet groupId={group.id} groupName={group.name} open={addingMembers} onClose={() => setAddingMembers(false)} />
     </section>
   );
