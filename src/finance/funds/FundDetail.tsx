@@ -70,7 +70,7 @@ export function FundDetail({ groupId, fundId, group, onBack, startWith = null }:
                 {statement.name}
                 {statement.closed ? <span className="grp-badge">{texts.closed}</span> : null}
               </h3>
-              {statement.purpose ? <p className="budget-muted">{statement.purpose}</p> : null}
+              {statement.purpose ? <p className="grp-muted">{statement.purpose}</p> : null}
             </div>
             <div className="fund-figures">
               <FigureTile
@@ -87,7 +87,7 @@ export function FundDetail({ groupId, fundId, group, onBack, startWith = null }:
               {statement.deadline ? <FigureTile label={texts.deadline} value={format.date(statement.deadline)} /> : null}
             </div>
             {target !== null ? <MeterBar value={statement.contributed} max={target} /> : null}
-            <p className="budget-muted">{texts.balanceHelp}</p>
+            <p className="grp-muted">{texts.balanceHelp}</p>
             {actionError ? <Notice kind="error">{actionError}</Notice> : null}
             {viewer.open ? (
               <div className="fund-actions">
@@ -143,7 +143,7 @@ export function FundDetail({ groupId, fundId, group, onBack, startWith = null }:
                   ))}
                 </ul>
               )}
-              <p className="budget-muted">{texts.managerOnly}</p>
+              <p className="grp-muted">{texts.managerOnly}</p>
             </Card>
             {viewer.manager ? (
               <button type="button" className="button fund-edit" onClick={() => setEditing(true)}>
@@ -188,7 +188,7 @@ export function FundEntryRow({ entry, name, currency, canConfirm: confirmable, c
     <li className={`fund-entry${entry.reversedBy ? ' is-archived' : ''}`}>
       <span className="fund-entry-main">
         <span>{first}</span>
-        <span className="budget-muted">{second}</span>
+        <span className="grp-muted">{second}</span>
       </span>
       <span className={`fund-entry-amount ${positive ? 'tone-positive' : 'tone-negative'}`}>{`${positive ? '+' : '−'}${format.money(Math.abs(entry.amountMinor), currency)}`}</span>
       {confirmable || reversible ? (

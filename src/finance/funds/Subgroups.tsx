@@ -180,7 +180,7 @@ export function FundBudgetDetail({ fund, groupId, currency, today, me, writable,
   };
   return (
     <div className="sg-detail">
-      <dl className="budget-stats">
+      <dl className="sg-stats">
         <div>
           <dt>{fin.budget}</dt>
           <dd>
