@@ -49,29 +49,31 @@ describe('budgets and group funds in the browser', () => {
     const toggle = page.getByRole('button', { name: 'Subgroups, contributions and history' });
     if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
     await page.getByRole('tab', { name: 'Funds' }).click();
-    await page.getByRole('button', { name: /Kitty/ }).click();
+    // The fund's page opens from the funds tab (the subgroup list above names the fund too).
+    const panel = page.getByRole('tabpanel');
+    await panel.getByRole('button', { name: /Kitty/ }).click();
     await page.getByRole('heading', { name: 'Kitty' }).waitFor();
 
-    await page.getByRole('button', { name: 'Add contribution' }).click();
+    await panel.getByRole('button', { name: 'Add contribution' }).click();
     let sheet = page.getByRole('dialog', { name: 'Contribution' });
     await sheet.getByRole('textbox', { name: /Amount/ }).fill('500');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.waitFor({ state: 'hidden' });
-    const entries = page.locator('.fund-entry');
+    const entries = panel.locator('.fund-entry');
     await entries.filter({ hasText: '+₹500.00' }).waitFor();
 
     // The amount was wrong: reverse it with a reason, then enter the right one.
     page.once('dialog', (dialog) => void dialog.accept('Typed the wrong amount'));
     await entries.filter({ hasText: '+₹500.00' }).getByRole('button', { name: 'Reverse' }).click();
     await entries.filter({ hasText: 'Reversed' }).first().waitFor();
-    await page.getByRole('button', { name: 'Add contribution' }).click();
+    await panel.getByRole('button', { name: 'Add contribution' }).click();
     sheet = page.getByRole('dialog', { name: 'Contribution' });
     await sheet.getByRole('textbox', { name: /Amount/ }).fill('700');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.waitFor({ state: 'hidden' });
     await entries.filter({ hasText: '+₹700.00' }).waitFor();
-    await expect.poll(() => page.locator('.figure-tile').first().textContent()).toContain('₹700.00');
-    await expect.poll(() => page.getByText('₹300.00 to target').count()).toBe(1);
+    await expect.poll(() => panel.locator('.figure-tile').first().textContent()).toContain('₹700.00');
+    await expect.poll(() => panel.getByText('₹300.00 to target').count()).toBe(1);
     await screenshot(page, 'money-fund-e2e', shots);
     expect(errors).toEqual([]);
     await context.close();
