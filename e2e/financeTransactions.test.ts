@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -40,6 +40,24 @@ describe('transactions in the browser', () => {
     await editor.getByRole('button', { name: 'Archive' }).click();
     await editor.waitFor({ state: 'hidden' });
     await page.getByText('No transactions match.').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reaches the income data sheet from the details of what is left on the finance home', async () => {
+    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    page.setDefaultTimeout(15_000);
+    await signInDev(page, server.baseUrl, 'income-data@example.test', 'Asha Patel');
+    const today = new Date().toISOString().slice(0, 10);
+    await apiAs(page, server.baseUrl, 'POST', '/money/transactions', {
+      kind: 'income', amountMinor: 5_000_000, currency: 'INR', date: today, merchant: 'Salary', category: 'uncategorized',
+      subcategory: null, paymentMethod: null, notes: null, productId: null, idempotencyKey: 'e2e-income-data-1',
+    });
+    await page.goto(`${server.baseUrl}/money`);
+    await page.getByRole('button', { name: 'Show where your income is going' }).click();
+    await page.getByRole('button', { name: 'Manage Income Data' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Manage Income Data' });
+    await sheet.getByText('What would you like to do?').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

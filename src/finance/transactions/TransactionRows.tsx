@@ -95,7 +95,7 @@ export function TransactionDetail({ tx, onEdit }: { tx: Transaction; onEdit(): v
       </dl>
       {tx.notes ? <p className="tx-notes">{tx.notes}</p> : null}
       <MountPoint slot="transactionLinks" transactionId={tx.id} />
-      {tx.kind === 'income' ? (
+      {tx.kind === 'income' && tx.status === 'confirmed' ? (
         <>
           <IncomeAllocationPanel tx={tx} onEditIncome={onEdit} onEditAllocation={() => setPlanning(true)} />
           <EditAllocationSheet tx={planning ? tx : null} onClose={() => setPlanning(false)} />

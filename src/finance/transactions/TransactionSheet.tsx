@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type FormEvent } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, type FormEvent } from 'react';
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { ApiError } from '../../frame/api.ts';
@@ -105,6 +105,7 @@ function TransactionEditor({ state, onDone, onOpenOther }: EditorProps) {
   const box = tx ? reviewBox(tx) : null;
   const income = form.kind === 'income';
   const incomeTypes = t.money.plan.simple.types;
+  const typeLabelId = useId();
   return (
     <form className="sheet-form" onSubmit={save} noValidate>
       {tx && box ? (
@@ -182,12 +183,15 @@ function TransactionEditor({ state, onDone, onOpenOther }: EditorProps) {
           </label>
           <CurrencySelect label={texts.currency} value={form.currency} onChange={(currency) => set('currency', currency)} />
           {income ? (
-            <div className="chip-row" role="radiogroup" aria-label={t.money.plan.simple.type}>
-              {incomeTypes.map((type) => (
-                <button key={type} type="button" role="radio" aria-checked={form.merchant === type} className="chip" onClick={() => set('merchant', type)}>
-                  {type}
-                </button>
-              ))}
+            <div className="form-field">
+              <span id={typeLabelId}>{t.money.plan.simple.type}</span>
+              <div className="chip-row" role="radiogroup" aria-labelledby={typeLabelId}>
+                {incomeTypes.map((type) => (
+                  <button key={type} type="button" role="radio" aria-checked={form.merchant === type} className="chip" onClick={() => set('merchant', type)}>
+                    {type}
+                  </button>
+                ))}
+              </div>
             </div>
           ) : null}
           {tx ? <MountPoint slot="transactionLinks" transactionId={tx.id} belongingFrom={tx} /> : null}

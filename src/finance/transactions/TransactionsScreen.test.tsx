@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { makeTransaction } from './testTransactions.ts';
+import { TransactionAccordion } from './TransactionRows.tsx';
 import { TransactionSheet } from './TransactionSheet.tsx';
 import { TransactionsScreen } from './TransactionsScreen.tsx';
 
@@ -148,5 +149,21 @@ describe('transaction editor', () => {
     renderWithApp(<TransactionSheet state={{ mode: 'new' }} onClose={() => {}} />, { me });
     await settle();
     expect([...(screen.getByRole('combobox', { name: 'Product' }) as HTMLSelectElement).options].map((option) => option.text)).toEqual(['None']);
+  });
+});
+
+describe('transaction rows', () => {
+  it('unfold the allocation of a confirmed income only; an income in review opens to its facts and "Edit"', async () => {
+    api.on('GET', '/money/transactions/in-1/allocations', { status: 200, body: { allocations: [] } });
+    const incomes = [makeTransaction({ id: 'in-1', kind: 'income', merchant: 'Salary' }), makeTransaction({ id: 'in-2', kind: 'income', merchant: 'Refund desk', status: 'review' })];
+    renderWithApp(<TransactionAccordion items={incomes} onEdit={() => {}} />, { me });
+    fireEvent.click(screen.getByRole('button', { name: /Salary/ }));
+    await settle();
+    expect(screen.getByRole('region', { name: 'Income allocation' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /Refund desk/ }));
+    await settle();
+    expect(screen.queryByRole('region', { name: 'Income allocation' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    expect(api.calls('GET', '/money/transactions/in-2/allocations')).toHaveLength(0);
   });
 });
