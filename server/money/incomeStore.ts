@@ -3,6 +3,7 @@ import type { AllocationPart, IncomeBody } from '../../contract/moneyIncome.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { badRequest, notFound } from '../http/errors.ts';
+import { syncIncomeGoalEntries, type PlannedIncome } from './plans/goalStore.ts';
 import { insertTransaction } from './transactionStore.ts';
 
 /** A plan may not give away more than the income brought. */
@@ -19,9 +20,12 @@ async function requireOwnGroups(db: Db, ownerId: string, parts: readonly Allocat
   if (rows.length !== groupIds.length) throw badRequest('A part of the plan names a group you are not in.');
 }
 
-async function writeAllocations(db: Db, ownerId: string, transactionId: string, amountMinor: number, parts: readonly AllocationPart[]): Promise<void> {
+/** Replaces the plan of an income; the money it sets aside for goals is recorded in them. */
+async function writeAllocations(db: Db, ownerId: string, income: PlannedIncome, amountMinor: number, parts: readonly AllocationPart[]): Promise<void> {
+  const transactionId = income.id;
   requireWithin(amountMinor, parts);
   await requireOwnGroups(db, ownerId, parts);
+  await syncIncomeGoalEntries(db, ownerId, income, parts);
   await ownedBy(db, ownerId).deleteFrom('money_income_allocations').where('transaction_id', '=', transactionId).execute();
   if (parts.length === 0) return;
   await db
@@ -57,12 +61,12 @@ export async function insertPersonalIncome(db: Db, ownerId: string, body: Omit<I
     productId: null,
   });
   if (body.repeat) await ownedBy(db, ownerId).updateTable('money_transactions').set({ repeat: body.repeat }).where('id', '=', id).execute();
-  if (body.allocations) await writeAllocations(db, ownerId, id, body.amountMinor, body.allocations);
+  if (body.allocations) await writeAllocations(db, ownerId, { id, date: body.date, currency: body.currency }, body.amountMinor, body.allocations);
   return id;
 }
 
 async function incomeOf(db: Db, ownerId: string, transactionId: string) {
-  const row = await ownedBy(db, ownerId).selectFrom('money_transactions').select(['id', 'amount_minor', 'kind']).where('id', '=', transactionId).executeTakeFirst();
+  const row = await ownedBy(db, ownerId).selectFrom('money_transactions').select(['id', 'amount_minor', 'kind', 'date', 'currency']).where('id', '=', transactionId).executeTakeFirst();
   if (!row || row.kind !== 'income') throw notFound('No such income.');
   return row;
 }
@@ -90,5 +94,5 @@ export async function readAllocations(db: Db, ownerId: string, transactionId: st
 
 export async function replaceAllocations(db: Db, ownerId: string, transactionId: string, parts: readonly AllocationPart[]): Promise<void> {
   const income = await incomeOf(db, ownerId, transactionId);
-  await writeAllocations(db, ownerId, transactionId, Number(income.amount_minor), parts);
+  await writeAllocations(db, ownerId, { id: income.id, date: income.date, currency: income.currency }, Number(income.amount_minor), parts);
 }

@@ -87,6 +87,60 @@ describe('personal income and its plan', () => {
     expectError(await income(t.asha, { repeat: 'weekly' }), 400, 'invalid_request');
   });
 
+  describe('money a plan sets aside for a goal', () => {
+    const goal = async (user: TestUser, fields: Record<string, unknown> = {}) => {
+      const res = await api(user, 'POST', '/goals', { name: 'Laptop', kind: 'gadget', targetMinor: 100_000, currency: 'INR', targetDate: null, monthlyMinor: null, ...fields });
+      expect(res.statusCode, res.body).toBe(201);
+      return res.json().id as string;
+    };
+    const goalPart = (goalId: string, amountMinor: number) => ({ bucket: 'goal', label: null, goalId, amountMinor });
+    const entries = async (user: TestUser, goalId: string) => {
+      const body = (await api(user, 'GET', `/goals/${goalId}`)).json();
+      return { saved: body.goal.savedMinor, rows: body.entries.map((e: Record<string, unknown>) => [e.amountMinor, e.date, e.fromIncomeId]) };
+    };
+
+    it('records the goal part as an entry from the income, once, and follows the plan when it changes', async () => {
+      const t = await trio();
+      const laptop = await goal(t.asha);
+      const key = freshKey();
+      const plan = [{ bucket: 'personal', amountMinor: 30_000 }, goalPart(laptop, 20_000)];
+      const res = await income(t.asha, { category: 'salary', allocations: plan }, key);
+      const id = res.json().id;
+      expect((await income(t.asha, { category: 'salary', allocations: plan }, key)).json()).toMatchObject({ id, replayed: true });
+      expect(await entries(t.asha, laptop)).toEqual({ saved: 20_000, rows: [[20_000, '2025-05-01', id]] });
+
+      const url = `/transactions/${id}/allocations`;
+      // Saving the plan back unchanged, as the editor does with a kept part, adds nothing.
+      expect((await api(t.asha, 'PUT', url, { allocations: plan })).statusCode).toBe(200);
+      expect((await entries(t.asha, laptop)).rows).toHaveLength(1);
+      expect((await api(t.asha, 'PUT', url, { allocations: [goalPart(laptop, 5000), goalPart(laptop, 10_000)] })).statusCode).toBe(200);
+      expect(await entries(t.asha, laptop)).toEqual({ saved: 15_000, rows: [[15_000, '2025-05-01', id]] });
+
+      // What was taken out since must stay covered by the income.
+      expect((await api(t.asha, 'POST', `/goals/${laptop}/entries`, { amountMinor: 12_000, direction: 'out', date: '2025-05-03', note: null })).statusCode).toBe(201);
+      expect(expectError(await api(t.asha, 'PUT', url, { allocations: [] }), 400, 'invalid_request')).toMatch(/120\.00|12,000/);
+      expect((await api(t.asha, 'PUT', url, { allocations: [goalPart(laptop, 12_000)] })).statusCode).toBe(200);
+      expect((await entries(t.asha, laptop)).saved).toBe(0);
+    });
+
+    it('refuses a goal of someone else, in another currency or closed, and keeps the plan as it was', async () => {
+      const t = await trio();
+      const theirs = await goal(t.dev);
+      const dollars = await goal(t.asha, { currency: 'USD' });
+      expectError(await income(t.asha, { allocations: [goalPart(theirs, 100)] }), 400, 'invalid_request');
+      expect((await entries(t.dev, theirs)).rows).toEqual([]);
+      expect(expectError(await income(t.asha, { allocations: [goalPart(dollars, 100)] }), 400, 'invalid_request')).toMatch(/USD/);
+
+      const trip = await goal(t.asha, { name: 'Trip', kind: 'travel' });
+      const id = (await income(t.asha, { allocations: [goalPart(trip, 1000)] })).json().id;
+      expect((await api(t.asha, 'PUT', `/goals/${trip}`, { name: 'Trip', kind: 'travel', targetMinor: 100_000, currency: 'INR', targetDate: null, monthlyMinor: null, closed: true })).statusCode).toBe(200);
+      const url = `/transactions/${id}/allocations`;
+      expectError(await api(t.asha, 'PUT', url, { allocations: [goalPart(trip, 2000)] }), 409, 'conflict');
+      expect((await api(t.asha, 'GET', url)).json().allocations.map((a: Record<string, unknown>) => [a.goalId, a.amountMinor])).toEqual([[trip, 1000]]);
+      expect((await api(t.asha, 'PUT', url, { allocations: [goalPart(trip, 1000), { bucket: 'savings', amountMinor: 10 }] })).statusCode).toBe(200);
+    });
+  });
+
   it('refuses a key first used for another kind of record', async () => {
     const t = await trio();
     const key = freshKey();

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { GOAL_ENTRIES_MAX, GOALS_MAX, type Goal, type GoalDetail, type GoalEntryRequest, type GoalRequest } from '../../../contract/moneyGoals.ts';
+import type { AllocationPart } from '../../../contract/moneyIncome.ts';
 import type { Db } from '../../db/database.ts';
 import { ownedBy } from '../../db/ownedBy.ts';
 import { inTransaction } from '../../db/transaction.ts';
@@ -177,4 +178,64 @@ export async function addGoalEntry(
       .execute();
     return id;
   });
+}
+
+/** The income whose plan names goals: its id, its day and its currency. */
+export interface PlannedIncome {
+  id: string;
+  date: string;
+  currency: string;
+}
+
+/** What an income's plan sets aside per goal: the goal parts that name a goal, summed per goal. */
+export function goalPartsOf(parts: readonly AllocationPart[]): Map<string, bigint> {
+  const wanted = new Map<string, bigint>();
+  for (const part of parts) {
+    if (part.bucket !== 'goal' || !('goalId' in part) || !part.goalId) continue;
+    wanted.set(part.goalId, (wanted.get(part.goalId) ?? 0n) + BigInt(part.amountMinor));
+  }
+  return wanted;
+}
+
+/**
+ * Brings the goal entries that came from an income in line with its plan: one entry per named
+ * goal, on the income's day, for the amount the plan sets aside. A goal whose planned amount is
+ * unchanged is left alone; a changed one must be open, in the income's currency and, when the
+ * amount shrinks, still hold what was taken out of it since. Runs inside the caller's transaction.
+ */
+export async function syncIncomeGoalEntries(db: Db, ownerId: string, income: PlannedIncome, parts: readonly AllocationPart[], now = new Date()): Promise<void> {
+  const wanted = goalPartsOf(parts);
+  const existing = await ownedBy(db, ownerId).selectFrom('money_goal_entries').select(['goal_id', 'amount_minor']).where('from_income_id', '=', income.id).execute();
+  const had = new Map<string, bigint>();
+  for (const row of existing) had.set(row.goal_id, (had.get(row.goal_id) ?? 0n) + BigInt(row.amount_minor));
+  const goalIds = [...new Set([...wanted.keys(), ...had.keys()])];
+  if (goalIds.length === 0) return;
+  const goals = await ownedBy(db, ownerId).selectFrom('money_goals').selectAll().where('id', 'in', goalIds).execute();
+  const byId = new Map(goals.map((goal) => [goal.id, goal]));
+  for (const goalId of wanted.keys()) if (!byId.has(goalId)) throw badRequest('A part of the plan names a goal you do not have.');
+  const saved = await savedOf(db, ownerId, goalIds);
+  for (const goalId of goalIds) {
+    const goal = byId.get(goalId);
+    if (!goal) continue; // an entry's goal is gone with its entries
+    const before = had.get(goalId) ?? 0n;
+    const after = wanted.get(goalId) ?? 0n;
+    if (before === after) continue;
+    if (goal.closed === 1) throw conflict(`The goal ${goal.name} is closed. Reopen it to change what this income sets aside for it.`);
+    if (after > 0n && goal.currency !== income.currency) throw badRequest(`The goal ${goal.name} keeps its money in ${goal.currency}.`);
+    const holds = BigInt(saved.get(goalId) ?? 0);
+    if (holds - before + after < 0n) {
+      throw badRequest(`Money was taken out of the goal ${goal.name} since: at least ${formatMoney(before - holds, goal.currency)} of this income must stay in it.`);
+    }
+    await ownedBy(db, ownerId).updateTable('money_goals').set({ updated_at: now.toISOString() }).where('id', '=', goalId).execute();
+    await ownedBy(db, ownerId).deleteFrom('money_goal_entries').where('from_income_id', '=', income.id).where('goal_id', '=', goalId).execute();
+    if (after === 0n) continue;
+    if (before === 0n) {
+      const count = await ownedBy(db, ownerId).selectFrom('money_goal_entries').select((eb) => eb.fn.countAll<number>().as('n')).where('goal_id', '=', goalId).executeTakeFirstOrThrow();
+      if (Number(count.n) >= GOAL_ENTRIES_MAX) throw conflict(`A goal keeps at most ${GOAL_ENTRIES_MAX} entries.`);
+    }
+    await db
+      .insertInto('money_goal_entries')
+      .values({ id: randomUUID(), owner_id: ownerId, goal_id: goalId, amount_minor: Number(after), date: income.date, note: null, from_income_id: income.id, created_at: now.toISOString() })
+      .execute();
+  }
 }
