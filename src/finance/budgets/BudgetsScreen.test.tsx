@@ -33,10 +33,10 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
-function visit(groups: GroupFundsSummary[], budgets: Budget[]) {
+function visit(groups: GroupFundsSummary[], budgets: Budget[], query = '') {
   api.on('GET', '/money/group-funds', { status: 200, body: { groups } });
   api.on('GET', '/money/budgets', { status: 200, body: { budgets } });
-  window.history.replaceState(null, '', '/money/budgets');
+  window.history.replaceState(null, '', `/money/budgets${query}`);
   return renderWithApp(<BudgetsScreen />, { me: makeMe() });
 }
 
@@ -156,5 +156,26 @@ describe('budgets screen', () => {
     expect(api.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
     expect(within(sheet).getByText(/already have a budget/)).toBeTruthy();
     expect(screen.getByRole('dialog', { name: 'Edit budget' })).toBeTruthy();
+  });
+
+  it('opens the create-budget wizard from new=1, in shared mode with shared=1, and expands the new group once made', async () => {
+    api.on('POST', '/money/shared-budgets', { status: 201, body: { groupId: 'g9', invite: { id: 'c1', code: 'ABCDEFGH', expiresAt: '2030-01-01T00:00:00.000Z', maxUses: 50, useCount: 0 } } });
+    api.on('GET', '/money/groups/g9/invite-codes/active', { status: 200, body: { code: null } });
+    // The list already holds the group, as the refetch after the create would.
+    api.on('GET', '/money/groups/g9', { status: 200, body: makeDetail({ group: { id: 'g9', name: 'Goa' } }) });
+    api.on('GET', '/money/groups/g9/history?limit=20', { status: 200, body: { items: [], more: false } });
+    visit([summary({ groupId: 'g9', name: 'Goa' })], [], '?new=1&shared=1');
+    await settle();
+    const sheet = screen.getByRole('dialog', { name: 'Create budget' });
+    expect(within(sheet).getByRole('radio', { name: 'Shared' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.change(within(sheet).getByRole('textbox', { name: /Amount/ }), { target: { value: '900' } });
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Group name' }), { target: { value: 'Goa' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Continue' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Skip — add members later' }));
+    await settle();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Done' }));
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Create budget' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Goa' }).getAttribute('aria-expanded')).toBe('true');
   });
 });
