@@ -99,15 +99,22 @@ describe('CalendarPage', () => {
     expect(screen.getByText('Yoga')).toBeTruthy();
   });
 
-  it('says the events could not be loaded when their read fails, and keeps the grid', async () => {
-    api.on('GET', '/calendar/events?from=2025-12-28T18%3A30%3A00.000Z&to=2026-01-31T18%3A30%3A00.000Z', {
-      status: 500,
-      body: { error: { code: 'internal', message: 'Down' } },
-    });
+  it('says the events could not be loaded when their read fails, keeps the grid, and reads them again on Try again', async () => {
+    let down = true;
+    api.on('GET', '/calendar/events?from=2025-12-28T18%3A30%3A00.000Z&to=2026-01-31T18%3A30%3A00.000Z', () =>
+      down ? { status: 500, body: { error: { code: 'internal', message: 'Down' } } } : { status: 200, body: { events: [5, 12, 19, 26].map(weekly) } },
+    );
     api.on('GET', '/people/occasions?from=2025-12-29&to=2026-01-31', { status: 200, body: { occasions: [] } });
     renderPage(makeMe());
-    expect(await screen.findByText('Your events could not be loaded.')).toBeTruthy();
+    const notice = await screen.findByRole('alert');
+    expect(notice.textContent).toContain('Your events could not be loaded.');
     expect(screen.getByRole('grid', { name: 'Lunar month calendar' })).toBeTruthy();
+    // The selected day is not known to be empty while its events are missing.
+    expect(screen.queryByText('Nothing planned.')).toBeNull();
+    down = false;
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(document.querySelector('[data-date="2026-01-12"]')?.getAttribute('aria-label')).toContain('1 event'));
+    expect(screen.queryByText('Your events could not be loaded.')).toBeNull();
   });
 
   it('switches to the day view, remembers it, and opens a new event from an hour', async () => {

@@ -119,7 +119,11 @@ export function CalendarPage() {
           ) : (
             <Notice kind="error">{t.errors.calc}</Notice>
           )}
-          {days.eventsError ? <Notice kind="error">{t.errors.loadEvents}</Notice> : null}
+          {days.eventsError ? (
+            <Notice kind="error" onRetry={days.retryEvents} retryLabel={t.common.retry}>
+              {t.errors.loadEvents}
+            </Notice>
+          ) : null}
         </div>
         {view === 'month' ? (
           <aside className="calendar-side">
@@ -127,6 +131,7 @@ export function CalendarPage() {
               date={selected}
               events={days.selectedEvents}
               occasions={days.selectedOccasions}
+              eventsFailed={days.eventsError !== null}
               onEvent={openEvent}
               onNew={signedIn ? () => setEventSheet({ mode: 'new', date: selected }) : undefined}
             />

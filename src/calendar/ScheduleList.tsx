@@ -14,13 +14,15 @@ export interface ScheduleListProps {
   /** The day's occurrences. */
   events: readonly CalendarItem[];
   occasions: readonly Occasion[];
+  /** The events read failed: an empty day is then not known to be empty. */
+  eventsFailed?: boolean;
   onEvent(item: CalendarItem): void;
   /** Without it there is no add button (signed out). */
   onNew?: () => void;
 }
 
 /** The selected day under the month grid: its all-day chips, then its timed events by start. */
-export function ScheduleList({ date, events, occasions, onEvent, onNew }: ScheduleListProps) {
+export function ScheduleList({ date, events, occasions, eventsFailed = false, onEvent, onNew }: ScheduleListProps) {
   const { t, lang, cal, timeFormat } = useApp();
   const headingId = useId();
   const festivals = useDayFestivals(date);
@@ -43,7 +45,7 @@ export function ScheduleList({ date, events, occasions, onEvent, onNew }: Schedu
         ) : null}
       </header>
       {chips.length === 0 && timed.length === 0 ? (
-        <p className="schedule-none">{t.schedule.none}</p>
+        eventsFailed ? null : <p className="schedule-none">{t.schedule.none}</p>
       ) : (
         <>
           <ScheduleChipRow chips={chips} onEvent={onEvent} />

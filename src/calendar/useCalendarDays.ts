@@ -23,6 +23,7 @@ export interface CalendarDays {
   selectedOccasions: readonly Occasion[];
   /** The failed events read's text, so the screen can say the empty days are not real. */
   eventsError: string | null;
+  retryEvents(): void;
 }
 
 const noItems: readonly CalendarItem[] = [];
@@ -61,7 +62,7 @@ export function useCalendarDays(): CalendarDays {
     [cells, selectedKey, zone],
   );
 
-  const { events, error: eventsError } = useCalendarEvents(range.fromMs, range.toMs);
+  const { events, error: eventsError, retry: retryEvents } = useCalendarEvents(range.fromMs, range.toMs);
 
   const userId = me?.user.id ?? null;
   const occasionsRead = useOccasions({ from: dateKey(range.first), to: dateKey(range.last) });
@@ -91,5 +92,6 @@ export function useCalendarDays(): CalendarDays {
     selectedEvents: byDay.get(selectedKey) ?? noItems,
     selectedOccasions: occasionsByDay.get(selectedKey) ?? noOccasions,
     eventsError,
+    retryEvents,
   };
 }

@@ -51,7 +51,7 @@ describe('useCalendarEvents', () => {
   it('sends nothing for a guest', () => {
     const { result } = renderHook(() => useCalendarEvents(JAN_5, JAN_12), { wrapper: wrapperFor({ me: null }) });
     expect(sent).toHaveLength(0);
-    expect(result.current).toEqual({ events: [], error: null, loading: false });
+    expect(result.current).toEqual({ events: [], error: null, loading: false, retry: expect.any(Function) });
   });
 
   it('asks for the range in ISO UTC with milliseconds and maps the answer', async () => {
@@ -79,13 +79,13 @@ describe('useCalendarEvents', () => {
     expect(result.current).toMatchObject({ loading: true, error: null });
     expect(result.current.events).toHaveLength(1);
     await act(async () => sent[2].answer({ events: [] }));
-    expect(result.current).toEqual({ events: [], error: null, loading: false });
+    expect(result.current).toEqual({ events: [], error: null, loading: false, retry: expect.any(Function) });
   });
 
   it('gives the server message on failure and no events', async () => {
     const { result } = renderHook(() => useCalendarEvents(JAN_5, JAN_12), { wrapper: wrapperFor({ me: makeMe() }) });
     await act(async () => sent[0].answer({ error: { code: 'invalid_request', message: 'Range too long' } }, 400));
-    expect(result.current).toEqual({ events: [], error: 'Range too long', loading: false });
+    expect(result.current).toEqual({ events: [], error: 'Range too long', loading: false, retry: expect.any(Function) });
   });
 
   it('refreshes on focus only after 60 s since listening or its own last refresh', () => {

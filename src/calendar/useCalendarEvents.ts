@@ -9,12 +9,15 @@ export interface CalendarEventsState {
   error: string | null;
   /** True until the first answer for this range has come; a refetch of the same range is not loading. */
   loading: boolean;
+  /** Asks for this range again (after a failure). */
+  retry(): void;
 }
 
 /** A window focus refreshes every read only when this long has passed since the last such refresh. */
 export const FOCUS_REFRESH_MS = 60_000;
 
 const none: CalendarItem[] = [];
+const noRetry = () => {};
 
 export const eventsPath = calendarPaths.eventsOfRange;
 
@@ -56,6 +59,6 @@ export function useCalendarEvents(fromMs: number, toMs: number): CalendarEventsS
   useFocusRefresh(userId, bumpEvents);
   const answer = read.failure ? null : read.data;
   const events = useMemo(() => (answer?.events ?? []).map(toCalendarItem), [answer]);
-  if (!wanted) return { events: none, error: null, loading: false };
-  return { events: answer ? events : none, error: read.error, loading: read.fetching && (read.placeholder || read.data === null) };
+  if (!wanted) return { events: none, error: null, loading: false, retry: noRetry };
+  return { events: answer ? events : none, error: read.error, loading: read.fetching && (read.placeholder || read.data === null), retry: read.retry };
 }

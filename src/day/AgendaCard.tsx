@@ -34,6 +34,8 @@ export interface AgendaCardProps<E extends AgendaCardEvent> {
   events: readonly E[];
   /** True until the day's events have been read: an empty list then means "not known yet". */
   eventsLoading?: boolean;
+  /** The events read failed (its error is shown beside the card). */
+  eventsFailed?: boolean;
   onEvent(event: E): void;
   onNewEvent(): void;
   onTask(request: AgendaTaskRequest): void;
@@ -53,7 +55,7 @@ function contactPath(o: Occasion): string {
 }
 
 /** The signed-in user's day: occasions, events, tasks due, and what is coming up. */
-export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, eventsLoading = false, onEvent, onNewEvent, onTask }: AgendaCardProps<E>) {
+export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, eventsLoading = false, eventsFailed = false, onEvent, onNewEvent, onTask }: AgendaCardProps<E>) {
   const { t, lang, me, cal, timeFormat } = useApp();
   const [menuOpen, setMenuOpen] = useState(false);
   const menuRef = useRef<HTMLDivElement>(null);
@@ -84,6 +86,8 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
   const empty = events.length === 0 && occasions.today.length === 0 && tasks.length === 0;
   // Until the first answers come, an empty day would be a guess.
   const firstLoad = eventsLoading || (occasionsRead.loading && !occasionsRead.data) || (tasksRead.loading && !tasksRead.data);
+  // A failed read makes an empty day unknown, not empty: its own error says so.
+  const unknown = eventsFailed || occasionsRead.failure !== null || tasksRead.failure !== null;
   const menuId = 'agenda-add-menu';
 
   return (
@@ -136,7 +140,7 @@ export function AgendaCard<E extends AgendaCardEvent>({ date, isToday, events, e
       }
     >
       {empty && firstLoad ? <Loading label={t.common.loading} /> : null}
-      {empty && !firstLoad ? <p className="day-muted agenda-nothing">{t.agenda.nothing}</p> : null}
+      {empty && !firstLoad && !unknown ? <p className="day-muted agenda-nothing">{t.agenda.nothing}</p> : null}
       {occasions.today.length > 0 || events.length > 0 ? (
         <ul className="agenda-list">
           {occasions.today.map((o) => (

@@ -282,13 +282,30 @@ describe('Today agenda', () => {
     await waitFor(() => expect(within(agenda).getByText('Nothing scheduled.')).toBeTruthy());
   });
 
-  it('shows the events notice when the events cannot be read, and the rest of the page', async () => {
-    api.on('GET', eventsOfDay, { status: 500, body: { error: { code: 'internal', message: 'Down' } } });
+  it('shows the events notice when the events cannot be read, and the rest of the page, and reads them again on Try again', async () => {
+    let down = true;
+    api.on('GET', eventsOfDay, () => (down ? { status: 500, body: { error: { code: 'internal', message: 'Down' } } } : { status: 200, body: { events: [event({ title: 'Puja' })] } }));
     api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', { status: 200, body: { occasions: [] } });
     api.on('GET', '/tasks?status=open', { status: 200, body: { tasks: [] } });
     renderToday(true);
     await waitFor(() => expect(screen.getByText('Your events could not be loaded.')).toBeTruthy());
-    expect(screen.getByText('Nothing scheduled.')).toBeTruthy();
+    // A day whose events are missing is not said to be empty.
+    expect(screen.queryByText('Nothing scheduled.')).toBeNull();
     expect(screen.getByRole('region', { name: 'Panchang' })).toBeTruthy();
+    down = false;
+    const notice = screen.getByText('Your events could not be loaded.').closest('.notice') as HTMLElement;
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('Puja')).toBeTruthy());
+    expect(screen.queryByText('Your events could not be loaded.')).toBeNull();
+  });
+
+  it('does not call the day empty when its tasks cannot be read', async () => {
+    api.on('GET', eventsOfDay, { status: 200, body: { events: [] } });
+    api.on('GET', '/people/occasions?from=2025-04-10&to=2025-04-24', { status: 200, body: { occasions: [] } });
+    api.on('GET', '/tasks?status=open', { status: 500, body: { error: { code: 'internal', message: 'Down' } } });
+    renderToday(true);
+    const agenda = screen.getByRole('region', { name: 'Agenda' });
+    await waitFor(() => expect(within(agenda).getByRole('button', { name: 'Try again' })).toBeTruthy());
+    expect(within(agenda).queryByText('Nothing scheduled.')).toBeNull();
   });
 });

@@ -78,9 +78,13 @@ export function TodayPage() {
           <div className="today-band">
             <div className="today-main">
               <RegionBoundary resetKey={regionKey}>
-                <AgendaCard date={selected} isToday={isToday} events={dayEvents} eventsLoading={eventsRead.loading} onEvent={openEvent} onNewEvent={newEvent} onTask={setTaskSheet} />
+                <AgendaCard date={selected} isToday={isToday} events={dayEvents} eventsLoading={eventsRead.loading} eventsFailed={eventsRead.error !== null} onEvent={openEvent} onNewEvent={newEvent} onTask={setTaskSheet} />
               </RegionBoundary>
-              {eventsRead.error ? <Notice kind="error">{t.errors.loadEvents}</Notice> : null}
+              {eventsRead.error ? (
+                <Notice kind="error" onRetry={eventsRead.retry} retryLabel={t.common.retry}>
+                  {t.errors.loadEvents}
+                </Notice>
+              ) : null}
             </div>
             {prefs.showPanchang ? (
               <div className="today-side">
