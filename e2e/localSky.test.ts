@@ -70,4 +70,57 @@ describe('local sky explorer', () => {
     expect(found).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['en', 390],
+    ['gu', 390],
+    ['gu', 360],
+  ] as const)('fits the controls to a %s phone of %i px without sideways scrolling', async (lang, width) => {
+    const { page, context } = await openPage(browser, { viewport: { width, height: 800 } });
+    await openView(page, lang);
+    const overflow = await page.evaluate(() => {
+      const wider = (selector: string) => {
+        const element = document.querySelector(selector) as HTMLElement;
+        return element.scrollWidth > element.clientWidth ? `${selector} ${element.scrollWidth} > ${element.clientWidth}` : null;
+      };
+      const outside = [...document.querySelectorAll<HTMLElement>('.cv-transport button, .cv-transport select, .cv-viewbar label')]
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.left < 0 || box.right > window.innerWidth;
+        })
+        .map((element) => element.textContent || element.getAttribute('aria-label'));
+      return [wider('html'), wider('.cv-lower'), wider('.cv-controls'), wider('.cv-transport'), ...outside].filter(Boolean);
+    });
+    expect(overflow).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps Tab inside the view, closes on Escape and hands the focus back to its opener', async () => {
+    const { page, errors, context } = await openPage(browser, { viewport: { width: 390, height: 800 } });
+    const view = await openView(page);
+    const stops = await view.evaluate((root) => root.querySelectorAll('button, select, input, summary, [tabindex="0"]').length);
+    const inside = () => page.evaluate(() => Boolean(document.activeElement?.closest('.cv-root')));
+    const onBack = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Back');
+    await view.getByRole('button', { name: 'Back' }).focus();
+    let presses = 0;
+    do {
+      await page.keyboard.press('Tab');
+      presses += 1;
+      expect(await inside()).toBe(true);
+    } while (!(await onBack()) && presses <= stops + 2);
+    // The cycle came round to Back after visiting the view's controls, never the page below.
+    expect(await onBack()).toBe(true);
+    expect(presses).toBeGreaterThan(5);
+    await page.keyboard.press('Shift+Tab');
+    expect(await inside()).toBe(true);
+    expect(await onBack()).toBe(false);
+    await page.keyboard.press('Tab');
+    expect(await onBack()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await view.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('pp-3d'))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

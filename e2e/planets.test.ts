@@ -213,6 +213,19 @@ describe('the explorer screen', () => {
     expect(await page.locator('.pe-table td').first().textContent()).toContain('Surya');
   });
 
+  it.each([360, 390])('keeps the day steps beside the date and time on one line at %i px, without sideways scrolling', async (width) => {
+    const { page } = await openExplorer(width, 800);
+    const layout = await page.evaluate(() => {
+      const controls = [...document.querySelectorAll<HTMLElement>('.pe-days > *')].map((element) => element.getBoundingClientRect());
+      return {
+        tops: [...new Set(controls.map((box) => Math.round(box.top + box.height / 2)))],
+        inside: controls.every((box) => box.left >= 0 && box.right <= window.innerWidth),
+        pageWider: document.documentElement.scrollWidth > window.innerWidth,
+      };
+    });
+    expect(layout).toEqual({ tops: [expect.any(Number)], inside: true, pageWider: false });
+  });
+
   it('explains a missing WebGL and keeps the table', async () => {
     const plain = await launchBrowser(['--disable-3d-apis', '--disable-webgl']);
     try {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties }
 import { screenTexts } from '../catalogue/sky/skyScreenTexts.ts';
 import { skySnapshot } from '../day/skySnapshot.ts';
 import { useApp } from '../frame/appContext.ts';
+import { useFocusTrap } from '../frame/kit/focusTrap.ts';
 import type { TimeFormat } from '../frame/format.ts';
 import { solarDay } from '../panchang/solarDay.ts';
 import type { BilingualText } from '../panchang/vocab/dict.ts';
@@ -149,6 +150,7 @@ export default function CelestialView({ location, date, isToday, timeFormat, onC
 
   // The view covers the page: the page underneath does not scroll, and focus starts on Back.
   const rootRef = useRef<HTMLDivElement>(null);
+  useFocusTrap(rootRef);
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
     const overflow = document.body.style.overflow;

@@ -27,7 +27,11 @@ export interface SkyControlsProps {
   readout: string;
 }
 
-/** The transport row (play, speed, day steps, Now, Sunrise) and the view bar with the time readout. */
+/**
+ * The transport row (play, speed, day steps, Now, Sunrise) and the view bar with the time readout.
+ * The row is two groups that each stay whole, so a narrow screen breaks it between the playback
+ * and the day steps rather than anywhere.
+ */
 export function SkyControls(props: SkyControlsProps) {
   const { lang } = props;
   const t = (text: BilingualText) => pickBilingual(lang, text);
@@ -36,43 +40,47 @@ export function SkyControls(props: SkyControlsProps) {
   return (
     <div className="cv-controls">
       <div className="cv-transport">
-        <button
-          type="button"
-          className="cv-icon-button"
-          aria-pressed={props.playing}
-          aria-label={t(props.playing ? screenTexts.pause : screenTexts.play)}
-          title={t(props.playing ? screenTexts.pause : screenTexts.play)}
-          onClick={() => props.onPlay(!props.playing)}
-        >
-          {props.playing ? <Pause aria-hidden="true" size={18} /> : <Play aria-hidden="true" size={18} />}
-        </button>
-        <select className="cv-speed" aria-label={t(screenTexts.speed)} value={props.speed} onChange={(event) => props.onSpeed(Number(event.target.value))}>
-          {speedOptions.map((option) => (
-            <option key={option.value} value={option.value}>
-              {t(option.label)}
-            </option>
-          ))}
-        </select>
-        <button type="button" className="cv-icon-button" aria-label={t(screenTexts.previousDay)} title={t(screenTexts.previousDay)} onClick={props.onPreviousDay}>
-          <ChevronsLeft aria-hidden="true" size={18} />
-        </button>
-        <button
-          type="button"
-          className={`cv-pill${props.nowLive ? ' live' : ''}`}
-          aria-pressed={props.nowLive}
-          title={t(screenTexts.nowTitle)}
-          onClick={props.onNow}
-        >
-          <Radio aria-hidden="true" size={14} />
-          <span>{t(panchangTerms.term('now'))}</span>
-        </button>
-        <button type="button" className="cv-pill" aria-pressed={props.sunrisePressed} title={t(screenTexts.sunriseTitle)} onClick={props.onSunrise}>
-          <Sunrise aria-hidden="true" size={14} />
-          <span>{t(panchangTerms.term('sunrise'))}</span>
-        </button>
-        <button type="button" className="cv-icon-button" aria-label={t(screenTexts.nextDay)} title={t(screenTexts.nextDay)} onClick={props.onNextDay}>
-          <ChevronsRight aria-hidden="true" size={18} />
-        </button>
+        <div className="cv-transport-group">
+          <button
+            type="button"
+            className="cv-icon-button"
+            aria-pressed={props.playing}
+            aria-label={t(props.playing ? screenTexts.pause : screenTexts.play)}
+            title={t(props.playing ? screenTexts.pause : screenTexts.play)}
+            onClick={() => props.onPlay(!props.playing)}
+          >
+            {props.playing ? <Pause aria-hidden="true" size={18} /> : <Play aria-hidden="true" size={18} />}
+          </button>
+          <select className="cv-speed" aria-label={t(screenTexts.speed)} value={props.speed} onChange={(event) => props.onSpeed(Number(event.target.value))}>
+            {speedOptions.map((option) => (
+              <option key={option.value} value={option.value}>
+                {t(option.label)}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div className="cv-transport-group cv-transport-steps">
+          <button type="button" className="cv-icon-button" aria-label={t(screenTexts.previousDay)} title={t(screenTexts.previousDay)} onClick={props.onPreviousDay}>
+            <ChevronsLeft aria-hidden="true" size={18} />
+          </button>
+          <button
+            type="button"
+            className={`cv-pill${props.nowLive ? ' live' : ''}`}
+            aria-pressed={props.nowLive}
+            title={t(screenTexts.nowTitle)}
+            onClick={props.onNow}
+          >
+            <Radio aria-hidden="true" size={14} />
+            <span>{t(panchangTerms.term('now'))}</span>
+          </button>
+          <button type="button" className="cv-pill" aria-pressed={props.sunrisePressed} title={t(screenTexts.sunriseTitle)} onClick={props.onSunrise}>
+            <Sunrise aria-hidden="true" size={14} />
+            <span>{t(panchangTerms.term('sunrise'))}</span>
+          </button>
+          <button type="button" className="cv-icon-button" aria-label={t(screenTexts.nextDay)} title={t(screenTexts.nextDay)} onClick={props.onNextDay}>
+            <ChevronsRight aria-hidden="true" size={18} />
+          </button>
+        </div>
       </div>
       <div className="cv-viewbar">
         <div className="cv-radios cv-segmented" role="radiogroup" aria-label={t(screenTexts.viewMode)}>

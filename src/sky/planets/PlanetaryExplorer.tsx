@@ -1,6 +1,7 @@
 import { ChevronLeft, ChevronRight, Minus, Plus, RotateCcw, X } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useApp } from '../../frame/appContext.ts';
+import { useFocusTrap } from '../../frame/kit/focusTrap.ts';
 import { goBack } from '../../frame/nav/history.ts';
 import { holdDocumentTitle } from '../../frame/router/titles.ts';
 import { useNow } from '../../frame/useNow.ts';
@@ -15,26 +16,6 @@ import './planets.css';
 
 const ZOOM_STEP = 1.4;
 const noSelection: WheelSelection = { planet: null, rashi: null };
-
-const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), select:not([disabled]), [tabindex="0"]';
-
-/** Tab and Shift+Tab wrap around inside the dialog, so the keyboard never lands on the page below. */
-function keepFocusInside(dialog: HTMLElement | null, event: globalThis.KeyboardEvent): void {
-  if (!dialog) return;
-  const focusable = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  if (focusable.length === 0) return;
-  const first = focusable[0];
-  const last = focusable[focusable.length - 1];
-  const active = document.activeElement;
-  const outside = !(active instanceof Node) || !dialog.contains(active);
-  if (event.shiftKey && (active === first || outside)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (active === last || outside)) {
-    event.preventDefault();
-    first.focus();
-  }
-}
 
 interface Clock {
   /** The moment shown when not live, epoch ms. */
@@ -59,6 +40,7 @@ export default function PlanetaryExplorer() {
   const positions = useMemo(() => grahaPositions(time, options), [time, options]);
   const closeRef = useRef<HTMLButtonElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
+  useFocusTrap(dialogRef);
 
   const { hostRef, wheel, failed } = useZodiacWheel(setSelection, positions, selection);
 
@@ -80,10 +62,6 @@ export default function PlanetaryExplorer() {
   useEffect(() => {
     closeRef.current?.focus();
     const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Tab') {
-        keepFocusInside(dialogRef.current, event);
-        return;
-      }
       if (event.key !== 'Escape') return;
       const current = selectionRef.current;
       if (current.planet !== null || current.rashi !== null) setSelection(noSelection);
@@ -134,26 +112,28 @@ export default function PlanetaryExplorer() {
       </div>
 
       <div className="pe-controls">
-        <button type="button" className="pe-round" aria-label={texts.prevDay} title={texts.prevDay} onClick={() => setChosen(shiftDays(time, zone, -1))}>
-          <ChevronLeft aria-hidden="true" />
-        </button>
-        <label className="pe-field">
-          <span className="visually-hidden">{texts.date}</span>
-          <input
-            type="date"
-            min="1800-01-01"
-            max="2200-12-31"
-            value={fields.date}
-            onChange={(event) => setChosen(instantOfFields(event.target.value, fields.time, zone))}
-          />
-        </label>
-        <label className="pe-field">
-          <span className="visually-hidden">{texts.time}</span>
-          <input type="time" value={fields.time} onChange={(event) => setChosen(instantOfFields(fields.date, event.target.value, zone))} />
-        </label>
-        <button type="button" className="pe-round" aria-label={texts.nextDay} title={texts.nextDay} onClick={() => setChosen(shiftDays(time, zone, 1))}>
-          <ChevronRight aria-hidden="true" />
-        </button>
+        <div className="pe-days">
+          <button type="button" className="pe-round" aria-label={texts.prevDay} title={texts.prevDay} onClick={() => setChosen(shiftDays(time, zone, -1))}>
+            <ChevronLeft aria-hidden="true" />
+          </button>
+          <label className="pe-field">
+            <span className="visually-hidden">{texts.date}</span>
+            <input
+              type="date"
+              min="1800-01-01"
+              max="2200-12-31"
+              value={fields.date}
+              onChange={(event) => setChosen(instantOfFields(event.target.value, fields.time, zone))}
+            />
+          </label>
+          <label className="pe-field">
+            <span className="visually-hidden">{texts.time}</span>
+            <input type="time" value={fields.time} onChange={(event) => setChosen(instantOfFields(fields.date, event.target.value, zone))} />
+          </label>
+          <button type="button" className="pe-round" aria-label={texts.nextDay} title={texts.nextDay} onClick={() => setChosen(shiftDays(time, zone, 1))}>
+            <ChevronRight aria-hidden="true" />
+          </button>
+        </div>
         <button type="button" className="pe-pill" aria-pressed={clock.live} onClick={() => setClock((c) => ({ ...c, live: true }))}>
           {texts.now}
         </button>
