@@ -8,6 +8,7 @@ import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { DetectedTransactionsTable, MoneyIngestionsTable } from '../db/tables/moneyDetected.ts';
 import { conflict } from '../http/errors.ts';
+import { recordingStamp } from './transactionStore.ts';
 
 /** Days either side of a message's date within which a recorded income is the same money. */
 const MATCH_WINDOW_DAYS = 2;
@@ -37,7 +38,7 @@ export interface ImportedTransaction {
 
 export async function insertImportedTransaction(db: Db, ownerId: string, tx: ImportedTransaction, now = new Date()): Promise<string> {
   const id = randomUUID();
-  const at = now.toISOString();
+  const at = await recordingStamp(db, ownerId, now);
   await db
     .insertInto('money_transactions')
     .values({

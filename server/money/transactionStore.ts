@@ -5,6 +5,7 @@ import type { Transaction, TransactionListQuery, TransactionPage, TransactionReq
 import type { Db } from '../db/database.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { stampAfter } from '../db/recordingTime.ts';
 import type { Database } from '../db/schema.ts';
 import type { MoneyTransactionsTable } from '../db/tables/money.ts';
 import { conflict, notFound } from '../http/errors.ts';
@@ -126,10 +127,19 @@ function enteredColumns(body: TransactionRequest) {
   };
 }
 
+/** When a new transaction of the user is recorded: one day lists the latest recorded first, so it comes after every earlier one. */
+export async function recordingStamp(db: Db, ownerId: string, now: Date): Promise<string> {
+  const latest = await ownedBy(db, ownerId)
+    .selectFrom('money_transactions')
+    .select((eb) => eb.fn.max('created_at').as('at'))
+    .executeTakeFirst();
+  return stampAfter(latest?.at, now);
+}
+
 /** Records a transaction the user entered: it counts at once. */
 export async function insertTransaction(db: Db, ownerId: string, body: TransactionRequest, now = new Date()): Promise<string> {
   const id = randomUUID();
-  const at = now.toISOString();
+  const at = await recordingStamp(db, ownerId, now);
   await db
     .insertInto('money_transactions')
     .values({

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MoneyNotifications, PendingShares, SharedExpenseDetail } from '../../contract/moneyShared.ts';
+import { insertThread } from '../money/groups/threadStore.ts';
 import { expectError, makeTestServer, type TestUser } from '../test/helpers.ts';
 import { groupKit, type Trio } from '../test/moneyGroups.ts';
 
@@ -146,6 +147,16 @@ describe('questions and proposals', () => {
     expect(view.threads.map((x) => x.status)).toEqual(['withdrawn', 'declined']);
     expect(view.amountMinor).toBe(9000);
     expect((await notices(t.dev)).items[0]).toMatchObject({ kind: 'proposal_declined', amountMinor: 7000 });
+  });
+
+  it('lists questions and proposals asked in the same millisecond in the order they were asked', async () => {
+    const t = await trio();
+    const id = await addExpense(t.asha, t.groupId, t.ids.asha);
+    const now = new Date('2025-05-10T12:00:00.000Z');
+    const ask = (body: string) => insertThread(app.db, { groupId: t.groupId, expenseId: id, kind: 'question', author: t.ids.dev, body, proposed: null, original: 9000, baseVersion: 1 }, now);
+    const asked = ['One', 'Two', 'Three', 'Four', 'Five', 'Six'];
+    for (const body of asked) await ask(body);
+    expect((await shared(t.dev, t.groupId, id)).threads.map((x) => x.body)).toEqual(asked);
   });
 
   it('keeps threads, shares and notifications to the group: other ids are not found', async () => {

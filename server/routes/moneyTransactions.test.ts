@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Transaction, TransactionPage } from '../../contract/moneyTransactions.ts';
+import { Transaction, TransactionPage, TransactionRequest } from '../../contract/moneyTransactions.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { insertImportedTransaction, type ImportedTransaction } from '../money/importStore.ts';
+import { insertTransaction } from '../money/transactionStore.ts';
 import { expectError, injectAs, injectBearer, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
@@ -154,6 +156,25 @@ describe('listing transactions', () => {
     const first = await created(user, { date: '2024-07-07' });
     const second = await created(user, { date: '2024-07-07' });
     expect((await list(user, 'limit=10')).json().items.map((t: { id: string }) => t.id)).toEqual([second, first]);
+  });
+
+  it('keeps the recording order of transactions made in the same millisecond, entered or imported', async () => {
+    const user = await signIn(app, 'tx-same-ms@example.test');
+    const now = new Date('2024-07-07T09:00:00.000Z');
+    const body = TransactionRequest.parse(entry({ date: '2024-07-07' }));
+    const imported: ImportedTransaction = {
+      ...body,
+      status: 'confirmed',
+      source: 'sms',
+      accountHint: null,
+      occurredAt: null,
+      confidence: null,
+      sourceRef: null,
+      duplicateOf: null,
+    };
+    const ids: string[] = [];
+    for (let i = 0; i < 6; i += 1) ids.push(i % 2 === 0 ? await insertTransaction(app.db, user.id, body, now) : await insertImportedTransaction(app.db, user.id, imported, now));
+    expect((await list(user, 'limit=10')).json().items.map((t: { id: string }) => t.id)).toEqual(ids.reverse());
   });
 
   it.each(['limit=0', 'limit=501', 'limit=ten', 'limit=2.5', 'from=2024-06-01&to=2024-05-01', 'status=archived', 'dir=asc', 'page=2'])(

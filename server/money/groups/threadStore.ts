@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database.ts';
 import type { MoneyExpenseThreadsTable, ThreadKind, ThreadStatus } from '../../db/tables/moneyGroups.ts';
 import { conflict, notFound } from '../../http/errors.ts';
+import { stampAfter } from '../../db/recordingTime.ts';
 
 /** The questions and proposals of an expense, oldest first, with their authors' names. */
 export async function threadsOf(db: Db, expenseId: string) {
@@ -22,7 +23,12 @@ export async function insertThread(
   now = new Date(),
 ): Promise<string> {
   const id = randomUUID();
-  const stamp = now.toISOString();
+  const latest = await db
+    .selectFrom('money_expense_threads')
+    .select((eb) => eb.fn.max('created_at').as('at'))
+    .where('expense_id', '=', fields.expenseId)
+    .executeTakeFirst();
+  const stamp = stampAfter(latest?.at, now);
   await db
     .insertInto('money_expense_threads')
     .values({
