@@ -12,7 +12,7 @@ import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { useSheetForm } from '../../frame/kit/sheetForm.ts';
 import { todayInZone } from '../core/days.ts';
 import { newIdempotencyKey } from '../core/idempotency.ts';
-import { DateField } from '../kit/fields.tsx';
+import { DateField, MemberSelect } from '../kit/fields.tsx';
 import { MoneyInput } from '../kit/MoneyInput.tsx';
 import { MemberAvatar } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
@@ -255,24 +255,11 @@ function SettlementForm({ prefill, group, onDone }: { prefill: SettlementPrefill
 
   const choices: RecordAs[] = allowed ? ['proposed', 'pending', 'confirmed'] : ['proposed', 'pending'];
   const chosen = !allowed && form.status === 'confirmed' ? 'pending' : form.status;
-  const memberSelect = (label: string, value: string, onChange: (id: string) => void) => (
-    <label className="form-field">
-      <span>{label}</span>
-      <select value={value} onChange={(event) => onChange(event.target.value)}>
-        {value === '' ? <option value="">—</option> : null}
-        {members.map((member) => (
-          <option key={member.id} value={member.id}>
-            {member.name}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
   return (
     <form className="sheet-form" onSubmit={save} noValidate>
       <div className="form-pair">
-        {memberSelect(set.from, form.from, (id) => setField('from', id))}
-        {memberSelect(set.to, form.to, (id) => setField('to', id))}
+        <MemberSelect label={set.from} value={form.from} members={members} onChange={(id) => setField('from', id)} />
+        <MemberSelect label={set.to} value={form.to} members={members} onChange={(id) => setField('to', id)} />
       </div>
       <div className="form-pair">
         <MoneyInput label={set.amount} currency={group.group.currency} value={form.amount} onChange={(minor) => setField('amount', minor)} required />

@@ -14,7 +14,7 @@ import { todayInZone } from '../core/days.ts';
 import { newIdempotencyKey } from '../core/idempotency.ts';
 import { splitMethods, type SplitMethod } from '../core/vocabularies.ts';
 import { ReceiptField } from '../documents/ReceiptField.tsx';
-import { CategorySelect, DateField } from '../kit/fields.tsx';
+import { CategorySelect, DateField, MemberSelect } from '../kit/fields.tsx';
 import { MoneyInput } from '../kit/MoneyInput.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import {
@@ -146,17 +146,7 @@ export function GroupExpenseEditor({ state, group, onDone }: EditorProps) {
           <DateField label={exp.date} value={form.date} onChange={(day) => set('date', day ?? '')} required />
         </div>
         <div className="form-pair">
-          <label className="form-field">
-            <span>{exp.paidBy}</span>
-            <select value={form.paidBy} onChange={(event) => set('paidBy', event.target.value)}>
-              {members.some((member) => member.id === form.paidBy) ? null : <option value={form.paidBy}>{nameOf(form.paidBy)}</option>}
-              {members.map((member) => (
-                <option key={member.id} value={member.id}>
-                  {member.name}
-                </option>
-              ))}
-            </select>
-          </label>
+          <MemberSelect label={exp.paidBy} value={form.paidBy} members={members} otherName={nameOf(form.paidBy)} onChange={(id) => set('paidBy', id)} />
           <CategorySelect label={exp.category} value={form.category} onChange={(category) => set('category', category ?? 'uncategorized')} />
         </div>
         <Segmented

@@ -79,3 +79,30 @@ export function DateField({ label, value, onChange, required, extra }: DateField
     </label>
   );
 }
+
+export interface MemberSelectProps {
+  label: string;
+  value: string;
+  members: ReadonlyArray<{ id: string; name: string }>;
+  onChange(id: string): void;
+  /** The name shown for a value that is none of the members (nothing chosen yet, or someone who left). */
+  otherName?: string;
+}
+
+/** A choice of one member; a value outside the list keeps its own option so it stays selected. */
+export function MemberSelect({ label, value, members, onChange, otherName = '—' }: MemberSelectProps) {
+  const id = useId();
+  return (
+    <label className="form-field" htmlFor={id}>
+      <span>{label}</span>
+      <select id={id} value={value} onChange={(event) => onChange(event.target.value)}>
+        {members.some((member) => member.id === value) ? null : <option value={value}>{otherName}</option>}
+        {members.map((member) => (
+          <option key={member.id} value={member.id}>
+            {member.name}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
