@@ -25,6 +25,9 @@ import { mapRoutes } from './routes/maps.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { consentRoutes } from './routes/consents.ts';
 import { gmailRoutes } from './routes/gmail.ts';
+import { googleCalendarRoutes } from './routes/googleCalendar.ts';
+import { googleConnectRoutes } from './routes/googleConnect.ts';
+import { createGoogleConnections } from './google/connections.ts';
 import { moneyDetectedRoutes } from './routes/moneyDetected.ts';
 import { moneyDocumentRoutes } from './routes/moneyDocuments.ts';
 import { moneyAssistantRoutes } from './routes/moneyAssistant.ts';
@@ -106,6 +109,8 @@ const apiFamilies: Array<[prefix: string, plugin: ApiPlugin]> = [
   ['/api/money', ownerScoped(moneyExpenseRoutes)],
   ['/api/money', ownerScoped(moneyImportRoutes)],
   ['/api/user/consents', ownerScoped(consentRoutes)],
+  ['/api/google', googleConnectRoutes],
+  ['/api/google', ownerScoped(googleCalendarRoutes)],
   ['/api/google/gmail', ownerScoped(gmailRoutes)],
   ['/api/admin', adminRoutes],
 ];
@@ -154,6 +159,9 @@ export async function buildServer(config: ServerConfig, seams: ServerSeams = {})
     onError: (err) => app.log.warn({ err }, 'reminder push failed'),
   });
   app.decorate('reminders', reminders);
+  const google = createGoogleConnections(database.db, config, (err, message) => app.log.warn({ err }, message));
+  if (config.google.clientId && !config.googleApis.tokenKey) app.log.warn('Google Calendar and Gmail are off: set GOOGLE_TOKEN_KEY to connect them.');
+  app.decorate('google', google);
   // Without push keys no browser can subscribe, so there is nobody to remind.
   if (push.available) app.addHook('onReady', async () => reminders.start());
   app.addHook('onClose', async () => {

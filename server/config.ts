@@ -23,6 +23,12 @@ export interface ServerConfig {
   filesDir: string;
   version: string;
   google: { issuer: string | null; clientId: string | null; clientSecret: string | null };
+  /**
+   * The Google Calendar and Gmail connections: the APIs' base URLs and the key that seals the
+   * stored tokens (32 bytes, base64). Without the key, or without the OAuth client above, both
+   * connections are off. `gmailAwaitingApproval` says Google has not approved the Gmail scope yet.
+   */
+  googleApis: { calendarUrl: string; gmailUrl: string; tokenKey: string | null; gmailAwaitingApproval: boolean };
   /** URL scheme of the phone app; its sign-in ends at `<scheme>://auth?code=…`. */
   appScheme: string;
   vapid: { publicKey: string | null; privateKey: string | null; subject: string | null };
@@ -56,6 +62,9 @@ const OSM_ATTRIBUTION = '© OpenStreetMap contributors';
 const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const HttpUrl = z.url({ protocol: /^https?$/ });
+
+const GOOGLE_CALENDAR_API = 'https://www.googleapis.com/calendar/v3';
+const GOOGLE_GMAIL_API = 'https://gmail.googleapis.com/gmail/v1';
 
 /** An http(s) URL or a path on this server, holding the three tile slots. */
 const TileTemplate = z
@@ -120,6 +129,13 @@ const EnvSchema = z.object({
   GOOGLE_ISSUER: z.url().optional(),
   GOOGLE_CLIENT_ID: z.string().min(1).optional(),
   GOOGLE_CLIENT_SECRET: z.string().min(1).optional(),
+  GOOGLE_CALENDAR_API_URL: HttpUrl.default(GOOGLE_CALENDAR_API),
+  GOOGLE_GMAIL_API_URL: HttpUrl.default(GOOGLE_GMAIL_API),
+  GOOGLE_TOKEN_KEY: z
+    .string()
+    .refine((text) => Buffer.from(text, 'base64').length === 32, '32 bytes in base64 (openssl rand -base64 32)')
+    .optional(),
+  GOOGLE_GMAIL_AWAITING_APPROVAL: z.enum(['on', 'off']).default('off'),
   APP_SCHEME: z.string().regex(/^[a-z][a-z0-9+.-]*$/, 'a URL scheme').default('app.miraveth'),
   VAPID_PUBLIC_KEY: z.string().min(1).optional(),
   VAPID_PRIVATE_KEY: z.string().min(1).optional(),
@@ -164,6 +180,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv, version: string): ServerCo
       clientId: e.GOOGLE_CLIENT_ID ?? null,
       clientSecret: e.GOOGLE_CLIENT_SECRET ?? null,
     },
+    googleApis: {
+      calendarUrl: e.GOOGLE_CALENDAR_API_URL,
+      gmailUrl: e.GOOGLE_GMAIL_API_URL,
+      tokenKey: e.GOOGLE_TOKEN_KEY ?? null,
+      gmailAwaitingApproval: e.GOOGLE_GMAIL_AWAITING_APPROVAL === 'on',
+    },
     appScheme: e.APP_SCHEME,
     vapid: {
       publicKey: e.VAPID_PUBLIC_KEY ?? null,
@@ -199,6 +221,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     filesDir: path.join(os.tmpdir(), `miraveth-test-files-${process.pid}`),
     version: 'test',
     google: { issuer: null, clientId: null, clientSecret: null },
+    googleApis: { calendarUrl: GOOGLE_CALENDAR_API, gmailUrl: GOOGLE_GMAIL_API, tokenKey: null, gmailAwaitingApproval: false },
     appScheme: 'app.miraveth',
     vapid: { publicKey: null, privateKey: null, subject: null },
     trustProxy: false,

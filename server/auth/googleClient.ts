@@ -18,16 +18,17 @@ export interface GoogleClient {
 }
 
 /**
- * Google's OpenID provider through discovery. Discovery is fetched on first use and kept; a failed
- * fetch is retried on the next sign-in. Plain http is allowed only for a provider on loopback (tests).
+ * Google's provider metadata through discovery, fetched on first use and kept; a failed fetch is
+ * retried on the next call. Plain http is allowed only for a provider on loopback (tests). Null
+ * without an issuer and client.
  */
-export function createGoogleClient(google: ServerConfig['google']): GoogleClient | null {
+export function googleDiscovery(google: ServerConfig['google']): (() => Promise<oidc.Configuration>) | null {
   const { issuer, clientId, clientSecret } = google;
   if (!issuer || !clientId || !clientSecret) return null;
   const issuerUrl = new URL(issuer);
   const insecureAllowed = issuerUrl.protocol === 'http:' && isLoopbackHost(issuerUrl.hostname);
   let discovered: Promise<oidc.Configuration> | null = null;
-  const configuration = () => {
+  return () => {
     discovered ??= oidc
       .discovery(issuerUrl, clientId, clientSecret, undefined, insecureAllowed ? { execute: [oidc.allowInsecureRequests] } : undefined)
       .catch((error: unknown) => {
@@ -36,6 +37,12 @@ export function createGoogleClient(google: ServerConfig['google']): GoogleClient
       });
     return discovered;
   };
+}
+
+/** Google's OpenID provider for signing in. */
+export function createGoogleClient(google: ServerConfig['google']): GoogleClient | null {
+  const configuration = googleDiscovery(google);
+  if (!configuration) return null;
 
   return {
     async authorizationUrl({ redirectUri, state, nonce, codeChallenge }) {

@@ -3,6 +3,7 @@ import type { CalendarTables } from './tables/calendar.ts';
 import type { ConsentTables } from './tables/consents.ts';
 import type { CoreTables } from './tables/core.ts';
 import type { FileTables } from './tables/files.ts';
+import type { GoogleTables } from './tables/google.ts';
 import type { IdempotencyTables } from './tables/idempotency.ts';
 import type { MapTables } from './tables/maps.ts';
 import type { MemberTables } from './tables/members.ts';
@@ -23,4 +24,4 @@ import type { TaskTables } from './tables/tasks.ts';
  * Every table the server knows. Each API family declares its tables in `tables/<family>.ts`
  * and adds its interface here.
  */
-export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, MoneyDocumentTables, MoneyPlanTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables, RegistryTables, AdminTables {}
+export interface Database extends CoreTables, CalendarTables, TaskTables, PeopleTables, SigninTables, ServiceTables, MoneyDetectedTables, MoneyTables, MoneyGroupTables, MoneyDocumentTables, MoneyPlanTables, SocialTables, ConsentTables, IdempotencyTables, MemberTables, FileTables, MapTables, RateLimitTables, RegistryTables, AdminTables, GoogleTables {}

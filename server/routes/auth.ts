@@ -47,7 +47,7 @@ export async function sessionFor(app: ApiApp, request: FastifyRequest): Promise<
   if (!request.auth) return { me: null, auth };
   const user = await findUser(app.db, request.auth.userId);
   if (!user) return { me: null, auth };
-  return { me: meOf(user, request.auth.session.csrf_token, false), auth };
+  return { me: { ...meOf(user, request.auth.session.csrf_token, false), google: await app.google.calendarStatus(user.id) }, auth };
 }
 
 /** Whether the configuration names this address as an administrator's. */

@@ -27,12 +27,12 @@ class SignInFailure extends Error {
  * client's to choose. A loopback listener without one is a development machine, where the page's
  * own origin is the only one there is; anywhere else the flow does not start (null).
  */
-function siteOrigin(app: ApiApp, request: FastifyRequest): string | null {
+export function siteOrigin(app: ApiApp, request: FastifyRequest): string | null {
   if (app.config.publicUrl) return app.config.publicUrl.replace(/\/$/, '');
   return isLoopbackHost(app.config.host) ? `${request.protocol}://${request.host}` : null;
 }
 
-function secure(app: ApiApp): boolean {
+export function secure(app: ApiApp): boolean {
   return app.config.publicUrl?.startsWith('https://') ?? false;
 }
 

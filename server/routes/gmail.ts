@@ -1,22 +1,14 @@
 import { GmailStatus, GmailStatusQuery } from '../../contract/gmail.ts';
 import type { ApiPlugin } from '../http/types.ts';
 
-// This server has no Gmail connection to offer: the status says so, and the app shows the
-// "not set up on this server" state instead of an error.
-const unavailable: GmailStatus = {
-  available: false,
-  connected: false,
-  awaitingApproval: false,
-  accountEmail: null,
-  status: null,
-  scopes: [],
-  lastSyncedAt: null,
-  lastError: null,
-  today: null,
-  yesterday: null,
-  capped: false,
-};
-
+/** The Gmail connection: its status with the last counts, a new count, and the disconnection. */
 export const gmailRoutes: ApiPlugin = async (app) => {
-  app.get('/status', { schema: { querystring: GmailStatusQuery, response: { 200: GmailStatus } } }, async () => unavailable);
+  app.get('/status', { schema: { querystring: GmailStatusQuery, response: { 200: GmailStatus } } }, async (request) =>
+    app.google.gmailStatus(request.ownerId, request.query.fresh === '1'),
+  );
+  app.post('/sync', { schema: { response: { 200: GmailStatus } } }, async (request) => app.google.syncGmail(request.ownerId));
+  app.post('/disconnect', { schema: { response: { 200: GmailStatus } } }, async (request) => {
+    await app.google.disconnect(request.ownerId, 'gmail');
+    return app.google.gmailStatus(request.ownerId);
+  });
 };

@@ -51,6 +51,8 @@ export const userAccountRoutes: ApiPlugin = async (app) => {
     if (user.role === 'SUPER_ADMIN' && (await otherAdministratorCount(app.db, userId)) === 0) {
       throw new HttpError(409, 'last_admin', 'The last administrator cannot delete their account. Make another user an administrator first.');
     }
+    // Google is told first: once the rows are gone the grants could not be ended from here.
+    await app.google.revokeAll(userId);
     const fileIds = await deleteAccountRecords(app.db, userId);
     // The rows are gone for good; bytes left behind by a failed removal belong to nobody and are never served.
     await Promise.all(fileIds.map((id) => fs.promises.rm(path.join(app.config.filesDir, id), { force: true }).catch(() => undefined)));

@@ -74,6 +74,8 @@ export const userColumns: readonly UserColumn[] = [
   { table: 'people_settings', column: 'owner_id', action: 'delete' },
   { table: 'stored_files', column: 'owner_id', action: 'delete' },
   { table: 'consent_decisions', column: 'owner_id', action: 'delete' },
+  { table: 'google_connections', column: 'owner_id', action: 'delete' },
+  { table: 'google_connect_flows', column: 'owner_id', action: 'delete' },
   { table: 'idempotency_keys', column: 'owner_id', action: 'delete' },
   { table: 'app_codes', column: 'user_id', action: 'delete' },
   { table: 'admin_audit', column: 'actor_user_id', action: 'unlink' },

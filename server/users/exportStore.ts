@@ -62,6 +62,10 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   reminder_deliveries: false,
   // The consent log is the record of what the user agreed to, kept as evidence; it stays server-side.
   consent_decisions: false,
+  // Which Google accounts are connected and how they stand; the tokens stay sealed on the server.
+  google_connections: { omit: ['access_token', 'refresh_token'] },
+  // A connect flow waiting for Google: its state and verifier are secrets of the flow.
+  google_connect_flows: false,
 };
 
 type Row = Record<string, unknown>;

@@ -30,6 +30,7 @@ import * as moneyPlans from './0028_money_plans.ts';
 import * as moneyPersonReminders from './0029_money_person_reminders.ts';
 import * as moneyAssistant from './0030_money_assistant.ts';
 import * as moneyBudgets from './0031_money_budgets.ts';
+import * as googleConnections from './0032_google_connections.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -67,4 +68,5 @@ export const migrations: Record<string, Migration> = {
   '0029_money_person_reminders': moneyPersonReminders,
   '0030_money_assistant': moneyAssistant,
   '0031_money_budgets': moneyBudgets,
+  '0032_google_connections': googleConnections,
 };
