@@ -68,9 +68,17 @@ export function createGoogleConnections(db: Db, config: ServerConfig, warn: (err
   const withAccess = async <T>(row: GoogleConnectionsTable, call: (accessToken: string) => Promise<T>): Promise<T> => {
     if (!oauth || !seal) throw new HttpError(409, 'unavailable', syncProblem.notConnected);
     const ownerId = row.owner_id;
+    // A token sealed with an earlier key cannot be opened: the connection has to be made again.
+    const opened = (sealed: string) => {
+      try {
+        return seal.open(sealed);
+      } catch {
+        throw new GrantRefused('sealed with another key');
+      }
+    };
     const renew = async (): Promise<string> => {
       if (!row.refresh_token) throw new GrantRefused('no refresh token');
-      const granted = await oauth.refresh(seal.open(row.refresh_token));
+      const granted = await oauth.refresh(opened(row.refresh_token));
       const patch: ConnectionPatch = { access_token: seal.seal(granted.accessToken), token_expires_at: granted.expiresAt };
       if (granted.refreshToken) patch.refresh_token = seal.seal(granted.refreshToken);
       await updateConnection(db, ownerId, row.kind, patch);
@@ -82,7 +90,7 @@ export function createGoogleConnections(db: Db, config: ServerConfig, warn: (err
     };
     try {
       const expiring = row.token_expires_at !== null && Date.parse(row.token_expires_at) - TOKEN_MARGIN_MS < Date.now();
-      const token = expiring ? await renew() : seal.open(row.access_token);
+      const token = expiring ? await renew() : opened(row.access_token);
       try {
         return await call(token);
       } catch (error) {
