@@ -16,6 +16,11 @@ export const ErrorCode = z.enum([
   'possible_duplicate',
   'rate_limited',
   'unavailable',
+  /** A Google connection that Google ended (revoked or expired): only a new connection helps. */
+  'google_ended',
+  /** Google could not be read just now; the connection itself stands. */
+  'google_failed',
+  'google_not_connected',
   'internal',
 ]);
 export type ErrorCode = z.infer<typeof ErrorCode>;

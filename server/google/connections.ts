@@ -86,7 +86,7 @@ export function createGoogleConnections(db: Db, config: ServerConfig, warn: (err
     };
     const end = async (status: 'EXPIRED' | 'REVOKED') => {
       await updateConnection(db, ownerId, row.kind, { status, last_error: syncProblem.ended });
-      return new HttpError(409, 'conflict', syncProblem.ended);
+      return new HttpError(409, 'google_ended', syncProblem.ended);
     };
     try {
       const expiring = row.token_expires_at !== null && Date.parse(row.token_expires_at) - TOKEN_MARGIN_MS < Date.now();
@@ -104,14 +104,14 @@ export function createGoogleConnections(db: Db, config: ServerConfig, warn: (err
       const message = error instanceof ApiFailure ? error.message : syncProblem.failed;
       warn(error, `google ${row.kind} sync failed`);
       await updateConnection(db, ownerId, row.kind, { last_error: message });
-      throw new HttpError(502, 'unavailable', syncProblem.failed);
+      throw new HttpError(502, 'google_failed', syncProblem.failed);
     }
   };
 
   const activeConnection = async (ownerId: string, kind: GoogleConnectionKind): Promise<GoogleConnectionsTable> => {
     const row = await findConnection(db, ownerId, kind);
-    if (!row) throw new HttpError(409, 'conflict', syncProblem.notConnected);
-    if (row.status !== 'ACTIVE') throw new HttpError(409, 'conflict', syncProblem.ended);
+    if (!row) throw new HttpError(409, 'google_not_connected', syncProblem.notConnected);
+    if (row.status !== 'ACTIVE') throw new HttpError(409, 'google_ended', syncProblem.ended);
     return row;
   };
 

@@ -126,9 +126,9 @@ describe('Google Calendar connection', () => {
     // Google revoked the grant meanwhile (the user removed the app there) and the access token has run out.
     google.revoked.push(tokenSeal(google.config.googleApis.tokenKey ?? '').open(row.refresh_token ?? ''));
     await app.db.updateTable('google_connections').set({ token_expires_at: new Date(now - 1000).toISOString() }).where('id', '=', row.id).execute();
-    expectError(await post(user, '/api/google/sync'), 409, 'conflict');
+    expectError(await post(user, '/api/google/sync'), 409, 'google_ended');
     expect((await session(user)).google).toMatchObject({ connected: true, status: 'EXPIRED', eventCount: 2 });
-    expectError(await post(user, '/api/google/sync'), 409, 'conflict');
+    expectError(await post(user, '/api/google/sync'), 409, 'google_ended');
   });
 });
 
@@ -155,7 +155,7 @@ describe('Gmail connection', () => {
     const gone = (await post(user, '/api/google/gmail/disconnect')).json();
     expect(gone).toMatchObject({ available: true, connected: false, today: null, yesterday: null, accountEmail: null });
     expect(await app.db.selectFrom('google_connections').select('id').where('owner_id', '=', user.id).execute()).toEqual([]);
-    expectError(await post(user, '/api/google/gmail/sync'), 409, 'conflict');
+    expectError(await post(user, '/api/google/gmail/sync'), 409, 'google_not_connected');
   });
 
   it('stops counting at its bound on a very busy mailbox and says the figure is capped', async () => {
@@ -193,6 +193,6 @@ describe('without Google set up', () => {
     const me = (await plain.inject({ method: 'GET', url: '/api/auth/session', headers: { cookie: user.cookie } })).json().me;
     expect(me.google).toMatchObject({ available: false, connected: false });
     const sync = await plain.inject({ method: 'POST', url: '/api/google/sync', headers: { cookie: user.cookie, 'x-csrf-token': user.csrf } });
-    expectError(sync, 409, 'conflict');
+    expectError(sync, 409, 'google_not_connected');
   });
 });

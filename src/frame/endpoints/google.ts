@@ -7,6 +7,7 @@ export const googlePaths = {
   /** `fresh` asks the server to count again instead of answering from its last count. */
   gmailStatus: (fresh: boolean) => (fresh ? '/google/gmail/status?fresh=1' : '/google/gmail/status'),
   gmailSync: '/google/gmail/sync',
+  gmailDisconnect: '/google/gmail/disconnect',
   calendarSync: '/google/sync',
   calendarDisconnect: '/google/disconnect',
 };
@@ -19,7 +20,8 @@ export function canSyncGmail(status: GmailStatus | null): boolean {
 export function useGoogleWrites() {
   const mutate = useMutation();
   return {
-    syncGmail: (): Promise<MutationResult<unknown>> => mutate(googlePaths.gmailSync, 'POST'),
+    syncGmail: (): Promise<MutationResult<GmailStatus>> => mutate(googlePaths.gmailSync, 'POST'),
+    disconnectGmail: (): Promise<MutationResult<GmailStatus>> => mutate(googlePaths.gmailDisconnect, 'POST'),
     syncCalendar: (): Promise<MutationResult<{ status: GoogleCalendarStatus }>> => mutate(googlePaths.calendarSync, 'POST'),
     disconnectCalendar: (): Promise<MutationResult<GoogleCalendarStatus>> => mutate(googlePaths.calendarDisconnect, 'POST'),
   };
