@@ -25,6 +25,11 @@ const openRoutes = new Set([
   'POST /api/auth/app/exchange',
   'GET /api/push',
   'GET /api/people/u/:handle',
+  // Page loads of the Google connect flows: a guest is sent to sign in, a stray callback back with an error.
+  'GET /api/google/connect',
+  'GET /api/google/gmail/connect',
+  'GET /api/google/callback',
+  'GET /api/google/gmail/callback',
 ]);
 
 describe('owner-scoped families', () => {
