@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { sql } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { AccountStatus, AdminOverviewStats, AdminUsersQuery } from '../../contract/admin.ts';
 import type { Db } from '../db/database.ts';
 import type { UsersTable } from '../db/tables/core.ts';
+import type { Database } from '../db/schema.ts';
 
 const RECENT_LOGINS = 10;
 
@@ -41,6 +42,11 @@ export async function overviewStats(db: Db, now = new Date()): Promise<AdminOver
       ]),
     )
     .executeTakeFirstOrThrow();
+  const calendars = await db
+    .selectFrom('google_connections')
+    .select((eb) => eb.fn.countAll().as('count'))
+    .where('kind', '=', 'calendar')
+    .executeTakeFirstOrThrow();
   const recent = await db
     .selectFrom('users')
     .select(['id', 'name', 'email', 'last_login_at'])
@@ -54,7 +60,7 @@ export async function overviewStats(db: Db, now = new Date()): Promise<AdminOver
     newToday: count(totals.newToday),
     newThisWeek: count(totals.newWeek),
     newThisMonth: count(totals.newMonth),
-    googleConnections: 0,
+    googleConnections: count(calendars.count),
     activeUsers: count(totals.active),
     disabledUsers: count(totals.disabled),
     recentLogins: recent.map((row) => ({ id: row.id, name: row.name, email: row.email, lastLoginAt: row.last_login_at! })),
@@ -81,8 +87,11 @@ export async function listUsers(db: Db, query: AdminUsersQuery): Promise<{ rows:
     );
   }
   if (query.status) base = base.where('status', '=', query.status);
-  // This server keeps no calendar connections: no account is connected.
-  if (query.calendar === 'connected') base = base.where(sql<boolean>`1 = 0`);
+  if (query.calendar) {
+    const connected = (eb: ExpressionBuilder<Database, 'users'>) =>
+      eb.exists(eb.selectFrom('google_connections').select('google_connections.id').whereRef('google_connections.owner_id', '=', 'users.id').where('google_connections.kind', '=', 'calendar'));
+    base = base.where((eb) => (query.calendar === 'connected' ? connected(eb) : eb.not(connected(eb))));
+  }
   const total = await base.select((eb) => eb.fn.countAll().as('count')).executeTakeFirstOrThrow();
   const rows = await base
     .selectAll()
@@ -138,4 +147,17 @@ export async function changeUserStatus(db: Db, actorId: string, target: UsersTab
       .values({ id: randomUUID(), actor_user_id: actorId, target_user_id: target.id, action: 'status', from_value: target.status, to_value: status, created_at: now.toISOString() })
       .execute();
   });
+}
+
+/** Of these users, the ones with a Google Calendar connection. */
+export async function calendarConnectedIds(db: Db, userIds: string[]): Promise<Set<string>> {
+  if (userIds.length === 0) return new Set();
+  const rows = await db.selectFrom('google_connections').select('owner_id').where('kind', '=', 'calendar').where('owner_id', 'in', userIds).execute();
+  return new Set(rows.map((row) => row.owner_id));
+}
+
+/** A user's Google Calendar connection as the administrators see it: whether, how it stands, when it last synced. */
+export async function calendarConnectionOf(db: Db, userId: string): Promise<{ connected: boolean; status: string | null; lastSyncedAt: string | null }> {
+  const row = await db.selectFrom('google_connections').select(['status', 'last_synced_at']).where('owner_id', '=', userId).where('kind', '=', 'calendar').executeTakeFirst();
+  return { connected: row !== undefined, status: row?.status ?? null, lastSyncedAt: row?.last_synced_at ?? null };
 }

@@ -8,7 +8,7 @@ import {
   AdminUsersQuery,
   type AdminUserSummary,
 } from '../../contract/admin.ts';
-import { changeUserStatus, listUsers, overviewStats, userActivity } from '../admin/adminStore.ts';
+import { calendarConnectedIds, calendarConnectionOf, changeUserStatus, listUsers, overviewStats, userActivity } from '../admin/adminStore.ts';
 import type { UsersTable } from '../db/tables/core.ts';
 import { forbidden, HttpError, notFound, unauthenticated } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
@@ -21,7 +21,7 @@ function locationText(row: UsersTable): string | null {
   return [place.name, place.country].filter((part) => part && part.trim()).join(', ') || null;
 }
 
-function summaryOf(row: UsersTable): AdminUserSummary {
+function summaryOf(row: UsersTable, calendarConnected: boolean): AdminUserSummary {
   return {
     id: row.id,
     name: row.name,
@@ -29,7 +29,7 @@ function summaryOf(row: UsersTable): AdminUserSummary {
     role: row.role,
     joinedAt: row.created_at,
     lastLoginAt: row.last_login_at,
-    calendarConnected: false,
+    calendarConnected,
     location: locationText(row),
     status: row.status,
   };
@@ -56,7 +56,8 @@ export const adminRoutes: ApiPlugin = async (app) => {
   app.get('/users', { schema: { querystring: AdminUsersQuery, response: { 200: AdminUsersAnswer } } }, async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     const { rows, total } = await listUsers(app.db, request.query);
-    return { users: rows.map(summaryOf), total, pageSize: request.query.pageSize };
+    const connected = await calendarConnectedIds(app.db, rows.map((row) => row.id));
+    return { users: rows.map((row) => summaryOf(row, connected.has(row.id))), total, pageSize: request.query.pageSize };
   });
 
   app.get('/users/:id', { schema: { params: AdminUserParams, response: { 200: AdminUserRecord } } }, async (request, reply) => {
@@ -88,7 +89,7 @@ export const adminRoutes: ApiPlugin = async (app) => {
         rashi: personal.rashi,
         enabled: personal.enabled,
       },
-      calendar: { connected: false, status: null, lastSyncedAt: null, importedEvents: activity.importedEvents, localEvents: activity.localEvents },
+      calendar: { ...(await calendarConnectionOf(app.db, row.id)), importedEvents: activity.importedEvents, localEvents: activity.localEvents },
       preferences: { showAstrology: preferences.showAstrology, language: preferences.language },
     };
   });

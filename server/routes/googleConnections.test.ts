@@ -14,7 +14,7 @@ const inDays = (days: number, hour = 9) => new Date(Math.floor(now / MS_PER_DAY)
 
 beforeAll(async () => {
   google = await startFakeGoogle();
-  app = await makeTestServer({ ...google.config, publicUrl: 'http://127.0.0.1:9999' });
+  app = await makeTestServer({ ...google.config, publicUrl: 'http://127.0.0.1:9999', adminEmails: ['admin@example.test'] });
   plain = await makeTestServer({ publicUrl: 'http://127.0.0.1:9999' });
 });
 afterAll(async () => {
@@ -165,6 +165,21 @@ describe('Gmail connection', () => {
     const status = (await app.inject({ method: 'GET', url: '/api/google/gmail/status', headers: { cookie: user.cookie } })).json();
     expect(status.capped).toBe(true);
     expect(status.today).toBeLessThanOrEqual(500);
+  });
+});
+
+describe('administrators', () => {
+  it('see who has Google Calendar connected, in the overview, the filter and the record', async () => {
+    const admin = await signIn(app, 'admin@example.test');
+    const user = await signIn(app, 'admin-view@example.test');
+    const adminGet = async (url: string) => (await app.inject({ method: 'GET', url, headers: { cookie: admin.cookie } })).json();
+    const before = (await adminGet('/api/admin/overview')).googleConnections;
+    await connect(app, user, '/api/google/connect?returnTo=%2F');
+    expect((await adminGet('/api/admin/overview')).googleConnections).toBe(before + 1);
+    const connected = await adminGet(`/api/admin/users?page=1&pageSize=20&q=admin-view&calendar=connected`);
+    expect(connected.users.map((u: { email: string; calendarConnected: boolean }) => [u.email, u.calendarConnected])).toEqual([['admin-view@example.test', true]]);
+    expect((await adminGet(`/api/admin/users?page=1&pageSize=20&q=admin-view&calendar=not_connected`)).total).toBe(0);
+    expect((await adminGet(`/api/admin/users/${user.id}`)).calendar).toMatchObject({ connected: true, status: 'ACTIVE', importedEvents: 2 });
   });
 });
 
