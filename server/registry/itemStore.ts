@@ -5,6 +5,7 @@ import { registryFields, registryLimits, type RegistryFieldMap } from '../../src
 import type { Db } from '../db/database.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { stampAfter } from '../db/recordingTime.ts';
 import type { RegistryItemsTable, RegistryPhotosTable } from '../db/tables/registry.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { findLocation } from '../maps/locationStore.ts';
@@ -88,12 +89,18 @@ async function assertOwnLocation(db: Db, ownerId: string, locationId: string | n
   }
 }
 
+/** When an item of the user changes: the list shows the latest changed first, so it comes before every other. */
+async function changeStamp(db: Db, ownerId: string, now: Date): Promise<string> {
+  const latest = await ownedBy(db, ownerId).selectFrom('registry_items').select((eb) => eb.fn.max('updated_at').as('at')).executeTakeFirst();
+  return stampAfter(latest?.at, now);
+}
+
 export async function insertItem(db: Db, ownerId: string, input: ItemInput, options: { sample?: boolean; now?: Date } = {}): Promise<RegistryItemsTable> {
   if (!options.sample && (await countItems(db, ownerId)) >= registryLimits.items) {
     throw conflict(`You can keep up to ${registryLimits.items} places and belongings.`);
   }
   await assertOwnLocation(db, ownerId, input.locationId);
-  const at = (options.now ?? new Date()).toISOString();
+  const at = await changeStamp(db, ownerId, options.now ?? new Date());
   const row: RegistryItemsTable = {
     id: randomUUID(),
     owner_id: ownerId,
@@ -131,7 +138,7 @@ export async function updateItem(db: Db, ownerId: string, id: string, patch: Ite
   if ('locationId' in patch) await assertOwnLocation(db, ownerId, patch.locationId);
   await ownedBy(db, ownerId)
     .updateTable('registry_items')
-    .set({ ...patchColumns(patch), updated_at: now.toISOString() })
+    .set({ ...patchColumns(patch), updated_at: await changeStamp(db, ownerId, now) })
     .where('id', '=', id)
     .execute();
   return findItemRow(db, ownerId, id);
@@ -139,7 +146,7 @@ export async function updateItem(db: Db, ownerId: string, id: string, patch: Ite
 
 /** Marks the item changed, so it rises in the list. */
 export async function touchItem(db: Db, ownerId: string, id: string, now = new Date()): Promise<void> {
-  await ownedBy(db, ownerId).updateTable('registry_items').set({ updated_at: now.toISOString() }).where('id', '=', id).execute();
+  await ownedBy(db, ownerId).updateTable('registry_items').set({ updated_at: await changeStamp(db, ownerId, now) }).where('id', '=', id).execute();
 }
 
 export async function deleteItemRow(db: Db, ownerId: string, id: string): Promise<void> {

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GroupExpense } from '../../contract/moneyGroups.ts';
+import { GroupExpense, GroupExpenseCreateBody } from '../../contract/moneyGroups.ts';
 import { expectError, makeTestServer, type TestUser } from '../test/helpers.ts';
 import { groupBalances } from '../money/groups/balances.ts';
-import { expenseInGroup, setShareAck } from '../money/groups/expenseStore.ts';
+import { expenseInGroup, insertExpense, setShareAck } from '../money/groups/expenseStore.ts';
+import { requireGroupMember } from '../money/groups/groupStore.ts';
+import { insertSettlement } from '../money/groups/settlementStore.ts';
 import { groupKit, type Trio } from '../test/moneyGroups.ts';
 
 let app: FastifyInstance;
@@ -31,6 +33,22 @@ async function acceptAll(groupId: string, expenseId: string) {
 const expenseIn = async (user: TestUser, groupId: string, id: string) => GroupExpense.parse((await detail(user, groupId)).expenses.find((e) => e.id === id));
 
 describe('group expenses', () => {
+  it('lists expenses and payments recorded in the same millisecond in the order they were recorded', async () => {
+    const t = await trio();
+    const viewer = await requireGroupMember(app.db, t.groupId, t.asha.id);
+    const now = new Date('2025-05-10T12:00:00.000Z');
+    const expenses: string[] = [];
+    const payments: string[] = [];
+    for (let i = 1; i <= 5; i += 1) {
+      const { idempotencyKey: _key, ...body } = GroupExpenseCreateBody.parse({ ...expenseBody(t.ids.asha, { amountMinor: 100 * i }), idempotencyKey: freshKey() });
+      expenses.push(await insertExpense(app.db, viewer, body, now));
+      payments.push(await insertSettlement(app.db, viewer, { from: t.ids.meera, to: t.ids.asha, amountMinor: i, status: 'confirmed', method: null, note: null, date: '2025-05-10' }, now));
+    }
+    const group = await detail(t.asha, t.groupId);
+    expect(group.expenses.map((e: { id: string }) => e.id)).toEqual([...expenses].reverse());
+    expect(group.settlements.map((s: { id: string }) => s.id)).toEqual(payments);
+  });
+
   it('splits equally among the members active when recorded, later joiners leaving it as it was', async () => {
     const t = await trio();
     const id = await addExpense(t.asha, t.groupId, expenseBody(t.ids.asha));

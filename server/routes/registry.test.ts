@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ItemList, RegistryItemDetail, RegistryOverview } from '../../contract/registry.ts';
+import { ItemInput, ItemList, RegistryItemDetail, RegistryOverview } from '../../contract/registry.ts';
+import { insertItem, touchItem, updateItem } from '../registry/itemStore.ts';
 import { expectError, injectAs, injectBearer, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 import { createItem, itemBody, itemDetail } from '../test/registry.ts';
 
@@ -103,11 +104,20 @@ describe('items', () => {
     const user = await fresh('list');
     const first = await createItem(app, user, { name: 'First' });
     const second = await createItem(app, user, { name: 'Second' });
-    // Changes are ordered to the millisecond: the change comes a moment after the second item.
-    await new Promise((resolve) => setTimeout(resolve, 3));
     await send(user, 'PATCH', `/items/${first}`, { notes: 'changed' });
     const list = ItemList.parse((await get(user, '/items')).json());
     expect(list.items.map((item) => item.id)).toEqual([first, second]);
+  });
+
+  it('keeps the order of changes made in the same millisecond', async () => {
+    const user = await fresh('list-same-ms');
+    const now = new Date('2031-02-03T04:05:06.007Z');
+    const made = [];
+    for (const name of ['One', 'Two', 'Three', 'Four']) made.push((await insertItem(app.db, user.id, ItemInput.parse(itemBody({ name })), { now })).id);
+    await updateItem(app.db, user.id, made[1], { notes: 'changed' }, now);
+    await touchItem(app.db, user.id, made[0], now);
+    const list = ItemList.parse((await get(user, '/items')).json());
+    expect(list.items.map((item) => item.id)).toEqual([made[0], made[1], made[3], made[2]]);
   });
 
   it('deletes an item; its history stays without leading to it', async () => {

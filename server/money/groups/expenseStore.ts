@@ -6,6 +6,7 @@ import { computeSplit, SplitError, type SplitSpec } from '../../../src/finance/c
 import type { Db } from '../../db/database.ts';
 import { readJsonColumn } from '../../db/jsonColumn.ts';
 import { ownedBy } from '../../db/ownedBy.ts';
+import { stampAfter } from '../../db/recordingTime.ts';
 import type { MoneyExpenseSharesTable, MoneyGroupExpensesTable, MoneyGroupMembersTable, ShareAck } from '../../db/tables/moneyGroups.ts';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
 import { logActivity } from './activityStore.ts';
@@ -188,7 +189,9 @@ export async function insertExpense(db: Db, viewer: GroupViewer, body: Omit<Grou
   const { spec, parts, members } = await resolveSplit(db, groupId, body);
   await requireRoomInTotal(db, groupId, body.amountMinor);
   const id = randomUUID();
-  const stamp = now.toISOString();
+  // One day lists the latest recorded first: an expense recorded in the same millisecond still comes after the last.
+  const latest = await db.selectFrom('money_group_expenses').select((eb) => eb.fn.max('created_at').as('at')).where('group_id', '=', groupId).executeTakeFirst();
+  const stamp = stampAfter(latest?.at, now);
   await db
     .insertInto('money_group_expenses')
     .values({

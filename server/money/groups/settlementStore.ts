@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Settlement, SettlementAction, SettlementRequest } from '../../../contract/moneyGroups.ts';
 import { MAX_MINOR } from '../../../contract/money.ts';
 import type { Db } from '../../db/database.ts';
+import { stampAfter } from '../../db/recordingTime.ts';
 import type { MoneySettlementsTable } from '../../db/tables/moneyGroups.ts';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
 import { logActivity } from './activityStore.ts';
@@ -55,7 +56,8 @@ export async function insertSettlement(
   const recorded = await db.selectFrom('money_settlements').select((eb) => eb.fn.sum('amount_minor').as('total')).where('group_id', '=', groupId).executeTakeFirstOrThrow();
   if (BigInt(String(recorded.total ?? 0)) + BigInt(body.amountMinor) > BigInt(MAX_MINOR)) throw conflict('This would take the group past the largest total the app can keep.');
   const id = randomUUID();
-  const stamp = now.toISOString();
+  const latest = await db.selectFrom('money_settlements').select((eb) => eb.fn.max('created_at').as('at')).where('group_id', '=', groupId).executeTakeFirst();
+  const stamp = stampAfter(latest?.at, now);
   await db
     .insertInto('money_settlements')
     .values({
