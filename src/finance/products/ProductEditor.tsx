@@ -6,6 +6,7 @@ import { useMoneySettings } from '../../frame/endpoints/moneySettings.ts';
 import { transactionPaths, useTransactionPage, type Transaction } from '../../frame/endpoints/moneyTransactions.ts';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
 import { useSheetForm } from '../../frame/kit/sheetForm.ts';
+import { ReadFailure } from '../../frame/kit/ReadView.tsx';
 import { useApiData } from '../../frame/useApiData.ts';
 import { productDateFields, productRemindDays, productRenewalPeriods, productStatuses, type ProductRenewalPeriod, type ProductStatus } from '../core/vocabularies.ts';
 import { CurrencySelect, DateField } from '../kit/fields.tsx';
@@ -149,6 +150,7 @@ export function ProductEditor({ product, onDone }: { product: Product | null; on
                 ))}
               </select>
             </label>
+            {expenses.failure ? <ReadFailure failure={expenses.failure} onRetry={expenses.retry} /> : null}
             <label className="form-field">
               <span>{texts.document}</span>
               <select value={form.documentId ?? ''} onChange={(event) => set('documentId', event.target.value || null)}>
@@ -160,6 +162,7 @@ export function ProductEditor({ product, onDone }: { product: Product | null; on
                 ))}
               </select>
             </label>
+            {documents.failure ? <ReadFailure failure={documents.failure} onRetry={documents.retry} /> : null}
           </>
         )}
         <label className="form-field">

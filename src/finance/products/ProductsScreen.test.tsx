@@ -96,4 +96,18 @@ describe('products screen', () => {
     expect(payment.value).toBe('tx-old');
     expect(payment.selectedOptions[0].textContent).toBe('2023-01-05 · Appliance Hub · ₹2,500.00');
   });
+  it('shows a failed read of the payments or bills to link with "Try again", and reads again on it', async () => {
+    api.on('GET', '/money/products?status=owned', { status: 200, body: { products: [] } });
+    api.on('GET', '/money/products/p1', { status: 200, body: product({}) });
+    api.on('GET', '/money/transactions?limit=200&kind=expense', { status: 503, body: { error: 'unavailable', message: 'The server is busy.' } });
+    api.on('GET', '/money/documents', { status: 503, body: { error: 'unavailable', message: 'The server is busy.' } });
+    visit('?open=p1');
+    await settle();
+    const sheet = within(screen.getByRole('dialog', { name: 'Kettle' }));
+    expect(sheet.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+    api.on('GET', '/money/transactions?limit=200&kind=expense', { status: 200, body: { items: [], total: 0 } });
+    fireEvent.click(sheet.getAllByRole('button', { name: 'Try again' })[0]);
+    await settle();
+    expect(sheet.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
+  });
 });
