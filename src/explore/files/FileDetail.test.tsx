@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RegistryFile } from '../../../contract/registry.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
@@ -53,6 +53,20 @@ const open = (file: RegistryFile) => {
   renderWithApp(<ExploreRoute locked={false} />, { me: makeMe() });
 };
 const content = (v: string) => `/registry/files/${ID}/content?v=${encodeURIComponent(v)}`;
+
+describe('file page', () => {
+  it('offers Try again when the entry cannot be read, and shows it once it can', async () => {
+    let down = true;
+    api.on('GET', content('2027-01-03T10:00:00.000Z'), { status: 200, body: {} });
+    api.on('GET', `/registry/files/${ID}`, () => (down ? { status: 503, body: { error: { code: 'unavailable', message: 'Down' } } } : { status: 200, body: { file: entry({}), reminders: [], activity: [] } }));
+    window.history.replaceState({ idx: 0 }, '', `/explore/files/${ID}`);
+    renderWithApp(<ExploreRoute locked={false} />, { me: makeMe() });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    down = false;
+    fireEvent.click(retry);
+    await screen.findByTitle('Lease');
+  });
+});
 
 describe('file page previews', () => {
   it('frames a PDF from an in-memory copy of that type, whatever the answer claims', async () => {

@@ -82,7 +82,7 @@ export function FileDetail({ id }: { id: string }) {
   const input = useRef<HTMLInputElement>(null);
 
   const back = <BackButton label={fx.back} fallback="/explore/files" />;
-  if (record.notFound || !record.data) return <DetailPending back={back} notFound={record.notFound} />;
+  if (record.notFound || !record.data) return <DetailPending back={back} notFound={record.notFound} failure={record.failure} onRetry={record.retry} />;
   const { file, reminders, activity } = record.data;
   const failureText = (failure: unknown) => (failure instanceof ApiError && failure.status !== 0 ? failure.message : fx.error);
   const run = async (action: () => Promise<unknown>): Promise<boolean> => {

@@ -35,6 +35,18 @@ afterEach(() => {
 });
 
 describe('history tab', () => {
+  it('says when the history cannot be read and reads it again on Retry', async () => {
+    let down = true;
+    api.on('GET', path('all', ''), () => (down ? { status: 500, body: { error: { code: 'internal', message: 'Down' } } } : { status: 200, body: { activity: [entry({})] } }));
+    renderWithApp(<HistoryTab />, { me: makeMe() });
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Couldn’t load Explore.');
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('button', { name: /Lease — file added/ });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('asks at once without a search, waits 250 ms after typing, and drops what a newer request overtook', async () => {
     api.on('GET', path('all', ''), { status: 200, body: { activity: [entry({})] } });
     api.on('GET', path('all', 'le'), 'wait');

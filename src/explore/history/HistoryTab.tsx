@@ -10,6 +10,7 @@ import { BusinessRecordsInbox } from '../overview/BusinessRecordsInbox.tsx';
 import { useRegistryState } from '../registry/registryStore.ts';
 import { ActivityRow } from './ActivityRow.tsx';
 import { dayGroups, dayLabel } from './dayGroups.ts';
+import { RetryNotice } from '../kit/RetryNotice.tsx';
 
 /** Every change in Explore, by day, with a search and filters. */
 export function HistoryTab() {
@@ -55,11 +56,7 @@ export function HistoryTab() {
       <BusinessRecordsInbox />
       <SearchBox value={search} onChange={setSearch} label={h.search} />
       <FilterChips options={activityFilters.map((id) => ({ id, label: h.filters[id] }))} value={filter} onChange={(id) => setFilter(id as ActivityFilter)} label={r.tabs.history} />
-      {answer.failed ? (
-        <p className="notice notice-error" role="alert">
-          {r.loadError}
-        </p>
-      ) : null}
+      {answer.failed ? <RetryNotice text={r.loadError} retryLabel={r.retry} onRetry={answer.retry} /> : null}
       {body}
     </div>
   );

@@ -39,6 +39,20 @@ const open = (item: RegistryItem, detail = detailOf(item)) => {
 };
 
 describe('item page', () => {
+  it('offers Try again when the item cannot be read, instead of waiting forever', async () => {
+    const flat = registryItem({ name: 'Flat in Navrangpura' });
+    let down = true;
+    api.on('GET', `/registry/items/${flat.id}`, () => (down ? { status: 500, body: { error: { code: 'internal', message: 'Down' } } } : { status: 200, body: detailOf(flat) }));
+    window.history.replaceState({ idx: 0 }, '', `/explore/items/${flat.id}`);
+    renderWithApp(<ExploreRoute locked={false} />, { me: makeMe() });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    down = false;
+    await userEvent.click(retry);
+    await screen.findByRole('heading', { name: 'Flat in Navrangpura' });
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('shows a rented home with its facts, pill and the sections of a place', async () => {
     const flat = registryItem({ name: 'Flat', fields: { ownership: 'rented', monthlyRent: 1_500_000, agreementEnd: '2001-01-31', price: 9 } });
     open(flat);

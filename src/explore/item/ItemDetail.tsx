@@ -131,7 +131,7 @@ export function ItemDetail({ id }: { id: string }) {
   };
 
   const back = <BackButton label={item ? catLabel(r, item.category) : r.item.back} fallback={listOf(item?.category)} />;
-  if (record.notFound || !detail || !item) return <DetailPending back={back} notFound={record.notFound} />;
+  if (record.notFound || !detail || !item) return <DetailPending back={back} notFound={record.notFound} failure={record.failure} onRetry={record.retry} />;
 
   const location = locations.find((entry) => entry.id === item.locationId) ?? null;
   const linked = new Set(detail.links.map((link) => link.item.id));

@@ -3,6 +3,7 @@ import { ChevronLeft, MoreHorizontal, Pencil, Share2, X } from 'lucide-react';
 import type { ItemPhoto } from '../../../contract/registry.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { goBack, navigate } from '../../frame/nav/history.ts';
+import { ReadFailure } from '../../frame/kit/ReadView.tsx';
 import { DemoBadge } from './DemoBadge.tsx';
 import { ItemImage } from './ItemImage.tsx';
 
@@ -37,13 +38,23 @@ export function DetailBar({ back, editLabel, onEdit, onShare, onMore }: { back: 
 }
 
 /** A record's page before it has loaded, or once the server says it is gone. */
-export function DetailPending({ back, notFound }: { back: ReactNode; notFound: boolean }) {
+export interface DetailPendingProps {
+  back: ReactNode;
+  notFound: boolean;
+  /** A failed read with nothing to show yet, and the way to read again. */
+  failure?: Error | null;
+  onRetry?: () => void;
+}
+
+export function DetailPending({ back, notFound, failure = null, onRetry }: DetailPendingProps) {
   const { t } = useApp();
   return (
     <div className="explore-detail">
       {back}
       {notFound ? (
         <p>{t.registry.item.notFound}</p>
+      ) : failure && onRetry ? (
+        <ReadFailure failure={failure} onRetry={onRetry} />
       ) : (
         <div className="explore-hero" aria-busy="true">
           <div className="explore-placeholder explore-gallery-placeholder" />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const SEARCH_PAUSE_MS = 250;
 
@@ -8,13 +8,19 @@ export interface PlannedFetch<T> {
   failed: boolean;
 }
 
+export interface PlannedFetchState<T> extends PlannedFetch<T> {
+  /** Sends the current plan again (after a failure), keeping the last answer meanwhile. */
+  retry(): void;
+}
+
 /**
  * Fetches whenever `key` changes: 250 ms later while a search text is typed (each keystroke starts
  * the wait again), at once when the text is empty. A newer plan, or leaving, cancels a request not
  * yet sent and drops the answer of one on its way.
  */
-export function usePlannedFetch<T>(key: string, searchText: string, fetch: () => Promise<T>): PlannedFetch<T> {
+export function usePlannedFetch<T>(key: string, searchText: string, fetch: () => Promise<T>): PlannedFetchState<T> {
   const [state, setState] = useState<PlannedFetch<T>>({ data: null, failed: false });
+  const [attempt, setAttempt] = useState(0);
   const fetchRef = useRef(fetch);
   fetchRef.current = fetch;
   const typed = searchText !== '';
@@ -37,6 +43,10 @@ export function usePlannedFetch<T>(key: string, searchText: string, fetch: () =>
       live = false;
       window.clearTimeout(timer);
     };
-  }, [key, typed]);
-  return state;
+  }, [key, typed, attempt]);
+  const retry = useCallback(() => {
+    setState((was) => ({ data: was.data, failed: false }));
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ...state, retry };
 }

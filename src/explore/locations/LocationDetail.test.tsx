@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SurroundingsRecord } from '../../../contract/maps.ts';
@@ -40,6 +40,18 @@ describe('location page', () => {
     api.on('GET', '/maps/locations', { status: 200, body: { locations: [second] } });
     show(home.id);
     await screen.findByText('This location was not found.');
+  });
+
+  it('offers Retry when the list cannot be read, and shows the location once it can', async () => {
+    let down = true;
+    api.on('GET', '/maps/locations', () => (down ? { status: 500, body: { error: { code: 'internal', message: 'Down' } } } : { status: 200, body: { locations: [home] } }));
+    show(home.id);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Couldn’t load your locations.');
+    expect(screen.queryByText('This location was not found.')).toBeNull();
+    down = false;
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('heading', { name: 'Home' });
   });
 
   it('shows the facts, opens only a real map link, and asks for a point when there is none', async () => {

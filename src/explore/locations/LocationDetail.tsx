@@ -13,6 +13,7 @@ import { SurroundingsSection } from '../surroundings/SurroundingsSection.tsx';
 import { LocationEditorSheet } from './LocationEditorSheet.tsx';
 import { useSavedLocations } from './locationsStore.ts';
 import { formatCoordinates, hasPoint, locationPositionLabel } from './locationText.ts';
+import { RetryNotice } from '../kit/RetryNotice.tsx';
 
 function savedDay(createdAt: string, language: string): string {
   return new Intl.DateTimeFormat(localeFor(language), { day: 'numeric', month: 'short', year: 'numeric' }).format(new Date(createdAt));
@@ -70,13 +71,15 @@ export function LocationDetail({ id }: { id: string }) {
 
   if (!me || !location) {
     const settled = store.status !== 'loading' && store.status !== 'idle';
+    const failed = me !== null && store.status === 'error';
     let line: string | null = null;
     if (!me) line = s.guest;
-    else if (settled) line = store.status === 'error' ? s.loadError : s.loc.notFound;
+    else if (settled && !failed) line = s.loc.notFound;
     return (
       <div className="explore-location">
         <BackLink label={s.loc.back} />
-        {line ? <p className={store.status === 'error' && me ? 'notice notice-error' : 'explore-empty'}>{line}</p> : null}
+        {failed ? <RetryNotice text={s.loadError} retryLabel={s.retry} onRetry={() => void store.reload()} /> : null}
+        {line ? <p className="explore-empty">{line}</p> : null}
       </div>
     );
   }

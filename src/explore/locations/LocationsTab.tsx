@@ -13,6 +13,7 @@ import { kindIcon } from './icons.ts';
 import { LocationEditorSheet } from './LocationEditorSheet.tsx';
 import { useSavedLocations } from './locationsStore.ts';
 import { filterCounts, formatCoordinates, hasPoint, matchesSearch, passesFilter, visibleFilters, type LocationFilter } from './locationText.ts';
+import { RetryNotice } from '../kit/RetryNotice.tsx';
 
 type Editing = { location: SavedLocation | null } | null;
 
@@ -62,14 +63,7 @@ export function LocationsTab() {
           counts={counts}
         />
       ) : null}
-      {empty && store.status === 'error' ? (
-        <div className="notice notice-error" role="alert">
-          <span className="notice-text">{s.loadError}</span>
-          <button type="button" className="link-button" onClick={() => void store.reload()}>
-            {s.retry}
-          </button>
-        </div>
-      ) : null}
+      {empty && store.status === 'error' ? <RetryNotice text={s.loadError} retryLabel={s.retry} onRetry={() => void store.reload()} /> : null}
       {empty && (store.status === 'loading' || store.status === 'idle') ? (
         <div className="explore-placeholders" role="status" aria-busy="true" aria-label={t.registry.loading}>
           <span />
