@@ -123,4 +123,28 @@ describe('local sky explorer', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('opens and closes the lower sheet by a click on its handle, a key press or a drag', async () => {
+    const { page, context } = await openPage(browser, { viewport: { width: 390, height: 800 } });
+    const view = await openView(page);
+    const handle = view.locator('.cv-handle button');
+    const closed = () => view.evaluate((root) => root.classList.contains('sheet-closed'));
+    await handle.click();
+    expect([await closed(), await handle.getAttribute('aria-expanded')]).toEqual([true, 'false']);
+    await handle.focus();
+    await page.keyboard.press('Enter');
+    expect(await closed()).toBe(false);
+
+    // A drag down past the threshold closes it, and its closing click toggles nothing more.
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 80, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(closed).toBe(true);
+    await handle.focus();
+    await page.keyboard.press('Enter');
+    expect(await closed()).toBe(false);
+    await context.close();
+  });
 });

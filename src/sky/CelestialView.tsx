@@ -246,7 +246,7 @@ export default function CelestialView({ location, date, isToday, timeFormat, onC
           />
         </div>
         <div className="cv-handle" {...sheet.handlers}>
-          <button type="button" aria-expanded={sheet.open} aria-label={t(sheet.open ? screenTexts.hideSheet : screenTexts.showSheet)} onClick={sheet.click}>
+          <button type="button" aria-expanded={sheet.open} aria-label={t(sheet.open ? screenTexts.hideSheet : screenTexts.showSheet)}>
             {sheet.open ? <ChevronDown aria-hidden="true" size={16} /> : <ChevronUp aria-hidden="true" size={16} />}
           </button>
         </div>

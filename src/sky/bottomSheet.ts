@@ -49,7 +49,11 @@ export function sheetCancel(state: SheetState): SheetState {
   return { ...state, drag: null, press: null };
 }
 
-export function sheetClick(state: SheetState): SheetState {
-  if (state.swallowClick) return { ...state, swallowClick: false };
-  return { ...state, open: !state.open };
+/**
+ * A click on the handle. Only a pointer click can be the one that ends a drag: a key press on the
+ * button always toggles, and a drag whose pointer ended off the handle sends no click at all.
+ */
+export function sheetClick(state: SheetState, byKey = false): SheetState {
+  if (state.swallowClick && !byKey) return { ...state, swallowClick: false };
+  return { ...state, open: !state.open, swallowClick: false };
 }

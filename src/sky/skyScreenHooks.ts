@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
 import { initialSheet, sheetCancel, sheetClick, sheetMove, sheetPress, sheetRelease } from './bottomSheet.ts';
 
 /** The stored choice when it is one of the allowed values, else the default. */
@@ -56,13 +56,21 @@ export interface BottomSheet {
     onPointerMove(event: PointerEvent<HTMLElement>): void;
     onPointerUp(event: PointerEvent<HTMLElement>): void;
     onPointerCancel(event: PointerEvent<HTMLElement>): void;
+    /** On the handle bar, not its button: a captured pointer's click lands on the bar itself. */
+    onClick(event: MouseEvent<HTMLElement>): void;
   };
-  click(): void;
 }
 
 /** The lower sheet under its handle: a click toggles it, a vertical drag pulls it open or shut. */
 export function useBottomSheet(): BottomSheet {
   const [state, setState] = useState(initialSheet);
+  // The bar captures the pointer on press, so the browser sends the click to the bar and not to
+  // the button under the finger; a key press on the button bubbles up to the same handler.
+  // A click the keyboard made carries no pointer press count (detail 0).
+  const click = useCallback((event: MouseEvent<HTMLElement>) => {
+    const byKey = event.detail === 0;
+    setState((current) => sheetClick(current, byKey));
+  }, []);
   const handlers = {
     onPointerDown(event: PointerEvent<HTMLElement>) {
       const primary = event.button === 0 && event.isPrimary !== false;
@@ -87,7 +95,7 @@ export function useBottomSheet(): BottomSheet {
     onPointerCancel() {
       setState(sheetCancel);
     },
+    onClick: click,
   };
-  const click = useCallback(() => setState(sheetClick), []);
-  return { open: state.open, drag: state.drag, handlers, click };
+  return { open: state.open, drag: state.drag, handlers };
 }

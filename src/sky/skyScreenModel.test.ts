@@ -94,6 +94,15 @@ describe('lower sheet drag', () => {
     expect(sheetClick(state).open).toBe(true);
   });
 
+  it('lets a key press toggle even when the drag before it sent no click', () => {
+    let state = sheetPress(initialSheet, 1, 100, true);
+    state = sheetMove(state, 1, 200);
+    state = sheetRelease(state, 1, 200);
+    expect(state).toMatchObject({ open: false, swallowClick: true });
+    state = sheetClick(state, true);
+    expect(state).toMatchObject({ open: true, swallowClick: false });
+  });
+
   it('keeps the sheet after a short drag and clamps the offset to the open direction', () => {
     let state = sheetPress(initialSheet, 1, 100, true);
     state = sheetMove(state, 1, 40);
