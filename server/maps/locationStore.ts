@@ -10,6 +10,7 @@ import {
 import type { Db } from '../db/database.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { stampAfter } from '../db/recordingTime.ts';
 import { inTransaction } from '../db/transaction.ts';
 import type { MapLocationsTable } from '../db/tables/maps.ts';
 import { conflict, notFound } from '../http/errors.ts';
@@ -62,15 +63,14 @@ export async function findLocation(db: Db, ownerId: string, id: string): Promise
 }
 
 export async function createLocation(db: Db, ownerId: string, body: LocationSaveBody, now = new Date()): Promise<SavedLocation> {
-  const stamp = now.toISOString();
   const row: MapLocationsTable = {
     id: randomUUID(),
     owner_id: ownerId,
     ...savedColumns(body),
     sample: 0,
     categories: '[]',
-    created_at: stamp,
-    updated_at: stamp,
+    created_at: now.toISOString(),
+    updated_at: now.toISOString(),
   };
   // Counting and inserting in one transaction, one save of the user's at a time, keeps two
   // parallel saves from both passing the limit.
@@ -78,6 +78,10 @@ export async function createLocation(db: Db, ownerId: string, body: LocationSave
     await lockUser(trx, ownerId);
     const counted = await ownedBy(trx, ownerId).selectFrom('map_locations').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     if (Number(counted.n) >= LOCATIONS_PER_USER_MAX) throw conflict(`You can save at most ${LOCATIONS_PER_USER_MAX} locations.`);
+    // Saved locations list oldest first: one saved in the same millisecond as the last still comes after it.
+    const latest = await ownedBy(trx, ownerId).selectFrom('map_locations').select((eb) => eb.fn.max('created_at').as('at')).executeTakeFirst();
+    row.created_at = stampAfter(latest?.at, now);
+    row.updated_at = row.created_at;
     await trx.insertInto('map_locations').values(row).execute();
   });
   return savedLocationOf(row);

@@ -6,6 +6,7 @@ import { identifyPayee } from '../../src/finance/core/identifyPayee.ts';
 import { paymentMethods, type PaymentMethod, type TransactionKind, type TransactionSource, type TransactionStatus } from '../../src/finance/core/vocabularies.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { stampAfter } from '../db/recordingTime.ts';
 import type { DetectedTransactionsTable, MoneyIngestionsTable } from '../db/tables/moneyDetected.ts';
 import { conflict } from '../http/errors.ts';
 import { recordingStamp } from './transactionStore.ts';
@@ -316,9 +317,10 @@ export async function insertIngestion(
   entry: { messageHash: string | null; channel: MoneyIngestionsTable['channel']; outcome: IngestOutcome; reason: string | null; transactionId: string | null },
   now = new Date(),
 ): Promise<void> {
+  const latest = await ownedBy(db, ownerId).selectFrom('money_ingestions').select((eb) => eb.fn.max('created_at').as('at')).executeTakeFirst();
   await db
     .insertInto('money_ingestions')
-    .values({ id: randomUUID(), owner_id: ownerId, message_hash: entry.messageHash, channel: entry.channel, outcome: entry.outcome, reason: entry.reason, transaction_id: entry.transactionId, created_at: now.toISOString() })
+    .values({ id: randomUUID(), owner_id: ownerId, message_hash: entry.messageHash, channel: entry.channel, outcome: entry.outcome, reason: entry.reason, transaction_id: entry.transactionId, created_at: stampAfter(latest?.at, now) })
     .execute();
 }
 

@@ -3,6 +3,7 @@ import { BusinessProduct, type BusinessRecord, type BusinessStatus } from '../..
 import type { Db } from '../db/database.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { stampAfter } from '../db/recordingTime.ts';
 import type { RegistryBusinessRecordsTable } from '../db/tables/registry.ts';
 import { notFound } from '../http/errors.ts';
 import { fieldsOf } from './itemStore.ts';
@@ -73,6 +74,7 @@ export async function matchBelonging(db: Db, ownerId: string, product: BusinessP
 
 export async function insertBusinessRecord(db: Db, ownerId: string, product: BusinessProduct, sourceName: string, matchItemId: string | null, now = new Date()): Promise<string> {
   const id = randomUUID();
+  const latest = await ownedBy(db, ownerId).selectFrom('registry_business_records').select((eb) => eb.fn.max('received_at').as('at')).executeTakeFirst();
   await db
     .insertInto('registry_business_records')
     .values({
@@ -80,7 +82,7 @@ export async function insertBusinessRecord(db: Db, ownerId: string, product: Bus
       owner_id: ownerId,
       product: JSON.stringify(product),
       source_name: sourceName,
-      received_at: now.toISOString(),
+      received_at: stampAfter(latest?.at, now),
       match_item_id: matchItemId,
       item_id: null,
       status: 'pending',

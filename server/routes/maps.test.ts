@@ -101,6 +101,15 @@ describe('map configuration', () => {
 });
 
 describe('saved locations', () => {
+  it('lists locations saved in the same millisecond in the order they were saved', async () => {
+    const user = await signIn(app, 'maps-same-ms@example.test');
+    const now = new Date('2031-02-03T04:05:06.007Z');
+    const saved: string[] = [];
+    for (const name of ['One', 'Two', 'Three', 'Four', 'Five']) saved.push((await createLocation(app.db, user.id, LocationSaveBody.parse(body({ name })), now)).id);
+    const list = await injectAs(app, user, { method: 'GET', url: '/api/maps/locations' });
+    expect(list.json().locations.map((l: SavedLocation) => l.id)).toEqual(saved);
+  });
+
   it('saves the sheet fields trimmed, empty texts as null, and lists them in the order they were saved', async () => {
     const user = await signIn(app, 'maps-order@example.test');
     const first = await created(user, { name: '  Office  ', address: '  ', notes: ' Third floor ', kind: null, favourite: true });

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FundStatement } from '../../contract/moneyFunds.ts';
+import { FundBody, FundStatement } from '../../contract/moneyFunds.ts';
+import { requireGroupMember } from '../money/groups/groupStore.ts';
+import { insertFund } from '../money/groups/fundStore.ts';
 import { expectError, makeTestServer, type TestUser } from '../test/helpers.ts';
 import { groupKit, type Trio } from '../test/moneyGroups.ts';
 
@@ -28,6 +30,15 @@ const statement = async (user: TestUser, t: Trio, fundId: string) => {
 };
 
 describe('funds and their entries', () => {
+  it('lists funds made in the same millisecond in the order they were made', async () => {
+    const t = await trio();
+    const viewer = await requireGroupMember(app.db, t.groupId, t.asha.id);
+    const now = new Date('2025-05-01T10:00:00.000Z');
+    const made: string[] = [];
+    for (const name of ['One', 'Two', 'Three', 'Four', 'Five']) made.push(await insertFund(app.db, viewer, FundBody.parse({ name }), now));
+    expect((await detail(t.asha, t.groupId)).funds.map((f: { id: string }) => f.id)).toEqual(made);
+  });
+
   it('lets managers make funds and anyone record their own contribution, which shows in the figures', async () => {
     const t = await trio();
     expectError(await api(t.dev, 'POST', `/groups/${t.groupId}/funds`, { name: 'Mine' }), 403, 'forbidden');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Goal, GoalDetail, GoalList } from '../../contract/moneyGoals.ts';
+import { Goal, GoalDetail, GoalList, GoalRequest } from '../../contract/moneyGoals.ts';
+import { insertGoal } from '../money/plans/goalStore.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
@@ -34,6 +35,15 @@ const entry = (user: TestUser, id: string, fields: Record<string, unknown>) =>
   injectAs(app, user, { method: 'POST', url: `/api/money/goals/${id}/entries`, payload: { amountMinor: 1000, direction: 'in', date: '2025-06-01', note: null, ...fields } });
 
 describe('savings goals', () => {
+  it('lists goals made in the same millisecond in the order they were made', async () => {
+    const user = await signIn(app, 'goal-same-ms@example.test');
+    const now = new Date('2026-01-05T10:00:00.000Z');
+    const made: string[] = [];
+    for (const name of ['One', 'Two', 'Three', 'Four', 'Five']) made.push(await insertGoal(app.db, user.id, GoalRequest.parse(goalBody({ name })), now));
+    const list = GoalList.parse((await injectAs(app, user, { method: 'GET', url: '/api/money/goals' })).json());
+    expect(list.goals.map((g) => g.id)).toEqual(made);
+  });
+
   it('keeps what was saved from the entries, newest entry first, signed by direction', async () => {
     const goal = await createGoal(userA, { name: '  Trip  ', kind: 'travel' });
     expect(goal).toMatchObject({ name: 'Trip', savedMinor: 0, closed: false });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { detectedIdempotencyKey } from '../../src/finance/core/detectedKey.ts';
+import { insertIngestion } from '../money/importStore.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
@@ -27,6 +28,14 @@ const CREDIT = 'INR 2,000.00 credited to your a/c XX1234 on 05-03-2026. Ref 7987
 const OTP = '482913 is your OTP for a transaction of Rs 1,499 at SHOPCO. Do not share it.';
 
 describe('POST /money/ingest', () => {
+  it('lists what was read in the same millisecond latest first', async () => {
+    const user = await signIn(app, 'imports-same-ms@example.test');
+    const now = new Date('2026-03-05T10:00:00.000Z');
+    const reasons = ['one', 'two', 'three', 'four', 'five'];
+    for (const reason of reasons) await insertIngestion(app.db, user.id, { messageHash: null, channel: 'paste', outcome: 'ignored', reason, transactionId: null }, now);
+    expect((await call(user, 'GET', '/ingestions')).json().ingestions.map((h: { reason: string }) => h.reason)).toEqual([...reasons].reverse());
+  });
+
   it('reads each pasted message: queued, ignored or added, and a repeat is known', async () => {
     const user = await signIn(app, 'ingest@example.test');
     const first = await post(user, '/ingest', { text: `${DEBIT}\n\n${OTP}\n\n  \n${CREDIT}`, channel: 'paste' });

@@ -3,9 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Product, ProductList } from '../../contract/moneyProducts.ts';
+import { Product, ProductList, ProductRequest } from '../../contract/moneyProducts.ts';
 import { messageCatalogue } from '../../src/catalogue/dictionaries.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { insertProduct } from '../money/plans/productStore.ts';
 import { picture } from '../test/files.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
@@ -65,6 +66,14 @@ async function createProduct(user: TestUser, fields: Record<string, unknown> = {
 const list = async (user: TestUser, query: string) => ProductList.parse((await injectAs(app, user, { method: 'GET', url: `/api/money/products${query}` })).json()).products;
 
 describe('products', () => {
+  it('lists products added in the same millisecond latest first', async () => {
+    const user = await signIn(app, 'products-same-ms@example.test');
+    const now = new Date('2026-01-05T10:00:00.000Z');
+    const added: string[] = [];
+    for (const name of ['One', 'Two', 'Three', 'Four', 'Five']) added.push(await insertProduct(app.db, user.id, ProductRequest.parse(productBody({ name })), { now }));
+    expect((await list(user, '')).map((p) => p.id)).toEqual([...added].reverse());
+  });
+
   it('keeps every field as sent, with the services oldest first', async () => {
     const product = await createProduct(userA, { estimatedDates: ['warranty_end', 'purchase_date'], quantity: 1.5, notes: '  ', renewalPeriod: 'yearly', renewalDate: '2026-01-10' });
     expect(product).toMatchObject({ estimatedDates: ['warranty_end', 'purchase_date'], quantity: 1.5, notes: null, services: [], documents: [] });

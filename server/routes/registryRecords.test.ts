@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BusinessList, RegistryItemDetail } from '../../contract/registry.ts';
 import { receiveBusinessRecord } from '../registry/businessService.ts';
+import { insertBusinessRecord } from '../registry/businessStore.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 import { createItem, itemDetail } from '../test/registry.ts';
 
@@ -174,6 +175,14 @@ describe('purchase records from businesses', () => {
     expectError(await call(user, 'POST', `/business/${id}/revoke`), 409, 'conflict');
     const history = (await call(user, 'GET', '/activity?filter=business&q=')).json().activity.map((e: { action: string }) => e.action);
     expect(history).toEqual(['business-revoked', 'business-accepted', 'business-received']);
+  });
+
+  it('list the latest received first, also within one millisecond', async () => {
+    const user = await fresh('business-same-ms');
+    const now = new Date('2031-02-03T04:05:06.007Z');
+    const received: string[] = [];
+    for (const name of ['One', 'Two', 'Three', 'Four', 'Five']) received.push(await insertBusinessRecord(app.db, user.id, { ...product, name, serialNumber: null, model: null }, 'Croma', null, now));
+    expect((await call(user, 'GET', '/business')).json().records.map((r: { id: string }) => r.id)).toEqual([...received].reverse());
   });
 
   it('are added as a new belonging, or rejected', async () => {

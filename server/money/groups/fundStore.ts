@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FundBody, FundCorrectionBody, FundEntryRequest } from '../../../contract/moneyFunds.ts';
 import { minorToText } from '../../../src/finance/core/money.ts';
 import type { Db } from '../../db/database.ts';
+import { stampAfter } from '../../db/recordingTime.ts';
 import type { MoneyFundEntriesTable, MoneyGroupFundsTable } from '../../db/tables/moneyGroups.ts';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
 import { logActivity } from './activityStore.ts';
@@ -47,7 +48,8 @@ async function writeFundShares(db: Db, viewer: GroupViewer, fundId: string, body
 
 export async function insertFund(db: Db, viewer: GroupViewer, body: FundBody, now = new Date()): Promise<string> {
   const id = randomUUID();
-  const stamp = now.toISOString();
+  const latest = await db.selectFrom('money_group_funds').select((eb) => eb.fn.max('created_at').as('at')).where('group_id', '=', viewer.group.id).executeTakeFirst();
+  const stamp = stampAfter(latest?.at, now);
   await db
     .insertInto('money_group_funds')
     .values({

@@ -3,6 +3,7 @@ import { GOAL_ENTRIES_MAX, GOALS_MAX, type Goal, type GoalDetail, type GoalEntry
 import type { AllocationPart } from '../../../contract/moneyIncome.ts';
 import type { Db } from '../../db/database.ts';
 import { ownedBy } from '../../db/ownedBy.ts';
+import { stampAfter } from '../../db/recordingTime.ts';
 import { inTransaction } from '../../db/transaction.ts';
 import type { MoneyGoalsTable } from '../../db/tables/moneyPlans.ts';
 import { badRequest, conflict, notFound } from '../../http/errors.ts';
@@ -88,7 +89,8 @@ export async function insertGoal(db: Db, ownerId: string, body: GoalRequest, now
   const count = await ownedBy(db, ownerId).selectFrom('money_goals').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
   if (Number(count.n) >= GOALS_MAX) throw conflict(`You can keep at most ${GOALS_MAX} goals. Delete or close some first.`);
   const id = randomUUID();
-  const at = now.toISOString();
+  const latest = await ownedBy(db, ownerId).selectFrom('money_goals').select((eb) => eb.fn.max('created_at').as('at')).executeTakeFirst();
+  const at = stampAfter(latest?.at, now);
   await db
     .insertInto('money_goals')
     .values({

@@ -14,6 +14,7 @@ import type { ProductRenewalPeriod, ProductStatus } from '../../../src/finance/c
 import type { Db } from '../../db/database.ts';
 import { readJsonColumn } from '../../db/jsonColumn.ts';
 import { ownedBy } from '../../db/ownedBy.ts';
+import { stampAfter } from '../../db/recordingTime.ts';
 import { containsText } from '../../db/textSearch.ts';
 import { inTransaction } from '../../db/transaction.ts';
 import type { MoneyProductsTable } from '../../db/tables/moneyPlans.ts';
@@ -225,7 +226,8 @@ export async function insertProduct(
   return inTransaction(db, async (trx) => {
     await assertOwnLinks(trx, ownerId, body);
     const id = randomUUID();
-    const at = now.toISOString();
+    const latest = await ownedBy(trx, ownerId).selectFrom('money_products').select((eb) => eb.fn.max('created_at').as('at')).executeTakeFirst();
+    const at = stampAfter(latest?.at, now);
     const columns = columnsOf(body);
     await trx
       .insertInto('money_products')
