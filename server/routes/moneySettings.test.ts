@@ -83,8 +83,6 @@ describe('message capture and linked devices', () => {
     const user = await signIn(app, 'settings-unlink@example.test');
     await change(user, { smsCaptureEnabled: true });
     await link(user, 'Old phone');
-    // The list is in the order of linking, to the millisecond: the second link comes a moment later.
-    await new Promise((resolve) => setTimeout(resolve, 3));
     await link(user, 'New phone');
     const [old] = (await read(user)).devices;
     expectError(await injectAs(app, userB, { method: 'DELETE', url: `/api/money/devices/${old.id}` }), 404, 'not_found');

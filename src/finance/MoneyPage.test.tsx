@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeMe } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
@@ -74,11 +74,8 @@ describe('finance page', () => {
     visit('/money/budgets?join=AB12-CD34&x=1');
     const sheet = screen.getByRole('dialog', { name: 'Join a group' });
     expect((within(sheet).getByRole('textbox', { name: 'Invitation code' }) as HTMLInputElement).value).toBe('AB12-CD34');
-    await act(async () => {
-      window.history.back();
-      await new Promise<void>((resolve) => setTimeout(resolve, 20));
-    });
-    expect(`${window.location.pathname}${window.location.search}`).toBe('/money/budgets?x=1');
-    expect(screen.queryByRole('dialog', { name: 'Join a group' })).toBeNull();
+    act(() => window.history.back());
+    await waitFor(() => expect(`${window.location.pathname}${window.location.search}`).toBe('/money/budgets?x=1'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Join a group' })).toBeNull());
   });
 });
