@@ -8,16 +8,16 @@ export const CONTACT_REMINDER_SPAN_MAX_HOURS = 48;
 export const ContactReminderQuery = z.strictObject({ from: IsoInstant, to: IsoInstant, tz: TimeZone });
 export type ContactReminderQuery = z.infer<typeof ContactReminderQuery>;
 
-/** One reminder of a contact's birthday or important date. */
+/** One reminder of a contact's birthday, anniversary or important date. */
 export const ContactReminder = z.strictObject({
   /** Stable per occurrence and lead time, so a reminder is shown or sent once. */
   key: z.string(),
   /** ISO instant at which to remind. */
   at: z.string(),
-  kind: z.enum(['birthday', 'contact_date']),
+  kind: z.enum(['birthday', 'anniversary', 'contact_date']),
   contactId: z.string(),
   contactName: z.string(),
-  /** The important date's own title; the contact's name for a birthday. */
+  /** The important date's own title; the contact's name for a birthday or an anniversary. */
   title: z.string(),
   /** The day of the occasion "YYYY-MM-DD". */
   date: DateKey,

@@ -1,11 +1,14 @@
 import type { ContactReminder } from '../../contract/contactReminders.ts';
+import type { Occasion } from '../../contract/people.ts';
+import { defaultPeopleSettings, PeopleSettings } from '../../contract/peopleSettings.ts';
 import { BirthdayReminderConfig } from '../../contract/services.ts';
-import { addDaysToKey, dateInZone, dateKey, localHourStart, parseDateKey } from '../../src/shared/dates.ts';
-import { isoOf } from '../calendar/eventStore.ts';
+import { addDaysToKey, dateInZone, dateKey, localHourStart, MS_PER_DAY, parseDateKey } from '../../src/shared/dates.ts';
+import { isoOf, timingOf } from '../calendar/eventStore.ts';
+import { occurrencesInRange } from '../calendar/expandSeries.ts';
 import type { Db } from '../db/database.ts';
-import { readJsonColumn } from '../db/jsonColumn.ts';
-import { birthdayReminderSwitches, contactReminderRows } from './reminderStore.ts';
-import { contactDateOccurrences, occasionsInRange } from '../people/occasions.ts';
+import { readJsonColumn, readJsonObjectColumn } from '../db/jsonColumn.ts';
+import { contactDateOccurrences, occasionsInRange, type OccasionSource } from '../people/occasions.ts';
+import { birthdayReminderSwitches, contactReminderRows, peopleSettingsRows, remindingOccasionEvents } from './reminderStore.ts';
 
 /** Contact reminders come at this local hour of the reminder day. */
 const REMINDER_HOUR = 9;
@@ -14,11 +17,16 @@ export const DEFAULT_REMINDER_ZONE = 'Asia/Kolkata';
 
 export type ReminderLead = ContactReminder['daysBefore'];
 
-/** Whose contact reminders to find, in which zone, and how early their birthdays are announced (null: not at all). */
-export interface ReminderAudience {
+/** How early a user's contacts' birthdays and anniversaries are announced (null: not at all). */
+export interface OccasionLeads {
+  birthdayLead: ReminderLead | null;
+  anniversaryLead: ReminderLead | null;
+}
+
+/** Whose contact reminders to find, in which zone, and how early their occasions are announced. */
+export interface ReminderAudience extends OccasionLeads {
   userId: string;
   zone: string;
-  birthdayLead: ReminderLead | null;
 }
 
 export interface DueContactReminder extends ContactReminder {
@@ -31,10 +39,46 @@ function normalLead(configJson: string | null): ReminderLead {
   return readJsonColumn(configJson, BirthdayReminderConfig, { lead: 0 }).lead;
 }
 
-/** The birthday lead of each of these users who switched birthday reminders on (the switch is off by default). */
-export async function birthdayLeads(db: Db, userIds: string[]): Promise<Map<string, ReminderLead>> {
-  const rows = await birthdayReminderSwitches(db, userIds);
-  return new Map(rows.map((row) => [row.owner_id, normalLead(row.config_json)]));
+/**
+ * The occasion leads of each of these users: birthdays by the birthday-reminder switch (off by
+ * default), anniversaries by the anniversary choice of the people settings (off by default).
+ */
+export async function occasionLeads(db: Db, userIds: string[]): Promise<Map<string, OccasionLeads>> {
+  const [switches, settings] = await Promise.all([birthdayReminderSwitches(db, userIds), peopleSettingsRows(db, userIds)]);
+  const birthday = new Map(switches.map((row) => [row.owner_id, normalLead(row.config_json)]));
+  const anniversary = new Map(
+    settings.map((row) => [row.owner_id, readJsonObjectColumn(row.settings_json, PeopleSettings, defaultPeopleSettings).remindAnniversaries]),
+  );
+  return new Map(userIds.map((id) => [id, { birthdayLead: birthday.get(id) ?? null, anniversaryLead: anniversary.get(id) ?? null }]));
+}
+
+const occasionKey = (contactId: string, kind: Occasion['kind'], date: string) => `${contactId}|${kind}|${date}`;
+
+/** Occasions a reminding calendar event could stand for lie this far around the asked range (the longest lead is a week). */
+const EVENT_MARGIN_MS = 9 * MS_PER_DAY;
+
+/**
+ * The occasions (contact, kind, local date in the user's zone) that the user's calendar holds as
+ * a BIRTHDAY or ANNIVERSARY event linked to the contact with a reminder of its own: the event
+ * reminds of those, so the contact's occasion does not remind a second time.
+ */
+async function occasionsRemindedByEvents(db: Db, audience: ReminderAudience[], fromMs: number, toMs: number): Promise<Set<string>> {
+  const zoneOf = new Map(audience.map((a) => [a.userId, a.zone]));
+  const userIds = audience.filter((a) => a.birthdayLead !== null || a.anniversaryLead !== null).map((a) => a.userId);
+  const fromEventMs = fromMs - EVENT_MARGIN_MS;
+  const toEventMs = toMs + EVENT_MARGIN_MS;
+  const events = await remindingOccasionEvents(db, userIds, isoOf(fromEventMs), isoOf(toEventMs));
+  const keys = new Set<string>();
+  for (const { row, contactIds } of events) {
+    const zone = zoneOf.get(row.owner_id);
+    if (!zone || contactIds.length === 0) continue;
+    const kind: Occasion['kind'] = row.type === 'ANNIVERSARY' ? 'anniversary' : 'birthday';
+    for (const occurrence of occurrencesInRange(timingOf(row), fromEventMs, toEventMs)) {
+      const day = dateKey(dateInZone(occurrence.startMs, zone));
+      for (const contactId of contactIds) keys.add(occasionKey(contactId, kind, day));
+    }
+  }
+  return keys;
 }
 
 function byOwner<R extends { owner_id: string }>(rows: readonly R[]): Map<string, R[]> {
@@ -48,20 +92,24 @@ function byOwner<R extends { owner_id: string }>(rows: readonly R[]): Map<string
 }
 
 /**
- * The reminders of contacts' birthdays and important dates with their moment in (fromMs, toMs]:
- * 09:00 in the user's zone on the day that lies the lead time before the occasion. Important
- * dates remind by their own `remindDays`, birthdays by the user's birthday lead.
+ * The reminders of contacts' birthdays, anniversaries and important dates with their moment in
+ * (fromMs, toMs]: 09:00 in the user's zone on the day that lies the lead time before the occasion.
+ * Important dates remind by their own `remindDays`, birthdays and anniversaries by the user's
+ * leads; an occasion the calendar already reminds of as a linked event is left to the event.
  */
 export async function contactReminders(db: Db, audience: ReminderAudience[], fromMs: number, toMs: number): Promise<DueContactReminder[]> {
   if (audience.length === 0 || !(toMs > fromMs)) return [];
   const userIds = audience.map((a) => a.userId);
-  const birthdayUserIds = audience.filter((a) => a.birthdayLead !== null).map((a) => a.userId);
-  const { dates, contacts } = await contactReminderRows(db, userIds, birthdayUserIds);
+  const occasionUserIds = audience.filter((a) => a.birthdayLead !== null || a.anniversaryLead !== null).map((a) => a.userId);
+  const [{ dates, contacts }, remindedByEvents] = await Promise.all([
+    contactReminderRows(db, userIds, occasionUserIds),
+    occasionsRemindedByEvents(db, audience, fromMs, toMs),
+  ]);
   const datesOf = byOwner(dates);
   const contactsOf = byOwner(contacts);
 
   const found: DueContactReminder[] = [];
-  for (const { userId, zone, birthdayLead } of audience) {
+  for (const { userId, zone, birthdayLead, anniversaryLead } of audience) {
     const firstDay = dateKey(dateInZone(fromMs, zone));
     const lastDay = dateKey(dateInZone(toMs, zone));
     /** Adds the occasion when 09:00 of its reminder day falls inside the range. */
@@ -80,10 +128,24 @@ export async function contactReminders(db: Db, audience: ReminderAudience[], fro
         consider(date, lead, { kind: 'contact_date', contactId: row.contact_id, contactName: row.display_name, title: row.title }, `d:${row.id}`);
       }
     }
-    if (birthdayLead === null) continue;
-    const own = (contactsOf.get(userId) ?? []).map((c) => ({ id: c.id, displayName: c.display_name, birthday: c.birthday, anniversary: null }));
-    for (const occasion of occasionsInRange(own, addDaysToKey(firstDay, birthdayLead), addDaysToKey(lastDay, birthdayLead))) {
-      consider(occasion.date, birthdayLead, { kind: 'birthday', contactId: occasion.contactId, contactName: occasion.name, title: occasion.name }, `b:${occasion.contactId}`);
+    const own = contactsOf.get(userId) ?? [];
+    // Each kind by its own lead; the key prefix of birthdays ("b") is what sent reminders were stored under.
+    const kinds = [
+      { kind: 'birthday', lead: birthdayLead, prefix: 'b' },
+      { kind: 'anniversary', lead: anniversaryLead, prefix: 'a' },
+    ] as const;
+    for (const { kind, lead, prefix } of kinds) {
+      if (lead === null) continue;
+      const sources: OccasionSource[] = own.map((c) => ({
+        id: c.id,
+        displayName: c.display_name,
+        birthday: kind === 'birthday' ? c.birthday : null,
+        anniversary: kind === 'anniversary' ? c.anniversary : null,
+      }));
+      for (const occasion of occasionsInRange(sources, addDaysToKey(firstDay, lead), addDaysToKey(lastDay, lead))) {
+        if (remindedByEvents.has(occasionKey(occasion.contactId, kind, occasion.date))) continue;
+        consider(occasion.date, lead, { kind, contactId: occasion.contactId, contactName: occasion.name, title: occasion.name }, `${prefix}:${occasion.contactId}`);
+      }
     }
   }
   return found.sort((a, b) => a.atMs - b.atMs);

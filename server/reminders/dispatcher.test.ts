@@ -167,6 +167,51 @@ describe('contact reminders', () => {
     ]);
   });
 
+  // Asha's birthday and wedding anniversary both fall on 3 July; with a lead of one day both remind
+  // at 09:00 London on 2 July, unless the calendar reminds of the occasion through a linked event.
+  it.each([
+    { name: 'both switches off', birthday: false, anniversary: false, linked: null, expected: [] },
+    { name: 'birthdays only', birthday: true, anniversary: false, linked: null, expected: ['b'] },
+    { name: 'anniversaries only', birthday: false, anniversary: true, linked: null, expected: ['a'] },
+    { name: 'both switches on', birthday: true, anniversary: true, linked: null, expected: ['b', 'a'] },
+    { name: 'a reminding birthday event', birthday: true, anniversary: true, linked: { type: 'BIRTHDAY', reminderMinutes: 0, toAsha: true }, expected: ['a'] },
+    { name: 'a reminding anniversary event', birthday: true, anniversary: true, linked: { type: 'ANNIVERSARY', reminderMinutes: 60, toAsha: true }, expected: ['b'] },
+    { name: 'a birthday event without a reminder', birthday: true, anniversary: true, linked: { type: 'BIRTHDAY', reminderMinutes: null, toAsha: true }, expected: ['b', 'a'] },
+    { name: 'an anniversary event of someone else', birthday: false, anniversary: true, linked: { type: 'ANNIVERSARY', reminderMinutes: 0, toAsha: false }, expected: ['a'] },
+  ] as const)('birthdays and anniversaries with $name', async ({ birthday, anniversary, linked, expected }) => {
+    const user = await subscribedUser();
+    await put(user, '/api/user/profile', { location: london });
+    await put(user, '/api/user/services/birthdayReminders', { enabled: birthday, config: { lead: 1 } });
+    await put(user, '/api/people/settings', { remindBirthdays: birthday ? 1 : null, remindAnniversaries: anniversary ? 1 : null, shareBirthday: false });
+    const asha = (await post(user, '/api/people/contacts', { displayName: 'Asha', birthday: '1990-07-03', anniversary: '2015-07-03' })).id;
+    const other = (await post(user, '/api/people/contacts', { displayName: 'Ravi' })).id;
+    if (linked) {
+      // A yearly all-day event from an earlier year: the occurrence in 2090 is the one that counts.
+      await post(
+        user,
+        '/api/calendar/events',
+        eventBody({
+          title: 'Asha',
+          start: '2086-07-02T23:00:00.000Z',
+          end: '2086-07-03T23:00:00.000Z',
+          allDay: true,
+          timezone: 'Europe/London',
+          type: linked.type,
+          reminderMinutes: linked.reminderMinutes,
+          recurrence: { freq: 'YEARLY', interval: 1, until: null, count: null },
+          contactIds: [linked.toAsha ? asha : other],
+        }),
+      );
+    }
+    const clock = recorder();
+    clock.at(Date.parse('2090-07-02T08:01:00.000Z'));
+    await clock.make().tick();
+    const titles = { b: 'Asha’s birthday', a: 'Asha’s anniversary' };
+    expect(clock.sent.filter((s) => s.userId === user.id).map((s) => s.payload)).toEqual(
+      expected.map((prefix) => ({ title: titles[prefix], body: 'Tomorrow', url: `/people/c/${asha}`, tag: `${prefix}:${asha}:2090-07-03:1` })),
+    );
+  });
+
   it('leaves birthdays out while birthday reminders are off, and tells the rest in the default zone and the user’s language', async () => {
     const user = await subscribedUser();
     await put(user, '/api/user/preferences', { language: 'gu', timeFormat: '24h' });

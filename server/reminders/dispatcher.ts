@@ -4,7 +4,7 @@ import { isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import { findUsers, preferencesOf } from '../users/userStore.ts';
-import { birthdayLeads, contactReminders, DEFAULT_REMINDER_ZONE, type DueContactReminder } from './contactReminders.ts';
+import { contactReminders, occasionLeads, DEFAULT_REMINDER_ZONE, type DueContactReminder } from './contactReminders.ts';
 import { dueReminders } from './dueReminders.ts';
 import { contactReminderPayload, reminderPayload } from './reminderPush.ts';
 import { claimDelivery, dropDeliveriesBefore, reminderRecipients } from './reminderStore.ts';
@@ -58,13 +58,14 @@ export function createReminderDispatcher({ db, sendPush, now = Date.now, onError
   let timer: NodeJS.Timeout | null = null;
   let running: Promise<number> | null = null;
 
-  /** The birthday and important-date reminders of these users, each in the zone of the user's place. */
+  /** The birthday, anniversary and important-date reminders of these users, each in the zone of the user's place. */
   async function dueContactReminders(userIds: string[], fromMs: number, toMs: number): Promise<DueContactReminder[]> {
-    const [users, leads] = await Promise.all([findUsers(db, userIds), birthdayLeads(db, userIds)]);
+    const [users, leads] = await Promise.all([findUsers(db, userIds), occasionLeads(db, userIds)]);
     const audience = users.map((user) => ({
       userId: user.id,
       zone: zoneOf(user.location_json) ?? DEFAULT_REMINDER_ZONE,
-      birthdayLead: leads.get(user.id) ?? null,
+      birthdayLead: leads.get(user.id)?.birthdayLead ?? null,
+      anniversaryLead: leads.get(user.id)?.anniversaryLead ?? null,
     }));
     return contactReminders(db, audience, fromMs, toMs);
   }

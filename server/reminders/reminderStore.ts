@@ -79,11 +79,17 @@ export async function birthdayReminderSwitches(db: Db, userIds: string[]) {
     .execute();
 }
 
+/** The stored people settings of these users (read for how early anniversaries are reminded). */
+export async function peopleSettingsRows(db: Db, userIds: string[]) {
+  if (userIds.length === 0) return [];
+  return db.selectFrom('people_settings').select(['owner_id', 'settings_json']).where('owner_id', 'in', userIds).execute();
+}
+
 /**
  * The contacts' important dates of these users that remind, with the contact's name, and the
- * contacts with a birthday of the users in `birthdayUserIds`.
+ * contacts with a birthday or an anniversary of the users in `occasionUserIds`.
  */
-export async function contactReminderRows(db: Db, userIds: string[], birthdayUserIds: string[]) {
+export async function contactReminderRows(db: Db, userIds: string[], occasionUserIds: string[]) {
   const [dates, contacts] = await Promise.all([
     db
       .selectFrom('contact_dates as d')
@@ -92,14 +98,45 @@ export async function contactReminderRows(db: Db, userIds: string[], birthdayUse
       .where('d.owner_id', 'in', userIds)
       .where('d.remind_days', 'is not', null)
       .execute(),
-    birthdayUserIds.length === 0
+    occasionUserIds.length === 0
       ? Promise.resolve([])
       : db
           .selectFrom('contacts')
-          .select(['id', 'owner_id', 'display_name', 'birthday'])
-          .where('owner_id', 'in', birthdayUserIds)
-          .where('birthday', 'is not', null)
+          .select(['id', 'owner_id', 'display_name', 'birthday', 'anniversary'])
+          .where('owner_id', 'in', occasionUserIds)
+          .where((eb) => eb.or([eb('birthday', 'is not', null), eb('anniversary', 'is not', null)]))
           .execute(),
   ]);
   return { dates, contacts };
+}
+
+/**
+ * The BIRTHDAY and ANNIVERSARY series of these users that carry a reminder of their own and may
+ * have an occurrence in [from, to), each with the contacts it is linked to.
+ */
+export async function remindingOccasionEvents(db: Db, userIds: string[], from: string, to: string) {
+  if (userIds.length === 0) return [];
+  const series = await db
+    .selectFrom('calendar_events')
+    .selectAll()
+    .where('owner_id', 'in', userIds)
+    .where('type', 'in', ['BIRTHDAY', 'ANNIVERSARY'])
+    .where('reminder_minutes', 'is not', null)
+    .where('start_at', '<', to)
+    .where((eb) => eb.or([eb('last_end_at', 'is', null), eb('last_end_at', '>', from)]))
+    .execute();
+  if (series.length === 0) return [];
+  // The same filter again through a join, so no list of event ids grows with the calendar.
+  const links = await db
+    .selectFrom('calendar_event_contacts as l')
+    .innerJoin('calendar_events as e', 'e.id', 'l.event_id')
+    .select(['l.event_id', 'l.contact_id'])
+    .where('e.owner_id', 'in', userIds)
+    .where('e.type', 'in', ['BIRTHDAY', 'ANNIVERSARY'])
+    .where('e.reminder_minutes', 'is not', null)
+    .where('e.start_at', '<', to)
+    .execute();
+  const contactsOf = new Map<string, string[]>();
+  for (const link of links) contactsOf.set(link.event_id, [...(contactsOf.get(link.event_id) ?? []), link.contact_id]);
+  return series.map((row) => ({ row, contactIds: contactsOf.get(row.id) ?? [] }));
 }

@@ -140,6 +140,21 @@ describe('contact reminders read', () => {
     expect((await read(other, query)).json().reminders).toEqual([]);
   });
 
+  it('gives anniversaries by the people settings and leaves an occasion to its reminding calendar event', async () => {
+    const owner = await signIn(app, 'reminders-anniversary@example.test');
+    const put = async (url: string, payload: Record<string, unknown>) => expect((await injectAs(app, owner, { method: 'PUT', url, payload })).statusCode).toBe(200);
+    await put('/api/people/settings', { remindBirthdays: 0, remindAnniversaries: 7, shareBirthday: false });
+    await put('/api/user/services/birthdayReminders', { enabled: true, config: { lead: 0 } });
+    const mira = (await post(owner, '/api/people/contacts', { displayName: 'Mira', birthday: '1991-05-01', anniversary: '2016-05-01' })).id;
+    // The calendar already reminds of Mira's birthday, an hour before the day begins in Kolkata.
+    await post(owner, '/api/calendar/events', eventBody({ title: 'Mira', start: '2090-04-30T18:30:00.000Z', end: '2090-05-01T18:30:00.000Z', allDay: true, type: 'BIRTHDAY', reminderMinutes: 60, contactIds: [mira] }));
+    const ask = async (from: string, to: string) => (await read(owner, `from=${from}&to=${to}&tz=${encodeURIComponent('Asia/Kolkata')}`)).json().reminders;
+    expect(await ask('2090-04-24T00:00:00.000Z', '2090-04-25T00:00:00.000Z')).toEqual([
+      { key: `a:${mira}:2090-05-01:7`, at: '2090-04-24T03:30:00.000Z', kind: 'anniversary', contactId: mira, contactName: 'Mira', title: 'Mira', date: '2090-05-01', daysBefore: 7 },
+    ]);
+    expect(await ask('2090-05-01T00:00:00.000Z', '2090-05-02T00:00:00.000Z')).toEqual([]);
+  });
+
   it.each([
     ['a span over 48 hours', 'from=2090-04-24T00:00:00.000Z&to=2090-04-26T00:00:01.000Z&tz=UTC', 'to'],
     ['a reversed span', 'from=2090-04-24T00:00:00.000Z&to=2090-04-23T00:00:00.000Z&tz=UTC', 'to'],

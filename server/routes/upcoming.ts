@@ -2,7 +2,7 @@ import { CONTACT_REMINDER_SPAN_MAX_HOURS, ContactReminderAnswer, ContactReminder
 import { UPCOMING_RANGE_MAX_DAYS, UpcomingAnswer, UpcomingQuery } from '../../contract/upcoming.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
-import { birthdayLeads, contactReminders } from '../reminders/contactReminders.ts';
+import { contactReminders, occasionLeads } from '../reminders/contactReminders.ts';
 import { upcomingItems } from '../upcoming/upcomingItems.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
@@ -25,8 +25,8 @@ export const upcomingRoutes: ApiPlugin = async (app) => {
     const toMs = Date.parse(to);
     if (toMs < fromMs) throw badRequest('to: must not be before from.');
     if (toMs - fromMs > CONTACT_REMINDER_SPAN_MAX_HOURS * 3_600_000) throw badRequest(`to: the range may span at most ${CONTACT_REMINDER_SPAN_MAX_HOURS} hours.`);
-    const birthdayLead = (await birthdayLeads(app.db, [userId])).get(userId) ?? null;
-    const found = await contactReminders(app.db, [{ userId, zone: tz, birthdayLead }], fromMs, toMs);
+    const leads = (await occasionLeads(app.db, [userId])).get(userId) ?? { birthdayLead: null, anniversaryLead: null };
+    const found = await contactReminders(app.db, [{ userId, zone: tz, ...leads }], fromMs, toMs);
     return { reminders: found.map(({ userId: _owner, atMs: _atMs, ...reminder }) => reminder) };
   });
 };
