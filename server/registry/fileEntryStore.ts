@@ -3,6 +3,7 @@ import type { FilePatchBody, RegistryFile } from '../../contract/registry.ts';
 import { registryLimits, type DocumentType } from '../../src/shared/registryVocabulary.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { stampAfter } from '../db/recordingTime.ts';
 import type { StoredFilesTable } from '../db/tables/files.ts';
 import type { RegistryFileKind, RegistryFilesTable } from '../db/tables/registry.ts';
 import { conflict, notFound } from '../http/errors.ts';
@@ -105,9 +106,15 @@ export interface FileEntryInput {
   sample?: boolean;
 }
 
+/** When a file of the user changes: the list shows the latest changed first, so it comes before every other. */
+async function changeStamp(db: Db, ownerId: string, now: Date): Promise<string> {
+  const latest = await ownedBy(db, ownerId).selectFrom('registry_files').select((eb) => eb.fn.max('updated_at').as('at')).executeTakeFirst();
+  return stampAfter(latest?.at, now);
+}
+
 export async function insertFileEntry(db: Db, ownerId: string, input: FileEntryInput, stored: StoredFilesTable | null, now = new Date()): Promise<string> {
   const id = randomUUID();
-  const at = now.toISOString();
+  const at = await changeStamp(db, ownerId, now);
   await db
     .insertInto('registry_files')
     .values({
@@ -141,7 +148,7 @@ export async function updateFileEntry(db: Db, ownerId: string, id: string, patch
       issuer: patch.issuer,
       issued_on: patch.issuedOn,
       expires_on: patch.expiresOn,
-      updated_at: now.toISOString(),
+      updated_at: await changeStamp(db, ownerId, now),
     })
     .where('id', '=', id)
     .execute();
@@ -152,7 +159,7 @@ export async function replaceFileContent(db: Db, ownerId: string, id: string, st
   const row = await findFileRow(db, ownerId, id);
   await ownedBy(db, ownerId)
     .updateTable('registry_files')
-    .set({ stored_file_id: stored.id, kind: kindOfContent(stored), updated_at: now.toISOString() })
+    .set({ stored_file_id: stored.id, kind: kindOfContent(stored), updated_at: await changeStamp(db, ownerId, now) })
     .where('id', '=', id)
     .execute();
   return row.stored_file_id;

@@ -5,7 +5,8 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FileDetail, FileList, RegistryFile } from '../../contract/registry.ts';
+import { FileDetail, FileList, FilePatchBody, RegistryFile } from '../../contract/registry.ts';
+import { insertFileEntry, updateFileEntry } from '../registry/fileEntryStore.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 import { officeZip, picture } from '../test/files.ts';
 import { createItem, itemDetail } from '../test/registry.ts';
@@ -121,6 +122,16 @@ describe('photos of an item', () => {
 });
 
 describe('files', () => {
+  it('list the latest changed first, also within one millisecond', async () => {
+    const user = await fresh('files-same-ms');
+    const now = new Date('2031-02-03T04:05:06.007Z');
+    const details = { docType: null, description: null, issuer: null, issuedOn: null, expiresOn: null };
+    const made: string[] = [];
+    for (const title of ['One', 'Two', 'Three', 'Four']) made.push(await insertFileEntry(app.db, user.id, { title, ...details }, null, now));
+    await updateFileEntry(app.db, user.id, made[1], FilePatchBody.parse({ title: 'Two again', ...details }), now);
+    expect(FileList.parse((await call(user, 'GET', '/files')).json()).files.map((f) => f.id)).toEqual([made[1], made[3], made[2], made[0]]);
+  });
+
   it('keep the type the bytes show and the details of the query; a picture loses its EXIF', async () => {
     const user = await fresh('upload');
     const item = await createItem(app, user, { name: 'Flat', category: 'places', subcategory: 'home' });
