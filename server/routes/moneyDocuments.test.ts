@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DocumentMatches, FinanceDocument } from '../../contract/moneyDocuments.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 import { picture } from '../test/files.ts';
@@ -127,6 +127,20 @@ describe('uploading', () => {
 });
 
 describe('the owner alone', () => {
+  it('lists bills added in the same millisecond latest first', async () => {
+    const user = await signIn(app, 'docs-same-ms@example.test');
+    const added: string[] = [];
+    // The clock stands still: every upload is made in the same millisecond.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now());
+    try {
+      for (let n = 0; n < 5; n += 1) added.push((await uploaded(user)).id);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await call(user, 'GET', '')).json().documents.map((d: FinanceDocument) => d.id)).toEqual([...added].reverse());
+  });
+
   it('answers 404 to another user for every route, and 401 to a guest', async () => {
     const doc = await uploaded(userA);
     for (const [method, url, payload] of [

@@ -14,6 +14,7 @@ import { addDaysUtc } from '../../../src/finance/core/days.ts';
 import type { Db } from '../../db/database.ts';
 import { readJsonColumn } from '../../db/jsonColumn.ts';
 import { ownedBy } from '../../db/ownedBy.ts';
+import { stampAfter } from '../../db/recordingTime.ts';
 import type { MoneyDocumentsTable } from '../../db/tables/moneyDocuments.ts';
 import { notFound } from '../../http/errors.ts';
 import { documentIdsByTransaction, transactionOf } from '../transactionStore.ts';
@@ -63,7 +64,9 @@ export interface NewDocument {
 }
 
 export async function insertDocument(db: Db, doc: NewDocument, now = new Date()): Promise<MoneyDocumentsTable> {
-  const at = now.toISOString();
+  // The latest added lists first: one added in the same millisecond as the last still comes before it.
+  const latest = await ownedBy(db, doc.ownerId).selectFrom('money_documents').select((eb) => eb.fn.max('created_at').as('at')).executeTakeFirst();
+  const at = stampAfter(latest?.at, now);
   const row: MoneyDocumentsTable = {
     id: randomUUID(),
     owner_id: doc.ownerId,
