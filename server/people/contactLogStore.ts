@@ -3,6 +3,7 @@ import type { ContactDate, ContactDateBody, InteractionBody, InteractionRecord }
 import { isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { stampAfter } from '../db/recordingTime.ts';
 import type { ContactDatesTable, ContactInteractionsTable } from '../db/tables/people.ts';
 import { notFound } from '../http/errors.ts';
 
@@ -77,6 +78,8 @@ export async function deleteDate(db: Db, ownerId: string, id: string): Promise<v
 }
 
 export async function addInteraction(db: Db, ownerId: string, contactId: string, body: InteractionBody, now = new Date()): Promise<InteractionRecord> {
+  // Two logged for the same moment list the later logged first, also within one millisecond.
+  const latest = await ownedBy(db, ownerId).selectFrom('contact_interactions').select((eb) => eb.fn.max('created_at').as('at')).where('contact_id', '=', contactId).executeTakeFirst();
   const row: ContactInteractionsTable = {
     id: randomUUID(),
     owner_id: ownerId,
@@ -84,7 +87,7 @@ export async function addInteraction(db: Db, ownerId: string, contactId: string,
     kind: body.kind,
     occurred_at: isoOf(Date.parse(body.occurredAt)),
     note: body.note ?? null,
-    created_at: now.toISOString(),
+    created_at: stampAfter(latest?.at, now),
   };
   await db.insertInto('contact_interactions').values(row).execute();
   return interactionRecord(row);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addInteraction } from '../people/contactLogStore.ts';
 import { eventBody, expectError, injectAs, makeTestServer, signIn, type EventBodyInput, type TestUser, seedContactGroup } from '../test/helpers.ts';
 
 let app: FastifyInstance;
@@ -193,6 +194,15 @@ describe('contacts', () => {
       { id: expect.any(String), kind: 'call', occurredAt: '2026-12-30T04:30:00.000Z', note: null },
     ]);
     expect(record.dates.map((d: { title: string }) => d.title)).toEqual(['Work anniversary', 'Graduation']);
+  });
+
+  it('lists interactions logged for the same moment in the same millisecond latest logged first', async () => {
+    const user = await freshUser();
+    const id = await postContact(user, { displayName: 'Meena' });
+    const now = new Date('2026-12-31T10:00:00.000Z');
+    const notes = ['one', 'two', 'three', 'four', 'five'];
+    for (const note of notes) await addInteraction(app.db, user.id, id, { kind: 'call', occurredAt: '2026-12-31T09:00:00.000Z', note }, now);
+    expect((await getContact(user, id)).interactions.map((i: { note: string }) => i.note)).toEqual([...notes].reverse());
   });
 
   it('lists a yearly linked series both as coming and as past', async () => {
