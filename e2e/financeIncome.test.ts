@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../src/catalogue/dictionaries.ts';
 import { interpolate } from '../src/frame/interpolate.ts';
-import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 import { callsOf, emit, errorsBesides404, installPhone } from './phoneFake.ts';
 
 // SHOTS_DIR=docs/screenshots refreshes the committed pictures of the sheets.
@@ -12,14 +12,8 @@ const shotsDir = process.env.SHOTS_DIR ? path.resolve(process.env.SHOTS_DIR) : u
 let server: RunningApp;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 let serial = 0;
 const key = () => `e2e-income-${(serial += 1).toString().padStart(4, '0')}`;

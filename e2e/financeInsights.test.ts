@@ -1,19 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addMonths, monthRange, todayInZone } from '../src/finance/core/days.ts';
-import { apiAs, launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 // A user without a location lives on UTC days.
 const month = monthRange(todayInZone('UTC'));

@@ -110,6 +110,23 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+/** The app's server and a browser, for the tests of one file. */
+export async function startAppAndBrowser(): Promise<{ server: RunningServer; browser: Browser }> {
+  const server = await startApp();
+  try {
+    return { server, browser: await launchBrowser() };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+}
+
+/** Closes what `startAppAndBrowser` opened; either may be missing when starting failed. */
+export async function closeAppAndBrowser(server: RunningApp | undefined, browser: Browser | undefined): Promise<void> {
+  await browser?.close();
+  await server?.close();
+}
+
 /**
  * Content-Security-Policy violations any page reported in the current test; `e2e/setup.ts` fails
  * the test when one is left, so the policy the server sends keeps fitting what the app loads.

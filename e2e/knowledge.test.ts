@@ -1,18 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, screenshot, startApp, type RunningApp } from './harness.ts';
+import { closeAppAndBrowser, openPage, type RunningApp, screenshot, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 const shotsDir = process.env.SHOTS_DIR;
 

@@ -1,19 +1,13 @@
 import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 import { messageCatalogue } from '../src/catalogue/dictionaries.ts';
 
 let server: RunningApp;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 describe('a birthday from the day popover', () => {
   it('creates the new person once, even when the event is refused and saved again', async () => {

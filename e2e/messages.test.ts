@@ -1,18 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAs, launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 describe('messages and places against the server', () => {
   it('schedules a message, marks it sent and takes that back', async () => {

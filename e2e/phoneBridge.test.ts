@@ -1,20 +1,14 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 import { calls, callsOf, emit, errorsBesides404, installPhone } from './phoneFake.ts';
 
 // The built app inside a pretend phone (see phoneFake.ts).
 let server: RunningApp;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 async function openPhone(path: string, options: { signedIn?: boolean; detected?: Record<string, unknown>[] } = {}) {
   const tracked = await openPage(browser, { viewport: { width: 390, height: 844 } });

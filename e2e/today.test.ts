@@ -4,19 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, type CalendarDate, weekdayOf } from '../src/shared/dates.ts';
 import { defaultLocation } from '../src/frame/locations.ts';
 import { computeDayMuhurats } from '../src/panchang/engine.ts';
-import { apiAs, launchBrowser, openPage, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 function rahuKaal(date: CalendarDate) {
   return computeDayMuhurats(date, defaultLocation).items.find((item) => item.key === 'rahuKaal')!;
