@@ -112,6 +112,16 @@ describe('a shared group in two browsers', () => {
     await a.goto(`${server.baseUrl}/money/groups/${groupId}?tab=balances`);
     await a.locator('.grp-table').waitFor();
     await screenshot(a, 'money-group-detail-gu-dark-390', shots);
+    // On a phone the balance figures scroll sideways under the members' names, which stay in view.
+    const wrap = a.locator('.grp-table-wrap');
+    const overflow = await wrap.evaluate((el) => {
+      const wider = el.scrollWidth > el.clientWidth;
+      el.scrollLeft = el.scrollWidth;
+      return wider;
+    });
+    expect(overflow).toBe(true);
+    const [wrapBox, nameBox] = [await wrap.boundingBox(), await a.locator('.grp-table tbody th').first().boundingBox()];
+    expect(nameBox?.x ?? -1).toBeGreaterThanOrEqual((wrapBox?.x ?? 0) - 1);
     await apiAs(b, server.baseUrl, 'PUT', '/user/preferences', { language: 'gu', theme: 'olive-ivory' });
     await b.reload();
     await b.locator('.grp-card').waitFor();
