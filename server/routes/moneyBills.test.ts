@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Bill, BillPayAnswer } from '../../contract/moneyBills.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { productBody } from '../test/products.ts';
 
 let app: FastifyInstance;
 let userA: TestUser;
@@ -127,7 +128,7 @@ describe('bill records', () => {
     ]) {
       expectError(res, 404, 'not_found');
     }
-    const product = await injectAs(app, userA, { method: 'POST', url: '/api/money/products', payload: productFor('Fridge') });
+    const product = await injectAs(app, userA, { method: 'POST', url: '/api/money/products', payload: productBody({ name: 'Fridge' }) });
     expectError(await injectAs(app, userB, { method: 'POST', url: '/api/money/bills', payload: billBody({ productId: product.json().id }) }), 404, 'not_found');
     const linked = await createBill(userA, { productId: product.json().id });
     expect(linked.productId).toBe(product.json().id);
@@ -139,34 +140,3 @@ describe('bill records', () => {
   });
 });
 
-function productFor(name: string) {
-  return {
-    name,
-    category: null,
-    brand: null,
-    model: null,
-    status: 'active',
-    priceMinor: null,
-    currency: 'INR',
-    merchant: null,
-    quantity: 1,
-    orderRef: null,
-    serialNumber: null,
-    purchaseDate: null,
-    returnDeadline: null,
-    warrantyStart: null,
-    warrantyEnd: null,
-    expiryDate: null,
-    nextServiceDate: null,
-    renewalDate: null,
-    restockDate: null,
-    renewalPeriod: null,
-    targetDate: null,
-    estimatedDates: [],
-    notes: null,
-    transactionId: null,
-    documentId: null,
-    reminders: false,
-    remindDays: 7,
-  };
-}

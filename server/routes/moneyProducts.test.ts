@@ -9,6 +9,7 @@ import { ownedBy } from '../db/ownedBy.ts';
 import { insertProduct } from '../money/plans/productStore.ts';
 import { picture } from '../test/files.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { productBody } from '../test/products.ts';
 
 const filesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-products-'));
 let app: FastifyInstance;
@@ -26,39 +27,22 @@ afterAll(async () => {
   fs.rmSync(filesDir, { recursive: true, force: true });
 });
 
-const productBody = (fields: Record<string, unknown> = {}) => ({
-  name: 'Washing machine',
-  category: null,
-  brand: 'Koyo',
-  model: 'WM-7',
-  status: 'active',
-  priceMinor: 32_000_00,
-  currency: 'INR',
-  merchant: 'Appliance Hub',
-  quantity: 1,
-  orderRef: null,
-  serialNumber: 'SN-4471',
-  purchaseDate: '2025-01-10',
-  returnDeadline: null,
-  warrantyStart: '2025-01-10',
-  warrantyEnd: '2027-01-09',
-  expiryDate: null,
-  nextServiceDate: null,
-  renewalDate: null,
-  restockDate: null,
-  renewalPeriod: null,
-  targetDate: null,
-  estimatedDates: [],
-  notes: null,
-  transactionId: null,
-  documentId: null,
-  reminders: false,
-  remindDays: 7,
-  ...fields,
-});
+const washingMachine = (fields: Record<string, unknown> = {}) =>
+  productBody({
+    name: 'Washing machine',
+    brand: 'Koyo',
+    model: 'WM-7',
+    priceMinor: 32_000_00,
+    merchant: 'Appliance Hub',
+    serialNumber: 'SN-4471',
+    purchaseDate: '2025-01-10',
+    warrantyStart: '2025-01-10',
+    warrantyEnd: '2027-01-09',
+    ...fields,
+  });
 
 async function createProduct(user: TestUser, fields: Record<string, unknown> = {}): Promise<Product> {
-  const res = await injectAs(app, user, { method: 'POST', url: '/api/money/products', payload: productBody(fields) });
+  const res = await injectAs(app, user, { method: 'POST', url: '/api/money/products', payload: washingMachine(fields) });
   expect(res.statusCode, res.body).toBe(201);
   return Product.parse(res.json());
 }
@@ -70,7 +54,7 @@ describe('products', () => {
     const user = await signIn(app, 'products-same-ms@example.test');
     const now = new Date('2026-01-05T10:00:00.000Z');
     const added: string[] = [];
-    for (const name of ['One', 'Two', 'Three', 'Four', 'Five']) added.push(await insertProduct(app.db, user.id, ProductRequest.parse(productBody({ name })), { now }));
+    for (const name of ['One', 'Two', 'Three', 'Four', 'Five']) added.push(await insertProduct(app.db, user.id, ProductRequest.parse(washingMachine({ name })), { now }));
     expect((await list(user, '')).map((p) => p.id)).toEqual([...added].reverse());
   });
 
@@ -130,7 +114,7 @@ describe('products', () => {
       ['Washing machine · Warranty until', 30 * 24 * 60, `/money/products?open=${product.id}`],
       ['Washing machine · Next service', 30 * 24 * 60, `/money/products?open=${product.id}`],
     ]);
-    await injectAs(app, userA, { method: 'PUT', url: `/api/money/products/${product.id}`, payload: productBody({ reminders: true, warrantyEnd: '2090-01-09', status: 'sold' }) });
+    await injectAs(app, userA, { method: 'PUT', url: `/api/money/products/${product.id}`, payload: washingMachine({ reminders: true, warrantyEnd: '2090-01-09', status: 'sold' }) });
     expect(await events()).toEqual([]);
   });
 
@@ -157,21 +141,21 @@ describe('products', () => {
     ['a weekly renewal', { renewalPeriod: 'weekly' }],
     ['services, which are added on their own', { services: [] }],
   ])('refuses %s', async (_name, fields) => {
-    expectError(await injectAs(app, userA, { method: 'POST', url: '/api/money/products', payload: productBody(fields) }), 400, 'invalid_request');
+    expectError(await injectAs(app, userA, { method: 'POST', url: '/api/money/products', payload: washingMachine(fields) }), 400, 'invalid_request');
   });
 
   it("answers another user's product as missing, refuses their payment or bill, and asks a guest to sign in", async () => {
     const product = await createProduct(userA);
     for (const res of [
       await injectAs(app, userB, { method: 'GET', url: `/api/money/products/${product.id}` }),
-      await injectAs(app, userB, { method: 'PUT', url: `/api/money/products/${product.id}`, payload: productBody() }),
+      await injectAs(app, userB, { method: 'PUT', url: `/api/money/products/${product.id}`, payload: washingMachine() }),
       await injectAs(app, userB, { method: 'POST', url: `/api/money/products/${product.id}/services`, payload: { date: '2025-01-01', description: 'x', costMinor: null, currency: null } }),
       await injectAs(app, userB, { method: 'DELETE', url: `/api/money/products/${product.id}` }),
     ]) {
       expectError(res, 404, 'not_found');
     }
     const doc = await reviewedBill(userA, []);
-    expectError(await injectAs(app, userB, { method: 'POST', url: '/api/money/products', payload: productBody({ documentId: doc }) }), 404, 'not_found');
+    expectError(await injectAs(app, userB, { method: 'POST', url: '/api/money/products', payload: washingMachine({ documentId: doc }) }), 404, 'not_found');
     expect(await list(userB, '')).toEqual([]);
     expect((await app.inject({ method: 'GET', url: '/api/money/products' })).statusCode).toBe(401);
   });
