@@ -5,7 +5,7 @@ import { makeTestServer, type TestUser } from '../test/helpers.ts';
 import { groupKit, type Trio } from '../test/moneyGroups.ts';
 
 let app: FastifyInstance;
-const { api, person, trio, addMember, memberId, freshKey } = groupKit(() => app);
+const { api, person, trio, makeGroup, addMember, memberId, detail, freshKey } = groupKit(() => app);
 
 beforeAll(async () => {
   app = await makeTestServer();
@@ -24,7 +24,7 @@ async function spend(user: TestUser, t: { groupId: string }, paidBy: string, amo
   return res.json().id as string;
 }
 
-const accept = (user: TestUser, t: Trio, expenseId: string) => api(user, 'POST', `/groups/${t.groupId}/expenses/${expenseId}/ack`, { action: 'confirm', note: null });
+const accept = (user: TestUser, t: Pick<Trio, 'groupId'>, expenseId: string) => api(user, 'POST', `/groups/${t.groupId}/expenses/${expenseId}/ack`, { action: 'confirm', note: null });
 
 describe('people balances', () => {
   it('gives one row per person and currency, and totals only the rows in the user’s currency', async () => {
@@ -69,6 +69,41 @@ describe('people balances', () => {
     const devRow = (await balances(t.asha)).people.find((p) => p.userId === t.dev.id);
     expect(devRow).toMatchObject({ amountMinor: 2000, claims: [{ settlementId: claimed, groupId: t.groupId, amountMinor: 500, status: 'pending', fromMe: false }] });
     expect((await balances(t.dev)).people.find((p) => p.userId === t.asha.id)?.claims[0].fromMe).toBe(true);
+  });
+
+  it('follows the group’s settle-up plan, so every side reaches 0 once the group is settled', async () => {
+    const users = { a: await person('asha'), b: await person('dev'), c: await person('chitra') };
+    const t = { groupId: await makeGroup(users.a, { members: [] }), asha: users.a, dev: users.b };
+    await addMember(users.a, t.groupId, users.b);
+    await addMember(users.a, t.groupId, users.c);
+    const chitra = users.c;
+    const ids = { a: await memberId(chitra, t.groupId, 'Asha'), b: await memberId(chitra, t.groupId, 'Dev'), c: await memberId(chitra, t.groupId, 'Chitra') };
+    const flat = await spend(t.asha, t, ids.a, 100000, { method: 'equal', members: [ids.a, ids.b, ids.c] });
+    await accept(t.dev, t, flat);
+    await accept(chitra, t, flat);
+    const food = await spend(t.dev, t, ids.b, 75000, { method: 'shares', weights: { [ids.a]: 2, [ids.b]: 1, [ids.c]: 1 } });
+    await accept(t.asha, t, food);
+    await accept(chitra, t, food);
+
+    // Pair by pair Asha would owe Dev 41.67 while Dev owes her nothing; the plan has only Chitra pay.
+    const group = await detail(t.asha, t.groupId);
+    expect(group.plan).toEqual([
+      { from: ids.c, to: ids.a, amount: 29166 },
+      { from: ids.c, to: ids.b, amount: 22917 },
+    ]);
+    const ashaNet = group.balances.find((b) => b.memberId === ids.a)!.net;
+    expect(await balances(t.asha)).toMatchObject({ toReceive: ashaNet, toPay: 0, people: [expect.objectContaining({ userId: chitra.id, amountMinor: 29166 })] });
+    expect(await balances(chitra)).toMatchObject({ toReceive: 0, toPay: 52083 });
+    expect((await api(t.asha, 'GET', `/people/u:${t.dev.id}?currency=INR`)).json().person.amountMinor).toBe(0);
+
+    for (const payment of group.plan) {
+      const to = payment.to === ids.a ? users.a : users.b;
+      const paid = await api(chitra, 'POST', `/groups/${t.groupId}/settlements`, { ...payment, amountMinor: payment.amount, amount: undefined, status: 'pending', method: 'upi', note: null, date: '2025-05-03', idempotencyKey: freshKey() });
+      expect(paid.statusCode, paid.body).toBe(201);
+      expect((await api(to, 'POST', `/groups/${t.groupId}/settlements/${paid.json().id}/status`, { action: 'confirm' })).statusCode).toBe(200);
+    }
+    expect((await detail(t.asha, t.groupId)).plan).toEqual([]);
+    for (const user of Object.values(users)) expect(await balances(user)).toMatchObject({ toReceive: 0, toPay: 0, people: [] });
   });
 
   it('shows a stranger nothing, and a guest must sign in', async () => {

@@ -11,6 +11,13 @@ export interface ViewerGroup {
   members: ReadonlyArray<{ id: string; userId: string | null; name: string }>;
   expenses: ReadonlyArray<{ paidBy: string; reimbursed: boolean; shares: ReadonlyArray<{ memberId: string; shareMinor: number; ack: ShareAck }> }>;
   settlements: ReadonlyArray<{ id: string; from: string; to: string; amountMinor: number; status: SettlementStatus }>;
+  /**
+   * The group's settle-up plan, as its screen shows it. When given, what the viewer and each
+   * member owe each other in the group is what the plan has them pay, so that every figure
+   * reaches 0 once the group is settled; without it (a personal sharing group) the debts are
+   * summed pair by pair.
+   */
+  plan?: ReadonlyArray<{ from: string; to: string; amount: bigint }>;
 }
 
 export interface Claim {
@@ -40,9 +47,11 @@ export const personKey = (member: { id: string; userId: string | null }) => (mem
 
 /**
  * What the viewer and each other person owe each other, one row per person and currency,
- * summed over every group they share. On an expense the viewer paid each participant owes
- * them their share; on one someone else paid the viewer owes that payer theirs. Accepted
- * shares and confirmed payments count; shares not yet accepted sit in `awaiting`.
+ * summed over every group they share. In a group with a plan the amounts are the plan's
+ * payments between the viewer and each member. Otherwise, on an expense the viewer paid each
+ * participant owes them their share; on one someone else paid the viewer owes that payer
+ * theirs, and confirmed payments count against it. Shares not yet accepted sit in `awaiting`,
+ * pair by pair, in either kind of group.
  */
 export function peopleBalances(groups: readonly ViewerGroup[]): PersonBalance[] {
   const rows = new Map<string, PersonBalance>();
@@ -71,8 +80,8 @@ export function peopleBalances(groups: readonly ViewerGroup[]): PersonBalance[] 
         const person = row(other);
         if (!person) continue;
         const signed = BigInt(share.shareMinor) * (expense.paidBy === me ? 1n : -1n);
-        if (share.ack === 'confirmed') person.amount += signed;
-        else person.awaiting += signed;
+        if (share.ack !== 'confirmed') person.awaiting += signed;
+        else if (!group.plan) person.amount += signed;
         person.expenseCount += 1;
       }
     }
@@ -83,10 +92,16 @@ export function peopleBalances(groups: readonly ViewerGroup[]): PersonBalance[] 
       if (!person) continue;
       // Paying someone back lowers what the viewer owes them.
       const signed = BigInt(settlement.amountMinor) * (settlement.from === me ? 1n : -1n);
-      if (settlement.status === 'confirmed') person.amount += signed;
+      if (settlement.status === 'confirmed' && !group.plan) person.amount += signed;
       if (settlement.status === 'pending' || settlement.status === 'disputed') {
         person.claims.push({ settlementId: settlement.id, groupId: group.groupId, amountMinor: settlement.amountMinor, status: settlement.status, fromMe: settlement.from === me });
       }
+    }
+    for (const payment of group.plan ?? []) {
+      const other = payment.from === me ? payment.to : payment.to === me ? payment.from : null;
+      if (other === null) continue;
+      const person = row(other);
+      if (person) person.amount += payment.from === me ? -payment.amount : payment.amount;
     }
   }
   return [...rows.values()].filter((p) => p.amount !== 0n || p.awaiting !== 0n || p.claims.length > 0);

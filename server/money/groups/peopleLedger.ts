@@ -4,6 +4,7 @@ import { badRequest, conflict, notFound } from '../../http/errors.ts';
 import { lockUser } from '../../users/userStore.ts';
 import { defaultCurrencyOf } from '../settingsStore.ts';
 import { groupExpenses } from './expenseStore.ts';
+import { balancesAndPlan } from './groupDetail.ts';
 import { activeMembershipsOf, memberRows, requireGroupMember, requireWritable } from './groupStore.ts';
 import { notifyMembers } from './notificationStore.ts';
 import { peopleBalances, totalsIn } from './peopleBalances.ts';
@@ -17,7 +18,10 @@ async function ledgerGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
   return Promise.all(
     memberships.map(async (m) => {
       const [members, expenses, settlements] = await Promise.all([memberRows(db, m.group_id), groupExpenses(db, m.group_id), groupSettlements(db, m.group_id)]);
+      // A real group settles by its own plan; a personal sharing group pair by pair.
+      const plan = m.personal === 1 ? undefined : (await balancesAndPlan(db, m.group_id, members.map((row) => row.id))).plan;
       return {
+        plan,
         groupId: m.group_id,
         groupName: m.name,
         currency: m.currency,
