@@ -287,20 +287,35 @@ describe('Gujarati texts', () => {
 describe('Gujarati terms', () => {
   // Gujarati letters around a word mean it is part of a longer word (જમા in અજમાવો).
   const word = (w: string) => new RegExp(`(?<![\\u0A80-\\u0AFF])${w}`, 'u');
-  const terms: { term: string; english: RegExp; rendering: string; others: string[] }[] = [
+  // `where` narrows a term to the texts that carry its meaning; `elsewhere` lists texts where one of
+  // the other words means something else: a goal's "Put in" is a deposit (જમા કરો), not a credit.
+  // Android's setting keeps its English name, "Notification access".
+  const terms: { term: string; english: RegExp; rendering: string; others: string[]; where?: RegExp; elsewhere?: string[] }[] = [
     { term: 'tomorrow', english: /\btomorrow\b/i, rendering: 'આવતીકાલે', others: ['આવતી કાલે'] },
     { term: 'review inbox', english: /\breview (inbox|list)\b/i, rendering: 'ચકાસણી યાદી', others: ['સમીક્ષા ઇનબૉક્સ', 'સમીક્ષા યાદી'] },
-    { term: 'credit', english: /\bcredit(s|ed)?\b/i, rendering: 'ક્રેડિટ', others: ['જમા'] },
+    { term: 'credit', english: /\bcredit(s|ed)?\b/i, rendering: 'ક્રેડિટ', others: ['જમા'], elsewhere: ['money.plan.goals.putIn'] },
     { term: 'import', english: /\bimport(s|ed)?\b/i, rendering: 'ઇમ્પોર્ટ', others: ['આયાત'] },
     { term: 'locations', english: /\blocations\b/i, rendering: 'લોકેશન', others: [] },
+    // A single place is સ્થળ; the saved Locations screens keep લોકેશન, apart from the Places screen (સ્થળો).
+    { term: 'location', english: /\blocation\b/i, rendering: 'સ્થળ', others: [] },
+    // "આગલો" reads as "the one before" (the sky's "Previous day"), so it never stands for next.
+    { term: 'next', english: /\bnext\b/i, rendering: '', others: ['આગલ'] },
+    { term: 'repeats', english: /^Repeats?$/, rendering: 'કેટલી વાર', others: ['પુનરાવર્તન', 'ફરી આવે છે'] },
+    { term: 'custom period', english: /^Custom( range)?$/, where: /\.(periods|ranges|tabs)\.custom$/, rendering: 'તારીખો પસંદ કરો', others: ['તારીખો જાતે પસંદ કરો'] },
+    { term: 'notifications', english: /\bnotifications?\b(?! access)/i, rendering: 'સૂચના', others: ['નોટિફિકેશન'] },
+    { term: 'insights', english: /\binsights?\b/i, rendering: 'વિશ્લેષણ', others: ['સૂચનો'] },
+    { term: 'products', english: /\bproducts?\b/i, rendering: 'ખરીદીની વસ્તુ', others: [] },
+    { term: 'belongings', english: /^My Belongings$/, rendering: 'મારી વસ્તુઓ', others: [] },
+    { term: 'settled', english: /\bsettled\b/i, rendering: 'હિસાબ ચૂકતે', others: [] },
+    { term: 'constellation', english: /\bconstellations?\b/i, rendering: 'તારામંડળ', others: ['નક્ષત્રમંડળ'] },
   ];
 
-  it.each(terms)('renders "$term" one way', ({ english, rendering, others }) => {
+  it.each(terms)('renders "$term" one way', ({ english, rendering, others, where = /./, elsewhere = [] }) => {
     const saidOtherwise = enTexts
-      .filter(([path, text]) => english.test(text) && !guByPath.get(path)?.includes(rendering))
+      .filter(([path, text]) => english.test(text) && where.test(path) && !onFallback(path) && !guByPath.get(path)?.includes(rendering))
       .map(([path]) => [path, guByPath.get(path)]);
     expect(saidOtherwise).toEqual([]);
-    const otherWords = guTexts.filter(([, text]) => others.some((other) => word(other).test(text)));
+    const otherWords = guTexts.filter(([path, text]) => !elsewhere.includes(path) && others.some((other) => word(other).test(text)));
     expect(otherWords).toEqual([]);
   });
 

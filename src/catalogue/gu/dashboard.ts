@@ -26,7 +26,7 @@ export const dashboard = fromEnglish('dashboard', en, {
   awaitingGoogle: 'Google ની મંજૂરીની રાહ',
   atLeast: '{n}+',
   places: 'લોકેશન (આપમેળે નોંધાયેલાં)',
-  placesEmpty: 'લોકેશનનો કોઈ ઇતિહાસ નોંધાયો નથી.',
+  placesEmpty: 'સ્થળનો કોઈ ઇતિહાસ નોંધાયો નથી.',
   placesNote: 'Plorvane {place}નો ઉપયોગ ફક્ત પંચાંગની ગણતરી માટે કરે છે. તમે ક્યાં જાઓ છો તેની નોંધ રાખતું નથી.',
   placesScale: 'પટ્ટીઓ 24 કલાકના દિવસનો હિસ્સો બતાવે છે.',
 });

@@ -16,7 +16,7 @@ export const event = fromEnglish('event', en, {
   notes: 'નોંધ',
   readOnly: 'Google Calendar માંથી · ફેરફાર Google Calendar માં કરો',
   deleteConfirm: 'આ પ્રસંગ કાઢી નાખીએ?',
-  timingInsight: 'સમયની સમજ',
+  timingInsight: 'સમયનું વિશ્લેષણ',
   phaseAtStart: 'શરૂઆત વખતે',
   noOverlaps: 'આ પ્રસંગના સમયમાં કોઈ પરંપરાગત મુહૂર્ત આવતું નથી.',
   partFavorable: 'આ પ્રસંગનો થોડો ભાગ પરંપરાગત રીતે અનુકૂળ સમયમાં આવે છે.',

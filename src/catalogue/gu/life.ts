@@ -22,7 +22,7 @@ export const life = fromEnglish('life', en, {
   createPerson: 'નવો સંપર્ક “{name}”',
   alsoBirthday: '{name}ના જન્મદિવસ તરીકે પણ સાચવો',
   time: 'સમય',
-  yearly: 'દર વર્ષે ફરી આવે છે',
+  yearly: 'કેટલી વાર: દર વર્ષે',
   remind: {
     none: 'રિમાઇન્ડર નહીં',
     onDay: 'તે જ દિવસે',
@@ -38,7 +38,7 @@ export const life = fromEnglish('life', en, {
     connections: 'જોડાયેલા લોકો',
     public: 'જાહેર',
   },
-  remembranceNote: 'સ્મૃતિ-દિન ખાનગી રહે છે: તે તમારા કાર્ડ પર ક્યારેય દેખાતો નથી અને નોટિફિકેશનમાં ક્યારેય જાહેર થતો નથી.',
+  remembranceNote: 'સ્મૃતિ-દિન ખાનગી રહે છે: તે તમારા કાર્ડ પર ક્યારેય દેખાતો નથી અને સૂચનાઓમાં ક્યારેય જાહેર થતો નથી.',
   more: 'વધુ વિકલ્પો',
   scheduleMessage: 'સંદેશ શેડ્યૂલ કરો',
   personal: 'વ્યક્તિગત પ્રસંગ',

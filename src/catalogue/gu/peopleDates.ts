@@ -14,7 +14,7 @@ export const peopleDates = fromEnglish('peopleDates', en, {
   day: 'દિવસ',
   year: 'વર્ષ',
   yearHint: 'વૈકલ્પિક',
-  repeats: 'પુનરાવર્તન',
+  repeats: 'કેટલી વાર',
   yearly: 'દર વર્ષે',
   once: 'ફક્ત એક વાર',
   remind: 'રિમાઇન્ડર',

@@ -8,7 +8,7 @@ export const peopleUp = fromEnglish('peopleUp', en, {
     d30: 'આગામી 30 દિવસ',
     d90: 'આગામી 90 દિવસ',
     d365: 'આગામી 12 મહિના',
-    custom: 'તારીખો જાતે પસંદ કરો',
+    custom: 'તારીખો પસંદ કરો',
   },
   from: 'ક્યારથી',
   to: 'ક્યાં સુધી',

@@ -3,7 +3,7 @@ import { fromEnglish } from '../englishFallback';
 
 // The units follow "દર {n}", so they carry the locative ending: દર 2 અઠવાડિયે.
 export const repeat = fromEnglish('repeat', en, {
-  label: 'પુનરાવર્તન',
+  label: 'કેટલી વાર',
   never: 'ક્યારેય નહીં',
   DAILY: 'દરરોજ',
   WEEKLY: 'દર અઠવાડિયે',
@@ -20,11 +20,11 @@ export const repeat = fromEnglish('repeat', en, {
   endsNever: 'ક્યારેય નહીં',
   endsOn: 'આ તારીખે',
   endsAfter: 'આટલી વાર પછી',
-  untilRequired: 'પુનરાવર્તન કઈ તારીખે પૂરું થાય તે પસંદ કરો.',
-  intervalRange: 'પુનરાવર્તનનો ગાળો 1 થી {max} સુધીની પૂર્ણ સંખ્યા હોવો જોઈએ.',
-  countRange: 'પુનરાવર્તનની સંખ્યા 1 થી {max} સુધીની પૂર્ણ સંખ્યા હોવી જોઈએ.',
+  untilRequired: 'ક્યાં સુધી ફરી થાય તે તારીખ પસંદ કરો.',
+  intervalRange: 'કેટલા ગાળે ફરી થાય તે 1 થી {max} સુધીની પૂર્ણ સંખ્યા હોવી જોઈએ.',
+  countRange: 'કેટલી વાર થાય તે 1 થી {max} સુધીની પૂર્ણ સંખ્યા હોવી જોઈએ.',
   times: 'વખત',
-  series: 'પુનરાવર્તિત · ફેરફાર દરેક વખતે લાગુ થશે.',
+  series: 'વારંવાર થાય છે · ફેરફાર દરેક વખતે લાગુ થશે.',
   summary: {
     DAILY: 'દરરોજ',
     WEEKLY: 'દર અઠવાડિયે',

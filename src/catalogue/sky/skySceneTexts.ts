@@ -18,7 +18,7 @@ export const sceneTexts = {
   equatorTip: pair('Projection of Earth’s equator onto the sky — declination 0°', 'પૃથ્વીના વિષુવવૃત્તનું આકાશ પર પ્રક્ષેપણ — ક્રાંતિ 0°'),
   constellationTip: pair(
     'Constellation — an observed star pattern (unequal in size; not a 30° Rashi)',
-    'નક્ષત્રમંડળ — જોવામાં આવતી તારાઓની આકૃતિ (કદમાં અસમાન; 30°ની રાશિ નહીં)',
+    'તારામંડળ — જોવામાં આવતી તારાઓની આકૃતિ (કદમાં અસમાન; 30°ની રાશિ નહીં)',
   ),
   eclipticTip: pair(
     'Ecliptic — apparent annual path of the Sun; reference plane of zodiac longitude',
@@ -38,7 +38,7 @@ export const sceneTexts = {
   rashiTip: (start: number, end: number): BilingualText =>
     pair(
       `Rashi: sidereal ${start}°–${end}° — an equal 30° sector of the ecliptic, not the constellation`,
-      `રાશિ: નિરયન ${start}°–${end}° — ક્રાંતિવૃત્તનો સરખો 30° ભાગ, નક્ષત્રમંડળ નહીં`,
+      `રાશિ: નિરયન ${start}°–${end}° — ક્રાંતિવૃત્તનો સરખો 30° ભાગ, તારામંડળ નહીં`,
     ),
   computedPoint: pair('a computed point, not a body', 'ગણતરીથી મળેલું બિંદુ, ગ્રહ નહીં'),
   noWebgl: pair(

@@ -36,7 +36,7 @@ export const screenTexts = {
   ),
   rashiLegend: pair('12 equal sidereal zodiac divisions of 30°', 'નિરયન રાશિચક્રના 30°ના 12 સરખા ભાગ'),
   constellationLegend: pair('An observed star pattern, unequal in size', 'જોવામાં આવતી તારાઓની આકૃતિ, કદમાં અસમાન'),
-  constellation: pair('Constellation', 'નક્ષત્રમંડળ'),
+  constellation: pair('Constellation', 'તારામંડળ'),
   planNote: pair(
     'Angular geometry accurate · distances visually normalized · Earth: Natural Earth boundaries',
     'ખૂણાની ભૂમિતિ ચોક્કસ · અંતર દેખાવ માટે સરખાં કરેલાં · પૃથ્વી: નેચરલ અર્થની સરહદો',
@@ -64,7 +64,7 @@ export const layerLabels = {
   equator: pair('Celestial equator', 'ખગોળીય વિષુવવૃત્ત'),
   ecliptic: pair('Ecliptic', 'ક્રાંતિવૃત્ત'),
   zodiac: pair('Rashi sectors (12 × 30°)', 'રાશિ ભાગ (12 × 30°)'),
-  constellations: pair('Constellations (star patterns)', 'નક્ષત્રમંડળો (તારાઓની આકૃતિઓ)'),
+  constellations: pair('Constellations (star patterns)', 'તારામંડળો (તારાઓની આકૃતિઓ)'),
   moonOrbit: pair('Moon’s orbit (5.1°)', 'ચંદ્રની કક્ષા (5.1°)'),
 } satisfies Record<string, BilingualText>;
 

@@ -29,6 +29,11 @@ const pairs: [string, BilingualText][] = [
 ];
 
 describe('explorer texts', () => {
+  it('calls a constellation તારામંડળ and keeps "આગલો" for the day before', () => {
+    expect(pairs.filter(([, p]) => p.gu.includes('નક્ષત્રમંડળ'))).toEqual([]);
+    expect(pairs.filter(([, p]) => p.gu.includes('આગલ') && !/\bprevious\b/i.test(p.en))).toEqual([]);
+  });
+
   it.each(pairs)('%s has English and a Gujarati text written in Gujarati', (_, p) => {
     expect(p.en.trim()).not.toBe('');
     expect(p.gu).toMatch(gujaratiLetter);

@@ -42,7 +42,7 @@ export const whyNotes = {
   rashi: (): BilingualText =>
     pair(
       'A rashi is an equal 30° division; constellations are observed star patterns of unequal size. The two are related but not the same.',
-      'રાશિ 30°નો સરખો ભાગ છે; નક્ષત્રમંડળો જોવામાં આવતી અસમાન કદની તારાઓની આકૃતિઓ છે. બંને સંબંધિત છે, પણ એક નથી.',
+      'રાશિ 30°નો સરખો ભાગ છે; તારામંડળો જોવામાં આવતી અસમાન કદની તારાઓની આકૃતિઓ છે. બંને સંબંધિત છે, પણ એક નથી.',
     ),
   vara: (): BilingualText =>
     pair(

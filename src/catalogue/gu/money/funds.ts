@@ -128,7 +128,7 @@ export const inv: Money['inv'] = {
   enterCode: 'આમંત્રણ કોડ',
   codeShape: '8 અક્ષરનો કોડ લખો, જેમ કે AB12-CD34.',
   continue: 'આગળ વધો',
-  members: '{n} સભ્યો',
+  members: 'સભ્યો: {n}',
   join: '{group}માં જોડાઓ',
   already: 'તમે આ ગ્રુપમાં પહેલેથી છો.',
   other: 'બીજો કોડ વાપરો',

@@ -3,8 +3,8 @@ import type { money as en } from '../../en/money';
 type Money = typeof en;
 
 export const prod: Money['prod'] = {
-  title: 'વસ્તુઓ',
-  add: 'વસ્તુ ઉમેરો',
+  title: 'ખરીદીની વસ્તુઓ',
+  add: 'ખરીદીની વસ્તુ ઉમેરો',
   empty: 'અહીં હજી કંઈ નથી. તમારી પાસે હોય કે ખરીદવાની હોય તે વસ્તુઓ ઉમેરો — અથવા બિલની આઇટમમાંથી બનાવો.',
   search: 'નામ, બ્રાન્ડ, મૉડલ, સીરિયલ નંબરથી શોધો',
   name: 'નામ',
@@ -39,7 +39,7 @@ export const prod: Money['prod'] = {
   serviceDate: 'તારીખ',
   serviceWhat: 'શું કામ થયું',
   cost: 'ખર્ચ',
-  deleteConfirm: 'આ વસ્તુ કાઢી નાખીએ?',
+  deleteConfirm: 'આ ખરીદીની વસ્તુ કાઢી નાખીએ?',
   warrantyLeft: '{d} સુધી વોરંટી',
   expired: 'વોરંટી {d}ના રોજ પૂરી થઈ',
   returnLeft: '{d} સુધીમાં પરત કરો',

@@ -17,7 +17,7 @@ export const simple: Simple = {
   to: 'ક્યાં',
   from: 'કોના તરફથી',
   date: 'તારીખ',
-  repeats: 'ફરી આવે છે',
+  repeats: 'કેટલી વાર',
   allocate: 'આ આવક ફાળવો',
   allocateHelp: 'મળી ચૂકેલા પૈસાની યોજના. આનાથી આવક ઉમેરાતી નથી કે પૈસા ક્યાંય જતા નથી.',
   personalMoney: 'અંગત પૈસા',
@@ -123,7 +123,7 @@ export const simple: Simple = {
     settledWith: '{name} સાથે તમારો હિસાબ ચૂકતે છે',
   },
   bm: {
-    title: 'ચુકવણી મળી આવી',
+    title: 'ચુકવણી ઓળખાઈ',
     question: 'શું આ ચુકવણી {name} માટે છે?',
     yes: 'હા, ચૂકવ્યા તરીકે નોંધો',
     no: 'ના, બીજા ખર્ચ તરીકે નોંધો',

@@ -18,7 +18,7 @@ export const tx: Money['tx'] = {
   subcategory: 'પેટા-શ્રેણી',
   method: 'શેનાથી ચૂકવ્યા',
   notes: 'નોંધ',
-  product: 'વસ્તુ',
+  product: 'ખરીદીની વસ્તુ',
   none: 'કોઈ નહીં',
   source: 'સ્રોત',
   account: 'ખાતું',
