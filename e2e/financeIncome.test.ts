@@ -104,7 +104,7 @@ describe('detected payments and income plans in the browser', () => {
     await page.reload();
     await listening(page);
     await emit(page, 'SmartFeatures', 'detected', { item: debit({ key: 'sms-rent-3', amountMinor: 1_500_000, merchant: 'House rent', date: '2025-05-06' }), popup: true });
-    await page.getByRole('dialog', { name: 'ચુકવણી મળી આવી' }).getByText('શું આ પહેલેથી નોંધાયેલું છે?').waitFor();
+    await page.getByRole('dialog', { name: 'ચુકવણી ઓળખાઈ' }).getByText('શું આ પહેલેથી નોંધાયેલું છે?').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'money-detected-gu-dark-390', shotsDir);
     expect(pageErrors()).toEqual([]);
