@@ -79,6 +79,31 @@ describe('sheet', () => {
     await expect.poll(() => sheet('Sheet A').isVisible()).toBe(false);
   });
 
+  // Chromium turns one Escape in a date or time field into two cancel events and a close.
+  it.each(['Day', 'At'])('closes only the sheet on Escape in its %s field, asking once when it holds text', async (field) => {
+    await page.evaluate(() => window.history.pushState({ idx: 1 }, '', window.location.href));
+    const state = () => page.evaluate(() => JSON.stringify(window.history.state));
+    const before = await state();
+    await page.getByRole('button', { name: 'Open A' }).click();
+    await page.getByLabel('Note').fill('milk');
+    await page.getByLabel(field).focus();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => prompts.length).toBe(1);
+    await page.waitForTimeout(200);
+    expect(prompts.length).toBe(1);
+    expect(await sheet('Sheet A').isVisible()).toBe(true);
+    expect(await page.getByLabel('Note').inputValue()).toBe('milk');
+
+    answer = true;
+    await page.getByLabel(field).focus();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet('Sheet A').isVisible()).toBe(false);
+    await page.waitForTimeout(200);
+    expect(prompts.length).toBe(2);
+    expect(page.url()).toBe(`${baseUrl}/index.html`);
+    expect(await state()).toBe(before);
+  });
+
   it('leaves exactly one entry when one handler closes A and opens B', async () => {
     const before = await historyLength();
     await page.getByRole('button', { name: 'Open A' }).click();

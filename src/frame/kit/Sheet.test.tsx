@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Sheet } from './Sheet.tsx';
 
 /** An owner that mounts its sheet only while open, as the lazily loaded editors do. */
@@ -47,5 +47,23 @@ describe('Sheet focus', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     });
     expect(document.activeElement).toBe(elsewhere);
+  });
+});
+
+describe('Sheet close requests', () => {
+  it('steps back once for a burst of cancels and a close, as Escape in a date field sends', async () => {
+    window.history.replaceState({ idx: 1 }, '', '/calendar');
+    render(<Owner />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open' })));
+    expect(window.history.state.sheet).toBeTruthy();
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const dialog = screen.getByRole('dialog', { name: 'Note' });
+    await act(async () => {
+      fireEvent(dialog, new Event('cancel', { cancelable: true }));
+      fireEvent(dialog, new Event('cancel'));
+      fireEvent(dialog, new Event('close'));
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
   });
 });

@@ -40,18 +40,39 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
   const discardRef = useRef(text.discard);
   discardRef.current = text.discard;
 
+  // Set once a close has been granted: the step back is on its way, and any further request
+  // (Chrome sends Escape in a date field as two cancels and a close) must not step back again.
+  const leavingRef = useRef(false);
+  // Set when the user chose to keep the sheet; the rest of the same key press or click is answered.
+  const keptRef = useRef(false);
+
   const isOwnEntry = useCallback(() => historyState().sheet === id, [id]);
   const mayDiscard = () => !dirtyRef.current || window.confirm(discardRef.current);
 
-  const requestClose = () => {
-    if (!mayDiscard()) return;
+  const leave = () => {
     dirtyRef.current = false;
-    if (isOwnEntry()) void sheetHistoryBack();
-    else onCloseRef.current();
+    if (!isOwnEntry()) return onCloseRef.current();
+    leavingRef.current = true;
+    void sheetHistoryBack();
+  };
+
+  /** One request to close, however it came; false when the sheet stays open. */
+  const requestClose = (): boolean => {
+    if (leavingRef.current) return true;
+    if (keptRef.current) return false;
+    if (!mayDiscard()) {
+      keptRef.current = true;
+      return false;
+    }
+    leave();
+    return true;
   };
 
   const handleBack = () => {
-    if (!onBack) return requestClose();
+    if (!onBack) {
+      requestClose();
+      return;
+    }
     if (!mayDiscard()) return;
     dirtyRef.current = false;
     onBack();
@@ -62,6 +83,8 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
     if (!open || !dialog) return;
     let active = true;
     closingRef.current = false;
+    leavingRef.current = false;
+    keptRef.current = false;
     const opener = document.activeElement;
     if (!dialog.open) dialog.showModal();
     dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus();
@@ -86,6 +109,7 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
       }
       dirtyRef.current = false;
       pushedRef.current = false;
+      leavingRef.current = false;
       onCloseRef.current();
     };
     window.addEventListener('popstate', onHistoryMove);
@@ -99,7 +123,8 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
       // unmounts it has already left the page, and the focus would drop to the body.
       const lost = !document.activeElement || document.activeElement === document.body || dialog.contains(document.activeElement);
       if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
-      if (isOwnEntry()) void sheetHistoryBack();
+      // A granted close has already stepped back; the entry may still read as ours until it lands.
+      if (isOwnEntry() && !leavingRef.current) void sheetHistoryBack();
       pushedRef.current = false;
       dirtyRef.current = false;
     };
@@ -114,6 +139,9 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
       ref={dialogRef}
       className="sheet"
       aria-labelledby={`${id}-title`}
+      // Each new key press or click is a new request, to be asked about afresh.
+      onKeyDownCapture={() => (keptRef.current = false)}
+      onPointerDownCapture={() => (keptRef.current = false)}
       onCancel={(event) => {
         // React passes a nested sheet's cancel and close up to this one: only our own count.
         if (event.target !== event.currentTarget) return;
@@ -122,15 +150,10 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
       }}
       onClose={(event) => {
         if (event.target !== event.currentTarget) return;
-        // Closed by the browser itself while the owner still wants it open.
+        // Closed by the browser itself while the owner still wants it open (a cancel it would not
+        // let us stop): a request like the others; a sheet the user keeps is shown again.
         if (closingRef.current || !open) return;
-        if (dirtyRef.current && !window.confirm(discardRef.current)) {
-          dialogRef.current?.showModal();
-          return;
-        }
-        dirtyRef.current = false;
-        if (isOwnEntry()) void sheetHistoryBack();
-        else onCloseRef.current();
+        if (!requestClose()) dialogRef.current?.showModal();
       }}
       onClick={(event) => {
         if (event.target === event.currentTarget) requestClose();
