@@ -67,7 +67,7 @@ describe('titles and not-found', () => {
   it('titles the page and shows the not-found notice for unknown paths', async () => {
     window.history.replaceState(null, '', '/nowhere');
     renderWithApp(<AppRouter />);
-    expect(await screen.findByText('This page does not exist.')).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'This page does not exist.' })).toBeTruthy();
     expect(document.title).toBe('Miraveth');
     act(() => {
       navigate('/today');
@@ -130,5 +130,39 @@ describe('identity bar', () => {
   ])('names a signed-in user by %s', (_how, me, name) => {
     renderWithApp(<IdentityBar />, { me });
     expect(screen.getByRole('link', { name: spoken(`${name} asha@example.test · Profile`) })).toBeTruthy();
+  });
+});
+
+describe('focus after a change of path', () => {
+  it('leaves the focus alone at page load, then takes it to the main area and announces the screen', async () => {
+    window.history.replaceState(null, '', '/nowhere');
+    renderWithApp(<AppRouter />);
+    await screen.findByRole('heading', { name: 'This page does not exist.' });
+    const link = screen.getByRole('link', { name: 'Today →' });
+    link.focus();
+    act(() => {
+      navigate('/elsewhere');
+    });
+    expect(document.activeElement).toBe(document.getElementById('main'));
+    expect(screen.getByText('Miraveth', { selector: '.visually-hidden' })).toBeTruthy();
+  });
+
+  it('leaves the focus in a dialog that opened with the new screen', async () => {
+    window.history.replaceState(null, '', '/nowhere');
+    renderWithApp(
+      <>
+        <AppRouter />
+        <div role="dialog" aria-label="Over">
+          <button type="button">Inside</button>
+        </div>
+      </>,
+    );
+    await screen.findByRole('heading', { name: 'This page does not exist.' });
+    const inside = screen.getByRole('button', { name: 'Inside' });
+    inside.focus();
+    act(() => {
+      navigate('/elsewhere');
+    });
+    expect(document.activeElement).toBe(inside);
   });
 });

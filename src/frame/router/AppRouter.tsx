@@ -11,6 +11,7 @@ import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 import { exemptFromOnboarding, resolveRoute } from './routeTable.ts';
 import { OverlayFor, ScreenFor } from './screens.tsx';
 import { documentTitle, heldDocumentTitle } from './titles.ts';
+import { useRouteFocus } from './useRouteFocus.ts';
 
 /** Turns the path into a screen: titles, the onboarding detour, the shell, and the error boundary. */
 export function AppRouter() {
@@ -40,12 +41,18 @@ export function AppRouter() {
     document.title = heldDocumentTitle() ?? documentTitle(path, t);
   }, [path, t]);
 
+  // After the title, so the announcement reads the new screen's.
+  const announcement = useRouteFocus(path);
+
   const sheetLabels = useMemo<SheetLabels>(() => ({ back: t.common.back, close: t.common.close, discard: t.ui2.discard }), [t]);
   const screen = <ScreenFor route={route} />;
 
   return (
     <PageErrorBoundary resetKey={path}>
       <OfflineBar />
+      <p className="visually-hidden" role="status">
+        {announcement}
+      </p>
       <MountPoint slot="widgetSync" />
       <SheetLabelsContext.Provider value={sheetLabels}>
         {route.bare ? (

@@ -7,7 +7,7 @@ export function NotFoundPage() {
   return (
     <div className="page">
       <Notice>
-        {t.errors.notFound} <Link to="/">{t.nav.today} →</Link>
+        <h1 className="notice-heading">{t.errors.notFound}</h1> <Link to="/">{t.nav.today} →</Link>
       </Notice>
     </div>
   );
