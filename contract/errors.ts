@@ -6,6 +6,8 @@ export const ErrorCode = z.enum([
   'invalid_json',
   'unsupported_media_type',
   'payload_too_large',
+  /** An upload of no bytes at all. */
+  'empty_file',
   'unauthenticated',
   'csrf_required',
   'forbidden',

@@ -27,6 +27,7 @@ beforeAll(async () => {
         const file = await receiveUpload(scope.db, filesDir, request, { ownerId: request.ownerId, maxBytes: MAX, fileName: request.query.name });
         return reply.status(201).send({ id: file.id, type: file.media_type, name: file.file_name, size: file.size_bytes });
       });
+      scope.post('/note', { schema: { body: z.strictObject({ text: z.string() }) } }, async () => ({ ok: true }));
       scope.get('/:id', { schema: { params: z.strictObject({ id: z.string() }) } }, async (request, reply) =>
         sendStoredFile(reply, filesDir, await ownStoredFile(scope.db, request.ownerId, request.params.id)),
       );
@@ -131,7 +132,8 @@ describe('raw-body uploads', () => {
 
   it.each([
     ['a file of another type', () => upload(owner, Buffer.from('<html><script>alert(1)</script>'), 'image/png'), 415, 'unsupported_media_type'],
-    ['an empty body', () => upload(owner, Buffer.alloc(0)), 415, 'unsupported_media_type'],
+    ['an empty body', () => upload(owner, Buffer.alloc(0)), 400, 'empty_file'],
+    ['an empty body of a picture type', () => upload(owner, Buffer.alloc(0), 'image/png'), 400, 'empty_file'],
     ['a body over the limit', () => upload(owner, Buffer.concat([PNG, Buffer.alloc(MAX)])), 413, 'payload_too_large'],
     [
       'a stream that passes the limit without saying its length',
@@ -145,6 +147,23 @@ describe('raw-body uploads', () => {
     expectError(await send(), status, code);
     expect(fs.readdirSync(filesDir)).toHaveLength(before);
     expect(leftovers()).toEqual([]);
+  });
+
+  it.each([
+    ['an SVG', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/svg+xml'],
+    ['an HTML page', '<!doctype html><script>alert(1)</script>', 'text/html; charset=utf-8'],
+    ['a zip archive', 'PK\x03\x04', 'application/zip'],
+    ['a text file', 'milk, bread', 'text/plain'],
+  ])('refuses %s in the words every kind not kept gets', async (_name, body, type) => {
+    const answer = await upload(owner, Buffer.from(body), type);
+    expectError(answer, 415, 'unsupported_media_type');
+    expect(answer.json().error.message).toBe('Send a PDF, JPEG, PNG or WebP file.');
+  });
+
+  it('asks the JSON routes beside the uploads for JSON', async () => {
+    const answer = await injectAs(app, owner, { method: 'POST', url: '/api/test-files/note', payload: '<p>hi</p>', headers: { 'content-type': 'text/html' } });
+    expectError(answer, 415, 'unsupported_media_type');
+    expect(answer.json().error.message).toBe('Send the body as application/json.');
   });
 
   it('deletes the owner’s file with its bytes, and nobody else’s', async () => {

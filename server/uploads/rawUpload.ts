@@ -35,6 +35,8 @@ const unsupported = (types: readonly UploadType[]) => {
   return new HttpError(415, 'unsupported_media_type', `Send a ${list} file.`);
 };
 const unreadablePicture = () => new HttpError(415, 'unsupported_media_type', 'The picture could not be read.');
+const emptyFile = () => new HttpError(400, 'empty_file', 'The file is empty.');
+const notJson = () => new HttpError(415, 'unsupported_media_type', 'Send the body as application/json.');
 
 /** File ids are our own UUIDs; anything else is not a file of ours and never reaches the file system. */
 const FILE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -42,9 +44,17 @@ const FILE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 /** Pictures larger than this many pixels are refused before they are decoded. */
 const MAX_PICTURE_PIXELS = 100_000_000;
 
-/** Lets the routes of this scope read their body as a stream of raw bytes instead of JSON. */
+/**
+ * Lets the routes of this scope read their body as a stream of raw bytes instead of JSON. Upload
+ * routes (those without a body schema) take a body of any declared type, since the stored type
+ * comes from the bytes: an SVG or HTML file gets the same refusal as every other kind not kept.
+ */
 export function acceptRawUploads(app: ApiApp): void {
   app.addContentTypeParser(RAW_TYPES, (_request, payload, done) => done(null, payload));
+  app.addContentTypeParser('*', (request, payload, done) => {
+    if (request.routeOptions.schema?.body) done(notJson(), undefined);
+    else done(null, payload);
+  });
 }
 
 export interface UploadOptions {
@@ -96,7 +106,8 @@ async function rewritePicture(source: string, target: string, type: UploadType):
 export async function receiveUpload(db: Db, filesDir: string, request: FastifyRequest, options: UploadOptions): Promise<ReceivedFile> {
   const types = options.types ?? pictureAndPdfTypes;
   const body = request.body as Readable | undefined;
-  if (!body || typeof (body as Readable).pipe !== 'function') throw unsupported(types);
+  if (body === undefined || body === null) throw emptyFile();
+  if (typeof (body as Readable).pipe !== 'function') throw unsupported(types);
   const declared = Number(request.headers['content-length']);
   // The rest of an oversized body is not read: the connection closes after the answer.
   if (Number.isFinite(declared) && declared > options.maxBytes) throw tooLarge(options.maxBytes);
@@ -109,7 +120,7 @@ export async function receiveUpload(db: Db, filesDir: string, request: FastifyRe
   try {
     await pipeline(limited(body, options.maxBytes), handle.createWriteStream());
     const { size: received } = await fs.promises.stat(partial);
-    if (received === 0) throw unsupported(types);
+    if (received === 0) throw emptyFile();
     const type = await sniffUploadType(partial, options.fileName);
     if (!type || !types.includes(type)) throw unsupported(types);
     let dimensions: { width: number | null; height: number | null } = { width: null, height: null };

@@ -32,3 +32,14 @@ export function errorText(error: unknown, t: Messages): string {
   if (error.code === 'invalid_request' && error.field) return interpolate(t.errors.fieldRefused, { field: error.field });
   return lookupText(t.errors.codes, knownCode(error)) ?? (error.message || t.errors.generic);
 }
+
+/** Codes whose catalogue text the reader gets even where a screen shows the server's own message. */
+const wordedByCatalogue: ReadonlySet<string> = new Set(['empty_file']);
+
+/**
+ * The server's own message of a failure, for screens that show it as it stands, except where the
+ * catalogue words the code in the reader's language.
+ */
+export function serverMessage(error: ApiError, t: Messages): string {
+  return wordedByCatalogue.has(error.code) ? errorText(error, t) : error.message;
+}

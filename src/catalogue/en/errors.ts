@@ -18,6 +18,7 @@ export const errors = {
     invalid_json: 'The request could not be read by the server. Please try again.',
     unsupported_media_type: 'This kind of content is not accepted.',
     payload_too_large: 'This is too large to send.',
+    empty_file: 'The file is empty.',
     unauthenticated: 'You are signed out. Sign in again to go on.',
     csrf_required: 'Your session needs to be refreshed. Reload the page and try again.',
     forbidden: 'You are not allowed to do this.',

@@ -16,6 +16,7 @@ export const errors = fromEnglish('errors', en, {
     invalid_json: 'સર્વર આ વિનંતી વાંચી શક્યું નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.',
     unsupported_media_type: 'આ પ્રકારની સામગ્રી સ્વીકારાતી નથી.',
     payload_too_large: 'આ મોકલવા માટે ખૂબ મોટું છે.',
+    empty_file: 'ફાઇલ ખાલી છે.',
     unauthenticated: 'તમે સાઇન આઉટ થઈ ગયા છો. આગળ વધવા ફરી સાઇન ઇન કરો.',
     csrf_required: 'તમારું સત્ર તાજું કરવાની જરૂર છે. પેજ ફરી લોડ કરીને ફરી પ્રયાસ કરો.',
     forbidden: 'તમને આ કરવાની પરવાનગી નથી.',

@@ -47,10 +47,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const open = (file: RegistryFile) => {
+const open = (file: RegistryFile, lang: 'en' | 'gu' = 'en') => {
   api.on('GET', `/registry/files/${ID}`, { status: 200, body: { file, reminders: [], activity: [] } });
   window.history.replaceState({ idx: 0 }, '', `/explore/files/${ID}`);
-  renderWithApp(<ExploreRoute locked={false} />, { me: makeMe() });
+  renderWithApp(<ExploreRoute locked={false} />, { me: makeMe(), lang });
 };
 const content = (v: string) => `/registry/files/${ID}/content?v=${encodeURIComponent(v)}`;
 
@@ -93,5 +93,16 @@ describe('file page previews', () => {
     await screen.findByRole('button', { name: /No file uploaded yet/ });
     expect(screen.queryByRole('link', { name: 'Download' })).toBeNull();
     await waitFor(() => expect(screen.queryByText('PDF')).toBeNull());
+  });
+
+  it.each([
+    ['an empty file in the reader’s language', 'gu' as const, 400, 'empty_file', 'The file is empty.', 'ફાઇલ ખાલી છે.'],
+    ['a kind not kept in the server’s words', 'en' as const, 415, 'unsupported_media_type', 'Send a PDF, JPEG file.', 'Send a PDF, JPEG file.'],
+  ])('tells of %s', async (_name, lang, status, code, message, shown) => {
+    open(entry({ kind: 'record', mime: null, filename: null, byteSize: null }), lang);
+    api.on('PUT', `/registry/files/${ID}/content?filename=empty.pdf`, { status, body: { error: { code, message } } });
+    const input = await screen.findByTestId('file-content-input');
+    fireEvent.change(input, { target: { files: [new File([], 'empty.pdf', { type: 'application/pdf' })] } });
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

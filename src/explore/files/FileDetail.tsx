@@ -3,6 +3,7 @@ import { Link2, Trash2, Upload } from 'lucide-react';
 import type { RegistryFile } from '../../../contract/registry.ts';
 import { ApiError, hasBearerToken } from '../../frame/api.ts';
 import { useApp } from '../../frame/appContext.ts';
+import { serverMessage } from '../../frame/errorText.ts';
 import { registryApi, registryPaths } from '../../frame/endpoints/registry.ts';
 import { localeFor } from '../../frame/format.ts';
 import { interpolate } from '../../frame/interpolate.ts';
@@ -84,7 +85,7 @@ export function FileDetail({ id }: { id: string }) {
   const back = <BackButton label={fx.back} fallback="/explore/files" />;
   if (record.notFound || !record.data) return <DetailPending back={back} notFound={record.notFound} failure={record.failure} onRetry={record.retry} />;
   const { file, reminders, activity } = record.data;
-  const failureText = (failure: unknown) => (failure instanceof ApiError && failure.status !== 0 ? failure.message : fx.error);
+  const failureText = (failure: unknown) => (failure instanceof ApiError && failure.status !== 0 ? serverMessage(failure, t) : fx.error);
   const run = async (action: () => Promise<unknown>): Promise<boolean> => {
     setError(null);
     try {

@@ -3,6 +3,7 @@ import { ChevronDown, Upload } from 'lucide-react';
 import type { RegistryFile } from '../../../contract/registry.ts';
 import { ApiError } from '../../frame/api.ts';
 import { useApp } from '../../frame/appContext.ts';
+import { serverMessage } from '../../frame/errorText.ts';
 import { registryApi } from '../../frame/endpoints/registry.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
@@ -78,7 +79,7 @@ export function FileEditorSheet({ editing, itemId = null, docType = null, onSave
       onSaved(entry);
       onClose();
     } catch (failure) {
-      setError(failure instanceof ApiError && failure.status >= 1 && failure.status <= 499 ? failure.message : f.error);
+      setError(failure instanceof ApiError && failure.status >= 1 && failure.status <= 499 ? serverMessage(failure, t) : f.error);
       setBusy(false);
     }
   };
