@@ -1,10 +1,31 @@
+import zlib from 'node:zlib';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8080';
+const textFiles = /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/;
+// The map outlines (public/geo, 9 MB of JSON) at a middling level: the highest costs seconds on
+// every build for a few per cent less.
+const geoFiles = /[\\/]geo[\\/]/;
+const geoLevel = 6;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Brotli and gzip copies of every text file of the build (public/ included), so the server
+    // sends them as they are, without compressing on each request. A file that would not shrink
+    // keeps only its plain form.
+    compression({ algorithms: ['brotliCompress', 'gzip'], include: textFiles, exclude: geoFiles, logLevel: 'silent' }),
+    compression({
+      algorithms: [
+        defineAlgorithm('brotliCompress', { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: geoLevel } }),
+        defineAlgorithm('gzip', { level: geoLevel }),
+      ],
+      include: geoFiles,
+      logLevel: 'silent',
+    }),
+  ],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },

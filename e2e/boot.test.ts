@@ -20,6 +20,18 @@ describe('the app from the server', () => {
     await context.close();
   });
 
+  it('sends every script of /today compressed', async () => {
+    const { page, context } = await openPage(browser);
+    const encodings = new Map<string, string | null>();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'script') encodings.set(response.url(), await response.headerValue('content-encoding'));
+    });
+    await page.goto(`${server.baseUrl}/today`, { waitUntil: 'networkidle' });
+    expect(encodings.size).toBeGreaterThan(1);
+    for (const [url, encoding] of encodings) expect(encoding, url).toMatch(/^(br|gzip)$/);
+    await context.close();
+  });
+
   it('answers the API beside the page', async () => {
     const { page, context } = await openPage(browser);
     const res = await page.request.get(`${server.baseUrl}/api/health`);

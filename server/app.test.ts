@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { injectBearer, makeTestServer, signIn } from './test/helpers.ts';
 import { freshDatabaseUrl } from './test/testDatabase.ts';
@@ -58,6 +59,58 @@ describe('the built app', () => {
     expect(missing.headers['content-type']).not.toContain('text/html');
     expect((await app.inject({ method: 'GET', url: '/api/unknown' })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/../package.json' })).body).not.toContain('"name"');
+    await app.close();
+  });
+});
+
+describe('compressed delivery', () => {
+  function builtApp(): string {
+    const dist = tempDir();
+    const page = `<!doctype html><div id="root"></div>${' '.repeat(2000)}`;
+    const script = `console.log(${JSON.stringify('x'.repeat(4000))})`;
+    fs.mkdirSync(path.join(dist, 'assets'));
+    for (const [file, text] of [['index.html', page], ['sw.js', script], [path.join('assets', 'app-123.js'), script]]) {
+      fs.writeFileSync(path.join(dist, file), text);
+      fs.writeFileSync(path.join(dist, `${file}.br`), brotliCompressSync(text));
+      fs.writeFileSync(path.join(dist, `${file}.gz`), gzipSync(text));
+    }
+    return dist;
+  }
+
+  it.each([
+    { url: '/assets/app-123.js', accept: 'gzip, deflate, br', encoding: 'br', cache: 'immutable' },
+    { url: '/assets/app-123.js', accept: 'gzip', encoding: 'gzip', cache: 'immutable' },
+    { url: '/assets/app-123.js', accept: 'identity', encoding: undefined, cache: 'immutable' },
+    { url: '/sw.js', accept: 'br', encoding: 'br', cache: 'no-cache' },
+    { url: '/money/plans', accept: 'br', encoding: 'br', cache: 'no-cache' },
+    { url: '/today', accept: 'identity', encoding: undefined, cache: 'no-cache' },
+  ])('answers $url for "$accept" with encoding $encoding', async ({ url, accept, encoding, cache }) => {
+    const app = await makeTestServer({ staticDir: builtApp() });
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toContain('accept-encoding');
+    expect(res.headers['cache-control']).toContain(cache);
+    expect(res.headers['content-type']).toMatch(url.endsWith('.js') ? /javascript/ : /text\/html/);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((raw: Buffer) => raw);
+    expect(decode(res.rawPayload).length).toBeGreaterThan(2000);
+    await app.close();
+  });
+
+  it('compresses API answers over 1 KB and leaves small ones as they are', async () => {
+    const app = await makeTestServer();
+    const user = await signIn(app, 'squeeze@example.test');
+    const small = await injectBearer(app, user, { method: 'GET', url: '/api/tasks', headers: { 'accept-encoding': 'br' } });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    for (let i = 0; i < 20; i++) {
+      await injectBearer(app, user, { method: 'POST', url: '/api/tasks', payload: { title: `Task number ${i} with a longer title` } });
+    }
+    const large = await injectBearer(app, user, { method: 'GET', url: '/api/tasks', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(large.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(large.rawPayload).toString()).tasks).toHaveLength(20);
+    const plain = await injectBearer(app, user, { method: 'GET', url: '/api/tasks' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.json().tasks).toHaveLength(20);
     await app.close();
   });
 });

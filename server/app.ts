@@ -1,14 +1,14 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cookie from '@fastify/cookie';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import type { ServerConfig, TrustProxy } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { requestAuthPlugin } from './auth/requestAuth.ts';
 import { revokeDevSessions } from './auth/sessionStore.ts';
+import { registerBuiltApp } from './http/builtApp.ts';
+import { registerCompression } from './http/compression.ts';
 import { registerErrorHandling } from './http/errorHandler.ts';
 import { ownerScoped } from './http/ownerScope.ts';
 import { databaseRateLimitStore } from './http/rateLimitStore.ts';
@@ -179,6 +179,7 @@ export async function buildServer(config: ServerConfig, seams: ServerSeams = {})
 
   registerErrorHandling(app);
   await registerSecurityHeaders(app, config);
+  await registerCompression(app);
   await app.register(cookie);
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(database.db) });
   await app.register(requestAuthPlugin);
@@ -187,16 +188,7 @@ export async function buildServer(config: ServerConfig, seams: ServerSeams = {})
     await app.register(async (scope) => plugin(scope.withTypeProvider<ZodTypeProvider>()), { prefix });
   }
 
-  const staticRoot = config.staticDir ? path.resolve(config.staticDir) : null;
-  const indexHtml = staticRoot ? path.join(staticRoot, 'index.html') : null;
-  if (staticRoot && fs.existsSync(staticRoot)) {
-    await app.register(fastifyStatic, { root: staticRoot, wildcard: false, index: false, cacheControl: false,
-      setHeaders: (res, filePath) => {
-        // Hashed build assets never change; everything else is revalidated.
-        res.header('Cache-Control', filePath.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
-    });
-  }
+  const sendPage = config.staticDir ? await registerBuiltApp(app, path.resolve(config.staticDir)) : null;
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url === '/api' || request.url.startsWith('/api/')) {
@@ -205,10 +197,9 @@ export async function buildServer(config: ServerConfig, seams: ServerSeams = {})
     // A build file that is not there (an old page asking for a chunk of an earlier build) is a
     // plain 404: answering with the page would hand HTML to a script import.
     const isAsset = request.url.startsWith('/assets/');
-    if (!isAsset && (request.method === 'GET' || request.method === 'HEAD') && indexHtml && fs.existsSync(indexHtml)) {
-      // App paths are the router's: every one of them gets the page.
-      return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(indexHtml));
-    }
+    // App paths are the router's: every one of them gets the page.
+    const page = !isAsset && (request.method === 'GET' || request.method === 'HEAD') ? sendPage?.(reply) : null;
+    if (page) return page;
     return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
