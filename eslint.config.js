@@ -44,6 +44,12 @@ const screenZones = subsystems.map((name) => ({
   },
 }));
 
+// The data layer's calls that take an API path: outside the endpoint modules they get it from a path builder.
+const apiPathCalls = '/^(mutate|apiRequest|apiUpload|apiFetchRaw|apiUrl|useApiData|useApiRead|apiReadKey)$/';
+const apiPathMessage = 'API paths are written only in src/frame/endpoints/: use the endpoint module\'s path builder.';
+// Kysely's query starts and raw SQL: a route calls its store instead.
+const sqlMessage = 'SQL lives in the stores (server/**/…Store.ts): a route calls a store function.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**/*.js', 'coverage/**', 'data/**'] },
   js.configs.recommended,
@@ -65,6 +71,28 @@ export default tseslint.config(
     },
   },
   ...screenZones,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/frame/endpoints/**', 'src/frame/api.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `CallExpression[callee.name=${apiPathCalls}][arguments.0.type='Literal'][arguments.0.value=/^\\//]`, message: apiPathMessage },
+        { selector: `CallExpression[callee.name=${apiPathCalls}][arguments.0.type='TemplateLiteral']`, message: apiPathMessage },
+      ],
+    },
+  },
+  {
+    files: ['server/routes/**/*.ts'],
+    ignores: ['server/routes/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'MemberExpression[property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|replaceInto|mergeInto|selectNoFrom|executeQuery)$/]', message: sqlMessage },
+        { selector: "TaggedTemplateExpression[tag.name='sql']", message: sqlMessage },
+      ],
+    },
+  },
   {
     // The engine is pure calculation: it takes every input as an argument and reads only its own
     // files, the shared dates module and its libraries.

@@ -2,8 +2,6 @@
  * Values of the contract that the app needs on its first screen, kept free of the schema
  * library so that screen loads without it. The schemas build on these same values.
  */
-import type { Personalization, Preferences } from './user.ts';
-
 export const languages = ['en', 'gu'] as const;
 export const timeFormats = ['12h', '24h'] as const;
 
@@ -12,7 +10,8 @@ export const THEME_ID_PATTERN = /^[a-z0-9-]{1,40}$/;
 
 export const defaultThemeId = 'stone-ink';
 
-export const defaultPreferences: Preferences = {
+// Typed as the schemas' records where contract/user.ts re-exports them; this file stays below it.
+export const defaultPreferences = {
   language: 'en',
   firstDayOfWeek: 0,
   theme: defaultThemeId,
@@ -22,16 +21,16 @@ export const defaultPreferences: Preferences = {
   showMoon: true,
   showAstrology: false,
   showFestivals: true,
-};
+} as const;
 
-export const emptyPersonalization: Personalization = {
+export const emptyPersonalization = {
   enabled: false,
   dateOfBirth: null,
   birthTime: null,
   birthPlace: null,
   rashi: null,
   nakshatra: null,
-};
+} as const;
 
 /** The ids of the service catalogue, in catalogue order. */
 export const serviceIds = [

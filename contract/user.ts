@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { DateKey, Latitude, Longitude, TimeZone } from './common.ts';
-import { languages, THEME_ID_PATTERN, timeFormats } from './plainValues.ts';
-
-export { defaultPreferences, defaultThemeId, emptyPersonalization } from './plainValues.ts';
+import { defaultPreferences as plainDefaults, emptyPersonalization as plainPersonalization, languages, THEME_ID_PATTERN, timeFormats } from './plainValues.ts';
 
 export const Language = z.enum(languages);
 export type Language = z.infer<typeof Language>;
@@ -73,6 +71,10 @@ export const Personalization = z.strictObject({
   nakshatra: z.number().int().min(0).max(26).nullable(),
 });
 export type Personalization = z.infer<typeof Personalization>;
+
+// The plain values, typed as the records they must be.
+export const defaultPreferences: Preferences = plainDefaults;
+export const emptyPersonalization: Personalization = plainPersonalization;
 
 /** What the app sends: the computed fields are the server's, so they may be left out or sent back. */
 export const PersonalizationBody = Personalization.extend({

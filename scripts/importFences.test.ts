@@ -48,3 +48,29 @@ describe('import fences', () => {
     expect(await fenceErrors(filePath, from)).toEqual([]);
   }, LINT_TIMEOUT_MS);
 });
+
+async function syntaxErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').map((message) => message.message);
+}
+
+describe('pattern fences', () => {
+  it.each([
+    ['src/finance/probe.tsx', "export const save = (mutate: (p: string) => void) => mutate('/money/income');"],
+    ['src/finance/probe.tsx', 'export const save = (mutate: (p: string) => void, id: string) => mutate(`/money/income/${id}`);'],
+    ['src/day/probe.ts', "import { useApiData } from '../frame/useApiData.ts';\nexport const useProbe = () => useApiData('/calendar/events');"],
+    ['server/routes/probe.ts', "import type { Db } from '../db/database.ts';\nexport const probe = (db: Db) => db.selectFrom('contacts').selectAll().execute();"],
+    ['server/routes/probe.ts', "import { sql } from 'kysely';\nexport const probe = sql`select 1`;"],
+  ])('%s may not hold %s', async (filePath, code) => {
+    expect(await syntaxErrors(filePath, code)).toHaveLength(1);
+  }, LINT_TIMEOUT_MS);
+
+  it.each([
+    ['src/frame/endpoints/probe.ts', "export const save = (mutate: (p: string) => void) => mutate('/money/income');"],
+    ['src/finance/probe.tsx', "import { incomePaths } from '../frame/endpoints/moneyIncome.ts';\nexport const save = (mutate: (p: string) => void) => mutate(incomePaths.income);"],
+    ['src/finance/probe.tsx', "export const go = (navigate: (p: string) => void) => navigate('/money/overview');"],
+    ['server/money/probeStore.ts', "import type { Db } from '../db/database.ts';\nexport const probe = (db: Db) => db.selectFrom('contacts').selectAll().execute();"],
+  ])('%s may hold %s', async (filePath, code) => {
+    expect(await syntaxErrors(filePath, code)).toEqual([]);
+  }, LINT_TIMEOUT_MS);
+});

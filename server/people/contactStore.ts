@@ -63,12 +63,6 @@ export async function contactsWithOccasions(db: Db, ownerId: string): Promise<Ar
   return rows.map((row) => ({ id: row.id, displayName: row.display_name, birthday: row.birthday, anniversary: row.anniversary }));
 }
 
-/** The owner's first contact linked to this user, or null. */
-export async function contactLinkedTo(db: Db, ownerId: string, userId: string): Promise<string | null> {
-  const row = await ownedBy(db, ownerId).selectFrom('contacts').select('id').where('linked_user_id', '=', userId).orderBy('created_at').executeTakeFirst();
-  return row?.id ?? null;
-}
-
 export async function findOwnContact(db: Db, ownerId: string, id: string): Promise<ContactsTable> {
   const row = await ownedBy(db, ownerId).selectFrom('contacts').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) throw notFound('No such contact.');

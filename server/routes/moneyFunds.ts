@@ -2,14 +2,14 @@ import { OkAnswer } from '../../contract/auth.ts';
 import { EntryParams, FundBody, FundCorrectionBody, FundEntryRequest, FundParams, FundStatement, ReimburseBody, ReverseBody } from '../../contract/moneyFunds.ts';
 import { Created, ExpenseParams, GroupParams, ReceiptAnswer, ReceiptBody } from '../../contract/moneyGroups.ts';
 import type { Db } from '../db/database.ts';
-import { ownedBy } from '../db/ownedBy.ts';
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { idempotentCreate } from '../idempotency/idempotencyStore.ts';
 import { reimburseExpense, unreimburseExpense } from '../money/groups/expenseStore.ts';
 import { fundOf, statementOf } from '../money/groups/fundFigures.ts';
-import { confirmEntry, correctEntry, entryInFund, fundInGroup, fundShares, insertEntry, insertFund, requireOpenFund, requireReversible, reverseEntry, setEntryReceipt, updateFund } from '../money/groups/fundStore.ts';
+import { confirmEntry, correctEntry, entryInFund, fundEntries, fundInGroup, fundShares, insertEntry, insertFund, requireOpenFund, requireReversible, reverseEntry, setEntryReceipt, updateFund } from '../money/groups/fundStore.ts';
 import { memberRows, requireGroupMember, requireManager, requireWritable } from '../money/groups/groupStore.ts';
+import { findOwnFile } from '../uploads/fileStore.ts';
 
 const ok = { ok: true as const };
 
@@ -44,7 +44,7 @@ export const moneyFundRoutes: ApiPlugin = async (app) => {
     const viewer = await requireGroupMember(db, request.params.g, request.ownerId);
     const fund = await fundInGroup(db, viewer.group.id, request.params.f);
     const [entries, shares, rows] = await Promise.all([
-      db.selectFrom('money_fund_entries').selectAll().where('fund_id', '=', fund.id).orderBy('date').orderBy('serial').execute(),
+      fundEntries(db, fund.id),
       fundShares(db, [fund.id]),
       memberRows(db, viewer.group.id),
     ]);
@@ -104,7 +104,7 @@ export const moneyFundRoutes: ApiPlugin = async (app) => {
       const entry = await entryInFund(trx, await fundInGroup(trx, viewer.group.id, request.params.f), request.params.e);
       requireReversible(viewer, entry);
       const documentId = request.body.documentId;
-      if (documentId !== null && !(await ownedBy(trx, request.ownerId).selectFrom('stored_files').select('id').where('id', '=', documentId).executeTakeFirst())) {
+      if (documentId !== null && !(await findOwnFile(trx, request.ownerId, documentId))) {
         throw badRequest('That receipt is not among your uploads.');
       }
       await setEntryReceipt(trx, entry, documentId);

@@ -4,7 +4,7 @@ import type { PublicCard, RelationAnswer } from '../../contract/social.ts';
 import { listOccurrences } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
 import { notFound } from '../http/errors.ts';
-import { contactLinkedTo } from '../people/contactStore.ts';
+import { contactLinkedTo } from '../people/contactLinkStore.ts';
 import { placeGrantedThroughGroup, sharedPlacesOf } from '../places/placeStore.ts';
 import { findUser } from '../users/userStore.ts';
 import type { IdentitiesTable } from '../db/tables/social.ts';

@@ -1,7 +1,7 @@
 import { en } from './en';
+import type { Messages } from './messages';
 
-/** One dictionary: sections of texts, as the English dictionary has them. */
-export type Messages = typeof en;
+export type { Messages };
 
 export type Language = 'en' | 'gu';
 

@@ -1,4 +1,4 @@
-import type { Messages } from './catalogue';
+import type { Messages } from './messages';
 import { app } from './gu/app';
 import { nav } from './gu/nav';
 import { common } from './gu/common';

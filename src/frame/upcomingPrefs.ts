@@ -1,5 +1,5 @@
 // The period the upcoming list and the home-screen widget show, kept on the device.
-import { addDaysToKey, daysBetweenKeys, parseDateKey } from '../shared/dates.ts';
+import { addDaysToKey, parseDateKey } from '../shared/dates.ts';
 
 export type UpcomingRangeChoice = 7 | 30 | 90 | 365 | 'custom';
 
@@ -89,7 +89,3 @@ export function upcomingRange(prefs: UpcomingPrefs, today: string): DateKeySpan 
   return { from: today, to: addDaysToKey(today, prefs.range - 1) };
 }
 
-/** Days in a span, both ends included. */
-export function spanDays(span: DateKeySpan): number {
-  return daysBetweenKeys(span.from, span.to) + 1;
-}

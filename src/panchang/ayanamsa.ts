@@ -38,7 +38,7 @@ export function trueAyanamsa(instantMs: number): number {
   return trueAyanamsaAt(astroTimeOf(instantMs), instantMs);
 }
 
-/** The ayanamsa of every sidereal longitude in the engine. */
+/** The ayanamsa of every sidereal longitude in the engine. @public */
 export const lahiriAyanamsa: AyanamsaDefinition = {
   id: 'lahiri',
   name: 'Lahiri (Chitrapaksha)',

@@ -8,4 +8,4 @@ export { computeDay, type DayPanchang } from './dayPanchang.ts';
 export { festivalsForMonth } from './festivalMonth.ts';
 export { monthGrid, type MonthCell } from './monthGrid.ts';
 export { computeDayMuhurats, type DayMuhurats } from './muhurats.ts';
-export { locationKey, type CalendarLocation } from './zoneTime.ts';
+export type { CalendarLocation } from './zoneTime.ts';

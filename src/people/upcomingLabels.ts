@@ -6,7 +6,7 @@ import { formatDate, formatDuration, formatTime, type TimeFormat } from '../fram
 import { interpolate } from '../frame/interpolate.ts';
 import type { UpcomingItem } from './upcomingItem.ts';
 
-export { financeItemLabel, upcomingRowLabel } from '../day/upcomingRows.ts';
+export { upcomingRowLabel } from '../day/upcomingRows.ts';
 
 type UpTexts = Messages['peopleUp'];
 

@@ -7,6 +7,7 @@ import { DateTime } from 'luxon';
 import { compareDates, daysBetween, daysInMonth, isLeapYear, parseDateKey, type CalendarDate } from '../shared/dates.ts';
 import { localeFor } from '../frame/format.ts';
 
+/** Whether the year has a 29 February. @public */
 export { isLeapYear };
 
 /** 28 to 31 days, month 1-12. */
@@ -17,7 +18,7 @@ export function parseStrictDate(text: string | null): CalendarDate | null {
   return parseDateKey(text);
 }
 
-/** Negative, 0 or positive as a is before, equal to or after b. */
+/** Negative, 0 or positive as a is before, equal to or after b. @public */
 export const compareCalendarDates = compareDates;
 
 export interface YearsMonths {

@@ -4,6 +4,7 @@ import { presetCities } from '../frame/cities.ts';
 import { panchangTerms } from '../panchang/terms.ts';
 import type { BilingualText } from '../panchang/vocab/dict.ts';
 import { pickBilingual } from '../panchang/vocabAccess.ts';
+import { Bilingual } from './Bilingual.tsx';
 import { OTHER_PLACE, profileFields, profileFromFields, type MyPanchangProfile, type ProfileFields } from './myPanchangProfile.ts';
 
 export interface MyPanchangFormProps {
@@ -43,21 +44,21 @@ export function MyPanchangForm({ initial, remember: initialRemember, lang, onSav
     <form className="cv-me-form" onSubmit={submit} noValidate>
       <p className="cv-note">{t(texts.formNote)}</p>
       <label className="cv-field">
-        <span>{t(texts.name)}</span>
+        <Bilingual lang={lang} p={texts.name} />
         <input type="text" autoComplete="off" maxLength={80} value={fields.name} onChange={set('name')} />
       </label>
       <div className="cv-field-row">
         <label className="cv-field">
-          <span>{t(texts.birthDate)}</span>
+          <Bilingual lang={lang} p={texts.birthDate} />
           <input type="date" value={fields.date} onChange={set('date')} />
         </label>
         <label className="cv-field">
-          <span>{t(texts.birthTime)}</span>
+          <Bilingual lang={lang} p={texts.birthTime} />
           <input type="time" value={fields.time} onChange={set('time')} />
         </label>
       </div>
       <label className="cv-field">
-        <span>{t(texts.birthPlace)}</span>
+        <Bilingual lang={lang} p={texts.birthPlace} />
         <select value={fields.placeChoice} onChange={set('placeChoice')}>
           <option value="">—</option>
           {presetCities.map((city) => (
@@ -71,21 +72,21 @@ export function MyPanchangForm({ initial, remember: initialRemember, lang, onSav
       {fields.placeChoice === OTHER_PLACE ? (
         <div className="cv-field-row">
           <label className="cv-field">
-            <span>{t(texts.latitude)}</span>
+            <Bilingual lang={lang} p={texts.latitude} />
             <input type="text" inputMode="decimal" placeholder="23.0225" value={fields.latitude} onChange={set('latitude')} />
           </label>
           <label className="cv-field">
-            <span>{t(texts.longitude)}</span>
+            <Bilingual lang={lang} p={texts.longitude} />
             <input type="text" inputMode="decimal" placeholder="72.5714" value={fields.longitude} onChange={set('longitude')} />
           </label>
           <label className="cv-field">
-            <span>{t(texts.timezone)}</span>
+            <Bilingual lang={lang} p={texts.timezone} />
             <input type="text" placeholder="Asia/Kolkata" autoComplete="off" value={fields.timezone} onChange={set('timezone')} />
           </label>
         </div>
       ) : null}
       <label className="cv-field">
-        <span>{t(texts.chooseRashi)}</span>
+        <Bilingual lang={lang} p={texts.chooseRashi} />
         <select value={fields.rashi} onChange={set('rashi')} disabled={birthFilled}>
           <option value="">—</option>
           {Array.from({ length: 12 }, (_, i) => (
@@ -97,7 +98,7 @@ export function MyPanchangForm({ initial, remember: initialRemember, lang, onSav
       </label>
       <label className="cv-check">
         <input type="checkbox" checked={remember} onChange={(event) => setRemember(event.target.checked)} />
-        <span>{t(texts.remember)}</span>
+        <Bilingual lang={lang} p={texts.remember} />
       </label>
       <p id={`${id}-error`} className="cv-error" role="alert">
         {error}

@@ -22,6 +22,11 @@ export async function fundInGroup(db: Db, groupId: string, fundId: string): Prom
   return row;
 }
 
+/** One fund's entries, oldest day first. */
+export async function fundEntries(db: Db, fundId: string): Promise<MoneyFundEntriesTable[]> {
+  return db.selectFrom('money_fund_entries').selectAll().where('fund_id', '=', fundId).orderBy('date').orderBy('serial').execute();
+}
+
 /** Every entry of the group's funds, by fund, oldest day first. */
 export async function groupEntries(db: Db, groupId: string): Promise<MoneyFundEntriesTable[]> {
   return db.selectFrom('money_fund_entries').selectAll().where('group_id', '=', groupId).orderBy('date').orderBy('serial').execute();

@@ -1,5 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { useApp } from '../../frame/appContext.ts';
+import { budgetPaths } from '../../frame/endpoints/moneyBudgets.ts';
+import { incomePaths } from '../../frame/endpoints/moneyIncome.ts';
 import { groupPaths, useGroupFunds, type GroupDetail, type GroupFundsSummary } from '../../frame/endpoints/moneyGroups.ts';
 import { useApiData } from '../../frame/useApiData.ts';
 import { useMutation } from '../../frame/useMutation.ts';
@@ -110,14 +112,14 @@ export function ContributionForm({ groups, openedFrom, fundId, date, typeSelect,
     const note = form.note.trim();
     const result = await submit.run(() =>
       edit
-        ? mutate(`${groupPaths.group(group.groupId)}/funds/${encodeURIComponent(fund)}/entries/${encodeURIComponent(edit.id)}`, 'PUT', {
+        ? mutate(budgetPaths.entry(group.groupId, fund, edit.id), 'PUT', {
             amountMinor,
             memberId: fromViewer ? null : form.from,
             date: form.date,
             description: note || null,
             idempotencyKey: key,
           })
-        : mutate('/money/income', 'POST', {
+        : mutate(incomePaths.income, 'POST', {
             amountMinor,
             currency,
             description: note || t.money.fund.types.contribution,
@@ -134,7 +136,7 @@ export function ContributionForm({ groups, openedFrom, fundId, date, typeSelect,
   const reverse = async () => {
     if (!edit || !group || submit.saving) return;
     if (!window.confirm(c.reverseConfirm)) return;
-    const result = await submit.run(() => mutate(`${groupPaths.group(group.groupId)}/funds/${encodeURIComponent(edit.fundId)}/entries/${encodeURIComponent(edit.id)}/reverse`, 'POST', { reason: null }));
+    const result = await submit.run(() => mutate(budgetPaths.reverse(group.groupId, edit.fundId, edit.id), 'POST', { reason: null }));
     if (result?.ok) onDone();
   };
 

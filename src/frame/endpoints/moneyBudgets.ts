@@ -23,6 +23,7 @@ export const budgetPaths = {
   funds: (g: string) => `${group(g)}/funds`,
   fund,
   entries: (g: string, f: string) => `${fund(g, f)}/entries`,
+  entry,
   confirm: (g: string, f: string, e: string) => `${entry(g, f, e)}/confirm`,
   reverse: (g: string, f: string, e: string) => `${entry(g, f, e)}/reverse`,
   history: (g: string, limit: number) => withQuery(`${group(g)}/history`, { limit }),

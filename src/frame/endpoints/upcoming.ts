@@ -1,6 +1,4 @@
 /** The upcoming family: everything dated in a period, for the lists and the phone widget. */
-import type { UpcomingAnswer } from '../../../contract/upcoming.ts';
-import { useApiData, type ApiData } from '../useApiData.ts';
 import { withQuery } from './paths.ts';
 
 export interface UpcomingPeriod {
@@ -14,7 +12,3 @@ export interface UpcomingPeriod {
 export const upcomingPaths = {
   items: ({ from, to, zone }: UpcomingPeriod) => withQuery('/people/upcoming', { from, to, tz: zone }),
 };
-
-export function useUpcoming(period: UpcomingPeriod): ApiData<UpcomingAnswer> {
-  return useApiData<UpcomingAnswer>(upcomingPaths.items(period));
-}

@@ -39,10 +39,6 @@ export function setDiscardPrompt(text: string): void {
   discardPrompt = text;
 }
 
-export function discardPromptText(): string {
-  return discardPrompt;
-}
-
 /** Registers a test that returns true while its form holds unsaved changes. */
 export function addLeaveBlocker(test: () => boolean): () => void {
   leaveBlockers.add(test);

@@ -40,7 +40,7 @@ export function SignInPage() {
         <p className="lead">{t.signin.lead}</p>
         {error ? <Notice kind="error">{signinErrorText(t, error)}</Notice> : null}
         {session?.auth.google ? (
-          <a className="button signin-google" href={apiUrl(`/auth/google/start?returnTo=${encodeURIComponent(returnTo)}`)} onClick={onGoogle}>
+          <a className="button signin-google" href={apiUrl(authPaths.googleStart(returnTo))} onClick={onGoogle}>
             <GoogleLogo /> {t.signin.google}
           </a>
         ) : (

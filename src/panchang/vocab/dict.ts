@@ -1,6 +1,7 @@
 // The shape of one language's Panchang vocabulary. The dictionaries are constant data:
 // callers index them with the engine's indices and keys and never change them.
 import type { TimingKey, TimingQuality } from '../dayTimings.ts';
+import type { FestivalWords } from './festivalWords.ts';
 import type { FestivalNameKey } from './festivalsEn.ts';
 import type { UiWordKey } from './uiEn.ts';
 
@@ -26,13 +27,8 @@ export type AyanaKey = 'uttarayana' | 'dakshinayana';
 export type TimelineMarkKey = 'sunrise' | 'sunset' | 'moonrise' | 'moonset' | 'abhijit' | 'brahma' | 'rahu';
 export type FestivalCategory = 'festival' | 'vrat' | 'lunar' | 'solar' | 'national' | 'regional';
 
-export type { FestivalNameKey, TimingKey, TimingQuality, UiWordKey };
+export type { FestivalNameKey, FestivalWords, TimingKey, TimingQuality, UiWordKey };
 
-/** A festival's name and one-sentence description. */
-export interface FestivalWords {
-  name: string;
-  desc: string;
-}
 
 /** One language's names of the Panchang elements and the words of the Panchang screens. */
 export interface PanchangDict {

@@ -1,5 +1,5 @@
 // English festival names and descriptions, keyed by the festival rules' name keys.
-import type { FestivalWords } from './dict.ts';
+import type { FestivalWords } from './festivalWords.ts';
 
 export const festivalWordsEn = {
   chaitraNavratri: {

@@ -1,0 +1,5 @@
+/** A festival's name and one-sentence description. */
+export interface FestivalWords {
+  name: string;
+  desc: string;
+}
