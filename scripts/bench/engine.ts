@@ -1,11 +1,18 @@
 // Engine timings on this machine's single JavaScript thread. "Cold" means that none of the
 // engine's caches (days, solar days, festival months, lunations) holds anything the call needs:
 // every run takes a place and a year no earlier run has touched.
+import { getPanchangam, Observer } from '@ishubhamx/panchangam-js';
 import { computeDay, computeDayMuhurats, festivalsForMonth, monthGrid, type CalendarLocation } from '../../src/panchang/engine.ts';
-import { addDays, makeDate } from '../../src/shared/dates.ts';
+import { addDays, type CalendarDate, localNoon, makeDate } from '../../src/shared/dates.ts';
 import { median, type BenchResult } from './types.ts';
 
 const RUNS = 9;
+/** Consecutive days of one side-by-side comparison with the published library. */
+const COMPARED_DAYS = 84;
+/** Comparisons, each in another season of another year; their median ratio is the figure. */
+const COMPARISONS = 5;
+/** India Standard Time, minutes east of UTC, as the published library takes its zone. */
+const IST_OFFSET_MIN = 330;
 const HITS_PER_RUN = 2_000;
 const LIVE_SCHEDULE_DATES = 36;
 
@@ -80,10 +87,46 @@ const muhuratsCold = () => {
   });
 };
 
+/** The 84 dates of a comparison: from a fresh year's 1st of a month that moves through the seasons. */
+function comparedDates(comparison: number): CalendarDate[] {
+  const first = makeDate(freshYear(), 1 + ((comparison * 5) % 12), 1);
+  return Array.from({ length: COMPARED_DAYS }, (_, i) => addDays(first, i));
+}
+
+/**
+ * Our time over the published library's for the same consecutive days at the same fresh place,
+ * both computed in this process one after the other; each day is new to our caches.
+ */
+function libraryRatio(comparison: number): number {
+  const place = freshPlace();
+  const dates = comparedDates(comparison);
+  const observer = new Observer(place.latitude, place.longitude, 0);
+  const noons = dates.map((date) => new Date(localNoon(date, place.timezone)));
+  const libraryMs = timed(() => {
+    for (const noon of noons) getPanchangam(noon, observer, { timezoneOffset: IST_OFFSET_MIN });
+  });
+  const ourMs = timed(() => {
+    for (const date of dates) computeDay(date, place);
+  });
+  return ourMs / libraryMs;
+}
+
+let comparisonCount = 0;
+const ratioOfRun = () => libraryRatio(comparisonCount++);
+
 export async function run(): Promise<BenchResult[]> {
   // Let the JIT compile the engine first, so the runs measure the work and not the compiler.
-  for (const measure of [dayCold, dayWarm, festivalsCold, gridCold, gridHit, muhuratsCold]) measure();
+  for (const measure of [dayCold, dayWarm, festivalsCold, gridCold, gridHit, muhuratsCold, ratioOfRun]) measure();
+  const ratios: number[] = [];
+  for (let i = 0; i < COMPARISONS; i++) ratios.push(ratioOfRun());
   return Promise.resolve([
+    {
+      name: `computeDay over ${COMPARED_DAYS} cold days, share of the published library's time (median of ${COMPARISONS})`,
+      value: round(median(ratios), 3),
+      unit: 'ratio',
+      budget: 0.3,
+      kind: 'max',
+    },
     { name: 'computeDay warm, its festival month cached (median)', value: round(medianOf(dayWarm), 2), unit: 'ms', budget: 4, kind: 'max' },
     { name: 'computeDay cold, with its festival month (median)', value: round(medianOf(dayCold), 1), unit: 'ms', budget: 100, kind: 'max' },
     { name: 'festivalsForMonth cold (median)', value: round(medianOf(festivalsCold), 1), unit: 'ms', budget: 100, kind: 'max' },

@@ -1,4 +1,5 @@
 import { norm360 } from './angle.ts';
+import { CROSSING_MEMO_REACH_MS, type CrossingMemo } from './crossingMemo.ts';
 import { MS_PER_DAY } from '../shared/dates.ts';
 
 /** An angle as a function of an instant (epoch ms), degrees. */
@@ -22,7 +23,9 @@ function offsetFrom(targetDeg: number, angleDeg: number): number {
  * forward (+1) or backward (−1) over `days` days in steps of `stepHours` (the scan looks one step
  * past the window), then bisecting to 1 000 ms. The result lies at most 1 000 ms after the true
  * crossing; going forward a crossing exactly at the start is not reported, going backward it is.
- * Null when no bracket is found.
+ * Null when no bracket is found. With a memo of the angle's crossings, one remembered within
+ * the window (and 20 days) is returned without a scan, and a crossing the scan finds is
+ * remembered; the two finds of one crossing lie within the same second after it.
  */
 export function findAngleCrossing(
   angle: AngleFunction,
@@ -31,6 +34,7 @@ export function findAngleCrossing(
   direction: 1 | -1,
   days: number,
   stepHours = 6,
+  memo?: CrossingMemo,
 ): number | null {
   if (direction !== 1 && direction !== -1) throw new RangeError(`Invalid search direction: ${String(direction)}`);
   if (!(stepHours > 0)) throw new RangeError(`Invalid search step: ${stepHours} h`);
@@ -39,12 +43,22 @@ export function findAngleCrossing(
 
   let p = startMs;
   let dp = offsetFrom(targetDeg, angle(p));
+  // Before the target going forward (at or past it going backward) the next crossing in the
+  // direction of the search is the one a remembered crossing near the start stands for.
+  if (memo && (direction === 1 ? dp < 0 : dp >= 0)) {
+    const known = memo.find(targetDeg, startMs, direction, Math.min(days * MS_PER_DAY, CROSSING_MEMO_REACH_MS));
+    if (known !== null) return known;
+  }
   for (let i = 1; ; i++) {
     const u = startMs + i * stepMs;
     if (direction === 1 ? u > lastMs : u < lastMs) return null;
     const du = offsetFrom(targetDeg, angle(u));
     const brackets = direction === 1 ? dp < 0 && du >= 0 : dp >= 0 && du < 0;
-    if (brackets && Math.abs(du - dp) < JUMP_LIMIT_DEG) return bisect(angle, targetDeg, p, dp >= 0, u);
+    if (brackets && Math.abs(du - dp) < JUMP_LIMIT_DEG) {
+      const crossing = bisect(angle, targetDeg, p, dp, u, du);
+      memo?.remember(targetDeg, crossing);
+      return crossing;
+    }
     p = u;
     dp = du;
   }
@@ -55,8 +69,9 @@ const LOCATE_MS = 10;
 const MAX_LOCATE_STEPS = 8;
 
 /**
- * Bisects [near, far], where the offset at `near` has sign `nearNonNegative` and at `far` the
- * other, until the ends are at most 1 000 ms apart; returns the end whose offset is ≥ 0.
+ * Bisects [near, far], whose offsets `nearOffset` and `farOffset` (taken by the scan) lie on
+ * either side of zero, until the ends are at most 1 000 ms apart; returns the end whose offset
+ * is ≥ 0.
  *
  * Fifteen halvings of a 6-hour bracket would cost fifteen evaluations of the Moon. Instead the
  * crossing is first located to 10 ms by false position (Illinois variant, about four
@@ -65,15 +80,16 @@ const MAX_LOCATE_STEPS = 8;
  * through the bracket, so the bisection ends in exactly the interval it would have reached by
  * evaluating every midpoint.
  */
-function bisect(angle: AngleFunction, targetDeg: number, near: number, nearNonNegative: boolean, far: number): number {
+function bisect(angle: AngleFunction, targetDeg: number, near: number, nearOffset: number, far: number, farOffset: number): number {
   const offset = (t: number) => offsetFrom(targetDeg, angle(t));
+  const nearNonNegative = nearOffset >= 0;
   const sameSideAsNear = (d: number) => d >= 0 === nearNonNegative;
 
   // Known points closest to the crossing on either side, by false position.
   let xn = near;
-  let dn = offset(near);
+  let dn = nearOffset;
   let xf = far;
-  let df = offset(far);
+  let df = farOffset;
   let lastMoved = 0;
   for (let i = 0; i < MAX_LOCATE_STEPS && Math.abs(xf - xn) > LOCATE_MS; i++) {
     let x = xf - (df * (xf - xn)) / (df - dn);

@@ -1,13 +1,15 @@
 // Festival dates of a place, from the rule table: lunar festivals judged at their kala, recurring
 // observances in every lunation, sign entries of the Sun and fixed Gregorian days.
+import { norm360 } from './angle.ts';
 import { findAngleCrossing } from './angleSearch.ts';
+import { crossingMemos } from './crossingMemo.ts';
 import { moonElongation, sunSidereal } from './astro.ts';
 import { festivalDefinitions, regionMatches, type FestivalDefinition, type LunarFestivalRule, type RecurringFestivalRule } from './festivalDefinitions.ts';
 import { kalaTime, kalaWindow, type KalaKey } from './kala.ts';
 import { karanaFromHalf, limbTable, nextLimb, tithiAt, tithiIndexAt } from './limbs.ts';
 import { lunationAt, lunationsBetween } from './lunation.ts';
 import { regionsOf } from './regions.ts';
-import { solarDay, type SolarDay } from './solarDay.ts';
+import { sunDay, type SunDay } from './sunDay.ts';
 import type { TimeSpan } from './timeSpan.ts';
 import { addDays, type CalendarDate, compareDates, dateInZone, dateKey, makeDate, MS_PER_DAY } from '../shared/dates.ts';
 import type { CalendarLocation } from './zoneTime.ts';
@@ -33,7 +35,7 @@ export type FestivalMap = Map<string, FestivalEntry[]>;
 /** One date of the festival engine's day list, with its kala instants and absolute tithis remembered. */
 export interface FestivalDay {
   date: CalendarDate;
-  solar: SolarDay;
+  solar: SunDay;
   kalaInstants: Map<KalaKey, number | null>;
   absoluteTithis: Map<KalaKey, number | null>;
 }
@@ -48,13 +50,16 @@ const TRAIL_DAYS = 2;
 /** Lunations are listed from this long before the first local midnight to this long after the last. */
 const LUNATION_MARGIN_MS = 2 * MS_PER_DAY;
 const SANKRANTI_STEP_HOURS = 12;
+const MS_PER_HOUR = 3_600_000;
+/** Longest day list whose sign scans may be skipped by the Sun's motion alone, days. */
+const SIGN_SKIP_MAX_DAYS = 300;
 /** How far the end of a half-tithi is searched, days. */
 const HALF_TITHI_SPAN_DAYS = 1.5;
 const HALF_TITHI_DEG = 6;
 
 /** A day of the day list, its memos empty. */
 export function festivalDay(date: CalendarDate, place: CalendarLocation): FestivalDay {
-  return { date, solar: solarDay(date, place), kalaInstants: new Map(), absoluteTithis: new Map() };
+  return { date, solar: sunDay(date, place), kalaInstants: new Map(), absoluteTithis: new Map() };
 }
 
 function kalaInstant(day: FestivalDay, kala: KalaKey, place: CalendarLocation): number | null {
@@ -87,7 +92,7 @@ export function bhadraAtKala(day: FestivalDay, kala: KalaKey, place: CalendarLoc
   if (t === null || midnight === null) return false;
   const half = Math.floor(moonElongation(t) / HALF_TITHI_DEG) % 60;
   if (karanaFromHalf(half) !== vishtiKarana) return false;
-  const end = findAngleCrossing(moonElongation, ((half + 1) % 60) * HALF_TITHI_DEG, t, 1, HALF_TITHI_SPAN_DAYS);
+  const end = findAngleCrossing(moonElongation, ((half + 1) % 60) * HALF_TITHI_DEG, t, 1, HALF_TITHI_SPAN_DAYS, undefined, crossingMemos.elongation);
   return end !== null && end > midnight;
 }
 
@@ -142,6 +147,22 @@ function findTithiDay(days: FestivalDay[], target: number, kala: KalaKey, place:
   return null;
 }
 
+/**
+ * Signs 0..11 whose boundary the Sun's sidereal longitude certainly does not cross going forward
+ * from `startMs` to one scan step past `endMs` (epoch ms), so their scans can be skipped. The
+ * longitude only grows, by about 1° a day; over a list of up to 300 days it moves less than a turn.
+ */
+function unreachedSigns(startMs: number, endMs: number): (rashi: number) => boolean {
+  if (endMs - startMs > SIGN_SKIP_MAX_DAYS * MS_PER_DAY) return () => false;
+  const startDeg = sunSidereal(startMs);
+  const movedDeg = norm360(sunSidereal(endMs + SANKRANTI_STEP_HOURS * MS_PER_HOUR) - startDeg);
+  return (rashi) => {
+    const aheadDeg = norm360(rashi * 30 - startDeg);
+    // A boundary the Sun stands on at the start is behind it: a forward scan does not report it.
+    return aheadDeg === 0 || aheadDeg > movedDeg;
+  };
+}
+
 function spanOf(start: number | null, end: number | null): TimeSpan | null {
   return start !== null && end !== null ? { start, end } : null;
 }
@@ -154,8 +175,8 @@ function governingSpan(days: FestivalDay[], match: DayMatch, place: CalendarLoca
   const current = tithiAt(t);
   if (!match.lost) return spanOf(current.start, current.end);
   // The lost tithi is the one after the tithi of this day's sunrise, and it ends before the next sunrise.
-  const { angle, sizeDeg, count, spanDays } = limbTable.tithi;
-  const lost = nextLimb(angle, sizeDeg, count, current, day.solar.nextSunrise, spanDays);
+  const { angle, sizeDeg, count, spanDays, memo } = limbTable.tithi;
+  const lost = nextLimb(angle, sizeDeg, count, current, day.solar.nextSunrise, spanDays, memo);
   return lost ? spanOf(lost.start, lost.end) : null;
 }
 
@@ -214,13 +235,14 @@ export function computeFestivals(first: CalendarDate, last: CalendarDate, place:
   }
 
   const listDays = (listEnd - listStart) / MS_PER_DAY;
+  const unreached = unreachedSigns(listStart, listEnd);
   for (const rule of rules) {
-    if (rule.kind !== 'sankranti') continue;
+    if (rule.kind !== 'sankranti' || unreached(rule.rashi)) continue;
     const entry = findAngleCrossing(sunSidereal, rule.rashi * 30, listStart, 1, listDays, SANKRANTI_STEP_HOURS);
     if (entry === null || entry >= listEnd) continue;
     let date = dateInZone(entry, place.timezone);
     // An entry after sunset is kept on the next day.
-    const { sunset } = solarDay(date, place);
+    const { sunset } = sunDay(date, place);
     if (sunset !== null && entry > sunset) date = addDays(date, 1);
     add(date, rule, { start: entry, end: entry });
   }

@@ -1,4 +1,6 @@
-import { solarDay, type SolarDay } from './solarDay.ts';
+import { moonriseOn } from './moonEvents.ts';
+import type { SolarDay } from './solarDay.ts';
+import type { SunDay } from './sunDay.ts';
 import { addDays, MS_PER_DAY } from '../shared/dates.ts';
 import type { TimeSpan } from './timeSpan.ts';
 import type { CalendarLocation } from './zoneTime.ts';
@@ -14,9 +16,9 @@ const SUNRISE_KALA_DELAY_MS = 60_000;
  * of the night (sunset to next sunrise, or 24 h minus the daylight without a next sunrise).
  * Null without sunrise or sunset, and for an unknown key. The moonrise kala is the date's
  * moonrise when it comes at or after sunrise, else the next date's when it comes before the
- * next sunrise, else the pradosh instant.
+ * next sunrise, else the pradosh instant; a day of the Sun alone looks its moonrise up then.
  */
-export function kalaTime(kala: KalaKey, day: SolarDay, place: CalendarLocation): number | null {
+export function kalaTime(kala: KalaKey, day: SunDay | SolarDay, place: CalendarLocation): number | null {
   const { sunrise, sunset, nextSunrise } = day;
   if (sunrise === null || sunset === null) return null;
   const daylightMs = sunset - sunrise;
@@ -37,8 +39,9 @@ export function kalaTime(kala: KalaKey, day: SolarDay, place: CalendarLocation):
     case 'nishita':
       return sunset + 0.5 * nightMs;
     case 'moonrise': {
-      if (day.moonrise !== null && day.moonrise >= sunrise) return day.moonrise;
-      const nextMoonrise = solarDay(addDays(day.date, 1), place).moonrise;
+      const moonrise = 'moonrise' in day ? day.moonrise : moonriseOn(day.date, place);
+      if (moonrise !== null && moonrise >= sunrise) return moonrise;
+      const nextMoonrise = moonriseOn(addDays(day.date, 1), place);
       if (nextMoonrise !== null && nextSunrise !== null && nextMoonrise < nextSunrise) return nextMoonrise;
       return pradosh;
     }
@@ -52,7 +55,7 @@ export function kalaTime(kala: KalaKey, day: SolarDay, place: CalendarLocation):
  * five equal day parts, each holding its kala instant. Null for the other kalas and without
  * sunrise or sunset.
  */
-export function kalaWindow(kala: KalaKey, day: SolarDay): TimeSpan | null {
+export function kalaWindow(kala: KalaKey, day: SunDay): TimeSpan | null {
   const { sunrise, sunset } = day;
   if (sunrise === null || sunset === null) return null;
   const partMs = (sunset - sunrise) / 5;

@@ -1,6 +1,7 @@
 import { norm360 } from './angle.ts';
 import { findAngleCrossing, type AngleFunction } from './angleSearch.ts';
 import { luminariesAt, moonElongation, moonSidereal, sunSidereal, type Luminaries } from './astro.ts';
+import { crossingMemos, type CrossingMemo } from './crossingMemo.ts';
 
 /** The four limbs that are divisions of an angle; the fifth, vara, is the weekday. */
 export type LimbKind = 'tithi' | 'nakshatra' | 'yoga' | 'karana';
@@ -13,6 +14,8 @@ export interface LimbRow {
   count: number;
   /** How far the start and end searches reach, days. */
   spanDays: number;
+  /** Crossings of the angle found so far, shared by every search of it. */
+  memo: CrossingMemo;
 }
 
 /** One Panchang element at an instant. */
@@ -45,10 +48,10 @@ export function yogaAngle(instantMs: number): number {
 
 /** Tithi and karana divide the elongation, nakshatra the Moon's sidereal longitude, yoga the yoga angle. */
 export const limbTable: Record<LimbKind, LimbRow> = {
-  tithi: { angle: moonElongation, sizeDeg: 12, count: 30, spanDays: 2 },
-  nakshatra: { angle: moonSidereal, sizeDeg: NAKSHATRA_DEG, count: 27, spanDays: 2 },
-  yoga: { angle: yogaAngle, sizeDeg: NAKSHATRA_DEG, count: 27, spanDays: 2 },
-  karana: { angle: moonElongation, sizeDeg: 6, count: 60, spanDays: 1.5 },
+  tithi: { angle: moonElongation, sizeDeg: 12, count: 30, spanDays: 2, memo: crossingMemos.elongation },
+  nakshatra: { angle: moonSidereal, sizeDeg: NAKSHATRA_DEG, count: 27, spanDays: 2, memo: crossingMemos.moonSidereal },
+  yoga: { angle: yogaAngle, sizeDeg: NAKSHATRA_DEG, count: 27, spanDays: 2, memo: crossingMemos.yoga },
+  karana: { angle: moonElongation, sizeDeg: 6, count: 60, spanDays: 1.5, memo: crossingMemos.elongation },
 };
 
 /**
@@ -86,14 +89,21 @@ export function sharedLimbAngles(): Record<LimbKind, AngleFunction> {
 /**
  * The division of `angle` holding an instant (epoch ms), with the latest instant before it at
  * which the angle entered that division and the first after it at which it reaches the next,
- * each searched over `spanDays` days and null when not found.
+ * each searched over `spanDays` days (taken from the memo when it holds them) and null when not found.
  */
-export function limbAt(angle: AngleFunction, sizeDeg: number, count: number, instantMs: number, spanDays: number): Limb {
+export function limbAt(
+  angle: AngleFunction,
+  sizeDeg: number,
+  count: number,
+  instantMs: number,
+  spanDays: number,
+  memo?: CrossingMemo,
+): Limb {
   const index = Math.floor(angle(instantMs) / sizeDeg) % count;
   return {
     index,
-    start: findAngleCrossing(angle, index * sizeDeg, instantMs, -1, spanDays),
-    end: findAngleCrossing(angle, ((index + 1) % count) * sizeDeg, instantMs, 1, spanDays),
+    start: findAngleCrossing(angle, index * sizeDeg, instantMs, -1, spanDays, undefined, memo),
+    end: findAngleCrossing(angle, ((index + 1) % count) * sizeDeg, instantMs, 1, spanDays, undefined, memo),
   };
 }
 
@@ -104,8 +114,8 @@ export function tithiIndexAt(instantMs: number): number {
 
 /** The tithi at an instant (epoch ms) with its bounds. */
 export function tithiAt(instantMs: number): Limb {
-  const { angle, sizeDeg, count, spanDays } = limbTable.tithi;
-  return limbAt(angle, sizeDeg, count, instantMs, spanDays);
+  const { angle, sizeDeg, count, spanDays, memo } = limbTable.tithi;
+  return limbAt(angle, sizeDeg, count, instantMs, spanDays, memo);
 }
 
 /**
@@ -123,7 +133,7 @@ export function limbsAt(instantMs: number): LimbsAtTime {
   const angles = sharedLimbAngles();
   const limb = (kind: LimbKind): Limb => {
     const row = limbTable[kind];
-    return limbAt(angles[kind], row.sizeDeg, row.count, instantMs, row.spanDays);
+    return limbAt(angles[kind], row.sizeDeg, row.count, instantMs, row.spanDays, row.memo);
   };
   const half = limb('karana');
   return {
@@ -147,12 +157,13 @@ export function nextLimb(
   current: Limb,
   limitMs: number | null,
   spanDays: number,
+  memo?: CrossingMemo,
 ): Limb | null {
   if (current.end === null || limitMs === null || current.end >= limitMs) return null;
   const index = (current.index + 1) % count;
   return {
     index,
     start: current.end,
-    end: findAngleCrossing(angle, ((index + 1) % count) * sizeDeg, current.end + NEXT_LIMB_LEAD_MS, 1, spanDays),
+    end: findAngleCrossing(angle, ((index + 1) % count) * sizeDeg, current.end + NEXT_LIMB_LEAD_MS, 1, spanDays, undefined, memo),
   };
 }

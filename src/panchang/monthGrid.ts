@@ -4,7 +4,7 @@ import { festivalsForMonth } from './festivalMonth.ts';
 import type { FestivalEntry } from './festivals.ts';
 import { tithiIndexAt } from './limbs.ts';
 import { moonQuarterEvents } from './moonPhase.ts';
-import { solarDay } from './solarDay.ts';
+import { sunDay } from './sunDay.ts';
 import { addDays, type CalendarDate, compareDates, dateInZone, dateKey, daysInMonth, localNoon, makeDate, weekdayOf } from '../shared/dates.ts';
 import { type CalendarLocation, locationKey } from './zoneTime.ts';
 
@@ -53,7 +53,7 @@ export function monthBounds(year: number, month: number, weekStart = 0): MonthBo
 function quartersByDate(first: CalendarDate, last: CalendarDate, place: CalendarLocation): Map<string, number> {
   const quarters = new Map<string, number>();
   try {
-    for (const event of moonQuarterEvents(solarDay(first, place).dayStart, solarDay(last, place).dayEnd)) {
+    for (const event of moonQuarterEvents(sunDay(first, place).dayStart, sunDay(last, place).dayEnd)) {
       quarters.set(dateKey(dateInZone(event.time, place.timezone)), event.quarter);
     }
   } catch {
@@ -65,7 +65,7 @@ function quartersByDate(first: CalendarDate, last: CalendarDate, place: Calendar
 
 function tithiIndexOf(date: CalendarDate, place: CalendarLocation): number | null {
   try {
-    return tithiIndexAt(solarDay(date, place).sunrise ?? localNoon(date, place.timezone));
+    return tithiIndexAt(sunDay(date, place).sunrise ?? localNoon(date, place.timezone));
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 import { Body, Illumination, NextMoonQuarter, SearchMoonQuarter } from 'astronomy-engine';
 import { findAngleCrossing } from './angleSearch.ts';
+import { crossingMemos } from './crossingMemo.ts';
 import { moonElongation } from './astro.ts';
 import { astroTimeOf, instantOf } from './astroTime.ts';
 import type { MoonPhaseKey } from './vocab/dict.ts';
@@ -52,7 +53,7 @@ export function moonQuarterEvents(startMs: number, endMs: number): MoonQuarterEv
  */
 export function findMoonPhase(targetDeg: number, instantMs: number, days: number): number | null {
   const direction = days < 0 ? -1 : 1;
-  const found = findAngleCrossing(moonElongation, targetDeg, instantMs, direction, Math.abs(days), PHASE_STEP_HOURS);
+  const found = findAngleCrossing(moonElongation, targetDeg, instantMs, direction, Math.abs(days), PHASE_STEP_HOURS, crossingMemos.elongation);
   if (found === null) return null;
   // The scan looks one step past the window; a crossing out there is not in it.
   const windowEndMs = instantMs + days * MS_PER_DAY;

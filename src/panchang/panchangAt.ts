@@ -102,10 +102,10 @@ export function panchangAt(
   return {
     vara,
     tithi,
-    nextTithi: nextLimb(t.angle, t.sizeDeg, t.count, tithi, nextSunriseMs, t.spanDays),
+    nextTithi: nextLimb(t.angle, t.sizeDeg, t.count, tithi, nextSunriseMs, t.spanDays, t.memo),
     paksha: pakshaOf(tithi.index),
     nakshatra,
-    nextNakshatra: nextLimb(n.angle, n.sizeDeg, n.count, nakshatra, nextSunriseMs, n.spanDays),
+    nextNakshatra: nextLimb(n.angle, n.sizeDeg, n.count, nakshatra, nextSunriseMs, n.spanDays, n.memo),
     yoga,
     karana,
     lunarMonth,
