@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
 import { type CalendarDate, isCurrentMonth, type YearMonth } from '../shared/dates.ts';
 import { monthName } from '../frame/format.ts';
+import { rovingIndex } from '../frame/kit/roving.ts';
 import { usePanchangDict } from '../frame/panchangLang.tsx';
 import { financialYearLabel, monthQuarters, shortMonthLabel } from './monthLabels.ts';
 
@@ -18,6 +19,17 @@ export function MonthStripHeader({ today, view, onPickMonth }: MonthStripHeaderP
   const dict = usePanchangDict();
   const rowRef = useRef<HTMLDivElement>(null);
   const { year, month } = view;
+  // The months are one Tab stop: the viewed month, or the one the arrow keys last moved to.
+  const [moved, setMoved] = useState<{ year: number; month: number; to: number } | null>(null);
+  const tabMonth = moved && moved.year === year && moved.month === month ? moved.to : month;
+
+  const onMonthKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = rovingIndex(event.key, tabMonth - 1, 12);
+    if (next === null) return;
+    event.preventDefault();
+    setMoved({ year, month, to: next + 1 });
+    rowRef.current?.querySelectorAll<HTMLButtonElement>('.month-strip-month')[next]?.focus();
+  };
 
   // Keep the viewed month in sight when the row is wider than its box (phones).
   useLayoutEffect(() => {
@@ -41,7 +53,7 @@ export function MonthStripHeader({ today, view, onPickMonth }: MonthStripHeaderP
           <ChevronRight aria-hidden="true" size={20} />
         </button>
       </div>
-      <div className="month-strip-months" role="group" aria-label={`${dict.ui.monthPick} · ${year}`} ref={rowRef}>
+      <div className="month-strip-months" role="group" aria-label={`${dict.ui.monthPick} · ${year}`} ref={rowRef} onKeyDown={onMonthKey}>
         {monthQuarters.map((quarter) => (
           <div key={quarter[0]} className={`month-strip-quarter${quarter.includes(month) ? ' is-viewed' : ''}`}>
             {quarter.map((m) => {
@@ -53,6 +65,7 @@ export function MonthStripHeader({ today, view, onPickMonth }: MonthStripHeaderP
                   type="button"
                   className={`month-strip-month${current ? ' is-current' : ''}`}
                   aria-pressed={m === month}
+                  tabIndex={m === tabMonth ? 0 : -1}
                   onClick={() => onPickMonth(year, m)}
                 >
                   <span className="month-strip-name">{shortMonthLabel(m, lang)}</span>{' '}

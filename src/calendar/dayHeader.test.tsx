@@ -25,6 +25,27 @@ describe('MonthStripHeader', () => {
     expect(screen.getByRole('group', { name: 'Month · 2026' })).toBeTruthy();
   });
 
+  it('is one Tab stop on the viewed month, with arrows, Home and End moving along the months', () => {
+    renderWithApp(<MonthStripHeader today={makeDate(2026, 4, 2)} view={{ year: 2026, month: 1 }} onPickMonth={() => {}} />);
+    const months = screen.getByRole('group', { name: 'Month · 2026' });
+    const tabStops = () => Array.from(months.querySelectorAll('button')).filter((button) => button.tabIndex === 0);
+    expect(tabStops().map((button) => button.textContent)).toEqual(['JAN 1January 2026']);
+    tabStops()[0].focus();
+    const steps: Array<[string, string]> = [
+      ['ArrowRight', 'FEB 2February 2026'],
+      ['End', 'DEC 12December 2026'],
+      ['ArrowRight', 'JAN 1January 2026'],
+      ['ArrowLeft', 'DEC 12December 2026'],
+      ['Home', 'JAN 1January 2026'],
+    ];
+    for (const [key, landed] of steps) {
+      fireEvent.keyDown(document.activeElement as Element, { key });
+      expect(document.activeElement?.textContent).toBe(landed);
+      expect(tabStops()).toEqual([document.activeElement]);
+    }
+    expect(screen.getAllByRole('button', { pressed: true }).map((button) => button.textContent)).toEqual(['JAN 1January 2026']);
+  });
+
   it('shows 2026 - 27 for April 2026', () => {
     renderWithApp(<MonthStripHeader today={makeDate(2026, 4, 2)} view={{ year: 2026, month: 4 }} onPickMonth={() => {}} />);
     expect(screen.getByText('2026 - 27')).toBeTruthy();
