@@ -226,6 +226,34 @@ describe('the explorer screen', () => {
     expect(layout).toEqual({ tops: [expect.any(Number)], inside: true, pageWider: false });
   });
 
+  it('keeps the zoom buttons off every shown label at 390 px, at zoom 1 and zoomed in', async () => {
+    const { page } = await openExplorer(390, 844);
+    await page.locator('.pe-canvas').waitFor();
+    await page.locator('.pe-planet-label').first().waitFor();
+    const covered = () =>
+      page.evaluate(() => {
+        const buttons = [...document.querySelectorAll('.pe-zoom button')].map((button) => button.getBoundingClientRect());
+        const labels = [...document.querySelectorAll<HTMLElement>('.pe-rashi-label, .pe-planet-label')].filter((label) => getComputedStyle(label).visibility !== 'hidden');
+        return labels
+          .filter((label) => {
+            const box = label.getBoundingClientRect();
+            return buttons.some((b) => b.left < box.right && box.left < b.right && b.top < box.bottom && box.top < b.bottom);
+          })
+          .map((label) => label.textContent);
+      });
+    const found: string[] = [];
+    for (let step = 0; step <= 4; step++) {
+      if (step > 0) await page.getByRole('button', { name: 'Zoom in' }).click();
+      await page.waitForTimeout(150);
+      found.push(...(await covered()).map((label) => `zoom step ${step}: ${label}`));
+    }
+    expect(found).toEqual([]);
+    const stage = await page.locator('.pe-wheel').boundingBox();
+    const reset = await page.getByRole('button', { name: 'Reset view' }).boundingBox();
+    // Still in the wheel area's lower right corner.
+    expect(stage && reset && reset.x > stage.x + stage.width / 2 && reset.y + reset.height <= stage.y + stage.height + 1).toBe(true);
+  });
+
   it('explains a missing WebGL and keeps the table', async () => {
     const plain = await launchBrowser(['--disable-3d-apis', '--disable-webgl']);
     try {

@@ -42,7 +42,8 @@ export default function PlanetaryExplorer() {
   const dialogRef = useRef<HTMLDivElement>(null);
   useFocusTrap(dialogRef);
 
-  const { hostRef, wheel, failed } = useZodiacWheel(setSelection, positions, selection);
+  const zoomRef = useRef<HTMLDivElement>(null);
+  const { hostRef, wheel, failed } = useZodiacWheel(setSelection, positions, selection, zoomRef);
 
   // The page below neither scrolls nor names the tab while the explorer is open.
   useEffect(() => {
@@ -162,19 +163,21 @@ export default function PlanetaryExplorer() {
       <div className={hasPanel ? 'pe-main has-panel' : 'pe-main'}>
         <div className="pe-left">
           <div className="pe-stage">
-            <div ref={hostRef} className="pe-wheel" role="img" aria-label={texts.wheel}>
-              {failed && <p className="pe-nogl">{texts.noGl}</p>}
-            </div>
-            <div className="pe-zoom">
-              <button type="button" className="pe-round" aria-label={texts.zoomIn} title={texts.zoomIn} onClick={() => wheel()?.zoomBy(ZOOM_STEP)}>
-                <Plus aria-hidden="true" />
-              </button>
-              <button type="button" className="pe-round" aria-label={texts.zoomOut} title={texts.zoomOut} onClick={() => wheel()?.zoomBy(1 / ZOOM_STEP)}>
-                <Minus aria-hidden="true" />
-              </button>
-              <button type="button" className="pe-round" aria-label={texts.reset} title={texts.reset} onClick={() => wheel()?.reset()}>
-                <RotateCcw aria-hidden="true" />
-              </button>
+            <div className="pe-wheel-area">
+              <div ref={hostRef} className="pe-wheel" role="img" aria-label={texts.wheel}>
+                {failed && <p className="pe-nogl">{texts.noGl}</p>}
+              </div>
+              <div className="pe-zoom" ref={zoomRef}>
+                <button type="button" className="pe-round" aria-label={texts.zoomIn} title={texts.zoomIn} onClick={() => wheel()?.zoomBy(ZOOM_STEP)}>
+                  <Plus aria-hidden="true" />
+                </button>
+                <button type="button" className="pe-round" aria-label={texts.zoomOut} title={texts.zoomOut} onClick={() => wheel()?.zoomBy(1 / ZOOM_STEP)}>
+                  <Minus aria-hidden="true" />
+                </button>
+                <button type="button" className="pe-round" aria-label={texts.reset} title={texts.reset} onClick={() => wheel()?.reset()}>
+                  <RotateCcw aria-hidden="true" />
+                </button>
+              </div>
             </div>
             <p className="pe-note">{texts.sizes}</p>
           </div>

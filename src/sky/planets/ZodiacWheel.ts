@@ -43,6 +43,7 @@ import {
   GRAHA_HEIGHT,
   type Box,
   clampZoom,
+  coveredAt,
   labelCorner,
   laneRadii,
   panLimit,
@@ -257,6 +258,8 @@ export class ZodiacWheel {
   private markers: LineSegments | null = null;
   private size = { w: 1, h: 1 };
   private readonly raycaster = new Raycaster();
+  /** Controls laid over the wheel (the zoom buttons): graha labels are placed clear of them. */
+  private keepOut: HTMLElement | null = null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -600,15 +603,19 @@ export class ZodiacWheel {
   private render(): void {
     this.wheel.updateMatrixWorld();
     this.renderer.render(this.scene, this.camera);
+    const keepOut = this.keepOutBoxes();
     this.rashiLabels.forEach((label, i) => {
       const p = wheelPoint(i * 30 + 15, SIGN_LABEL_RADIUS, SIGN_LABEL_HEIGHT);
       const screen = this.toScreen(new Vector3(p.x, p.y, p.z));
       label.style.transform = `translate(${screen.x.toFixed(1)}px, ${screen.y.toFixed(1)}px) translate(-50%, -50%)`;
-      label.style.visibility = screen.onScreen ? 'visible' : 'hidden';
+      // Clear of the buttons at zoom 1 by their place; zoomed in, a sign label that reaches
+      // under them is left out like one beyond the edge.
+      const covered = coveredAt(screen.x, screen.y, label.offsetWidth, label.offsetHeight, keepOut);
+      label.style.visibility = screen.onScreen && !covered ? 'visible' : 'hidden';
     });
     const k = (this.size.h / (this.camera.top - this.camera.bottom)) * this.camera.zoom;
     const screens = new Map<GrahaKey, ReturnType<ZodiacWheel['toScreen']>>();
-    const occupied: Box[] = [];
+    const occupied: Box[] = [...keepOut];
     for (const planet of this.planets) {
       const at = this.placed.get(planet.key);
       if (!at) continue;
@@ -635,6 +642,19 @@ export class ZodiacWheel {
       occupied.push(box);
       label.style.transform = `translate(${box.x.toFixed(1)}px, ${box.y.toFixed(1)}px)`;
     }
+  }
+
+  /** Lays the graha labels clear of `element`, an overlay of the host's area; null for none. */
+  setKeepOut(element: HTMLElement | null): void {
+    this.keepOut = element;
+    this.invalidate();
+  }
+
+  private keepOutBoxes(): Box[] {
+    if (!this.keepOut) return [];
+    const host = this.host.getBoundingClientRect();
+    const box = this.keepOut.getBoundingClientRect();
+    return box.width > 0 ? [{ x: box.left - host.left, y: box.top - host.top, w: box.width, h: box.height }] : [];
   }
 
   private toScreen(point: Vector3): { x: number; y: number; onScreen: boolean } {

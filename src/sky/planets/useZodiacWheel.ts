@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { grahaNames, rashiTable } from './nameTables.ts';
 import type { GrahaPosition } from './positions.ts';
 import { ZodiacWheel, type WheelPick, type WheelSelection } from './ZodiacWheel.ts';
@@ -13,9 +13,15 @@ function selectionOf(pick: WheelPick): WheelSelection {
 
 /**
  * The zodiac wheel on a host element for as long as the screen is open, fed with the positions and
- * the selection. `failed` turns true when the device cannot draw it; `wheel()` is then null.
+ * the selection; the graha labels keep clear of the controls in `keepOutRef`. `failed` turns true
+ * when the device cannot draw it; `wheel()` is then null.
  */
-export function useZodiacWheel(onSelect: (selection: WheelSelection) => void, positions: readonly GrahaPosition[], selection: WheelSelection) {
+export function useZodiacWheel(
+  onSelect: (selection: WheelSelection) => void,
+  positions: readonly GrahaPosition[],
+  selection: WheelSelection,
+  keepOutRef?: RefObject<HTMLElement | null>,
+) {
   const hostRef = useRef<HTMLDivElement>(null);
   const wheelRef = useRef<ZodiacWheel | null>(null);
   const [failed, setFailed] = useState(false);
@@ -34,11 +40,14 @@ export function useZodiacWheel(onSelect: (selection: WheelSelection) => void, po
       return;
     }
     wheel.setRashiLabels(signLabels);
+    wheel.setKeepOut(keepOutRef?.current ?? null);
     wheelRef.current = wheel;
     return () => {
       wheelRef.current = null;
       wheel.dispose();
     };
+    // The wheel lives as long as the screen; the keep-out element is mounted with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
