@@ -63,6 +63,23 @@ export const OverviewUpcoming = z.strictObject({
   currency: CurrencyCode,
 });
 
+/**
+ * The key of a "Coming up" entry: what it is about, then the day it falls on (":YYYY-MM-DD"), so a
+ * dismissal holds for that one day's entry and the next occurrence shows again.
+ */
+export const ReminderKey = z
+  .string()
+  .max(200, 'The reminder key is too long')
+  .regex(/^[A-Za-z0-9_.:-]+:\d{4}-\d{2}-\d{2}$/, 'Not a reminder key')
+  .refine((key) => DateKey.safeParse(reminderKeyDay(key)).success, 'Not a reminder key');
+export const ReminderDismissBody = z.strictObject({ key: ReminderKey });
+export type ReminderDismissBody = z.infer<typeof ReminderDismissBody>;
+
+/** The day a reminder key names. */
+export function reminderKeyDay(key: string): string {
+  return key.slice(-10);
+}
+
 /** A period's account, every total kept per currency (one entry per currency that occurs). */
 export const FinanceOverview = z.strictObject({
   /** The currency in which an empty total is written as zero. */

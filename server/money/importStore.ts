@@ -9,7 +9,7 @@ import { ownedBy } from '../db/ownedBy.ts';
 import { stampAfter } from '../db/recordingTime.ts';
 import type { DetectedTransactionsTable, MoneyIngestionsTable } from '../db/tables/moneyDetected.ts';
 import { conflict } from '../http/errors.ts';
-import { recordingStamp } from './transactionStore.ts';
+import { recordingStamp, refundedPurchase } from './transactionStore.ts';
 
 /** Days either side of a message's date within which a recorded income is the same money. */
 const MATCH_WINDOW_DAYS = 2;
@@ -35,11 +35,13 @@ export interface ImportedTransaction {
   confidence: number | null;
   sourceRef: string | null;
   duplicateOf: string | null;
+  /** "rule" when the import rules chose the category, else null. */
+  classifiedBy: 'rule' | null;
 }
 
 export async function insertImportedTransaction(db: Db, ownerId: string, tx: ImportedTransaction, now = new Date()): Promise<string> {
   const id = randomUUID();
-  const at = await recordingStamp(db, ownerId, now);
+  const [at, relatedTo] = await Promise.all([recordingStamp(db, ownerId, now), refundedPurchase(db, ownerId, tx)]);
   await db
     .insertInto('money_transactions')
     .values({
@@ -62,10 +64,10 @@ export async function insertImportedTransaction(db: Db, ownerId: string, tx: Imp
       my_share_minor: null,
       group_expense_id: null,
       duplicate_of: tx.duplicateOf,
-      classified_by: null,
+      classified_by: tx.classifiedBy,
       confidence: tx.confidence,
       source_ref: tx.sourceRef,
-      related_to: null,
+      related_to: relatedTo,
       repeat: null,
       created_at: at,
       updated_at: at,
@@ -86,6 +88,7 @@ function fromHistory(item: HistoryDetected, kind: TransactionKind, status: Trans
     date: item.date,
     merchant: identity.name ?? item.merchant,
     category: identity.category ?? (item.debit ? 'uncategorized' : 'other'),
+    classifiedBy: identity.category ? 'rule' : null,
     paymentMethod: paymentMethodOf(item.method),
     accountHint: item.accountHint,
     occurredAt: new Date(item.at).toISOString(),

@@ -75,6 +75,7 @@ export async function ingestMessages(db: Db, ownerId: string, body: IngestBody, 
             source: body.channel === 'share' ? 'share' : 'sms',
             merchant: identity.name ?? parsed.merchant,
             category: identity.category ?? (parsed.direction === 'debit' ? 'uncategorized' : 'other'),
+            classifiedBy: identity.category ? 'rule' : null,
             paymentMethod: parsed.paymentMethod,
             accountHint: parsed.accountHint,
             occurredAt: null,
@@ -84,7 +85,7 @@ export async function ingestMessages(db: Db, ownerId: string, body: IngestBody, 
           },
           now,
         );
-        const reason = similar !== null ? 'possible_duplicate' : sure ? (parsed.flags[0] ?? null) : 'below_threshold';
+        const reason = similar !== null ? 'possible_duplicate' : sure ? (parsed.flags[0] ?? null) : settings.autoPostThreshold > 100 ? 'review_all' : 'below_threshold';
         return record(sure ? 'posted' : 'review', reason, id, hash);
       }),
     );

@@ -9,6 +9,9 @@ import { stampAfter } from '../db/recordingTime.ts';
 import type { Database } from '../db/schema.ts';
 import type { MoneyTransactionsTable } from '../db/tables/money.ts';
 import { conflict, notFound } from '../http/errors.ts';
+import { addDaysToKey } from '../../src/shared/dates.ts';
+import { payeeKey } from './insights/recurring.ts';
+import { userTexts } from './plans/planEvents.ts';
 import { statusChange } from './transactionStatus.ts';
 
 const NOT_FOUND = 'No such transaction.';
@@ -97,9 +100,33 @@ export async function documentIdsByTransaction(db: Db, ownerId: string, transact
   return new Map([...linked].map(([id, { ids }]) => [id, ids]));
 }
 
+/**
+ * The name of the group each shared expense belongs to, by expense id. The hidden group of the
+ * user's personal expenses shared with people has no name of its own: it reads as a shared expense.
+ */
+async function groupNamesOf(db: Db, ownerId: string, expenseIds: string[]): Promise<Map<string, string>> {
+  const names = new Map<string, string>();
+  if (expenseIds.length === 0) return names;
+  const [rows, texts] = await Promise.all([
+    db.selectFrom('money_group_expenses as e').innerJoin('money_groups as g', 'g.id', 'e.group_id').select(['e.id', 'g.name', 'g.personal']).where('e.id', 'in', expenseIds).execute(),
+    userTexts(db, ownerId),
+  ]);
+  for (const row of rows) names.set(row.id, row.personal === 1 ? texts.money.p2p.personal : row.name);
+  return names;
+}
+
+/** The transactions with the name of the group of each one that is the user's side of a shared expense. */
+async function withGroupNames(db: Db, ownerId: string, transactions: Transaction[]): Promise<Transaction[]> {
+  const expenseIds = [...new Set(transactions.flatMap((tx) => (tx.groupExpenseId === null ? [] : [tx.groupExpenseId])))];
+  if (expenseIds.length === 0) return transactions;
+  const groups = await groupNamesOf(db, ownerId, expenseIds);
+  return transactions.map((tx) => (tx.groupExpenseId === null ? tx : { ...tx, groupName: groups.get(tx.groupExpenseId) ?? null }));
+}
+
+/** The transactions with what other records add to them: their bills and the group of a shared expense. */
 async function withDocumentIds(db: Db, ownerId: string, transactions: Transaction[]): Promise<Transaction[]> {
-  const linked = await linkedDocuments(db, ownerId, transactions.map((tx) => tx.id));
-  return transactions.map((tx) => {
+  const [linked, named] = await Promise.all([linkedDocuments(db, ownerId, transactions.map((tx) => tx.id)), withGroupNames(db, ownerId, transactions)]);
+  return named.map((tx) => {
     const bills = linked.get(tx.id);
     return bills ? { ...tx, documentIds: bills.ids, itemCount: bills.items } : tx;
   });
@@ -136,10 +163,38 @@ export async function recordingStamp(db: Db, ownerId: string, now: Date): Promis
   return stampAfter(latest?.at, now);
 }
 
+/** How far back a refund looks for the purchase it returns money for. */
+export const REFUND_LOOKBACK_DAYS = 90;
+/** Most candidate purchases read for one refund; a payee rarely has more in 90 days. */
+const REFUND_CANDIDATES_READ = 500;
+
+/**
+ * The earlier purchase a refund belongs to: the one expense of the last 90 days before it with
+ * the same payee and an amount at least the refund's. None, or more than one, links nothing.
+ */
+export async function refundedPurchase(db: Db, ownerId: string, refund: { kind: string; merchant: string | null; amountMinor: number; date: string }): Promise<string | null> {
+  if (refund.kind !== 'refund' || refund.merchant === null) return null;
+  const payee = payeeKey(refund.merchant);
+  if (payee === '') return null;
+  const rows = await ownedBy(db, ownerId)
+    .selectFrom('money_transactions')
+    .select(['id', 'merchant'])
+    .where('kind', '=', 'expense')
+    .where('status', 'in', ['confirmed', 'review'])
+    .where('amount_minor', '>=', refund.amountMinor)
+    .where('date', '>=', addDaysToKey(refund.date, -REFUND_LOOKBACK_DAYS))
+    .where('date', '<=', refund.date)
+    .where('merchant', 'is not', null)
+    .limit(REFUND_CANDIDATES_READ)
+    .execute();
+  const same = rows.filter((row) => payeeKey(row.merchant ?? '') === payee);
+  return same.length === 1 ? same[0].id : null;
+}
+
 /** Records a transaction the user entered: it counts at once. */
 export async function insertTransaction(db: Db, ownerId: string, body: TransactionRequest, now = new Date()): Promise<string> {
   const id = randomUUID();
-  const at = await recordingStamp(db, ownerId, now);
+  const [at, relatedTo] = await Promise.all([recordingStamp(db, ownerId, now), refundedPurchase(db, ownerId, body)]);
   await db
     .insertInto('money_transactions')
     .values({
@@ -156,7 +211,7 @@ export async function insertTransaction(db: Db, ownerId: string, body: Transacti
       classified_by: null,
       confidence: null,
       source_ref: null,
-      related_to: null,
+      related_to: relatedTo,
       created_at: at,
       updated_at: at,
     })
@@ -203,7 +258,7 @@ export async function confirmedTransactions(db: Db, ownerId: string, from: strin
     .where('date', '>=', from)
     .where('date', '<=', to)
     .execute();
-  return rows.map(transactionOf);
+  return withGroupNames(db, ownerId, rows.map(transactionOf));
 }
 
 /** Imported transactions waiting for the user's review. */

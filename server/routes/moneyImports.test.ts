@@ -39,10 +39,11 @@ describe('POST /money/ingest', () => {
   it('reads each pasted message: queued, ignored or added, and a repeat is known', async () => {
     const user = await signIn(app, 'ingest@example.test');
     const first = await post(user, '/ingest', { text: `${DEBIT}\n\n${OTP}\n\n  \n${CREDIT}`, channel: 'paste' });
+    // A new user's settings ask to review every import.
     expect(first.results.map((r: { outcome: string; reason: string }) => [r.outcome, r.reason])).toEqual([
-      ['review', 'below_threshold'],
+      ['review', 'review_all'],
       ['ignored', 'otp'],
-      ['review', 'below_threshold'],
+      ['review', 'review_all'],
     ]);
     expect(first.results[0].transaction).toMatchObject({ kind: 'expense', status: 'review', amountMinor: 85000, currency: 'INR', date: '2026-03-05', sourceRef: '6123456789', confidence: 77, source: 'sms' });
     expect(first.results[1].transaction).toBeNull();
@@ -66,9 +67,13 @@ describe('POST /money/ingest', () => {
     const user = await signIn(app, 'ingest-auto@example.test');
     await call(user, 'PUT', '/settings', { autoPostThreshold: 80 });
     const sure = await post(user, '/ingest', { text: 'Rs.1,250.00 debited from a/c XX5678 on 12-05-2026 towards AMAZON PAY. Avl Bal Rs 10,000.00', channel: 'paste' });
-    expect(sure.results[0]).toMatchObject({ outcome: 'posted', reason: null, transaction: { status: 'confirmed', merchant: 'Amazon', accountHint: 'XX5678' } });
+    expect(sure.results[0]).toMatchObject({ outcome: 'posted', reason: null, transaction: { status: 'confirmed', merchant: 'Amazon', accountHint: 'XX5678', classifiedBy: 'rule' } });
     const lookAlike = await post(user, '/ingest', { text: 'Rs 1,250.00 debited from a/c XX5678 on 12-05-2026 towards AMAZON. Avl Bal Rs 8,750.00', channel: 'paste' });
     expect(lookAlike.results[0]).toMatchObject({ outcome: 'review', reason: 'possible_duplicate', transaction: { duplicateOf: sure.results[0].transaction.id } });
+    // Below a threshold the user chose, the reason is the certainty; a payee the rules do not know leaves the category unclassified.
+    await call(user, 'PUT', '/settings', { autoPostThreshold: 95 });
+    const unsure = await post(user, '/ingest', { text: DEBIT, channel: 'paste' });
+    expect(unsure.results[0]).toMatchObject({ outcome: 'review', reason: 'below_threshold', transaction: { category: 'uncategorized', classifiedBy: null } });
   });
 
   it('never keeps a one-time code, not even its hash', async () => {

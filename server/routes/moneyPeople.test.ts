@@ -210,6 +210,8 @@ describe('one person: the ledger, reminders and payments', () => {
     const ravi = (await balances(asha)).people.find((p) => p.name === 'Ravi');
     expect(ravi).toMatchObject({ amountMinor: 2000, label: null });
     expect((await detailOf(asha, ravi!.key)).items).toEqual([expect.objectContaining({ description: 'Cab', groupName: null, paidByMe: true, shareMinor: 2000 })]);
+    // Her own record of the cab reads as her side of a shared expense, with her share.
+    expect((await api(asha, 'GET', `/transactions/${res.json().id}`)).json()).toMatchObject({ groupName: 'Shared expense', myShareMinor: 2000, amountMinor: 4000 });
   });
 
   it('tells a stranger nothing, asks a guest to sign in, and refuses malformed requests', async () => {

@@ -50,6 +50,30 @@ async function markForReview(user: TestUser, id: string): Promise<void> {
   await ownedBy(app.db, user.id).updateTable('money_transactions').set({ status: 'review' }).where('id', '=', id).execute();
 }
 
+describe('a refund and the purchase it returns money for', () => {
+  const read = async (user: TestUser, id: string) => Transaction.parse((await injectAs(app, user, { method: 'GET', url: `/api/money/transactions/${id}` })).json());
+  const refund = (user: TestUser, fields: Record<string, unknown>) => created(user, { kind: 'refund', category: 'other', date: '2025-06-20', ...fields });
+
+  it('links the one earlier purchase of the last 90 days from the same payee that is at least the refund', async () => {
+    const user = await signIn(app, 'tx-refund@example.test');
+    const shoes = await created(user, { merchant: 'SHOE-CO', amountMinor: 4_000, date: '2025-06-01' });
+    await created(user, { merchant: 'Shoe Co', amountMinor: 500, date: '2025-06-05' });
+    await created(user, { merchant: 'Shoe Co', amountMinor: 9_000, date: '2025-03-01' });
+    await created(user, { merchant: 'Shoe Co', amountMinor: 9_000, date: '2025-06-25' });
+    await created(userB, { merchant: 'Shoe Co', amountMinor: 9_000, date: '2025-06-02' });
+    expect((await read(user, await refund(user, { merchant: 'shoe co', amountMinor: 3_000 }))).relatedTo).toBe(shoes);
+  });
+
+  it.each([
+    ['two purchases qualify', [4_000, 5_000], 3_000],
+    ['no purchase is as large', [2_000], 3_000],
+  ])('links nothing when %s', async (_case, amounts, refunded) => {
+    const user = await signIn(app, `tx-refund-${amounts.length}@example.test`);
+    for (const amountMinor of amounts) await created(user, { merchant: 'Shoe Co', amountMinor, date: '2025-06-01' });
+    expect((await read(user, await refund(user, { merchant: 'Shoe Co', amountMinor: refunded }))).relatedTo).toBeNull();
+  });
+});
+
 describe('creating a transaction', () => {
   it('records what the user entered, trimmed, counting at once, with an amount of zero allowed', async () => {
     const id = await created(userA, { amountMinor: 0, merchant: '  Tea stall ', notes: '   ', category: undefined });
@@ -171,6 +195,7 @@ describe('listing transactions', () => {
       confidence: null,
       sourceRef: null,
       duplicateOf: null,
+      classifiedBy: null,
     };
     const ids: string[] = [];
     for (let i = 0; i < 6; i += 1) ids.push(i % 2 === 0 ? await insertTransaction(app.db, user.id, body, now) : await insertImportedTransaction(app.db, user.id, imported, now));

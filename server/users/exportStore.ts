@@ -39,6 +39,7 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   money_goals: {},
   // The key is category, period and start joined for the unique index; the fields are exported whole.
   money_budgets: { omit: ['budget_key'] },
+  money_dismissed_reminders: {},
   money_goal_entries: {},
   money_products: {},
   money_product_services: {},

@@ -31,6 +31,7 @@ import * as moneyPersonReminders from './0029_money_person_reminders.ts';
 import * as moneyAssistant from './0030_money_assistant.ts';
 import * as moneyBudgets from './0031_money_budgets.ts';
 import * as googleConnections from './0032_google_connections.ts';
+import * as moneyDismissedReminders from './0033_money_dismissed_reminders.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -69,4 +70,5 @@ export const migrations: Record<string, Migration> = {
   '0030_money_assistant': moneyAssistant,
   '0031_money_budgets': moneyBudgets,
   '0032_google_connections': googleConnections,
+  '0033_money_dismissed_reminders': moneyDismissedReminders,
 };

@@ -101,7 +101,16 @@ export interface MoneyBudgetsTable {
   updated_at: string;
 }
 
+/** A "Coming up" entry the user dismissed; it stays out of the lists until `until_day` has passed. */
+export interface MoneyDismissedRemindersTable {
+  owner_id: string;
+  reminder_key: string;
+  until_day: string;
+  created_at: string;
+}
+
 export interface MoneyPlanTables {
+  money_dismissed_reminders: MoneyDismissedRemindersTable;
   money_budgets: MoneyBudgetsTable;
   money_goals: MoneyGoalsTable;
   money_goal_entries: MoneyGoalEntriesTable;

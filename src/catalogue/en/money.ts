@@ -166,6 +166,7 @@ export const money = {
       refund: 'refund',
       reversal: 'reversal',
       below_threshold: 'not certain enough to add automatically',
+      review_all: 'your settings ask to review every import',
     },
   },
   doc: {

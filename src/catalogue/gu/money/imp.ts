@@ -37,5 +37,6 @@ export const imp: Money['imp'] = {
     refund: 'રિફંડ',
     reversal: 'રિવર્સલ',
     below_threshold: 'આપમેળે ઉમેરવા જેટલી ખાતરી નથી',
+    review_all: 'તમારી સેટિંગ્સ દરેક આયાતની સમીક્ષા કરવાનું કહે છે',
   },
 };
