@@ -25,6 +25,25 @@ export type DayRange = z.infer<typeof DayRange>;
 
 export const CategoryTotal = z.strictObject({ category: MoneyCategory, minor: MinorUnits });
 
+/** One line of where the money went: a category of the user's own spending, or their share in one group. */
+export const SpendingRow = z.strictObject({
+  kind: z.enum(['category', 'group']),
+  category: MoneyCategory.nullable(),
+  groupId: RecordId.nullable(),
+  name: z.string().nullable(),
+  minor: MinorUnits,
+});
+export type SpendingRow = z.infer<typeof SpendingRow>;
+
+export const MySpending = z.strictObject({
+  total: MinorUnits,
+  /** Categories first, largest first, then one row per group. */
+  rows: z.array(SpendingRow),
+  /** The part of `total` put into investments. */
+  investments: MinorUnits,
+});
+export type MySpending = z.infer<typeof MySpending>;
+
 /**
  * What is left of a period in one currency (the user's default): money received minus money
  * spent. Amounts in other currencies are left out of the figures, never converted.
@@ -40,6 +59,8 @@ export const FinanceSummary = z.strictObject({
   range: DayRange,
   recentIncome: z.array(Transaction),
   recentExpenses: z.array(Transaction),
+  /** What the user really spent: `spent` and their own shares of their groups' expenses of the period. */
+  mySpending: MySpending.optional(),
 });
 export type FinanceSummary = z.infer<typeof FinanceSummary>;
 

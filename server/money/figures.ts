@@ -5,6 +5,7 @@ import type { Transaction } from '../../contract/moneyTransactions.ts';
 import type { MoneyCategory } from '../../src/finance/core/categories.ts';
 import { isInflowKind } from '../../src/finance/core/vocabularies.ts';
 import { HttpError } from '../http/errors.ts';
+import type { MyGroupShare } from './groups/myShareStore.ts';
 
 /** Lists of the home and of the overview: how many of the latest transactions they show. */
 export const RECENT_PER_KIND = 3;
@@ -17,7 +18,7 @@ export const RECENT_OVERVIEW = 5;
 class MinorTotals<K> {
   private readonly sums = new Map<K, bigint>();
 
-  add(key: K, minor: number): void {
+  add(key: K, minor: number | bigint): void {
     this.sums.set(key, (this.sums.get(key) ?? 0n) + BigInt(minor));
   }
 
@@ -64,8 +65,9 @@ const largestFirst = <T extends { minor: number; category: string }>(a: T, b: T)
 /**
  * The finance home's figures of a period, in the user's currency: confirmed money received and
  * spent, spending per category, and the latest incomes and expenses of the period in any currency.
+ * `mySpending` adds the user's own shares of their groups' expenses (`shares`) to what they spent.
  */
-export function summarize(transactions: readonly Transaction[], currency: string, range: DayRange): FinanceSummary {
+export function summarize(transactions: readonly Transaction[], currency: string, range: DayRange, shares: readonly MyGroupShare[] = []): FinanceSummary {
   const confirmed = transactions.filter(counts);
   const income = new MinorTotals<string>();
   const spent = new MinorTotals<string>();
@@ -78,27 +80,67 @@ export function summarize(transactions: readonly Transaction[], currency: string
       byCategory.add(transaction.category, countedMinor(transaction));
     }
   }
+  const categories = byCategory
+    .entries()
+    .map(([category, minor]) => ({ category, minor }))
+    .sort(largestFirst);
   const latest = (keep: (t: Transaction) => boolean) => confirmed.filter(keep).sort(newestFirst).slice(0, RECENT_PER_KIND);
   return {
     currency,
     income: income.get(currency),
     spent: spent.get(currency),
-    byCategory: byCategory
-      .entries()
-      .map(([category, minor]) => ({ category, minor }))
-      .sort(largestFirst),
+    byCategory: categories,
     range,
     recentIncome: latest((t) => isInflowKind(t.kind)),
     recentExpenses: latest((t) => t.kind === 'expense'),
+    mySpending: mySpendingOf(spent.get(currency), categories, shares.filter((share) => share.currency === currency), currency),
   };
 }
 
+/** The user's own spending with their group shares: the categories of their own records, then one row per group. */
+function mySpendingOf(spent: number, categories: ReadonlyArray<{ category: MoneyCategory; minor: number }>, shares: readonly MyGroupShare[], currency: string): NonNullable<FinanceSummary['mySpending']> {
+  const total = new MinorTotals<string>();
+  const investments = new MinorTotals<string>();
+  const perGroup = new MinorTotals<string>();
+  const names = new Map<string, string>();
+  total.add(currency, spent);
+  investments.add(currency, categories.find((entry) => entry.category === 'investments')?.minor ?? 0);
+  for (const share of shares) {
+    total.add(currency, share.minor);
+    perGroup.add(share.groupId, share.minor);
+    names.set(share.groupId, share.groupName);
+    if (share.category === 'investments') investments.add(currency, share.minor);
+  }
+  return {
+    total: total.get(currency),
+    rows: [
+      ...categories.map((entry) => ({ kind: 'category' as const, category: entry.category, groupId: null, name: null, minor: entry.minor })),
+      ...perGroup.entries().map(([groupId, minor]) => ({ kind: 'group' as const, category: null, groupId, name: names.get(groupId) ?? null, minor })),
+    ],
+    investments: investments.get(currency),
+  };
+}
+
+/** What the overview takes from records other than the period's transactions. */
+export interface OverviewExtras {
+  /** The user's own shares of their groups' expenses of the period. */
+  shares: readonly MyGroupShare[];
+  /** What each person owes the user (above 0) or the user owes them, per currency: the home's rows. */
+  people: ReadonlyArray<{ amountMinor: number; currency: string }>;
+  budget: FinanceOverview['budget'];
+  upcoming: FinanceOverview['upcoming'];
+  groups: FinanceOverview['groups'];
+  funds: FinanceOverview['funds'];
+}
+
+const noExtras: OverviewExtras = { shares: [], people: [], budget: [], upcoming: [], groups: [], funds: [] };
+
 /**
- * The overview of a period: every total per currency, never one currency added to another.
- * Records this server does not keep yet (budgets, bills and other dated plans, groups, funds,
- * balances with people) give empty lists.
+ * The overview of a period: every total per currency, never one currency added to another. The
+ * user's shares of their groups' expenses count as their spending, in their categories, and as
+ * their group share; what people owe comes from the same rows as the home's "To receive" and "To pay".
  */
-export function overview(transactions: readonly Transaction[], currency: string, reviewCount: number): FinanceOverview {
+export function overview(transactions: readonly Transaction[], currency: string, reviewCount: number, extras: OverviewExtras = noExtras): FinanceOverview {
   const confirmed = transactions.filter(counts);
   const spending = new MinorTotals<string>();
   const income = new MinorTotals<string>();
@@ -106,6 +148,8 @@ export function overview(transactions: readonly Transaction[], currency: string,
   const transfers = new MinorTotals<string>();
   const groupShare = new MinorTotals<string>();
   const byCategory = new MinorTotals<string>();
+  const owedToMe = new MinorTotals<string>();
+  const iOwe = new MinorTotals<string>();
   for (const transaction of confirmed) {
     const { kind, currency: code, amountMinor } = transaction;
     if (kind === 'expense') {
@@ -116,6 +160,15 @@ export function overview(transactions: readonly Transaction[], currency: string,
     else if (kind === 'refund') refunds.add(code, amountMinor);
     else if (kind === 'transfer' || kind === 'card_payment') transfers.add(code, amountMinor);
   }
+  for (const share of extras.shares) {
+    spending.add(share.currency, share.minor);
+    groupShare.add(share.currency, share.minor);
+    byCategory.add(`${share.category} ${share.currency}`, share.minor);
+  }
+  for (const person of extras.people) {
+    if (person.amountMinor > 0) owedToMe.add(person.currency, person.amountMinor);
+    if (person.amountMinor < 0) iOwe.add(person.currency, -person.amountMinor);
+  }
   return {
     currency,
     reviewCount,
@@ -124,8 +177,8 @@ export function overview(transactions: readonly Transaction[], currency: string,
     refunds: perCurrency(refunds, currency),
     transfers: perCurrency(transfers, currency),
     groupShare: perCurrency(groupShare, currency),
-    owedToMe: [],
-    iOwe: [],
+    owedToMe: perCurrency(owedToMe, currency),
+    iOwe: perCurrency(iOwe, currency),
     byCategory: byCategory
       .entries()
       .map(([key, minor]) => {
@@ -133,10 +186,10 @@ export function overview(transactions: readonly Transaction[], currency: string,
         return { category, minor, currency: code };
       })
       .sort(largestFirst),
-    budget: [],
-    upcoming: [],
-    groups: [],
-    funds: [],
+    budget: extras.budget,
+    upcoming: extras.upcoming,
+    groups: extras.groups,
+    funds: extras.funds,
     recent: [...confirmed].sort(newestFirst).slice(0, RECENT_OVERVIEW),
   };
 }

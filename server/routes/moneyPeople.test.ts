@@ -5,7 +5,7 @@ import { makeTestServer, type TestUser } from '../test/helpers.ts';
 import { groupKit, type Trio } from '../test/moneyGroups.ts';
 
 let app: FastifyInstance;
-const { api, person, trio, makeGroup, addMember, memberId, detail, freshKey } = groupKit(() => app);
+const { api, person, trio, addMember, memberId, detail, freshKey, flatOfThree } = groupKit(() => app);
 
 beforeAll(async () => {
   app = await makeTestServer();
@@ -72,18 +72,9 @@ describe('people balances', () => {
   });
 
   it('follows the group’s settle-up plan, so every side reaches 0 once the group is settled', async () => {
-    const users = { a: await person('asha'), b: await person('dev'), c: await person('chitra') };
-    const t = { groupId: await makeGroup(users.a, { members: [] }), asha: users.a, dev: users.b };
-    await addMember(users.a, t.groupId, users.b);
-    await addMember(users.a, t.groupId, users.c);
+    const { groupId, users, ids } = await flatOfThree();
+    const t = { groupId, asha: users.a, dev: users.b };
     const chitra = users.c;
-    const ids = { a: await memberId(chitra, t.groupId, 'Asha'), b: await memberId(chitra, t.groupId, 'Dev'), c: await memberId(chitra, t.groupId, 'Chitra') };
-    const flat = await spend(t.asha, t, ids.a, 100000, { method: 'equal', members: [ids.a, ids.b, ids.c] });
-    await accept(t.dev, t, flat);
-    await accept(chitra, t, flat);
-    const food = await spend(t.dev, t, ids.b, 75000, { method: 'shares', weights: { [ids.a]: 2, [ids.b]: 1, [ids.c]: 1 } });
-    await accept(t.asha, t, food);
-    await accept(chitra, t, food);
 
     // Pair by pair Asha would owe Dev 41.67 while Dev owes her nothing; the plan has only Chitra pay.
     const group = await detail(t.asha, t.groupId);

@@ -65,5 +65,37 @@ export function groupKit(app: () => FastifyInstance) {
 
   const freshKey = () => `test-key-${(serial += 1).toString().padStart(6, '0')}`;
 
-  return { api, person, makeGroup, detail, invite, addMember, memberId, trio, freshKey };
+  /** Three app users in one group, all active: Asha made it, Dev and Chitra joined. */
+  const threeUsers = async () => {
+    const users = { a: await person('asha'), b: await person('dev'), c: await person('chitra') };
+    const groupId = await makeGroup(users.a, { members: [] });
+    await addMember(users.a, groupId, users.b);
+    await addMember(users.a, groupId, users.c);
+    const ids = { a: await memberId(users.a, groupId, 'Asha'), b: await memberId(users.a, groupId, 'Dev'), c: await memberId(users.a, groupId, 'Chitra') };
+    return { groupId, users, ids };
+  };
+
+  /** An expense of the group, each share accepted by its member: Asha's ₹1 000 split equally, or Dev's ₹750 split 2:1:1. */
+  const sharedExpense = async (group: Awaited<ReturnType<typeof threeUsers>>, payer: 'a' | 'b', amountMinor: number, split: unknown, date = '2025-05-01') => {
+    const res = await api(group.users[payer], 'POST', `/groups/${group.groupId}/expenses`, { description: 'Shared', amountMinor, paidBy: group.ids[payer], date, split, idempotencyKey: freshKey() });
+    expect(res.statusCode, res.body).toBe(201);
+    const expenseId = res.json().id as string;
+    for (const who of ['a', 'b', 'c'] as const) {
+      if (who === payer) continue;
+      const ack = await api(group.users[who], 'POST', `/groups/${group.groupId}/expenses/${expenseId}/ack`, { action: 'confirm', note: null });
+      expect(ack.statusCode, ack.body).toBe(200);
+    }
+    return expenseId;
+  };
+
+  /** The two expenses of a flat of three: ₹1 000 paid by Asha split equally, ₹750 paid by Dev split 2:1:1. */
+  const flatOfThree = async (date = '2025-05-01') => {
+    const group = await threeUsers();
+    const { a, b, c } = group.ids;
+    await sharedExpense(group, 'a', 100000, { method: 'equal', members: [a, b, c] }, date);
+    await sharedExpense(group, 'b', 75000, { method: 'shares', weights: { [a]: 2, [b]: 1, [c]: 1 } }, date);
+    return group;
+  };
+
+  return { api, person, makeGroup, detail, invite, addMember, memberId, trio, freshKey, threeUsers, sharedExpense, flatOfThree };
 }

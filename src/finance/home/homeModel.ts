@@ -4,10 +4,8 @@ import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { monthRange } from '../core/days.ts';
 import type { SpendingRow } from '../insights/SpendingBreakdown.tsx';
 
-/** Some servers add the user's own spending breakdown to the summary; without it the plain figures stand. */
-export type HomeSummary = FinanceSummary & {
-  mySpending?: { total: number; rows: SpendingRow[]; investments: number };
-};
+/** The summary as the home reads it; without `mySpending` the plain figures stand. */
+export type HomeSummary = FinanceSummary;
 
 export function homeFigures(summary: HomeSummary) {
   const spent = summary.mySpending ? summary.mySpending.total : summary.spent;

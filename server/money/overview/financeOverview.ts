@@ -1,0 +1,58 @@
+import type { FinanceOverview } from '../../../contract/moneyFigures.ts';
+import { addDaysUtc } from '../../../src/finance/core/days.ts';
+import type { Db } from '../../db/database.ts';
+import { listBudgets } from '../budgets/budgetStore.ts';
+import { dismissedKeys } from '../dismissalStore.ts';
+import { overview } from '../figures.ts';
+import { mySharesInPeriod } from '../groups/myShareStore.ts';
+import { peopleBalancesOf } from '../groups/peopleLedger.ts';
+import { findRecurring } from '../insights/recurring.ts';
+import { listBills } from '../plans/billStore.ts';
+import { listGoals } from '../plans/goalStore.ts';
+import { listProducts } from '../plans/productStore.ts';
+import { readMoneySettings } from '../settingsStore.ts';
+import { confirmedTransactions, reviewCount } from '../transactionStore.ts';
+import { userToday } from '../userDay.ts';
+import { comingUp } from './comingUp.ts';
+import { groupStanding } from './groupStanding.ts';
+
+/** How far back the history is read for the incomes that repeat: long enough for a yearly one. */
+const PATTERN_HISTORY_DAYS = 400;
+
+/** The overview of the days from `from` to `to`, built from every record of the user it speaks of. */
+export async function financeOverview(db: Db, ownerId: string, from: string, to: string, now = new Date()): Promise<FinanceOverview> {
+  const today = await userToday(db, ownerId, now.getTime());
+  const [settings, transactions, waiting, shares, balances, budgets, bills, goals, products, standing, history, dismissed] = await Promise.all([
+    readMoneySettings(db, ownerId),
+    confirmedTransactions(db, ownerId, from, to),
+    reviewCount(db, ownerId),
+    mySharesInPeriod(db, ownerId, from, to),
+    peopleBalancesOf(db, ownerId),
+    listBudgets(db, ownerId, now.getTime()),
+    listBills(db, ownerId),
+    listGoals(db, ownerId),
+    listProducts(db, ownerId, {}),
+    groupStanding(db, ownerId, now),
+    confirmedTransactions(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today),
+    dismissedKeys(db, ownerId, today),
+  ]);
+  const upcoming = comingUp({
+    today,
+    currency: settings.defaultCurrency,
+    bills,
+    patterns: findRecurring(history, today),
+    goals,
+    products,
+    funds: standing.deadlines,
+    reviewDay: settings.reviewDay,
+    dismissed,
+  });
+  return overview(transactions, settings.defaultCurrency, waiting, {
+    shares,
+    people: balances.people,
+    budget: budgets.map((b) => ({ category: b.category, spentMinor: b.spentMinor, limitMinor: b.amountMinor, currency: b.currency })),
+    upcoming,
+    groups: standing.groups,
+    funds: standing.funds,
+  });
+}
