@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { DateKey } from '../../contract/common.ts';
 import { MAX_INGEST_MESSAGES, type IngestBody, type IngestResult } from '../../contract/moneyImports.ts';
-import { normaliseMessage, parseBankMessage } from '../../src/finance/core/bankMessage.ts';
+import { parseBankMessage } from '../../src/finance/core/bankMessage.ts';
+import { normaliseMessage } from '../../src/finance/core/bankMessageText.ts';
 import { todayInZone } from '../../src/finance/core/days.ts';
 import { identifyPayee } from '../../src/finance/core/identifyPayee.ts';
 import type { Db } from '../db/database.ts';

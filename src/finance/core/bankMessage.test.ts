@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   chunksOf,
-  cleanPayee,
   extractAccountHint,
   extractAmount,
-  extractPayee,
   extractReference,
   guessPaymentMethod,
   localDayOf,
   makeMessageDate,
-  MAX_MESSAGE_CHARS,
   parseBankMessage,
   parseMessageBatch,
   parseMessageDate,
@@ -18,6 +15,8 @@ import {
   toHistoryImportItem,
   type ScannedMessage,
 } from './bankMessage.ts';
+import { cleanPayee, extractPayee } from './bankMessagePayee.ts';
+import { MAX_MESSAGE_CHARS } from './bankMessageText.ts';
 
 const DEBIT_SAMPLE = 'Your account has been debited by INR 850.00 on 05-03-2025. UPI Ref 6123456789.';
 const CREDIT_SAMPLE = 'INR 2,000.00 credited to your a/c XX1234 on 05-03-2025. Ref 7987654321.';

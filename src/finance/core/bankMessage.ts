@@ -7,15 +7,15 @@
  * cannot overlap, and the text is cut to `MAX_MESSAGE_CHARS` before anything is matched.
  */
 import { daysInMonth, daysBetweenKeys } from '../../shared/dates.ts';
+import { extractPayee } from './bankMessagePayee.ts';
+import { normaliseMessage, W, words } from './bankMessageText.ts';
 import { identifyPayee } from './identifyPayee.ts';
 import type { MoneyCategory } from './categories.ts';
 import { parseMoney } from './money.ts';
 import type { PaymentMethod } from './vocabularies.ts';
 
-/** Longer texts are read up to this many characters; no bank alert comes near it. */
-export const MAX_MESSAGE_CHARS = 4000;
-
-export type RejectReason = 'empty' | 'otp' | 'request' | 'failed' | 'promotional' | 'no_amount' | 'no_direction';
+/** Why a message is no transaction; "notice" is a bill, statement or mandate notice that moves no money. */
+export type RejectReason = 'empty' | 'otp' | 'request' | 'failed' | 'promotional' | 'no_amount' | 'no_direction' | 'notice';
 export type MessageKind = 'expense' | 'income' | 'refund' | 'transfer' | 'card_payment';
 export type MessageFlag = 'ambiguous_direction' | 'card_payment' | 'refund' | 'reversal' | 'possible_transfer' | 'unknown_merchant' | 'no_date';
 
@@ -87,8 +87,8 @@ export interface MessageBatch {
 }
 
 // Keyword classes. The text is normalised first, so a space in a phrase is exactly one space.
-const W = '(?![A-Za-z0-9_])';
-const words = (...alternatives: string[]) => new RegExp(`\\b(?:${alternatives.join('|')})${W}`, 'i');
+// A money verb may stand right against the amount's digits ("Rs.1100credited").
+const verbs = (...alternatives: string[]) => `(?:\\b|(?<=\\d))(?:${alternatives.join('|')})${W}`;
 
 export const bankMessageKeywords = {
   otp: /\b(?:otp|passcode|verification code|security code|one[ -]time password)|\bcode is(?![A-Za-z0-9_])/i,
@@ -96,9 +96,12 @@ export const bankMessageKeywords = {
   failure: words('failed', 'declined', 'unsuccessful', 'not processed', 'could not be processed', 'insufficient (?:funds|balance)', 'was rejected'),
   promotion: words('offer', 'cashback up to', 'pre-approved', 'preapproved', 'apply now', 'loan of up to', 'win', 'congratulations', 'click here', 'limited period', 'eligible for'),
   account: words('a/c', 'account', 'card'),
-  debit: words('debited', 'spent', 'paid', 'withdrawn', 'withdrawal', 'purchase', 'sent', 'transferred', 'deducted', 'charged', `debit${W}(?! card${W})`, 'dr'),
+  debit: new RegExp(
+    `${verbs('debited', 'spent', 'paid', 'withdrawn', 'sent', 'transferred', 'deducted', 'charged', 'purchased', 'bought', 'invested')}|\\b(?:withdrawal|purchase|debit${W}(?! card${W})|dr)${W}`,
+    'i',
+  ),
   // "credit card", "debit card" and "credit limit" name a card or a limit, not money moving in or out.
-  credit: words('credited', 'received', 'deposited', 'added to', `credit${W}(?! (?:card|limit)${W})`, 'cr'),
+  credit: new RegExp(`${verbs('credited', 'received', 'deposited')}|\\b(?:added to|credit${W}(?! (?:card|limit)${W})|cr)${W}`, 'i'),
   refund: words('refund', 'refunded', 'cashback credited'),
   reversal: words('reversed', 'reversal', 'chargeback'),
   cardPayment: words(
@@ -106,21 +109,66 @@ export const bankMessageKeywords = {
     'credit card payment',
     'credit card bill payment',
     'received towards your card',
+    // The card's own name may stand before "card" or be glued to it ("your PLATINUMCARD").
+    'payment (?:of.{0,30} )?(?:has been |is )?(?:successfully )?(?:received|credited) (?:towards|for|on|to) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,2}[A-Za-z]{0,20}card',
+    'received (?:a |your )?payment of.{0,30} (?:towards|for|on) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,2}[A-Za-z]{0,20}card',
   ),
   selfTransfer: words('self transfer', 'to self', 'own account', 'transferred to your a/c', 'transferred to your account'),
+  // A card used for an amount, or a payment with no other verb: a debit, but only when no word of
+  // the debit or credit class says otherwise.
+  weakDebit: words('used', 'for using', 'txn of', 'transaction of', 'payment'),
+  // "ACME GOLD has received Rs 500 from your a/c": someone else received the user's money.
+  outgoing: new RegExp(`\\b(?:has|have) received${W}.{0,60}?\\bfrom your (?:a/c|ac|acct|account|card|bank)${W}`, 'i'),
+  // Money added to a wallet left the bank account or card it came from.
+  walletTopUp: words('top-?up', 'topup', 'topped up', 'added to (?:your )?(?:[A-Za-z0-9]{1,20} )?wallet', 'wallet (?:has been )?(?:loaded|recharged)', 'load(?:ed)? money'),
+  cashback: words('cashback'),
+  // Notices that move no money: a bill or statement that falls due, money that will move later, a
+  // request still in process.
+  notice: words(
+    'bill alert',
+    'is due',
+    'are due',
+    'due on',
+    'due by',
+    'due date',
+    '(?:total|minimum|min|amount|amt)(?: amount| amt)? due',
+    'payment due',
+    'statement (?:is ready|has been generated|is generated|generated)',
+    'bill (?:has been |is )?generated',
+    '(?:will|to) be (?:auto[- ]?)?(?:debited|deducted|charged|paid|processed|presented|credited)',
+    'scheduled',
+    'upcoming',
+    'pre-debit',
+    'reminder',
+    'pending',
+    'in process',
+    'under process',
+    'being processed',
+    'received for processing',
+    'awaiting',
+  ),
+  // A mandate, standing instruction or auto-pay being set up or changed.
+  mandate: new RegExp(
+    `\\b(?:e-?mandate|mandate|standing instruction|auto-?pay|auto debit)${W}.{0,80}?\\b(?:registered|created|set up|setup|activated|enabled|approved|accepted|revoked|cancelled|canceled|paused|modified)${W}` +
+      `|\\b(?:registered|set up|created|activated|enabled)${W}.{0,40}?\\b(?:e-?mandate|mandate|standing instruction|auto-?pay)${W}`,
+    'i',
+  ),
+  // Money that did move, which a notice word beside it does not undo ("an amount of Rs 2 has been
+  // debited for verification"); "will be debited" or "if already paid" is no such word.
+  moved: new RegExp(`(?<!\\b(?:be|already|if|not|not been) )${verbs('debited', 'credited', 'spent', 'paid', 'withdrawn', 'deducted', 'charged', 'deposited', 'transferred', 'sent')}`, 'i'),
 } as const;
-
-/** Every run of whitespace as one space, trimmed; the text cut to its first `MAX_MESSAGE_CHARS`. */
-export function normaliseMessage(text: string): string {
-  return text.slice(0, MAX_MESSAGE_CHARS).replace(/\s+/g, ' ').trim();
-}
 
 // A number: a digit, then digits and commas, then optionally a point and one or two digits. The
 // run is bounded; a longer run is no amount at all rather than the first part of one.
 const NUMBER = '(\\d[\\d,]{0,24})(\\.\\d{1,2})?';
 const MAX_NUMBER_HEAD = 25;
-const MARKER_FIRST = new RegExp(`(₹|US\\$|€|£|\\b(?:Rs|INR|USD|EUR|GBP|AED)) ?\\.? ?${NUMBER}`, 'i');
+// A marker may be followed by a point or a colon ("Rs:300.00").
+const MARKER_FIRST = new RegExp(`(₹|US\\$|€|£|\\b(?:Rs|INR|USD|EUR|GBP|AED)) ?[.:]? ?${NUMBER}`, 'i');
 const CODE_AFTER = new RegExp(`\\b${NUMBER} ?(INR|Rs|USD|EUR|GBP|AED)${W}`, 'i');
+// A bare number right after the verb, "credited with 15000.00": rupees.
+const VERB_AMOUNT = new RegExp(`\\b(?:credited|debited) (?:with|for|by) (?:an amount of )?${NUMBER}${W}`, 'i');
+// "for up to Rs 25,000": a ceiling, not the amount that moved.
+const CEILING_BEFORE = /\b(?:up ?to|max(?:imum)?(?: amount)?(?: of)?|limit of) ?$/i;
 
 /** The currency a marker names; any other marker reads as rupees. */
 export function currencyOfMarker(marker: string): string {
@@ -133,68 +181,36 @@ export function currencyOfMarker(marker: string): string {
   return 'INR';
 }
 
-/** The first amount with its currency: a marker before a number, else a number before a code. */
-export function extractAmount(text: string): { minor: number; currency: string } | null {
-  const clean = normaliseMessage(text);
-  let head: string;
-  let fraction: string | undefined;
-  let marker: string;
-  const before = MARKER_FIRST.exec(clean);
-  if (before) {
-    [, marker, head, fraction] = before;
-  } else {
-    const after = CODE_AFTER.exec(clean);
-    if (!after) return null;
-    [, head, fraction, marker] = after;
-  }
+function amountOf(head: string, fraction: string | undefined, marker: string): { minor: number; currency: string } | null {
   if (head.length >= MAX_NUMBER_HEAD) return null;
   const currency = currencyOfMarker(marker);
   const minor = parseMoney(`${head.replace(/,/g, '')}${fraction ?? ''}`, currency);
   return minor === null || minor === 0 ? null : { minor, currency };
 }
 
-const PAYEE_CHARS = "A-Za-z0-9&'._@ \\-";
-const payeeLead = (lead: string, chars = PAYEE_CHARS) => new RegExp(`\\b${lead}([${chars}]{2,60})`, 'i');
-const DEBIT_LEADS = [payeeLead('at '), payeeLead('to (?:vpa )?'), payeeLead('towards '), payeeLead('info[: ]{1,20}', `${PAYEE_CHARS}/`)];
-const CREDIT_LEADS = [
-  payeeLead('from (?:vpa )?'),
-  new RegExp(`\\bby (?:(?:neft|imps|rtgs|upi) ?)?(?:from )?([A-Za-z][${PAYEE_CHARS}]{1,60})`, 'i'),
-  payeeLead('info[: ]{1,20}', `${PAYEE_CHARS}/`),
-];
-const PAYEE_STOP = new RegExp(
-  `\\s+(?:(?:on|via|using|ref|upi|avl|avbl|available|bal|balance|info|not you|if not|call|dated|txn|from a/c|for\\s+upi|for\\s+txn)${W}|at\\s+\\d${W}|-(?=[A-Za-z0-9]))`,
-  'i',
-);
-const PAYEE_NOT_NAMES = new Set(['neft', 'imps', 'rtgs', 'upi', 'ach', 'ecs', 'nach', 'cash', 'cheque', 'transfer']);
-
-/** A payee text cut at the first stop phrase and tidied, or null when what is left is no name. */
-export function cleanPayee(raw: string): string | null {
-  const stop = PAYEE_STOP.exec(raw);
-  let text = stop ? raw.slice(0, stop.index) : raw;
-  text = text
-    .replace(/[.,;:]+$/, '')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/^vpa\s/i, '');
-  if (text.length <= 1) return null;
-  if (/\d{6}/.test(text)) return null;
-  if (/^(?:your|a\/c|ac|account|card)(?![A-Za-z0-9_])/i.test(text)) return null;
-  if (PAYEE_NOT_NAMES.has(text.toLowerCase())) return null;
-  return text.slice(0, 80);
+/**
+ * The first amount with its currency: a marker before a number, else a number before a code,
+ * else a bare number right after "credited with" or "debited for" (rupees).
+ */
+export function extractAmount(text: string): { minor: number; currency: string } | null {
+  const clean = normaliseMessage(text);
+  const before = MARKER_FIRST.exec(clean);
+  if (before) return amountOf(before[2], before[3], before[1]);
+  const after = CODE_AFTER.exec(clean);
+  if (after) return amountOf(after[1], after[2], after[3]);
+  const bare = VERB_AMOUNT.exec(clean);
+  return bare ? amountOf(bare[1], bare[2], 'INR') : null;
 }
 
-const NOT_A_PAYEE = /^(?:(?:a\/c|ac|acct|account|your|xx)(?:(?![A-Za-z0-9_])|\d)|\*)/i;
-
-/** Who was paid (debit) or who paid (credit), as the message writes it. */
-export function extractPayee(text: string, direction: 'debit' | 'credit'): string | null {
-  const clean = normaliseMessage(text);
-  for (const lead of direction === 'debit' ? DEBIT_LEADS : CREDIT_LEADS) {
-    const match = lead.exec(clean);
-    if (!match) continue;
-    const payee = cleanPayee(match[1]);
-    if (payee !== null && !NOT_A_PAYEE.test(payee)) return payee;
+/** The amount that moved: the first amount, unless it is a ceiling ("up to Rs 25,000") and another follows. */
+function movedAmount(text: string): { minor: number; currency: string } | null {
+  const first = MARKER_FIRST.exec(text);
+  if (first && CEILING_BEFORE.test(text.slice(Math.max(0, first.index - 24), first.index))) {
+    const next = MARKER_FIRST.exec(text.slice(first.index + first[0].length));
+    const moved = next ? amountOf(next[2], next[3], next[1]) : null;
+    if (moved) return moved;
   }
-  return null;
+  return extractAmount(text);
 }
 
 const ACCOUNT_HINT = new RegExp(
@@ -270,24 +286,32 @@ export function parseBankMessage(body: string): BankMessageParse {
   if (k.otp.test(text)) return { ok: false, reason: 'otp' };
   if (k.request.test(text)) return { ok: false, reason: 'request' };
   if (k.failure.test(text)) return { ok: false, reason: 'failed' };
-  const amount = extractAmount(text);
+  const amount = movedAmount(text);
   const debitAt = k.debit.exec(text)?.index ?? -1;
   const creditAt = k.credit.exec(text)?.index ?? -1;
   const promotion = k.promotion.test(text);
   if (!amount) return { ok: false, reason: promotion ? 'promotional' : 'no_amount' };
-  if (debitAt < 0 && creditAt < 0) return { ok: false, reason: promotion ? 'promotional' : 'no_direction' };
+  const named = debitAt >= 0 || creditAt >= 0;
+  if (!named && promotion) return { ok: false, reason: 'promotional' };
   if (promotion && !k.account.test(text)) return { ok: false, reason: 'promotional' };
 
-  const flags: MessageFlag[] = [];
   const refund = k.refund.test(text);
   const reversal = k.reversal.test(text);
   const cardPayment = k.cardPayment.test(text);
+  const paidIn = refund || reversal || cardPayment;
+  // After the promotion tests, so that an offer stays "promotional", and before the direction.
+  if ((k.notice.test(text) || k.mandate.test(text)) && !paidIn && !k.moved.test(text)) return { ok: false, reason: 'notice' };
+  // A refund, a reversal or a card-bill payment says the direction even with no other money word.
+  if (!named && !paidIn && !k.weakDebit.test(text)) return { ok: false, reason: 'no_direction' };
+
+  const flags: MessageFlag[] = [];
   let direction: 'debit' | 'credit';
-  if (refund || reversal || cardPayment) direction = 'credit';
+  if (paidIn) direction = 'credit';
+  else if (k.outgoing.test(text) || (k.walletTopUp.test(text) && !k.cashback.test(text))) direction = 'debit';
   else if (debitAt >= 0 && creditAt >= 0) {
     direction = debitAt <= creditAt ? 'debit' : 'credit';
     flags.push('ambiguous_direction');
-  } else direction = debitAt >= 0 ? 'debit' : 'credit';
+  } else direction = creditAt >= 0 ? 'credit' : 'debit';
 
   let kind: MessageKind;
   if (cardPayment) {
