@@ -154,6 +154,7 @@ export const money = {
       request: 'a payment request, not a payment',
       no_amount: 'no amount found',
       no_direction: 'not clearly a debit or credit',
+      notice: 'a notice of a bill, statement or mandate — no money moved',
       empty: 'empty',
       already_received: 'this message was already imported',
       same_reference: 'same bank reference as an existing record',

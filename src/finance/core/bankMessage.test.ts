@@ -76,8 +76,41 @@ describe('parseBankMessage: the sample messages', () => {
       'Txn of EUR 20.00 at SHOPCO reversed and credited to card XX3333 on 01/02/2025',
       { ...none, kind: 'refund', direction: 'credit', amountMinor: 2000, currency: 'EUR', accountHint: 'XX3333', date: '2025-02-01', paymentMethod: 'card', confidence: 70, flags: ['reversal', 'unknown_merchant'] },
     ],
+    [
+      'a transfer out names both directions: the debit wins, flagged and 20 points less',
+      'Rs 1000 debited for your a/c XX123 on 07-01-27 and a/c XX456 credited',
+      { ...none, kind: 'expense', direction: 'debit', amountMinor: 100000, currency: 'INR', accountHint: 'XX123', date: '2027-01-07', confidence: 60, flags: ['ambiguous_direction', 'unknown_merchant'] },
+    ],
+    [
+      'an auto-pay ceiling is not the amount debited',
+      'Autopay set up on your card XX4412 for up to Rs. 25,000.00 by CLOUDHOST. An amount of Rs. 2.00 has been debited for verification.',
+      { ...none, kind: 'expense', direction: 'debit', amountMinor: 200, currency: 'INR', merchant: 'CLOUDHOST', accountHint: 'XX4412', paymentMethod: 'card', confidence: 88, flags: ['no_date'] },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parseBankMessage(text)).toEqual({ ok: true, ...expected });
+  });
+});
+
+describe('parseBankMessage: notices', () => {
+  it.each([
+    'Your card statement is ready. Total due Rs 8,450.00, minimum due Rs 500.00 by 12/02/27.',
+    'NACH mandate of INR 50,000 received for processing.',
+    'Rs 649 will be debited on 05-02-27 towards your mandate for STREAMFLIX.',
+    'Reminder: your bill of Rs 599.00 is due on 25-01-27. Ignore if already paid.',
+  ])('%j moves no money', (text) => {
+    expect(parseBankMessage(text)).toEqual({ ok: false, reason: 'notice' });
+  });
+
+  it.each([
+    ['money that did move beside a due date', 'EMI of Rs 4,500.00 debited from a/c XX7788 on 05-02-27. Next EMI due on 05-03-27.', 'expense'],
+    ['a mandate being carried out', 'Rs 649 debited from A/c XX1234 on 05-02-27 towards your mandate for STREAMFLIX.', 'expense'],
+    ['a card-bill payment with the balance still due', 'Payment of Rs 5,000.00 received towards your credit card XX1111. Total due now Rs 3,000.00.', 'card_payment'],
+  ])('%s is a transaction', (_name, text, kind) => {
+    expect(parseBankMessage(text)).toMatchObject({ ok: true, kind });
+  });
+
+  it('a promotion that reads like a notice stays a promotion', () => {
+    expect(parseBankMessage('Offer: bills due this week? Get Rs 100 cashback up to 5 times. Click here')).toEqual({ ok: false, reason: 'promotional' });
   });
 });
 
@@ -116,6 +149,11 @@ describe('extractAmount', () => {
     // The number-then-code form counts only when no marker precedes a number anywhere.
     ['500 INR debited from a/c 1234', { minor: 50000, currency: 'INR' }],
     ['12.50 GBP spent then Rs 3', { minor: 300, currency: 'INR' }],
+    ['Debited for Rs:300.00 on 05-01-27', { minor: 30000, currency: 'INR' }],
+    // A bare number after the verb counts only when no marked amount or code is anywhere.
+    ['A/c XX0024 is credited with 15000.00 on 06-06-26', { minor: 1500000, currency: 'INR' }],
+    ['A/c XX0024 is credited with 15000.00, fee Rs 20', { minor: 2000, currency: 'INR' }],
+    ['A/c XX0024 credited with 0.00', null],
     ['order 42 was shipped', null],
     ['a run of 1234567890123456789012345678 digits Rs1234567890123456789012345678', null],
   ])('%j', (text, amount) => {
@@ -138,6 +176,26 @@ describe('payee', () => {
     ['Rs 50 debited Info: ACME/PAY', 'debit', 'ACME/PAY'],
   ] as const)('%j (%s)', (text, direction, payee) => {
     expect(extractPayee(text, direction)).toBe(payee);
+  });
+
+  it('a stop phrase may end in the text after the payee', () => {
+    expect(cleanPayee('GRILL HOUSE 13', ':13:27 IST')).toBe('GRILL HOUSE');
+    expect(cleanPayee('GRILL HOUSE 13')).toBe('GRILL HOUSE 13');
+    // A word cut at the end of the payee is not taken for the stop word it begins with.
+    expect(cleanPayee('ACME on', 'line store')).toBe('ACME on');
+    expect(cleanPayee('ACME on')).toBe('ACME');
+    expect(extractPayee('Rs 640 debited from card XX1234 on GRILL HOUSE 13:13:27', 'debit')).toBe('GRILL HOUSE');
+    expect(extractPayee('Rs 2,000 withdrawn at ATM S1AN0421 from A/c XX1234 on 02-01-27', 'debit')).toBe('ATM S1AN0421');
+  });
+
+  it.each([
+    ['Autopay for up to Rs. 25,000.00 set', 'debit'],
+    ['Rs 50 debited on TRANSACTION 12', 'debit'],
+    ['Rs 50 debited on JAN 05', 'debit'],
+    ['Rs 50 credited by cash at BRANCH', 'credit'],
+    ['Rs 50 debited on CREDIT Card xx1234', 'debit'],
+  ] as const)('no amount, date, word of the alert or card is a payee: %j', (text, direction) => {
+    expect(extractPayee(text, direction)).toBeNull();
   });
 
   it.each([
@@ -290,6 +348,11 @@ describe('hostile input', () => {
     ['date pieces', '1 jan 1-1-'.repeat(20_000)],
     ['reference markers', 'ref ref. upi ref '.repeat(10_000)],
     ['spaces', `${' '.repeat(100_000)}x`],
+    ['mandate words', 'mandate autopay set up '.repeat(5_000)],
+    ['card payment words', 'payment of Rs 1 received towards your a b card '.repeat(3_000)],
+    ['names before a verb', '; ACME has received '.repeat(5_000)],
+    ['times and capitals', '10:10:10 IST ACME on ACME by ACME '.repeat(4_000)],
+    ['structured references', 'UPI/DR/a1234567/'.repeat(8_000)],
   ])('a long run of %s is read in linear time', (_name, text) => {
     const started = performance.now();
     parseBankMessage(text);

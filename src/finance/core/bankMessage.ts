@@ -110,8 +110,8 @@ export const bankMessageKeywords = {
     'credit card bill payment',
     'received towards your card',
     // The card's own name may stand before "card" or be glued to it ("your PLATINUMCARD").
-    'payment (?:of.{0,30} )?(?:has been |is )?(?:successfully )?(?:received|credited) (?:towards|for|on|to) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,2}[A-Za-z]{0,20}card',
-    'received (?:a |your )?payment of.{0,30} (?:towards|for|on) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,2}[A-Za-z]{0,20}card',
+    'payment (?:of.{0,30} )?(?:has been |is )?(?:successfully )?(?:received|credited) (?:towards|for|on|to) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
+    'received (?:a |your )?payment of.{0,30} (?:towards|for|on) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
   ),
   selfTransfer: words('self transfer', 'to self', 'own account', 'transferred to your a/c', 'transferred to your account'),
   // A card used for an amount, or a payment with no other verb: a debit, but only when no word of
@@ -155,7 +155,7 @@ export const bankMessageKeywords = {
   ),
   // Money that did move, which a notice word beside it does not undo ("an amount of Rs 2 has been
   // debited for verification"); "will be debited" or "if already paid" is no such word.
-  moved: new RegExp(`(?<!\\b(?:be|already|if|not|not been) )${verbs('debited', 'credited', 'spent', 'paid', 'withdrawn', 'deducted', 'charged', 'deposited', 'transferred', 'sent')}`, 'i'),
+  moved: new RegExp(`(?<!\\b(?:be|already|if|not|not been) (?:auto[- ]?)?)${verbs('debited', 'credited', 'spent', 'paid', 'withdrawn', 'deducted', 'charged', 'deposited', 'transferred', 'sent')}`, 'i'),
 } as const;
 
 // A number: a digit, then digits and commas, then optionally a point and one or two digits. The
@@ -301,13 +301,14 @@ export function parseBankMessage(body: string): BankMessageParse {
   const paidIn = refund || reversal || cardPayment;
   // After the promotion tests, so that an offer stays "promotional", and before the direction.
   if ((k.notice.test(text) || k.mandate.test(text)) && !paidIn && !k.moved.test(text)) return { ok: false, reason: 'notice' };
-  // A refund, a reversal or a card-bill payment says the direction even with no other money word.
-  if (!named && !paidIn && !k.weakDebit.test(text)) return { ok: false, reason: 'no_direction' };
+  const topUp = k.walletTopUp.test(text) && !k.cashback.test(text);
+  // A refund, a reversal, a card-bill payment or a top-up says the direction with no other money word.
+  if (!named && !paidIn && !topUp && !k.weakDebit.test(text)) return { ok: false, reason: 'no_direction' };
 
   const flags: MessageFlag[] = [];
   let direction: 'debit' | 'credit';
   if (paidIn) direction = 'credit';
-  else if (k.outgoing.test(text) || (k.walletTopUp.test(text) && !k.cashback.test(text))) direction = 'debit';
+  else if (topUp || k.outgoing.test(text)) direction = 'debit';
   else if (debitAt >= 0 && creditAt >= 0) {
     direction = debitAt <= creditAt ? 'debit' : 'credit';
     flags.push('ambiguous_direction');

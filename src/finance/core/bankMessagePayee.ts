@@ -51,7 +51,7 @@ const PAYEE_STOPS = [
   ),
   // Words that end a name in the layouts above, and a date or a time with seconds right after it.
   new RegExp(
-    `\\s+(?:(?:from|for|is|was|has|have|had|in your|to your|into your|refno|successful|successfully)${W}|\\.(?=\\s|$)|\\d{1,2}[-/.](?:\\d{1,2}|${MONTH})[-/.]\\d{2,4}${W}|\\d{1,2}:\\d{2}:\\d{2}${W})`,
+    `\\s+(?:(?:from|for|is|was|has|have|had|in your|to your|into your|refno|utr|rrn|neft|imps|rtgs|successful|successfully)${W}|\\.(?=\\s|$)|\\d{1,2}[-/.](?:\\d{1,2}|${MONTH})[-/.]\\d{2,4}${W}|\\d{1,2}:\\d{2}:\\d{2}${W})`,
     'i',
   ),
   // A full stop that ends the sentence: the next word is written as a word, not a name in capitals.
@@ -89,7 +89,7 @@ export function cleanPayee(raw: string, following = ''): string | null {
 const NOT_A_PAYEE = [
   /^(?:(?:a\/c|ac|acct|account|your|xx)(?:(?![A-Za-z0-9_])|\d)|\*)/i,
   // An amount, a masked number, a date or a word of the alert itself is never the payee.
-  new RegExp(`^(?:(?:rs|inr|usd|eur|gbp|aed)\\.? ?\\d|₹|x+\\d|\\.|${MONTH}[a-z]{0,6}[ -]?\\d|(?:transaction|txn|ref|reference|debit|credit)${W})`, 'i'),
+  new RegExp(`^(?:(?:rs|inr|usd|eur|gbp|aed)\\.? ?\\d|₹|x+\\d|\\.|${MONTH}[a-z]{0,6}[ -]?\\d|(?:transaction|txn|ref|reference|debit|credit|cash|cheque)${W})`, 'i'),
 ];
 
 /** Who was paid (debit) or who paid (credit), as the message writes it. */
