@@ -85,6 +85,20 @@ describe('POST /money/ingest', () => {
     expect(JSON.stringify(rows)).not.toContain('482913');
   });
 
+  it('adds nothing for notices of bills, statements and mandates, and says why', async () => {
+    const user = await signIn(app, 'ingest-notices@example.test');
+    const notices = [
+      'New bill alert: your electricity bill of Rs.1,240.00 for consumer 55501 is due on 20-Jan-2027. Pay via NetBanking.',
+      'Your card statement is ready. Total due Rs 8,450.00, minimum due Rs 500.00 by 12/02/27.',
+      'Your e-mandate for Rs 5,000.00 towards XYZ MUTUAL FUND has been registered.',
+      'NACH mandate of INR 50,000 received for processing.',
+      'Rs 649 will be debited on 05-02-27 towards your mandate for STREAMFLIX.',
+    ];
+    const read = await post(user, '/ingest', { text: notices.join('\n\n'), channel: 'paste' });
+    expect(read.results).toEqual(notices.map(() => ({ outcome: 'ignored', reason: 'notice', transaction: null })));
+    expect(await transactions(user)).toEqual([]);
+  });
+
   it.each([
     ['a text over 40,000 characters', { text: 'x'.repeat(40_001), channel: 'paste' }],
     ['a blank text', { text: '  \n ', channel: 'paste' }],

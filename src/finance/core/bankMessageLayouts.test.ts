@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseBankMessage } from './bankMessage.ts';
-import { messageLayouts } from './fixtures/bankMessageLayouts.ts';
+import { messageLayouts } from './bankMessageLayouts.ts';
 
 describe('alert layouts as banks, card issuers and payment apps write them', () => {
   it.each(messageLayouts)('$group: $text', ({ text, expected }) => {
