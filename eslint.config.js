@@ -12,18 +12,16 @@ const sharedPureCode = '(shared|finance/core)/';
 // calendar/ and people/ are the two folders of one subsystem and share their sheets and lists.
 const sameSubsystem = { calendar: ['people'], people: ['calendar'] };
 // The services a subsystem offers the others: the calendar's events hook, records and sheets,
-// which the day screens host; the day screens' festival hits and upcoming rows, which the people lists show, and
-// their Moon shape and now strip, which the calendar page shows; the sky snapshot, which the 3D
-// sky view draws; and the 3D sky view itself with its props, which the Panchang page opens;
-// the consent notices and the hook through which every screen asks before reading a private source;
-// the settings rows, and the finance lock's settings block, which the settings area hosts; the
-// account dates, with which the administrator pages write their days.
+// which the day screens host; the day screens' festival hits and upcoming rows, which the people
+// lists show; the 3D sky view itself with its props, which the Panchang page opens; the consent
+// notices and the hook through which every screen asks before reading a private source; the
+// settings rows, and the account dates, with which the administrator pages write their days.
+// Pieces that one screen shows inside another come through the frame's mount slots instead.
 const publicModules = {
   calendar: ['records.ts', 'useCalendarEvents.ts', 'EventSheet.tsx', 'TaskSheet.tsx', 'lazySheets.tsx', 'TaskList.tsx'],
-  day: ['festivalHits.ts', 'moonLitPath.ts', 'NowStrip.tsx', 'skySnapshot.ts', 'upcomingRows.ts'],
+  day: ['festivalHits.ts', 'upcomingRows.ts'],
   sky: ['CelestialView.tsx', 'celestialViewTypes.ts'],
   settings: ['consentNotices.ts', 'useConsent.tsx', 'SettingsKit.tsx', 'accountDates.ts'],
-  finance: ['FinanceLockSettings.tsx'],
 };
 
 // Screens import the engine, the catalogue and the frame; never another subsystem's internals.

@@ -8,6 +8,7 @@ import { lazy } from 'react';
 import { ReminderScheduler } from '../calendar/ReminderScheduler.tsx';
 import type { KnowledgeDetailMountProps } from '../day/KnowledgeDetailMount.tsx';
 import { TodayPage } from '../day/TodayPage.tsx';
+import { NowStrip } from '../day/NowStrip.tsx';
 import { NativeWidgetSync } from '../day/WidgetSync.tsx';
 import { isNativeApp } from '../frame/bridge.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
@@ -42,6 +43,8 @@ const AddExpenseSheet = lazyNamed<{ state: { date?: string } | null; onClose(): 
 const DetectedPaymentReview = lazyNamed(() => import('../finance/DetectedPaymentReview.tsx'), 'DetectedPaymentReview');
 // Fetched only once someone is signed in: a guest has no shares to answer.
 const PendingShareMount = lazyNamed(() => import('../finance/sharedPending/PendingShareMount.tsx'), 'PendingShareMount');
+// The settings page fetches the finance lock's choice with its finance section.
+const FinanceLockSettings = lazyNamed(() => import('../finance/FinanceLockSettings.tsx'), 'FinanceLockSettings');
 
 export function registerFeatures(): void {
   registerScreens({
@@ -73,5 +76,7 @@ export function registerFeatures(): void {
   registerMount('pendingShares', { Component: PendingShareMount, wantedWhen: ({ signedIn }) => signedIn && featureFlags.money });
   registerMount('search', { Component: GlobalSearchMount, wantedWhen: ({ open }) => open });
   registerMount('transactionLinks', { Component: TransactionBelongings, wantedWhen: () => !featureFlags.exploreLocked });
+  registerMount('nowStrip', { Component: NowStrip });
+  if (featureFlags.money) registerMount('financeLockSettings', { Component: FinanceLockSettings });
   registerMount('knowledgeDetail', { Component: KnowledgeDetailMount, wantedWhen: ({ stack }) => stack.length > 0 });
 }

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { CalendarClock, CalendarDays } from 'lucide-react';
-import { NowStrip } from '../day/NowStrip.tsx';
 import { useApp } from '../frame/appContext.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
 import { isMountFilled, MountPoint } from '../frame/mounts.tsx';
@@ -140,7 +139,7 @@ export function CalendarPage() {
       </div>
       {view === 'month' ? (
         <div className="calendar-now">
-          <NowStrip loc={location} />
+          <MountPoint slot="nowStrip" loc={location} />
         </div>
       ) : null}
       <DayAddMenu

@@ -1,5 +1,5 @@
 // The lit part of the Moon at local noon of each grid day, for the month grid's pictures.
-import { moonLitPath } from '../day/moonLitPath.ts';
+import { moonLitPath } from '../frame/kit/moonLitPath.ts';
 import { type CalendarDate, dateKey, localNoon } from '../shared/dates.ts';
 import { moonElongation } from '../panchang/astro.ts';
 import { moonIllumination } from '../panchang/moonPhase.ts';

@@ -1,4 +1,4 @@
-import { moonLitPath, type MoonPhaseInput } from './moonLitPath.ts';
+import { moonLitPath, type MoonPhaseInput } from '../frame/kit/moonLitPath.ts';
 import { useSafeId } from './useSafeId.ts';
 
 export interface MoonGlyphProps extends MoonPhaseInput {

@@ -10,7 +10,7 @@ import { solarDay } from '../panchang/solarDay.ts';
 import type { PlanetName } from '../panchang/vocab/dict.ts';
 import type { CalendarDate } from '../shared/dates.ts';
 import type { CalendarLocation } from '../panchang/zoneTime.ts';
-import { lunarNodeLongitude } from './skySnapshot.ts';
+import { lunarNodeLongitude } from '../panchang/skySnapshot.ts';
 
 export type ChakraBodyKey = PlanetName | 'Rahu' | 'Ketu';
 

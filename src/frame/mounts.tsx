@@ -5,6 +5,7 @@
  */
 import { Suspense, useState, type ComponentType } from 'react';
 import { RegionBoundary } from './kit/RegionBoundary.tsx';
+import type { CalendarLocation } from './locations.ts';
 import type { DetailTargetBase } from './shell/shellContext.ts';
 
 /** What each slot's component is given. */
@@ -26,6 +27,10 @@ export interface MountSlotProps {
    * Given `belongingFrom` (the transaction's own facts), an expense may be turned into a new belonging.
    */
   transactionLinks: { transactionId: string; belongingFrom?: { kind: string; merchant: string | null; category: string } };
+  /** The day screens' strip of the current choghadiya, which the calendar shows above its month. */
+  nowStrip: { loc: CalendarLocation };
+  /** The finance lock's choice, which the settings' finance section hosts. */
+  financeLockSettings: object;
 }
 
 export type MountSlot = keyof MountSlotProps;

@@ -1,8 +1,8 @@
 import { useApp } from '../frame/appContext.ts';
 import { Notice } from '../frame/kit/Notice.tsx';
+import { MountPoint } from '../frame/mounts.tsx';
 import { Link } from '../frame/nav/Link.tsx';
 import { isNativeApp } from '../frame/native.ts';
-import { FinanceLockSettings } from '../finance/FinanceLockSettings.tsx';
 import { BankSmsRows } from './bankSms/BankSmsGroup.tsx';
 import { bankSmsMode } from './bankSms/bankSmsMode.ts';
 import { useBankSmsActions } from './bankSms/useBankSmsActions.ts';
@@ -30,7 +30,7 @@ export function FinanceSettings() {
       {runner.err ? <Notice kind="error">{runner.err}</Notice> : null}
       {me ? (
         <SettingsGroup label={t.money.lock.title}>
-          <FinanceLockSettings />
+          <MountPoint slot="financeLockSettings" />
         </SettingsGroup>
       ) : (
         <SignInNeededGroup />

@@ -1,7 +1,7 @@
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { screenTexts } from '../catalogue/sky/skyScreenTexts.ts';
-import { skySnapshot } from '../day/skySnapshot.ts';
+import { skySnapshot } from '../panchang/skySnapshot.ts';
 import { useApp } from '../frame/appContext.ts';
 import { useFocusTrap } from '../frame/kit/focusTrap.ts';
 import type { TimeFormat } from '../frame/format.ts';

@@ -1,5 +1,5 @@
 import { coordinateRows } from '../catalogue/sky/skyPanelTexts.ts';
-import type { SkyBody } from '../day/skySnapshot.ts';
+import type { SkyBody } from '../panchang/skySnapshot.ts';
 import { pickBilingual } from '../panchang/vocabAccess.ts';
 import { formatHoursMinutes } from './formats.ts';
 

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { debugLabels, panelTexts } from '../catalogue/sky/skyPanelTexts.ts';
-import type { SkySnapshot } from '../day/skySnapshot.ts';
+import type { SkySnapshot } from '../panchang/skySnapshot.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { InstantPanchang } from '../panchang/panchangAt.ts';
 

@@ -1,5 +1,5 @@
 import { ChevronDown } from 'lucide-react';
-import type { SkySnapshot } from '../day/skySnapshot.ts';
+import type { SkySnapshot } from '../panchang/skySnapshot.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { InstantPanchang } from '../panchang/panchangAt.ts';
 import type { SolarDay } from '../panchang/solarDay.ts';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { skySnapshot, type SkySnapshot } from '../day/skySnapshot.ts';
+import { skySnapshot, type SkySnapshot } from '../panchang/skySnapshot.ts';
 import { defaultLocation } from '../frame/locations.ts';
 import { instantPanchang } from '../panchang/panchangAt.ts';
 import { solarDay } from '../panchang/solarDay.ts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { panelTexts } from '../catalogue/sky/skyPanelTexts.ts';
 import { uiTexts } from '../catalogue/sky/skyUi.ts';
-import type { SkySnapshot } from '../day/skySnapshot.ts';
+import type { SkySnapshot } from '../panchang/skySnapshot.ts';
 import type { TimeFormat } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { InstantPanchang } from '../panchang/panchangAt.ts';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { uiTexts } from '../catalogue/sky/skyUi.ts';
 import { panelTexts } from '../catalogue/sky/skyPanelTexts.ts';
-import type { SkySnapshot } from '../day/skySnapshot.ts';
+import type { SkySnapshot } from '../panchang/skySnapshot.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import type { InstantPanchang } from '../panchang/panchangAt.ts';
 import type { SolarDay } from '../panchang/solarDay.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { skySnapshot } from '../day/skySnapshot.ts';
+import { skySnapshot } from '../panchang/skySnapshot.ts';
 import { instantPanchang, type InstantPanchang } from '../panchang/panchangAt.ts';
 import { ahmedabad } from '../panchang/testPlaces.ts';
 import { advancePanchang, LivePanchang, type SkyAngles } from './livePanchang.ts';

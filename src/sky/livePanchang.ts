@@ -2,7 +2,7 @@ import { norm360 } from '../panchang/angle.ts';
 import type { Limb } from '../panchang/limbs.ts';
 import { instantPanchang, type InstantPanchang } from '../panchang/panchangAt.ts';
 import { dateInZone, weekdayOf } from '../shared/dates.ts';
-import type { SkySnapshot } from '../day/skySnapshot.ts';
+import type { SkySnapshot } from '../panchang/skySnapshot.ts';
 
 /** What the reuse reads of a sky snapshot: its moment and the Sun and Moon longitudes, degrees. */
 export type SkyAngles = Pick<SkySnapshot, 'time'> & {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { skySnapshot } from '../day/skySnapshot.ts';
+import { skySnapshot } from '../panchang/skySnapshot.ts';
 import { defaultLocation } from '../frame/locations.ts';
 import { instantPanchang, type InstantPanchang } from '../panchang/panchangAt.ts';
 import { solarDay } from '../panchang/solarDay.ts';

@@ -5,7 +5,7 @@ import { conceptTexts } from '../catalogue/sky/skyConcepts.ts';
 import { panelTexts } from '../catalogue/sky/skyPanelTexts.ts';
 import { uiTexts } from '../catalogue/sky/skyUi.ts';
 import { whyNotes, whyTexts } from '../catalogue/sky/skyWhyTexts.ts';
-import type { SkySnapshot } from '../day/skySnapshot.ts';
+import type { SkySnapshot } from '../panchang/skySnapshot.ts';
 import { karanaFromHalf } from '../panchang/limbs.ts';
 import type { InstantPanchang } from '../panchang/panchangAt.ts';
 import type { SolarDay } from '../panchang/solarDay.ts';

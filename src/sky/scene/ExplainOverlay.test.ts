@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { skySnapshot } from '../../day/skySnapshot.ts';
+import { skySnapshot } from '../../panchang/skySnapshot.ts';
 import { instantPanchang, type InstantPanchang } from '../../panchang/panchangAt.ts';
 import { ExplainOverlay } from './ExplainOverlay.ts';
 import { overlayText } from './SkyScene.ts';

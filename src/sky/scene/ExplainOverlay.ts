@@ -3,7 +3,7 @@
 // the yoga sum point, each with its rays, arcs and labels. Only the parts of the current focus show.
 import { Group, Line, Mesh, MeshBasicMaterial, OctahedronGeometry, type Material, type Object3D } from 'three';
 import type { CSS2DObject } from 'three/addons/renderers/CSS2DRenderer.js';
-import type { SkySnapshot } from '../../day/skySnapshot.ts';
+import type { SkySnapshot } from '../../panchang/skySnapshot.ts';
 import type { InstantPanchang } from '../../panchang/panchangAt.ts';
 import { AngleArc } from './EarthLayer.ts';
 import { arcGeometry, bandGeometry, bandMaterial, lineMaterial, makeLabel, rayLine, setArc, setLabelText, setRayAngle, tickRing } from './primitives.ts';

@@ -41,7 +41,7 @@ import {
 import { OrbitControls } from 'three/addons/controls/OrbitControls.js';
 import { CSS2DObject, CSS2DRenderer } from 'three/addons/renderers/CSS2DRenderer.js';
 import { sceneTexts } from '../../catalogue/sky/skySceneTexts.ts';
-import type { SkySnapshot } from '../../day/skySnapshot.ts';
+import type { SkySnapshot } from '../../panchang/skySnapshot.ts';
 import type { InstantPanchang } from '../../panchang/panchangAt.ts';
 import { panchangTerms } from '../../panchang/terms.ts';
 import type { BilingualText } from '../../panchang/vocab/dict.ts';

@@ -1,7 +1,7 @@
 // The sky camera's poses and moves as plain numbers: the rig around the observer, the named
 // views, zooming, dragging and the flights' interpolation.
 import { Vector3 } from 'three';
-import type { SkySnapshot } from '../../day/skySnapshot.ts';
+import type { SkySnapshot } from '../../panchang/skySnapshot.ts';
 import { globeRadius, horizonToVector } from './skyFrames.ts';
 
 /** Sky-mode pose: yaw = azimuth looked towards (0 north, 90 east), pitch up, dist behind the observer, wanted field of view. */

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { skySnapshot } from '../../day/skySnapshot.ts';
+import { skySnapshot } from '../../panchang/skySnapshot.ts';
 import { eyeHeight, frameMatrix, globeToVector, horizonToVector, moonOrbitMatrix, sphericalToVector, zodiacMatrix } from './skyFrames.ts';
 
 const near = (v: Vector3, x: number, y: number, z: number) => {

@@ -1,7 +1,7 @@
 // Axes, units and frames of the local-sky scene. The observer stands at the origin with x east,
 // y up and z south (north is −z); sky objects lie near radius 100; angles are degrees.
 import { Matrix4, Vector3 } from 'three';
-import type { FrameMatrix } from '../../day/skySnapshot.ts';
+import type { FrameMatrix } from '../../panchang/skySnapshot.ts';
 
 const RAD = Math.PI / 180;
 

@@ -13,13 +13,13 @@ import {
   type NodeEventInfo,
   type RotationMatrix,
 } from 'astronomy-engine';
-import { norm360 } from '../panchang/angle.ts';
-import { moonElongation, moonLatitude, moonSidereal, moonTropical, observerOf, sunLatitude, sunSidereal, sunTropical } from '../panchang/astro.ts';
-import { astroTimeOf, instantOf } from '../panchang/astroTime.ts';
-import { trueAyanamsa } from '../panchang/ayanamsa.ts';
-import { moonIllumination } from '../panchang/moonPhase.ts';
-import { horizonPosition, type HorizonPosition } from '../panchang/riseSet.ts';
-import type { CalendarLocation } from '../panchang/zoneTime.ts';
+import { norm360 } from './angle.ts';
+import { moonElongation, moonLatitude, moonSidereal, moonTropical, observerOf, sunLatitude, sunSidereal, sunTropical } from './astro.ts';
+import { astroTimeOf, instantOf } from './astroTime.ts';
+import { trueAyanamsa } from './ayanamsa.ts';
+import { moonIllumination } from './moonPhase.ts';
+import { horizonPosition, type HorizonPosition } from './riseSet.ts';
+import type { CalendarLocation } from './zoneTime.ts';
 
 /** Mean inclination of the Moon's orbit to the ecliptic, degrees. */
 export const MOON_ORBIT_INCLINATION_DEG = 5.145;
