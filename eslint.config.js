@@ -49,7 +49,7 @@ const apiPathMessage = 'API paths are written only in src/frame/endpoints/: use 
 const sqlMessage = 'SQL lives in the stores (server/**/…Store.ts): a route calls a store function.';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**/*.js', 'coverage/**', 'data/**'] },
+  { ignores: ['dist/**', 'dist-server/**', 'node_modules/**', 'public/**/*.js', 'coverage/**', 'data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -196,7 +196,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
 );

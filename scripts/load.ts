@@ -6,6 +6,8 @@
 //   LOAD_CONNECTIONS  requests in flight at once (default 8, at most 64)
 //   TEST_PG_URL       a PostgreSQL server to make the load database on; without one, a throwaway
 //                     cluster is made when PostgreSQL's programs are installed
+//   LOAD_PORT         instead, load the server already running on this loopback port (development
+//                     sign-in on), on its own database
 import { execFileSync, fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -104,7 +106,10 @@ async function runPhase(engine: string, name: string, client: Client, users: Loa
 }
 
 async function loadEngine(engine: string, databaseUrl: string): Promise<Phase[]> {
-  const server = await startServer(databaseUrl);
+  return loadServer(engine, await startServer(databaseUrl));
+}
+
+async function loadServer(engine: string, server: { port: number; stop: () => Promise<void> }): Promise<Phase[]> {
   const client = loopbackClient(server.port, CONNECTIONS);
   try {
     const users = await seedUsers(client, USERS);
@@ -149,16 +154,21 @@ async function postgresDatabase(): Promise<{ url: string; drop: () => Promise<vo
 const phases: Phase[] = [];
 try {
   console.log(`${SECONDS} s per phase after ${WARM_UP_MS / 1000} s of warm-up, ${CONNECTIONS} requests in flight, ${USERS} users, on 127.0.0.1`);
-  phases.push(...(await loadEngine('SQLite', `sqlite:${path.join(scratch, 'load.db')}`)));
-  const pg = await postgresDatabase();
-  if (pg) {
-    try {
-      phases.push(...(await loadEngine('PostgreSQL', pg.url)));
-    } finally {
-      await pg.drop();
-    }
+  const runningPort = Number(process.env.LOAD_PORT ?? 0);
+  if (runningPort) {
+    phases.push(...(await loadServer(`port ${runningPort}`, { port: runningPort, stop: async () => {} })));
   } else {
-    console.log('PostgreSQL: skipped (set TEST_PG_URL, or install the postgresql package for a throwaway cluster)');
+    phases.push(...(await loadEngine('SQLite', `sqlite:${path.join(scratch, 'load.db')}`)));
+    const pg = await postgresDatabase();
+    if (pg) {
+      try {
+        phases.push(...(await loadEngine('PostgreSQL', pg.url)));
+      } finally {
+        await pg.drop();
+      }
+    } else {
+      console.log('PostgreSQL: skipped (set TEST_PG_URL, or install the postgresql package for a throwaway cluster)');
+    }
   }
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });

@@ -47,6 +47,8 @@ describe('the built app', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.mkdirSync(path.join(dist, 'assets'));
     fs.writeFileSync(path.join(dist, 'assets', 'app-123.js'), 'console.log(1)');
+    fs.mkdirSync(path.join(dist, '.vite'));
+    fs.writeFileSync(path.join(dist, '.vite', 'manifest.json'), '{"index.html":{"file":"assets/app-123.js"}}');
     const app = await makeTestServer({ staticDir: dist });
     const page = await app.inject({ method: 'GET', url: '/today?x=1' });
     expect(page.statusCode).toBe(200);
@@ -59,6 +61,8 @@ describe('the built app', () => {
     expect(missing.headers['content-type']).not.toContain('text/html');
     expect((await app.inject({ method: 'GET', url: '/api/unknown' })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/../package.json' })).body).not.toContain('"name"');
+    expect((await app.inject({ method: 'GET', url: '/.vite/manifest.json' })).body).not.toContain('"file"');
+    expect((await app.inject({ method: 'GET', url: '/' })).body).toContain('id="root"');
     await app.close();
   });
 });

@@ -1,4 +1,4 @@
-import * as oidc from 'openid-client';
+import type { Configuration } from 'openid-client';
 import type { ServerConfig } from '../config.ts';
 import { isLoopbackHost } from '../config.ts';
 
@@ -17,20 +17,23 @@ export interface GoogleClient {
   finish(callbackUrl: URL, checks: { state: string; nonce: string; codeVerifier: string }): Promise<GoogleIdentity>;
 }
 
+/** openid-client, loaded on the first Google sign-in or connection rather than with the server. */
+export const openidClient = () => import('openid-client');
+
 /**
  * Google's provider metadata through discovery, fetched on first use and kept; a failed fetch is
  * retried on the next call. Plain http is allowed only for a provider on loopback (tests). Null
  * without an issuer and client.
  */
-export function googleDiscovery(google: ServerConfig['google']): (() => Promise<oidc.Configuration>) | null {
+export function googleDiscovery(google: ServerConfig['google']): (() => Promise<Configuration>) | null {
   const { issuer, clientId, clientSecret } = google;
   if (!issuer || !clientId || !clientSecret) return null;
   const issuerUrl = new URL(issuer);
   const insecureAllowed = issuerUrl.protocol === 'http:' && isLoopbackHost(issuerUrl.hostname);
-  let discovered: Promise<oidc.Configuration> | null = null;
+  let discovered: Promise<Configuration> | null = null;
   return () => {
-    discovered ??= oidc
-      .discovery(issuerUrl, clientId, clientSecret, undefined, insecureAllowed ? { execute: [oidc.allowInsecureRequests] } : undefined)
+    discovered ??= openidClient()
+      .then((oidc) => oidc.discovery(issuerUrl, clientId, clientSecret, undefined, insecureAllowed ? { execute: [oidc.allowInsecureRequests] } : undefined))
       .catch((error: unknown) => {
         discovered = null;
         throw error;
@@ -46,6 +49,7 @@ export function createGoogleClient(google: ServerConfig['google']): GoogleClient
 
   return {
     async authorizationUrl({ redirectUri, state, nonce, codeChallenge }) {
+      const oidc = await openidClient();
       return oidc.buildAuthorizationUrl(await configuration(), {
         redirect_uri: redirectUri,
         scope: 'openid email profile',
@@ -57,6 +61,7 @@ export function createGoogleClient(google: ServerConfig['google']): GoogleClient
       });
     },
     async finish(callbackUrl, checks) {
+      const oidc = await openidClient();
       const tokens = await oidc.authorizationCodeGrant(await configuration(), callbackUrl, {
         pkceCodeVerifier: checks.codeVerifier,
         expectedState: checks.state,
@@ -76,5 +81,10 @@ export function createGoogleClient(google: ServerConfig['google']): GoogleClient
   };
 }
 
-export const randomPkceVerifier = oidc.randomPKCECodeVerifier;
-export const pkceChallengeOf = oidc.calculatePKCECodeChallenge;
+export async function randomPkceVerifier(): Promise<string> {
+  return (await openidClient()).randomPKCECodeVerifier();
+}
+
+export async function pkceChallengeOf(verifier: string): Promise<string> {
+  return (await openidClient()).calculatePKCECodeChallenge(verifier);
+}

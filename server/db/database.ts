@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import pg from 'pg';
+import { createRequire } from 'node:module';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type { Database } from './schema.ts';
 
@@ -16,6 +16,8 @@ export interface DatabaseHandle {
 /** Opens the database named by a `sqlite:` or `postgres:` URL. */
 export function openDatabase(url: string): DatabaseHandle {
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
+    // Required here, not imported above: a server on SQLite never loads the PostgreSQL client.
+    const pg = createRequire(import.meta.url)('pg') as typeof import('pg');
     // Amounts are bigint columns; every value we store fits a double exactly (see MAX_MINOR in contract/money.ts).
     pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
     const pool = new pg.Pool({ connectionString: url, max: 10 });

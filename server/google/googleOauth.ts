@@ -1,5 +1,5 @@
-import * as oidc from 'openid-client';
-import { googleDiscovery } from '../auth/googleClient.ts';
+import type { TokenEndpointResponse, TokenEndpointResponseHelpers } from 'openid-client';
+import { googleDiscovery, openidClient } from '../auth/googleClient.ts';
 import type { ServerConfig } from '../config.ts';
 import type { GoogleConnectionKind } from '../db/tables/google.ts';
 
@@ -30,7 +30,7 @@ export interface GoogleOauth {
   revoke(token: string): Promise<void>;
 }
 
-function grantedOf(tokens: oidc.TokenEndpointResponse & oidc.TokenEndpointResponseHelpers, now: number): GrantedTokens {
+function grantedOf(tokens: TokenEndpointResponse & TokenEndpointResponseHelpers, now: number): GrantedTokens {
   const claims = tokens.claims();
   const expiresIn = tokens.expiresIn();
   return {
@@ -48,6 +48,7 @@ export function createGoogleOauth(google: ServerConfig['google']): GoogleOauth |
   if (!configuration) return null;
   return {
     async authorizationUrl({ kind, redirectUri, state, nonce, codeChallenge }) {
+      const oidc = await openidClient();
       return oidc.buildAuthorizationUrl(await configuration(), {
         redirect_uri: redirectUri,
         scope: `openid email ${apiScope[kind]}`,
@@ -61,6 +62,7 @@ export function createGoogleOauth(google: ServerConfig['google']): GoogleOauth |
       });
     },
     async finish(callbackUrl, checks) {
+      const oidc = await openidClient();
       const tokens = await oidc.authorizationCodeGrant(await configuration(), callbackUrl, {
         pkceCodeVerifier: checks.codeVerifier,
         expectedState: checks.state,
@@ -70,6 +72,7 @@ export function createGoogleOauth(google: ServerConfig['google']): GoogleOauth |
       return grantedOf(tokens, Date.now());
     },
     async refresh(refreshToken) {
+      const oidc = await openidClient();
       try {
         return grantedOf(await oidc.refreshTokenGrant(await configuration(), refreshToken), Date.now());
       } catch (error) {
@@ -78,6 +81,7 @@ export function createGoogleOauth(google: ServerConfig['google']): GoogleOauth |
       }
     },
     async revoke(token) {
+      const oidc = await openidClient();
       await oidc.tokenRevocation(await configuration(), token);
     },
   };

@@ -20,8 +20,9 @@ export async function registerBuiltApp(app: FastifyInstance, root: string): Prom
   const hashedDir = `${path.sep}assets${path.sep}`;
   await app.register(fastifyStatic, {
     root,
-    wildcard: false,
-    index: false,
+    wildcard: true,
+    // The page itself for "/", the calendar's path.
+    index: ['index.html'],
     cacheControl: false,
     preCompressed: true,
     setHeaders: (res, filePath) => {

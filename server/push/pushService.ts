@@ -1,5 +1,5 @@
 import type https from 'node:https';
-import { getVapidHeaders, sendNotification, WebPushError } from 'web-push';
+import { createRequire } from 'node:module';
 import { WebPushPayload } from '../../contract/push.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Db } from '../db/database.ts';
@@ -54,6 +54,9 @@ const DEFAULT_TIMEOUT_MS = 10_000;
 /** Push services answer these for a subscription that no longer exists. */
 const GONE_STATUSES = new Set([404, 410]);
 
+/** web-push, required on first use: a server without push keys never loads it. */
+const webPush = () => createRequire(import.meta.url)('web-push') as typeof import('web-push');
+
 type VapidKeys = { subject: string; publicKey: string; privateKey: string };
 
 function usableVapid(vapid: ServerConfig['vapid']): { keys: VapidKeys | null; problem: string | null } {
@@ -64,7 +67,7 @@ function usableVapid(vapid: ServerConfig['vapid']): { keys: VapidKeys | null; pr
   }
   try {
     // Signs a throwaway token: checks the subject and both keys the way every send will.
-    getVapidHeaders('https://push.invalid', subject, publicKey, privateKey, 'aes128gcm');
+    webPush().getVapidHeaders('https://push.invalid', subject, publicKey, privateKey, 'aes128gcm');
   } catch (error) {
     return { keys: null, problem: `Web push is off: ${error instanceof Error ? error.message : String(error)}` };
   }
@@ -86,7 +89,7 @@ export function createPushService(db: Db, vapid: ServerConfig['vapid'], options:
         try {
           // Checked here as well as in the agent's lookup, so that a given agent cannot skip it.
           await publicAddressesOf(new URL(row.endpoint).hostname, resolve);
-          await sendNotification({ endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } }, body, {
+          await webPush().sendNotification({ endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } }, body, {
             vapidDetails: keys,
             TTL: options.ttlS ?? DEFAULT_TTL_S,
             timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
@@ -96,7 +99,7 @@ export function createPushService(db: Db, vapid: ServerConfig['vapid'], options:
           return 'sent';
         } catch (error) {
           if (error instanceof InternalDestinationError) return 'refused';
-          if (error instanceof WebPushError && GONE_STATUSES.has(error.statusCode)) {
+          if (error instanceof webPush().WebPushError && GONE_STATUSES.has(error.statusCode)) {
             await deleteSubscription(db, userId, row.endpoint);
             return 'removed';
           }

@@ -61,7 +61,7 @@ export const googleAuthRoutes: ApiPlugin = async (app) => {
     const flowId = randomToken();
     const state = randomToken();
     const nonce = randomToken();
-    const codeVerifier = randomPkceVerifier();
+    const codeVerifier = await randomPkceVerifier();
     try {
       const url = await google.authorizationUrl({
         redirectUri: `${origin}/api/auth/google/callback`,

@@ -48,7 +48,7 @@ export const googleConnectRoutes: ApiPlugin = async (app) => {
     const flowId = randomToken();
     const state = randomToken();
     const nonce = randomToken();
-    const codeVerifier = randomPkceVerifier();
+    const codeVerifier = await randomPkceVerifier();
     try {
       const url = await oauth.authorizationUrl({ kind, redirectUri: `${origin}${callbackPath[kind]}`, state, nonce, codeChallenge: await pkceChallengeOf(codeVerifier) });
       await saveConnectFlow(app.db, {

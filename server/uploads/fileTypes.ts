@@ -1,4 +1,3 @@
-import { fileTypeFromFile } from 'file-type';
 
 /** The only file types the server keeps, with the name ending each is served with. */
 export const uploadTypes = {
@@ -29,6 +28,7 @@ const containerTypes: Record<string, UploadType> = { doc: 'application/msword', 
  * (SVG, HTML, scripts, archives). Only an old Office container needs its name as well.
  */
 export async function sniffUploadType(filePath: string, fileName: string | null | undefined): Promise<UploadType | null> {
+  const { fileTypeFromFile } = await import('file-type');
   const found = await fileTypeFromFile(filePath).catch(() => undefined);
   if (!found) return null;
   if (found.mime === 'application/x-cfb') {

@@ -4,7 +4,6 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import sharp from 'sharp';
 import type { Db } from '../db/database.ts';
 import type { StoredFilesTable } from '../db/tables/files.ts';
 import { HttpError, notFound } from '../http/errors.ts';
@@ -87,6 +86,8 @@ async function* limited(source: Readable, maxBytes: number): AsyncGenerator<Buff
 
 /** Writes the picture anew in its own format; sharp keeps no metadata unless asked to. */
 async function rewritePicture(source: string, target: string, type: UploadType): Promise<{ width: number; height: number }> {
+  // Loaded on the first picture, as most servers never see one.
+  const { default: sharp } = await import('sharp');
   const image = sharp(source, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' }).rotate();
   const encoded = type === 'image/png' ? image.png() : type === 'image/webp' ? image.webp({ quality: 90 }) : image.jpeg({ quality: 90, mozjpeg: true });
   try {

@@ -1,5 +1,3 @@
-import { getDocument, VerbosityLevel } from 'pdfjs-dist/legacy/build/pdf.mjs';
-
 /** Pages read from one PDF, and characters kept: enough for any bill. */
 const MAX_PAGES = 10;
 const MAX_CHARS = 100_000;
@@ -14,6 +12,8 @@ interface TextPiece {
  * when the file cannot be read as a PDF. Scripts, fonts and outside resources are never loaded.
  */
 export async function pdfText(bytes: Uint8Array): Promise<string> {
+  // Loaded on the first PDF: the reader alone is a third of an idle server's memory.
+  const { getDocument, VerbosityLevel } = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const task = getDocument({
     data: new Uint8Array(bytes),
     isEvalSupported: false,
