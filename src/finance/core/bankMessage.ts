@@ -94,7 +94,7 @@ export const bankMessageKeywords = {
   otp: /\b(?:otp|passcode|verification code|security code|one[ -]time password)|\bcode is(?![A-Za-z0-9_])/i,
   request: words('has requested', 'requested money', 'collect request', 'is requesting'),
   failure: words('failed', 'declined', 'unsuccessful', 'not processed', 'could not be processed', 'insufficient (?:funds|balance)', 'was rejected'),
-  promotion: words('offer', 'cashback up to', 'pre-approved', 'preapproved', 'apply now', 'loan of up to', 'win', 'congratulations', 'click here', 'limited period', 'eligible for'),
+  promotion: words('offer', 'cashback up to', 'pre-approved', 'preapproved', 'apply now', 'loan of up to', 'win', 'congratulations', 'click here', 'limited period', 'eligible for', 'use code', 't&c apply'),
   account: words('a/c', 'account', 'card'),
   debit: new RegExp(
     `${verbs('debited', 'spent', 'paid', 'withdrawn', 'sent', 'transferred', 'deducted', 'charged', 'purchased', 'bought', 'invested')}|\\b(?:withdrawal|purchase|debit${W}(?! card${W})|dr)${W}`,
@@ -110,17 +110,18 @@ export const bankMessageKeywords = {
     'credit card bill payment',
     'received towards your card',
     // The card's own name may stand before "card" or be glued to it ("your PLATINUMCARD").
-    'payment (?:of.{0,30} )?(?:has been |is )?(?:successfully )?(?:received|credited) (?:towards|for|on|to) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
+    'payment (?:of.{0,30} )?(?:has been |is )?(?:successfully )?(?:received|credited)(?: on [A-Za-z0-9/-]{5,11})? (?:towards|for|on|to) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
+    'payment (?:of.{0,30} )?towards (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
     'received (?:a |your )?payment of.{0,30} (?:towards|for|on) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
   ),
   selfTransfer: words('self transfer', 'to self', 'own account', 'transferred to your a/c', 'transferred to your account'),
   // A card used for an amount, or a payment with no other verb: a debit, but only when no word of
   // the debit or credit class says otherwise.
-  weakDebit: words('used', 'for using', 'txn of', 'transaction of', 'payment'),
+  weakDebit: words('used', 'for using', 'txn of', 'transaction of', 'payment', 'processed'),
   // "ACME GOLD has received Rs 500 from your a/c": someone else received the user's money.
   outgoing: new RegExp(`\\b(?:has|have) received${W}.{0,60}?\\bfrom your (?:a/c|ac|acct|account|card|bank)${W}`, 'i'),
   // Money added to a wallet left the bank account or card it came from.
-  walletTopUp: words('top-?up', 'topup', 'topped up', 'added to (?:your )?(?:[A-Za-z0-9]{1,20} )?wallet', 'wallet (?:has been )?(?:loaded|recharged)', 'load(?:ed)? money'),
+  walletTopUp: words('top-?up', 'topup', 'topped up', '(?:added|loaded) (?:to|in|into) (?:your )?(?:[A-Za-z0-9]{1,20} )?wallet', 'wallet (?:has been )?(?:loaded|recharged)', 'load(?:ed)? money'),
   cashback: words('cashback'),
   // Notices that move no money: a bill or statement that falls due, money that will move later, a
   // request still in process.

@@ -40,7 +40,11 @@ const MORE_DEBIT = [
 ];
 const MORE_CREDIT = [STRUCTURED, LINKED_VPA];
 
-const DEBIT_LEADS = [...BASIC_DEBIT, ...MORE_DEBIT];
+// "SIP of Rs 5,000 in ACME FOCUSED FUND": the fund. It runs before the basic patterns, whose "at"
+// would otherwise take the "allotted at applicable NAV" that such messages end with.
+const INVESTED_IN = new RegExp(`\\b(?:SIP|Sip|sip|INVESTMENT|Investment|investment)${W}.{0,30}? (?:in|into|towards) ([A-Z][${UPPER_CHARS}]{1,60})`);
+
+const DEBIT_LEADS = [INVESTED_IN, ...BASIC_DEBIT, ...MORE_DEBIT];
 const CREDIT_LEADS = [...BASIC_CREDIT, ...MORE_CREDIT];
 
 const MONTH = '(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)';
@@ -51,7 +55,7 @@ const PAYEE_STOPS = [
   ),
   // Words that end a name in the layouts above, and a date or a time with seconds right after it.
   new RegExp(
-    `\\s+(?:(?:from|for|is|was|has|have|had|in your|to your|into your|refno|utr|rrn|neft|imps|rtgs|successful|successfully)${W}|\\.(?=\\s|$)|\\d{1,2}[-/.](?:\\d{1,2}|${MONTH})[-/.]\\d{2,4}${W}|\\d{1,2}:\\d{2}:\\d{2}${W})`,
+    `\\s+(?:(?:from|for|is|was|has|have|had|in your|to your|into your|a/c|acct|account|refno|utr|rrn|neft|imps|rtgs|successful|successfully)${W}|\\.(?=\\s|$)|\\d{1,2}[-/.](?:\\d{1,2}|${MONTH})[-/.]\\d{2,4}${W}|\\d{1,2}:\\d{2}:\\d{2}${W})`,
     'i',
   ),
   // A full stop that ends the sentence: the next word is written as a word, not a name in capitals.
