@@ -101,7 +101,7 @@ export const bankMessageKeywords = {
     'i',
   ),
   // "credit card", "debit card" and "credit limit" name a card or a limit, not money moving in or out.
-  credit: new RegExp(`${verbs('credited', 'received', 'deposited')}|\\b(?:added to|credit${W}(?! (?:card|limit)${W})|cr)${W}`, 'i'),
+  credit: new RegExp(`${verbs('credited', 'received', 'deposited', 'disbursed')}|\\b(?:added to|credit${W}(?! (?:card|limit)${W})|cr)${W}`, 'i'),
   refund: words('refund', 'refunded', 'cashback credited'),
   reversal: words('reversed', 'reversal', 'chargeback'),
   cardPayment: words(
@@ -117,14 +117,14 @@ export const bankMessageKeywords = {
   selfTransfer: words('self transfer', 'to self', 'own account', 'transferred to your a/c', 'transferred to your account'),
   // A card used for an amount, or a payment with no other verb: a debit, but only when no word of
   // the debit or credit class says otherwise.
-  weakDebit: words('used', 'for using', 'txn of', 'transaction of', 'payment', 'processed'),
+  weakDebit: words('used', 'for using', 'txn of', 'trxn', 'transaction of', 'payment', 'processed'),
   // "ACME GOLD has received Rs 500 from your a/c": someone else received the user's money.
   outgoing: new RegExp(`\\b(?:has|have) received${W}.{0,60}?\\bfrom your (?:a/c|ac|acct|account|card|bank)${W}`, 'i'),
   // Money added to a wallet left the bank account or card it came from.
   walletTopUp: words('top-?up', 'topup', 'topped up', '(?:added|loaded) (?:to|in|into) (?:your )?(?:[A-Za-z0-9]{1,20} )?wallet', 'wallet (?:has been )?(?:loaded|recharged)', 'load(?:ed)? money'),
   cashback: words('cashback'),
   // Notices that move no money: a bill or statement that falls due, money that will move later, a
-  // request still in process.
+  // request still in process, a balance or a limit.
   notice: words(
     'bill alert',
     'is due',
@@ -136,7 +136,7 @@ export const bankMessageKeywords = {
     'payment due',
     'statement (?:is ready|has been generated|is generated|generated)',
     'bill (?:has been |is )?generated',
-    '(?:will|to) be (?:auto[- ]?)?(?:debited|deducted|charged|paid|processed|presented|credited)',
+    '(?:will|to) be (?:auto[- ]?)?(?:debited|deducted|charged|paid|processed|presented|credited|levied)',
     'scheduled',
     'upcoming',
     'pre-debit',
@@ -147,6 +147,9 @@ export const bankMessageKeywords = {
     'being processed',
     'received for processing',
     'awaiting',
+    'bal(?:ance)? (?:is|in|of your|for your)',
+    '(?:withdrawal|transaction|daily|available|avl) limit',
+    'limit (?:has been |is )?(?:set|changed|updated|increased|reduced|enhanced|revised)',
   ),
   // A mandate, standing instruction or auto-pay being set up or changed.
   mandate: new RegExp(
@@ -156,7 +159,11 @@ export const bankMessageKeywords = {
   ),
   // Money that did move, which a notice word beside it does not undo ("an amount of Rs 2 has been
   // debited for verification"); "will be debited" or "if already paid" is no such word.
-  moved: new RegExp(`(?<!\\b(?:be|already|if|not|not been) (?:auto[- ]?)?)${verbs('debited', 'credited', 'spent', 'paid', 'withdrawn', 'deducted', 'charged', 'deposited', 'transferred', 'sent')}`, 'i'),
+  moved: new RegExp(
+    `(?<!\\b(?:be|already|if|not|not been) (?:auto[- ]?)?)${verbs('debited', 'credited', 'spent', 'paid', 'withdrawn', 'deducted', 'charged', 'deposited', 'transferred', 'sent', 'disbursed')}` +
+      `|\\b(?:dr|cr)\\.? ?(?:inr|rs|₹)`,
+    'i',
+  ),
 } as const;
 
 // A number: a digit, then digits and commas, then optionally a point and one or two digits. The

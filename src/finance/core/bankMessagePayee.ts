@@ -35,6 +35,7 @@ const MORE_DEBIT = [
   new RegExp(`\\b\\d{1,2}:\\d{2}(?::\\d{2})?(?: (?:IST|AM|PM|HRS|am|pm|hrs))? ([A-Z][${UPPER_CHARS}]{1,60})`),
   new RegExp(`\\b(?:on|On|ON) ([A-Z][${UPPER_CHARS}]{1,60})`),
   new RegExp(`\\b(?:by|By|BY) ([A-Z][${UPPER_CHARS}]{2,60})`),
+  new RegExp(`\\b(?:for|For|FOR) ([A-Z][${UPPER_CHARS}]{2,60})`),
   // The wallet that was topped up.
   new RegExp(`\\b(?!(?:to|your|the|a|my|in|into|from|via|using|of) )([A-Za-z][A-Za-z0-9&'._-]{1,30} wallet)${W}`, 'i'),
 ];
@@ -55,7 +56,7 @@ const PAYEE_STOPS = [
   ),
   // Words that end a name in the layouts above, and a date or a time with seconds right after it.
   new RegExp(
-    `\\s+(?:(?:from|for|is|was|has|have|had|in your|to your|into your|a/c|acct|account|refno|utr|rrn|neft|imps|rtgs|successful|successfully)${W}|\\.(?=\\s|$)|\\d{1,2}[-/.](?:\\d{1,2}|${MONTH})[-/.]\\d{2,4}${W}|\\d{1,2}:\\d{2}:\\d{2}${W})`,
+    `\\s+(?:(?:from|for|is|was|has|have|had|in your|to your|into your|a/c|acct|account|refno|utr|umrn|rrn|neft|imps|rtgs|successful|successfully)${W}|\\.(?=\\s|$)|-\\s|\\d{1,2}[-/.](?:\\d{1,2}|${MONTH})[-/.]\\d{2,4}${W}|\\d{1,2}:\\d{2}:\\d{2}${W})`,
     'i',
   ),
   // A full stop that ends the sentence: the next word is written as a word, not a name in capitals.
@@ -93,7 +94,7 @@ export function cleanPayee(raw: string, following = ''): string | null {
 const NOT_A_PAYEE = [
   /^(?:(?:a\/c|ac|acct|account|your|xx)(?:(?![A-Za-z0-9_])|\d)|\*)/i,
   // An amount, a masked number, a date or a word of the alert itself is never the payee.
-  new RegExp(`^(?:(?:rs|inr|usd|eur|gbp|aed)\\.? ?\\d|₹|x+\\d|\\.|${MONTH}[a-z]{0,6}[ -]?\\d|(?:transaction|txn|ref|reference|debit|credit|cash|cheque)${W})`, 'i'),
+  new RegExp(`^(?:(?:rs|inr|usd|eur|gbp|aed)\\.? ?\\d|₹|x+\\d|\\.|${MONTH}[a-z]{0,6}[ -]?\\d|(?:transaction|txn|ref|reference|debit|credit|cash|cheque)${W}|(?:emi|loan|bill|charges?|fees?|interest|premium|subscription)$)`, 'i'),
 ];
 
 /** Who was paid (debit) or who paid (credit), as the message writes it. */
