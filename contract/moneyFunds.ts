@@ -23,7 +23,17 @@ export const FundBody = z.strictObject({
   deadline: DateKey.nullable().default(null),
   period: FundPeriod.optional(),
   splitMethod: FundSplitMethod.optional(),
-  shares: z.array(z.strictObject({ memberId: RecordId, amountMinor: EnteredMinor })).max(200).optional(),
+  shares: z
+    .array(z.strictObject({ memberId: RecordId, amountMinor: EnteredMinor }))
+    .max(200)
+    .superRefine((shares, ctx) => {
+      const seen = new Set<string>();
+      shares.forEach((share, index) => {
+        if (seen.has(share.memberId)) ctx.addIssue({ code: 'custom', path: [index, 'memberId'], message: 'A member appears twice in the shares' });
+        seen.add(share.memberId);
+      });
+    })
+    .optional(),
   allowPartial: z.boolean().optional(),
   closed: z.boolean().optional(),
 });

@@ -35,7 +35,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (err instanceof HttpError) {
       // The rest of an oversized body is not worth reading: the connection ends with the answer.
       if (err.statusCode === 413) reply.header('Connection', 'close');
-      return reply.status(err.statusCode).send(body(err.code, err.message));
+      return reply.status(err.statusCode).send(body(err.code, err.message, err.field));
     }
     if (err instanceof RequestValidationError) {
       return reply.status(400).send(body('invalid_request', err.message, err.field));

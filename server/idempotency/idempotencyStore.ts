@@ -10,6 +10,11 @@ export interface KeyedRequest {
   key: string;
   endpoint: string;
   body: unknown;
+  /**
+   * A key that names its record for good (a payment's key from the phone) never expires; a
+   * client's key for one submit does, after `KEY_LIFETIME_MS`.
+   */
+  lasting?: boolean;
 }
 
 export interface KeyedAnswer<T> {
@@ -19,6 +24,12 @@ export interface KeyedAnswer<T> {
   replayed: boolean;
 }
 
+/**
+ * How long a client's key answers a repeat: well past any retry of a lost answer (a phone that
+ * wakes up the next morning included), short enough that the table does not grow without end.
+ */
+export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
 const OTHER_ENDPOINT = 'This was already submitted as something else. Reload the page and try again.';
 const OTHER_BODY = 'This was already submitted with different details. Reload the page to see what was saved.';
 
@@ -26,22 +37,33 @@ const OTHER_BODY = 'This was already submitted with different details. Reload th
  * Runs one keyed create inside an open transaction. The key is claimed before the create runs,
  * so a second request with the same key waits on (or fails at) the claim instead of creating twice.
  */
-export async function keyedStep<T>(trx: Db, request: KeyedRequest, create: () => Promise<{ status: number; answer: T }>): Promise<KeyedAnswer<T>> {
+export async function keyedStep<T>(trx: Db, request: KeyedRequest, create: () => Promise<{ status: number; answer: T }>, now = new Date()): Promise<KeyedAnswer<T>> {
   const hash = bodyHash(request.body);
   const scoped = ownedBy(trx, request.ownerId);
-  const stored = await scoped.selectFrom('idempotency_keys').selectAll().where('key', '=', request.key).executeTakeFirst();
+  const nowIso = now.toISOString();
+  let stored = await scoped.selectFrom('idempotency_keys').selectAll().where('key', '=', request.key).executeTakeFirst();
+  if (stored?.expires_at != null && stored.expires_at <= nowIso) {
+    await scoped.deleteFrom('idempotency_keys').where('key', '=', request.key).execute();
+    stored = undefined;
+  }
   if (stored) {
     if (stored.endpoint !== request.endpoint) throw conflict(OTHER_ENDPOINT);
     if (stored.body_hash !== hash) throw conflict(OTHER_BODY);
     return { status: stored.status_code, answer: JSON.parse(stored.answer_json) as T, replayed: true };
   }
+  const expiresAt = request.lasting ? null : new Date(now.getTime() + KEY_LIFETIME_MS).toISOString();
   await trx
     .insertInto('idempotency_keys')
-    .values({ owner_id: request.ownerId, key: request.key, endpoint: request.endpoint, body_hash: hash, status_code: 0, answer_json: 'null', created_at: new Date().toISOString() })
+    .values({ owner_id: request.ownerId, key: request.key, endpoint: request.endpoint, body_hash: hash, status_code: 0, answer_json: 'null', created_at: nowIso, expires_at: expiresAt })
     .execute();
   const result = await create();
   await scoped.updateTable('idempotency_keys').set({ status_code: result.status, answer_json: JSON.stringify(result.answer) }).where('key', '=', request.key).execute();
   return { ...result, replayed: false };
+}
+
+/** Drops the owner's expired keys. Outside any transaction: it only tidies, the step itself ignores an expired key. */
+export async function purgeExpiredKeys(db: Db, ownerId: string, now = new Date()): Promise<void> {
+  await ownedBy(db, ownerId).deleteFrom('idempotency_keys').where('expires_at', '<=', now.toISOString()).execute();
 }
 
 /**
@@ -58,6 +80,7 @@ export async function keyedTransaction<T>(db: Db, work: (trx: Db) => Promise<T>)
 }
 
 /** One create that a repeated submit with the same key answers again instead of running twice. */
-export function idempotentCreate<T>(db: Db, request: KeyedRequest, create: (trx: Db) => Promise<{ status: number; answer: T }>): Promise<KeyedAnswer<T>> {
+export async function idempotentCreate<T>(db: Db, request: KeyedRequest, create: (trx: Db) => Promise<{ status: number; answer: T }>): Promise<KeyedAnswer<T>> {
+  await purgeExpiredKeys(db, request.ownerId);
   return keyedTransaction(db, (trx) => keyedStep(trx, request, () => create(trx)));
 }

@@ -10,6 +10,7 @@ import {
 } from '../../contract/messages.ts';
 import { assertOwnContacts, isoOf } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { inTransaction } from '../db/transaction.ts';
 import { lockUser } from '../users/userStore.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { ScheduledMessagesTable } from '../db/tables/social.ts';
@@ -142,7 +143,7 @@ export async function listTemplates(db: Db, ownerId: string): Promise<MessageTem
 
 export async function createTemplate(db: Db, ownerId: string, body: TemplateBody, now = new Date()): Promise<MessageTemplate> {
   const template = { id: randomUUID(), title: body.title, body: body.body };
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     // Counted under the user's lock, so two saves at once cannot both take the last free slot.
     await lockUser(trx, ownerId);
     const count = await ownedBy(trx, ownerId).selectFrom('message_templates').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();

@@ -20,11 +20,20 @@ async function requireOwnGroups(db: Db, ownerId: string, parts: readonly Allocat
   if (rows.length !== groupIds.length) throw badRequest('A part of the plan names a group you are not in.');
 }
 
+/** Every goal a part names, whatever its bucket, is one of the user's own. */
+async function requireOwnGoals(db: Db, ownerId: string, parts: readonly AllocationPart[]): Promise<void> {
+  const goalIds = [...new Set(parts.flatMap((p) => ('goalId' in p && p.goalId ? [p.goalId] : [])))];
+  if (goalIds.length === 0) return;
+  const rows = await ownedBy(db, ownerId).selectFrom('money_goals').select('id').where('id', 'in', goalIds).execute();
+  if (rows.length !== goalIds.length) throw badRequest('A part of the plan names a goal you do not have.');
+}
+
 /** Replaces the plan of an income; the money it sets aside for goals is recorded in them. */
 async function writeAllocations(db: Db, ownerId: string, income: PlannedIncome, amountMinor: number, parts: readonly AllocationPart[]): Promise<void> {
   const transactionId = income.id;
   requireWithin(amountMinor, parts);
   await requireOwnGroups(db, ownerId, parts);
+  await requireOwnGoals(db, ownerId, parts);
   await syncIncomeGoalEntries(db, ownerId, income, parts);
   await ownedBy(db, ownerId).deleteFrom('money_income_allocations').where('transaction_id', '=', transactionId).execute();
   if (parts.length === 0) return;

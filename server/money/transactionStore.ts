@@ -12,6 +12,7 @@ import { conflict, notFound } from '../http/errors.ts';
 import { addDaysToKey } from '../../src/shared/dates.ts';
 import { payeeKey } from './insights/recurring.ts';
 import { userTexts } from './plans/planEvents.ts';
+import { assertOwnProduct } from './plans/productStore.ts';
 import { statusChange } from './transactionStatus.ts';
 
 const NOT_FOUND = 'No such transaction.';
@@ -193,6 +194,7 @@ export async function refundedPurchase(db: Db, ownerId: string, refund: { kind: 
 
 /** Records a transaction the user entered: it counts at once. */
 export async function insertTransaction(db: Db, ownerId: string, body: TransactionRequest, now = new Date()): Promise<string> {
+  if (body.productId !== null) await assertOwnProduct(db, ownerId, body.productId);
   const id = randomUUID();
   const [at, relatedTo] = await Promise.all([recordingStamp(db, ownerId, now), refundedPurchase(db, ownerId, body)]);
   await db
@@ -221,6 +223,7 @@ export async function insertTransaction(db: Db, ownerId: string, body: Transacti
 
 /** Replaces what the user entered; the status, the source and what an import found stay. */
 export async function updateTransaction(db: Db, ownerId: string, id: string, body: TransactionRequest, now = new Date()): Promise<void> {
+  if (body.productId !== null) await assertOwnProduct(db, ownerId, body.productId);
   const result = await ownedBy(db, ownerId)
     .updateTable('money_transactions')
     .set({ ...enteredColumns(body), updated_at: now.toISOString() })

@@ -11,6 +11,7 @@ import { z } from 'zod';
 import { isoOf, timingOf } from '../calendar/eventStore.ts';
 import { occurrencesAround } from '../calendar/expandSeries.ts';
 import type { Db } from '../db/database.ts';
+import { inTransaction } from '../db/transaction.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { ContactsTable } from '../db/tables/people.ts';
@@ -181,7 +182,7 @@ export async function createContact(db: Db, ownerId: string, body: ContactCreate
     updated_at: stamp,
     ...contactColumns(body),
   };
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     await trx.insertInto('contacts').values(row).execute();
     await setGroups(trx, id, groupIds);
   });

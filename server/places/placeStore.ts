@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { PLACES_PER_USER_MAX, VisibilityGrants, emptyGrants, type PlaceBody, type PlaceRecord } from '../../contract/places.ts';
 import { assertOwnContacts } from '../calendar/eventStore.ts';
 import type { Db } from '../db/database.ts';
+import { inTransaction } from '../db/transaction.ts';
 import { lockUser } from '../users/userStore.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { SavedPlacesTable } from '../db/tables/social.ts';
@@ -117,7 +118,7 @@ export async function createPlace(db: Db, ownerId: string, body: PlaceBody, now 
   const { columns, grants } = await checkedPlace(db, ownerId, body);
   const stamp = now.toISOString();
   const row: SavedPlacesTable = { id: randomUUID(), owner_id: ownerId, created_at: stamp, updated_at: stamp, ...columns };
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     // Counted under the user's lock, so two saves at once cannot both take the last free place.
     await lockUser(trx, ownerId);
     const count = await ownedBy(trx, ownerId).selectFrom('saved_places').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();

@@ -5,6 +5,7 @@ import { createSeries, deleteSeries, listOccurrences, replaceSeries } from '../c
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 
 export const calendarRoutes: ApiPlugin = async (app) => {
@@ -17,11 +18,9 @@ export const calendarRoutes: ApiPlugin = async (app) => {
     return { events: await listOccurrences(app.db, userId, fromMs, toMs) };
   });
 
-  app.post('/events', { schema: { body: EventWriteBody, response: { 201: EventIdAnswer } } }, async (request, reply) => {
-    const userId = request.ownerId;
-    const id = await createSeries(app.db, userId, request.body);
-    return reply.status(201).send({ id });
-  });
+  app.post('/events', { schema: { body: EventWriteBody, response: { 201: EventIdAnswer } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, async (db) => ({ id: await createSeries(db, request.ownerId, request.body) })),
+  );
 
   app.put('/events/:id', { schema: { params: IdParams, body: EventWriteBody, response: { 200: EventIdAnswer } } }, async (request) => {
     const userId = request.ownerId;

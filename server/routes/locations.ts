@@ -3,6 +3,7 @@ import { IdParams } from '../../contract/common.ts';
 import { PlaceBody, PlaceListAnswer, PlaceRecord } from '../../contract/places.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { createPlace, deletePlace, listPlaces, replacePlace } from '../places/placeStore.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 export const locationRoutes: ApiPlugin = async (app) => {
   app.get('/', { schema: { response: { 200: PlaceListAnswer } } }, async (request) => {
@@ -10,10 +11,9 @@ export const locationRoutes: ApiPlugin = async (app) => {
     return { locations: await listPlaces(app.db, userId) };
   });
 
-  app.post('/', { schema: { body: PlaceBody, response: { 201: PlaceRecord } } }, async (request, reply) => {
-    const userId = request.ownerId;
-    return reply.status(201).send(await createPlace(app.db, userId, request.body));
-  });
+  app.post('/', { schema: { body: PlaceBody, response: { 201: PlaceRecord } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, (db) => createPlace(db, request.ownerId, request.body)),
+  );
 
   app.put('/:id', { schema: { params: IdParams, body: PlaceBody, response: { 200: PlaceRecord } } }, async (request) => {
     const userId = request.ownerId;

@@ -13,6 +13,7 @@ import { conflict } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { createLocation, deleteLocation, findLocation, listLocations, updateLocation } from '../maps/locationStore.ts';
 import { surroundingsAt } from '../maps/overpassSource.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 /** The map configuration, the user's saved locations and what is mapped around them. */
 export const mapRoutes: ApiPlugin = async (app) => {
@@ -28,7 +29,7 @@ export const mapRoutes: ApiPlugin = async (app) => {
   }));
 
   app.post('/locations', { schema: { body: LocationSaveBody, response: { 201: SavedLocationAnswer } } }, async (request, reply) =>
-    reply.status(201).send({ location: await createLocation(app.db, request.ownerId, request.body) }),
+    createOnce(app.db, request, reply, async (db) => ({ location: await createLocation(db, request.ownerId, request.body) })),
   );
 
   app.patch('/locations/:id', { schema: { params: IdParams, body: LocationPatchBody, response: { 200: SavedLocationAnswer } } }, async (request) => ({

@@ -13,6 +13,7 @@ import {
 import { badRequest } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { createMessage, createTemplate, deleteMessage, listMessages, listTemplates, moveMessage, replaceMessage } from '../messages/messageStore.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 export const messageRoutes: ApiPlugin = async (app) => {
   app.get('/', { schema: { querystring: MessageListQuery, response: { 200: MessageListAnswer } } }, async (request) => {
@@ -22,20 +23,18 @@ export const messageRoutes: ApiPlugin = async (app) => {
     return { messages: await listMessages(app.db, userId, { status, contactId: contact, from, to }) };
   });
 
-  app.post('/', { schema: { body: MessageBody, response: { 201: ScheduledMessage } } }, async (request, reply) => {
-    const userId = request.ownerId;
-    return reply.status(201).send(await createMessage(app.db, userId, request.body));
-  });
+  app.post('/', { schema: { body: MessageBody, response: { 201: ScheduledMessage } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, (db) => createMessage(db, request.ownerId, request.body)),
+  );
 
   app.get('/templates', { schema: { response: { 200: TemplateListAnswer } } }, async (request) => {
     const userId = request.ownerId;
     return { templates: await listTemplates(app.db, userId) };
   });
 
-  app.post('/templates', { schema: { body: TemplateBody, response: { 201: MessageTemplate } } }, async (request, reply) => {
-    const userId = request.ownerId;
-    return reply.status(201).send(await createTemplate(app.db, userId, request.body));
-  });
+  app.post('/templates', { schema: { body: TemplateBody, response: { 201: MessageTemplate } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, (db) => createTemplate(db, request.ownerId, request.body)),
+  );
 
   app.put('/:id', { schema: { params: IdParams, body: MessageBody, response: { 200: ScheduledMessage } } }, async (request) => {
     const userId = request.ownerId;

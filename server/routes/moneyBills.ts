@@ -4,6 +4,7 @@ import { Bill, BillList, BillPayAnswer, BillPayRequest, BillRequest } from '../.
 import type { ApiPlugin } from '../http/types.ts';
 import { deleteBill, findBill, insertBill, listBills, payBill, updateBill } from '../money/plans/billStore.ts';
 import { findTransaction } from '../money/transactionStore.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 /** The user's bills and subscriptions, and marking a due day paid. */
 export const moneyBillRoutes: ApiPlugin = async (app) => {
@@ -11,10 +12,9 @@ export const moneyBillRoutes: ApiPlugin = async (app) => {
 
   app.get('/:id', { schema: { params: IdParams, response: { 200: Bill } } }, async (request) => findBill(app.db, request.ownerId, request.params.id));
 
-  app.post('/', { schema: { body: BillRequest, response: { 201: Bill } } }, async (request, reply) => {
-    const id = await insertBill(app.db, request.ownerId, request.body);
-    return reply.status(201).send(await findBill(app.db, request.ownerId, id));
-  });
+  app.post('/', { schema: { body: BillRequest, response: { 201: Bill } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, async (db) => findBill(db, request.ownerId, await insertBill(db, request.ownerId, request.body))),
+  );
 
   app.put('/:id', { schema: { params: IdParams, body: BillRequest, response: { 200: Bill } } }, async (request) => {
     await updateBill(app.db, request.ownerId, request.params.id, request.body);
@@ -26,12 +26,15 @@ export const moneyBillRoutes: ApiPlugin = async (app) => {
     return { ok: true as const };
   });
 
-  app.post('/:id/pay', { schema: { params: IdParams, body: BillPayRequest, response: { 200: BillPayAnswer } } }, async (request) => {
+  // Each payment moves the bill on to its next due day, so a repeat with the key must not pay again.
+  app.post('/:id/pay', { schema: { params: IdParams, body: BillPayRequest, response: { 200: BillPayAnswer } } }, async (request, reply) => {
     const ownerId = request.ownerId;
-    const { transactionId } = await payBill(app.db, ownerId, request.params.id, request.body);
-    return {
-      bill: await findBill(app.db, ownerId, request.params.id),
-      transaction: transactionId === null ? null : await findTransaction(app.db, ownerId, transactionId),
-    };
+    return createOnce(app.db, request, reply, async (db) => {
+      const { transactionId } = await payBill(db, ownerId, request.params.id, request.body);
+      return {
+        bill: await findBill(db, ownerId, request.params.id),
+        transaction: transactionId === null ? null : await findTransaction(db, ownerId, transactionId),
+      };
+    }, 200);
   });
 };

@@ -27,7 +27,7 @@ export const moneyDetectedRoutes: ApiPlugin = async (app) => {
     const results = await keyedTransaction(app.db, async (trx) => {
       const out: DetectedUploadAnswer['results'] = [];
       for (const item of items) {
-        const keyed = { ownerId: userId, key: `detected:${item.key}`, endpoint: DETECTED_ENDPOINT, body: detectedFingerprint(item) };
+        const keyed = { ownerId: userId, key: `detected:${item.key}`, endpoint: DETECTED_ENDPOINT, body: detectedFingerprint(item), lasting: true };
         const { answer, replayed } = await keyedStep(trx, keyed, async () => ({
           status: 200,
           answer: { key: item.key, id: await insertDetected(trx, userId, item, status), status },

@@ -39,6 +39,8 @@ import {
 import { productsFromLines } from '../money/plans/documentProducts.ts';
 import { findTransaction, insertTransaction } from '../money/transactionStore.ts';
 import { acceptRawUploads, deleteUpload, ownStoredFile, receiveUpload, sendStoredFile } from '../uploads/rawUpload.ts';
+import { inTransaction } from '../db/transaction.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 const possibleDuplicate = () =>
   new HttpError(409, 'possible_duplicate', 'A payment of this amount was recorded within three days of this bill. Record it only if it is a different payment.');
@@ -119,7 +121,7 @@ export const moneyDocumentRoutes: ApiPlugin = async (app) => {
 
   app.post('/:id/transaction', { schema: { params: IdParams, body: DocumentTransactionBody, response: { 201: DocumentTransactionAnswer } } }, async (request, reply) => {
     const ownerId = request.ownerId;
-    const transactionId = await app.db.transaction().execute(async (trx) => {
+    return createOnce(app.db, request, reply, (outer) => inTransaction(outer, async (trx) => {
       const doc = documentOf(await findDocumentRow(trx, ownerId, request.params.id));
       // One payment per bill: a second press, or a retry after a lost answer, records nothing more.
       if (doc.transactionId !== null) throw conflict('This bill is already linked to a payment.');
@@ -140,9 +142,8 @@ export const moneyDocumentRoutes: ApiPlugin = async (app) => {
         productId: null,
       });
       await setDocumentTransaction(trx, ownerId, doc.id, id);
-      return id;
-    });
-    return reply.status(201).send({ transactionId });
+      return { transactionId: id };
+    }));
   });
 
   app.post('/:id/products', { schema: { params: IdParams, body: DocumentProductsBody, response: { 200: DocumentProductsAnswer } } }, async (request) => ({

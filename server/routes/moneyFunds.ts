@@ -10,6 +10,8 @@ import { fundOf, statementOf } from '../money/groups/fundFigures.ts';
 import { confirmEntry, correctEntry, entryInFund, fundEntries, fundInGroup, fundShares, insertEntry, insertFund, requireOpenFund, requireReversible, reverseEntry, setEntryReceipt, updateFund } from '../money/groups/fundStore.ts';
 import { memberRows, requireGroupMember, requireManager, requireWritable } from '../money/groups/groupStore.ts';
 import { findOwnFile } from '../uploads/fileStore.ts';
+import { inTransaction } from '../db/transaction.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 const ok = { ok: true as const };
 
@@ -22,14 +24,15 @@ export const moneyFundRoutes: ApiPlugin = async (app) => {
     return viewer;
   };
 
-  app.post('/groups/:g/funds', { schema: { params: GroupParams, body: FundBody, response: { 201: Created } } }, async (request, reply) => {
-    const id = await db.transaction().execute(async (trx) => {
-      const viewer = await writer(trx, request.params.g, request.ownerId);
-      requireManager(viewer);
-      return insertFund(trx, viewer, request.body);
-    });
-    return reply.status(201).send({ id });
-  });
+  app.post('/groups/:g/funds', { schema: { params: GroupParams, body: FundBody, response: { 201: Created } } }, async (request, reply) =>
+    createOnce(db, request, reply, (outer) =>
+      inTransaction(outer, async (trx) => {
+        const viewer = await writer(trx, request.params.g, request.ownerId);
+        requireManager(viewer);
+        return { id: await insertFund(trx, viewer, request.body) };
+      }),
+    ),
+  );
 
   // Managers edit, close and reopen a fund, also in an archived group, as they edit the group itself.
   app.put('/groups/:g/funds/:f', { schema: { params: FundParams, body: FundBody, response: { 200: OkAnswer } } }, async (request) => {

@@ -53,6 +53,8 @@ import {
 } from '../money/groups/groupStore.ts';
 import { groupFundSummaries, groupHistory, monthReport } from '../money/groups/groupReports.ts';
 import { activeCode, codeByText, createCode, revokeCode, takeUse } from '../money/groups/inviteCodeStore.ts';
+import { inTransaction } from '../db/transaction.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 const ok = { ok: true as const };
 const ACTIVITY_LIMIT = 200;
@@ -67,14 +69,15 @@ export const moneyGroupRoutes: ApiPlugin = async (app) => {
 
   app.get('/groups', { schema: { response: { 200: GroupList } } }, async (request) => ({ groups: await listGroups(db, request.ownerId) }));
 
-  app.post('/groups', { schema: { body: GroupCreateBody, response: { 201: Created } } }, async (request, reply) => {
-    const groupId = await db.transaction().execute(async (trx) => {
-      const made = await insertGroup(trx, request.ownerId, request.body);
-      await logActivity(trx, { groupId: made.groupId, actor: made.ownerMemberId, entity: 'group', action: 'create', details: { name: request.body.name } });
-      return made.groupId;
-    });
-    return reply.status(201).send({ id: groupId });
-  });
+  app.post('/groups', { schema: { body: GroupCreateBody, response: { 201: Created } } }, async (request, reply) =>
+    createOnce(db, request, reply, (outer) =>
+      inTransaction(outer, async (trx) => {
+        const made = await insertGroup(trx, request.ownerId, request.body);
+        await logActivity(trx, { groupId: made.groupId, actor: made.ownerMemberId, entity: 'group', action: 'create', details: { name: request.body.name } });
+        return { id: made.groupId };
+      }),
+    ),
+  );
 
   app.get('/groups/:g', { schema: { params: GroupParams, response: { 200: GroupDetail } } }, async (request) =>
     groupDetail(db, await requireInvitedOrMember(db, request.params.g, request.ownerId)),
@@ -101,16 +104,19 @@ export const moneyGroupRoutes: ApiPlugin = async (app) => {
     return ok;
   });
 
-  app.post('/groups/:g/members', { schema: { params: GroupParams, body: AddMembersBody, response: { 200: OkAnswer } } }, async (request) => {
-    await db.transaction().execute(async (trx) => {
-      const viewer = await requireGroupMember(trx, request.params.g, request.ownerId);
-      requireWritable(viewer);
-      requireManager(viewer);
-      await addPeople(trx, viewer.group.id, request.body.members);
-      for (const person of request.body.members) await logActivity(trx, { groupId: viewer.group.id, actor: viewer.me.id, entity: 'member', action: 'added', details: { name: person.name } });
-    });
-    return ok;
-  });
+  // People without an account have no handle to match a repeat by: only the key tells a retry from a second Meera.
+  app.post('/groups/:g/members', { schema: { params: GroupParams, body: AddMembersBody, response: { 200: OkAnswer } } }, async (request, reply) =>
+    createOnce(db, request, reply, (outer) =>
+      inTransaction(outer, async (trx) => {
+        const viewer = await requireGroupMember(trx, request.params.g, request.ownerId);
+        requireWritable(viewer);
+        requireManager(viewer);
+        await addPeople(trx, viewer.group.id, request.body.members);
+        for (const person of request.body.members) await logActivity(trx, { groupId: viewer.group.id, actor: viewer.me.id, entity: 'member', action: 'added', details: { name: person.name } });
+        return ok;
+      }),
+    200),
+  );
 
   app.put('/groups/:g/members/:m/role', { schema: { params: MemberParams, body: RoleBody, response: { 200: OkAnswer } } }, async (request) => {
     await db.transaction().execute(async (trx) => {

@@ -46,7 +46,7 @@ export const moneyImportRoutes: ApiPlugin = async (app) => {
   app.post('/detected/approve', { schema: { body: ApproveBody, response: { 200: DetectedDone } } }, async (request) => {
     const ownerId = request.ownerId;
     const key = detectedIdempotencyKey(request.body.detected);
-    const { answer } = await idempotentCreate(db, { ownerId, key, endpoint: APPROVE_ENDPOINT, body: request.body.approved }, async (trx) => ({
+    const { answer } = await idempotentCreate(db, { ownerId, key, endpoint: APPROVE_ENDPOINT, body: request.body.approved, lasting: true }, async (trx) => ({
       status: 200,
       answer: { id: await approveDetected(trx, ownerId, request.body) },
     }));

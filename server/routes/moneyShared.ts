@@ -7,6 +7,8 @@ import { pendingShares } from '../money/groups/expenseStore.ts';
 import { requireGroupMember, requireWritable } from '../money/groups/groupStore.ts';
 import { listNotifications, markAllRead, unreadCount } from '../money/groups/notificationStore.ts';
 import { acknowledge, askQuestion, proposeAmount, resolveThread, sharedDetail } from '../money/groups/sharedExpense.ts';
+import { inTransaction } from '../db/transaction.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 const ok = { ok: true as const };
 const count = (value: unknown) => (value === null || value === undefined ? null : Number(value));
@@ -31,15 +33,17 @@ export const moneySharedRoutes: ApiPlugin = async (app) => {
     return ok;
   });
 
-  app.post('/groups/:g/expenses/:e/questions', { schema: { params: ExpenseParams, body: QuestionBody, response: { 201: Created } } }, async (request, reply) => {
-    const id = await db.transaction().execute(async (trx) => askQuestion(trx, await writer(trx, request.params.g, request.ownerId), request.params.e, request.body.text));
-    return reply.status(201).send({ id });
-  });
+  app.post('/groups/:g/expenses/:e/questions', { schema: { params: ExpenseParams, body: QuestionBody, response: { 201: Created } } }, async (request, reply) =>
+    createOnce(db, request, reply, (outer) =>
+      inTransaction(outer, async (trx) => ({ id: await askQuestion(trx, await writer(trx, request.params.g, request.ownerId), request.params.e, request.body.text) })),
+    ),
+  );
 
-  app.post('/groups/:g/expenses/:e/proposals', { schema: { params: ExpenseParams, body: ProposalBody, response: { 201: Created } } }, async (request, reply) => {
-    const id = await db.transaction().execute(async (trx) => proposeAmount(trx, await writer(trx, request.params.g, request.ownerId), request.params.e, request.body));
-    return reply.status(201).send({ id });
-  });
+  app.post('/groups/:g/expenses/:e/proposals', { schema: { params: ExpenseParams, body: ProposalBody, response: { 201: Created } } }, async (request, reply) =>
+    createOnce(db, request, reply, (outer) =>
+      inTransaction(outer, async (trx) => ({ id: await proposeAmount(trx, await writer(trx, request.params.g, request.ownerId), request.params.e, request.body) })),
+    ),
+  );
 
   app.post('/groups/:g/expenses/:e/threads/:t', { schema: { params: ThreadParams, body: ThreadBody, response: { 200: OkAnswer } } }, async (request) => {
     await db.transaction().execute(async (trx) => resolveThread(trx, await writer(trx, request.params.g, request.ownerId), request.params.e, request.params.t, request.body));

@@ -21,6 +21,7 @@ import { addDate, addInteraction, deleteDate, deleteInteraction, replaceDate } f
 import { contactRecord, contactsWithOccasions, createContact, deleteContact, findOwnContact, listContacts, updateContact } from '../people/contactStore.ts';
 import { occasionsInRange } from '../people/occasions.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 
 export const peopleRoutes: ApiPlugin = async (app) => {
@@ -34,10 +35,9 @@ export const peopleRoutes: ApiPlugin = async (app) => {
     return contactRecord(app.db, userId, request.params.id);
   });
 
-  app.post('/contacts', { schema: { body: ContactCreateBody, response: { 201: ContactIdAnswer } } }, async (request, reply) => {
-    const userId = request.ownerId;
-    return reply.status(201).send({ id: await createContact(app.db, userId, request.body) });
-  });
+  app.post('/contacts', { schema: { body: ContactCreateBody, response: { 201: ContactIdAnswer } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, async (db) => ({ id: await createContact(db, request.ownerId, request.body) })),
+  );
 
   app.put('/contacts/:id', { schema: { params: IdParams, body: ContactUpdateBody, response: { 200: ContactIdAnswer } } }, async (request) => {
     const userId = request.ownerId;
@@ -54,7 +54,7 @@ export const peopleRoutes: ApiPlugin = async (app) => {
   app.post('/contacts/:id/dates', { schema: { params: IdParams, body: ContactDateBody, response: { 201: ContactDate } } }, async (request, reply) => {
     const userId = request.ownerId;
     await findOwnContact(app.db, userId, request.params.id);
-    return reply.status(201).send(await addDate(app.db, userId, request.params.id, request.body));
+    return createOnce(app.db, request, reply, (db) => addDate(db, userId, request.params.id, request.body));
   });
 
   app.put('/dates/:id', { schema: { params: IdParams, body: ContactDateBody, response: { 200: ContactDate } } }, async (request) => {
@@ -74,7 +74,7 @@ export const peopleRoutes: ApiPlugin = async (app) => {
     async (request, reply) => {
       const userId = request.ownerId;
       await findOwnContact(app.db, userId, request.params.id);
-      return reply.status(201).send(await addInteraction(app.db, userId, request.params.id, request.body));
+      return createOnce(app.db, request, reply, (db) => addInteraction(db, userId, request.params.id, request.body));
     },
   );
 

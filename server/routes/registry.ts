@@ -18,6 +18,7 @@ import { findItemRow, listItems } from '../registry/itemStore.ts';
 import { changeItem, createItem, deleteItem, itemDetail, registryOverview } from '../registry/itemService.ts';
 import { deleteLink, findLink, insertLink } from '../registry/linkStore.ts';
 import { inTransaction } from '../db/transaction.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 /** The user's places and belongings, the links between them, the overview and the history. */
 export const registryRoutes: ApiPlugin = async (app) => {
@@ -26,7 +27,7 @@ export const registryRoutes: ApiPlugin = async (app) => {
   app.get('/overview', { schema: { response: { 200: RegistryOverview } } }, async (request) => registryOverview(app.db, request.ownerId));
 
   app.post('/items', { schema: { body: ItemInput, response: { 201: ItemAnswer } } }, async (request, reply) =>
-    reply.status(201).send({ item: await createItem(app.db, request.ownerId, request.body) }),
+    createOnce(app.db, request, reply, async (db) => ({ item: await createItem(db, request.ownerId, request.body) })),
   );
 
   app.get('/items/:id', { schema: { params: RegistryIdParams, response: { 200: RegistryItemDetail } } }, async (request) =>

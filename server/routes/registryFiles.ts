@@ -25,6 +25,7 @@ import { findPhoto, orderPhotos } from '../registry/photoStore.ts';
 import { remindersOf } from '../registry/reminderStore.ts';
 import { acceptRawUploads, ownStoredFile, sendStoredFile } from '../uploads/rawUpload.ts';
 import { inTransaction } from '../db/transaction.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 /** The routes that take a file's raw bytes as their body. */
 export const registryUploadRoutes: ApiPlugin = async (app) => {
@@ -50,17 +51,18 @@ export const registryFileRoutes: ApiPlugin = async (app) => {
   app.post('/files/record', { schema: { body: FileRecordBody, response: { 201: FileAnswer } } }, async (request, reply) => {
     const ownerId = request.ownerId;
     const { itemId, ...details } = request.body;
-    const id = await inTransaction(app.db, async (trx) => {
-      const item = itemId ? await findItemRow(trx, ownerId, itemId) : null;
-      const fileId = await insertFileEntry(trx, ownerId, details, null);
-      await recordActivity(trx, ownerId, { action: 'file-added', title: details.title, category: 'files', subcategory: details.docType, fileId });
-      if (item) {
-        await connectFile(trx, ownerId, fileId, item.id);
-        await recordActivity(trx, ownerId, { action: 'document', title: item.name, category: item.category, subcategory: item.subcategory, itemId: item.id, fileId, sample: item.sample === 1 });
-      }
-      return fileId;
-    });
-    return reply.status(201).send({ file: await findFile(app.db, ownerId, id) });
+    return createOnce(app.db, request, reply, (outer) =>
+      inTransaction(outer, async (trx) => {
+        const item = itemId ? await findItemRow(trx, ownerId, itemId) : null;
+        const fileId = await insertFileEntry(trx, ownerId, details, null);
+        await recordActivity(trx, ownerId, { action: 'file-added', title: details.title, category: 'files', subcategory: details.docType, fileId });
+        if (item) {
+          await connectFile(trx, ownerId, fileId, item.id);
+          await recordActivity(trx, ownerId, { action: 'document', title: item.name, category: item.category, subcategory: item.subcategory, itemId: item.id, fileId, sample: item.sample === 1 });
+        }
+        return { file: await findFile(trx, ownerId, fileId) };
+      }),
+    );
   });
 
   app.get('/files/:id', { schema: { params: RegistryIdParams, response: { 200: FileDetail } } }, async (request) => {

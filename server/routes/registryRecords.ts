@@ -29,25 +29,27 @@ import { findItemRow } from '../registry/itemStore.ts';
 import { deleteReminderEvents, findReminder, insertReminder } from '../registry/reminderStore.ts';
 import { addSampleData, removeSampleData } from '../registry/sampleData.ts';
 import { inTransaction } from '../db/transaction.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 /** Reminders, finance links, purchase records from businesses and the demo data of the registry. */
 export const registryRecordRoutes: ApiPlugin = async (app) => {
   app.post('/reminders', { schema: { body: ReminderBody, response: { 201: ReminderAnswer } } }, async (request, reply) => {
     const ownerId = request.ownerId;
     const { itemId, fileId } = request.body;
-    const reminder = await inTransaction(app.db, async (trx) => {
-      if (itemId) {
-        const item = await findItemRow(trx, ownerId, itemId);
-        const made = await insertReminder(trx, ownerId, { itemId }, request.body);
-        await recordActivity(trx, ownerId, { action: 'reminder-added', title: item.name, category: item.category, subcategory: item.subcategory, itemId, sample: item.sample === 1 });
-        return made;
-      }
-      const file = await findFileRow(trx, ownerId, fileId!);
-      const made = await insertReminder(trx, ownerId, { fileId: file.id }, request.body);
-      await recordActivity(trx, ownerId, { action: 'reminder-added', title: file.title, category: 'files', subcategory: file.doc_type, fileId: file.id, sample: file.sample === 1 });
-      return made;
-    });
-    return reply.status(201).send({ reminder });
+    return createOnce(app.db, request, reply, (outer) =>
+      inTransaction(outer, async (trx) => {
+        if (itemId) {
+          const item = await findItemRow(trx, ownerId, itemId);
+          const reminder = await insertReminder(trx, ownerId, { itemId }, request.body);
+          await recordActivity(trx, ownerId, { action: 'reminder-added', title: item.name, category: item.category, subcategory: item.subcategory, itemId, sample: item.sample === 1 });
+          return { reminder };
+        }
+        const file = await findFileRow(trx, ownerId, fileId!);
+        const reminder = await insertReminder(trx, ownerId, { fileId: file.id }, request.body);
+        await recordActivity(trx, ownerId, { action: 'reminder-added', title: file.title, category: 'files', subcategory: file.doc_type, fileId: file.id, sample: file.sample === 1 });
+        return { reminder };
+      }),
+    );
   });
 
   app.delete('/reminders/:id', { schema: { params: RegistryIdParams, response: { 200: OkAnswer } } }, async (request) => {
@@ -63,14 +65,16 @@ export const registryRecordRoutes: ApiPlugin = async (app) => {
     return { ok: true as const };
   });
 
-  app.post('/items/:id/finance/purchase', { schema: { params: RegistryIdParams, body: PurchaseBody, response: { 200: PurchaseAnswer } } }, async (request) =>
-    recordPurchase(app.db, request.ownerId, request.params.id, request.body),
+  app.post('/items/:id/finance/purchase', { schema: { params: RegistryIdParams, body: PurchaseBody, response: { 200: PurchaseAnswer } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, (db) => recordPurchase(db, request.ownerId, request.params.id, request.body), 200),
   );
 
-  app.post('/items/:id/finance/bill', { schema: { params: RegistryIdParams, body: BillSetupBody, response: { 200: OkAnswer } } }, async (request) => {
-    await setupBill(app.db, request.ownerId, request.params.id, request.body);
-    return { ok: true as const };
-  });
+  app.post('/items/:id/finance/bill', { schema: { params: RegistryIdParams, body: BillSetupBody, response: { 200: OkAnswer } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, async (db) => {
+      await setupBill(db, request.ownerId, request.params.id, request.body);
+      return { ok: true as const };
+    }, 200),
+  );
 
   app.post('/items/:id/finance/transactions', { schema: { params: RegistryIdParams, body: LinkTransactionBody, response: { 200: OkAnswer } } }, async (request) => {
     await linkFinance(app.db, request.ownerId, request.params.id, { transactionId: request.body.transaction }, request.body.role);
@@ -98,7 +102,7 @@ export const registryRecordRoutes: ApiPlugin = async (app) => {
   });
 
   app.post('/transactions/:id/belonging', { schema: { params: TransactionParams, body: BelongingBody, response: { 201: BelongingCreated } } }, async (request, reply) =>
-    reply.status(201).send(await belongingFromTransaction(app.db, request.ownerId, request.params.id, request.body)),
+    createOnce(app.db, request, reply, (db) => belongingFromTransaction(db, request.ownerId, request.params.id, request.body)),
   );
 
   app.get('/business', { schema: { querystring: BusinessQuery, response: { 200: BusinessList } } }, async (request) => ({

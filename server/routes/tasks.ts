@@ -4,6 +4,7 @@ import { TaskBody, TaskCreateBody, TaskListAnswer, TaskListQuery, TaskRecord } f
 import { findOwnSeries } from '../calendar/eventStore.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { createTask, deleteTask, listTasks, replaceTask } from '../tasks/taskStore.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 
 export const taskRoutes: ApiPlugin = async (app) => {
   app.get('/', { schema: { querystring: TaskListQuery, response: { 200: TaskListAnswer } } }, async (request) => {
@@ -14,10 +15,9 @@ export const taskRoutes: ApiPlugin = async (app) => {
     return { tasks: await listTasks(app.db, userId, status, event) };
   });
 
-  app.post('/', { schema: { body: TaskCreateBody, response: { 201: TaskRecord } } }, async (request, reply) => {
-    const userId = request.ownerId;
-    return reply.status(201).send(await createTask(app.db, userId, request.body));
-  });
+  app.post('/', { schema: { body: TaskCreateBody, response: { 201: TaskRecord } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, (db) => createTask(db, request.ownerId, request.body)),
+  );
 
   app.put('/:id', { schema: { params: IdParams, body: TaskBody, response: { 200: TaskRecord } } }, async (request) => {
     const userId = request.ownerId;

@@ -32,6 +32,7 @@ import * as moneyAssistant from './0030_money_assistant.ts';
 import * as moneyBudgets from './0031_money_budgets.ts';
 import * as googleConnections from './0032_google_connections.ts';
 import * as moneyDismissedReminders from './0033_money_dismissed_reminders.ts';
+import * as idempotencyExpiry from './0034_idempotency_expiry.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -71,4 +72,5 @@ export const migrations: Record<string, Migration> = {
   '0031_money_budgets': moneyBudgets,
   '0032_google_connections': googleConnections,
   '0033_money_dismissed_reminders': moneyDismissedReminders,
+  '0034_idempotency_expiry': idempotencyExpiry,
 };

@@ -11,6 +11,8 @@ export interface IdempotencyKeysTable {
   /** JSON text of the first answer. */
   answer_json: string;
   created_at: string;
+  /** When the key stops answering and may be reused; null for a key that names its record for good. */
+  expires_at: string | null;
 }
 
 export interface IdempotencyTables {
