@@ -1,8 +1,8 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createCases, createKit, type CreateCase, type CreateKit } from '../test/createRoutes.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { rowCounts as countRows } from '../test/rowCounts.ts';
 import { KEY_LIFETIME_MS } from './idempotencyStore.ts';
 
 let app: FastifyInstance;
@@ -78,13 +78,7 @@ const notCreates: Record<string, string> = {
   'POST /api/user/onboarding/complete': 'sets a state',
 };
 
-/** The row count of every table but those left out: a repeat that changes any of them made something. */
-async function rowCounts(leftOut: readonly string[] = []): Promise<Record<string, number>> {
-  const tables = (await app.db.introspection.getTables()).map((t) => t.name).filter((name) => !name.startsWith('kysely_') && !leftOut.includes(name));
-  const union = sql.join(tables.map((name) => sql`select ${name} as t, count(*) as n from ${sql.table(name)}`), sql` union all `);
-  const rows = (await sql<{ t: string; n: number | string }>`${union}`.execute(app.db)).rows;
-  return Object.fromEntries(rows.map((row) => [row.t, Number(row.n)]));
-}
+const rowCounts = (leftOut: readonly string[] = []) => countRows(app, leftOut);
 
 async function sender(c: CreateCase): Promise<TestUser> {
   const t = await kit.group();

@@ -24,8 +24,9 @@ async function requireOwnGroups(db: Db, ownerId: string, parts: readonly Allocat
 async function requireOwnGoals(db: Db, ownerId: string, parts: readonly AllocationPart[]): Promise<void> {
   const goalIds = [...new Set(parts.flatMap((p) => ('goalId' in p && p.goalId ? [p.goalId] : [])))];
   if (goalIds.length === 0) return;
-  const rows = await ownedBy(db, ownerId).selectFrom('money_goals').select('id').where('id', 'in', goalIds).execute();
-  if (rows.length !== goalIds.length) throw badRequest('A part of the plan names a goal you do not have.');
+  const owned = new Set((await ownedBy(db, ownerId).selectFrom('money_goals').select('id').where('id', 'in', goalIds).execute()).map((row) => row.id));
+  const stray = parts.findIndex((p) => 'goalId' in p && p.goalId && !owned.has(p.goalId));
+  if (stray >= 0) throw badRequest('A part of the plan names a goal you do not have.', `allocations.${stray}.goalId`);
 }
 
 /** Replaces the plan of an income; the money it sets aside for goals is recorded in them. */

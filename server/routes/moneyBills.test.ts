@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Bill, BillPayAnswer } from '../../contract/moneyBills.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { billBody } from '../test/moneyBodies.ts';
 import { productBody } from '../test/products.ts';
 
 let app: FastifyInstance;
@@ -16,21 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const billBody = (fields: Record<string, unknown> = {}) => ({
-  name: 'Electricity',
-  kind: 'bill',
-  amountMinor: 1_250_00,
-  currency: 'INR',
-  category: 'bills',
-  nextDue: '2025-01-31',
-  frequency: 'monthly',
-  autopay: false,
-  remindDays: 3,
-  active: true,
-  productId: null,
-  notes: null,
-  ...fields,
-});
 
 async function createBill(user: TestUser, fields: Record<string, unknown> = {}): Promise<Bill> {
   const res = await injectAs(app, user, { method: 'POST', url: '/api/money/bills', payload: billBody(fields) });

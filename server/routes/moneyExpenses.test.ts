@@ -6,6 +6,7 @@ import { PeopleBalances } from '../../contract/moneyPeople.ts';
 import { TransactionPage } from '../../contract/moneyTransactions.ts';
 import { expectError, injectAs, makeTestServer, seedConnection, type TestUser } from '../test/helpers.ts';
 import { picture } from '../test/files.ts';
+import { quickExpenseBody } from '../test/moneyBodies.ts';
 import { groupKit } from '../test/moneyGroups.ts';
 
 let app: FastifyInstance;
@@ -16,23 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const personal = (fields: Record<string, unknown> = {}) => ({
-  type: 'personal',
-  kind: 'expense',
-  amountMinor: 45_000,
-  currency: 'INR',
-  description: 'Groceries',
-  category: 'groceries',
-  date: '2025-05-10',
-  paymentMethod: 'upi',
-  documentId: null,
-  groupId: null,
-  fundId: null,
-  paidBy: null,
-  split: null,
-  idempotencyKey: freshKey(),
-  ...fields,
-});
+const personal = (fields: Record<string, unknown> = {}) => ({ ...quickExpenseBody(), idempotencyKey: freshKey(), ...fields });
 
 const inGroup = (groupId: string, fields: Record<string, unknown> = {}) => ({
   type: 'group',

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Goal, GoalDetail, GoalList, GoalRequest } from '../../contract/moneyGoals.ts';
 import { insertGoal } from '../money/plans/goalStore.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { goalBody } from '../test/moneyBodies.ts';
 
 let app: FastifyInstance;
 let userA: TestUser;
@@ -15,15 +16,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const goalBody = (fields: Record<string, unknown> = {}) => ({
-  name: 'Laptop',
-  kind: 'gadget',
-  targetMinor: 80_000_00,
-  currency: 'INR',
-  targetDate: '2026-03-31',
-  monthlyMinor: null,
-  ...fields,
-});
 
 async function createGoal(user: TestUser, fields: Record<string, unknown> = {}): Promise<Goal> {
   const res = await injectAs(app, user, { method: 'POST', url: '/api/money/goals', payload: goalBody(fields) });

@@ -5,6 +5,7 @@ import { ownedBy } from '../db/ownedBy.ts';
 import { insertImportedTransaction, type ImportedTransaction } from '../money/importStore.ts';
 import { insertTransaction } from '../money/transactionStore.ts';
 import { expectError, injectAs, injectBearer, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { transactionBody } from '../test/moneyBodies.ts';
 
 let app: FastifyInstance;
 let userA: TestUser;
@@ -18,24 +19,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const entry = (fields: Record<string, unknown> = {}) => ({
-  kind: 'expense',
-  amountMinor: 25_000,
-  currency: 'INR',
-  date: '2025-05-10',
-  merchant: 'Annapurna Mess',
-  category: 'food',
-  subcategory: null,
-  paymentMethod: 'upi',
-  notes: null,
-  productId: null,
-  ...fields,
-});
-
 const freshKey = () => `key-${(keySerial += 1).toString().padStart(6, '0')}`;
 
 const create = (user: TestUser, fields: Record<string, unknown> = {}, idempotencyKey = freshKey()) =>
-  injectAs(app, user, { method: 'POST', url: '/api/money/transactions', payload: { ...entry(fields), idempotencyKey } });
+  injectAs(app, user, { method: 'POST', url: '/api/money/transactions', payload: { ...transactionBody(fields), idempotencyKey } });
 
 async function created(user: TestUser, fields: Record<string, unknown> = {}): Promise<string> {
   const res = await create(user, fields);
@@ -135,7 +122,7 @@ describe('creating a transaction', () => {
   });
 
   it('refuses a create without a key', async () => {
-    expectError(await injectAs(app, userA, { method: 'POST', url: '/api/money/transactions', payload: entry() }), 400, 'invalid_request');
+    expectError(await injectAs(app, userA, { method: 'POST', url: '/api/money/transactions', payload: transactionBody() }), 400, 'invalid_request');
   });
 });
 
@@ -185,7 +172,7 @@ describe('listing transactions', () => {
   it('keeps the recording order of transactions made in the same millisecond, entered or imported', async () => {
     const user = await signIn(app, 'tx-same-ms@example.test');
     const now = new Date('2024-07-07T09:00:00.000Z');
-    const body = TransactionRequest.parse(entry({ date: '2024-07-07' }));
+    const body = TransactionRequest.parse(transactionBody({ date: '2024-07-07' }));
     const imported: ImportedTransaction = {
       ...body,
       status: 'confirmed',
@@ -251,14 +238,14 @@ describe('editing and deleting', () => {
   it('replaces what the user entered and keeps the status and source', async () => {
     const id = await created(userA);
     await markForReview(userA, id);
-    const res = await injectAs(app, userA, { method: 'PUT', url: `/api/money/transactions/${id}`, payload: entry({ amountMinor: 999, kind: 'refund' }) });
+    const res = await injectAs(app, userA, { method: 'PUT', url: `/api/money/transactions/${id}`, payload: transactionBody({ amountMinor: 999, kind: 'refund' }) });
     expect(res.json()).toMatchObject({ id, amountMinor: 999, kind: 'refund', status: 'review', source: 'manual' });
   });
 
   it('refuses a key or a status in an edit', async () => {
     const id = await created(userA);
     for (const extra of [{ idempotencyKey: freshKey() }, { status: 'confirmed' }]) {
-      expectError(await injectAs(app, userA, { method: 'PUT', url: `/api/money/transactions/${id}`, payload: { ...entry(), ...extra } }), 400, 'invalid_request');
+      expectError(await injectAs(app, userA, { method: 'PUT', url: `/api/money/transactions/${id}`, payload: { ...transactionBody(), ...extra } }), 400, 'invalid_request');
     }
   });
 
@@ -274,7 +261,7 @@ describe("another user's transactions", () => {
     const id = await created(userA, { date: '2033-03-03' });
     const attempts = [
       { method: 'GET', url: `/api/money/transactions/${id}` },
-      { method: 'PUT', url: `/api/money/transactions/${id}`, payload: entry() },
+      { method: 'PUT', url: `/api/money/transactions/${id}`, payload: transactionBody() },
       { method: 'DELETE', url: `/api/money/transactions/${id}` },
       { method: 'POST', url: `/api/money/transactions/${id}/status`, payload: { status: 'archived' } },
     ] as const;
@@ -296,6 +283,6 @@ describe('guests', () => {
     ['DELETE', '/api/money/transactions/some-id'],
     ['POST', '/api/money/transactions/some-id/status'],
   ] as const)('%s %s needs a signed-in user', async (method, url) => {
-    expectError(await app.inject({ method, url, payload: method === 'GET' || method === 'DELETE' ? undefined : { ...entry(), idempotencyKey: freshKey() } }), 401, 'unauthenticated');
+    expectError(await app.inject({ method, url, payload: method === 'GET' || method === 'DELETE' ? undefined : { ...transactionBody(), idempotencyKey: freshKey() } }), 401, 'unauthenticated');
   });
 });

@@ -4,6 +4,7 @@ import { eventBody, injectAs, type TestUser } from './helpers.ts';
 import { picture } from './files.ts';
 import { groupKit, type Trio } from './moneyGroups.ts';
 import { productBody } from './products.ts';
+import { billBody, goalBody, incomeBody, quickExpenseBody, sharedBudgetBody, transactionBody } from './moneyBodies.ts';
 import { itemBody } from './registry.ts';
 
 /**
@@ -86,86 +87,6 @@ export function createKit(app: () => FastifyInstance) {
   };
 }
 export type CreateKit = ReturnType<typeof createKit>;
-
-export const transactionBody = (fields: Record<string, unknown> = {}) => ({
-  kind: 'expense',
-  amountMinor: 25_000,
-  currency: 'INR',
-  date: '2025-05-10',
-  merchant: 'Annapurna Mess',
-  category: 'food',
-  subcategory: null,
-  paymentMethod: 'upi',
-  notes: null,
-  productId: null,
-  ...fields,
-});
-
-export const billBody = (fields: Record<string, unknown> = {}) => ({
-  name: 'Electricity',
-  kind: 'bill',
-  amountMinor: 1_250_00,
-  currency: 'INR',
-  category: 'bills',
-  nextDue: '2025-01-31',
-  frequency: 'monthly',
-  autopay: false,
-  remindDays: 3,
-  active: true,
-  productId: null,
-  notes: null,
-  ...fields,
-});
-
-export const goalBody = (fields: Record<string, unknown> = {}) => ({
-  name: 'Laptop',
-  kind: 'gadget',
-  targetMinor: 80_000_00,
-  currency: 'INR',
-  targetDate: '2026-03-31',
-  monthlyMinor: null,
-  ...fields,
-});
-
-export const quickExpenseBody = (fields: Record<string, unknown> = {}) => ({
-  type: 'personal',
-  kind: 'expense',
-  amountMinor: 45_000,
-  currency: 'INR',
-  description: 'Groceries',
-  category: 'groceries',
-  date: '2025-05-10',
-  paymentMethod: 'upi',
-  documentId: null,
-  groupId: null,
-  fundId: null,
-  paidBy: null,
-  split: null,
-  ...fields,
-});
-
-export const incomeBody = (fields: Record<string, unknown> = {}) => ({
-  amountMinor: 50_000,
-  currency: 'INR',
-  description: 'Salary',
-  date: '2025-05-01',
-  groupId: null,
-  fundId: null,
-  from: null,
-  allocations: null,
-  repeat: null,
-  ...fields,
-});
-
-export const sharedBudgetBody = (fields: Record<string, unknown> = {}) => ({
-  groupName: 'Flat 4B',
-  budgetName: 'Rent',
-  targetMinor: 30_000_00,
-  period: 'monthly',
-  currency: 'INR',
-  members: [{ name: 'Bhavin', phone: null }],
-  ...fields,
-});
 
 const place = (label: string) => ({
   label,
