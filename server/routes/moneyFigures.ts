@@ -1,6 +1,7 @@
 import { OkAnswer } from '../../contract/auth.ts';
 import { FinanceOverview, FinanceSummary, MonthList, OverviewQuery, ReminderDismissBody, reminderKeyDay, SummaryQuery } from '../../contract/moneyFigures.ts';
 import type { ApiPlugin } from '../http/types.ts';
+import { createOnce } from '../idempotency/keyedRoute.ts';
 import { dismissReminder } from '../money/dismissalStore.ts';
 import { summarize } from '../money/figures.ts';
 import { mySharesInPeriod } from '../money/groups/myShareStore.ts';
@@ -32,9 +33,11 @@ export const moneyFigureRoutes: ApiPlugin = async (app) => {
   );
 
   // A dismissed "Coming up" entry stays out of the lists until its day has passed.
-  app.post('/reminders/dismiss', { schema: { body: ReminderDismissBody, response: { 200: OkAnswer } } }, async (request) => {
-    const today = await userToday(app.db, request.ownerId);
-    await dismissReminder(app.db, request.ownerId, request.body.key, reminderKeyDay(request.body.key), today);
-    return { ok: true as const };
-  });
+  app.post('/reminders/dismiss', { schema: { body: ReminderDismissBody, response: { 200: OkAnswer } } }, async (request, reply) =>
+    createOnce(app.db, request, reply, async (db) => {
+      const today = await userToday(db, request.ownerId);
+      await dismissReminder(db, request.ownerId, request.body.key, reminderKeyDay(request.body.key), today);
+      return { ok: true as const };
+    }, 200),
+  );
 };

@@ -243,6 +243,11 @@ export const createCases: CreateCase[] = [
     keyIn: 'header',
     make: async (kit) => ({ url: `/api/money/documents/${await kit.reviewedDocument()}/transaction`, body: { force: true, category: 'groceries' }, other: { force: true, category: 'food' } }),
   },
+  {
+    route: 'POST /api/money/reminders/dismiss',
+    keyIn: 'header',
+    make: async () => ({ url: '/api/money/reminders/dismiss', body: { key: `bill:b${next()}:2090-01-31` }, other: { key: `bill:b${next()}:2090-01-31` } }),
+  },
   { route: 'POST /api/money/transactions', keyIn: 'body', make: fixed('/api/money/transactions', transactionBody(), transactionBody({ amountMinor: 26_000 })) },
   { route: 'POST /api/money/expenses', keyIn: 'body', make: fixed('/api/money/expenses', quickExpenseBody(), quickExpenseBody({ amountMinor: 46_000 })) },
   { route: 'POST /api/money/income', keyIn: 'body', make: fixed('/api/money/income', incomeBody(), incomeBody({ amountMinor: 60_000 })) },
