@@ -1,44 +1,13 @@
-import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { animationsDone, settled, violations, type Finding } from './axe.ts';
 import { apiAs, closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 let server: RunningApp;
 let browser: Browser;
 
 beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
 afterAll(() => closeAppAndBrowser(server, browser));
-
-interface Finding {
-  rule: string;
-  nodes: string[];
-}
-
-/** Runs axe over the whole page and gives each violated rule with the elements that broke it. */
-async function violations(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary ?? ''}`) }));
-  }, wcagTags);
-}
-
-/** Waits until the screen's reads have answered: its heading is drawn and no loading state is left. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('h1').first().waitFor();
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => document.querySelectorAll('[aria-busy="true"]').length === 0);
-  await animationsDone(page);
-}
-
-/** Colours are only final once a sheet's or card's entrance has finished. */
-async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
 
 const screens = ['/', '/today', '/panchang', '/muhurat', '/library/rahu-kaal', '/people'];
 
