@@ -1,9 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { featureFlags } from '../../frame/featureFlags.ts';
 import { financeLockMode } from '../lock/financeLockStore.ts';
 import { lockSession, onFinanceUnlockChange } from '../lock/lockSession.ts';
-import { PendingSharePopup } from './PendingSharePopup.tsx';
+import { readLater } from './laterList.ts';
+import { usePendingShares } from './usePendingShares.ts';
+
+// The prompt and the shared-expense sheet behind it come only once a share waits for an answer.
+const PendingSharePopup = lazy(() => import('./PendingSharePopup.tsx').then((module) => ({ default: module.PendingSharePopup })));
 
 const financeOpen = () => lockSession.financeUnlocked;
 
@@ -17,5 +21,18 @@ export function PendingShareMount() {
   const unlocked = useSyncExternalStore(onFinanceUnlockChange, financeOpen, financeOpen);
   if (!me || !featureFlags.money) return null;
   if (financeLockMode(me.user.id) !== 'off' && !unlocked) return null;
-  return <PendingSharePopup key={me.user.id} />;
+  return <PendingShareGate key={me.user.id} />;
+}
+
+/** Watches for shares to answer and brings the prompt in at the first one, to stay after that. */
+function PendingShareGate() {
+  const [items] = usePendingShares();
+  const [wanted, setWanted] = useState(false);
+  if (!wanted && (items ?? []).some((item) => !readLater().has(String(item.expenseId)))) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <PendingSharePopup />
+    </Suspense>
+  );
 }

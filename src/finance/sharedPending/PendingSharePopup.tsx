@@ -1,7 +1,7 @@
 import { Check } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
-import { fetchPendingShares, useSharedMoneyWrites, type PendingShare } from '../../frame/endpoints/moneyPeople.ts';
+import { useSharedMoneyWrites, type PendingShare } from '../../frame/endpoints/moneyPeople.ts';
 import { errorText } from '../../frame/errorText.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { Notice } from '../../frame/kit/Notice.tsx';
@@ -9,32 +9,20 @@ import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { SharedExpenseSheet, type SharedExpenseTarget, type SharedMode } from '../sharedExpense/SharedExpenseSheet.tsx';
 import { addLater, readLater } from './laterList.ts';
+import { usePendingShares } from './usePendingShares.ts';
 import './sharedPending.css';
 
 /** The shares waiting for the user's OK, one at a time, wherever they are in the app. */
 export function PendingSharePopup() {
-  const { t, eventsVersion } = useApp();
+  const { t } = useApp();
   const sx = t.money.sx;
   const fmt = useMoneyFormat();
   const writes = useSharedMoneyWrites();
-  const [items, setItems] = useState<PendingShare[] | null>(null);
+  const [items, setItems] = usePendingShares();
   const [later, setLater] = useState(readLater);
   const [target, setTarget] = useState<SharedExpenseTarget | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(() => {
-    // A failed read keeps the prompt as it was: nothing to show is better than an error here.
-    fetchPendingShares().then((answer) => setItems(answer.items), () => {});
-  }, []);
-  useEffect(() => load(), [load, eventsVersion]);
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') load();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [load]);
 
   const waiting = (items ?? []).filter((item) => !later.has(String(item.expenseId)));
   const current = target ? null : (waiting[0] ?? null);
