@@ -13,6 +13,17 @@ function Windows({ x, y, columns, rows, w = 10, h = 12, gapX = 18, gapY = 20 }: 
   return <g style={faint}>{cells}</g>;
 }
 
+/** A faint sun with eight short rays. */
+const sunAt = (x: number, y: number, r = 12) => (
+  <g style={faint}>
+    <circle cx={x} cy={y} r={r} />
+    {[0, 45, 90, 135, 180, 225, 270, 315].map((deg) => {
+      const a = (deg * Math.PI) / 180;
+      return <line key={deg} x1={x + Math.cos(a) * (r + 5)} y1={y + Math.sin(a) * (r + 5)} x2={x + Math.cos(a) * (r + 10)} y2={y + Math.sin(a) * (r + 10)} />;
+    })}
+  </g>
+);
+
 const laptopAt = (x: number, y: number, scale = 1) => (
   <g transform={`translate(${x} ${y}) scale(${scale})`}>
     <rect x={0} y={0} width={100} height={64} rx={4} />
@@ -35,6 +46,7 @@ const watchAt = (x: number, y: number) => (
     <circle cx={0} cy={0} r={22} />
     <circle cx={0} cy={0} r={16} style={faint} />
     <path d="M0 -9 V0 L6 4" />
+    <rect x={22} y={-4} width={5} height={8} rx={1.5} />
   </g>
 );
 
@@ -46,7 +58,9 @@ export const illustrationDrawings: Readonly<Record<string, () => ReactNode>> = {
       <rect x={110} y={30} width={80} height={138} />
       <Windows x={124} y={44} columns={2} rows={4} gapX={38} gapY={24} />
       <rect x={190} y={100} width={50} height={68} />
+      <Windows x={200} y={114} columns={2} rows={1} gapX={20} />
       <rect x={142} y={140} width={16} height={28} />
+      {sunAt(266, 44)}
     </>
   ),
   'home-house': () => (
@@ -58,6 +72,11 @@ export const illustrationDrawings: Readonly<Record<string, () => ReactNode>> = {
       <rect x={150} y={128} width={20} height={40} />
       <rect x={118} y={112} width={20} height={18} style={faint} />
       <rect x={182} y={112} width={20} height={18} style={faint} />
+      <g style={faint}>
+        <circle cx={262} cy={128} r={16} />
+        <line x1={262} y1={144} x2={262} y2={168} />
+        <path d="M52 168 L56 156 M60 168 V152 M68 168 L64 156" />
+      </g>
     </>
   ),
   office: () => (
@@ -71,7 +90,12 @@ export const illustrationDrawings: Readonly<Record<string, () => ReactNode>> = {
         </g>
       ))}
       <rect x={192} y={112} width={52} height={56} />
-      <line x1={192} y1={130} x2={244} y2={130} style={faint} />
+      <g style={faint}>
+        {[0, 1, 2].map((i) => (
+          <line key={i} x1={200} y1={124 + i * 12} x2={236} y2={124 + i * 12} />
+        ))}
+      </g>
+      <rect x={148} y={146} width={16} height={22} />
     </>
   ),
   land: () => (
@@ -80,7 +104,7 @@ export const illustrationDrawings: Readonly<Record<string, () => ReactNode>> = {
       <path d="M24 168 C110 150 200 180 296 160" opacity={0.35} />
       <path d="M110 138 V122 M110 128 C104 122 102 118 104 114 M110 126 C116 120 120 118 118 112" style={faint} />
       <path d="M204 146 V130 M204 136 C198 130 196 126 198 122 M204 134 C210 128 214 126 212 120" style={faint} />
-      <path d="M250 142 V96 M250 96 L274 104 L250 112" />
+      {sunAt(256, 56, 14)}
     </>
   ),
   laptop: () => (
@@ -110,6 +134,7 @@ export const illustrationDrawings: Readonly<Record<string, () => ReactNode>> = {
       <Ground />
       <rect x={130} y={40} width={60} height={58} rx={18} />
       <rect x={122} y={104} width={76} height={14} rx={6} />
+      <path d="M130 84 H116 V104 M190 84 H204 V104" style={faint} />
       <line x1={160} y1={118} x2={160} y2={146} />
       <path d="M160 146 L128 160 M160 146 L192 160 M160 146 V162" />
       <circle cx={128} cy={163} r={4} />
@@ -143,8 +168,11 @@ export const illustrationDrawings: Readonly<Record<string, () => ReactNode>> = {
       <rect x={74} y={140} width={12} height={28} />
       <rect x={124} y={52} width={64} height={116} />
       <Windows x={136} y={66} columns={2} rows={4} gapX={26} gapY={24} />
-      <rect x={204} y={100} width={72} height={68} />
-      <path d="M204 100 L240 80 L276 100" style={faint} />
+      <g style={faint}>
+        <rect x={204} y={100} width={72} height={68} />
+        <path d="M204 100 L240 80 L276 100" />
+      </g>
+      {sunAt(274, 40)}
     </>
   ),
   belongings: () => (
@@ -157,7 +185,9 @@ export const illustrationDrawings: Readonly<Record<string, () => ReactNode>> = {
   ),
   files: () => (
     <>
-      <path d="M112 28 H186 L214 56 V172 H112 Z" />
+      <path d="M128 36 H202 L230 64 V180 H128 Z" transform="rotate(8 179 108)" style={faint} />
+      {/* Filled with the field, so the sheet behind shows only past its edges. */}
+      <path d="M112 28 H186 L214 56 V172 H112 Z" fill="var(--explore-art-field)" />
       <path d="M186 28 V56 H214" />
       <g style={faint}>
         <line x1={128} y1={80} x2={198} y2={80} />
@@ -165,7 +195,10 @@ export const illustrationDrawings: Readonly<Record<string, () => ReactNode>> = {
         <line x1={128} y1={116} x2={198} y2={116} />
         <line x1={128} y1={134} x2={170} y2={134} />
       </g>
-      <path d="M150 152 h40 a8 8 0 0 1 0 16 h-40 a8 8 0 0 1 0 -16" />
+      <path d="M128 158 C134 150 140 164 146 156 S156 152 160 158" />
+      <line x1={126} y1={162} x2={166} y2={162} style={faint} />
+      <circle cx={192} cy={154} r={11} />
+      <circle cx={192} cy={154} r={7} style={faint} />
     </>
   ),
 };
