@@ -47,6 +47,18 @@ describe('sheet', () => {
     expect(await page.evaluate(() => (window.history.state as { sheet?: string } | null)?.sheet)).toBeUndefined();
   });
 
+  it('kept out of the history adds no entry and closes on Escape without asking, typed text or not', async () => {
+    const before = await historyLength();
+    await page.getByRole('button', { name: 'Open C' }).click();
+    await expect.poll(() => sheet('Sheet C').isVisible()).toBe(true);
+    await page.getByLabel('Note').fill('half a thought');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet('Sheet C').isVisible()).toBe(false);
+    expect(prompts).toEqual([]);
+    expect(await historyLength()).toBe(before);
+    expect(page.url()).toBe(`${baseUrl}/index.html`);
+  });
+
   it('takes the focus to its [data-autofocus] field and gives it back to the opener on close', async () => {
     const focused = () => page.evaluate(() => document.activeElement?.textContent);
     await page.getByRole('button', { name: 'Open A' }).focus();

@@ -14,13 +14,13 @@ export interface RegistrySheetProps {
 }
 
 /**
- * The modal sheet of every Explore editor and chooser. Closing it in any way (the close button,
- * the backdrop, Escape, the back gesture) discards what was typed without asking.
+ * The modal sheet of every Explore editor and chooser. It adds no history entry, and closing it in
+ * any way (the close button, the backdrop, Escape) discards what was typed without asking.
  */
 export function RegistrySheet({ label, onClose, children, as = 'div', onSubmit, tall }: RegistrySheetProps) {
   const className = `explore-sheet${tall ? ' is-tall' : ''}`;
   return (
-    <Sheet open title={label} onClose={onClose}>
+    <Sheet open title={label} onClose={onClose} inHistory={false}>
       {as === 'form' ? (
         <form
           className={`sheet-form ${className}`}

@@ -33,10 +33,10 @@ export interface MapPalette {
 
 // The theme's tokens the maps are coloured with, and the colours used when a token is unset.
 const paletteTokens = {
-  paper: ['--color-bg', '#eeece9'],
-  ink: ['--color-text', '#232323'],
-  accent: ['--color-accent', '#6b5a4c'],
-  green: ['--color-good', '#4d6b4a'],
+  paper: ['--bg-c', '#eeece9'],
+  ink: ['--ivory', '#232323'],
+  accent: ['--gold', '#6b5a4c'],
+  green: ['--green', '#4d6b4a'],
 } as const;
 
 /** Relative luminance of "#rrggbb" (0 to 1); any other form of colour counts as white. */

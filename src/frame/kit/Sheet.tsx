@@ -21,13 +21,15 @@ export interface SheetProps {
   onBack?: () => void;
   children?: ReactNode;
   labels?: SheetLabels;
+  /** False: the sheet adds no history entry (the back gesture leaves the page) and closes without asking. */
+  inHistory?: boolean;
 }
 
 /**
  * The modal bottom sheet every editor opens in. It owns one history entry while open, so the back
  * gesture closes it like a page, and asks before unsaved changes are dropped by any way of closing.
  */
-export function Sheet({ open, title, onClose, onBack, children, labels }: SheetProps) {
+export function Sheet({ open, title, onClose, onBack, children, labels, inHistory = true }: SheetProps) {
   const contextLabels = useContext(SheetLabelsContext);
   const text = labels ?? contextLabels;
   const id = `sheet-${useId().replace(/:/g, '')}`;
@@ -47,7 +49,9 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
   const keptRef = useRef(false);
 
   const isOwnEntry = useCallback(() => historyState().sheet === id, [id]);
-  const mayDiscard = () => !dirtyRef.current || window.confirm(discardRef.current);
+  const inHistoryRef = useRef(inHistory);
+  inHistoryRef.current = inHistory;
+  const mayDiscard = () => !inHistoryRef.current || !dirtyRef.current || window.confirm(discardRef.current);
 
   const leave = () => {
     dirtyRef.current = false;
@@ -98,8 +102,10 @@ export function Sheet({ open, title, onClose, onBack, children, labels }: SheetP
     };
     pushedRef.current = false;
     const waiting = pendingSheetBack();
-    if (waiting) void waiting.then(pushEntry);
-    else pushEntry();
+    if (inHistoryRef.current) {
+      if (waiting) void waiting.then(pushEntry);
+      else pushEntry();
+    }
 
     const onHistoryMove = () => {
       if (!pushedRef.current || isOwnEntry()) return;
