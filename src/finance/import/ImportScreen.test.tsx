@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
-import { renderWithApp } from '../../test/appStub.tsx';
+import { renderWithApp, stubApp } from '../../test/appStub.tsx';
 import { ImportScreen } from './ImportScreen.tsx';
 
 let api: FakeApi;
@@ -41,6 +41,17 @@ describe('import screen', () => {
     expect(screen.getByText('Skipped')).toBeTruthy();
     expect(screen.getByText('one-time password — never stored')).toBeTruthy();
     expect((box as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('dates a recent import by the day in the user’s zone, with the reason of an always-review setting', async () => {
+    // 04:10 on 2 January in India is still 1 January in UTC.
+    api.on('GET', '/money/ingestions', { status: 200, body: { ingestions: [{ id: 'i1', outcome: 'review', reason: 'review_all', at: '2027-01-01T22:40:00.000Z', sender: null }] } });
+    const { cal } = stubApp();
+    window.history.replaceState(null, '', '/money/import');
+    renderWithApp(<ImportScreen />, { me, cal: { ...cal, location: { ...cal.location, timezone: 'Asia/Kolkata' } } });
+    await settle();
+    expect(screen.getByText('Waiting for review · your settings ask to review every import')).toBeTruthy();
+    expect(screen.getByText('2 Jan 2027')).toBeTruthy();
   });
 
   it('a shared text fills the box and stays a share for the next submit too', async () => {

@@ -10,6 +10,7 @@ import { Notice } from '../../frame/kit/Notice.tsx';
 import { isNativeApp } from '../../frame/native.ts';
 import { Link } from '../../frame/nav/Link.tsx';
 import { useRoute } from '../../frame/nav/useRoute.ts';
+import { todayInZone } from '../core/days.ts';
 import { DocumentsCard } from '../documents/DocumentsCard.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { TransactionSheet } from '../transactions/TransactionSheet.tsx';
@@ -22,7 +23,7 @@ const RECENT_SHOWN = 20;
 
 /** The latest imports, when there are any; a failed read simply shows none. */
 function RecentImports() {
-  const { t } = useApp();
+  const { t, cal } = useApp();
   const texts = t.money.imp;
   const format = useMoneyFormat();
   const reasonLabel = useReasonLabel();
@@ -40,7 +41,7 @@ function RecentImports() {
               {entry.reason ? ` · ${reasonLabel(entry.reason)}` : null}
             </span>
             <span className="sms-reason">
-              {format.date(entry.at.slice(0, 10), 'medium')}
+              {format.date(todayInZone(cal.location.timezone, Date.parse(entry.at)), 'medium')}
               {entry.sender ? ` · ${entry.sender}` : null}
             </span>
           </li>
