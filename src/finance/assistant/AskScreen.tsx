@@ -11,6 +11,7 @@ import type { TransactionSheetState } from '../transactions/transactionForm.ts';
 import { AskAnswer } from './AskAnswer.tsx';
 import { questionMax, questionMin, withAnswer, type AskedAnswer } from './askModel.ts';
 import './ask.css';
+import { LimitedInput } from '../../frame/kit/LimitedInput.tsx';
 
 /** Questions about the user's money in plain words, each answered from their own records on a card of its own. */
 export function AskScreen() {
@@ -50,7 +51,7 @@ export function AskScreen() {
       <h2 id="ask-title">{ai.title}</h2>
       <p className="ask-intro">{ai.intro}</p>
       <form className="ask-form" onSubmit={submit}>
-        <input
+        <LimitedInput
           type="text"
           value={text}
           maxLength={questionMax}

@@ -32,6 +32,7 @@ import {
 } from './quickExpenseModel.ts';
 import { submitQuickExpense, type UploadedReceipt } from './submitQuickExpense.ts';
 import './expense.css';
+import { LimitedInput } from '../../frame/kit/LimitedInput.tsx';
 
 export interface QuickExpenseFormProps {
   state: AddExpenseState;
@@ -191,7 +192,7 @@ export function QuickExpenseForm({ state, typeSelect, onDone, onContribute }: Qu
           <label className="visually-hidden" htmlFor={descriptionId}>
             {fin.description}
           </label>
-          <input id={descriptionId} className="qe-description" maxLength={200} placeholder={fin.description} value={form.description} onChange={(event) => set('description', event.target.value)} />
+          <LimitedInput id={descriptionId} className="qe-description" maxLength={200} placeholder={fin.description} value={form.description} onChange={(event) => set('description', event.target.value)} />
           <AttachButtons file={file} onChange={setFile} />
         </div>
 

@@ -47,6 +47,19 @@ async function show(detail: GroupDetail, search = '?tab=expenses') {
 
 const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
 
+describe('a group the user cannot open', () => {
+  it.each([
+    ['is not found for someone outside it, with nothing to try again', { status: 404, body: { error: { code: 'not_found', message: 'No such group.' } } }, false],
+    ['offers to try again when the server failed', { status: 500, body: { error: { code: 'internal', message: 'Boom.' } } }, true],
+  ])('%s', async (_case, answer, retry) => {
+    window.history.replaceState(null, '', '/money/groups/g1');
+    api.on('GET', '/money/groups/g1', answer);
+    renderWithApp(<GroupDetailScreen groupId="g1" />, { me: makeMe() });
+    await screen.findByRole('alert');
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+  });
+});
+
 describe('where the group page opens', () => {
   it.each([
     ['?fund=f1&contribute=1', 'Shared funds'],

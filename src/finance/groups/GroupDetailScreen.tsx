@@ -2,11 +2,11 @@ import { ChevronDown, ChevronUp, Plus } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { groupWrites, useGroupDetail, useGroupFunds } from '../../frame/endpoints/moneyGroups.ts';
-import { errorText } from '../../frame/errorText.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { BackBar } from '../../frame/kit/BackBar.tsx';
 import { Card } from '../../frame/kit/Card.tsx';
 import { Loading, Notice } from '../../frame/kit/Notice.tsx';
+import { ReadFailure } from '../../frame/kit/ReadView.tsx';
 import { navigate } from '../../frame/nav/history.ts';
 import { useRoute } from '../../frame/nav/useRoute.ts';
 import { todayInZone } from '../core/days.ts';
@@ -43,9 +43,7 @@ export function GroupDetailScreen({ groupId = '' }: { groupId?: string }) {
       return (
         <section className="money-screen grp-stack">
           <BackBar fallback={BUDGETS} parent={parent} />
-          <Notice kind="error" onRetry={read.retry} retryLabel={t.errors.retry}>
-            {errorText(read.failure, t)}
-          </Notice>
+          <ReadFailure failure={read.failure} onRetry={read.retry} />
         </section>
       );
     }

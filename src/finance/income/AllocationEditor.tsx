@@ -7,6 +7,7 @@ import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { addableDestinations, addDestination, evaluateAllocation, groupIdOf, removeDestination, type AllocationDraft, type PlanGroup } from './allocation.ts';
 import { AmountTextField } from './AmountTextField.tsx';
 import './income.css';
+import { LimitedInput } from '../../frame/kit/LimitedInput.tsx';
 
 function groupName(group: PlanGroup): string {
   return group.icon ? `${group.icon} ${group.name}` : group.name;
@@ -62,7 +63,7 @@ export function AllocationEditor({ value, onChange, amount, currency, groups }: 
           return (
             <li key={key} className={`alloc-row${gone ? ' is-gone' : ''}`}>
               {key === 'custom' ? (
-                <input
+                <LimitedInput
                   className="alloc-name"
                   type="text"
                   maxLength={60}

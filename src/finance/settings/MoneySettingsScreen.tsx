@@ -14,6 +14,7 @@ import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { autoPostOptions, fyStartOptions, reviewDayOptions } from './settingOptions.ts';
 import '../../frame/kit/form.css';
 import './moneySettings.css';
+import { LimitedInput } from '../../frame/kit/LimitedInput.tsx';
 
 /** The finance settings the server keeps, and message capture from linked devices. */
 export function MoneySettingsScreen() {
@@ -176,7 +177,7 @@ function CaptureCard({ settings, token, onEnable, onDisable, onLink }: CapturePr
             </Notice>
           ) : null}
           <form className="money-device-form" onSubmit={(event) => void submit(event)}>
-            <input type="text" value={name} maxLength={60} placeholder={st.deviceLabel} aria-label={st.deviceLabel} onChange={(event) => setName(event.target.value)} />
+            <LimitedInput type="text" value={name} maxLength={60} placeholder={st.deviceLabel} aria-label={st.deviceLabel} onChange={(event) => setName(event.target.value)} />
             <button type="submit" className="button-primary" disabled={!name.trim()}>
               {st.addDevice}
             </button>

@@ -14,6 +14,7 @@ import { addByName, addPickedContacts, matchKey, toggleMatch } from './peoplePic
 import { shareInvite } from './shareInvite.ts';
 import type { ChosenPerson } from './splitDraft.ts';
 import './split.css';
+import { LimitedInput } from '../../frame/kit/LimitedInput.tsx';
 
 /** How long typing must pause before the search is sent. */
 export const SEARCH_PAUSE_MS = 200;
@@ -146,7 +147,7 @@ export function PeoplePicker({ chosen: start, onDone }: PeoplePickerProps) {
       <div className="people-add">
         <label className="form-field" htmlFor={nameId}>
           <span>{p2p.name}</span>
-          <input id={nameId} value={name} maxLength={60} autoComplete="off" onChange={(event) => setName(event.target.value)} onKeyDown={onEnter} />
+          <LimitedInput id={nameId} value={name} maxLength={60} autoComplete="off" onChange={(event) => setName(event.target.value)} onKeyDown={onEnter} />
         </label>
         <label className="form-field" htmlFor={phoneId}>
           <span>{p2p.phone}</span>

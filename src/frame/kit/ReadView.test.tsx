@@ -66,7 +66,7 @@ describe('ReadView', () => {
 
 describe('failure texts in Gujarati', () => {
   const gu = messageCatalogue.gu.errors;
-  const statusOf: Partial<Record<ErrorCode, number>> = { unauthenticated: 401, forbidden: 403, not_found: 404, conflict: 409, rate_limited: 429 };
+  const statusOf: Partial<Record<ErrorCode, number>> = { unauthenticated: 401, forbidden: 403, not_found: 404, conflict: 409, rate_limited: 429, internal: 500 };
 
   it.each(ErrorCode.options)('%s reads in Gujarati, not in the server’s English', async (code) => {
     const english = `Server says ${code}.`;
@@ -77,7 +77,8 @@ describe('failure texts in Gujarati', () => {
     expect(alert.textContent).toContain(gu.codes[code]);
     expect(alert.textContent).not.toContain(english);
     expect(gu.codes[code]).toMatch(/[\u0A80-\u0AFF]/);
-    expect(screen.getByRole('button', { name: gu.retry })).toBeTruthy();
+    // Only a failure that may pass offers to read again.
+    expect(screen.queryByRole('button', { name: gu.retry }) !== null).toBe(code === 'rate_limited' || code === 'internal');
   });
 
   it.each([

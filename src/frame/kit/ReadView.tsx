@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ApiError } from '../api.ts';
 import { useApp } from '../appContext.ts';
 import { errorText } from '../errorText.ts';
 import type { ApiData } from '../useApiData.ts';
@@ -15,11 +16,21 @@ export interface ReadViewProps<T> {
   loadingLabel?: string;
 }
 
-/** The failure in the reader's language, with "Try again" reading this one path again. */
+/**
+ * Whether reading again may give another answer: when no answer came, the server failed or was
+ * busy, or the failure is not the server's at all. A refusal (not found, not allowed, bad input)
+ * stays the same however often it is asked.
+ */
+export function retryMayHelp(failure: unknown): boolean {
+  if (!(failure instanceof ApiError)) return true;
+  return failure.status === 0 || failure.status === 408 || failure.status === 429 || failure.status >= 500;
+}
+
+/** The failure in the reader's language, with "Try again" reading this one path again when that may help. */
 export function ReadFailure({ failure, onRetry }: { failure: unknown; onRetry(): void }) {
   const { t } = useApp();
   return (
-    <Notice kind="error" onRetry={onRetry} retryLabel={t.errors.retry}>
+    <Notice kind="error" onRetry={retryMayHelp(failure) ? onRetry : undefined} retryLabel={t.errors.retry}>
       {errorText(failure, t)}
     </Notice>
   );
