@@ -68,7 +68,9 @@ describe('the overview', () => {
     expect(view.owedToMe).toEqual([{ minor: home.toReceive, currency: 'INR' }]);
     expect(home.toReceive).toBe(29166);
     expect(view.iOwe).toEqual([]);
-    expect(view.budget).toEqual([{ category: null, spentMinor: 0, limitMinor: 500000, currency: 'INR' }]);
+    // Her shares of the flat's expenses count against her budget as they count as her spending.
+    expect(view.budget).toEqual([{ category: null, spentMinor: 70834, limitMinor: 500000, currency: 'INR' }]);
+    expect(view.spending).toEqual([{ minor: 70834, currency: 'INR' }]);
     expect(view.groups).toEqual([{ id: flat.groupId, name: 'Flat 4B', myBalance: 29166, currency: 'INR' }]);
     expect(view.funds).toEqual([{ id: fund.json().id, groupId: flat.groupId, groupName: 'Flat 4B', name: 'Kitty', balance: 0, currency: 'INR' }]);
     const billKey = `bill:${bill.json().id}:${due}`;

@@ -7,6 +7,7 @@ import type { MoneyBudgetsTable } from '../../db/tables/moneyPlans.ts';
 import { inTransaction } from '../../db/transaction.ts';
 import { conflict, HttpError, notFound } from '../../http/errors.ts';
 import { countedMinor } from '../figures.ts';
+import { mySharesInPeriod } from '../groups/myShareStore.ts';
 import { userToday } from '../userDay.ts';
 import { readMoneySettings } from '../settingsStore.ts';
 import { confirmedTransactions } from '../transactionStore.ts';
@@ -32,7 +33,12 @@ export async function listBudgets(db: Db, ownerId: string, nowMs = Date.now()): 
   const spans = windows.filter((w): w is DayRange => w !== null);
   const from = spans.reduce((low, w) => (dayNumber(w.from) < dayNumber(low) ? w.from : low), spans[0]?.from ?? today);
   const to = spans.reduce((high, w) => (dayNumber(w.to) > dayNumber(high) ? w.to : high), spans[0]?.to ?? today);
-  const expenses = spans.length === 0 ? [] : (await confirmedTransactions(db, ownerId, from, to)).filter((t) => t.kind === 'expense');
+  const [transactions, shares] = spans.length === 0 ? [[], []] : await Promise.all([confirmedTransactions(db, ownerId, from, to), mySharesInPeriod(db, ownerId, from, to)]);
+  // What the user spent: their own expenses, and their own shares of their groups' expenses.
+  const expenses = [
+    ...transactions.filter((t) => t.kind === 'expense').map((t) => ({ date: t.date, currency: t.currency, category: t.category as string, minor: BigInt(countedMinor(t)) })),
+    ...shares.map((share) => ({ date: share.date, currency: share.currency, category: share.category, minor: share.minor })),
+  ];
   return rows.map((row, index) => {
     const window = windows[index];
     let spent = 0n;
@@ -43,7 +49,7 @@ export async function listBudgets(db: Db, ownerId: string, nowMs = Date.now()): 
         const day = dayNumber(t.date);
         if (t.currency !== row.currency || day < low || day > high) continue;
         if (row.category !== null && t.category !== row.category) continue;
-        spent += BigInt(countedMinor(t));
+        spent += t.minor;
       }
     }
     if (spent > BigInt(Number.MAX_SAFE_INTEGER)) throw new HttpError(422, 'invalid_request', 'These totals are too large to add up exactly.');
