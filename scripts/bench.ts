@@ -1,13 +1,16 @@
-// `npm run bench`: runs every benchmark module in scripts/bench/ and prints each figure beside its budget.
+// `npm run bench`: runs every benchmark module in scripts/bench/ and prints each figure beside its budget;
+// `npm run bench -- serverVolume` runs only the modules whose file names contain one of the words given.
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { holds, type BenchResult } from './bench/types.ts';
 
 const dir = path.join(import.meta.dirname, 'bench');
+const only = process.argv.slice(2);
 const modules = fs
   .readdirSync(dir)
   .filter((file) => file.endsWith('.ts') && file !== 'types.ts' && !file.endsWith('.test.ts'))
+  .filter((file) => only.length === 0 || only.some((word) => file.includes(word)))
   .sort();
 
 const results: BenchResult[] = [];

@@ -33,3 +33,11 @@ export async function medianRequestMs<T>(read: () => Promise<T>, check: (first: 
 export function holds(result: BenchResult): boolean {
   return result.kind === 'max' ? result.value <= result.budget : result.value >= result.budget;
 }
+
+/** The value below which `share` (0-1) of the values fall, nearest rank. */
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
+export const tenth = (ms: number) => Math.round(ms * 10) / 10;

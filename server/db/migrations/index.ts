@@ -33,6 +33,7 @@ import * as moneyBudgets from './0031_money_budgets.ts';
 import * as googleConnections from './0032_google_connections.ts';
 import * as moneyDismissedReminders from './0033_money_dismissed_reminders.ts';
 import * as idempotencyExpiry from './0034_idempotency_expiry.ts';
+import * as moneyReadTotals from './0035_money_read_totals.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -73,4 +74,5 @@ export const migrations: Record<string, Migration> = {
   '0032_google_connections': googleConnections,
   '0033_money_dismissed_reminders': moneyDismissedReminders,
   '0034_idempotency_expiry': idempotencyExpiry,
+  '0035_money_read_totals': moneyReadTotals,
 };

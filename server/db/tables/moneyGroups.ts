@@ -86,6 +86,8 @@ export interface MoneyShareTotalsTable {
   paid_by: string;
   ack: ShareAck;
   total_minor: number;
+  /** How many shares other than 0 the total holds. */
+  share_count: number;
 }
 
 export interface MoneySettlementsTable {

@@ -10,7 +10,7 @@ import { stampAfter } from '../../db/recordingTime.ts';
 import type { MoneyExpenseSharesTable, MoneyGroupExpensesTable, MoneyGroupMembersTable, ShareAck } from '../../db/tables/moneyGroups.ts';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
 import { logActivity } from './activityStore.ts';
-import { moveShareTotals } from './balanceStore.ts';
+import { exact, moveShareTotals, shareMove } from './balanceStore.ts';
 import { entryById, fundInGroup, reimbursementEntry, reverseEntry } from './fundStore.ts';
 import { dropExpenseNotifications, notifyMembers } from './notificationStore.ts';
 import { supersedeProposals } from './threadStore.ts';
@@ -144,10 +144,13 @@ async function resolveSplit(db: Db, groupId: string, body: { amountMinor: number
 
 /** A group's expenses may not together pass the largest amount the app keeps exactly. */
 async function requireRoomInTotal(db: Db, groupId: string, adding: number, without?: string): Promise<void> {
-  let query = db.selectFrom('money_group_expenses').select('amount_minor').where('group_id', '=', groupId);
+  let query = db
+    .selectFrom('money_group_expenses')
+    .select((eb) => eb.fn.sum('amount_minor').as('total'))
+    .where('group_id', '=', groupId);
   if (without) query = query.where('id', '!=', without);
-  const rows = await query.execute();
-  const total = rows.reduce((sum, row) => sum + BigInt(row.amount_minor), BigInt(adding));
+  const row = await query.executeTakeFirstOrThrow();
+  const total = exact(row.total) + BigInt(adding);
   if (total > BigInt(MAX_MINOR)) throw conflict('This would take the group past the largest total the app can keep.');
 }
 
@@ -174,10 +177,7 @@ export async function writeShares(db: Db, expense: Pick<MoneyGroupExpensesTable,
   const before = await db.selectFrom('money_expense_shares').selectAll().where('expense_id', '=', expense.id).execute();
   await db.deleteFrom('money_expense_shares').where('expense_id', '=', expense.id).execute();
   if (shares.length > 0) await db.insertInto('money_expense_shares').values([...shares]).execute();
-  const moves = [
-    ...before.map((share) => ({ memberId: share.member_id, paidBy: oldPaidBy ?? newPaidBy, ack: share.ack, amount: -Number(share.share_minor) })),
-    ...shares.map((share) => ({ memberId: share.member_id, paidBy: newPaidBy, ack: share.ack, amount: Number(share.share_minor) })),
-  ];
+  const moves = [...before.map((share) => shareMove(share, oldPaidBy ?? newPaidBy, -1)), ...shares.map((share) => shareMove(share, newPaidBy, 1))];
   await moveShareTotals(db, expense.group_id, moves);
 }
 
@@ -349,11 +349,7 @@ export async function setShareAck(db: Db, expense: ExpenseWithShares, memberId: 
   await db.updateTable('money_expense_shares').set({ ack, ack_note: note }).where('expense_id', '=', expense.row.id).where('member_id', '=', memberId).execute();
   // A reimbursed expense is out of the totals until the fund's settlement is undone.
   if (share.ack === ack || expense.row.reimbursed_by !== null) return;
-  const amount = Number(share.share_minor);
-  await moveShareTotals(db, expense.row.group_id, [
-    { memberId, paidBy: expense.row.paid_by, ack: share.ack, amount: -amount },
-    { memberId, paidBy: expense.row.paid_by, ack, amount },
-  ]);
+  await moveShareTotals(db, expense.row.group_id, [shareMove(share, expense.row.paid_by, -1), shareMove(share, expense.row.paid_by, 1, ack)]);
 }
 
 /** The shares waiting for the user's answer in the groups they are in, latest change first. */
@@ -395,7 +391,7 @@ async function moveExpenseTotals(db: Db, expense: ExpenseWithShares, sign: 1 | -
   await moveShareTotals(
     db,
     expense.row.group_id,
-    expense.shares.map((share) => ({ memberId: share.member_id, paidBy: expense.row.paid_by, ack: share.ack, amount: sign * Number(share.share_minor) })),
+    expense.shares.map((share) => shareMove(share, expense.row.paid_by, sign)),
   );
 }
 

@@ -12,6 +12,35 @@ const standing = (entry: MoneyFundEntriesTable) => entry.reversed_by === null &&
 const amountOf = (entry: MoneyFundEntriesTable) => BigInt(entry.amount_minor);
 const sum = (entries: readonly MoneyFundEntriesTable[]) => entries.reduce((total, entry) => total + amountOf(entry), 0n);
 
+/**
+ * A fund's entries summed by what its figures tell apart: the kind, the member, whether the entry
+ * still stands, whether it falls in the current month and whether it pays back a group expense.
+ * The database sums them so (see `fundSumsOfGroups`); `sumsOfEntries` does the same from rows.
+ */
+export interface FundSum {
+  type: MoneyFundEntriesTable['type'];
+  memberId: string | null;
+  standing: boolean;
+  inMonth: boolean;
+  reimburses: boolean;
+  amount: bigint;
+}
+
+/** One sum per entry, for callers that hold the entries already. */
+export function sumsOfEntries(entries: readonly MoneyFundEntriesTable[], today: string): FundSum[] {
+  const month = monthRange(today);
+  return entries.map((e) => ({
+    type: e.type,
+    memberId: e.member_id,
+    standing: standing(e),
+    inMonth: dayValue(e.date) >= dayValue(month.from) && dayValue(e.date) <= dayValue(month.to),
+    reimburses: e.reimburses_expense_id !== null,
+    amount: amountOf(e),
+  }));
+}
+
+const total = (sums: readonly FundSum[], keep: (s: FundSum) => boolean = () => true) => sums.reduce((acc, s) => (keep(s) ? acc + s.amount : acc), 0n);
+
 interface FundTotals {
   balance: bigint;
   contributed: bigint;
@@ -19,12 +48,11 @@ interface FundTotals {
 }
 
 /** Balance: every entry, reversals included; collected and spent: what still stands. */
-function totalsOf(entries: readonly MoneyFundEntriesTable[]): FundTotals {
-  const kept = entries.filter(standing);
+function totalsOf(sums: readonly FundSum[]): FundTotals {
   return {
-    balance: sum(entries),
-    contributed: sum(kept.filter((e) => e.type === 'contribution')),
-    spent: -sum(kept.filter((e) => e.type === 'expense')),
+    balance: total(sums),
+    contributed: total(sums, (s) => s.standing && s.type === 'contribution'),
+    spent: -total(sums, (s) => s.standing && s.type === 'expense'),
   };
 }
 
@@ -33,16 +61,21 @@ export interface ActiveMember {
   name: string;
 }
 
+/** The fund with its figures, from its entries. */
+export function fundOf(fund: MoneyGroupFundsTable, entries: readonly MoneyFundEntriesTable[], agreedShares: ReadonlyMap<string, number>, members: readonly ActiveMember[], currency: string, today: string): Fund {
+  return fundFromSums(fund, sumsOfEntries(entries, today), agreedShares, members, currency, today);
+}
+
 /**
  * The fund with its figures and the budget of its current period: this month for a monthly
  * fund, everything for a one-off one. Agreed amounts come from an equal split of the target
  * among the active members, or the set amounts of a custom agreement.
  */
-export function fundOf(fund: MoneyGroupFundsTable, entries: readonly MoneyFundEntriesTable[], agreedShares: ReadonlyMap<string, number>, members: readonly ActiveMember[], currency: string, today: string): Fund {
-  const totals = totalsOf(entries);
+export function fundFromSums(fund: MoneyGroupFundsTable, sums: readonly FundSum[], agreedShares: ReadonlyMap<string, number>, members: readonly ActiveMember[], currency: string, today: string): Fund {
+  const totals = totalsOf(sums);
   const target = fund.target_minor === null ? null : Number(fund.target_minor);
   const month = monthRange(today);
-  const inPeriod = fund.period === 'monthly' ? entries.filter((e) => dayValue(e.date) >= dayValue(month.from) && dayValue(e.date) <= dayValue(month.to)) : entries;
+  const inPeriod = fund.period === 'monthly' ? sums.filter((s) => s.inMonth) : sums;
   const periodTotals = totalsOf(inPeriod);
   const agreed = fundMemberShares(
     fund.split_method,
@@ -50,7 +83,7 @@ export function fundOf(fund: MoneyGroupFundsTable, entries: readonly MoneyFundEn
     members.map((m) => m.id),
     Object.fromEntries(agreedShares),
   );
-  const contributedBy = (memberId: string) => sum(inPeriod.filter((e) => standing(e) && e.type === 'contribution' && e.member_id === memberId));
+  const contributedBy = (memberId: string) => total(inPeriod, (s) => s.standing && s.type === 'contribution' && s.memberId === memberId);
   return {
     id: fund.id,
     name: fund.name,

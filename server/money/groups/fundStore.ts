@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 import type { FundBody, FundCorrectionBody, FundEntryRequest } from '../../../contract/moneyFunds.ts';
 import { minorToText } from '../../../src/finance/core/money.ts';
 import type { Db } from '../../db/database.ts';
@@ -6,6 +7,8 @@ import { stampAfter } from '../../db/recordingTime.ts';
 import type { MoneyFundEntriesTable, MoneyGroupFundsTable } from '../../db/tables/moneyGroups.ts';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
 import { logActivity } from './activityStore.ts';
+import { exact } from './balanceStore.ts';
+import type { FundSum } from './fundFigures.ts';
 import { isManager, memberInGroup, type GroupViewer } from './groupStore.ts';
 
 let lastSerial = 0;
@@ -30,6 +33,40 @@ export async function fundEntries(db: Db, fundId: string): Promise<MoneyFundEntr
 /** Every entry of the group's funds, by fund, oldest day first. */
 export async function groupEntries(db: Db, groupId: string): Promise<MoneyFundEntriesTable[]> {
   return db.selectFrom('money_fund_entries').selectAll().where('group_id', '=', groupId).orderBy('date').orderBy('serial').execute();
+}
+
+/** The funds of these groups, each group's in the order they were made. */
+export async function fundRowsOfGroups(db: Db, groupIds: readonly string[]): Promise<MoneyGroupFundsTable[]> {
+  if (groupIds.length === 0) return [];
+  return db.selectFrom('money_group_funds').selectAll().where('group_id', 'in', [...groupIds]).orderBy('created_at').orderBy('id').execute();
+}
+
+/**
+ * The entries of these groups' funds summed by fund and by what the figures tell apart (see
+ * `FundSum`), so a fund's figures read a few rows whatever its history. `month` is "YYYY-MM".
+ */
+export async function fundSumsOfGroups(db: Db, groupIds: readonly string[], month: string): Promise<Map<string, FundSum[]>> {
+  const found = new Map<string, FundSum[]>();
+  if (groupIds.length === 0) return found;
+  const first = `${month}-01`;
+  const last = `${month}-31`;
+  const standing = sql<number>`case when reversed_by is null and type <> 'reversal' then 1 else 0 end`;
+  const inMonth = sql<number>`case when date >= ${first} and date <= ${last} then 1 else 0 end`;
+  const reimburses = sql<number>`case when reimburses_expense_id is null then 0 else 1 end`;
+  const rows = await db
+    .selectFrom('money_fund_entries')
+    .select((eb) => ['fund_id', 'type', 'member_id', standing.as('standing'), inMonth.as('in_month'), reimburses.as('reimburses'), eb.fn.sum('amount_minor').as('total')])
+    .where('group_id', 'in', [...groupIds])
+    // By position: PostgreSQL would not take the month test, bound anew, as the one selected.
+    .groupBy(sql`1, 2, 3, 4, 5, 6`)
+    .execute();
+  for (const row of rows) {
+    const sum: FundSum = { type: row.type, memberId: row.member_id, standing: Number(row.standing) === 1, inMonth: Number(row.in_month) === 1, reimburses: Number(row.reimburses) === 1, amount: exact(row.total) };
+    const list = found.get(row.fund_id);
+    if (list) list.push(sum);
+    else found.set(row.fund_id, [sum]);
+  }
+  return found;
 }
 
 export async function fundShares(db: Db, fundIds: readonly string[]): Promise<Map<string, Map<string, number>>> {

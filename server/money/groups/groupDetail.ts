@@ -5,8 +5,8 @@ import { groupTotals } from './balanceStore.ts';
 import { expenseOf, groupExpenses, participates, type ExpenseWithShares } from './expenseStore.ts';
 import type { Fund } from '../../../contract/moneyFunds.ts';
 import type { MoneyGroupsTable } from '../../db/tables/moneyGroups.ts';
-import { fundOf } from './fundFigures.ts';
-import { fundShares, groupEntries, groupFunds } from './fundStore.ts';
+import { fundFromSums, type FundSum } from './fundFigures.ts';
+import { fundShares, fundRowsOfGroups, fundSumsOfGroups } from './fundStore.ts';
 import { groupOf, memberOf, memberRows, type GroupViewer, type MemberRow } from './groupStore.ts';
 import { groupSettlements, settlementOf } from './settlementStore.ts';
 
@@ -35,12 +35,31 @@ export async function balancesAndPlan(db: Db, groupId: string, memberIds: readon
 
 /** The group's funds with their figures, in the order they were made. */
 export async function fundsOfGroup(db: Db, group: MoneyGroupsTable, rows: readonly MemberRow[], now = new Date()): Promise<Fund[]> {
-  const [funds, entries] = await Promise.all([groupFunds(db, group.id), groupEntries(db, group.id)]);
-  if (funds.length === 0) return [];
-  const shares = await fundShares(db, funds.map((fund) => fund.id));
-  const active = rows.filter((row) => row.status === 'active').map((row) => ({ id: row.id, name: row.name }));
+  return (await fundsOfGroups(db, [{ group, rows }], now)).funds.get(group.id) ?? [];
+}
+
+/** The funds of several groups with their figures, in a fixed number of queries; with the sums, by fund, that they come from. */
+export async function fundsOfGroups(
+  db: Db,
+  groups: ReadonlyArray<{ group: MoneyGroupsTable; rows: ReadonlyArray<Pick<MemberRow, 'id' | 'name' | 'status'>> }>,
+  now = new Date(),
+): Promise<{ funds: Map<string, Fund[]>; sums: Map<string, FundSum[]> }> {
   const today = now.toISOString().slice(0, 10);
-  return funds.map((fund) => fundOf(fund, entries.filter((entry) => entry.fund_id === fund.id), shares.get(fund.id) ?? new Map(), active, group.currency, today));
+  const groupIds = groups.map((g) => g.group.id);
+  const [funds, sums] = await Promise.all([fundRowsOfGroups(db, groupIds), fundSumsOfGroups(db, groupIds, today.slice(0, 7))]);
+  const shares = await fundShares(
+    db,
+    funds.map((fund) => fund.id),
+  );
+  const found = new Map<string, Fund[]>();
+  for (const { group, rows } of groups) {
+    const active = rows.filter((row) => row.status === 'active').map((row) => ({ id: row.id, name: row.name }));
+    found.set(
+      group.id,
+      funds.filter((fund) => fund.group_id === group.id).map((fund) => fundFromSums(fund, sums.get(fund.id) ?? [], shares.get(fund.id) ?? new Map(), active, group.currency, today)),
+    );
+  }
+  return { funds: found, sums };
 }
 
 /**

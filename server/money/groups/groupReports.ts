@@ -1,11 +1,15 @@
 import type { z } from 'zod';
 import type { ContributionRow, GroupFundsSummary, GroupHistoryPage, GroupMonthReport, GroupSpendingRow } from '../../../contract/moneyGroups.ts';
 import type { Db } from '../../db/database.ts';
-import type { MoneyFundEntriesTable, MoneyGroupFundsTable } from '../../db/tables/moneyGroups.ts';
+import type { MoneyFundEntriesTable, MoneyGroupExpensesTable, MoneyGroupFundsTable } from '../../db/tables/moneyGroups.ts';
+import { balancesFromTotals, settleUpPlan } from './balances.ts';
+import { groupsTotals } from './balanceStore.ts';
+import type { FundSum } from './fundFigures.ts';
+import { latestEntries, latestVisibleExpenses, monthExpenseTotals } from './recentStore.ts';
 import { groupExpenses, type ExpenseWithShares } from './expenseStore.ts';
-import { balancesAndPlan, fundsOfGroup, visibleExpenses } from './groupDetail.ts';
+import { fundsOfGroups, visibleExpenses } from './groupDetail.ts';
 import { groupEntries, groupFunds } from './fundStore.ts';
-import { activeMembershipsOf, memberRows, requireGroupMember, type GroupViewer, type MemberRow } from './groupStore.ts';
+import { activeMembershipsOf, groupRowsOf, memberRows, membersOfGroups, type GroupViewer, type MemberRow } from './groupStore.ts';
 
 type Category = GroupSpendingRow['category'];
 const dayValue = (day: string) => Number(day.replaceAll('-', ''));
@@ -30,68 +34,73 @@ async function recordsOf(db: Db, viewer: GroupViewer, members?: readonly MemberR
   return { visible, hidden, entries, funds: new Map(funds.map((f) => [f.id, f])), names: new Map(rows.map((m) => [m.id, m.name])) };
 }
 
+type FundNames = ReadonlyMap<string, Pick<MoneyGroupFundsTable, 'name'>>;
+
+const memberSpendingRow = (row: MoneyGroupExpensesTable, names: ReadonlyMap<string, string>): GroupSpendingRow => ({
+  kind: 'expense',
+  id: row.id,
+  source: 'member',
+  fundId: null,
+  fundName: null,
+  description: row.description,
+  category: row.category as Category,
+  date: row.date,
+  createdAt: row.created_at,
+  amountMinor: Number(row.amount_minor),
+  addedBy: row.created_by,
+  addedByName: names.get(row.created_by) ?? null,
+  paidBy: row.paid_by,
+  paidByName: names.get(row.paid_by) ?? null,
+  documentId: row.document_id,
+  reimbursed: row.reimbursed_by !== null,
+});
+
+const fundSpendingRow = (e: MoneyFundEntriesTable, funds: FundNames, names: ReadonlyMap<string, string>): GroupSpendingRow => ({
+  kind: 'expense',
+  id: e.id,
+  source: 'fund',
+  fundId: e.fund_id,
+  fundName: funds.get(e.fund_id)?.name ?? null,
+  description: e.description ?? '',
+  category: (e.category ?? 'uncategorized') as Category,
+  date: e.date,
+  createdAt: e.created_at,
+  amountMinor: -Number(e.amount_minor),
+  addedBy: e.created_by,
+  addedByName: names.get(e.created_by) ?? null,
+  paidBy: null,
+  paidByName: null,
+  documentId: e.document_id,
+  reimbursed: false,
+});
+
+const contributionRow = (e: MoneyFundEntriesTable, funds: FundNames, names: ReadonlyMap<string, string>): ContributionRow => ({
+  kind: 'contribution',
+  id: e.id,
+  fundId: e.fund_id,
+  fundName: funds.get(e.fund_id)?.name ?? '',
+  amountMinor: Number(e.amount_minor),
+  memberId: e.member_id as string,
+  memberName: names.get(e.member_id as string) ?? null,
+  recordedBy: e.created_by,
+  recordedByName: names.get(e.created_by) ?? null,
+  note: e.description,
+  date: e.date,
+  createdAt: e.created_at,
+  verification: e.verification,
+});
+
 /** Member-paid expenses and spending straight from a fund (a fund's settlement of an expense is the expense itself). */
 function spendingRows(records: GroupRecords): GroupSpendingRow[] {
-  const { names } = records;
-  const members = records.visible.map(({ row }) => ({
-    kind: 'expense' as const,
-    id: row.id,
-    source: 'member' as const,
-    fundId: null,
-    fundName: null,
-    description: row.description,
-    category: row.category as Category,
-    date: row.date,
-    createdAt: row.created_at,
-    amountMinor: Number(row.amount_minor),
-    addedBy: row.created_by,
-    addedByName: names.get(row.created_by) ?? null,
-    paidBy: row.paid_by,
-    paidByName: names.get(row.paid_by) ?? null,
-    documentId: row.document_id,
-    reimbursed: row.reimbursed_by !== null,
-  }));
-  const fromFunds = records.entries
-    .filter((e) => standing(e) && e.type === 'expense' && e.reimburses_expense_id === null)
-    .map((e) => ({
-      kind: 'expense' as const,
-      id: e.id,
-      source: 'fund' as const,
-      fundId: e.fund_id,
-      fundName: records.funds.get(e.fund_id)?.name ?? null,
-      description: e.description ?? '',
-      category: (e.category ?? 'uncategorized') as Category,
-      date: e.date,
-      createdAt: e.created_at,
-      amountMinor: -Number(e.amount_minor),
-      addedBy: e.created_by,
-      addedByName: names.get(e.created_by) ?? null,
-      paidBy: null,
-      paidByName: null,
-      documentId: e.document_id,
-      reimbursed: false,
-    }));
+  const members = records.visible.map(({ row }) => memberSpendingRow(row, records.names));
+  const fromFunds = records.entries.filter((e) => standing(e) && e.type === 'expense' && e.reimburses_expense_id === null).map((e) => fundSpendingRow(e, records.funds, records.names));
   return [...members, ...fromFunds].sort(newestFirst);
 }
 
 function contributionRows(records: GroupRecords): ContributionRow[] {
   return records.entries
     .filter((e) => standing(e) && e.type === 'contribution' && e.member_id !== null)
-    .map((e) => ({
-      kind: 'contribution' as const,
-      id: e.id,
-      fundId: e.fund_id,
-      fundName: records.funds.get(e.fund_id)?.name ?? '',
-      amountMinor: Number(e.amount_minor),
-      memberId: e.member_id as string,
-      memberName: records.names.get(e.member_id as string) ?? null,
-      recordedBy: e.created_by,
-      recordedByName: records.names.get(e.created_by) ?? null,
-      note: e.description,
-      date: e.date,
-      createdAt: e.created_at,
-      verification: e.verification,
-    }))
+    .map((e) => contributionRow(e, records.funds, records.names))
     .sort(newestFirst);
 }
 
@@ -138,40 +147,70 @@ export async function monthReport(db: Db, viewer: GroupViewer, month: string): P
 
 const RECENT_ROWS = 5;
 
-/** Each group the user is active in and that is not archived, with its fund figures and the user's position. */
+/**
+ * Each group the user is active in and that is not archived, with its fund figures and the
+ * user's position: sums and a few latest rows read by query, never the group's whole history.
+ */
 export async function groupFundSummaries(db: Db, userId: string, now = new Date()): Promise<z.infer<typeof GroupFundsSummary>[]> {
-  const memberships = await activeMembershipsOf(db, userId, { listedOnly: true });
+  const memberships = (await activeMembershipsOf(db, userId, { listedOnly: true })).filter((m) => m.archived !== 1);
+  const groupIds = memberships.map((m) => m.group_id);
   const month = now.toISOString().slice(0, 7);
-  const summaries = await Promise.all(
-    memberships.map(async (m) => {
-      const viewer = await requireGroupMember(db, m.group_id, userId);
-      if (viewer.group.archived === 1) return null;
-      const members = await memberRows(db, viewer.group.id);
-      const [records, funds, { balances, plan }] = await Promise.all([recordsOf(db, viewer, members), fundsOfGroup(db, viewer.group, members, now), balancesAndPlan(db, viewer.group.id, members.map((row) => row.id))]);
-      const me = viewer.me.id;
-      const spending = spendingRows(records);
-      const contributions = contributionRows(records);
-      const sumOf = (values: number[]) => values.reduce((a, b) => a + b, 0);
-      return {
-        groupId: viewer.group.id,
-        name: viewer.group.name,
-        icon: viewer.group.icon,
-        kind: viewer.group.kind,
-        currency: viewer.group.currency,
-        members: members.filter((row) => row.status === 'active').map((row) => row.name),
-        myMemberId: me,
-        myNet: Number(balances.find((b) => b.memberId === me)?.net ?? 0n),
-        myContributed: sumOf(contributions.filter((c) => c.memberId === me).map((c) => c.amountMinor)),
-        collected: sumOf(funds.map((f) => f.contributed)),
-        spent: sumOf(funds.map((f) => f.spent)),
-        monthSpent: sumOf(spending.filter((r) => r.date.slice(0, 7) === month && !r.reimbursed).map((r) => r.amountMinor)),
-        monthIncoming: sumOf(contributions.filter((c) => c.date.slice(0, 7) === month).map((c) => c.amountMinor)),
-        funds,
-        recent: spending.slice(0, RECENT_ROWS),
-        incoming: contributions.slice(0, RECENT_ROWS).map((c) => ({ id: c.id, memberId: c.memberId, memberName: c.memberName, description: c.note, fundName: c.fundName, date: c.date, amountMinor: c.amountMinor })),
-        mySettlement: plan.flatMap((p) => (p.from === me ? [{ memberId: p.to, amountMinor: -Number(p.amount) }] : p.to === me ? [{ memberId: p.from, amountMinor: Number(p.amount) }] : [])),
-      };
+  const [groups, members, totals] = await Promise.all([groupRowsOf(db, groupIds), membersOfGroups(db, groupIds), groupsTotals(db, groupIds)]);
+  const byGroup = new Map(groups.map((group) => [group.id, group]));
+  const sights = memberships.map((m) => ({ groupId: m.group_id, memberId: m.member_id, seesAll: byGroup.get(m.group_id)?.expense_visibility === 'all_members' }));
+  const [{ funds, sums }, monthExpenses] = await Promise.all([
+    fundsOfGroups(
+      db,
+      memberships.flatMap((m) => {
+        const group = byGroup.get(m.group_id);
+        return group ? [{ group, rows: members.filter((row) => row.group_id === m.group_id) }] : [];
+      }),
+      now,
+    ),
+    monthExpenseTotals(db, sights, month),
+  ]);
+  return Promise.all(
+    sights.flatMap((sight) => {
+      const group = byGroup.get(sight.groupId);
+      if (!group) return [];
+      return [
+        (async () => {
+          const me = sight.memberId;
+          const rows = members.filter((row) => row.group_id === group.id);
+          const names = new Map(rows.map((row) => [row.id, row.name]));
+          const groupFunds = funds.get(group.id) ?? [];
+          const fundNames = new Map(groupFunds.map((fund) => [fund.id, fund]));
+          const fundSums = groupFunds.flatMap((fund) => (sums.get(fund.id) ?? []).filter((s) => s.standing));
+          const sumOf = (keep: (s: FundSum) => boolean) => Number(fundSums.reduce((acc, s) => (keep(s) ? acc + s.amount : acc), 0n));
+          const [expenses, fromFunds, contributions] = await Promise.all([latestVisibleExpenses(db, sight, RECENT_ROWS), latestEntries(db, group.id, 'spending', RECENT_ROWS), latestEntries(db, group.id, 'contribution', RECENT_ROWS)]);
+          const balances = balancesFromTotals(
+            rows.map((row) => row.id),
+            totals.get(group.id) ?? { paid: [], shares: [], settled: [] },
+          );
+          const plan = settleUpPlan(balances);
+          const recent = [...expenses.map((row) => memberSpendingRow(row, names)), ...fromFunds.map((e) => fundSpendingRow(e, fundNames, names))].sort(newestFirst).slice(0, RECENT_ROWS);
+          return {
+            groupId: group.id,
+            name: group.name,
+            icon: group.icon,
+            kind: group.kind,
+            currency: group.currency,
+            members: rows.filter((row) => row.status === 'active').map((row) => row.name),
+            myMemberId: me,
+            myNet: Number(balances.find((b) => b.memberId === me)?.net ?? 0n),
+            myContributed: sumOf((s) => s.type === 'contribution' && s.memberId === me),
+            collected: groupFunds.reduce((acc, f) => acc + f.contributed, 0),
+            spent: groupFunds.reduce((acc, f) => acc + f.spent, 0),
+            // What was spent this month: member-paid expenses not paid back by a fund, and spending straight from a fund.
+            monthSpent: Number(monthExpenses.get(group.id) ?? 0n) - sumOf((s) => s.inMonth && s.type === 'expense' && !s.reimburses),
+            monthIncoming: sumOf((s) => s.inMonth && s.type === 'contribution' && s.memberId !== null),
+            funds: groupFunds,
+            recent,
+            incoming: contributions.map((e) => contributionRow(e, fundNames, names)).map((c) => ({ id: c.id, memberId: c.memberId, memberName: c.memberName, description: c.note, fundName: c.fundName, date: c.date, amountMinor: c.amountMinor })),
+            mySettlement: plan.flatMap((p) => (p.from === me ? [{ memberId: p.to, amountMinor: -Number(p.amount) }] : p.to === me ? [{ memberId: p.from, amountMinor: Number(p.amount) }] : [])),
+          };
+        })(),
+      ];
     }),
   );
-  return summaries.filter((s): s is NonNullable<typeof s> => s !== null);
 }

@@ -82,6 +82,18 @@ export async function listGroups(db: Db, userId: string): Promise<Group[]> {
   return rows.map((row) => groupOf(row, { role: row.member_role, status: row.member_status } as MoneyGroupMembersTable));
 }
 
+/** The rows of these groups, in one query. */
+export async function groupRowsOf(db: Db, groupIds: readonly string[]): Promise<MoneyGroupsTable[]> {
+  if (groupIds.length === 0) return [];
+  return db.selectFrom('money_groups').selectAll().where('id', 'in', [...groupIds]).execute();
+}
+
+/** The member rows of these groups, each group's in list order, in one query. */
+export async function membersOfGroups(db: Db, groupIds: readonly string[]): Promise<MoneyGroupMembersTable[]> {
+  if (groupIds.length === 0) return [];
+  return db.selectFrom('money_group_members').selectAll().where('group_id', 'in', [...groupIds]).orderBy('group_id').orderBy('position').execute();
+}
+
 /** Every member row of the group in list order, with the handle and public photo of app users. */
 export async function memberRows(db: Db, groupId: string) {
   return db

@@ -1,4 +1,5 @@
-import type { ShareAck, SettlementStatus } from '../../db/tables/moneyGroups.ts';
+import type { SettlementStatus } from '../../db/tables/moneyGroups.ts';
+import type { ShareTotal } from './balanceStore.ts';
 
 /** One group as the viewer stands in it: whose member they are, and its records. */
 export interface ViewerGroup {
@@ -9,7 +10,8 @@ export interface ViewerGroup {
   currency: string;
   myMemberId: string;
   members: ReadonlyArray<{ id: string; userId: string | null; name: string }>;
-  expenses: ReadonlyArray<{ paidBy: string; reimbursed: boolean; shares: ReadonlyArray<{ memberId: string; shareMinor: number; ack: ShareAck }> }>;
+  /** The group's shares summed by carrier, payer and answer; expenses a fund paid back are not in them. */
+  shareTotals: readonly ShareTotal[];
   settlements: ReadonlyArray<{ id: string; from: string; to: string; amountMinor: number; status: SettlementStatus }>;
   /**
    * The group's settle-up plan, as its screen shows it. When given, what the viewer and each
@@ -70,20 +72,17 @@ export function peopleBalances(groups: readonly ViewerGroup[]): PersonBalance[] 
       if (!group.personal && !found.groupNames.includes(group.groupName)) found.groupNames.push(group.groupName);
       return found;
     };
-    for (const expense of group.expenses) {
-      if (expense.reimbursed) continue;
-      for (const share of expense.shares) {
-        if (share.shareMinor === 0) continue;
-        // Between the payer and one participant, one of whom is the viewer.
-        const other = expense.paidBy === me ? share.memberId : share.memberId === me ? expense.paidBy : null;
-        if (other === null || other === me) continue;
-        const person = row(other);
-        if (!person) continue;
-        const signed = BigInt(share.shareMinor) * (expense.paidBy === me ? 1n : -1n);
-        if (share.ack !== 'confirmed') person.awaiting += signed;
-        else if (!group.plan) person.amount += signed;
-        person.expenseCount += 1;
-      }
+    for (const total of group.shareTotals) {
+      if (total.count === 0 && total.amount === 0n) continue;
+      // Between the payer and one participant, one of whom is the viewer.
+      const other = total.paidBy === me ? total.memberId : total.memberId === me ? total.paidBy : null;
+      if (other === null || other === me) continue;
+      const person = row(other);
+      if (!person) continue;
+      const signed = total.amount * (total.paidBy === me ? 1n : -1n);
+      if (total.ack !== 'confirmed') person.awaiting += signed;
+      else if (!group.plan) person.amount += signed;
+      person.expenseCount += total.count;
     }
     for (const settlement of group.settlements) {
       const other = settlement.from === me ? settlement.to : settlement.to === me ? settlement.from : null;

@@ -4,31 +4,70 @@ import { badRequest, conflict, notFound } from '../../http/errors.ts';
 import { lockUser } from '../../users/userStore.ts';
 import { defaultCurrencyOf } from '../settingsStore.ts';
 import { groupExpenses } from './expenseStore.ts';
-import { balancesAndPlan } from './groupDetail.ts';
-import { activeMembershipsOf, memberRows, requireGroupMember, requireWritable } from './groupStore.ts';
+import type { MoneySettlementsTable } from '../../db/tables/moneyGroups.ts';
+import { balancesFromTotals, settleUpPlan } from './balances.ts';
+import { groupsTotals } from './balanceStore.ts';
+import { activeMembershipsOf, membersOfGroups, requireGroupMember, requireWritable } from './groupStore.ts';
 import { notifyMembers } from './notificationStore.ts';
-import { peopleBalances, totalsIn } from './peopleBalances.ts';
+import { peopleBalances, personKey, totalsIn } from './peopleBalances.ts';
 import { personLedger, spreadPayment, stillOpen, type LedgerGroup, type PersonLedgerView } from './personDetail.ts';
 import { noteReminder, reminderDay, remindedOn } from './reminderStore.ts';
-import { groupSettlements, insertSettlement, tellAboutPayment } from './settlementStore.ts';
+import { groupSettlements, insertSettlement, settlementsOfMembers, tellAboutPayment } from './settlementStore.ts';
 
-/** The groups the user is in, with what the people balances and the person ledger read of them. */
-async function ledgerGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
+const settlementOfRow = (s: MoneySettlementsTable) => ({ id: s.id, from: s.from_member, to: s.to_member, amountMinor: Number(s.amount_minor), status: s.status, date: s.date, method: s.method, createdAt: s.created_at });
+
+/**
+ * The groups the user is in as the people balances read them, in a fixed number of queries
+ * however long their history: members, share totals, the settlements the user pays or receives
+ * that are still open (and, in a personal sharing group, the confirmed ones too), and the plan.
+ * The expenses are left empty; the person ledger loads them for the groups it lists.
+ */
+async function balanceGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
   const memberships = await activeMembershipsOf(db, userId);
+  const groupIds = memberships.map((m) => m.group_id);
+  const personalIds = memberships.filter((m) => m.personal === 1).map((m) => m.group_id);
+  const [members, totals, settlements] = await Promise.all([
+    membersOfGroups(db, groupIds),
+    groupsTotals(db, groupIds),
+    settlementsOfMembers(
+      db,
+      groupIds,
+      memberships.map((m) => m.member_id),
+      personalIds,
+    ),
+  ]);
+  return memberships.map((m) => {
+    const rows = members.filter((row) => row.group_id === m.group_id);
+    const sums = totals.get(m.group_id) ?? { paid: [], shares: [], settled: [] };
+    // A real group settles by its own plan; a personal sharing group pair by pair.
+    const plan = m.personal === 1 ? undefined : settleUpPlan(balancesFromTotals(rows.map((row) => row.id), sums));
+    return {
+      plan,
+      groupId: m.group_id,
+      groupName: m.name,
+      currency: m.currency,
+      archived: m.archived === 1,
+      personal: m.personal === 1,
+      myMemberId: m.member_id,
+      members: rows.map((row) => ({ id: row.id, userId: row.user_id, name: row.name, active: row.status === 'active' })),
+      shareTotals: sums.shares,
+      expenses: [],
+      settlements: settlements.filter((row) => row.group_id === m.group_id).map(settlementOfRow),
+    };
+  });
+}
+
+/**
+ * The groups the user shares with one person in one currency, with every expense and settlement
+ * the person ledger lists.
+ */
+async function ledgerGroups(db: Db, userId: string, key: string, currency: string): Promise<LedgerGroup[]> {
+  const shared = (await balanceGroups(db, userId)).filter((g) => g.currency === currency && g.members.some((member) => member.id !== g.myMemberId && personKey(member) === key));
   return Promise.all(
-    memberships.map(async (m) => {
-      const [members, expenses, settlements] = await Promise.all([memberRows(db, m.group_id), groupExpenses(db, m.group_id), groupSettlements(db, m.group_id)]);
-      // A real group settles by its own plan; a personal sharing group pair by pair.
-      const plan = m.personal === 1 ? undefined : (await balancesAndPlan(db, m.group_id, members.map((row) => row.id))).plan;
+    shared.map(async (group) => {
+      const [expenses, settlements] = await Promise.all([groupExpenses(db, group.groupId), groupSettlements(db, group.groupId)]);
       return {
-        plan,
-        groupId: m.group_id,
-        groupName: m.name,
-        currency: m.currency,
-        archived: m.archived === 1,
-        personal: m.personal === 1,
-        myMemberId: m.member_id,
-        members: members.map((row) => ({ id: row.id, userId: row.user_id, name: row.name, active: row.status === 'active' })),
+        ...group,
         expenses: expenses.map(({ row, shares }) => ({
           id: row.id,
           description: row.description,
@@ -38,16 +77,7 @@ async function ledgerGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
           reimbursed: row.reimbursed_by !== null,
           shares: shares.map((s) => ({ memberId: s.member_id, shareMinor: Number(s.share_minor), ack: s.ack })),
         })),
-        settlements: settlements.map((s) => ({
-          id: s.id,
-          from: s.from_member,
-          to: s.to_member,
-          amountMinor: Number(s.amount_minor),
-          status: s.status,
-          date: s.date,
-          method: s.method,
-          createdAt: s.created_at,
-        })),
+        settlements: settlements.map(settlementOfRow),
       };
     }),
   );
@@ -55,7 +85,7 @@ async function ledgerGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
 
 /** Who owes the user and whom they owe, per person and currency; the totals in the user's own currency. */
 export async function peopleBalancesOf(db: Db, userId: string): Promise<PeopleBalances> {
-  const [currency, groups] = await Promise.all([defaultCurrencyOf(db, userId), ledgerGroups(db, userId)]);
+  const [currency, groups] = await Promise.all([defaultCurrencyOf(db, userId), balanceGroups(db, userId)]);
   const people = peopleBalances(groups);
   const totals = totalsIn(currency, people);
   return {
@@ -81,7 +111,7 @@ export async function peopleBalancesOf(db: Db, userId: string): Promise<PeopleBa
 const NO_PERSON = 'No such person among your shared expenses.';
 
 async function ledgerOf(db: Db, userId: string, key: string, currency: string): Promise<PersonLedgerView> {
-  const view = personLedger(await ledgerGroups(db, userId), key, currency);
+  const view = personLedger(await ledgerGroups(db, userId, key, currency), key, currency);
   if (!view) throw notFound(NO_PERSON);
   return view;
 }

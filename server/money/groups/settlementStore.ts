@@ -23,6 +23,26 @@ export function settlementOf(row: MoneySettlementsTable): Settlement {
   };
 }
 
+/**
+ * The settlements of these groups that a member among `memberIds` pays or receives and that are
+ * still waiting for an answer, plus the confirmed ones of the groups in `confirmedIn`; oldest first.
+ */
+export async function settlementsOfMembers(db: Db, groupIds: readonly string[], memberIds: readonly string[], confirmedIn: readonly string[]): Promise<MoneySettlementsTable[]> {
+  if (groupIds.length === 0 || memberIds.length === 0) return [];
+  return db
+    .selectFrom('money_settlements')
+    .selectAll()
+    .where('group_id', 'in', [...groupIds])
+    .where((eb) => eb.or([eb('from_member', 'in', [...memberIds]), eb('to_member', 'in', [...memberIds])]))
+    .where((eb) => {
+      const open = eb('status', 'in', ['pending', 'disputed']);
+      return confirmedIn.length === 0 ? open : eb.or([open, eb.and([eb('status', '=', 'confirmed'), eb('group_id', 'in', [...confirmedIn])])]);
+    })
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
+}
+
 /** The group's settlements, oldest first. */
 export async function groupSettlements(db: Db, groupId: string): Promise<MoneySettlementsTable[]> {
   return db.selectFrom('money_settlements').selectAll().where('group_id', '=', groupId).orderBy('created_at').orderBy('id').execute();

@@ -1,0 +1,121 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildServer } from '../../server/app.ts';
+import { testConfig } from '../../server/config.ts';
+import { onServer, withDatabase } from '../../server/db/pgServer.ts';
+import { addDaysUtc } from '../../src/finance/core/days.ts';
+import { seedVolume, VOLUME, VOLUME_EMAIL } from '../volume/seedVolume.ts';
+import { median, percentile, tenth, type BenchResult } from './types.ts';
+
+const RUNS = 40;
+const CONTENDED_READS = 100;
+const HEAVY_CLIENTS = 4;
+
+type Inject = (url: string, headers: Record<string, string>) => Promise<LightMyRequestResponse>;
+
+async function tokenOf(app: FastifyInstance, email: string): Promise<Record<string, string>> {
+  const login = await app.inject({ method: 'POST', url: '/api/auth/dev-login', payload: { email, token: true } });
+  if (login.statusCode !== 200) throw new Error(`signing in failed: ${login.statusCode}`);
+  return { authorization: `Bearer ${login.json().token as string}` };
+}
+
+/** p50 and p95 of one read after a few warm-ups; a failed or empty first answer stops the bench. */
+async function timed(get: Inject, url: string, headers: Record<string, string>, filled: (body: unknown) => boolean) {
+  const first = await get(url, headers);
+  if (first.statusCode !== 200 || !filled(first.json())) throw new Error(`${url} answered ${first.statusCode}: ${first.body.slice(0, 200)}`);
+  for (let i = 0; i < 5; i++) await get(url, headers);
+  const timesMs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const started = performance.now();
+    await get(url, headers);
+    timesMs.push(performance.now() - started);
+  }
+  return { p50: tenth(median(timesMs)), p95: tenth(percentile(timesMs, 0.95)), kb: Math.round(first.rawPayload.length / 1024) };
+}
+
+/** The finance home's reads of one visit. */
+const financeHome = ['/api/money/summary?period=month', '/api/money/months', '/api/money/people/balances', '/api/money/group-funds'];
+
+/** Another user's session read while four clients reload the finance home of the heavy user without pause. */
+async function contendedSessionMs(get: Inject, heavy: Record<string, string>, light: Record<string, string>): Promise<number> {
+  let running = true;
+  const reloads = Array.from({ length: HEAVY_CLIENTS }, async () => {
+    while (running) await Promise.all(financeHome.map((url) => get(url, heavy)));
+  });
+  const timesMs: number[] = [];
+  try {
+    for (let i = 0; i < CONTENDED_READS; i++) {
+      const started = performance.now();
+      const res = await get('/api/auth/session', light);
+      timesMs.push(performance.now() - started);
+      if (res.statusCode !== 200) throw new Error(`session read failed: ${res.statusCode}`);
+    }
+  } finally {
+    running = false;
+    await Promise.all(reloads);
+  }
+  return tenth(median(timesMs));
+}
+
+async function benchOn(engine: string, databaseUrl: string): Promise<BenchResult[]> {
+  const app = await buildServer(testConfig({ checkAnswers: false, databaseUrl }));
+  try {
+    await app.ready();
+    await seedVolume(app.db);
+    const heavy = await tokenOf(app, VOLUME_EMAIL);
+    const light = await tokenOf(app, `light-${engine}@example.test`);
+    const get: Inject = (url, headers) => app.inject({ method: 'GET', url, headers });
+    const groups = (await get('/api/money/groups', heavy)).json().groups as Array<{ id: string }>;
+    const today = new Date().toISOString().slice(0, 10);
+    const dayFrom = `${today}T00:00:00.000Z`;
+    const monthFrom = `${today.slice(0, 7)}-01`;
+    const reads: Array<[name: string, url: string, filled: (body: never) => boolean]> = [
+      ['people balances', '/api/money/people/balances', (b: { people: unknown[] }) => b.people.length > 0],
+      ['group funds', '/api/money/group-funds', (b: { groups: unknown[] }) => b.groups.length === VOLUME.groups],
+      [`group detail, ${VOLUME.expensesPerGroup} expenses`, `/api/money/groups/${groups[0].id}`, (b: { expenses: unknown[] }) => b.expenses.length === VOLUME.expensesPerGroup],
+      ['finance summary, this month', '/api/money/summary?period=month', () => true],
+      ['overview, three years', `/api/money/overview?from=${addDaysUtc(today, -VOLUME.days)}&to=${today}`, (b: { spending: unknown[] }) => b.spending.length > 0],
+      ['insights, this year', '/api/money/insights?period=year', () => true],
+      ['calendar, one day', `/api/calendar/events?from=${dayFrom}&to=${addDaysUtc(today, 1)}T00:00:00.000Z`, () => true],
+      ['calendar, one month grid', `/api/calendar/events?from=${addDaysUtc(monthFrom, -7)}T00:00:00.000Z&to=${addDaysUtc(monthFrom, 35)}T00:00:00.000Z`, (b: { events: unknown[] }) => b.events.length > 0],
+      ['contacts', '/api/people/contacts', (b: { contacts: unknown[] }) => b.contacts.length === VOLUME.contacts],
+    ];
+    const results: BenchResult[] = [];
+    for (const [name, url, filled] of reads) {
+      const t = await timed(get, url, heavy, filled as (body: unknown) => boolean);
+      results.push({ name: `volume ${engine}: ${name} p50 (${t.kb} KB)`, value: t.p50, unit: 'ms', budget: 10, kind: 'max' });
+      results.push({ name: `volume ${engine}: ${name} p95`, value: t.p95, unit: 'ms', budget: 20, kind: 'max' });
+    }
+    const contended = await contendedSessionMs(get, heavy, light);
+    results.push({ name: `volume ${engine}: another user's session read, ${HEAVY_CLIENTS} clients reloading the finance home, p50`, value: contended, unit: 'ms', budget: 5, kind: 'max' });
+    return results;
+  } finally {
+    await app.close();
+  }
+}
+
+/** One heavy user's three years of records: the screens' reads, on SQLite and, with TEST_PG_URL, on PostgreSQL. */
+export async function run(): Promise<BenchResult[]> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-volume-'));
+  const results: BenchResult[] = [];
+  try {
+    results.push(...(await benchOn('SQLite', `sqlite:${path.join(dir, 'volume.db')}`)));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  const base = process.env.TEST_PG_URL;
+  if (base) {
+    // The name is ours (a fixed prefix and hex), never outside input.
+    const name = `miraveth_volume_${randomUUID().replaceAll('-', '').slice(0, 12)}`;
+    await onServer(base, (client) => client.query(`CREATE DATABASE ${name}`));
+    try {
+      results.push(...(await benchOn('PostgreSQL', withDatabase(base, name))));
+    } finally {
+      await onServer(base, (client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+    }
+  }
+  return results;
+}

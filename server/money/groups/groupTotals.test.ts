@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeTestServer, signIn } from '../../test/helpers.ts';
+import { balancesFromTotals, groupBalances } from './balances.ts';
+import { groupTotals } from './balanceStore.ts';
+import { deleteExpense, expenseInGroup, groupExpenses, insertExpense, reimburseExpense, setShareAck, updateExpense } from './expenseStore.ts';
+import { insertFund, insertEntry, fundInGroup } from './fundStore.ts';
+import { insertGroup, inviteUser, joinGroup, memberRows, requireGroupMember } from './groupStore.ts';
+import { groupSettlements, insertSettlement } from './settlementStore.ts';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await makeTestServer();
+});
+afterAll(() => app.close());
+
+/** A small seeded generator, so a failing case can be run again. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return (below: number) => {
+    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+    return state % below;
+  };
+}
+
+/** The share totals as the rows add them up: by carrier, payer and answer, expenses a fund paid back left out. */
+async function sharesFromRows(groupId: string) {
+  const sums = new Map<string, { memberId: string; paidBy: string; ack: string; amount: bigint; count: number }>();
+  for (const { row, shares } of await groupExpenses(app.db, groupId)) {
+    if (row.reimbursed_by !== null) continue;
+    for (const share of shares) {
+      const key = `${share.member_id}|${row.paid_by}|${share.ack}`;
+      const found = sums.get(key) ?? { memberId: share.member_id, paidBy: row.paid_by, ack: share.ack, amount: 0n, count: 0 };
+      found.amount += BigInt(share.share_minor);
+      found.count += Number(share.share_minor) === 0 ? 0 : 1;
+      sums.set(key, found);
+    }
+  }
+  const byKey = (a: { memberId: string; paidBy: string; ack: string }, b: typeof a) => `${a.memberId}|${a.paidBy}|${a.ack}`.localeCompare(`${b.memberId}|${b.paidBy}|${b.ack}`);
+  return [...sums.values()].filter((s) => s.amount !== 0n).sort(byKey);
+}
+
+/** Random groups written through the stores: new, changed and deleted expenses, answers, payments and fund settlements. */
+async function randomGroup(seed: number) {
+  const pick = random(seed);
+  const owner = await signIn(app, `owner-${seed}@totals.test`);
+  const friends = [await signIn(app, `friend-a-${seed}@totals.test`), await signIn(app, `friend-b-${seed}@totals.test`)];
+  const { groupId } = await insertGroup(app.db, owner.id, { name: `Group ${seed}`, kind: 'trip', currency: 'INR', members: [{ name: 'Meera', phone: null }, { name: 'Kiran', phone: null }], description: null, icon: null, budgetMinor: null, expenseVisibility: 'all_members' });
+  for (const friend of friends) {
+    await inviteUser(app.db, groupId, friend.id);
+    await joinGroup(app.db, groupId, friend.id);
+  }
+  const viewer = await requireGroupMember(app.db, groupId, owner.id);
+  const ids = (await memberRows(app.db, groupId)).map((row) => row.id);
+  const fundId = await insertFund(app.db, viewer, { name: 'Kitty', purpose: null, targetMinor: null, deadline: null });
+  await insertEntry(app.db, viewer, await fundInGroup(app.db, groupId, fundId), { type: 'contribution', amountMinor: 10_000_000, memberId: ids[0], description: null, category: null, date: '2025-05-01' });
+  const expenses: string[] = [];
+  const subset = () => {
+    const chosen = ids.filter(() => pick(2) === 0);
+    return chosen.length > 0 ? chosen : [ids[pick(ids.length)]];
+  };
+  const body = () => {
+    const members = subset();
+    const split =
+      pick(3) === 0
+        ? null
+        : pick(2) === 0
+          ? { method: 'equal' as const, members }
+          : { method: 'shares' as const, weights: Object.fromEntries(members.map((id) => [id, pick(4)])) };
+    const usable = split?.method === 'shares' && Object.values(split.weights).every((w) => w === 0) ? null : split;
+    // Now and then a few paise among many, so some shares are 0.
+    return { description: 'Thing', amountMinor: pick(4) === 0 ? 1 + pick(3) : 1 + pick(100_000), paidBy: ids[pick(ids.length)], date: `2025-05-${String(1 + pick(28)).padStart(2, '0')}`, category: 'food' as const, notes: null, split: usable, documentId: null };
+  };
+  for (let step = 0; step < 40; step++) {
+    const action = expenses.length === 0 ? 0 : pick(7);
+    const target = expenses[pick(expenses.length)];
+    if (action <= 1) expenses.push(await insertExpense(app.db, viewer, body()));
+    else if (action === 2) {
+      const current = await expenseInGroup(app.db, groupId, target);
+      if (current.row.reimbursed_by === null) await updateExpense(app.db, viewer, target, { ...body(), version: current.row.version });
+    } else if (action === 3) {
+      const current = await expenseInGroup(app.db, groupId, target);
+      if (current.row.reimbursed_by === null) {
+        await deleteExpense(app.db, viewer, target);
+        expenses.splice(expenses.indexOf(target), 1);
+      }
+    } else if (action === 4) {
+      const current = await expenseInGroup(app.db, groupId, target);
+      const share = current.shares[pick(current.shares.length)];
+      if (share) await setShareAck(app.db, current, share.member_id, pick(3) === 0 ? 'disputed' : 'confirmed', null);
+    } else if (action === 5) {
+      const [from, to] = [ids[pick(ids.length)], ids[0]];
+      if (from !== to) await insertSettlement(app.db, viewer, { from, to, amountMinor: 1 + pick(50_000), status: 'confirmed', method: 'upi', note: null, date: '2025-05-20' });
+    } else if ((await expenseInGroup(app.db, groupId, target)).row.reimbursed_by === null) {
+      await reimburseExpense(app.db, viewer, target, fundId, '2025-05-21');
+    }
+  }
+  return { groupId, ids };
+}
+
+describe('group totals kept with every write', () => {
+  it.each([1, 2, 3, 4, 5, 6])('add up to what replaying the records of random group %i gives', async (seed) => {
+    const { groupId, ids } = await randomGroup(seed);
+    const totals = await groupTotals(app.db, groupId);
+    const byKey = (a: { memberId: string; paidBy: string; ack: string }, b: typeof a) => `${a.memberId}|${a.paidBy}|${a.ack}`.localeCompare(`${b.memberId}|${b.paidBy}|${b.ack}`);
+    expect([...totals.shares].sort(byKey)).toEqual(await sharesFromRows(groupId));
+
+    const expenses = (await groupExpenses(app.db, groupId))
+      .filter(({ row }) => row.reimbursed_by === null)
+      .map(({ row, shares }) => ({ paidBy: row.paid_by, amountMinor: Number(row.amount_minor), shares: shares.map((s) => ({ memberId: s.member_id, shareMinor: Number(s.share_minor), ack: s.ack })) }));
+    const settlements = (await groupSettlements(app.db, groupId)).map((s) => ({ from: s.from_member, to: s.to_member, amountMinor: Number(s.amount_minor), status: s.status }));
+    const replayed = groupBalances(ids, expenses, settlements);
+    const aggregated = balancesFromTotals(ids, totals);
+    expect(aggregated).toEqual(replayed);
+    expect(aggregated.reduce((sum, b) => sum + b.net, 0n)).toBe(0n);
+  });
+});
