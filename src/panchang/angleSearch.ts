@@ -64,9 +64,24 @@ export function findAngleCrossing(
   }
 }
 
-/** The crossing is first pinned down to this width by false position, ms. */
+/** The crossing is first pinned down to this width, ms. */
 const LOCATE_MS = 10;
 const MAX_LOCATE_STEPS = 8;
+/** How far either side of the parabola's root the bracket is probed, ms. */
+const PROBE_MS = 5;
+
+/**
+ * Where t − x0 (ms) takes the offset 0 on the parabola through three (t, offset) points,
+ * interpolating t as a function of the offset; null when two offsets coincide.
+ */
+function parabolaRoot(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): number | null {
+  const d01 = y0 - y1;
+  const d02 = y0 - y2;
+  const d12 = y1 - y2;
+  if (d01 === 0 || d02 === 0 || d12 === 0) return null;
+  const rootMs = ((x2 - x0) * y0 * y1) / (d02 * d12) - ((x1 - x0) * y0 * y2) / (d01 * d12);
+  return Number.isFinite(rootMs) ? x0 + rootMs : null;
+}
 
 /**
  * Bisects [near, far], whose offsets `nearOffset` and `farOffset` (taken by the scan) lie on
@@ -74,37 +89,58 @@ const MAX_LOCATE_STEPS = 8;
  * is ≥ 0.
  *
  * Fifteen halvings of a 6-hour bracket would cost fifteen evaluations of the Moon. Instead the
- * crossing is first located to 10 ms by false position (Illinois variant, about four
- * evaluations); each midpoint of the bisection outside that small interval then takes its sign
- * from the side it lies on, and only a midpoint inside it is evaluated. The angle increases
- * through the bracket, so the bisection ends in exactly the interval it would have reached by
- * evaluating every midpoint.
+ * crossing is first located to 10 ms: one false-position step, then the root of the parabola
+ * through the three points known so far, which lands within a millisecond or so of the
+ * crossing, and a probe 5 ms either side of it; false position (Illinois variant) carries on
+ * when the probes do not bracket the crossing. Each midpoint of the bisection outside that
+ * small interval then takes its sign from the side it lies on, and only a midpoint inside it is
+ * evaluated. The angle increases through the bracket, so the bisection ends in exactly the
+ * interval it would have reached by evaluating every midpoint.
  */
 function bisect(angle: AngleFunction, targetDeg: number, near: number, nearOffset: number, far: number, farOffset: number): number {
   const offset = (t: number) => offsetFrom(targetDeg, angle(t));
   const nearNonNegative = nearOffset >= 0;
   const sameSideAsNear = (d: number) => d >= 0 === nearNonNegative;
 
-  // Known points closest to the crossing on either side, by false position.
+  // Known points closest to the crossing on either side.
   let xn = near;
   let dn = nearOffset;
   let xf = far;
   let df = farOffset;
-  let lastMoved = 0;
-  for (let i = 0; i < MAX_LOCATE_STEPS && Math.abs(xf - xn) > LOCATE_MS; i++) {
-    let x = xf - (df * (xf - xn)) / (df - dn);
-    const lo = Math.min(xn, xf);
-    const hi = Math.max(xn, xf);
-    if (!(x > lo && x < hi)) x = (xn + xf) / 2;
-    const dx = offset(x);
-    if (sameSideAsNear(dx)) {
+  const inside = (x: number) => x > Math.min(xn, xf) && x < Math.max(xn, xf);
+  const learn = (x: number, dx: number): boolean => {
+    const nearSide = sameSideAsNear(dx);
+    if (nearSide) {
       xn = x;
       dn = dx;
-      if (lastMoved === -1) df /= 2;
-      lastMoved = -1;
     } else {
       xf = x;
       df = dx;
+    }
+    return nearSide;
+  };
+
+  const first = xf - (df * (xf - xn)) / (df - dn);
+  if (inside(first)) {
+    const dFirst = offset(first);
+    learn(first, dFirst);
+    const guess = parabolaRoot(near, nearOffset, first, dFirst, far, farOffset);
+    if (guess !== null) {
+      const towardFar = Math.sign(far - near);
+      for (const x of [guess - PROBE_MS * towardFar, guess + PROBE_MS * towardFar]) {
+        if (Math.abs(xf - xn) > LOCATE_MS && inside(x)) learn(x, offset(x));
+      }
+    }
+  }
+
+  let lastMoved = 0;
+  for (let i = 0; i < MAX_LOCATE_STEPS && Math.abs(xf - xn) > LOCATE_MS; i++) {
+    let x = xf - (df * (xf - xn)) / (df - dn);
+    if (!inside(x)) x = (xn + xf) / 2;
+    if (learn(x, offset(x))) {
+      if (lastMoved === -1) df /= 2;
+      lastMoved = -1;
+    } else {
       if (lastMoved === 1) dn /= 2;
       lastMoved = 1;
     }
