@@ -1,4 +1,4 @@
-import { Body, Illumination, NextMoonQuarter, SearchMoonQuarter } from 'astronomy-engine';
+import { Body, Illumination, MoonPhase, NextMoonQuarter, SearchMoonQuarter } from 'astronomy-engine';
 import { findAngleCrossing } from './angleSearch.ts';
 import { crossingMemos } from './crossingMemo.ts';
 import { moonElongation } from './astro.ts';
@@ -29,9 +29,27 @@ export function moonIllumination(instantMs: number): { fraction: number; distanc
   return { fraction: info.phase_fraction, distanceKm: info.geo_dist * KM_PER_AU };
 }
 
+/** The library finds a quarter within a second of its true moment; a quarter this close to a range is looked for. */
+const QUARTER_MARGIN_MS = 2_000;
+/** Ranges shorter than this are first checked for a quarter by the phase at their ends, ms. */
+const QUARTER_CHECK_MAX_MS = 5 * MS_PER_DAY;
+
+/**
+ * True when the library's phase angle (Moon minus Sun) stays within one quarter from just
+ * before the start to just after the end (epoch ms). The angle only grows, by 11-15° a day, so
+ * no quarter falls between, and the quarter search can be skipped.
+ */
+function withinOneQuarter(startMs: number, endMs: number): boolean {
+  if (endMs - startMs > QUARTER_CHECK_MAX_MS) return false;
+  const startDeg = MoonPhase(astroTimeOf(startMs - QUARTER_MARGIN_MS));
+  const endDeg = MoonPhase(astroTimeOf(endMs + QUARTER_MARGIN_MS));
+  return endDeg >= startDeg && Math.floor(startDeg / 90) === Math.floor(endDeg / 90);
+}
+
 /** The Moon's quarter phases with startMs < time < endMs (epoch ms), in time order; may be empty. */
 export function moonQuarterEvents(startMs: number, endMs: number): MoonQuarterEvent[] {
   const events: MoonQuarterEvent[] = [];
+  if (withinOneQuarter(startMs, endMs)) return events;
   let mq = SearchMoonQuarter(astroTimeOf(startMs));
   // Started on a quarter's own instant, the library can report that quarter again.
   if (instantOf(mq.time) <= startMs) mq = NextMoonQuarter(mq);
