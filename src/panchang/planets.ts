@@ -45,10 +45,13 @@ function positionOf(body: PlanetName, siderealLongitude: number, retrograde: boo
 export function siderealPlanets(instantMs: number): PlanetPosition[] {
   const ayanamsaDeg = trueAyanamsa(instantMs);
   const list = [positionOf('Sun', sunSidereal(instantMs), false), positionOf('Moon', moonSidereal(instantMs), false)];
-  for (const [name, body] of planets) {
-    const lon = planetLongitude(body, instantMs);
-    const motion = signedStep(planetLongitude(body, instantMs + RETROGRADE_PROBE_MS) - lon);
-    list.push(positionOf(name, norm360(lon - ayanamsaDeg), motion < 0));
-  }
+  // Every planet at the instant first, then every planet an hour on: the library keeps the
+  // nutation of the last time it was asked about, so this asks it twice rather than ten times.
+  const longitudes = planets.map(([, body]) => planetLongitude(body, instantMs));
+  const later = planets.map(([, body]) => planetLongitude(body, instantMs + RETROGRADE_PROBE_MS));
+  planets.forEach(([name], i) => {
+    const motion = signedStep(later[i] - longitudes[i]);
+    list.push(positionOf(name, norm360(longitudes[i] - ayanamsaDeg), motion < 0));
+  });
   return list;
 }
