@@ -1,4 +1,4 @@
-import { Body } from 'astronomy-engine';
+import { Body, type Observer } from 'astronomy-engine';
 import { observerOf } from './astro.ts';
 import { trimCache } from './cache.ts';
 import { findRiseSet, sunriseAfter, sunsetBefore } from './riseSet.ts';
@@ -27,6 +27,19 @@ export interface SunDay {
 
 const SUN_DAY_LIMIT = 3_000;
 
+/**
+ * Within 60° of the equator every day lasts over five hours and every night four hours or more,
+ * even on a mountain, so no sunset comes within an hour of a sunrise nor a sunrise within an
+ * hour of a sunset. The library's rise and set search crawls when it starts on the horizon (the
+ * Sun's altitude is then near zero and nothing prunes its bracketing), so there the searches for
+ * the sunset and the next sunrise start an hour after the event before (the previous sunset an
+ * hour before the sunrise), with the same window end.
+ */
+const HEAD_START_MS = 3_600_000;
+const HEAD_START_MAX_LATITUDE_DEG = 60;
+/** How far the next sunrise and the previous sunset are searched, days. */
+const RISE_SET_WINDOW_DAYS = 2;
+
 /** Sun days by date and place, first in first out; the records are shared and never changed. */
 const sunDays = new Map<string, SunDay>();
 
@@ -47,6 +60,28 @@ function nightBefore(before: SunDay | undefined, dayStart: number, dayEnd: numbe
   return { sunrise: before.nextSunrise, prevSunset: before.sunset };
 }
 
+function headStartMs(observer: Observer): number {
+  return Math.abs(observer.latitude) <= HEAD_START_MAX_LATITUDE_DEG ? HEAD_START_MS : 0;
+}
+
+/** First sunset after the sunrise within a day (epoch ms). */
+function sunsetAfter(observer: Observer, sunrise: number): number | null {
+  return findRiseSet(Body.Sun, observer, -1, sunrise + headStartMs(observer), sunrise + MS_PER_DAY);
+}
+
+/** First sunrise after the sunset, else after `fallbackMs`, within 2 days (epoch ms). */
+function nextSunriseAfter(observer: Observer, sunset: number | null, fallbackMs: number): number | null {
+  if (sunset === null) return sunriseAfter(observer, fallbackMs, RISE_SET_WINDOW_DAYS);
+  const leadMs = headStartMs(observer);
+  return sunriseAfter(observer, sunset + leadMs, RISE_SET_WINDOW_DAYS - leadMs / MS_PER_DAY);
+}
+
+/** Last sunset before the sunrise, within 2 days (epoch ms). */
+function prevSunsetBefore(observer: Observer, sunrise: number): number | null {
+  const leadMs = headStartMs(observer);
+  return sunsetBefore(observer, sunrise - leadMs, RISE_SET_WINDOW_DAYS - leadMs / MS_PER_DAY);
+}
+
 /**
  * Sunrise, sunset, the next sunrise and the previous sunset of a date at a place (cached). Days
  * asked for in date order share their nights: a date whose day before is cached takes its
@@ -64,18 +99,15 @@ export function sunDay(date: CalendarDate, place: CalendarLocation): SunDay {
   const night = nightBefore(before, dayStart, dayEnd);
   const sunrise = night ? night.sunrise : findRiseSet(Body.Sun, observer, 1, dayStart, dayEnd);
   // Above about 63° in summer the Sun can set after local midnight; that sunset still ends this day.
-  const sunset =
-    sunrise !== null
-      ? findRiseSet(Body.Sun, observer, -1, sunrise, sunrise + MS_PER_DAY)
-      : findRiseSet(Body.Sun, observer, -1, dayStart, dayEnd);
+  const sunset = sunrise !== null ? sunsetAfter(observer, sunrise) : findRiseSet(Body.Sun, observer, -1, dayStart, dayEnd);
   const day: SunDay = {
     date: { year: date.year, month: date.month, day: date.day },
     dayStart,
     dayEnd,
     sunrise,
     sunset,
-    nextSunrise: sunriseAfter(observer, sunset ?? sunrise ?? dayEnd),
-    prevSunset: sunrise === null ? null : night ? night.prevSunset : sunsetBefore(observer, sunrise),
+    nextSunrise: nextSunriseAfter(observer, sunset, sunrise ?? dayEnd),
+    prevSunset: sunrise === null ? null : night ? night.prevSunset : prevSunsetBefore(observer, sunrise),
   };
 
   sunDays.set(key, day);
