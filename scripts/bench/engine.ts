@@ -127,10 +127,10 @@ export async function run(): Promise<BenchResult[]> {
       budget: 0.3,
       kind: 'max',
     },
-    { name: 'computeDay warm, its festival month cached (median)', value: round(medianOf(dayWarm), 2), unit: 'ms', budget: 4, kind: 'max' },
+    { name: 'computeDay warm, its festival month cached (median)', value: round(medianOf(dayWarm), 2), unit: 'ms', budget: 1, kind: 'max' },
     { name: 'computeDay cold, with its festival month (median)', value: round(medianOf(dayCold), 1), unit: 'ms', budget: 100, kind: 'max' },
     { name: 'festivalsForMonth cold (median)', value: round(medianOf(festivalsCold), 1), unit: 'ms', budget: 100, kind: 'max' },
-    { name: 'monthGrid cold, with its festival month (median)', value: round(medianOf(gridCold), 1), unit: 'ms', budget: 120, kind: 'max' },
+    { name: 'monthGrid cold, with its festival month (median)', value: round(medianOf(gridCold), 1), unit: 'ms', budget: 25, kind: 'max' },
     { name: 'monthGrid cache hit (median)', value: round(medianOf(gridHit), 4), unit: 'ms', budget: 0.05, kind: 'max' },
     { name: `computeDayMuhurats cold for ${LIVE_SCHEDULE_DATES} dates (median)`, value: round(medianOf(muhuratsCold), 1), unit: 'ms', budget: 100, kind: 'max' },
   ]);
