@@ -31,6 +31,7 @@ export const bankMessageKeywords = {
     // The card's own name may stand before "card" or be glued to it ("your PLATINUMCARD").
     'payment (?:of.{0,30} )?(?:has been |is )?(?:successfully )?(?:received|credited)(?: on [A-Za-z0-9/-]{5,11})? (?:towards|for|on|to) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
     'payment (?:of.{0,30} )?towards (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
+    'payment received.{0,30} (?:towards|for|on) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
     'received (?:a |your )?payment of.{0,30} (?:towards|for|on) (?:your )?(?:[A-Za-z0-9]{1,20} ){0,3}[A-Za-z]{0,20}card',
   ),
   selfTransfer: words('self transfer', 'to self', 'own account', 'transferred to your a/c', 'transferred to your account'),
@@ -40,7 +41,7 @@ export const bankMessageKeywords = {
   // "ACME GOLD has received Rs 500 from your a/c": someone else received the user's money.
   outgoing: new RegExp(`\\b(?:has|have) received${W}.{0,60}?\\bfrom your (?:a/c|ac|acct|account|card|bank)${W}`, 'i'),
   // Money added to a wallet left the bank account or card it came from.
-  walletTopUp: words('top-?up', 'topup', 'topped up', '(?:added|loaded) (?:to|in|into) (?:your )?(?:[A-Za-z0-9]{1,20} )?wallet', 'wallet (?:has been )?(?:loaded|recharged)', 'load(?:ed)? money'),
+  walletTopUp: words('top-?up', 'topup', 'topped up', '(?:added|loaded) (?:to|in|into) (?:your )?(?:[A-Za-z0-9]{1,20} )?(?:wallet|balance)', 'wallet (?:has been )?(?:loaded|recharged)', 'load(?:ed)? money'),
   cashback: words('cashback'),
   // Notices that move no money: a bill or statement that falls due, money that will move later, a
   // request still in process, a balance or a limit.
@@ -66,13 +67,13 @@ export const bankMessageKeywords = {
     'being processed',
     'received for processing',
     'awaiting',
-    'bal(?:ance)? (?:is|in|of your|for your)',
+    'bal(?:ance)? (?:is|in|on|as on|of your|for your)',
     '(?:withdrawal|transaction|daily|available|avl) limit',
     'limit (?:has been |is )?(?:set|changed|updated|increased|reduced|enhanced|revised)',
   ),
-  // A mandate, standing instruction or auto-pay being set up or changed.
+  // A mandate, standing instruction, auto-pay or SIP being set up or changed.
   mandate: new RegExp(
-    `\\b(?:e-?mandate|mandate|standing instruction|auto-?pay|auto debit)${W}.{0,80}?\\b(?:registered|created|set up|setup|activated|enabled|approved|accepted|revoked|cancelled|canceled|paused|modified)${W}` +
+    `\\b(?:e-?mandate|mandate|standing instruction|auto-?pay|auto debit|sip)${W}.{0,80}?\\b(?:registered|registration|created|set up|setup|activated|enabled|approved|accepted|revoked|cancelled|canceled|paused|modified)${W}` +
       `|\\b(?:registered|set up|created|activated|enabled)${W}.{0,40}?\\b(?:e-?mandate|mandate|standing instruction|auto-?pay)${W}`,
     'i',
   ),
