@@ -1,24 +1,17 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAs, launchBrowser, openPage, signInDev, startApp, type RunningServer } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPhonePage, type RunningServer, signInDev, startAppAndBrowser } from './harness.ts';
 
 // An expense becomes a belonging from its editor, and the two then show each other.
 let server: RunningServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 describe('a belonging made from an expense', () => {
   it('is added from the editor, opens on its page, and is listed by the expense afterwards', async () => {
-    const { page, context, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
+    const { page, context, errors } = await openPhonePage(browser);
     try {
       await signInDev(page, server.baseUrl, 'belongings@example.test', 'Asha Patel');
       await apiAs(page, server.baseUrl, 'POST', '/money/transactions', {

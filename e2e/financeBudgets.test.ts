@@ -1,26 +1,18 @@
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPage, openSignedInPhone, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
 const shots = process.env.SHOTS_DIR ?? path.join(import.meta.dirname, '..', 'e2e', 'artifacts');
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 describe('budgets and group funds in the browser', () => {
   it('creates a personal budget with the wizard and shows it on the budgets screen', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'budgets.e2e@example.test', 'Asha Patel');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'budgets.e2e@example.test', 'Asha Patel');
     await page.goto(`${server.baseUrl}/money`);
     await page.getByRole('navigation', { name: 'Finance' }).getByRole('link', { name: 'Budget' }).click();
     await page.getByText('No personal budgets yet.').waitFor();

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textPdf } from '../server/test/textPdf.ts';
-import { apiAs, closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openSignedInPhone, type RunningApp, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -15,9 +15,7 @@ const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 
 describe('bills and receipts in the browser', () => {
   it('uploads a bill, reviews it, records it anyway after the duplicate refusal, and finds the same file again', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'bills@example.test', 'Asha Patel');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'bills@example.test', 'Asha Patel');
     // A payment of the bill's amount is already recorded, the day after the bill.
     await apiAs(page, server.baseUrl, 'POST', '/money/transactions', {
       kind: 'expense', amountMinor: 67_200, currency: 'INR', date: '2025-03-15', merchant: 'Fresh Mart', category: 'groceries',

@@ -1,20 +1,14 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp, type RunningApp } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPage, openSignedInPhone, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
 const shots = process.env.SHOTS_DIR ?? path.join(import.meta.dirname, '..', 'e2e', 'artifacts');
 
-beforeAll(async () => {
-  server = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
 
 interface Detail {
   members: Array<{ id: string; name: string }>;
@@ -31,9 +25,7 @@ async function openSheet(page: Page) {
 
 describe('the quick expense in the browser', () => {
   it('records a personal expense and a group expense split unequally, and the group balances add up', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'quick.expense@example.test', 'Asha Rao');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'quick.expense@example.test', 'Asha Rao');
     const { id: groupId } = await apiAs<{ id: string }>(page, server.baseUrl, 'POST', '/money/groups', {
       name: 'Flat 4B',
       kind: 'roommates',

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../src/catalogue/dictionaries.ts';
 import { interpolate } from '../src/frame/interpolate.ts';
-import { apiAs, closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPage, openPhonePage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 import { callsOf, emit, errorsBesides404, installPhone } from './phoneFake.ts';
 
 // SHOTS_DIR=docs/screenshots refreshes the committed pictures of the sheets.
@@ -52,9 +52,8 @@ const debit = (fields: Record<string, unknown>) => ({ debit: true, currency: 'IN
 
 describe('detected payments and income plans in the browser', () => {
   it('marks a group line paid with a contribution, a personal line with an expense under the det- key, and "No" opens the prefilled expense', async () => {
-    const tracked = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    const tracked = await openPhonePage(browser);
     const { page, context, errors } = tracked;
-    page.setDefaultTimeout(15_000);
     await context.addInitScript(installPhone, []);
     // The expense sheet asks for personal budgets, which the server does not keep yet.
     const pageErrors = errorsBesides404(page, errors, '/money/budgets');
@@ -143,8 +142,7 @@ describe('detected payments and income plans in the browser', () => {
   });
 
   it('records a detected credit as income with a plan, under the key derived from its message', async () => {
-    const { page, context, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
+    const { page, context, errors } = await openPhonePage(browser);
     await context.addInitScript(installPhone, []);
     await signInDev(page, server.baseUrl, 'credit@example.test', 'Asha Patel');
     await page.goto(`${server.baseUrl}/`);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addMonths, monthRange, todayInZone } from '../src/finance/core/days.ts';
-import { apiAs, closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPhonePage, openSignedInPhone, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -38,9 +38,7 @@ async function openMore(page: Page, item: string) {
 
 describe('insights and questions in the browser', () => {
   it('shows a period’s figures, trend, top categories and six months, and answers two questions', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'insights@example.test', 'Asha Patel');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'insights@example.test', 'Asha Patel');
     await record(page, { kind: 'income', amountMinor: 50_000_00, category: 'salary' });
     await record(page, { amountMinor: 1_200_00, category: 'food', merchant: 'Tiffin Co' });
     await record(page, { amountMinor: 800_00, category: 'transport' });
@@ -143,8 +141,7 @@ const callsOf = async (page: Page, method: string) =>
   (await page.evaluate(() => (window as unknown as { __phone: { calls: NativeCall[] } }).__phone.calls)).filter((c) => c.plugin === 'SmartFeatures' && c.method === method).map((c) => c.options);
 
 async function openPhoneSettings(status: Record<string, unknown>, email: string) {
-  const tracked = await openPage(browser, { viewport: { width: 390, height: 844 } });
-  tracked.page.setDefaultTimeout(15_000);
+  const tracked = await openPhonePage(browser);
   await tracked.context.addInitScript(installPhone, status);
   await signInDev(tracked.page, server.baseUrl, email, 'Phone User');
   await tracked.page.goto(`${server.baseUrl}/settings/finance`);

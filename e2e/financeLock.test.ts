@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
+import { closeAppAndBrowser, openPage, openSignedInPhone, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -22,9 +22,7 @@ async function drawOnPad(page: Page, dots: number[]) {
 
 describe('finance page and its lock in the browser', () => {
   it('asks for the pattern, refuses a wrong one, opens on the right one and locks again when hidden', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'lock@example.test', 'Asha Patel');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'lock@example.test', 'Asha Patel');
     await page.goto(`${server.baseUrl}/money`);
     await page.getByRole('navigation', { name: 'Finance' }).waitFor();
 

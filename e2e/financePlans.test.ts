@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textPdf } from '../server/test/textPdf.ts';
-import { apiAs, closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPage, openSignedInPhone, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -11,9 +11,7 @@ afterAll(() => closeAppAndBrowser(server, browser));
 
 describe('goals, bills and products in the browser', () => {
   it('creates a goal and saves to it', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'goals@example.test', 'Asha Patel');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'goals@example.test', 'Asha Patel');
     await page.goto(`${server.baseUrl}/money/goals`);
     await page.getByText('No goals yet. Save towards an emergency fund, a laptop, a trip…').waitFor();
 
@@ -78,9 +76,7 @@ describe('goals, bills and products in the browser', () => {
   });
 
   it('adds a product with dates and an estimate, then a service record', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'products@example.test', 'Asha Patel');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'products@example.test', 'Asha Patel');
     await page.goto(`${server.baseUrl}/money`);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Things you own' }).click();

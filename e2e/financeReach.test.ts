@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
+import { closeAppAndBrowser, openSignedInPhone, type RunningApp, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -53,9 +53,7 @@ const describeStep = (step: Step) => Object.entries(step)[0].join(' ');
 
 describe('finance screens reached by clicks', () => {
   it('reaches every finance screen from the shell or the settings, each one written (never the coming-soon note)', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'reach@example.test', 'Asha Patel');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'reach@example.test', 'Asha Patel');
     for (const reach of reaches) {
       const walk = `${reach.from} → ${reach.steps.map(describeStep).join(' → ')}`;
       await page.goto(`${server.baseUrl}${reach.from}`);

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAs, closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openSignedInPhone, type RunningApp, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -10,9 +10,7 @@ afterAll(() => closeAppAndBrowser(server, browser));
 
 describe('transactions in the browser', () => {
   it('records a transaction from the overview, finds it on the home and the list, and archives it', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'ledger@example.test', 'Asha Patel');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'ledger@example.test', 'Asha Patel');
     await page.goto(`${server.baseUrl}/money`);
     await page.getByRole('link', { name: /Full overview of the period/ }).click();
     await page.getByRole('button', { name: 'Add transaction' }).click();
@@ -39,9 +37,7 @@ describe('transactions in the browser', () => {
   });
 
   it('reaches the income data sheet from the details of what is left on the finance home', async () => {
-    const { context, page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(15_000);
-    await signInDev(page, server.baseUrl, 'income-data@example.test', 'Asha Patel');
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'income-data@example.test', 'Asha Patel');
     const today = new Date().toISOString().slice(0, 10);
     await apiAs(page, server.baseUrl, 'POST', '/money/transactions', {
       kind: 'income', amountMinor: 5_000_000, currency: 'INR', date: today, merchant: 'Salary', category: 'uncategorized',

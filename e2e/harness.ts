@@ -161,6 +161,20 @@ export async function openPage(
   return { context, page, errors };
 }
 
+/** A page the size of a phone in a context of its own, patient with a busy machine. */
+export async function openPhonePage(browser: Browser): Promise<TrackedPage> {
+  const tracked = await openPage(browser, { viewport: { width: 390, height: 844 } });
+  tracked.page.setDefaultTimeout(15_000);
+  return tracked;
+}
+
+/** `openPhonePage`, signed in through development sign-in as a user who has finished onboarding. */
+export async function openSignedInPhone(browser: Browser, baseUrl: string, email: string, name?: string): Promise<TrackedPage> {
+  const tracked = await openPhonePage(browser);
+  await signInDev(tracked.page, baseUrl, email, name);
+  return tracked;
+}
+
 /**
  * Signs the page's browser context in through development sign-in (the cookie lands in the context).
  * The user has finished onboarding unless `onboarded` is false, so screens are not detoured to /welcome.

@@ -1,31 +1,4 @@
-/** A product request with every optional field empty; `fields` sets the ones a test cares about. */
-export const productBody = (fields: Record<string, unknown> = {}) => ({
-  name: 'Product',
-  category: null,
-  brand: null,
-  model: null,
-  status: 'active',
-  priceMinor: null,
-  currency: 'INR',
-  merchant: null,
-  quantity: 1,
-  orderRef: null,
-  serialNumber: null,
-  purchaseDate: null,
-  returnDeadline: null,
-  warrantyStart: null,
-  warrantyEnd: null,
-  expiryDate: null,
-  nextServiceDate: null,
-  renewalDate: null,
-  restockDate: null,
-  renewalPeriod: null,
-  targetDate: null,
-  estimatedDates: [],
-  notes: null,
-  transactionId: null,
-  documentId: null,
-  reminders: false,
-  remindDays: 7,
-  ...fields,
-});
+import { newProductRequest } from '../../src/finance/core/newProduct.ts';
+
+/** A product request with every optional field empty and no reminders; `fields` sets the ones a test cares about. */
+export const productBody = (fields: Record<string, unknown> = {}) => ({ ...newProductRequest('INR'), name: 'Product', reminders: false, ...fields });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IncomeLine } from '../../../contract/moneyIncome.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
-import { makeTransaction } from '../transactions/testTransactions.ts';
+import { makeTransaction } from '../core/testTransactions.ts';
 import { LineMatchSheet } from './LineMatchSheet.tsx';
 import { rankLineMatches, type DetectedPayment } from './matching.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { IncomeLine } from '../../../contract/moneyIncome.ts';
-import { makeTransaction } from '../transactions/testTransactions.ts';
+import { makeTransaction } from '../core/testTransactions.ts';
 import { findNearbyDuplicate, rankLineMatches, scoreLineMatch, type DetectedPayment } from './matching.ts';
 
 const line = (fields: Partial<IncomeLine>): IncomeLine => ({

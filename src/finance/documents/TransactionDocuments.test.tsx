@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { TransactionDetail } from '../transactions/TransactionRows.tsx';
-import { makeTransaction } from '../transactions/testTransactions.ts';
+import { makeTransaction } from '../core/testTransactions.ts';
 import { makeDocument } from './testDocuments.ts';
 import { TransactionBills } from './TransactionDocuments.tsx';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
-import { makeTransaction } from '../transactions/testTransactions.ts';
+import { makeTransaction } from '../core/testTransactions.ts';
 import { homeFigures, recentRecords, summaryRange, type HomeSummary } from './homeModel.ts';
 import { OverviewScreen } from './OverviewScreen.tsx';
 

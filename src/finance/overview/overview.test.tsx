@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FinanceOverview } from '../../../contract/moneyFigures.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp, stubApp } from '../../test/appStub.tsx';
-import { makeTransaction } from '../transactions/testTransactions.ts';
+import { makeTransaction } from '../core/testTransactions.ts';
 import { GroupBalanceText } from './GroupBalanceText.tsx';
 import { OverviewDashboard } from './OverviewDashboard.tsx';
 import { budgetLine, categoryScale, isEmptyPeriod, overviewRange } from './overviewModel.ts';

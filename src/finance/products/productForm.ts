@@ -1,6 +1,7 @@
 import type { Messages } from '../../catalogue/catalogue.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import type { Product, ProductRequest } from '../../frame/endpoints/moneyPlans.ts';
+import { newProductRequest } from '../core/newProduct.ts';
 import type { ProductEstimateKey } from '../core/vocabularies.ts';
 
 /** The editor's values: the request's, with the quantity and the optional texts as typed. */
@@ -30,33 +31,14 @@ export function productFormInitial(product: Product | null, currency: string): P
     };
   }
   return {
-    name: '',
-    category: null,
+    ...newProductRequest(currency),
+    quantity: '1',
     brand: '',
     model: '',
-    status: 'active',
-    priceMinor: null,
-    currency,
     merchant: '',
-    quantity: '1',
     orderRef: '',
     serialNumber: '',
-    purchaseDate: null,
-    returnDeadline: null,
-    warrantyStart: null,
-    warrantyEnd: null,
-    expiryDate: null,
-    nextServiceDate: null,
-    renewalDate: null,
-    restockDate: null,
-    renewalPeriod: null,
-    targetDate: null,
-    estimatedDates: [],
     notes: '',
-    transactionId: null,
-    documentId: null,
-    reminders: true,
-    remindDays: 7,
   };
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
-import { makeTransaction } from './testTransactions.ts';
+import { makeTransaction } from '../core/testTransactions.ts';
 import { TransactionAccordion } from './TransactionRows.tsx';
 import { TransactionSheet } from './TransactionSheet.tsx';
 import { TransactionsScreen } from './TransactionsScreen.tsx';

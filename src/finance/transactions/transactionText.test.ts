@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../../catalogue/dictionaries.ts';
 import { moneyFormat } from '../kit/moneyFormat.ts';
-import { makeTransaction } from './testTransactions.ts';
+import { makeTransaction } from '../core/testTransactions.ts';
 import { initialTransactionForm, reviewBox, transactionRequest } from './transactionForm.ts';
 import { dayGroups, dayLabel, filterLine, signedAmount } from './transactionText.ts';
 import { readTransactionsQuery } from './TransactionsScreen.tsx';
