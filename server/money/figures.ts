@@ -39,7 +39,7 @@ function exactMinor(sum: bigint): number {
 }
 
 /** What an expense costs the user: their own share of a group payment, else the whole amount. */
-export function countedMinor(transaction: Transaction): number {
+export function countedMinor(transaction: Pick<Transaction, 'myShareMinor' | 'amountMinor'>): number {
   return transaction.myShareMinor ?? transaction.amountMinor;
 }
 

@@ -48,8 +48,11 @@ function median(values: readonly number[]): number {
  * gaps (all but one) within the cadence's band, and is dropped once two expected payments have
  * been missed before `today`.
  */
-export function findRecurring(transactions: readonly Transaction[], today: string): RecurringPattern[] {
-  const series = new Map<string, { merchant: string; direction: 'out' | 'in'; currency: string; items: Transaction[] }>();
+/** What a pattern is found from: a transaction's day, payee, kind and amount. */
+export type RecurringInput = Pick<Transaction, 'status' | 'merchant' | 'kind' | 'currency' | 'date' | 'amountMinor' | 'myShareMinor'>;
+
+export function findRecurring(transactions: readonly RecurringInput[], today: string): RecurringPattern[] {
+  const series = new Map<string, { merchant: string; direction: 'out' | 'in'; currency: string; items: RecurringInput[] }>();
   for (const transaction of transactions) {
     if (transaction.status !== 'confirmed' || !transaction.merchant) continue;
     const direction = transaction.kind === 'expense' ? 'out' : transaction.kind === 'income' ? 'in' : null;

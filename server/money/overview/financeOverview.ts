@@ -11,7 +11,7 @@ import { listBills } from '../plans/billStore.ts';
 import { listGoals } from '../plans/goalStore.ts';
 import { listProducts } from '../plans/productStore.ts';
 import { readMoneySettings } from '../settingsStore.ts';
-import { confirmedTransactions, reviewCount } from '../transactionStore.ts';
+import { confirmedTransactions, incomeHistory, reviewCount } from '../transactionStore.ts';
 import { userToday } from '../userDay.ts';
 import { comingUp } from './comingUp.ts';
 import { groupStanding } from './groupStanding.ts';
@@ -33,7 +33,8 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
     listGoals(db, ownerId),
     listProducts(db, ownerId, {}),
     groupStanding(db, ownerId, now),
-    confirmedTransactions(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today),
+    // Only money coming in is listed as expected.
+    incomeHistory(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today),
     dismissedKeys(db, ownerId, today),
   ]);
   const upcoming = comingUp({
