@@ -19,6 +19,10 @@ export interface RunningApp {
 export interface RunningServer extends RunningApp {
   /** The server itself, for tests that look into its database or run its reminder round. */
   app: FastifyInstance;
+  /** Takes the server down (its port refuses connections); the database is kept. */
+  stop(): Promise<void>;
+  /** Starts a stopped server again on the same port with the same database. */
+  restart(): Promise<void>;
 }
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -31,18 +35,30 @@ export async function startApp(overrides: Partial<ServerConfig> = {}, seams: Ser
     throw new Error('dist/ is missing: run `npm run build` before the browser tests');
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-e2e-'));
-  const app = await buildServer(
-    testConfig({ databaseUrl: `sqlite:${path.join(dataDir, 'e2e.db')}`, staticDir: distDir, ...overrides }),
-    seams,
-  );
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
+  const config = testConfig({ databaseUrl: `sqlite:${path.join(dataDir, 'e2e.db')}`, staticDir: distDir, ...overrides });
+  const listen = async (port: number) => {
+    const app = await buildServer(config, seams);
+    await app.listen({ port, host: '127.0.0.1' });
+    return app;
+  };
+  const first = await listen(0);
+  const address = first.server.address();
   if (!address || typeof address === 'string') throw new Error('Server did not bind a port');
+  let running: FastifyInstance | null = first;
   return {
     baseUrl: `http://127.0.0.1:${address.port}`,
-    app,
+    app: first,
+    async stop() {
+      await running?.close();
+      running = null;
+    },
+    async restart() {
+      if (running) throw new Error('restart() needs a stopped server');
+      running = this.app = await listen(address.port);
+    },
     async close() {
-      await app.close();
+      await running?.close();
+      running = null;
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

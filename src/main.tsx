@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './frame/styles/app.css';
-import { registerFeatures } from './app/registerFeatures.tsx';
+import { prefetchDayScreens, registerFeatures } from './app/registerFeatures.tsx';
 import { AppRoot } from './frame/AppRoot.tsx';
 import { preloadHintedLanguage } from './frame/languageHint.ts';
 import { loadStoredSession } from './frame/sessionToken.ts';
@@ -20,6 +20,7 @@ function render(): void {
       <AppRoot />
     </StrictMode>,
   );
+  prefetchDayScreens();
 }
 
 // The phone's stored token must be in the API client before the provider asks for the session;

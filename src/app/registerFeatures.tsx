@@ -2,9 +2,9 @@
  * Where the features join the frame: every screen and app-wide piece a feature brings is
  * registered here, once, before the app is first drawn. Today comes with the app, since it is
  * the page people open first; every other screen is a chunk of its own, loaded the first time
- * it is shown (finance and the sky views are the heaviest).
+ * it is shown (finance and the sky views are the heaviest), except the day and calendar screens,
+ * which are fetched ahead once the app has started (`prefetchDayScreens`).
  */
-import { lazy } from 'react';
 import { ReminderScheduler } from '../calendar/ReminderScheduler.tsx';
 import type { KnowledgeDetailMountProps } from '../day/KnowledgeDetailMount.tsx';
 import { TodayPage } from '../day/TodayPage.tsx';
@@ -13,7 +13,9 @@ import { NativeWidgetSync } from '../day/WidgetSync.tsx';
 import { isNativeApp } from '../frame/bridge.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
 import { registerMount } from '../frame/mounts.tsx';
-import { lazyNamed, registerScreenOverlays, registerScreens, type ScreenProps } from '../frame/router/screens.tsx';
+import { lazyDefault, lazyNamed } from '../frame/chunks/lazyChunk.tsx';
+import { prefetchWhenIdle } from '../frame/chunks/idlePrefetch.ts';
+import { registerScreenOverlays, registerScreens, type ScreenProps } from '../frame/router/screens.tsx';
 
 const CalendarPage = lazyNamed(() => import('../calendar/CalendarPage.tsx'), 'CalendarPage');
 const TasksPage = lazyNamed(() => import('../calendar/TasksPage.tsx'), 'TasksPage');
@@ -32,8 +34,8 @@ const ProfileRoute = lazyNamed(() => import('../settings/LegacyProfileRedirect.t
 const MorePage = lazyNamed(() => import('../settings/MorePage.tsx'), 'MorePage');
 const OnboardingPage = lazyNamed(() => import('../settings/OnboardingPage.tsx'), 'OnboardingPage');
 const SettingsPage = lazyNamed<ScreenProps>(() => import('../settings/SettingsPage.tsx'), 'SettingsPage');
-const MoneyPage = lazy(() => import('../finance/MoneyPage.tsx'));
-const PlanetaryExplorer = lazy(() => import('../sky/planets/PlanetaryExplorer.tsx'));
+const MoneyPage = lazyDefault(() => import('../finance/MoneyPage.tsx'));
+const PlanetaryExplorer = lazyDefault(() => import('../sky/planets/PlanetaryExplorer.tsx'));
 
 // The search and knowledge sheets come with their knowledge base.
 const GlobalSearchMount = lazyNamed<{ open: boolean; onClose(): void }>(() => import('../day/GlobalSearchMount.tsx'), 'GlobalSearchMount');
@@ -79,4 +81,13 @@ export function registerFeatures(): void {
   registerMount('nowStrip', { Component: NowStrip });
   if (featureFlags.money) registerMount('financeLockSettings', { Component: FinanceLockSettings });
   registerMount('knowledgeDetail', { Component: KnowledgeDetailMount, wantedWhen: ({ stack }) => stack.length > 0 });
+}
+
+/**
+ * The calendar, Panchang, muhurat and library screens, with the knowledge and search sheets they
+ * open, work without the server (the almanac is computed here): their chunks are fetched while the
+ * browser is idle after start, so they still open when the server cannot be reached later.
+ */
+export function prefetchDayScreens(): void {
+  prefetchWhenIdle([CalendarPage, PanchangPage, MuhuratPage, LibraryPage, KnowledgeDetailMount, GlobalSearchMount].map((screen) => screen.preload));
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyNamed } from '../frame/router/screens.tsx';
+import { lazyNamed } from '../frame/chunks/lazyChunk.tsx';
 
 /**
  * The pages below `/settings/`, by the address's third segment. Each is a chunk of its own,

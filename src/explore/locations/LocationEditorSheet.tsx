@@ -1,4 +1,5 @@
-import { lazy, Suspense, useId, useRef, useState, type FormEvent } from 'react';
+import { Suspense, useId, useRef, useState, type FormEvent } from 'react';
+import { lazyDefault } from '../../frame/chunks/lazyChunk.tsx';
 import { Map as MapIcon, Star } from 'lucide-react';
 import type { LocationSaveBody, SavedLocation } from '../../../contract/maps.ts';
 import { LOCATION_NAME_MAX } from '../../../contract/maps.ts';
@@ -15,7 +16,7 @@ import { kindIcon } from './icons.ts';
 import { formatCoordinates, locationKinds } from './locationText.ts';
 import { ADDRESS_MAX, draftOf, linkAccepted, linkPoint, NOTES_MAX, saveBody, savedName, type LocationDraft } from './locationSave.ts';
 
-const MapPicker = lazy(() => import('../maps/MapPicker.tsx'));
+const MapPicker = lazyDefault(() => import('../maps/MapPicker.tsx'));
 
 export interface LocationEditorSheetProps {
   editing: SavedLocation | null;

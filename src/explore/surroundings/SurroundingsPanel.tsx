@@ -1,11 +1,12 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
+import { lazyDefault } from '../../frame/chunks/lazyChunk.tsx';
 import type { SavedLocation, SurroundingsCategory, SurroundingsRecord, SurroundingsResult } from '../../../contract/maps.ts';
 import { lookupText, type Messages } from '../../catalogue/catalogue.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { cachedSurroundings, fetchSurroundings, surroundingsKey } from './surroundingsCache.ts';
 import { compassIndex, formatDistance } from './categories.ts';
 
-const SurroundMap = lazy(() => import('../maps/SurroundMap.tsx'));
+const SurroundMap = lazyDefault(() => import('../maps/SurroundMap.tsx'));
 
 /** Records listed under the map; the map draws them all. */
 const LISTED_MAX = 12;

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyNamed } from '../../frame/router/screens.tsx';
+import { lazyNamed } from '../../frame/chunks/lazyChunk.tsx';
 import type { Messages } from '../../catalogue/catalogue.ts';
 import { useApp } from '../../frame/appContext.ts';
 import type { FinanceScreenName } from './financeRoutes.ts';

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useApp } from '../appContext.ts';
+import { ChunkLoadError, onChunkRecovery } from '../chunks/chunkRecovery.ts';
 import { Notice } from './Notice.tsx';
 
 interface Props {
@@ -27,7 +28,8 @@ function RegionFailed({ onRetry }: { onRetry(): void }) {
 /**
  * Fences one region of a screen (a card, the screen under the shell, an app-wide sheet): when it
  * throws while drawing, the region shows its notice with "Try again" and the rest of the page
- * keeps working.
+ * keeps working. A region whose code could not be fetched also draws itself again once modules may
+ * load (the connection is back).
  */
 export class RegionBoundary extends Component<Props, State> {
   override state: State = { failed: false, failedKey: undefined };
@@ -41,8 +43,24 @@ export class RegionBoundary extends Component<Props, State> {
     return state.failedKey === props.resetKey ? null : { failed: false, failedKey: props.resetKey };
   }
 
+  private stopAwaitingRecovery: (() => void) | null = null;
+
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     console.error('A region of the page failed to draw', error, info.componentStack);
+    if (error instanceof ChunkLoadError && !this.stopAwaitingRecovery) this.stopAwaitingRecovery = onChunkRecovery(this.retry);
+  }
+
+  override componentDidUpdate(): void {
+    if (!this.state.failed) this.endAwaitingRecovery();
+  }
+
+  override componentWillUnmount(): void {
+    this.endAwaitingRecovery();
+  }
+
+  private endAwaitingRecovery(): void {
+    this.stopAwaitingRecovery?.();
+    this.stopAwaitingRecovery = null;
   }
 
   private readonly retry = () => this.setState({ failed: false });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useApp } from '../appContext.ts';
+import { useChunkRecovery } from '../chunks/useChunkRecovery.ts';
 import { SheetLabelsContext, type SheetLabels } from '../kit/Sheet.tsx';
 import { MountPoint } from '../mounts.tsx';
 import { navigate, setDiscardPrompt } from '../nav/history.ts';
@@ -18,6 +19,7 @@ export function AppRouter() {
   const { t, me, loading } = useApp();
   const { path } = useRoute();
   const route = useMemo(() => resolveRoute(path), [path]);
+  useChunkRecovery();
 
   useEffect(() => {
     if (loading || !me || me.user.onboardingCompleted || exemptFromOnboarding(path)) return;

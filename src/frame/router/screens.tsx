@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazyNamed } from '../chunks/lazyChunk.tsx';
 import { useApp } from '../appContext.ts';
 import { featureFlags } from '../featureFlags.ts';
 import { Loading } from '../kit/Notice.tsx';
@@ -35,11 +36,6 @@ export function registerScreenOverlays(entries: Partial<Record<FeatureScreen, Co
 /** Whether the route's screen can be drawn: the frame's own, or one a feature registered. */
 export function hasScreen(name: ScreenName): boolean {
   return name === 'join' || name === 'signin' || name === 'notFound' || screens[name] !== undefined;
-}
-
-/** Lazy component of a module's named export. */
-export function lazyNamed<P extends object>(load: () => Promise<Record<string, unknown>>, name: string) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
 }
 
 const SignInPage = lazyNamed(() => import('../signin/SignInPage.tsx'), 'SignInPage');
