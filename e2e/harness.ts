@@ -45,7 +45,7 @@ export async function startApp(overrides: Partial<ServerConfig> = {}, seams: Ser
   const address = first.server.address();
   if (!address || typeof address === 'string') throw new Error('Server did not bind a port');
   let running: FastifyInstance | null = first;
-  return {
+  const server: RunningServer = {
     baseUrl: `http://127.0.0.1:${address.port}`,
     app: first,
     async stop() {
@@ -54,7 +54,7 @@ export async function startApp(overrides: Partial<ServerConfig> = {}, seams: Ser
     },
     async restart() {
       if (running) throw new Error('restart() needs a stopped server');
-      running = this.app = await listen(address.port);
+      running = server.app = await listen(address.port);
     },
     async close() {
       await running?.close();
@@ -62,6 +62,7 @@ export async function startApp(overrides: Partial<ServerConfig> = {}, seams: Ser
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return server;
 }
 
 const fixtureTypes: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
