@@ -5,8 +5,20 @@
 export class ChunkLoadError extends Error {
   override readonly name = 'ChunkLoadError';
 
+  private readonly onShown: Array<() => void> = [];
+
   constructor(readonly reason: unknown) {
     super(reason instanceof Error ? reason.message : 'A part of the app could not be loaded.');
+  }
+
+  /** Runs the callback once an error boundary has put this failure on screen. */
+  whenShown(callback: () => void): void {
+    this.onShown.push(callback);
+  }
+
+  /** Said by the boundary that shows the failure: drawing the part again then imports it afresh. */
+  shown(): void {
+    for (const callback of this.onShown.splice(0)) callback();
   }
 }
 

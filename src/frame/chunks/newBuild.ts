@@ -13,6 +13,8 @@ export function entryModuleOf(doc: Document): string | null {
 }
 
 export interface NewBuildSeams {
+  /** The entry module this page runs. */
+  runningEntry: string | null;
   /** The text of the page the server serves now; rejects when there is no answer. */
   fetchPage(): Promise<string>;
   reload(): void;
@@ -33,7 +35,12 @@ function sessionStore(): NewBuildSeams['storage'] {
   }
 }
 
-const browserSeams = (): NewBuildSeams => ({ fetchPage: fetchServedPage, reload: () => window.location.reload(), storage: sessionStore() });
+const browserSeams = (): NewBuildSeams => ({
+  runningEntry: entryModuleOf(document),
+  fetchPage: fetchServedPage,
+  reload: () => window.location.reload(),
+  storage: sessionStore(),
+});
 
 /**
  * Reloads the page when the server now serves another build than this page's, once per build.
@@ -42,7 +49,7 @@ const browserSeams = (): NewBuildSeams => ({ fetchPage: fetchServedPage, reload:
  * for that build.
  */
 export async function reloadForNewBuild(seams: NewBuildSeams = browserSeams()): Promise<boolean> {
-  const running = entryModuleOf(document);
+  const running = seams.runningEntry;
   if (!running) return false;
   let served: string | null;
   try {

@@ -47,7 +47,9 @@ export class RegionBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     console.error('A region of the page failed to draw', error, info.componentStack);
-    if (error instanceof ChunkLoadError && !this.stopAwaitingRecovery) this.stopAwaitingRecovery = onChunkRecovery(this.retry);
+    if (!(error instanceof ChunkLoadError)) return;
+    error.shown();
+    this.stopAwaitingRecovery ??= onChunkRecovery(this.retry);
   }
 
   override componentDidUpdate(): void {

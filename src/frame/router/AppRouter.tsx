@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useApp } from '../appContext.ts';
-import { useChunkRecovery } from '../chunks/useChunkRecovery.ts';
+import { useChunkSignals } from '../chunks/useChunkSignals.ts';
 import { SheetLabelsContext, type SheetLabels } from '../kit/Sheet.tsx';
 import { MountPoint } from '../mounts.tsx';
 import { navigate, setDiscardPrompt } from '../nav/history.ts';
@@ -19,7 +19,7 @@ export function AppRouter() {
   const { t, me, loading } = useApp();
   const { path } = useRoute();
   const route = useMemo(() => resolveRoute(path), [path]);
-  useChunkRecovery();
+  useChunkSignals();
 
   useEffect(() => {
     if (loading || !me || me.user.onboardingCompleted || exemptFromOnboarding(path)) return;

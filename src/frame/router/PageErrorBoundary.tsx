@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ChunkLoadError } from '../chunks/chunkRecovery.ts';
 
 interface Props {
   resetKey: string;
@@ -26,6 +27,8 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     console.error('A screen failed to draw', error, info.componentStack);
+    // A part whose code did not arrive is imported afresh when it is drawn again (the next path).
+    if (error instanceof ChunkLoadError) error.shown();
   }
 
   override render() {

@@ -1,0 +1,120 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { eventBody } from '../server/test/helpers.ts';
+import { apiAs, closeAppAndBrowser, openPage, type RunningServer, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
+// A test that failed half-way must not leave the next one without a server.
+afterEach(async () => {
+  await server.restart().catch(() => {});
+});
+
+// Tuesday 10 March 2026, 12:00 in Ahmedabad (the default calendar place).
+const NOW = new Date('2026-03-10T06:30:00.000Z');
+const OFFLINE_BAR = 'Can’t reach Plorvane right now';
+const REGION_FAILED = 'This part of the page could not be shown.';
+
+const offlineBar = (page: Page) => page.getByRole('status').filter({ hasText: OFFLINE_BAR });
+const monthCell = (page: Page, key: string) => page.locator(`.moon-grid [data-date="${key}"]`);
+
+/** Errors the page reported, less the browser's own lines about requests that found no server. */
+const pageFaults = (errors: string[]) => errors.filter((text) => !/Failed to load resource|net::ERR_/.test(text));
+
+/** Opens /today signed in, with an event in the evening; gives the arrival of the last chunk fetched at idle. */
+async function signedInOnToday(page: Page, email: string) {
+  await page.clock.setFixedTime(NOW);
+  await signInDev(page, server.baseUrl, email, 'Asha Patel');
+  await apiAs(page, server.baseUrl, 'POST', '/calendar/events', eventBody({ title: 'Evening aarti', start: '2026-03-10T13:00:00.000Z', end: '2026-03-10T13:45:00.000Z' }));
+  // The day screens' chunks come at idle after start; the last of them is the search sheet's.
+  const prefetched = page.waitForResponse((response) => /\/GlobalSearchMount-[^/]+\.js$/.test(response.url()));
+  await page.goto(`${server.baseUrl}/today`);
+  await page.getByText('Evening aarti').first().waitFor();
+  return prefetched;
+}
+
+describe('without the server', () => {
+  it('opens the Panchang and the calendar through the app, and reconnects by itself once the server is back', async () => {
+    const { page, context, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    await (await signedInOnToday(page, 'offline@example.test'));
+    await page.waitForLoadState('networkidle');
+
+    await server.stop();
+    // The phone leaves a tunnel while the server is still down: the session cannot be reached.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await offlineBar(page).waitFor();
+
+    // Signed out for now, so Today shows the guest's Panchang card.
+    await page.getByRole('link', { name: 'View all →' }).click();
+    await page.getByRole('heading', { name: 'Panchang', level: 1 }).waitFor();
+    expect(await page.locator('.pp-row').count()).toBe(15);
+    await offlineBar(page).waitFor();
+    await screenshot(page, 'offline-panchang');
+
+    await page.getByRole('navigation', { name: 'Main' }).last().getByRole('link', { name: 'Calendar' }).click();
+    await monthCell(page, '2026-03-10').waitFor();
+    expect(await page.locator('.moon-grid [data-date]').count()).toBeGreaterThanOrEqual(28);
+    await offlineBar(page).waitFor();
+    expect(await page.getByText(REGION_FAILED).count()).toBe(0);
+    await screenshot(page, 'offline-calendar');
+
+    // Back: the 20-second session retry finds the server, the bar goes and the month's events come in.
+    await server.restart();
+    await expect.poll(() => offlineBar(page).count(), { timeout: 30_000 }).toBe(0);
+    await page.locator('.moon-grid [data-date="2026-03-10"][aria-label*="event"]').waitFor();
+    expect(pageFaults(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a screen whose chunk did not arrive', () => {
+  /** Refuses every request for the calendar page's chunk while `state.blocked` holds; counts them. */
+  async function blockCalendarChunk(page: Page) {
+    const state = { blocked: true, requests: 0 };
+    await page.route(/\/assets\/CalendarPage-[^/]+\.js$/, (route) => {
+      state.requests += 1;
+      return state.blocked ? route.abort('connectionrefused') : route.continue();
+    });
+    return state;
+  }
+
+  async function failedCalendar(page: Page, email: string) {
+    const chunk = await blockCalendarChunk(page);
+    await signedInOnToday(page, email);
+    await page.getByRole('navigation', { name: 'Main' }).first().getByRole('link', { name: 'Calendar' }).click();
+    const failed = page.getByRole('alert').filter({ hasText: REGION_FAILED });
+    await failed.waitFor();
+    // The header and the tabs stay: only the screen's region failed, not the page.
+    expect(await page.getByText('Something went wrong while showing this page.').count()).toBe(0);
+    return { chunk, failed };
+  }
+
+  it('asks the server for the file again on "Try again"', async () => {
+    const { page, context } = await openPage(browser);
+    const { chunk, failed } = await failedCalendar(page, 'chunk-retry@example.test');
+    const before = chunk.requests;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => chunk.requests).toBeGreaterThan(before);
+    await failed.waitFor();
+
+    chunk.blocked = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await monthCell(page, '2026-03-10').waitFor();
+    await context.close();
+  });
+
+  it('draws the screen by itself once the browser is back online', async () => {
+    const { page, context } = await openPage(browser);
+    const { chunk, failed } = await failedCalendar(page, 'chunk-online@example.test');
+    chunk.blocked = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await monthCell(page, '2026-03-10').waitFor();
+    expect(await failed.count()).toBe(0);
+    await context.close();
+  });
+});
