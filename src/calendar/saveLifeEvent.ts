@@ -4,7 +4,7 @@
  */
 import type { EventType } from '../../contract/calendar.ts';
 import type { ContactRecord, ContactUpdateBody } from '../../contract/people.ts';
-import { apiRequest } from '../frame/api.ts';
+import { apiCreate, apiRequest } from '../frame/api.ts';
 import { calendarPaths } from '../frame/endpoints/calendar.ts';
 import { peoplePaths, type ContactId } from '../frame/endpoints/people.ts';
 import type { MutationResult } from '../frame/useMutation.ts';
@@ -54,10 +54,7 @@ export async function saveLifeEvent({ form, type, plan, zone, todayKey, onPerson
         contactIds.push(person.id);
         continue;
       }
-      const created = await apiRequest<ContactId>(peoplePaths.contacts, {
-        method: 'POST',
-        body: { displayName: person.name, birthday: withBirthday ? birthday : null },
-      });
+      const created = await apiCreate<ContactId>(peoplePaths.contacts, { displayName: person.name, birthday: withBirthday ? birthday : null });
       contactIds.push(created.id);
       // The person keeps the birthday the form knew of (none), so a retry still picks the same one
       // for "also save as birthday" instead of moving on to the next person without one.
@@ -68,7 +65,7 @@ export async function saveLifeEvent({ form, type, plan, zone, todayKey, onPerson
       const record = await apiRequest<ContactRecord>(path);
       await apiRequest(path, { method: 'PUT', body: contactWithBirthday(record, birthday) });
     }
-    await apiRequest(calendarPaths.events, { method: 'POST', body: lifeEventBody(form, type, plan, contactIds, zone) });
+    await apiCreate(calendarPaths.events, lifeEventBody(form, type, plan, contactIds, zone));
     return { ok: true, data: null };
   } catch (failure) {
     const error = failure instanceof Error ? failure : new Error(String(failure));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  apiCreate,
   apiFetchRaw,
   apiRequest,
   ApiError,
@@ -116,6 +117,84 @@ describe('apiRequest failures', () => {
     const error = await pending.catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(ApiError);
     expect((error as Error).name).toBe('AbortError');
+  });
+});
+
+describe('keyed creates', () => {
+  const keysSent = () => fetchMock.mock.calls.map(([, init]) => new Headers(init.headers).get('Idempotency-Key'));
+  const noAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('send their key in the header; other requests send none', async () => {
+    fetchMock.mockImplementation(async () => json(201, { id: 't1' }));
+    await apiRequest('/tasks', { method: 'POST', body: { title: 'Tea' }, idempotencyKey: 'key-00000001' });
+    await apiRequest('/tasks/t1', { method: 'PUT', body: { title: 'Tea' } });
+    expect(keysSent()).toEqual(['key-00000001', null]);
+  });
+
+  it('make one key per call unless the caller holds the action\'s key', async () => {
+    fetchMock.mockImplementation(async () => json(201, { id: 't1' }));
+    await apiCreate('/tasks', { title: 'A' });
+    await apiCreate('/tasks', { title: 'A' });
+    await apiCreate('/tasks', { title: 'A' }, 'key-of-the-form');
+    const [first, second, held] = keysSent();
+    expect(first).toMatch(/^[0-9a-z]{16,}$/);
+    expect(second).not.toBe(first);
+    expect(held).toBe('key-of-the-form');
+  });
+
+  it('are sent again with the same key and body when no answer came, and answer what the server recorded', async () => {
+    fetchMock.mockImplementationOnce(noAnswer).mockImplementationOnce(noAnswer).mockImplementation(async () => json(201, { id: 't1' }));
+    const pending = apiCreate('/tasks', { title: 'Tea' }, 'key-00000002');
+    await vi.runAllTimersAsync();
+    await expect(pending).resolves.toEqual({ id: 't1' });
+    expect(keysSent()).toEqual(['key-00000002', 'key-00000002', 'key-00000002']);
+    expect(new Set(fetchMock.mock.calls.map(([, init]) => init.body))).toEqual(new Set(['{"title":"Tea"}']));
+  });
+
+  it('give up after three attempts with the last failure', async () => {
+    fetchMock.mockImplementation(noAnswer);
+    const pending = apiCreate('/tasks', { title: 'Tea' }).catch((e: unknown) => e);
+    await vi.runAllTimersAsync();
+    expect(await pending).toMatchObject({ status: 0, code: 'network' });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a refusal', async () => json(400, { error: { code: 'invalid_request', message: 'title: required', field: 'title' } }), { status: 400 }],
+    ['a conflict', async () => json(409, { error: { code: 'conflict', message: 'Already submitted' } }), { status: 409 }],
+    ['a server error', async () => json(503, { error: { code: 'unavailable', message: 'Starting' } }), { status: 503 }],
+  ])('are not sent again after %s: the user sees it and may save again', async (_what, answer, expected) => {
+    fetchMock.mockImplementation(answer);
+    const pending = apiCreate('/tasks', { title: '' }).catch((e: unknown) => e);
+    await vi.runAllTimersAsync();
+    expect(await pending).toMatchObject(expected);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('are never repeated without a key', async () => {
+    fetchMock.mockImplementation(noAnswer);
+    const pending = apiRequest('/money/devices', { method: 'POST', body: { label: 'Phone' } }).catch((e: unknown) => e);
+    await vi.runAllTimersAsync();
+    expect(await pending).toMatchObject({ status: 0 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('stop waiting to repeat when the call is aborted', async () => {
+    fetchMock.mockImplementation(noAnswer);
+    const controller = new AbortController();
+    const pending = apiRequest('/tasks', { method: 'POST', body: { title: 'Tea' }, idempotencyKey: 'key-00000003', signal: controller.signal }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(100);
+    controller.abort();
+    await vi.runAllTimersAsync();
+    expect(((await pending) as Error).name).toBe('AbortError');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,6 +4,8 @@
  * becomes an `ApiError`, except an abort, which rejects with the platform's "AbortError".
  */
 
+import { newIdempotencyKey } from './idempotencyKey.ts';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export class ApiError extends Error {
@@ -30,6 +32,11 @@ export interface ApiRequestOptions {
   /** A plain record, sent as JSON. */
   body?: unknown;
   signal?: AbortSignal;
+  /**
+   * The key of one create, sent as the `Idempotency-Key` header: the server records the create
+   * once however often it arrives, so a request that got no answer is sent again with it.
+   */
+  idempotencyKey?: string;
 }
 
 const UNSAFE_METHODS = new Set<string>(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -149,10 +156,37 @@ async function answerOf<T>(response: Response, signal?: AbortSignal): Promise<T>
   }
 }
 
-/** Sends a JSON request to the API path (relative to the API root, may carry a query). */
-export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+/**
+ * Waits before each repeat of a keyed create that got no answer at all: three attempts in all,
+ * about two seconds, enough for a connection that dropped or a phone coming back online, short
+ * enough that the user is not left waiting on a Save button. An answer, even a 5xx, is the
+ * server's word and goes to the user, who may save again with the same key.
+ */
+const CREATE_RETRY_DELAYS_MS = [400, 1600] as const;
+
+function noAnswer(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 0;
+}
+
+function pause(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(abortError(signal));
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(abortError(signal));
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+async function sendOnce<T>(path: string, options: ApiRequestOptions): Promise<T> {
   const method = options.method ?? 'GET';
   const headers: Record<string, string> = { Accept: 'application/json', ...credentialHeaders(method) };
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
   const init: RequestInit = { method, headers };
   if (options.body !== undefined) {
     headers['Content-Type'] = 'application/json';
@@ -160,6 +194,28 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   }
   const response = await send(path, init, options.signal);
   return answerOf<T>(response, options.signal);
+}
+
+/**
+ * Sends a JSON request to the API path (relative to the API root, may carry a query). A keyed
+ * create that got no answer is sent again with the same key, so it is recorded once.
+ */
+export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  if (!options.idempotencyKey) return sendOnce<T>(path, options);
+  for (const delayMs of CREATE_RETRY_DELAYS_MS) {
+    try {
+      return await sendOnce<T>(path, options);
+    } catch (error) {
+      if (!noAnswer(error)) throw error;
+    }
+    await pause(delayMs, options.signal);
+  }
+  return sendOnce<T>(path, options);
+}
+
+/** Sends one create: a POST under its own key (a fresh one unless the caller holds the action's key). */
+export function apiCreate<T = unknown>(path: string, body: unknown, idempotencyKey: string = newIdempotencyKey()): Promise<T> {
+  return apiRequest<T>(path, { method: 'POST', body, idempotencyKey });
 }
 
 /** The raw, authenticated answer of a GET; the caller checks `ok` and reads the body and headers. */

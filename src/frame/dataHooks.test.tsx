@@ -7,7 +7,7 @@ import { ApiError, NO_ANSWER_MESSAGE } from './api.ts';
 import { AppContext, type AppContextValue } from './appContext.ts';
 import { createQueryClient } from './queryClient.ts';
 import { useApiData } from './useApiData.ts';
-import { useMutation } from './useMutation.ts';
+import { useCreate, useMutation } from './useMutation.ts';
 
 interface Pending {
   url: string;
@@ -217,5 +217,23 @@ describe('useMutation', () => {
     const first = result.current;
     rerender();
     expect(result.current).toBe(first);
+  });
+});
+
+describe('useCreate', () => {
+  const keyOf = (call: Pending) => new Headers(call.init.headers).get('Idempotency-Key');
+
+  it('posts each user action under a key of its own, and a held key as it is', async () => {
+    const { result } = renderHook(() => useCreate(), { wrapper: StubApp });
+    await act(async () => {
+      const calls = [result.current('/tasks', { title: 'A' }), result.current('/tasks', { title: 'A' }), result.current('/tasks', { title: 'B' }, 'key-of-the-sheet')];
+      pending.forEach((_call, index) => answer(index, 201, { id: `t${index}` }));
+      await Promise.all(calls);
+    });
+    const [first, second, held] = pending.map(keyOf);
+    expect(pending.map((call) => call.init.method)).toEqual(['POST', 'POST', 'POST']);
+    expect(first).toMatch(/^[0-9a-z]{16,}$/);
+    expect(second).not.toBe(first);
+    expect(held).toBe('key-of-the-sheet');
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { apiRequest } from '../frame/api.ts';
+import { apiCreate } from '../frame/api.ts';
 import { useApp } from '../frame/appContext.ts';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { isNativeApp } from '../frame/native.ts';
@@ -30,7 +30,7 @@ export function useConsent(): ConsentApi {
       storeConsent(purpose, granted ? version : null, owner);
       if (!signedIn) return;
       try {
-        await apiRequest(consentPaths.decisions, { method: 'POST', body: { purpose, granted, version, source: isNativeApp() ? 'android' : 'web' } });
+        await apiCreate(consentPaths.decisions, { purpose, granted, version, source: isNativeApp() ? 'android' : 'web' });
       } catch {
         // The device record stands; the server hears of it with the next decision.
       }

@@ -12,7 +12,7 @@ import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { useSubmit } from '../../frame/kit/useSubmit.ts';
 import { differs } from '../../frame/nav/history.ts';
 import type { MoneyCategory } from '../core/categories.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import { PeopleListEditor } from '../groupCreate/PeopleListEditor.tsx';
 import { emptyPerson, peopleToSend, type PersonEntry } from '../groupCreate/people.ts';
 import { InviteCodePanel } from '../invites/InviteCodePanel.tsx';

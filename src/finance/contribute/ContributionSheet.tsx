@@ -13,7 +13,7 @@ import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { useSubmit } from '../../frame/kit/useSubmit.ts';
 import { differs } from '../../frame/nav/history.ts';
 import { todayInZone } from '../core/days.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import { currencySymbol, minorToText, parseMoney } from '../core/money.ts';
 import { EmptyNote } from '../kit/figures.tsx';
 import { ChipSelect, DateChip } from '../kit/quickControls.tsx';
@@ -118,7 +118,7 @@ export function ContributionForm({ groups, openedFrom, fundId, date, typeSelect,
             date: form.date,
             description: note || null,
             idempotencyKey: key,
-          })
+          }, key)
         : mutate(incomePaths.income, 'POST', {
             amountMinor,
             currency,
@@ -128,7 +128,7 @@ export function ContributionForm({ groups, openedFrom, fundId, date, typeSelect,
             fundId: fund,
             from: fromViewer ? null : form.from,
             idempotencyKey: key,
-          }),
+          }, key),
     );
     if (result?.ok) onDone();
   };

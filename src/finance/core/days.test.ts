@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDaysUtc, addMonths, monthRange, todayInZone } from './days.ts';
-import { newIdempotencyKey } from './idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 
 describe('addDaysUtc', () => {
   it.each([

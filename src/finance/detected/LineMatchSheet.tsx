@@ -8,7 +8,7 @@ import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { useSubmit } from '../../frame/kit/useSubmit.ts';
 import type { MutationResult } from '../../frame/useMutation.ts';
 import { ApiError } from '../../frame/api.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import { detectedIdempotencyKey } from '../core/detectedKey.ts';
 import { useAmountText, useLineLabel } from '../insights/hooks.ts';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';

@@ -119,8 +119,9 @@ describe('recording a bill as an expense', () => {
   it('offers "record anyway" only after the server refused a likely duplicate, and sends force then', async () => {
     const doc = makeDocument({ reviewed: true, totalMinor: 67_200, currency: 'INR' });
     api.on('GET', DOC, { status: 200, body: doc });
+    // The data layer itself sends a create that got no answer twice more before it gives up.
     const replies = [
-      'network' as const,
+      ...(['network', 'network', 'network'] as const),
       { status: 409, body: { error: { code: 'possible_duplicate', message: 'A payment of this amount was recorded.' } } },
       { status: 201, body: { transactionId: 'tx-9' } },
     ];
@@ -130,6 +131,7 @@ describe('recording a bill as an expense', () => {
     const button = () => screen.getByRole('button', { name: /Record as a new expense|record anyway/ });
 
     fireEvent.click(button());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 2_200)));
     await settle();
     // A lost connection is no refusal: the next press still lets the server check.
     expect(button().textContent).toBe('Record as a new expense');
@@ -140,6 +142,8 @@ describe('recording a bill as an expense', () => {
     fireEvent.click(button());
     await settle();
     expect(api.calls('POST', `${DOC}/transaction`).map((call) => call.body)).toEqual([
+      { force: false, category: 'uncategorized' },
+      { force: false, category: 'uncategorized' },
       { force: false, category: 'uncategorized' },
       { force: false, category: 'uncategorized' },
       { force: true, category: 'uncategorized' },

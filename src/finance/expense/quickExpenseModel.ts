@@ -8,7 +8,7 @@ import type { GroupDetail, GroupFundsSummary } from '../../frame/endpoints/money
 import { guessCategory, type MoneyCategory } from '../core/categories.ts';
 import { merchantCategory } from '../core/merchants.ts';
 import { minorToText, parseMoney } from '../core/money.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import type { PaymentMethod } from '../core/vocabularies.ts';
 import { buildPeopleSplit, equalDraft, peopleSplitKeys, validateSplitDraft, type ChosenPerson, type DraftResult, type SplitDraft, type SplitMessages } from '../split/splitDraft.ts';
 

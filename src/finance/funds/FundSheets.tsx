@@ -8,7 +8,7 @@ import { Notice } from '../../frame/kit/Notice.tsx';
 import { useSheetForm } from '../../frame/kit/sheetForm.ts';
 import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { todayInZone } from '../core/days.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import { CategorySelect, DateField } from '../kit/fields.tsx';
 import { MoneyInput } from '../kit/MoneyInput.tsx';
 import { entryRequest, entryTypesFor, fundViewer, isIdenticalEntryRefusal, type FundEntryDraft, type NewEntryType } from './fundModel.ts';

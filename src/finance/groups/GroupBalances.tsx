@@ -11,7 +11,7 @@ import { Notice } from '../../frame/kit/Notice.tsx';
 import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { useSheetForm } from '../../frame/kit/sheetForm.ts';
 import { todayInZone } from '../core/days.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import { DateField, MemberSelect } from '../kit/fields.tsx';
 import { MoneyInput } from '../kit/MoneyInput.tsx';
 import { MemberAvatar } from '../kit/symbols.tsx';

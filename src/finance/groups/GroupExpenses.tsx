@@ -3,7 +3,7 @@ import type { GroupExpense } from '../../../contract/moneyGroups.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { groupWrites } from '../../frame/endpoints/moneyGroups.ts';
 import { interpolate } from '../../frame/interpolate.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import { ItemSymbol } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import type { GroupView } from './groupContext.ts';

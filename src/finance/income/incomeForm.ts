@@ -2,7 +2,7 @@
 import type { Messages } from '../../catalogue/catalogue.ts';
 import type { IncomeRequestBody } from '../../frame/endpoints/moneyIncome.ts';
 import { interpolate } from '../../frame/interpolate.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import { fallbackCurrency, minorToText, parseMoney } from '../core/money.ts';
 import { detectedIdempotencyKey } from '../core/detectedKey.ts';
 import { evaluateAllocation, guessIncomeCategory, newAllocationDraft, type AllocationDraft, type AllocationEvaluation, type PlanGroup } from './allocation.ts';

@@ -4,7 +4,7 @@ import { useSharedMoneyWrites, type PersonDetail } from '../../frame/endpoints/m
 import { interpolate } from '../../frame/interpolate.ts';
 import { Notice } from '../../frame/kit/Notice.tsx';
 import { useSubmit } from '../../frame/kit/useSubmit.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import { minorToText, parseMoney } from '../core/money.ts';
 import { paymentMethods, type PaymentMethod } from '../core/vocabularies.ts';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';

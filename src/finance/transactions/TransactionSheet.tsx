@@ -12,7 +12,7 @@ import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx'
 import { Notice } from '../../frame/kit/Notice.tsx';
 import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { useSheetForm } from '../../frame/kit/sheetForm.ts';
-import { newIdempotencyKey } from '../core/idempotency.ts';
+import { newIdempotencyKey } from '../../frame/idempotencyKey.ts';
 import { paymentMethods, transactionKinds, type TransactionKind } from '../core/vocabularies.ts';
 import { TransactionBills } from '../documents/TransactionDocuments.tsx';
 import { CategorySelect, CurrencySelect, DateField } from '../kit/fields.tsx';

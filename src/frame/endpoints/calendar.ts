@@ -1,7 +1,7 @@
 /** The calendar family: events of a time range and their writes. */
 import type { EventIdAnswer, EventListAnswer, EventWriteBody } from '../../../contract/calendar.ts';
 import { useApiRead, type ApiRead } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export const calendarPaths: {
@@ -35,8 +35,9 @@ export interface EventWrites {
 
 export function useEventWrites(): EventWrites {
   const mutate = useMutation();
+  const create = useCreate();
   return {
-    create: (body) => mutate<EventIdAnswer>(calendarPaths.events, 'POST', body),
+    create: (body) => create<EventIdAnswer>(calendarPaths.events, body),
     update: (id, body) => mutate<EventIdAnswer>(calendarPaths.event(id), 'PUT', body),
     remove: (id) => mutate(calendarPaths.event(id), 'DELETE'),
   };

@@ -7,7 +7,7 @@ import type {
   SurroundingsCategory,
   SurroundingsResult,
 } from '../../../contract/maps.ts';
-import { apiRequest } from '../api.ts';
+import { apiCreate, apiRequest } from '../api.ts';
 import { segment } from './paths.ts';
 
 export const explorePaths = {
@@ -21,7 +21,7 @@ export const exploreApi = {
   mapConfig: (): Promise<MapConfig> => apiRequest<MapConfig>(explorePaths.config),
   listLocations: async (): Promise<SavedLocation[]> => (await apiRequest<{ locations: SavedLocation[] }>(explorePaths.locations)).locations,
   createLocation: async (body: LocationSaveBody): Promise<SavedLocation> =>
-    (await apiRequest<{ location: SavedLocation }>(explorePaths.locations, { method: 'POST', body })).location,
+    (await apiCreate<{ location: SavedLocation }>(explorePaths.locations, body)).location,
   updateLocation: async (id: string, body: LocationSaveBody | LocationCategoriesBody): Promise<SavedLocation> =>
     (await apiRequest<{ location: SavedLocation }>(explorePaths.location(id), { method: 'PATCH', body })).location,
   deleteLocation: async (id: string): Promise<void> => {

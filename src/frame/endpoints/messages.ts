@@ -2,7 +2,7 @@
 import type { z } from 'zod';
 import type { MessageBody, MessageListAnswer, MessageStatus, ScheduledMessage, TemplateBody, TemplateListAnswer } from '../../../contract/messages.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export type TemplateList = z.infer<typeof TemplateListAnswer>;
@@ -34,12 +34,13 @@ export function useTemplates(): ApiData<TemplateList> {
 
 export function useMessageWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
-    create: (body: MessageBody): Promise<MutationResult<ScheduledMessage>> => mutate<ScheduledMessage>(messagePaths.messages, 'POST', body),
+    create: (body: MessageBody): Promise<MutationResult<ScheduledMessage>> => create<ScheduledMessage>(messagePaths.messages, body),
     update: (id: string, body: MessageBody): Promise<MutationResult<ScheduledMessage>> => mutate<ScheduledMessage>(messagePaths.message(id), 'PUT', body),
     setStatus: (id: string, status: MessageStatus): Promise<MutationResult<ScheduledMessage>> =>
       mutate<ScheduledMessage>(messagePaths.status(id), 'POST', { status }),
     remove: (id: string): Promise<MutationResult<unknown>> => mutate(messagePaths.message(id), 'DELETE'),
-    addTemplate: (body: NewTemplate): Promise<MutationResult<unknown>> => mutate(messagePaths.templates, 'POST', body),
+    addTemplate: (body: NewTemplate): Promise<MutationResult<unknown>> => create(messagePaths.templates, body),
   };
 }

@@ -13,7 +13,7 @@ import type {
   ReceiptMeta,
 } from '../../../contract/moneyDocuments.ts';
 import { apiUpload, ApiError } from '../api.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export const moneyPaths = {
@@ -60,9 +60,10 @@ export async function uploadDocument(file: Blob & { name?: string }, kind: Docum
 
 export function useMoneyWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
     /** Hides a finance reminder of the upcoming list; `key` is the reminder key the server sent with it. */
-    dismissReminder: (key: string): Promise<MutationResult<unknown>> => mutate(moneyPaths.dismissReminder, 'POST', { key }),
+    dismissReminder: (key: string): Promise<MutationResult<unknown>> => create(moneyPaths.dismissReminder, { key }),
     /** Saves the checked details of a bill; the answer names another bill with the same invoice number and merchant. */
     saveDocument: (id: string, body: DocumentReviewBody) => mutate<DocumentReviewAnswer>(moneyPaths.document(id), 'PUT', body),
     deleteDocument: (id: string) => mutate<{ ok: true }>(moneyPaths.document(id), 'DELETE'),
@@ -76,6 +77,6 @@ export function useMoneyWrites() {
      * Records the reviewed bill as an expense. A failure with the code `possible_duplicate` is the
      * server taking it for a payment already recorded; only then may the user send `force`.
      */
-    recordDocument: (id: string, body: DocumentTransactionBody) => mutate<DocumentTransactionAnswer>(`${moneyPaths.document(id)}/transaction`, 'POST', body),
+    recordDocument: (id: string, body: DocumentTransactionBody) => create<DocumentTransactionAnswer>(`${moneyPaths.document(id)}/transaction`, body),
   };
 }

@@ -4,7 +4,7 @@ import type { Budget, BudgetList, BudgetRequest, SharedBudgetCreated, SharedBudg
 import type { FundBody, FundEntry, FundEntryRequest, FundStatement } from '../../../contract/moneyFunds.ts';
 import type { GroupHistoryPage } from '../../../contract/moneyGroups.ts';
 import { useApiData, useApiRead, type ApiData, type ApiRead } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export type FundStatementAnswer = z.infer<typeof FundStatement>;
@@ -48,15 +48,16 @@ export type FundWrite = Partial<FundBody> & Pick<FundBody, 'name'>;
 
 export function useBudgetWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
     /** An upsert by category and period; with `replaces` the named budget changes in place. */
     saveBudget: (body: BudgetRequest): Promise<MutationResult<{ id: string }>> => mutate(budgetPaths.budgets, 'PUT', body),
     /** Keyed: a repeat with the same key answers the group made the first time. */
-    createSharedBudget: (body: SharedBudgetRequest): Promise<MutationResult<SharedBudgetCreated>> => mutate(budgetPaths.sharedBudgets, 'POST', body),
+    createSharedBudget: (body: SharedBudgetRequest): Promise<MutationResult<SharedBudgetCreated>> => create(budgetPaths.sharedBudgets, body, body.idempotencyKey),
     deleteBudget: (id: string): Promise<MutationResult<{ ok: true }>> => mutate(budgetPaths.budget(id), 'DELETE'),
-    createFund: (g: string, body: FundWrite): Promise<MutationResult<{ id: string }>> => mutate(budgetPaths.funds(g), 'POST', body),
+    createFund: (g: string, body: FundWrite): Promise<MutationResult<{ id: string }>> => create(budgetPaths.funds(g), body),
     updateFund: (g: string, f: string, body: FundWrite): Promise<MutationResult<{ ok: true }>> => mutate(budgetPaths.fund(g, f), 'PUT', body),
-    addEntry: (g: string, f: string, body: FundEntryRequest): Promise<MutationResult<{ id: string }>> => mutate(budgetPaths.entries(g, f), 'POST', body),
+    addEntry: (g: string, f: string, body: FundEntryRequest): Promise<MutationResult<{ id: string }>> => create(budgetPaths.entries(g, f), body, body.idempotencyKey),
     confirmEntry: (g: string, f: string, e: string): Promise<MutationResult<{ ok: true }>> => mutate(budgetPaths.confirm(g, f, e), 'POST'),
     reverseEntry: (g: string, f: string, e: string, reason: string | null): Promise<MutationResult<{ ok: true }>> => mutate(budgetPaths.reverse(g, f, e), 'POST', { reason }),
   };

@@ -2,7 +2,7 @@
 import type { ExpenseRequest, PeopleSearchAnswer, PersonMatch } from '../../../contract/moneyExpenses.ts';
 import type { GroupDetail } from '../../../contract/moneyGroups.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, type MutationResult } from '../useMutation.ts';
 import { groupPaths } from './moneyGroups.ts';
 import { withQuery } from './paths.ts';
 
@@ -40,9 +40,9 @@ export function usePeopleSearch(query: string | null): ApiData<PeopleSearchAnswe
 }
 
 export function useExpenseWrites() {
-  const mutate = useMutation();
+  const create = useCreate();
   return {
     /** Records a quick expense; a repeat with the same key answers the first record. */
-    record: (body: ExpenseBody): Promise<MutationResult<{ id: string }>> => mutate(expensePaths.expenses, 'POST', body),
+    record: (body: ExpenseBody): Promise<MutationResult<{ id: string }>> => create(expensePaths.expenses, body, body.idempotencyKey),
   };
 }

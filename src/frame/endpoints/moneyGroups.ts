@@ -15,7 +15,7 @@ import type {
   SettlementRequest,
 } from '../../../contract/moneyGroups.ts';
 import { useApiData, useApiRead, type ApiData, type ApiRead } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export type GroupListAnswer = z.infer<typeof GroupList>;
@@ -101,10 +101,11 @@ export const groupWrites = {
 
 export function useGroupWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
     /** Sends one of `groupWrites`. */
     send: (write: GroupWrite): Promise<MutationResult<unknown>> => mutate(write.path, write.method, write.body),
-    createExpense: (g: string, body: GroupExpenseCreateBody): Promise<MutationResult<{ id: string }>> => mutate(groupPaths.expenses(g), 'POST', body),
+    createExpense: (g: string, body: GroupExpenseCreateBody): Promise<MutationResult<{ id: string }>> => create(groupPaths.expenses(g), body, body.idempotencyKey),
     /** Refused with a conflict when the expense changed after `version` was read. */
     updateExpense: (g: string, e: string, body: GroupExpenseUpdateBody): Promise<MutationResult<GroupExpense>> => mutate(groupPaths.expense(g, e), 'PUT', body),
     deleteExpense: (g: string, e: string): Promise<MutationResult<Ok>> => mutate(groupPaths.expense(g, e), 'DELETE'),
@@ -112,6 +113,6 @@ export function useGroupWrites() {
       mutate(groupPaths.receipt(g, e), 'PUT', { documentId }),
     setFundEntryReceipt: (g: string, f: string, e: string, documentId: string | null): Promise<MutationResult<{ documentId: string | null }>> =>
       mutate(groupPaths.fundEntryReceipt(g, f, e), 'PUT', { documentId }),
-    recordSettlement: (g: string, body: SettlementRequest): Promise<MutationResult<{ id: string }>> => mutate(groupPaths.settlements(g), 'POST', body),
+    recordSettlement: (g: string, body: SettlementRequest): Promise<MutationResult<{ id: string }>> => create(groupPaths.settlements(g), body, body.idempotencyKey),
   };
 }

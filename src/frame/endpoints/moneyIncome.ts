@@ -2,7 +2,7 @@
 import type { AllocationPart, AllocationsAnswer, IncomeBreakdown, IncomeCreated, IncomeLine } from '../../../contract/moneyIncome.ts';
 import type { z } from 'zod';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export type SavedAllocations = z.infer<typeof AllocationsAnswer>;
@@ -58,9 +58,10 @@ export function useIncomeBreakdown(range: { from: string; to: string } | null): 
 
 export function useIncomeWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
-    recordIncome: (body: IncomeRequestBody): Promise<MutationResult<KeyedCreated>> => mutate(incomePaths.income, 'POST', body),
-    recordDetectedExpense: (body: DetectedExpenseBody): Promise<MutationResult<KeyedCreated>> => mutate(incomePaths.expenses, 'POST', body),
+    recordIncome: (body: IncomeRequestBody): Promise<MutationResult<KeyedCreated>> => create(incomePaths.income, body, body.idempotencyKey),
+    recordDetectedExpense: (body: DetectedExpenseBody): Promise<MutationResult<KeyedCreated>> => create(incomePaths.expenses, body, body.idempotencyKey),
     saveAllocations: (transactionId: string, allocations: AllocationPart[]): Promise<MutationResult<{ ok: true }>> =>
       mutate(incomePaths.allocations(transactionId), 'PUT', { allocations }),
   };

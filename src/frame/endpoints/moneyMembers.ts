@@ -2,7 +2,7 @@
 import type { InviteCode } from '../../../contract/moneyGroups.ts';
 import { apiRequest } from '../api.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment } from './paths.ts';
 
 export type { InviteCode };
@@ -52,9 +52,10 @@ export function previewInviteCode(code: string): Promise<InvitePreview> {
 
 export function useMemberWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
-    createGroup: (body: GroupCreateRequest): Promise<MutationResult<{ id: string }>> => mutate(memberPaths.groups, 'POST', body),
-    addMembers: (groupId: string, members: NewMember[]): Promise<MutationResult<unknown>> => mutate(memberPaths.members(groupId), 'POST', { members }),
+    createGroup: (body: GroupCreateRequest): Promise<MutationResult<{ id: string }>> => create(memberPaths.groups, body),
+    addMembers: (groupId: string, members: NewMember[]): Promise<MutationResult<unknown>> => create(memberPaths.members(groupId), { members }),
     createCode: (groupId: string, multiUse: boolean): Promise<MutationResult<InviteCode>> => mutate(memberPaths.codes(groupId), 'POST', { multiUse }),
     revokeCode: (groupId: string, codeId: string): Promise<MutationResult<unknown>> => mutate(memberPaths.code(groupId, codeId), 'DELETE'),
     redeem: (code: string): Promise<MutationResult<{ groupId: string }>> => mutate(memberPaths.redeem, 'POST', { code }),

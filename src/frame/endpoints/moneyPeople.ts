@@ -3,7 +3,7 @@ import type { PeopleBalances, PersonDetail } from '../../../contract/moneyPeople
 import type { MoneyNotifications, PendingShares, SharedExpenseDetail } from '../../../contract/moneyShared.ts';
 import { apiRequest } from '../api.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export type { MoneyNotifications, PeopleBalances, PendingShares, PersonDetail, SharedExpenseDetail };
@@ -62,9 +62,10 @@ export type ThreadAction = 'answer' | 'accept' | 'decline' | 'withdraw';
 
 export function useSharedMoneyWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
     remind: (key: string, currency: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.remind(key), 'POST', { currency }),
-    recordPayment: (key: string, body: PersonPaymentRequest): Promise<MutationResult<unknown>> => mutate(peoplePaths.payments(key), 'POST', body),
+    recordPayment: (key: string, body: PersonPaymentRequest): Promise<MutationResult<unknown>> => create(peoplePaths.payments(key), body, body.idempotencyKey),
     /** The recipient's answer to a payment someone says they made. */
     answerPayment: (groupId: string, settlementId: string, action: 'confirm' | 'dispute'): Promise<MutationResult<unknown>> =>
       mutate(peoplePaths.settlementStatus(groupId, settlementId), 'POST', { action }),
@@ -72,9 +73,9 @@ export function useSharedMoneyWrites() {
       mutate(peoplePaths.ack(groupId, expenseId), 'POST', withNote ? { action: 'confirm', note: null } : { action: 'confirm' }),
     disputeShare: (groupId: string, expenseId: string, note: string | null): Promise<MutationResult<unknown>> =>
       mutate(peoplePaths.ack(groupId, expenseId), 'POST', { action: 'dispute', note }),
-    ask: (groupId: string, expenseId: string, text: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.questions(groupId, expenseId), 'POST', { text }),
+    ask: (groupId: string, expenseId: string, text: string): Promise<MutationResult<unknown>> => create(peoplePaths.questions(groupId, expenseId), { text }),
     propose: (groupId: string, expenseId: string, amountMinor: number, note: string | null): Promise<MutationResult<unknown>> =>
-      mutate(peoplePaths.proposals(groupId, expenseId), 'POST', { amountMinor, note }),
+      create(peoplePaths.proposals(groupId, expenseId), { amountMinor, note }),
     resolveThread: (groupId: string, expenseId: string, threadId: string, action: ThreadAction, reply: string | null): Promise<MutationResult<unknown>> =>
       mutate(peoplePaths.thread(groupId, expenseId, threadId), 'POST', { action, reply }),
     markNotificationsRead: (): Promise<MutationResult<unknown>> => mutate(peoplePaths.notificationsRead, 'POST'),

@@ -3,7 +3,7 @@ import type { Bill, BillList, BillPayAnswer, BillPayRequest, BillRequest } from 
 import type { Goal, GoalDetail, GoalEntry, GoalEntryRequest, GoalList, GoalRequest } from '../../../contract/moneyGoals.ts';
 import type { DocumentProductsAnswer, Product, ProductList, ProductListQuery, ProductRequest, ProductService, ProductServiceRequest } from '../../../contract/moneyProducts.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export const moneyPlanPaths = {
@@ -46,19 +46,20 @@ export function useProduct(id: string | null): ApiData<Product> {
 
 export function useMoneyPlanWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
-    createGoal: (body: GoalRequest): Promise<MutationResult<Goal>> => mutate(moneyPlanPaths.goals, 'POST', body),
+    createGoal: (body: GoalRequest): Promise<MutationResult<Goal>> => create(moneyPlanPaths.goals, body),
     updateGoal: (id: string, body: GoalRequest): Promise<MutationResult<Goal>> => mutate(moneyPlanPaths.goal(id), 'PUT', body),
-    addGoalEntry: (id: string, body: GoalEntryRequest): Promise<MutationResult<GoalDetail>> => mutate(moneyPlanPaths.goalEntries(id), 'POST', body),
-    createBill: (body: BillRequest): Promise<MutationResult<Bill>> => mutate(moneyPlanPaths.bills, 'POST', body),
+    addGoalEntry: (id: string, body: GoalEntryRequest): Promise<MutationResult<GoalDetail>> => create(moneyPlanPaths.goalEntries(id), body),
+    createBill: (body: BillRequest): Promise<MutationResult<Bill>> => create(moneyPlanPaths.bills, body),
     updateBill: (id: string, body: BillRequest): Promise<MutationResult<Bill>> => mutate(moneyPlanPaths.bill(id), 'PUT', body),
     deleteBill: (id: string): Promise<MutationResult<unknown>> => mutate(moneyPlanPaths.bill(id), 'DELETE'),
     /** Marks the due day paid; a due day already paid is refused, so a retry never pays twice. */
-    payBill: (id: string, body: BillPayRequest): Promise<MutationResult<BillPayAnswer>> => mutate(moneyPlanPaths.billPay(id), 'POST', body),
-    createProduct: (body: ProductRequest): Promise<MutationResult<Product>> => mutate(moneyPlanPaths.products(), 'POST', body),
+    payBill: (id: string, body: BillPayRequest): Promise<MutationResult<BillPayAnswer>> => create(moneyPlanPaths.billPay(id), body),
+    createProduct: (body: ProductRequest): Promise<MutationResult<Product>> => create(moneyPlanPaths.products(), body),
     updateProduct: (id: string, body: ProductRequest): Promise<MutationResult<Product>> => mutate(moneyPlanPaths.product(id), 'PUT', body),
     deleteProduct: (id: string): Promise<MutationResult<unknown>> => mutate(moneyPlanPaths.product(id), 'DELETE'),
-    addProductService: (id: string, body: ProductServiceRequest): Promise<MutationResult<Product>> => mutate(moneyPlanPaths.productServices(id), 'POST', body),
+    addProductService: (id: string, body: ProductServiceRequest): Promise<MutationResult<Product>> => create(moneyPlanPaths.productServices(id), body),
     /** Keeps the chosen line items of a reviewed bill as products; lines made before answer their products. */
     productsFromDocument: (documentId: string, positions: number[]): Promise<MutationResult<DocumentProductsAnswer>> =>
       mutate(moneyPlanPaths.documentProducts(documentId), 'POST', { positions }),

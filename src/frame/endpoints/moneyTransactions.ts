@@ -2,7 +2,7 @@
 import type { Transaction, TransactionCreateBody, TransactionCreated, TransactionListQuery, TransactionPage, TransactionRequest } from '../../../contract/moneyTransactions.ts';
 import { apiRequest } from '../api.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export type TransactionListFilter = Partial<Omit<TransactionListQuery, 'limit'>> & { limit: number };
@@ -30,8 +30,9 @@ export function fetchTransaction(id: string): Promise<Transaction> {
 
 export function useTransactionWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
-    create: (body: TransactionCreateBody): Promise<MutationResult<TransactionCreated>> => mutate(transactionPaths.transactions, 'POST', body),
+    create: (body: TransactionCreateBody): Promise<MutationResult<TransactionCreated>> => create(transactionPaths.transactions, body, body.idempotencyKey),
     update: (id: string, body: TransactionRequest): Promise<MutationResult<Transaction>> => mutate(transactionPaths.transaction(id), 'PUT', body),
     setStatus: (id: string, status: 'confirmed' | 'archived'): Promise<MutationResult<Transaction>> => mutate(transactionPaths.status(id), 'POST', { status }),
     remove: (id: string): Promise<MutationResult<unknown>> => mutate(transactionPaths.transaction(id), 'DELETE'),

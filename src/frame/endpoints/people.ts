@@ -13,7 +13,7 @@ import type {
 import type { PeopleSettings } from '../../../contract/peopleSettings.ts';
 import { useApp } from '../appContext.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export type ContactId = z.infer<typeof ContactIdAnswer>;
@@ -65,15 +65,16 @@ export function usePeopleSettingsWrite(): (settings: PeopleSettings) => Promise<
 
 export function useContactWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
-    create: (body: ContactCreateBody): Promise<MutationResult<ContactId>> => mutate<ContactId>(peoplePaths.contacts, 'POST', body),
+    create: (body: ContactCreateBody): Promise<MutationResult<ContactId>> => create<ContactId>(peoplePaths.contacts, body),
     update: (id: string, body: ContactUpdateBody): Promise<MutationResult<ContactId>> => mutate<ContactId>(peoplePaths.contact(id), 'PUT', body),
     remove: (id: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.contact(id), 'DELETE'),
     /** A contact made from someone's public card. */
     fromHandle: (handle: string): Promise<MutationResult<ContactId>> => mutate<ContactId>(peoplePaths.contactFromHandle, 'POST', { handle }),
-    addInteraction: (contactId: string, body: InteractionBody): Promise<MutationResult<unknown>> => mutate(peoplePaths.interactions(contactId), 'POST', body),
+    addInteraction: (contactId: string, body: InteractionBody): Promise<MutationResult<unknown>> => create(peoplePaths.interactions(contactId), body),
     removeInteraction: (id: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.interaction(id), 'DELETE'),
-    addDate: (contactId: string, body: ContactDateBody): Promise<MutationResult<unknown>> => mutate(peoplePaths.contactDates(contactId), 'POST', body),
+    addDate: (contactId: string, body: ContactDateBody): Promise<MutationResult<unknown>> => create(peoplePaths.contactDates(contactId), body),
     updateDate: (id: string, body: ContactDateBody): Promise<MutationResult<unknown>> => mutate(peoplePaths.contactDate(id), 'PUT', body),
     removeDate: (id: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.contactDate(id), 'DELETE'),
   };

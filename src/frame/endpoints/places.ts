@@ -2,7 +2,7 @@
 import type { PlaceBody, PlaceListAnswer, PlaceRecord } from '../../../contract/places.ts';
 import { useApp } from '../appContext.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment } from './paths.ts';
 
 export const placePaths = {
@@ -18,8 +18,9 @@ export function useSavedPlaces(wanted = true): ApiData<PlaceListAnswer> {
 
 export function usePlaceWrites() {
   const mutate = useMutation();
+  const create = useCreate();
   return {
-    create: (body: PlaceBody): Promise<MutationResult<PlaceRecord>> => mutate<PlaceRecord>(placePaths.places, 'POST', body),
+    create: (body: PlaceBody): Promise<MutationResult<PlaceRecord>> => create<PlaceRecord>(placePaths.places, body),
     update: (id: string, body: PlaceBody): Promise<MutationResult<PlaceRecord>> => mutate<PlaceRecord>(placePaths.place(id), 'PUT', body),
     remove: (id: string): Promise<MutationResult<unknown>> => mutate(placePaths.place(id), 'DELETE'),
   };

@@ -17,7 +17,7 @@ import type {
 import type { z } from 'zod';
 import type { BillSetupBody, CandidateList, PurchaseAnswer, PurchaseBody, ReminderBody, TransactionItems } from '../../../contract/registry.ts';
 import type { ActivityFilter, DocumentType, FinanceRole } from '../../shared/registryVocabulary.ts';
-import { apiRequest, apiUpload } from '../api.ts';
+import { apiCreate, apiRequest, apiUpload } from '../api.ts';
 import { segment, withQuery } from './paths.ts';
 
 const item = (id: string) => `/registry/items/${segment(id)}`;
@@ -79,7 +79,7 @@ export const registryApi = {
   detail: (id: string): Promise<RegistryItemDetail> => apiRequest<RegistryItemDetail>(item(id)),
   files: async (): Promise<RegistryFile[]> => (await apiRequest<{ files: RegistryFile[] }>(registryPaths.files)).files,
   fileDetail: (id: string) => apiRequest<{ file: RegistryFile; reminders: RegistryReminder[]; activity: ActivityEntry[] }>(file(id)),
-  create: async (input: ItemInput): Promise<RegistryItem> => (await apiRequest<{ item: RegistryItem }>(registryPaths.items, { method: 'POST', body: input })).item,
+  create: async (input: ItemInput): Promise<RegistryItem> => (await apiCreate<{ item: RegistryItem }>(registryPaths.items, input)).item,
   update: async (id: string, input: ItemPatch): Promise<RegistryItem> => (await apiRequest<{ item: RegistryItem }>(item(id), { method: 'PATCH', body: input })).item,
   remove: (id: string): Promise<unknown> => apiRequest(item(id), { method: 'DELETE' }),
   link: (id: string, otherId: string): Promise<unknown> => apiRequest(`${item(id)}/links`, { method: 'POST', body: { to: otherId } }),
@@ -89,7 +89,7 @@ export const registryApi = {
   removePhoto: (photoId: string): Promise<unknown> => apiRequest(registryPaths.photo(photoId), { method: 'DELETE' }),
   upload: (blob: Blob & { name?: string }, options: UploadOptions): Promise<{ file: RegistryFile }> =>
     apiUpload<{ file: RegistryFile }>(uploadPath(blob.name ?? '', options), blob, typeOf(blob)),
-  createRecord: async (input: FileRecordBody): Promise<RegistryFile> => (await apiRequest<{ file: RegistryFile }>(`${registryPaths.files}/record`, { method: 'POST', body: input })).file,
+  createRecord: async (input: FileRecordBody): Promise<RegistryFile> => (await apiCreate<{ file: RegistryFile }>(`${registryPaths.files}/record`, input)).file,
   putContent: async (fileId: string, blob: Blob & { name?: string }): Promise<RegistryFile> =>
     (await apiUpload<{ file: RegistryFile }>(withQuery(`${file(fileId)}/content`, { filename: cutName(blob.name ?? '') }), blob, typeOf(blob), 'PUT')).file,
   updateFile: async (fileId: string, input: FilePatchBody): Promise<RegistryFile> => (await apiRequest<{ file: RegistryFile }>(file(fileId), { method: 'PATCH', body: input })).file,
@@ -97,12 +97,12 @@ export const registryApi = {
   linkFile: (fileId: string, itemId: string): Promise<unknown> => apiRequest(`${file(fileId)}/items`, { method: 'POST', body: { item: itemId } }),
   unlinkFile: (fileId: string, itemId: string): Promise<unknown> => apiRequest(`${file(fileId)}/items/${segment(itemId)}`, { method: 'DELETE' }),
   addReminder: async (input: z.input<typeof ReminderBody>): Promise<RegistryReminder> =>
-    (await apiRequest<{ reminder: RegistryReminder }>('/registry/reminders', { method: 'POST', body: input })).reminder,
+    (await apiCreate<{ reminder: RegistryReminder }>('/registry/reminders', input)).reminder,
   removeReminder: (id: string): Promise<unknown> => apiRequest(`/registry/reminders/${segment(id)}`, { method: 'DELETE' }),
   recordPurchase: (id: string, input: z.input<typeof PurchaseBody>) =>
-    apiRequest<Answer<typeof PurchaseAnswer>>(`${item(id)}/finance/purchase`, { method: 'POST', body: input }),
+    apiCreate<Answer<typeof PurchaseAnswer>>(`${item(id)}/finance/purchase`, input),
   setupBill: (id: string, input: z.input<typeof BillSetupBody>): Promise<unknown> =>
-    apiRequest(`${item(id)}/finance/bill`, { method: 'POST', body: input }),
+    apiCreate(`${item(id)}/finance/bill`, input),
   linkTransaction: (id: string, txId: string, role: FinanceRole): Promise<unknown> =>
     apiRequest(`${item(id)}/finance/transactions`, { method: 'POST', body: { transaction: txId, role } }),
   linkBill: (id: string, billId: string, role: FinanceRole): Promise<unknown> => apiRequest(`${item(id)}/finance/bills`, { method: 'POST', body: { bill: billId, role } }),
@@ -118,5 +118,5 @@ export const registryApi = {
   activity: async (filter: ActivityFilter, q: string): Promise<ActivityEntry[]> => (await apiRequest<{ activity: ActivityEntry[] }>(registryPaths.activity(filter, q))).activity,
   transactionItems: (id: string) => apiRequest<Answer<typeof TransactionItems>>(registryPaths.transactionItems(id)),
   belongingFromTransaction: (id: string, body: { name: string; subcategory: string | null }) =>
-    apiRequest<{ itemId: string }>(`/registry/transactions/${segment(id)}/belonging`, { method: 'POST', body }),
+    apiCreate<{ itemId: string }>(`/registry/transactions/${segment(id)}/belonging`, body),
 };

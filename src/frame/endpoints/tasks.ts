@@ -1,7 +1,7 @@
 /** The tasks family. */
 import type { TaskBody, TaskCreateBody, TaskListAnswer, TaskRecord, TaskStatus } from '../../../contract/tasks.ts';
 import { useApiData, type ApiData } from '../useApiData.ts';
-import { useMutation, type MutationResult } from '../useMutation.ts';
+import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
 
 export interface TaskListFilter {
@@ -30,8 +30,9 @@ export interface TaskWrites {
 
 export function useTaskWrites(): TaskWrites {
   const mutate = useMutation();
+  const create = useCreate();
   return {
-    create: (body) => mutate<TaskRecord>(taskPaths.tasks, 'POST', body),
+    create: (body) => create<TaskRecord>(taskPaths.tasks, body),
     update: (id, body) => mutate<TaskRecord>(taskPaths.task(id), 'PUT', body),
     remove: (id) => mutate(taskPaths.task(id), 'DELETE'),
   };
