@@ -18,7 +18,10 @@ async function signedIn(email: string): Promise<{ page: Page; close(): Promise<v
   return { page, close: () => context.close() };
 }
 
-/** What holds the focus: its accessible name as the page gives it, or the id of the main area. */
+/**
+ * What holds the focus: its accessible name as the page gives it (with the type of a date, time or
+ * radio field), or the id of the main area.
+ */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement as HTMLElement | null;
@@ -26,8 +29,9 @@ const focused = (page: Page) =>
     if (active.id === 'main') return '#main';
     const labelledBy = active.getAttribute('aria-labelledby')?.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
     const field = active as HTMLInputElement;
-    const label = active.getAttribute('aria-label') ?? labelledBy ?? field.labels?.[0]?.textContent ?? active.textContent ?? '';
-    return label.replace(/\s+/g, ' ').trim();
+    const label = (active.getAttribute('aria-label') ?? labelledBy ?? field.labels?.[0]?.textContent ?? active.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const type = active.getAttribute('type');
+    return type === 'date' || type === 'time' || type === 'radio' ? `${label} (${type})` : label;
   });
 
 /**
@@ -69,6 +73,58 @@ async function tabTo(page: Page, name: string | RegExp, rings: string[]): Promis
 const sheetOpen = (page: Page) => page.evaluate(() => document.querySelector('dialog[open]') !== null);
 const where = (page: Page) => page.evaluate(() => ({ path: window.location.pathname, state: JSON.stringify(window.history.state) }));
 
+// Chromium sends one Escape in a date or time field as two cancels and a close of the dialog.
+describe('Escape in a date or time field of a sheet', () => {
+  const cases: Array<{ name: string; path: string; opener: string; field: RegExp; prepare?: (page: Page, rings: string[]) => Promise<void>; asks: number }> = [
+    { name: 'the event’s start time', path: '/calendar', opener: 'Add event', field: /^Start .*\(time\)$/, asks: 0 },
+    { name: 'the task’s due date', path: '/tasks', opener: 'Add task', field: /^Due .*\(date\)$/, asks: 0 },
+    { name: 'the bill’s next due date', path: '/money/bills', opener: 'Add bill', field: /^Next due .*\(date\)$/, asks: 0 },
+    {
+      name: 'the end of a repeat',
+      path: '/calendar',
+      opener: 'Add event',
+      field: /^On date \(date\)$/,
+      prepare: async (page, rings) => {
+        await tabTo(page, /^Repeat/, rings);
+        await page.keyboard.press('ArrowDown');
+        await tabTo(page, 'Never (radio)', rings);
+        await page.keyboard.press('ArrowDown');
+      },
+      asks: 1,
+    },
+  ];
+
+  it.each(cases)('in $name closes only the sheet', async ({ path, opener, field, prepare, asks }) => {
+    const { page, close } = await signedIn(`keys-escape-${path.replace(/\W/g, '')}-${asks}@example.test`);
+    try {
+      const prompts: string[] = [];
+      page.on('dialog', (dialog) => {
+        prompts.push(dialog.message());
+        void dialog.accept();
+      });
+      await page.goto(`${server.baseUrl}${path}`);
+      await page.getByRole('button', { name: opener }).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      const before = await where(page);
+      const rings: string[] = [];
+      await tabTo(page, opener, rings);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => sheetOpen(page)).toBe(true);
+      await prepare?.(page, rings);
+      await tabTo(page, field, rings);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => sheetOpen(page)).toBe(false);
+      await page.waitForTimeout(300);
+      expect(await where(page)).toEqual(before);
+      expect(prompts).toHaveLength(asks);
+      expect(await focused(page)).toBe(opener);
+      expect(rings).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe('keyboard alone', () => {
   it('adds an event; Escape in its date field closes only the sheet', async () => {
     const { page, close } = await signedIn('keys-event@example.test');
@@ -80,7 +136,7 @@ describe('keyboard alone', () => {
       await tabTo(page, 'Add event', rings);
       await page.keyboard.press('Enter');
       await expect.poll(() => sheetOpen(page)).toBe(true);
-      await tabTo(page, /^Date/, rings);
+      await tabTo(page, /^Date .*\(date\)$/, rings);
       await page.keyboard.press('Escape');
       await expect.poll(() => sheetOpen(page)).toBe(false);
       await page.waitForTimeout(300);
