@@ -118,6 +118,22 @@ describe('transaction editor', () => {
     expect(screen.getByText('(USD)')).toBeTruthy();
   });
 
+  it.each([
+    ['the note to check a category the import rules chose', { source: 'sms', classifiedBy: 'rule' }, 'Classified by the import rules — check and correct if needed.'],
+    ['the line of a refund linked to its purchase', { kind: 'refund', relatedTo: 'tx-0' }, 'Refund of an earlier purchase'],
+  ] as const)('the editor shows %s, as the server filled it', async (_case, fields, text) => {
+    renderWithApp(<TransactionSheet state={{ mode: 'edit', tx: makeTransaction(fields) }} onClose={() => {}} />, { me });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('lists the user’s side of a shared expense with its group and share, and one without a group as personal', async () => {
+    const items = [makeTransaction({ id: 'tx-g', groupName: 'Flat 4B', groupExpenseId: 'e1', myShareMinor: 2000, amountMinor: 4000 }), makeTransaction({ id: 'tx-p' })];
+    renderWithApp(<TransactionAccordion items={items} onEdit={() => {}} />, { me });
+    expect(screen.getByText(/Group · Flat 4B · your share ₹20\.00/)).toBeTruthy();
+    expect(screen.getAllByText(/Personal/).length).toBeGreaterThan(0);
+  });
+
   it('keeps "Edit income" as the title when an income is turned into an expense', async () => {
     renderWithApp(<TransactionSheet state={{ mode: 'edit', tx: makeTransaction({ kind: 'income' }) }} onClose={() => {}} />, { me });
     fireEvent.change(screen.getByRole('combobox', { name: 'Type' }), { target: { value: 'expense' } });
