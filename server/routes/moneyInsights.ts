@@ -3,7 +3,8 @@ import type { ApiPlugin } from '../http/types.ts';
 import { listGoals } from '../money/plans/goalStore.ts';
 import { peopleBalancesOf } from '../money/groups/peopleLedger.ts';
 import { billsOf } from '../money/insights/billStore.ts';
-import { insightFigures, neededDays } from '../money/insights/insightFigures.ts';
+import { insightFigures, neededDays, shareRecords } from '../money/insights/insightFigures.ts';
+import { mySharesInPeriod } from '../money/groups/myShareStore.ts';
 import { periodRanges } from '../money/insights/periodRange.ts';
 import { readMoneySettings } from '../money/settingsStore.ts';
 import { confirmedTransactions } from '../money/transactionStore.ts';
@@ -19,11 +20,17 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
     const custom = from !== undefined && to !== undefined ? { from, to } : undefined;
     const { range, prev } = periodRanges(period, today, settings.fyStartMonth, custom);
     const days = neededDays(range, prev, today);
-    const [transactions, bills, goals] = await Promise.all([confirmedTransactions(app.db, ownerId, days.from, days.to), billsOf(app.db, ownerId), listGoals(app.db, ownerId)]);
+    const [transactions, shares, bills, goals] = await Promise.all([
+      confirmedTransactions(app.db, ownerId, days.from, days.to),
+      mySharesInPeriod(app.db, ownerId, days.from, days.to),
+      billsOf(app.db, ownerId),
+      listGoals(app.db, ownerId),
+    ]);
     // Open goals in the summary's currency; one in another currency is never added in.
     const open = goals.filter((goal) => !goal.closed && goal.currency === settings.defaultCurrency);
     return insightFigures({
-      transactions,
+      // The user's shares of group expenses are spending as the home counts it.
+      transactions: [...transactions, ...shareRecords(shares)],
       currency: settings.defaultCurrency,
       range,
       prev,

@@ -45,6 +45,9 @@ describe('what the user spent, with their shares of group expenses', () => {
 
     const view = await overviewOf(flat.users.a, '2025-05-01', '2025-05-31');
     expect(view).toMatchObject({ spending: [{ minor: 80834, currency: 'INR' }], groupShare: [{ minor: 70834, currency: 'INR' }] });
+    // The insights of the month spend the same, in the expenses' own category.
+    const insights = (await api(flat.users.a, 'GET', '/insights?period=custom&from=2025-05-01&to=2025-05-31')).json();
+    expect(insights).toMatchObject({ spent: 80834, categories: [{ category: 'uncategorized', minor: 70834 }, { category: 'food', minor: 10000 }] });
   });
 });
 

@@ -8,15 +8,24 @@ import { countedMinor } from '../figures.ts';
 import { monthsBetween, type DayRange } from './periodRange.ts';
 import type { BillRow } from './billStore.ts';
 import { findRecurring, monthlyMinor, payeeKey } from './recurring.ts';
+import type { MyGroupShare } from '../groups/myShareStore.ts';
 
 /** Ranges up to this many days are drawn day by day, longer ones month by month. */
 export const DAY_SERIES_MAX_DAYS = 62;
 export const UPCOMING_DAYS = 30;
 export const MONTHS_SHOWN = 6;
 
+/** What the figures count of a record: a transaction, or the user's share of a group expense. */
+export type CountedRecord = Pick<Transaction, 'status' | 'kind' | 'currency' | 'date' | 'amountMinor' | 'myShareMinor' | 'category' | 'merchant'>;
+
+/** The user's shares of their groups' expenses, as the expenses they are to the user. */
+export function shareRecords(shares: readonly MyGroupShare[]): CountedRecord[] {
+  return shares.map((share) => ({ status: 'confirmed', kind: 'expense', currency: share.currency, date: share.date, amountMinor: Number(share.minor), myShareMinor: null, category: share.category as MoneyCategory, merchant: null }));
+}
+
 export interface InsightInputs {
-  /** Confirmed transactions covering the previous period, the six months and the recurring history. */
-  transactions: readonly Transaction[];
+  /** Confirmed transactions covering the previous period, the six months and the recurring history, with the user's group shares of those days. */
+  transactions: readonly CountedRecord[];
   currency: string;
   range: DayRange;
   prev: DayRange;
@@ -48,7 +57,7 @@ export function insightFigures(input: InsightInputs): InsightsSummary {
   const { currency, range, prev, today } = input;
   const mine = input.transactions.filter((t) => t.status === 'confirmed' && t.currency === currency);
   const spendingIn = (r: DayRange) => mine.filter((t) => t.kind === 'expense' && within(t.date, r));
-  const total = (items: readonly Transaction[], minor: (t: Transaction) => number) => items.reduce((sum, t) => add(sum, minor(t)), 0);
+  const total = (items: readonly CountedRecord[], minor: (t: CountedRecord) => number) => items.reduce((sum, t) => add(sum, minor(t)), 0);
 
   const spentNow = spendingIn(range);
   const spentBefore = spendingIn(prev);
@@ -70,7 +79,7 @@ export function insightFigures(input: InsightInputs): InsightsSummary {
       });
   const series = steps.map((step) => ({ from: step.from, label: step.from.slice(0, 7), minor: total(spentNow.filter((t) => within(t.date, step)), countedMinor) }));
 
-  const perCategory = (items: readonly Transaction[]) => {
+  const perCategory = (items: readonly CountedRecord[]) => {
     const sums = new Map<MoneyCategory, number>();
     for (const t of items) sums.set(t.category, add(sums.get(t.category) ?? 0, countedMinor(t)));
     return sums;
