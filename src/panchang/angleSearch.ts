@@ -43,6 +43,9 @@ export function findAngleCrossing(
 
   let p = startMs;
   let dp = offsetFrom(targetDeg, angle(p));
+  // The sample before `p`, whose offset lets a parabola guess the crossing; NaN until there is one.
+  let before = Number.NaN;
+  let dBefore = Number.NaN;
   // Before the target going forward (at or past it going backward) the next crossing in the
   // direction of the search is the one a remembered crossing near the start stands for.
   if (memo && (direction === 1 ? dp < 0 : dp >= 0)) {
@@ -55,10 +58,12 @@ export function findAngleCrossing(
     const du = offsetFrom(targetDeg, angle(u));
     const brackets = direction === 1 ? dp < 0 && du >= 0 : dp >= 0 && du < 0;
     if (brackets && Math.abs(du - dp) < JUMP_LIMIT_DEG) {
-      const crossing = bisect(angle, targetDeg, p, dp, u, du);
+      const crossing = bisect(angle, targetDeg, p, dp, u, du, before, dBefore);
       memo?.remember(targetDeg, crossing);
       return crossing;
     }
+    before = p;
+    dBefore = dp;
     p = u;
     dp = du;
   }
@@ -69,6 +74,8 @@ const LOCATE_MS = 10;
 const MAX_LOCATE_STEPS = 8;
 /** How far either side of the parabola's root the bracket is probed, ms. */
 const PROBE_MS = 5;
+/** Last intervals of the halving tried around a guess from the scan's samples. */
+const CELL_TRIES = 3;
 
 /**
  * Where t − x0 (ms) takes the offset 0 on the parabola through three (t, offset) points,
@@ -89,15 +96,27 @@ function parabolaRoot(x0: number, y0: number, x1: number, y1: number, x2: number
  * is ≥ 0.
  *
  * Fifteen halvings of a 6-hour bracket would cost fifteen evaluations of the Moon. Instead the
- * crossing is first located to 10 ms: one false-position step, then the root of the parabola
- * through the three points known so far, which lands within a millisecond or so of the
- * crossing, and a probe 5 ms either side of it; false position (Illinois variant) carries on
- * when the probes do not bracket the crossing. Each midpoint of the bisection outside that
- * small interval then takes its sign from the side it lies on, and only a midpoint inside it is
- * evaluated. The angle increases through the bracket, so the bisection ends in exactly the
- * interval it would have reached by evaluating every midpoint.
+ * crossing is located first. With a scan sample before the bracket, the parabola through the
+ * last three samples guesses it to a few hundred ms, and only the ends of the halving's last
+ * interval around the guess are evaluated (moving an interval on when the crossing lies
+ * beyond). Otherwise one false-position step and the root of the parabola through the three
+ * points known so far land within a millisecond or so, and a probe 5 ms either side of it
+ * brackets the crossing. False position (Illinois variant) carries on to 10 ms when neither
+ * did. Each midpoint of the bisection outside the known bracket then takes its sign from the
+ * side it lies on, and only a midpoint inside it is evaluated. The angle increases through the
+ * bracket, so the bisection ends in exactly the interval it would have reached by evaluating
+ * every midpoint.
  */
-function bisect(angle: AngleFunction, targetDeg: number, near: number, nearOffset: number, far: number, farOffset: number): number {
+function bisect(
+  angle: AngleFunction,
+  targetDeg: number,
+  near: number,
+  nearOffset: number,
+  far: number,
+  farOffset: number,
+  before: number,
+  beforeOffset: number,
+): number {
   const offset = (t: number) => offsetFrom(targetDeg, angle(t));
   const nearNonNegative = nearOffset >= 0;
   const sameSideAsNear = (d: number) => d >= 0 === nearNonNegative;
@@ -120,21 +139,57 @@ function bisect(angle: AngleFunction, targetDeg: number, near: number, nearOffse
     return nearSide;
   };
 
-  const first = xf - (df * (xf - xn)) / (df - dn);
-  if (inside(first)) {
-    const dFirst = offset(first);
-    learn(first, dFirst);
-    const guess = parabolaRoot(near, nearOffset, first, dFirst, far, farOffset);
-    if (guess !== null) {
-      const towardFar = Math.sign(far - near);
-      for (const x of [guess - PROBE_MS * towardFar, guess + PROBE_MS * towardFar]) {
-        if (Math.abs(xf - xn) > LOCATE_MS && inside(x)) learn(x, offset(x));
+  // Position along the bracket, 0 at `near` and 1 at `far`, to compare points in either direction.
+  const along = (t: number) => (t - near) / (far - near);
+  /** The last interval of the halving below, were the crossing at `x`. */
+  const lastInterval = (x: number): [number, number] => {
+    let a = near;
+    let b = far;
+    for (let halvings = 0; halvings < MAX_HALVINGS && Math.abs(b - a) > PRECISION_MS; halvings++) {
+      const m = (a + b) / 2;
+      if (along(m) <= along(x)) a = m;
+      else b = m;
+    }
+    return [a, b];
+  };
+
+  /** Whether a point lies on the near side of the crossing, evaluating it only when no known point tells. */
+  const nearSide = (x: number): boolean => {
+    if (along(x) <= along(xn)) return true;
+    if (along(x) >= along(xf)) return false;
+    return learn(x, offset(x));
+  };
+
+  let located = false;
+  const sampled = parabolaRoot(before, beforeOffset, near, nearOffset, far, farOffset);
+  if (sampled !== null && inside(sampled)) {
+    // The scan's last three samples guess the crossing to a few hundred ms, about as close as
+    // the halving's last intervals are wide: the ends of the interval holding the guess are
+    // probed, and the guess moves an interval on while the crossing lies beyond an end.
+    let guess = sampled;
+    for (let tries = 0; tries < CELL_TRIES && !located; tries++) {
+      const [a, b] = lastInterval(guess);
+      if (!nearSide(a)) guess = a - (b - a) / 2;
+      else if (nearSide(b)) guess = b + (b - a) / 2;
+      else located = true;
+    }
+  } else {
+    const first = xf - (df * (xf - xn)) / (df - dn);
+    if (inside(first)) {
+      const dFirst = offset(first);
+      learn(first, dFirst);
+      const guess = parabolaRoot(near, nearOffset, first, dFirst, far, farOffset);
+      if (guess !== null) {
+        const towardFar = Math.sign(far - near);
+        for (const x of [guess - PROBE_MS * towardFar, guess + PROBE_MS * towardFar]) {
+          if (Math.abs(xf - xn) > LOCATE_MS && inside(x)) learn(x, offset(x));
+        }
       }
     }
   }
 
   let lastMoved = 0;
-  for (let i = 0; i < MAX_LOCATE_STEPS && Math.abs(xf - xn) > LOCATE_MS; i++) {
+  for (let i = 0; !located && i < MAX_LOCATE_STEPS && Math.abs(xf - xn) > LOCATE_MS; i++) {
     let x = xf - (df * (xf - xn)) / (df - dn);
     if (!inside(x)) x = (xn + xf) / 2;
     if (learn(x, offset(x))) {
@@ -146,8 +201,6 @@ function bisect(angle: AngleFunction, targetDeg: number, near: number, nearOffse
     }
   }
 
-  // Position along the bracket, 0 at `near` and 1 at `far`, to compare points in either direction.
-  const along = (t: number) => (t - near) / (far - near);
   let a = near;
   let b = far;
   for (let halvings = 0; halvings < MAX_HALVINGS && Math.abs(b - a) > PRECISION_MS; halvings++) {
