@@ -15,7 +15,9 @@ import { featureFlags } from '../frame/featureFlags.ts';
 import { registerMount } from '../frame/mounts.tsx';
 import { lazyDefault, lazyNamed } from '../frame/chunks/lazyChunk.tsx';
 import { prefetchWhenIdle } from '../frame/chunks/idlePrefetch.ts';
+import { registerScreenPrefetch } from '../frame/router/prefetch.ts';
 import { registerScreenOverlays, registerScreens, type ScreenProps } from '../frame/router/screens.tsx';
+import { financeNeeds } from '../finance/shell/financePrefetch.ts';
 
 const CalendarPage = lazyNamed(() => import('../calendar/CalendarPage.tsx'), 'CalendarPage');
 const TasksPage = lazyNamed(() => import('../calendar/TasksPage.tsx'), 'TasksPage');
@@ -71,6 +73,14 @@ export function registerFeatures(): void {
     admin: AdminPage,
   });
   registerScreenOverlays({ planets: PlanetaryExplorer });
+  // The tabs' screens, fetched ahead when a pointer is over a tab or it takes the focus, and each
+  // screen's chunks with its first reads on the way to it.
+  registerScreenPrefetch({
+    calendar: { chunks: () => [CalendarPage.preload()] },
+    people: { chunks: () => [PeoplePage.preload()] },
+    explore: { chunks: () => [ExploreRoute.preload()] },
+    ...(featureFlags.money ? { money: financeNeeds(MoneyPage.preload) } : {}),
+  });
   registerMount('widgetSync', { Component: NativeWidgetSync });
   registerMount('reminders', { Component: ReminderScheduler });
   registerMount('detectedPayments', { Component: DetectedPaymentReview, wantedWhen: isNativeApp });

@@ -1,5 +1,4 @@
-import type { ComponentType } from 'react';
-import { lazyNamed } from '../../frame/chunks/lazyChunk.tsx';
+import { lazyNamed, type LazyComponent } from '../../frame/chunks/lazyChunk.tsx';
 import type { Messages } from '../../catalogue/catalogue.ts';
 import { useApp } from '../../frame/appContext.ts';
 import type { FinanceScreenName } from './financeRoutes.ts';
@@ -13,7 +12,7 @@ export interface FinanceScreenProps {
  * The screens that are written so far, by route. A screen not here yet shows its name with the
  * coming-soon note inside the finance page.
  */
-export const financeScreens: Partial<Record<FinanceScreenName, ComponentType<FinanceScreenProps>>> = {
+export const financeScreens: Partial<Record<FinanceScreenName, LazyComponent<FinanceScreenProps>>> = {
   transactions: lazyNamed(() => import('../transactions/TransactionsScreen.tsx'), 'TransactionsScreen'),
   home: lazyNamed(() => import('../home/OverviewScreen.tsx'), 'OverviewScreen'),
   overviewDashboard: lazyNamed(() => import('../overview/OverviewDashboard.tsx'), 'OverviewDashboard'),

@@ -9,6 +9,7 @@ import { initNativeShell } from '../phone/nativeShell.ts';
 import { AppShell } from '../shell/AppShell.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
+import { usePrefetchPath } from './prefetch.ts';
 import { exemptFromOnboarding, resolveRoute } from './routeTable.ts';
 import { OverlayFor, ScreenFor } from './screens.tsx';
 import { documentTitle, heldDocumentTitle } from './titles.ts';
@@ -25,6 +26,11 @@ export function AppRouter() {
     if (loading || !me || me.user.onboardingCompleted || exemptFromOnboarding(path)) return;
     navigate('/welcome', { replace: true });
   }, [loading, me, path]);
+
+  // The screen's chunks and first reads together, not one after the other; the reads once the
+  // session says who is signed in.
+  const prefetchPath = usePrefetchPath();
+  useEffect(() => prefetchPath(path), [prefetchPath, path]);
 
   useEffect(() => {
     setDiscardPrompt(t.ui2.discard);

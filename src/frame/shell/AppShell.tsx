@@ -58,7 +58,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
         </Link>
         <nav className="header-tabs" aria-label={t.nav.main}>
           {tabs.map((tab) => (
-            <Link key={tab.key} to={tab.to} className="header-tab" aria-current={tab.key === current ? 'page' : undefined}>
+            <Link key={tab.key} to={tab.to} prefetch className="header-tab" aria-current={tab.key === current ? 'page' : undefined}>
               {tab.label(t)}
             </Link>
           ))}
@@ -75,7 +75,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
         {tabs.map((tab) => {
           const Icon = tabIcons[tab.key];
           return (
-            <Link key={tab.key} to={tab.to} className="bottom-tab" aria-current={tab.key === current ? 'page' : undefined}>
+            <Link key={tab.key} to={tab.to} prefetch className="bottom-tab" aria-current={tab.key === current ? 'page' : undefined}>
               <Icon aria-hidden="true" size={20} strokeWidth={1.5} />
               <span>{tab.label(t)}</span>
             </Link>
