@@ -118,3 +118,53 @@ describe('a screen whose chunk did not arrive', () => {
     await context.close();
   });
 });
+
+describe('a chunk gone after a new deployment', () => {
+  /**
+   * This page's build is replaced on the server: the calendar page's chunk answers 404 and the page
+   * the server serves now names another entry module. `newBuildHasChunk` says whether the files the
+   * page gets after reloading are there (a finished deployment) or still missing.
+   */
+  async function deployedOver(page: Page, newBuildHasChunk: boolean) {
+    const state = { replaced: true };
+    await page.route(/\/assets\/CalendarPage-[^/]+\.js$/, (route) =>
+      state.replaced ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }) : route.continue(),
+    );
+    await page.route(`${server.baseUrl}/`, async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      const served = await route.fetch();
+      const html = (await served.text()).replace(/src="\/assets\/index-[^"]+\.js"/, 'src="/assets/index-next.js"');
+      if (newBuildHasChunk) state.replaced = false;
+      return route.fulfill({ response: served, body: html });
+    });
+  }
+
+  /** Opens /today, then the calendar through its tab; gives the number of page loads after /today. */
+  async function openCalendar(page: Page, email: string) {
+    await signedInOnToday(page, email);
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.getByRole('navigation', { name: 'Main' }).first().getByRole('link', { name: 'Calendar' }).click();
+    return () => loads;
+  }
+
+  it('reloads the app once into the new build, which opens the screen', async () => {
+    const { page, context } = await openPage(browser);
+    await deployedOver(page, true);
+    const loads = await openCalendar(page, 'deployed@example.test');
+    await monthCell(page, '2026-03-10').waitFor();
+    expect(loads()).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+
+  it('reloads only once when the reloaded page still misses the file, and then shows the region’s notice', async () => {
+    const { page, context } = await openPage(browser);
+    await deployedOver(page, false);
+    const loads = await openCalendar(page, 'deployed-twice@example.test');
+    await page.getByRole('alert').filter({ hasText: REGION_FAILED }).waitFor();
+    await page.waitForTimeout(500);
+    expect(loads()).toBe(1);
+    await context.close();
+  });
+});
