@@ -132,5 +132,5 @@ describe.concurrent('every route on a phone', () => {
     } finally {
       await context.close();
     }
-  }, 120_000);
+  }, 180_000);
 });

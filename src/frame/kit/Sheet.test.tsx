@@ -66,4 +66,24 @@ describe('Sheet close requests', () => {
     expect(back).toHaveBeenCalledTimes(1);
     back.mockRestore();
   });
+
+  it('calls onClose once for the same burst when it keeps no history entry', async () => {
+    const onClose = vi.fn();
+    render(
+      <Sheet open title="Quick" inHistory={false} onClose={onClose}>
+        <input aria-label="Day" type="date" />
+      </Sheet>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Quick' });
+    await act(async () => {
+      fireEvent(dialog, new Event('cancel', { cancelable: true }));
+      fireEvent(dialog, new Event('cancel'));
+      fireEvent(dialog, new Event('close'));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // The next key press is a new request.
+    fireEvent.keyDown(screen.getByLabelText('Day'), { key: 'Escape' });
+    await act(async () => fireEvent(dialog, new Event('cancel', { cancelable: true })));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
 });

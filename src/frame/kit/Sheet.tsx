@@ -45,8 +45,8 @@ export function Sheet({ open, title, onClose, onBack, children, labels, inHistor
   // Set once a close has been granted: the step back is on its way, and any further request
   // (Chrome sends Escape in a date field as two cancels and a close) must not step back again.
   const leavingRef = useRef(false);
-  // Set when the user chose to keep the sheet; the rest of the same key press or click is answered.
-  const keptRef = useRef(false);
+  // How the current key press or click was answered: the rest of its close requests get the same.
+  const answerRef = useRef<'kept' | 'closed' | null>(null);
 
   const isOwnEntry = useCallback(() => historyState().sheet === id, [id]);
   const inHistoryRef = useRef(inHistory);
@@ -63,13 +63,10 @@ export function Sheet({ open, title, onClose, onBack, children, labels, inHistor
   /** One request to close, however it came; false when the sheet stays open. */
   const requestClose = (): boolean => {
     if (leavingRef.current) return true;
-    if (keptRef.current) return false;
-    if (!mayDiscard()) {
-      keptRef.current = true;
-      return false;
-    }
-    leave();
-    return true;
+    if (answerRef.current) return answerRef.current === 'closed';
+    answerRef.current = mayDiscard() ? 'closed' : 'kept';
+    if (answerRef.current === 'closed') leave();
+    return answerRef.current === 'closed';
   };
 
   const handleBack = () => {
@@ -88,7 +85,7 @@ export function Sheet({ open, title, onClose, onBack, children, labels, inHistor
     let active = true;
     closingRef.current = false;
     leavingRef.current = false;
-    keptRef.current = false;
+    answerRef.current = null;
     const opener = document.activeElement;
     if (!dialog.open) dialog.showModal();
     dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus();
@@ -146,8 +143,8 @@ export function Sheet({ open, title, onClose, onBack, children, labels, inHistor
       className="sheet"
       aria-labelledby={`${id}-title`}
       // Each new key press or click is a new request, to be asked about afresh.
-      onKeyDownCapture={() => (keptRef.current = false)}
-      onPointerDownCapture={() => (keptRef.current = false)}
+      onKeyDownCapture={() => (answerRef.current = null)}
+      onPointerDownCapture={() => (answerRef.current = null)}
       onCancel={(event) => {
         // React passes a nested sheet's cancel and close up to this one: only our own count.
         if (event.target !== event.currentTarget) return;
