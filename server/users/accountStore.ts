@@ -23,6 +23,7 @@ export const userColumns: readonly UserColumn[] = [
   { table: 'money_group_members', column: 'user_id', action: 'unlink' },
   { table: 'money_notifications', column: 'owner_id', action: 'delete' },
   { table: 'money_person_reminders', column: 'owner_id', action: 'delete' },
+  { table: 'money_dismissed_reminders', column: 'owner_id', action: 'delete' },
   // Groups nobody else uses any more; the others were handed over first (`handOverGroups`).
   { table: 'money_groups', column: 'created_by', action: 'delete' },
   { table: 'registry_activity', column: 'owner_id', action: 'delete' },
