@@ -1,5 +1,5 @@
 import { norm360 } from './angle.ts';
-import { CROSSING_MEMO_REACH_MS, type CrossingMemo } from './crossingMemo.ts';
+import type { CrossingMemo } from './crossingMemo.ts';
 import { MS_PER_DAY } from '../shared/dates.ts';
 
 /** An angle as a function of an instant (epoch ms), degrees. */
@@ -24,8 +24,9 @@ function offsetFrom(targetDeg: number, angleDeg: number): number {
  * past the window), then bisecting to 1 000 ms. The result lies at most 1 000 ms after the true
  * crossing; going forward a crossing exactly at the start is not reported, going backward it is.
  * Null when no bracket is found. With a memo of the angle's crossings, one remembered within
- * the window (and 20 days) is returned without a scan, and a crossing the scan finds is
- * remembered; the two finds of one crossing lie within the same second after it.
+ * the window (and a full turn of the angle) is returned without a scan, and a crossing the scan finds is
+ * remembered; the two finds of one crossing lie within the same second after it. The memo's
+ * bound on the angle's rate also spares the scan the samples before the crossing can come.
  */
 export function findAngleCrossing(
   angle: AngleFunction,
@@ -49,10 +50,23 @@ export function findAngleCrossing(
   // Before the target going forward (at or past it going backward) the next crossing in the
   // direction of the search is the one a remembered crossing near the start stands for.
   if (memo && (direction === 1 ? dp < 0 : dp >= 0)) {
-    const known = memo.find(targetDeg, startMs, direction, Math.min(days * MS_PER_DAY, CROSSING_MEMO_REACH_MS));
+    const known = memo.find(targetDeg, startMs, direction, days * MS_PER_DAY);
     if (known !== null) return known;
   }
-  for (let i = 1; ; i++) {
+  let first = 1;
+  if (memo) {
+    // The angle grows no faster than the memo's rate, so the crossing lies beyond the samples
+    // of the first `skip` steps: no bracket is among them, and the scan starts on its own grid
+    // after them, to the same bracket and the same result.
+    const toGoDeg = norm360(direction === 1 ? -dp : dp);
+    const skip = Math.floor(((toGoDeg / memo.maxRateDegPerDay) * MS_PER_DAY) / Math.abs(stepMs)) - 1;
+    if (skip >= 1) {
+      p = startMs + skip * stepMs;
+      dp = offsetFrom(targetDeg, angle(p));
+      first = skip + 1;
+    }
+  }
+  for (let i = first; ; i++) {
     const u = startMs + i * stepMs;
     if (direction === 1 ? u > lastMs : u < lastMs) return null;
     const du = offsetFrom(targetDeg, angle(u));

@@ -3,25 +3,25 @@
 import { trimCache } from './cache.ts';
 import { MS_PER_DAY } from '../shared/dates.ts';
 
-/** The angles whose crossings are remembered: each grows steadily and passes one target at most every 25 days. */
+/** The angles whose crossings are remembered: each only grows, and passes one target about once a month. */
 export type CrossingAngle = 'elongation' | 'moonSidereal' | 'yoga';
 
 /** Crossings of one angle found earlier, consulted before a search and filled after it. */
 export interface CrossingMemo {
   /**
-   * A remembered crossing of the target after `fromMs` (direction +1) or at or before it (−1),
-   * at most `reachMs` away; null when none is remembered.
+   * More than the angle ever grows in a day, degrees: a search skips the samples the crossing
+   * cannot lie beyond. Over 1900-2100 the elongation grows at most 14.4° a day, the Moon's
+   * sidereal longitude 15.4° and the yoga angle 16.4°.
    */
-  find(targetDeg: number, fromMs: number, direction: 1 | -1, reachMs: number): number | null;
+  readonly maxRateDegPerDay: number;
+  /**
+   * A remembered crossing of the target after `fromMs` (direction +1) or at or before it (−1),
+   * at most `windowMs` away and closer than a full turn of the angle at its fastest, so that it
+   * is the only crossing of the target there; null when none is remembered.
+   */
+  find(targetDeg: number, fromMs: number, direction: 1 | -1, windowMs: number): number | null;
   remember(targetDeg: number, timeMs: number): void;
 }
-
-/**
- * How far from its start a search takes a remembered crossing, ms. The Moon's elongation, its
- * sidereal longitude and the yoga angle pass one target again only after 25 days or more, so a
- * crossing within 20 days is the only one there, the one the search itself would find.
- */
-export const CROSSING_MEMO_REACH_MS = 20 * MS_PER_DAY;
 
 /** Crossings kept per angle and target: about five years of one target. */
 const PER_TARGET_LIMIT = 64;
@@ -38,11 +38,15 @@ function keyOf(angle: CrossingAngle, targetDeg: number): string {
   return `${angle}:${targetDeg}`;
 }
 
-function memoOf(angle: CrossingAngle): CrossingMemo {
+function memoOf(angle: CrossingAngle, maxRateDegPerDay: number): CrossingMemo {
+  // The angle passes a target again only after a full turn, which takes at least this long.
+  const fullTurnMs = (360 / maxRateDegPerDay) * MS_PER_DAY;
   return {
-    find(targetDeg, fromMs, direction, reachMs) {
+    maxRateDegPerDay,
+    find(targetDeg, fromMs, direction, windowMs) {
       const list = crossings.get(keyOf(angle, targetDeg));
       if (!list) return null;
+      const reachMs = Math.min(windowMs, fullTurnMs);
       for (const t of list) {
         const aheadMs = (t - fromMs) * direction;
         // Backward a crossing at the start itself counts; forward it does not.
@@ -66,7 +70,7 @@ function memoOf(angle: CrossingAngle): CrossingMemo {
 
 /** The memo of each remembered angle. */
 export const crossingMemos: Record<CrossingAngle, CrossingMemo> = {
-  elongation: memoOf('elongation'),
-  moonSidereal: memoOf('moonSidereal'),
-  yoga: memoOf('yoga'),
+  elongation: memoOf('elongation', 16),
+  moonSidereal: memoOf('moonSidereal', 17),
+  yoga: memoOf('yoga', 18),
 };
