@@ -2,6 +2,7 @@ import type { EventWriteBody } from '../../contract/calendar.ts';
 import type { TransactionRequest } from '../../contract/moneyTransactions.ts';
 import { createSeries } from '../../server/calendar/eventStore.ts';
 import type { Db } from '../../server/db/database.ts';
+import { refreshPlannerStats } from '../../server/db/plannerStats.ts';
 import { insertExpense } from '../../server/money/groups/expenseStore.ts';
 import { insertEntry, insertFund, fundInGroup } from '../../server/money/groups/fundStore.ts';
 import { insertGroup, memberRows, requireGroupMember } from '../../server/money/groups/groupStore.ts';
@@ -161,5 +162,7 @@ export async function seedVolume(db: Db, now = new Date()): Promise<{ userId: st
   await seedEvents(db, user.id, firstDay);
   await seedContacts(db, user.id);
   await seedExplore(db, user.id);
+  // A server that took in three years of records has refreshed its statistics many times over.
+  await refreshPlannerStats(db);
   return { userId: user.id };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { createRequire } from 'node:module';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type KyselyPlugin, type PluginTransformResultArgs, type QueryResult, type UnknownRow } from 'kysely';
 import type { Database } from './schema.ts';
 
 export type Db = Kysely<Database>;
@@ -12,6 +12,24 @@ export interface DatabaseHandle {
   kind: 'sqlite' | 'postgres';
   close(): Promise<void>;
 }
+
+/**
+ * SQLite answers a query synchronously, and the promise chain of a request goes on in the same
+ * turn of the event loop: without a pause a request's queries would run back to back while every
+ * other request waits. After each query this hands the turn on, so requests take turns query by
+ * query and a short one (a session read) slips in between the queries of a long one.
+ */
+const takeTurns: KyselyPlugin = {
+  transformQuery: (args) => args.node,
+  transformResult: async (args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> => {
+    await new Promise((resolve) => setImmediate(resolve));
+    return args.result;
+  },
+};
+
+/** Rows of each index that SQLite samples when it refreshes its statistics. */
+const ANALYSIS_ROWS = 1000;
+const STATS_REFRESH_MS = 60 * 60 * 1000;
 
 /** Opens the database named by a `sqlite:` or `postgres:` URL. */
 export function openDatabase(url: string): DatabaseHandle {
@@ -33,6 +51,20 @@ export function openDatabase(url: string): DatabaseHandle {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('synchronous = NORMAL');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { db, kind: 'sqlite', close: () => db.destroy() };
+  // The query planner picks indexes from table statistics; without them it may scan a table
+  // whole where an index would read a few rows. SQLite's own advice for long-lived connections:
+  // refresh them at open and now and then, each table sampled at a bounded cost.
+  sqlite.pragma(`analysis_limit = ${ANALYSIS_ROWS}`);
+  sqlite.pragma('optimize = 0x10002');
+  const refresh = setInterval(() => sqlite.pragma('optimize'), STATS_REFRESH_MS);
+  refresh.unref();
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }), plugins: [takeTurns] });
+  return {
+    db,
+    kind: 'sqlite',
+    close: () => {
+      clearInterval(refresh);
+      return db.destroy();
+    },
+  };
 }

@@ -1,24 +1,37 @@
 import { unauthenticated } from './errors.ts';
 import type { ApiPlugin } from './types.ts';
+import type { UserGate } from './userGate.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user who owns what the route reads and writes; set only inside owner-scoped families. */
     ownerId: string;
+    /** Frees the request's place among the user's requests running at once. */
+    leaveGate: (() => void) | null;
+  }
+  interface FastifyInstance {
+    /** Admits each user's requests a few at a time (see `UserGate`). */
+    userGate: UserGate;
   }
 }
 
 /**
  * A family whose every route works on the signed-in user's own records: the caller is checked
  * once, before the body is read (a guest gets 401), and handlers find the owner in `request.ownerId`.
+ * The request then waits for its place among the user's requests running at once.
  */
 export function ownerScoped(family: ApiPlugin): ApiPlugin {
   return async (app) => {
     app.decorateRequest('ownerId', '');
+    app.decorateRequest('leaveGate', null);
     app.addHook('onRequest', async (request) => {
       if (!request.auth) throw unauthenticated();
       request.ownerId = request.auth.userId;
+      request.leaveGate = await app.userGate.enter(request.auth.userId);
     });
+    const leave = async (request: { leaveGate: (() => void) | null }) => request.leaveGate?.();
+    app.addHook('onResponse', leave);
+    app.addHook('onRequestAbort', leave);
     await family(app);
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MAX_MINOR } from '../../contract/money.ts';
 import { HttpError } from '../http/errors.ts';
 import { tx } from '../test/transactions.ts';
-import { overview, summarize } from './figures.ts';
+import { overview, summarize, type TransactionSum } from './figures.ts';
 
 
 const march = { from: '2025-03-01', to: '2025-03-31' };
@@ -54,21 +54,32 @@ describe('summary of a period', () => {
   });
 });
 
+/** A sum row as the database answers it; counted is the whole amount unless a share is given. */
+const sum = ({ share, ...fields }: Partial<Omit<TransactionSum, 'countedMinor' | 'amountMinor'>> & { amount: number; share?: number }): TransactionSum => ({
+  kind: 'expense',
+  currency: 'INR',
+  category: 'uncategorized',
+  inGroup: share !== undefined,
+  ...fields,
+  countedMinor: BigInt(share ?? fields.amount),
+  amountMinor: BigInt(fields.amount),
+});
+
 describe('overview of a period', () => {
   it('keeps every total per currency, the overview currency first', () => {
     const result = overview(
       [
-        tx({ kind: 'expense', amountMinor: 500, currency: 'USD', category: 'travel' }),
-        tx({ kind: 'expense', amountMinor: 1_000, currency: 'INR', category: 'travel' }),
-        tx({ kind: 'expense', amountMinor: 2_000, currency: 'EUR', category: 'food' }),
-        tx({ kind: 'expense', amountMinor: 600, myShareMinor: 200, groupExpenseId: 'g1', category: 'food' }),
-        tx({ kind: 'income', amountMinor: 9_000 }),
-        tx({ kind: 'reimbursement', amountMinor: 300, currency: 'USD' }),
-        tx({ kind: 'refund', amountMinor: 50 }),
-        tx({ kind: 'transfer', amountMinor: 4_000 }),
-        tx({ kind: 'card_payment', amountMinor: 1_500 }),
-        tx({ kind: 'expense', amountMinor: 70, status: 'review' }),
+        sum({ kind: 'expense', amount: 500, currency: 'USD', category: 'travel' }),
+        sum({ kind: 'expense', amount: 1_000, currency: 'INR', category: 'travel' }),
+        sum({ kind: 'expense', amount: 2_000, currency: 'EUR', category: 'food' }),
+        sum({ kind: 'expense', amount: 600, share: 200, category: 'food' }),
+        sum({ kind: 'income', amount: 9_000 }),
+        sum({ kind: 'reimbursement', amount: 300, currency: 'USD' }),
+        sum({ kind: 'refund', amount: 50 }),
+        sum({ kind: 'transfer', amount: 4_000 }),
+        sum({ kind: 'card_payment', amount: 1_500 }),
       ],
+      [],
       'INR',
       1,
     );
@@ -91,12 +102,10 @@ describe('overview of a period', () => {
       { category: 'food', minor: 200, currency: 'INR' },
     ]);
     expect(result.reviewCount).toBe(1);
-    expect(result.recent).toHaveLength(5);
-    expect(result.recent.every((t) => t.status === 'confirmed')).toBe(true);
   });
 
   it('answers an empty period with empty lists, not zero entries', () => {
-    const result = overview([tx({ status: 'archived' })], 'EUR', 0);
+    const result = overview([], [], 'EUR', 0);
     expect(result).toMatchObject({ currency: 'EUR', spending: [], income: [], refunds: [], transfers: [], byCategory: [], recent: [] });
   });
 });

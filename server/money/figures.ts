@@ -3,9 +3,21 @@ import { MAX_MINOR } from '../../contract/money.ts';
 import type { DayRange, FinanceOverview, FinanceSummary } from '../../contract/moneyFigures.ts';
 import type { Transaction } from '../../contract/moneyTransactions.ts';
 import type { MoneyCategory } from '../../src/finance/core/categories.ts';
-import { isInflowKind } from '../../src/finance/core/vocabularies.ts';
+import { isInflowKind, type TransactionKind } from '../../src/finance/core/vocabularies.ts';
 import { HttpError } from '../http/errors.ts';
-import type { MyGroupShare } from './groups/myShareStore.ts';
+import type { MyCategoryShare } from './groups/myShareStore.ts';
+
+/** The confirmed transactions of a period summed by kind, currency, category and whether they are a group share. */
+export interface TransactionSum {
+  kind: TransactionKind;
+  currency: string;
+  category: MoneyCategory;
+  /** A share of a group expense: `countedMinor` holds the user's share of it. */
+  inGroup: boolean;
+  /** What the transactions cost the user: their share of a group payment, else the whole amount. */
+  countedMinor: bigint;
+  amountMinor: bigint;
+}
 
 /** Lists of the home and of the overview: how many of the latest transactions they show. */
 export const RECENT_PER_KIND = 3;
@@ -67,7 +79,7 @@ const largestFirst = <T extends { minor: number; category: string }>(a: T, b: T)
  * spent, spending per category, and the latest incomes and expenses of the period in any currency.
  * `mySpending` adds the user's own shares of their groups' expenses (`shares`) to what they spent.
  */
-export function summarize(transactions: readonly Transaction[], currency: string, range: DayRange, shares: readonly MyGroupShare[] = []): FinanceSummary {
+export function summarize(transactions: readonly Transaction[], currency: string, range: DayRange, shares: readonly MyCategoryShare[] = []): FinanceSummary {
   const confirmed = transactions.filter(counts);
   const income = new MinorTotals<string>();
   const spent = new MinorTotals<string>();
@@ -98,7 +110,7 @@ export function summarize(transactions: readonly Transaction[], currency: string
 }
 
 /** The user's own spending with their group shares: the categories of their own records, then one row per group. */
-function mySpendingOf(spent: number, categories: ReadonlyArray<{ category: MoneyCategory; minor: number }>, shares: readonly MyGroupShare[], currency: string): NonNullable<FinanceSummary['mySpending']> {
+function mySpendingOf(spent: number, categories: ReadonlyArray<{ category: MoneyCategory; minor: number }>, shares: readonly MyCategoryShare[], currency: string): NonNullable<FinanceSummary['mySpending']> {
   const total = new MinorTotals<string>();
   const investments = new MinorTotals<string>();
   const perGroup = new MinorTotals<string>();
@@ -124,7 +136,7 @@ function mySpendingOf(spent: number, categories: ReadonlyArray<{ category: Money
 /** What the overview takes from records other than the period's transactions. */
 export interface OverviewExtras {
   /** The user's own shares of their groups' expenses of the period. */
-  shares: readonly MyGroupShare[];
+  shares: readonly MyCategoryShare[];
   /** What each person owes the user (above 0) or the user owes them, per currency: the home's rows. */
   people: ReadonlyArray<{ amountMinor: number; currency: string }>;
   budget: FinanceOverview['budget'];
@@ -139,9 +151,9 @@ const noExtras: OverviewExtras = { shares: [], people: [], budget: [], upcoming:
  * The overview of a period: every total per currency, never one currency added to another. The
  * user's shares of their groups' expenses count as their spending, in their categories, and as
  * their group share; what people owe comes from the same rows as the home's "To receive" and "To pay".
+ * `sums` are the period's confirmed transactions as the database adds them up; `recent` the latest of them.
  */
-export function overview(transactions: readonly Transaction[], currency: string, reviewCount: number, extras: OverviewExtras = noExtras): FinanceOverview {
-  const confirmed = transactions.filter(counts);
+export function overview(sums: readonly TransactionSum[], recent: readonly Transaction[], currency: string, reviewCount: number, extras: OverviewExtras = noExtras): FinanceOverview {
   const spending = new MinorTotals<string>();
   const income = new MinorTotals<string>();
   const refunds = new MinorTotals<string>();
@@ -150,12 +162,12 @@ export function overview(transactions: readonly Transaction[], currency: string,
   const byCategory = new MinorTotals<string>();
   const owedToMe = new MinorTotals<string>();
   const iOwe = new MinorTotals<string>();
-  for (const transaction of confirmed) {
-    const { kind, currency: code, amountMinor } = transaction;
+  for (const sum of sums) {
+    const { kind, currency: code, amountMinor, countedMinor: counted } = sum;
     if (kind === 'expense') {
-      spending.add(code, countedMinor(transaction));
-      byCategory.add(`${transaction.category} ${code}`, countedMinor(transaction));
-      if (transaction.groupExpenseId !== null) groupShare.add(code, countedMinor(transaction));
+      spending.add(code, counted);
+      byCategory.add(`${sum.category} ${code}`, counted);
+      if (sum.inGroup) groupShare.add(code, counted);
     } else if (kind === 'income' || kind === 'reimbursement') income.add(code, amountMinor);
     else if (kind === 'refund') refunds.add(code, amountMinor);
     else if (kind === 'transfer' || kind === 'card_payment') transfers.add(code, amountMinor);
@@ -190,6 +202,6 @@ export function overview(transactions: readonly Transaction[], currency: string,
     upcoming: extras.upcoming,
     groups: extras.groups,
     funds: extras.funds,
-    recent: [...confirmed].sort(newestFirst).slice(0, RECENT_OVERVIEW),
+    recent: [...recent],
   };
 }

@@ -103,6 +103,8 @@ describe('overview', () => {
       ],
     });
     expect(view.recent).toHaveLength(5);
+    const days = view.recent.map((t) => t.date);
+    expect(days).toEqual([...days].sort().reverse());
   });
 
   it.each(['from=2025-01-01', 'from=2025-02-01&to=2025-01-01', 'from=2025-13-01&to=2025-13-31'])('refuses the query %j', async (query) => {

@@ -4,7 +4,7 @@ import type { ApiPlugin } from '../http/types.ts';
 import { createOnce } from '../idempotency/keyedRoute.ts';
 import { dismissReminder } from '../money/dismissalStore.ts';
 import { summarize } from '../money/figures.ts';
-import { mySharesInPeriod } from '../money/groups/myShareStore.ts';
+import { mySharesByCategory } from '../money/groups/myShareStore.ts';
 import { financeOverview } from '../money/overview/financeOverview.ts';
 import { runningMonth } from '../money/runningMonth.ts';
 import { defaultCurrencyOf } from '../money/settingsStore.ts';
@@ -21,7 +21,7 @@ export const moneyFigureRoutes: ApiPlugin = async (app) => {
     const [currency, transactions, shares] = await Promise.all([
       defaultCurrencyOf(app.db, ownerId),
       confirmedTransactions(app.db, ownerId, range.from, range.to),
-      mySharesInPeriod(app.db, ownerId, range.from, range.to),
+      mySharesByCategory(app.db, ownerId, range.from, range.to),
     ]);
     return summarize(transactions, currency, range, shares);
   });

@@ -3,15 +3,16 @@ import { addDaysUtc } from '../../../src/finance/core/days.ts';
 import type { Db } from '../../db/database.ts';
 import { listBudgets } from '../budgets/budgetStore.ts';
 import { dismissedKeys } from '../dismissalStore.ts';
-import { overview } from '../figures.ts';
-import { mySharesInPeriod } from '../groups/myShareStore.ts';
+import { overview, RECENT_OVERVIEW } from '../figures.ts';
+import { mySharesByCategory } from '../groups/myShareStore.ts';
 import { peopleBalancesOf } from '../groups/peopleLedger.ts';
 import { findRecurring } from '../insights/recurring.ts';
 import { listBills } from '../plans/billStore.ts';
 import { listGoals } from '../plans/goalStore.ts';
 import { listProducts } from '../plans/productStore.ts';
 import { readMoneySettings } from '../settingsStore.ts';
-import { confirmedTransactions, incomeHistory, reviewCount } from '../transactionStore.ts';
+import { incomeHistory, reviewCount } from '../transactionStore.ts';
+import { confirmedSums, latestConfirmed } from '../transactionSumStore.ts';
 import { userToday } from '../userDay.ts';
 import { comingUp } from './comingUp.ts';
 import { groupStanding } from './groupStanding.ts';
@@ -19,14 +20,15 @@ import { groupStanding } from './groupStanding.ts';
 /** How far back the history is read for the incomes that repeat: long enough for a yearly one. */
 const PATTERN_HISTORY_DAYS = 400;
 
-/** The overview of the days from `from` to `to`, built from every record of the user it speaks of. */
+/** The overview of the days from `from` to `to`, built from every record of the user it speaks of, summed in the queries. */
 export async function financeOverview(db: Db, ownerId: string, from: string, to: string, now = new Date()): Promise<FinanceOverview> {
   const today = await userToday(db, ownerId, now.getTime());
-  const [settings, transactions, waiting, shares, balances, budgets, bills, goals, products, standing, history, dismissed] = await Promise.all([
+  const [settings, sums, recent, waiting, shares, balances, budgets, bills, goals, products, standing, history, dismissed] = await Promise.all([
     readMoneySettings(db, ownerId),
-    confirmedTransactions(db, ownerId, from, to),
+    confirmedSums(db, ownerId, from, to),
+    latestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW),
     reviewCount(db, ownerId),
-    mySharesInPeriod(db, ownerId, from, to),
+    mySharesByCategory(db, ownerId, from, to),
     peopleBalancesOf(db, ownerId),
     listBudgets(db, ownerId, now.getTime()),
     listBills(db, ownerId),
@@ -48,7 +50,7 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
     reviewDay: settings.reviewDay,
     dismissed,
   });
-  return overview(transactions, settings.defaultCurrency, waiting, {
+  return overview(sums, recent, settings.defaultCurrency, waiting, {
     shares,
     people: balances.people,
     budget: budgets.map((b) => ({ category: b.category, spentMinor: b.spentMinor, limitMinor: b.amountMinor, currency: b.currency })),

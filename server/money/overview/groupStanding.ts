@@ -1,7 +1,9 @@
 import type { FinanceOverview } from '../../../contract/moneyFigures.ts';
 import type { Db } from '../../db/database.ts';
-import { balancesAndPlan, fundsOfGroup } from '../groups/groupDetail.ts';
-import { activeMembershipsOf, memberRows, requireGroupMember } from '../groups/groupStore.ts';
+import { balancesFromTotals } from '../groups/balances.ts';
+import { groupsTotals } from '../groups/balanceStore.ts';
+import { fundsOfGroups } from '../groups/groupDetail.ts';
+import { activeMembershipsOf, groupRowsOf, membersOfGroups } from '../groups/groupStore.ts';
 import type { ComingUpFund } from './comingUp.ts';
 
 export interface GroupStanding {
@@ -17,20 +19,24 @@ export interface GroupStanding {
  * balance of each open fund.
  */
 export async function groupStanding(db: Db, userId: string, now = new Date()): Promise<GroupStanding> {
-  const memberships = await activeMembershipsOf(db, userId, { listedOnly: true });
-  const standing: GroupStanding = { groups: [], funds: [], deadlines: [] };
-  const perGroup = await Promise.all(
-    memberships
-      .filter((m) => m.archived !== 1)
-      .map(async (m) => {
-        const [viewer, rows] = await Promise.all([requireGroupMember(db, m.group_id, userId), memberRows(db, m.group_id)]);
-        const [{ balances }, funds] = await Promise.all([balancesAndPlan(db, m.group_id, rows.map((row) => row.id)), fundsOfGroup(db, viewer.group, rows, now)]);
-        return { m, net: balances.find((b) => b.memberId === m.member_id)?.net ?? 0n, funds };
-      }),
+  const memberships = (await activeMembershipsOf(db, userId, { listedOnly: true })).filter((m) => m.archived !== 1);
+  const groupIds = memberships.map((m) => m.group_id);
+  const [groups, members, totals] = await Promise.all([groupRowsOf(db, groupIds), membersOfGroups(db, groupIds), groupsTotals(db, groupIds)]);
+  const rowsOf = (groupId: string) => members.filter((row) => row.group_id === groupId);
+  const { funds } = await fundsOfGroups(
+    db,
+    groups.map((group) => ({ group, rows: rowsOf(group.id) })),
+    now,
   );
-  for (const { m, net, funds } of perGroup) {
+  const standing: GroupStanding = { groups: [], funds: [], deadlines: [] };
+  for (const m of memberships) {
+    const balances = balancesFromTotals(
+      rowsOf(m.group_id).map((row) => row.id),
+      totals.get(m.group_id) ?? { paid: [], shares: [], settled: [] },
+    );
+    const net = balances.find((b) => b.memberId === m.member_id)?.net ?? 0n;
     standing.groups.push({ id: m.group_id, name: m.name, myBalance: Number(net), currency: m.currency });
-    for (const fund of funds) {
+    for (const fund of funds.get(m.group_id) ?? []) {
       standing.deadlines.push({ id: fund.id, groupId: m.group_id, name: fund.name, groupName: m.name, deadline: fund.deadline, closed: fund.closed, currency: fund.currency });
       if (!fund.closed) standing.funds.push({ id: fund.id, groupId: m.group_id, groupName: m.name, name: fund.name, balance: fund.balance, currency: fund.currency });
     }

@@ -1,0 +1,11 @@
+import { sql } from 'kysely';
+import type { Db } from './database.ts';
+import { isPostgres } from './engine.ts';
+
+/**
+ * Brings the query planner's table statistics up to date at once, as a running server does on
+ * its own (SQLite: every hour; PostgreSQL: autovacuum) once many rows have come in together.
+ */
+export async function refreshPlannerStats(db: Db): Promise<void> {
+  await sql`${sql.raw(isPostgres(db) ? 'ANALYZE' : 'PRAGMA optimize = 0x10002')}`.execute(db);
+}

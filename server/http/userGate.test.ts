@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { HttpError } from './errors.ts';
+import { UserGate } from './userGate.ts';
+
+const settled = async <T>(promise: Promise<T>) => {
+  let done = false;
+  void promise.then(() => (done = true));
+  await new Promise((resolve) => setImmediate(resolve));
+  await new Promise((resolve) => setImmediate(resolve));
+  return done;
+};
+
+describe('user gate', () => {
+  it('lets a user run two requests at once, the third after one of them, and others at any time', async () => {
+    const gate = new UserGate(2, 10);
+    const first = await gate.enter('heavy');
+    await gate.enter('heavy');
+    const third = gate.enter('heavy');
+    expect(await settled(third)).toBe(false);
+    expect(await settled(gate.enter('light'))).toBe(true);
+    first();
+    first(); // a second call frees nothing more
+    expect(await settled(third)).toBe(true);
+    expect(await settled(gate.enter('heavy'))).toBe(false);
+  });
+
+  it('refuses a request past the waiting bound', async () => {
+    const gate = new UserGate(1, 1);
+    await gate.enter('heavy');
+    void gate.enter('heavy');
+    await expect(gate.enter('heavy')).rejects.toThrow(HttpError);
+  });
+});
