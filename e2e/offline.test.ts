@@ -53,6 +53,12 @@ describe('without the server', () => {
     await page.getByRole('heading', { name: 'Panchang', level: 1 }).waitFor();
     expect(await page.locator('.pp-row').count()).toBe(15);
     await offlineBar(page).waitFor();
+    // A limb's explanation comes from the knowledge chunk, fetched at idle as well.
+    await page.locator('.pp-row').filter({ hasText: 'Tithi' }).locator('.pp-btn').click();
+    const detail = page.getByRole('dialog', { name: 'Tithi' });
+    await detail.waitFor();
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await detail.waitFor({ state: 'hidden' });
     await screenshot(page, 'offline-panchang');
 
     await page.getByRole('navigation', { name: 'Main' }).last().getByRole('link', { name: 'Calendar' }).click();
