@@ -9,19 +9,25 @@ import { Link } from '../../frame/nav/Link.tsx';
 import { navigate } from '../../frame/nav/history.ts';
 import { useAmountText, useHiddenAmounts, useRangeLabel } from '../insights/hooks.ts';
 import { MonthChips } from '../insights/pickers.tsx';
-import { AddExpenseSheet, type AddExpenseState } from '../expense/AddExpenseSheet.tsx';
-import { AddIncomeSheet } from '../income/AddIncomeSheet.tsx';
+import type { AddExpenseSheetProps, AddExpenseState } from '../expense/AddExpenseSheet.tsx';
 import type { AddIncomeState } from '../income/incomeForm.ts';
-import { IncomeDataSheet } from '../sms/IncomeDataSheet.tsx';
+import type { IncomeDataSheetProps } from '../sms/IncomeDataSheet.tsx';
 import { SpendingBreakdown } from '../insights/SpendingBreakdown.tsx';
 import { ActionTile, HideAmountsToggle } from '../insights/tiles.tsx';
 import { OwedSummary } from '../owed/OwedSummary.tsx';
 import { TransactionList } from '../transactions/TransactionRows.tsx';
-import { TransactionSheet } from '../transactions/TransactionSheet.tsx';
+import type { TransactionSheetProps } from '../transactions/TransactionSheet.tsx';
 import type { TransactionSheetState } from '../transactions/transactionForm.ts';
 import { GroupsOverviewSection } from './GroupsOverviewSection.tsx';
 import { homeFigures, recentRecords, summaryRange, type HomeSummary } from './homeModel.ts';
+import { lazySheet } from '../../frame/chunks/lazySheet.tsx';
 import './home.css';
+
+// The home's editors come the first time one opens: the figures do not wait for their code.
+const TransactionSheet = lazySheet<TransactionSheetProps>(async () => (await import('../transactions/TransactionSheet.tsx')).TransactionSheet, (p) => p.state !== null);
+const AddExpenseSheet = lazySheet<AddExpenseSheetProps>(async () => (await import('../expense/AddExpenseSheet.tsx')).AddExpenseSheet, (p) => p.state !== null);
+const AddIncomeSheet = lazySheet<{ state: AddIncomeState | null; onClose(): void }>(async () => (await import('../income/AddIncomeSheet.tsx')).AddIncomeSheet, (p) => p.state !== null);
+const IncomeDataSheet = lazySheet<IncomeDataSheetProps>(async () => (await import('../sms/IncomeDataSheet.tsx')).IncomeDataSheet, (p) => p.open);
 
 /** The finance home: what is left of the month, where it went, and the latest records. */
 export function OverviewScreen() {

@@ -115,10 +115,11 @@ describe('finance home', () => {
     api.on('GET', '/money/group-funds', { status: 200, body: { groups: [] } });
     renderWithApp(<OverviewScreen />, { me: makeMe() });
     await settle();
+    // Each sheet's code comes the first time it opens.
     fireEvent.click(screen.getByRole('button', { name: 'Add income' }));
-    expect(screen.getByRole('dialog', { name: 'Add income' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Add income' }, { timeout: 5_000 })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Add expense' }));
-    expect(screen.getByRole('dialog', { name: 'Add expense' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Add expense' }, { timeout: 5_000 })).toBeTruthy();
   });
 
   it('counts what the user still owes people in the breakdown only when it is in the summary\u2019s currency', async () => {
