@@ -1,6 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createCases, createKit, type CreateCase, type CreateKit } from '../test/createRoutes.ts';
+import { createCases, createKit, type CreateBody, type CreateCase, type CreateKit } from '../test/createRoutes.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 import { rowCounts as countRows } from '../test/rowCounts.ts';
 import { KEY_LIFETIME_MS } from './idempotencyStore.ts';
@@ -68,12 +68,10 @@ const notCreates: Record<string, string> = {
   'POST /api/registry/business/:id/accept': 'sets a state',
   'POST /api/registry/business/:id/reject': 'sets a state',
   'POST /api/registry/business/:id/revoke': 'sets a state',
-  'POST /api/registry/files': 'an upload',
   'POST /api/registry/files/:id/items': 'one link per pair',
   'POST /api/registry/items/:id/finance/bills': 'one link per pair',
   'POST /api/registry/items/:id/finance/transactions': 'one link per pair',
   'POST /api/registry/items/:id/links': 'one link per pair',
-  'POST /api/registry/items/:id/photos': 'an upload',
   'POST /api/registry/sample': 'the sample is added once',
   'POST /api/user/onboarding/complete': 'sets a state',
 };
@@ -85,9 +83,10 @@ async function sender(c: CreateCase): Promise<TestUser> {
   return c.as === 'dev' ? t.dev : t.asha;
 }
 
-function send(user: TestUser, c: CreateCase, url: string, body: Record<string, unknown>, key: string | null): Promise<LightMyRequestResponse> {
+function send(user: TestUser, c: CreateCase, url: string, body: CreateBody, key: string | null): Promise<LightMyRequestResponse> {
+  const headers: Record<string, string> = c.keyIn === 'header' && key !== null ? { 'idempotency-key': key } : {};
+  if (Buffer.isBuffer(body)) return injectAs(app, user, { method: 'POST', url, payload: body, headers: { ...headers, 'content-type': 'application/octet-stream' } });
   const payload = c.keyIn === 'body' && key !== null ? { ...body, idempotencyKey: key } : body;
-  const headers = c.keyIn === 'header' && key !== null ? { 'idempotency-key': key } : {};
   return injectAs(app, user, { method: 'POST', url, payload, headers });
 }
 

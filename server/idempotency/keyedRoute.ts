@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { IdempotencyKey } from '../../contract/moneyTransactions.ts';
 import type { Db } from '../db/database.ts';
 import { badRequest } from '../http/errors.ts';
-import { idempotentCreate } from './idempotencyStore.ts';
+import { idempotentCreate, type KeyedAnswer } from './idempotencyStore.ts';
 
 /** The header a client names a create with where the body has no key of its own. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -31,17 +31,31 @@ export function headerKey(request: CreateRequest): string | null {
   return parsed.data;
 }
 
+/** How a keyed create is answered: its status, and for a raw upload what stands in for the body. */
+export interface OnceOptions {
+  status?: number;
+  /** What the request's body is, when it is not JSON (an upload's content hash). */
+  content?: unknown;
+}
+
 /**
  * Runs a create once per key. With an `Idempotency-Key` header, the claim of the key and the
- * create share one transaction: a repeat with the same path and body answers the first answer,
- * another body or path under the key is a 409, and a create that fails leaves the key unused.
- * Without the header the create simply runs. `create` must write through the `db` it is given.
+ * create share one transaction: a repeat with the same path and body gets the first answer
+ * (`replayed`), another body or path under the key is a 409, and a create that fails leaves the
+ * key unused. Without the header the create simply runs. `create` must write through the `db` it
+ * is given.
  */
-export async function createOnce<T, R>(db: Db, request: CreateRequest, reply: CreateReply<R>, create: (db: Db) => Promise<T>, status = 201): Promise<R> {
+export async function answerOnce<T>(db: Db, request: CreateRequest, create: (db: Db) => Promise<T>, options: OnceOptions = {}): Promise<KeyedAnswer<T>> {
+  const status = options.status ?? 201;
   const key = headerKey(request);
-  if (key === null) return reply.status(status).send(await create(db));
+  if (key === null) return { status, answer: await create(db), replayed: false };
   const endpoint = `${request.method} ${request.url.split('?')[0]}`;
-  const keyed = { ownerId: request.ownerId, key, endpoint, body: { query: request.query ?? null, body: request.body ?? null } };
-  const { status: answered, answer } = await idempotentCreate(db, keyed, async (trx) => ({ status, answer: await create(trx) }));
+  const body = { query: request.query ?? null, body: options.content ?? request.body ?? null };
+  return idempotentCreate(db, { ownerId: request.ownerId, key, endpoint, body }, async (trx) => ({ status, answer: await create(trx) }));
+}
+
+/** `answerOnce`, sent as the route's answer. */
+export async function createOnce<T, R>(db: Db, request: CreateRequest, reply: CreateReply<R>, create: (db: Db) => Promise<T>, status = 201): Promise<R> {
+  const { status: answered, answer } = await answerOnce(db, request, create, { status });
   return reply.status(answered).send(answer);
 }

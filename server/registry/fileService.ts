@@ -2,6 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import type { FileUploadQuery, RegistryFile } from '../../contract/registry.ts';
 import { photoLimits, registryFileBytes } from '../../src/shared/registryVocabulary.ts';
 import type { Db } from '../db/database.ts';
+import type { StoredFilesTable } from '../db/tables/files.ts';
+import type { KeyedAnswer } from '../idempotency/idempotencyStore.ts';
+import { fileHash } from '../uploads/fileHash.ts';
 import { deleteStoredFileRow } from '../uploads/fileStore.ts';
 import { documentUploadTypes, imageTypes } from '../uploads/fileTypes.ts';
 import { deleteUpload, receiveUpload, removeStoredBytes } from '../uploads/rawUpload.ts';
@@ -35,29 +38,44 @@ const fileNote = (file: { id: string; title: string; doc_type: string | null; sa
   sample: file.sample === 1,
 });
 
+/**
+ * Records what an upload makes, once per key of the request: `content` (the hash of the bytes)
+ * stands in for the body. A repeat answers the first record, and its own copy of the bytes goes.
+ */
+export type UploadRecorder = <T>(content: string, insert: (db: Db) => Promise<T>) => Promise<KeyedAnswer<T>>;
+
 /** The name of an uploaded file without its ending, for an entry that was given no title. */
 function titleFromName(fileName: string | undefined): string {
   const stem = (fileName ?? '').split(/[/\\]/).pop()!.replace(/\.[A-Za-z0-9]{1,5}$/, '').replace(/[_-]+/g, ' ').trim();
   return [...(stem || 'Untitled')].slice(0, 160).join('');
 }
 
-/** A photo of the item, rewritten without its metadata, after the item's other photos. */
-export async function addPhoto(db: Db, filesDir: string, ownerId: string, itemId: string, request: FastifyRequest) {
-  const item = await findItemRow(db, ownerId, itemId);
-  await assertPhotoRoom(db, ownerId, itemId);
-  const stored = await receiveUpload(db, filesDir, request, { ownerId, maxBytes: photoLimits.bytes, types: imageTypes, cleanPictures: true, fileName: 'photo' });
+/** Keeps a stored upload as the record `insert` makes of it, once per key; a failure or a repeat lets the new bytes go. */
+async function keepUpload<T>(db: Db, filesDir: string, ownerId: string, stored: StoredFilesTable, record: UploadRecorder, insert: (db: Db) => Promise<T>): Promise<T> {
+  let kept: KeyedAnswer<T>;
   try {
-    const photo = await inTransaction(db, async (trx) => {
-      const row = await insertPhoto(trx, ownerId, itemId, { storedFileId: stored.id, width: stored.width, height: stored.height });
-      await touchItem(trx, ownerId, itemId);
-      await recordActivity(trx, ownerId, { action: 'photo-added', ...itemNote(item) });
-      return row;
-    });
-    return { id: photo.id, width: photo.width, height: photo.height, asset: photo.asset };
+    kept = await record(await fileHash(filesDir, stored), insert);
   } catch (error) {
     await deleteUpload(db, filesDir, ownerId, stored.id);
     throw error;
   }
+  if (kept.replayed) await deleteUpload(db, filesDir, ownerId, stored.id);
+  return kept.answer;
+}
+
+/** A photo of the item, rewritten without its metadata, after the item's other photos. */
+export async function addPhoto(db: Db, filesDir: string, ownerId: string, itemId: string, request: FastifyRequest, record: UploadRecorder) {
+  const item = await findItemRow(db, ownerId, itemId);
+  await assertPhotoRoom(db, ownerId, itemId);
+  const stored = await receiveUpload(db, filesDir, request, { ownerId, maxBytes: photoLimits.bytes, types: imageTypes, cleanPictures: true, fileName: 'photo' });
+  return keepUpload(db, filesDir, ownerId, stored, record, (outer) =>
+    inTransaction(outer, async (trx) => {
+      const row = await insertPhoto(trx, ownerId, itemId, { storedFileId: stored.id, width: stored.width, height: stored.height });
+      await touchItem(trx, ownerId, itemId);
+      await recordActivity(trx, ownerId, { action: 'photo-added', ...itemNote(item) });
+      return { id: row.id, width: row.width, height: row.height, asset: row.asset };
+    }),
+  );
 }
 
 export async function removePhoto(db: Db, filesDir: string, ownerId: string, photoId: string): Promise<void> {
@@ -73,7 +91,7 @@ export async function removePhoto(db: Db, filesDir: string, ownerId: string, pho
 }
 
 /** A new file entry with the uploaded content, connected to the item when one is named. */
-export async function uploadFile(db: Db, filesDir: string, ownerId: string, query: FileUploadQuery, request: FastifyRequest): Promise<RegistryFile> {
+export async function uploadFile(db: Db, filesDir: string, ownerId: string, query: FileUploadQuery, request: FastifyRequest, record: UploadRecorder): Promise<RegistryFile> {
   await assertFileRoom(db, ownerId);
   const item = query.item ? await findItemRow(db, ownerId, query.item) : null;
   const stored = await receiveUpload(db, filesDir, request, {
@@ -83,8 +101,8 @@ export async function uploadFile(db: Db, filesDir: string, ownerId: string, quer
     cleanPictures: true,
     fileName: query.filename,
   });
-  try {
-    const id = await inTransaction(db, async (trx) => {
+  return keepUpload(db, filesDir, ownerId, stored, record, (outer) =>
+    inTransaction(outer, async (trx) => {
       const fileId = await insertFileEntry(
         trx,
         ownerId,
@@ -104,13 +122,9 @@ export async function uploadFile(db: Db, filesDir: string, ownerId: string, quer
         await connectFile(trx, ownerId, fileId, item.id);
         await recordActivity(trx, ownerId, { action: 'document', ...itemNote(item), fileId });
       }
-      return fileId;
-    });
-    return findFile(db, ownerId, id);
-  } catch (error) {
-    await deleteUpload(db, filesDir, ownerId, stored.id);
-    throw error;
-  }
+      return findFile(trx, ownerId, fileId);
+    }),
+  );
 }
 
 /** New content for an entry (or the first, for a record); the old bytes go. */

@@ -21,7 +21,8 @@ import { DocumentProductsAnswer, DocumentProductsBody } from '../../contract/mon
 import { isUniqueViolation } from '../db/errors.ts';
 import { badRequest, conflict, HttpError } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
-import { fileHash, readStoredFile, readText } from '../money/documents/documentFiles.ts';
+import { readStoredFile, readText } from '../money/documents/documentFiles.ts';
+import { fileHash } from '../uploads/fileHash.ts';
 import {
   deleteDocumentRow,
   documentInUse,

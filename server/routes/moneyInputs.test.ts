@@ -36,6 +36,7 @@ function create(route: string, fields: Pick<MoneyWrite, 'amount' | 'currency' | 
     make: async () => {
       const t = await kit.group();
       const { url, body } = await found.make(kit);
+      if (Buffer.isBuffer(body)) throw new Error(`${route} takes no money`);
       const key = kit.key();
       return found.keyIn === 'body'
         ? { user: found.as === 'dev' ? t.dev : t.asha, method: 'POST', url, body: { ...body, idempotencyKey: key } }

@@ -19,24 +19,30 @@ import { notFound } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { activityOf, recordActivity } from '../registry/activityStore.ts';
 import { connectFile, disconnectFile, findFile, findFileRow, insertFileEntry, listFiles, updateFileEntry, FILE_NOT_FOUND } from '../registry/fileEntryStore.ts';
-import { addPhoto, deleteFile, removePhoto, replaceContent, uploadFile } from '../registry/fileService.ts';
+import { addPhoto, deleteFile, removePhoto, replaceContent, uploadFile, type UploadRecorder } from '../registry/fileService.ts';
 import { findItemRow } from '../registry/itemStore.ts';
 import { findPhoto, orderPhotos } from '../registry/photoStore.ts';
 import { remindersOf } from '../registry/reminderStore.ts';
 import { acceptRawUploads, ownStoredFile, sendStoredFile } from '../uploads/rawUpload.ts';
 import { inTransaction } from '../db/transaction.ts';
-import { createOnce } from '../idempotency/keyedRoute.ts';
+import { answerOnce, createOnce, headerKey, type CreateRequest } from '../idempotency/keyedRoute.ts';
 
 /** The routes that take a file's raw bytes as their body. */
 export const registryUploadRoutes: ApiPlugin = async (app) => {
   acceptRawUploads(app);
 
+  // A malformed key is refused before any bytes are read; a good one records the upload once.
+  const recorder = (request: CreateRequest): UploadRecorder => {
+    headerKey(request);
+    return (content, insert) => answerOnce(app.db, request, insert, { content });
+  };
+
   app.post('/items/:id/photos', { schema: { params: RegistryIdParams, response: { 201: PhotoAnswer } } }, async (request, reply) =>
-    reply.status(201).send({ photo: await addPhoto(app.db, app.config.filesDir, request.ownerId, request.params.id, request) }),
+    reply.status(201).send({ photo: await addPhoto(app.db, app.config.filesDir, request.ownerId, request.params.id, request, recorder(request)) }),
   );
 
   app.post('/files', { schema: { querystring: FileUploadQuery, response: { 201: FileAnswer } } }, async (request, reply) =>
-    reply.status(201).send({ file: await uploadFile(app.db, app.config.filesDir, request.ownerId, request.query, request) }),
+    reply.status(201).send({ file: await uploadFile(app.db, app.config.filesDir, request.ownerId, request.query, request, recorder(request)) }),
   );
 
   app.put('/files/:id/content', { schema: { params: RegistryIdParams, querystring: FileContentQuery, response: { 200: FileAnswer } } }, async (request) => ({

@@ -22,8 +22,11 @@ export interface CreateCase {
    * first), so that part and the tables it lives in differ on a repeat while the record itself does not.
    */
   renewed?: { field: string; tables: string[] };
-  make(kit: CreateKit): Promise<{ url: string; body: Record<string, unknown>; other: Record<string, unknown> }>;
+  make(kit: CreateKit): Promise<{ url: string; body: CreateBody; other: CreateBody }>;
 }
+
+/** A JSON body, or the raw bytes of an upload. */
+export type CreateBody = Record<string, unknown> | Buffer;
 
 let serial = 0;
 const next = () => (serial += 1);
@@ -107,7 +110,8 @@ const message = (body: string) => ({ contactId: null, eventId: null, channel: 'w
 const fileRecord = (title: string) => ({ title, docType: 'personal', description: null, issuer: null, issuedOn: null, expiresOn: '2031-05-01', itemId: null });
 const reminder = (itemId: string, title: string) => ({ itemId, kind: 'rent', title, date: '2031-03-05', repeat: 'monthly', leadDays: 3 });
 const purchase = (amountMinor: number) => ({ amountMinor, date: '2031-01-10', merchant: 'Croma', paymentMethod: 'card', force: true });
-const fixed = (url: string, body: Record<string, unknown>, other: Record<string, unknown>) => async () => ({ url, body, other });
+const fixed = (url: string, body: CreateBody, other: CreateBody) => async () => ({ url, body, other });
+const png = (width: number) => picture('png', { width });
 
 /** Every create of the API. The route walk in keyedCreates.test.ts fails when a new one is missing here. */
 export const createCases: CreateCase[] = [
@@ -163,6 +167,16 @@ export const createCases: CreateCase[] = [
     route: 'POST /api/registry/transactions/:id/belonging',
     keyIn: 'header',
     make: async (kit) => ({ url: `/api/registry/transactions/${await kit.transaction()}/belonging`, body: { name: 'Phone', subcategory: null }, other: { name: 'Tablet', subcategory: null } }),
+  },
+  {
+    route: 'POST /api/registry/items/:id/photos',
+    keyIn: 'header',
+    make: async (kit) => ({ url: `/api/registry/items/${await kit.item()}/photos`, body: await png(40 + next()), other: await png(40 + next()) }),
+  },
+  {
+    route: 'POST /api/registry/files',
+    keyIn: 'header',
+    make: async () => ({ url: '/api/registry/files?filename=scan.png&title=Scan', body: await png(40 + next()), other: await png(40 + next()) }),
   },
   {
     route: 'POST /api/user/consents',

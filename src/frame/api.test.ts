@@ -186,6 +186,25 @@ describe('keyed creates', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('include new uploads: the same bytes again under the same key, while a replaced content goes once, unkeyed', async () => {
+    const photo = new Blob(['png bytes'], { type: 'image/png' });
+    fetchMock.mockImplementationOnce(noAnswer).mockImplementation(async () => json(201, { photo: { id: 'p1' } }));
+    const pending = apiUpload('/registry/items/i1/photos', photo, 'image/png');
+    await vi.runAllTimersAsync();
+    await expect(pending).resolves.toEqual({ photo: { id: 'p1' } });
+    const [first, again] = keysSent();
+    expect(first).toMatch(/^[0-9a-z]{16,}$/);
+    expect(again).toBe(first);
+    expect(fetchMock.mock.calls.map(([, init]) => init.body)).toEqual([photo, photo]);
+
+    fetchMock.mockReset();
+    fetchMock.mockImplementation(noAnswer);
+    const replaced = apiUpload('/registry/files/f1/content', photo, 'image/png', 'PUT').catch((e: unknown) => e);
+    await vi.runAllTimersAsync();
+    expect(await replaced).toMatchObject({ status: 0 });
+    expect(keysSent()).toEqual([null]);
+  });
+
   it('stop waiting to repeat when the call is aborted', async () => {
     fetchMock.mockImplementation(noAnswer);
     const controller = new AbortController();

@@ -196,21 +196,26 @@ async function sendOnce<T>(path: string, options: ApiRequestOptions): Promise<T>
   return answerOf<T>(response, options.signal);
 }
 
+/** Runs one attempt, and with a key runs it again (same key) while no answer comes, up to three times. */
+async function withRepeats<T>(idempotencyKey: string | undefined, signal: AbortSignal | undefined, attempt: () => Promise<T>): Promise<T> {
+  if (!idempotencyKey) return attempt();
+  for (const delayMs of CREATE_RETRY_DELAYS_MS) {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (!noAnswer(error)) throw error;
+    }
+    await pause(delayMs, signal);
+  }
+  return attempt();
+}
+
 /**
  * Sends a JSON request to the API path (relative to the API root, may carry a query). A keyed
  * create that got no answer is sent again with the same key, so it is recorded once.
  */
-export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
-  if (!options.idempotencyKey) return sendOnce<T>(path, options);
-  for (const delayMs of CREATE_RETRY_DELAYS_MS) {
-    try {
-      return await sendOnce<T>(path, options);
-    } catch (error) {
-      if (!noAnswer(error)) throw error;
-    }
-    await pause(delayMs, options.signal);
-  }
-  return sendOnce<T>(path, options);
+export function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  return withRepeats(options.idempotencyKey, options.signal, () => sendOnce<T>(path, options));
 }
 
 /** Sends one create: a POST under its own key (a fresh one unless the caller holds the action's key). */
@@ -223,14 +228,18 @@ export async function apiFetchRaw(path: string, signal?: AbortSignal): Promise<R
   return send(path, { method: 'GET', headers: credentialHeaders('GET') }, signal);
 }
 
-/** Sends a file as the raw body with its content type; answers like `apiRequest`. */
+/**
+ * Sends a file as the raw body with its content type; answers like `apiRequest`. A new file
+ * (a POST) goes under a key of its own, so an upload that got no answer is kept once.
+ */
 export async function apiUpload<T = unknown>(
   path: string,
   blob: Blob,
   contentType: string,
   method: HttpMethod = 'POST',
 ): Promise<T> {
-  const headers = { Accept: 'application/json', 'Content-Type': contentType, ...credentialHeaders(method) };
-  const response = await send(path, { method, headers, body: blob });
-  return answerOf<T>(response);
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': contentType, ...credentialHeaders(method) };
+  const idempotencyKey = method === 'POST' ? newIdempotencyKey() : undefined;
+  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+  return withRepeats(idempotencyKey, undefined, async () => answerOf<T>(await send(path, { method, headers, body: blob })));
 }

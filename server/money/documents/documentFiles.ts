@@ -1,16 +1,9 @@
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExtractedRecord, ExtractionStatus } from '../../../contract/moneyDocuments.ts';
 import type { StoredFilesTable } from '../../db/tables/files.ts';
 import { extractFromText, foundAnything } from './extract.ts';
 import { pdfText } from './pdfText.ts';
-
-export async function fileHash(filesDir: string, file: StoredFilesTable): Promise<string> {
-  const hash = createHash('sha256');
-  for await (const chunk of fs.createReadStream(path.join(filesDir, file.id))) hash.update(chunk as Buffer);
-  return hash.digest('hex');
-}
 
 export interface Reading {
   extracted: ExtractedRecord | null;
