@@ -185,6 +185,7 @@ export async function approveDetected(db: Db, ownerId: string, body: ApproveBody
     merchant: approved.merchant,
     category: approved.category,
     payment_method: approved.paymentMethod,
+    classified_by: null,
     status: 'confirmed' as const,
     updated_at: now.toISOString(),
   };
@@ -194,7 +195,8 @@ export async function approveDetected(db: Db, ownerId: string, body: ApproveBody
     id = tx.id;
   } else {
     const base = fromHistory(detected, approved.kind, 'confirmed');
-    id = await insertImportedTransaction(db, ownerId, { ...base, currency: approved.currency, amountMinor: approved.amountMinor, date: approved.date, merchant: approved.merchant, category: approved.category, paymentMethod: approved.paymentMethod }, now);
+    // The user approved it with the category they chose: no rule is left to check.
+    id = await insertImportedTransaction(db, ownerId, { ...base, currency: approved.currency, amountMinor: approved.amountMinor, date: approved.date, merchant: approved.merchant, category: approved.category, paymentMethod: approved.paymentMethod, classifiedBy: null }, now);
   }
   await keepDetected(db, ownerId, row, detected, 'approved', id, now);
   return id;

@@ -131,7 +131,7 @@ describe('reviewing messages found on the phone', () => {
     const first = await post(user, '/detected/approve', { detected: detected('m1'), approved: approved() });
     const again = await post(user, '/detected/approve', { detected: detected('m1'), approved: approved() });
     expect(again.id).toBe(first.id);
-    expect(await transactions(user)).toMatchObject([{ id: first.id, status: 'confirmed', merchant: 'Chai Point', kind: 'expense' }]);
+    expect(await transactions(user)).toMatchObject([{ id: first.id, status: 'confirmed', merchant: 'Chai Point', kind: 'expense', classifiedBy: null }]);
     expectError(await call(user, 'POST', '/detected/approve', { detected: detected('m1'), approved: approved({ amountMinor: 1 }) }), 409, 'conflict');
 
     await post(user, '/detected/dismiss', { detected: detected('m2') });
@@ -151,11 +151,15 @@ describe('reviewing messages found on the phone', () => {
 
   it('approving a message waiting in the review list confirms that transaction', async () => {
     const user = await signIn(app, 'review-queued@example.test');
-    await post(user, '/detected/import', { items: [{ ...detected('q1'), kind: 'expense' }, { ...detected('q2'), kind: 'expense' }] });
-    await post(user, '/detected/approve', { detected: detected('q1'), approved: approved({ amountMinor: 44_000 }) });
+    const known = { merchant: 'AMAZON PAY' };
+    await post(user, '/detected/import', { items: [{ ...detected('q1', known), kind: 'expense' }, { ...detected('q2'), kind: 'expense' }] });
+    // Queued, the category is the rules' guess for a payee they know; approved, it is the user's.
+    const queued = (await call(user, 'GET', '/transactions?status=review')).json().items as Array<{ category: string; classifiedBy: string | null }>;
+    expect(queued.map((t) => t.classifiedBy).sort()).toEqual(['rule', null].sort());
+    await post(user, '/detected/approve', { detected: detected('q1', known), approved: approved({ amountMinor: 44_000 }) });
     await post(user, '/detected/dismiss', { detected: detected('q2') });
     const all = await transactions(user);
-    expect(all).toMatchObject([{ status: 'confirmed', amountMinor: 44_000 }]);
+    expect(all).toMatchObject([{ status: 'confirmed', amountMinor: 44_000, classifiedBy: null }]);
     expect((await post(user, '/detected/known', { keys: ['q1', 'q2'] })).known).toEqual({ q1: { state: 'approved' }, q2: { state: 'dismissed' } });
   });
 
