@@ -5,6 +5,7 @@ import { chooseFinanceScreen, type FinanceScreenName } from '../src/finance/shel
 import { resolveRoute, type ScreenName } from '../src/frame/router/routeTable.ts';
 import { settingsSectionNames } from '../src/settings/sections.tsx';
 import { eventBody } from '../server/test/helpers.ts';
+import { billBody, goalBody, transactionBody } from '../server/test/moneyBodies.ts';
 import { productBody } from '../server/test/products.ts';
 import { countFetches, settled, showInPlace, violations, type Exemption, type Finding } from './axe.ts';
 import { apiAs, launchBrowser, openPage, signInDev, startApp, webglArgs, type RunningServer } from './harness.ts';
@@ -47,17 +48,11 @@ async function seedRecords(page: Page, baseUrl: string): Promise<Record<string, 
     timezone: 'Asia/Kolkata', visibility: 'private', sharePrecise: false, isDefault: false, contactId: null,
   });
   const today = new Date().toISOString().slice(0, 10);
-  await call('POST', '/money/transactions', {
-    kind: 'expense', amountMinor: 45_000, currency: 'INR', date: today, merchant: 'Chai Point', category: 'food',
-    subcategory: null, paymentMethod: null, notes: null, productId: null, idempotencyKey: 'routes-expense-1',
-  });
+  await call('POST', '/money/transactions', transactionBody({ date: today, merchant: 'Chai Point', idempotencyKey: 'routes-expense-1' }));
   const group = await call<{ id: string }>('POST', '/money/groups', { name: 'Flat 4B', kind: 'roommates', currency: 'INR', members: [] });
-  await call('POST', '/money/goals', { name: 'Laptop', kind: 'gadget', targetMinor: 80_000_00, currency: 'INR', targetDate: null, monthlyMinor: null });
+  await call('POST', '/money/goals', goalBody({ targetDate: null }));
   await call('POST', '/money/products', productBody({ name: 'Fridge' }));
-  await call('POST', '/money/bills', {
-    name: 'Electricity', kind: 'bill', amountMinor: 1_250_00, currency: 'INR', category: 'bills', nextDue: today, frequency: 'monthly',
-    autopay: false, remindDays: 3, active: true, productId: null, notes: null,
-  });
+  await call('POST', '/money/bills', billBody({ nextDue: today }));
   await call('PUT', '/money/budgets', { category: 'food', amountMinor: 5_000_00, currency: 'INR', period: 'monthly' });
   const handle = 'asha.routes';
   await call('PUT', '/people/identity', {
