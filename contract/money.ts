@@ -1,10 +1,8 @@
 import { z } from 'zod';
 
-/**
- * Largest absolute amount in minor units: the largest integer a JSON number (a double) holds
- * exactly. Paise, cents, yen or fils alike.
- */
-export const MAX_MINOR = Number.MAX_SAFE_INTEGER;
+import { MAX_MINOR } from './plainValues.ts';
+
+export { MAX_MINOR };
 
 /**
  * The ISO 4217 codes in use as of 2025 (the CLDR list of current currencies), so every engine and

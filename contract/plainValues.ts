@@ -65,3 +65,9 @@ export const eventTypes = [
   'MILESTONE',
   'MEETING',
 ] as const;
+
+/**
+ * Largest absolute amount in minor units: the largest integer a JSON number (a double) holds
+ * exactly. Paise, cents, yen or fils alike.
+ */
+export const MAX_MINOR = Number.MAX_SAFE_INTEGER;

@@ -2,7 +2,8 @@
  * Money amounts: whole numbers of a currency's minor units beside the currency's ISO 4217 code.
  * Parsing, plain text and display of an amount; nothing here ever adds two currencies.
  */
-import { MAX_MINOR, type MoneyAmount } from '../../../contract/money.ts';
+import type { MoneyAmount } from '../../../contract/money.ts';
+import { MAX_MINOR } from '../../../contract/plainValues.ts';
 
 export { MAX_MINOR, type MoneyAmount };
 
