@@ -17,6 +17,8 @@ import { allDayBounds, dayNumberOfDate, lastOccurrence, localDayNumber, occurren
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
 
 const LAST_SORTABLE_MS = Date.parse('9999-12-31T23:59:59.999Z');
+/** The last end of a series that repeats without end: later than any instant a range may name. */
+export const ENDLESS_AT = '9999-12-31T23:59:59.999Z';
 
 /** Every instant is written in this one form, so keys built from it (reminders, instance ids) never change. */
 export const isoOf = (ms: number): string => new Date(ms).toISOString();
@@ -77,7 +79,7 @@ export async function listOccurrences(db: Db, ownerId: string, fromMs: number, t
     .selectFrom('calendar_events')
     .selectAll()
     .where('start_at', '<', to)
-    .where((eb) => eb.or([eb('last_end_at', 'is', null), eb('last_end_at', '>', from)]));
+    .where('last_end_at', '>', from);
   if (filter.visibilities) {
     if (filter.visibilities.length === 0) return [];
     query = query.where('visibility', 'in', [...filter.visibilities]);
@@ -90,6 +92,7 @@ export async function listOccurrences(db: Db, ownerId: string, fromMs: number, t
     .select(['l.event_id', 'l.contact_id'])
     .where('e.owner_id', '=', ownerId)
     .where('e.start_at', '<', to)
+    .where('e.last_end_at', '>', from)
     .orderBy('l.event_id')
     .orderBy('l.position')
     .execute();
@@ -178,7 +181,7 @@ function seriesColumns(body: EventWriteBody, visibility: Visibility): SeriesColu
     rec_until: rule?.until ?? null,
     rec_count: rule?.count ?? null,
     // Past year 9999 the ISO text no longer sorts with the others: count such a series as endless.
-    last_end_at: last && last.endMs <= LAST_SORTABLE_MS ? isoOf(last.endMs) : null,
+    last_end_at: last && last.endMs <= LAST_SORTABLE_MS ? isoOf(last.endMs) : ENDLESS_AT,
     reminder_minutes: body.reminderMinutes,
     // Remembrance days never leave the owner.
     visibility: body.type === 'REMEMBRANCE' ? 'private' : visibility,

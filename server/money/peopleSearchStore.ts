@@ -2,7 +2,7 @@ import type { PersonMatch } from '../../contract/moneyExpenses.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import type { IdentitiesTable } from '../db/tables/social.ts';
-import { fieldsOf } from '../people/contactStore.ts';
+import { fieldsOf } from '../people/contactIndex.ts';
 import { listConnections, nameForAudience } from '../social/graphStore.ts';
 import { identityByHandle, identityFieldsOf } from '../social/identityStore.ts';
 

@@ -1,57 +1,38 @@
 import { randomUUID } from 'node:crypto';
 import {
-  ContactField,
   type ContactCreateBody,
   type ContactGroup,
   type ContactRecord,
   type ContactSummary,
   type ContactUpdateBody,
 } from '../../contract/people.ts';
-import { z } from 'zod';
+import { sql } from 'kysely';
 import { isoOf, timingOf } from '../calendar/eventStore.ts';
 import { occurrencesAround } from '../calendar/expandSeries.ts';
 import type { Db } from '../db/database.ts';
+import { isPostgres } from '../db/engine.ts';
 import { inTransaction } from '../db/transaction.ts';
 import { ownedBy } from '../db/ownedBy.ts';
-import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { ContactsTable } from '../db/tables/people.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { linkedCard } from '../social/card.ts';
 import { tasksOfContact } from '../tasks/taskStore.ts';
 import { datesOfContact, interactionsOfContact } from './contactLogStore.ts';
+import { fieldsOf, listColumnsOf, searchNeedle } from './contactIndex.ts';
 
-const StoredFields = z.array(ContactField);
-
-/** A damaged fields column reads as no rows rather than failing every read of the contact. */
-export function fieldsOf(row: Pick<ContactsTable, 'fields_json'>): ContactField[] {
-  return readJsonColumn(row.fields_json, StoredFields, []);
-}
-
-/** The first phone number, else the first e-mail address, else the first row of any kind. */
-function primaryOf(fields: ContactField[]): string | null {
-  const row = fields.find((f) => f.kind === 'phone') ?? fields.find((f) => f.kind === 'email') ?? fields[0];
-  return row?.value ?? null;
-}
-
-function summaryOf(row: ContactsTable): ContactSummary {
-  return { id: row.id, displayName: row.display_name, birthday: row.birthday, primary: primaryOf(fieldsOf(row)) };
-}
-
-/** Whether the search text is in the name, company, relationship, city or any detail row, ignoring case. */
-function matches(row: ContactsTable, needle: string): boolean {
-  const haystack = [row.display_name, row.company, row.relationship, row.city, ...fieldsOf(row).map((f) => f.value)];
-  return haystack.some((text) => text?.toLocaleLowerCase().includes(needle));
-}
-
-const byName = (a: { display_name: string }, b: { display_name: string }) =>
-  a.display_name.localeCompare(b.display_name, undefined, { sensitivity: 'base' });
-
+/**
+ * The user's contacts by name, or those whose name, company, relationship, city or any detail
+ * row holds the search text, ignoring case: sorted and filtered by the database.
+ */
 export async function listContacts(db: Db, ownerId: string, q?: string): Promise<{ contacts: ContactSummary[]; groups: ContactGroup[] }> {
-  const rows = await ownedBy(db, ownerId).selectFrom('contacts').selectAll().execute();
-  const needle = q?.toLocaleLowerCase();
-  const chosen = needle ? rows.filter((row) => matches(row, needle)) : rows;
-  const groups = await ownedBy(db, ownerId).selectFrom('contact_groups').select(['id', 'name']).orderBy('name').execute();
-  return { contacts: chosen.sort(byName).map(summaryOf), groups };
+  let query = ownedBy(db, ownerId).selectFrom('contacts').select(['id', 'display_name', 'birthday', 'primary_detail']);
+  const needle = q ? searchNeedle(q) : '';
+  if (needle) query = query.where(isPostgres(db) ? sql<boolean>`strpos(search_text, ${needle}) > 0` : sql<boolean>`instr(search_text, ${needle}) > 0`);
+  const [rows, groups] = await Promise.all([
+    query.orderBy('sort_name').orderBy('display_name').orderBy('id').execute(),
+    ownedBy(db, ownerId).selectFrom('contact_groups').select(['id', 'name']).orderBy('name').execute(),
+  ]);
+  return { contacts: rows.map((row) => ({ id: row.id, displayName: row.display_name, birthday: row.birthday, primary: row.primary_detail })), groups };
 }
 
 /** The user's contacts that have a birthday or an anniversary. */
@@ -178,10 +159,14 @@ export async function createContact(db: Db, ownerId: string, body: ContactCreate
     birthday: null,
     anniversary: null,
     notes: null,
+    sort_name: '',
+    primary_detail: null,
+    search_text: '',
     created_at: stamp,
     updated_at: stamp,
     ...contactColumns(body),
   };
+  Object.assign(row, listColumnsOf(row));
   await inTransaction(db, async (trx) => {
     await trx.insertInto('contacts').values(row).execute();
     await setGroups(trx, id, groupIds);
@@ -199,6 +184,8 @@ export async function updateContact(db: Db, ownerId: string, id: string, body: C
       .set({ ...contactColumns(body), updated_at: now.toISOString() })
       .where('id', '=', id)
       .execute();
+    const changed = await findOwnContact(trx, ownerId, id);
+    await ownedBy(trx, ownerId).updateTable('contacts').set(listColumnsOf(changed)).where('id', '=', id).execute();
     if (groupIds) await setGroups(trx, id, groupIds);
   });
 }

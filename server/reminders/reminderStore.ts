@@ -30,7 +30,7 @@ export async function reminderCandidates(db: Db, userIds: string[], from: string
       .where('owner_id', 'in', userIds)
       .where('reminder_minutes', 'is not', null)
       .where('start_at', '<=', seriesStartBefore)
-      .where((eb) => eb.or([eb('last_end_at', 'is', null), eb('last_end_at', '>', from)]))
+      .where('last_end_at', '>', from)
       .execute(),
     db
       .selectFrom('tasks')
@@ -123,7 +123,7 @@ export async function remindingOccasionEvents(db: Db, userIds: string[], from: s
     .where('type', 'in', ['BIRTHDAY', 'ANNIVERSARY'])
     .where('reminder_minutes', 'is not', null)
     .where('start_at', '<', to)
-    .where((eb) => eb.or([eb('last_end_at', 'is', null), eb('last_end_at', '>', from)]))
+    .where('last_end_at', '>', from)
     .execute();
   if (series.length === 0) return [];
   // The same filter again through a join, so no list of event ids grows with the calendar.
@@ -135,6 +135,7 @@ export async function remindingOccasionEvents(db: Db, userIds: string[], from: s
     .where('e.type', 'in', ['BIRTHDAY', 'ANNIVERSARY'])
     .where('e.reminder_minutes', 'is not', null)
     .where('e.start_at', '<', to)
+    .where('e.last_end_at', '>', from)
     .execute();
   const contactsOf = new Map<string, string[]>();
   for (const link of links) contactsOf.set(link.event_id, [...(contactsOf.get(link.event_id) ?? []), link.contact_id]);

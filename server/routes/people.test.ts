@@ -133,6 +133,20 @@ describe('contacts', () => {
     expect(await ids('')).toEqual([arjun, meera, zoya]);
   });
 
+  it('keeps the order and the search with every change: accents and case aside, never across two details', async () => {
+    const user = await freshUser();
+    const list = async (query = '') => (await injectAs(app, user, { method: 'GET', url: `/api/people/contacts${query}` })).json().contacts.map((c: { displayName: string }) => c.displayName);
+    for (const displayName of ['zara', 'Émile', 'adam', 'Bharat']) await postContact(user, { displayName, company: displayName === 'adam' ? 'Tata' : null });
+    expect(await list()).toEqual(['adam', 'Bharat', 'Émile', 'zara']);
+    expect(await list('?q=adamtata')).toEqual([]);
+    expect(await list('?q=TATA')).toEqual(['adam']);
+    const [adam] = (await injectAs(app, user, { method: 'GET', url: '/api/people/contacts?q=adam' })).json().contacts;
+    await injectAs(app, user, { method: 'PUT', url: `/api/people/contacts/${adam.id}`, payload: { displayName: 'Yusuf', fields: [{ kind: 'phone', platform: null, label: null, value: '+91 90000 11111' }] } });
+    expect(await list()).toEqual(['Bharat', 'Émile', 'Yusuf', 'zara']);
+    expect(await list('?q=90000')).toEqual(['Yusuf']);
+    expect(await list('?q=tata')).toEqual(['Yusuf']);
+  });
+
   it.each([
     ['41 detail rows', { fields: Array.from({ length: 41 }, () => ({ kind: 'phone', platform: null, label: null, value: '1' })) }, 'fields'],
     ['a label of 41 characters', { fields: [{ kind: 'phone', platform: null, label: 'x'.repeat(41), value: '1' }] }, 'fields.0.label'],

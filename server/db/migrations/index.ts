@@ -34,6 +34,8 @@ import * as googleConnections from './0032_google_connections.ts';
 import * as moneyDismissedReminders from './0033_money_dismissed_reminders.ts';
 import * as idempotencyExpiry from './0034_idempotency_expiry.ts';
 import * as moneyReadTotals from './0035_money_read_totals.ts';
+import * as contactListColumns from './0036_contact_list_columns.ts';
+import * as calendarRangeEnd from './0037_calendar_range_end.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -75,4 +77,6 @@ export const migrations: Record<string, Migration> = {
   '0033_money_dismissed_reminders': moneyDismissedReminders,
   '0034_idempotency_expiry': idempotencyExpiry,
   '0035_money_read_totals': moneyReadTotals,
+  '0036_contact_list_columns': contactListColumns,
+  '0037_calendar_range_end': calendarRangeEnd,
 };

@@ -18,8 +18,8 @@ export interface CalendarEventsTable {
   /** Inclusive local date "YYYY-MM-DD". */
   rec_until: string | null;
   rec_count: number | null;
-  /** End of the last occurrence, or null when the series repeats without end; lets a range read skip ended series. */
-  last_end_at: string | null;
+  /** End of the last occurrence, `ENDLESS_AT` when the series repeats without end; lets a range read skip ended series. */
+  last_end_at: string;
   reminder_minutes: number | null;
   source: 'LOCAL' | 'GOOGLE' | 'MONEY';
   origin_url: string | null;

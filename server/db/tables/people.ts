@@ -15,6 +15,10 @@ export interface ContactsTable {
   birthday: string | null;
   anniversary: string | null;
   notes: string | null;
+  /** Kept with every write from the columns above (see `listColumnsOf`). */
+  sort_name: string;
+  primary_detail: string | null;
+  search_text: string;
   created_at: string;
   updated_at: string;
 }
