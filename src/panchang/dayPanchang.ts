@@ -151,7 +151,7 @@ export function computeDay(date: CalendarDate, place: CalendarLocation): DayPanc
     ayana: ayanaOf(l.sunTropicalDeg),
   };
 
-  const quarterEvents = moonQuarterEvents(day.dayStart, day.dayEnd);
+  const quarterEvents = moonQuarterEvents(day.dayStart, day.dayEnd, { timeMs: referenceTime, elongationDeg: elongation });
   let age = Number.NaN;
   let nextNewMoon: number | null = null;
   try {
@@ -161,6 +161,9 @@ export function computeDay(date: CalendarDate, place: CalendarLocation): DayPanc
   } catch {
     errors.push('lunation');
   }
+  // The limbs before the next full moon: when the day's tithi or the next one is Purnima, its
+  // end is that full moon, and the full-moon search finds it remembered.
+  const panchang = panchangAt(referenceTime, day.nextSunrise, weekday, date.year, date.month, l);
   let riseAzimuth: number | null = null;
   if (day.moonrise !== null) {
     try {
@@ -187,7 +190,6 @@ export function computeDay(date: CalendarDate, place: CalendarLocation): DayPanc
     nextNewMoon,
   };
 
-  const panchang = panchangAt(referenceTime, day.nextSunrise, weekday, date.year, date.month);
   const timings = dayTimings(weekday, day.sunrise, day.sunset, day.prevSunset);
 
   const month = festivalsForMonth(date.year, date.month, place);
@@ -196,7 +198,7 @@ export function computeDay(date: CalendarDate, place: CalendarLocation): DayPanc
 
   let planets: PlanetPosition[] = [];
   try {
-    planets = siderealPlanets(referenceTime);
+    planets = siderealPlanets(referenceTime, l);
   } catch {
     errors.push('planets');
   }

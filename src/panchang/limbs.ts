@@ -56,10 +56,12 @@ export const limbTable: Record<LimbKind, LimbRow> = {
 
 /**
  * The limb angles over one shared evaluation per instant. Searches started from one instant
- * sample the same 6-hour grid, so the four limbs at an instant cost little more than one.
+ * sample the same 6-hour grid, so the four limbs at an instant cost little more than one. The
+ * Sun and Moon of one instant, when the caller has them, are the first evaluation.
  */
-export function sharedLimbAngles(): Record<LimbKind, AngleFunction> {
+export function sharedLimbAngles(known?: { instantMs: number; luminaries: Luminaries }): Record<LimbKind, AngleFunction> {
   const seen = new Map<number, Luminaries>();
+  if (known) seen.set(known.instantMs, known.luminaries);
   const at = (t: number): Luminaries => {
     let l = seen.get(t);
     if (!l) {
@@ -128,9 +130,12 @@ export function karanaFromHalf(half: number): number {
   return (half - 1) % 7;
 }
 
-/** Tithi, nakshatra, yoga and karana at an instant (epoch ms). Library failures reach the caller. */
-export function limbsAt(instantMs: number): LimbsAtTime {
-  const angles = sharedLimbAngles();
+/**
+ * Tithi, nakshatra, yoga and karana at an instant (epoch ms), with the Sun and Moon of the
+ * instant when the caller has them. Library failures reach the caller.
+ */
+export function limbsAt(instantMs: number, luminaries?: Luminaries): LimbsAtTime {
+  const angles = sharedLimbAngles(luminaries && { instantMs, luminaries });
   const limb = (kind: LimbKind): Limb => {
     const row = limbTable[kind];
     return limbAt(angles[kind], row.sizeDeg, row.count, instantMs, row.spanDays, row.memo);

@@ -34,6 +34,8 @@ export type LunarMonth = Omit<Lunation, 'n'>;
 
 /** Lunations in the order they were made, at most 400; the oldest goes first. */
 const lunations: Lunation[] = [];
+/** The lunation found or made last, asked for first; always one in the list. */
+let lastFound: Lunation | null = null;
 
 /**
  * Two searches for one new moon, started from different instants, land up to 1 000 ms apart.
@@ -68,8 +70,13 @@ export function makeLunation(start: number, end: number): Lunation {
  * lies within 32 days before or after it; nothing is remembered then.
  */
 export function lunationAt(instantMs: number): Lunation {
+  // Callers ask about nearby instants in runs (the days of a month, the kalas of a day).
+  if (lastFound && lastFound.start <= instantMs && instantMs < lastFound.end) return lastFound;
   const known = lunations.find((l) => l.start <= instantMs && instantMs < l.end);
-  if (known) return known;
+  if (known) {
+    lastFound = known;
+    return known;
+  }
 
   const start = findMoonPhase(0, instantMs, -NEW_MOON_WINDOW_DAYS);
   let end = findMoonPhase(0, instantMs, NEW_MOON_WINDOW_DAYS);
@@ -85,7 +92,8 @@ export function lunationAt(instantMs: number): Lunation {
   const holds = snappedStart <= instantMs && instantMs < snappedEnd;
   const lunation = holds ? makeLunation(snappedStart, snappedEnd) : makeLunation(start, end);
   lunations.push(lunation);
-  if (lunations.length > LUNATION_LIMIT) lunations.shift();
+  if (lunations.length > LUNATION_LIMIT && lunations.shift() === lastFound) lastFound = null;
+  lastFound = lunation;
   return lunation;
 }
 

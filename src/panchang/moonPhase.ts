@@ -46,10 +46,37 @@ function withinOneQuarter(startMs: number, endMs: number): boolean {
   return endDeg >= startDeg && Math.floor(startDeg / 90) === Math.floor(endDeg / 90);
 }
 
-/** The Moon's quarter phases with startMs < time < endMs (epoch ms), in time order; may be empty. */
-export function moonQuarterEvents(startMs: number, endMs: number): MoonQuarterEvent[] {
+/** The library's phase angle and `moonElongation` differ by the Sun's aberration, under 0.006°; allowed for, degrees. */
+const PHASE_ELONGATION_MARGIN_DEG = 0.05;
+
+/** `moonElongation` at one instant, known to the caller. */
+export interface ElongationSample {
+  /** Epoch ms. */
+  timeMs: number;
+  /** Degrees [0, 360). */
+  elongationDeg: number;
+}
+
+/**
+ * True when an elongation known at one instant shows that the phase angle cannot reach a quarter
+ * between the start and the end (epoch ms): it only grows, and no faster than the elongation's
+ * greatest daily growth.
+ */
+function clearOfQuarters(startMs: number, endMs: number, known: ElongationSample): boolean {
+  const rateDegPerMs = crossingMemos.elongation.maxRateDegPerDay / MS_PER_DAY;
+  const lowDeg = known.elongationDeg - rateDegPerMs * Math.max(0, known.timeMs - startMs) - PHASE_ELONGATION_MARGIN_DEG;
+  const highDeg = known.elongationDeg + rateDegPerMs * Math.max(0, endMs - known.timeMs) + PHASE_ELONGATION_MARGIN_DEG;
+  return Math.floor(lowDeg / 90) === Math.floor(highDeg / 90);
+}
+
+/**
+ * The Moon's quarter phases with startMs < time < endMs (epoch ms), in time order; may be empty.
+ * A caller that knows the elongation at an instant nearby passes it, which rules out most days
+ * without asking the library.
+ */
+export function moonQuarterEvents(startMs: number, endMs: number, known?: ElongationSample): MoonQuarterEvent[] {
   const events: MoonQuarterEvent[] = [];
-  if (withinOneQuarter(startMs, endMs)) return events;
+  if ((known && clearOfQuarters(startMs, endMs, known)) || withinOneQuarter(startMs, endMs)) return events;
   let mq = SearchMoonQuarter(astroTimeOf(startMs));
   // Started on a quarter's own instant, the library can report that quarter again.
   if (instantOf(mq.time) <= startMs) mq = NextMoonQuarter(mq);

@@ -1,5 +1,5 @@
 import { norm360 } from './angle.ts';
-import { luminariesAt } from './astro.ts';
+import { luminariesAt, type Luminaries } from './astro.ts';
 import { limbTable, limbsAt, nextLimb, type Limb } from './limbs.ts';
 import { lunationAt, type LunarMonth } from './lunation.ts';
 import { samvatYears } from './samvat.ts';
@@ -75,8 +75,8 @@ export function instantPanchang(instantMs: number, place: { timezone: string }):
 /**
  * The Panchang at a day's reference instant (epoch ms). `nextSunriseMs` (null when unknown)
  * bounds the next tithi and nakshatra; the Gregorian year and month 1-12 of the day set the
- * samvats. A lunation that cannot be found leaves the month and years null and nothing else;
- * failures of the limbs reach the caller.
+ * samvats; a caller that has the Sun and Moon of the instant passes them. A lunation that cannot
+ * be found leaves the month and years null and nothing else; failures of the limbs reach the caller.
  */
 export function panchangAt(
   instantMs: number,
@@ -84,8 +84,9 @@ export function panchangAt(
   vara: number,
   gregorianYear: number,
   gregorianMonth: number,
+  luminaries?: Luminaries,
 ): PanchangAtTime {
-  const { tithi, nakshatra, yoga, karana } = limbsAt(instantMs);
+  const { tithi, nakshatra, yoga, karana } = limbsAt(instantMs, luminaries);
 
   let lunarMonth: LunarMonth | null = null;
   let years: { shaka: number; vikram: number; vikramGujarati: number } | null = null;

@@ -1,7 +1,6 @@
 import { Body } from 'astronomy-engine';
 import { norm360 } from './angle.ts';
-import { moonSidereal, planetLongitude, rashiOf, sunSidereal, type PlanetBody } from './astro.ts';
-import { trueAyanamsa } from './ayanamsa.ts';
+import { luminariesAt, planetLongitude, rashiOf, type Luminaries, type PlanetBody } from './astro.ts';
 import type { PlanetName } from './vocab/dict.ts';
 
 /** Sidereal position of one of the seven visible grahas. */
@@ -40,11 +39,15 @@ function positionOf(body: PlanetName, siderealLongitude: number, retrograde: boo
 /**
  * Sun, Moon, Mercury, Venus, Mars, Jupiter and Saturn at an instant (epoch ms), in that order:
  * geocentric sidereal longitudes with the true Lahiri ayanamsa of the instant, and whether each
- * planet moves backward over the next hour. Library failures reach the caller.
+ * planet moves backward over the next hour. A caller that has the Sun and Moon of the instant
+ * passes them. Library failures reach the caller.
  */
-export function siderealPlanets(instantMs: number): PlanetPosition[] {
-  const ayanamsaDeg = trueAyanamsa(instantMs);
-  const list = [positionOf('Sun', sunSidereal(instantMs), false), positionOf('Moon', moonSidereal(instantMs), false)];
+export function siderealPlanets(instantMs: number, luminaries: Luminaries = luminariesAt(instantMs)): PlanetPosition[] {
+  const { ayanamsaDeg } = luminaries;
+  const list = [
+    positionOf('Sun', norm360(luminaries.sunTropicalDeg - ayanamsaDeg), false),
+    positionOf('Moon', norm360(luminaries.moonTropicalDeg - ayanamsaDeg), false),
+  ];
   // Every planet at the instant first, then every planet an hour on: the library keeps the
   // nutation of the last time it was asked about, so this asks it twice rather than ten times.
   const longitudes = planets.map(([, body]) => planetLongitude(body, instantMs));
