@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { moonElongation } from './astro.ts';
 import { findMoonPhase, moonIllumination, moonQuarterEvents } from './moonPhase.ts';
+import { solarDay } from './solarDay.ts';
+import { addDays, dateKey } from '../shared/dates.ts';
+import { ahmedabad, dateOf } from './testPlaces.ts';
 
 const DAY = 86_400_000;
 /** New moon of 29 January 2025 by the apparent Sun (the library's own phase puts it at 12:36:34). */
@@ -76,6 +79,16 @@ describe('moonIllumination', () => {
     for (const { distanceKm } of [dark, full]) {
       expect(distanceKm).toBeGreaterThan(356_000);
       expect(distanceKm).toBeLessThan(407_000);
+    }
+  });
+});
+
+describe('quarters of a day with the elongation known at sunrise', () => {
+  it('keeps every quarter the search without it finds (120 days at Ahmedabad)', () => {
+    for (let i = 0; i < 120; i++) {
+      const day = solarDay(addDays(dateOf('2025-01-01'), i), ahmedabad);
+      const known = { timeMs: day.sunrise!, elongationDeg: moonElongation(day.sunrise!) };
+      expect(moonQuarterEvents(day.dayStart, day.dayEnd, known), dateKey(day.date)).toEqual(moonQuarterEvents(day.dayStart, day.dayEnd));
     }
   });
 });
