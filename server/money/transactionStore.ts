@@ -173,12 +173,13 @@ const REFUND_CANDIDATES_READ = 500;
  * The earlier purchase a refund belongs to: the one expense of the last 90 days before it with
  * the same payee and an amount at least the refund's. None, or more than one, links nothing.
  */
-export async function refundedPurchase(db: Db, ownerId: string, refund: { kind: string; merchant: string | null; amountMinor: number; date: string }): Promise<string | null> {
+export async function refundedPurchase(db: Db, ownerId: string, refund: { kind: string; merchant: string | null; amountMinor: number; date: string }, refundId?: string): Promise<string | null> {
   if (refund.kind !== 'refund' || refund.merchant === null) return null;
   const payee = payeeKey(refund.merchant);
   if (payee === '') return null;
-  const rows = await ownedBy(db, ownerId)
-    .selectFrom('money_transactions')
+  let query = ownedBy(db, ownerId).selectFrom('money_transactions');
+  if (refundId !== undefined) query = query.where('id', '!=', refundId);
+  const rows = await query
     .select(['id', 'merchant'])
     .where('kind', '=', 'expense')
     .where('status', 'in', ['confirmed', 'review'])
@@ -221,12 +222,14 @@ export async function insertTransaction(db: Db, ownerId: string, body: Transacti
   return id;
 }
 
-/** Replaces what the user entered; the status, the source and what an import found stay. */
+/** Replaces what the user entered; the status, the source and what an import found stay, and a refund's purchase is found again. */
 export async function updateTransaction(db: Db, ownerId: string, id: string, body: TransactionRequest, now = new Date()): Promise<void> {
   if (body.productId !== null) await assertOwnProduct(db, ownerId, body.productId);
+  // A record made a refund looks for its purchase again; one that is no refund belongs to none.
+  const relatedTo = await refundedPurchase(db, ownerId, body, id);
   const result = await ownedBy(db, ownerId)
     .updateTable('money_transactions')
-    .set({ ...enteredColumns(body), updated_at: now.toISOString() })
+    .set({ ...enteredColumns(body), related_to: relatedTo, updated_at: now.toISOString() })
     .where('id', '=', id)
     .executeTakeFirst();
   if (Number(result.numUpdatedRows) === 0) throw notFound(NOT_FOUND);

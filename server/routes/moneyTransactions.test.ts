@@ -48,7 +48,14 @@ describe('a refund and the purchase it returns money for', () => {
     await created(user, { merchant: 'Shoe Co', amountMinor: 9_000, date: '2025-03-01' });
     await created(user, { merchant: 'Shoe Co', amountMinor: 9_000, date: '2025-06-25' });
     await created(userB, { merchant: 'Shoe Co', amountMinor: 9_000, date: '2025-06-02' });
-    expect((await read(user, await refund(user, { merchant: 'shoe co', amountMinor: 3_000 }))).relatedTo).toBe(shoes);
+    const returned = await refund(user, { merchant: 'shoe co', amountMinor: 3_000 });
+    expect((await read(user, returned)).relatedTo).toBe(shoes);
+    // Edited into an expense it is no refund of anything; back as a refund it finds the purchase again.
+    const edit = (kind: string) => injectAs(app, user, { method: 'PUT', url: `/api/money/transactions/${returned}`, payload: transactionBody({ kind, merchant: 'shoe co', amountMinor: 3_000, date: '2025-06-20', category: 'other' }) });
+    expect((await edit('expense')).statusCode).toBe(200);
+    expect((await read(user, returned)).relatedTo).toBeNull();
+    expect((await edit('refund')).statusCode).toBe(200);
+    expect((await read(user, returned)).relatedTo).toBe(shoes);
   });
 
   it.each([
