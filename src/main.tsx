@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './frame/styles/app.css';
 import { prefetchDayScreens, registerFeatures } from './app/registerFeatures.tsx';
 import { AppRoot } from './frame/AppRoot.tsx';
+import { startSessionRead } from './frame/earlySession.ts';
 import { preloadHintedLanguage } from './frame/languageHint.ts';
 import { loadStoredSession } from './frame/sessionToken.ts';
 import { applyStoredTheme } from './frame/themes.ts';
@@ -15,6 +16,7 @@ registerFeatures();
 function render(): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) return;
+  startSessionRead();
   createRoot(rootElement).render(
     <StrictMode>
       <AppRoot />

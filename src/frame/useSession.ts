@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { Session } from '../../contract/auth.ts';
 import { apiRequest, ApiError, bearerTokenGeneration, hasBearerToken, setCsrfToken } from './api.ts';
+import { takeEarlySessionRead } from './earlySession.ts';
 import { clearStoredSession } from './sessionToken.ts';
 import { authPaths } from './endpoints/auth.ts';
 
@@ -41,7 +42,7 @@ export function useSession(): SessionState {
     try {
       let answer: Session;
       try {
-        answer = await apiRequest<Session>(authPaths.session);
+        answer = await (takeEarlySessionRead() ?? apiRequest<Session>(authPaths.session));
       } catch (failure) {
         if (load !== latestLoad.current) return;
         setSession(signedOut);
