@@ -50,7 +50,7 @@ export function EventForm({ state, onDone }: EventFormProps) {
       setError(eventFormErrorText(result.error, t));
       return;
     }
-    const saved = await run(() => (state.mode === 'edit' ? writes.update(state.ev.dto.id, result.body) : writes.create(result.body)));
+    const saved = await run((key) => (state.mode === 'edit' ? writes.update(state.ev.dto.id, result.body) : writes.create(result.body, key)));
     if (saved?.ok) onDone();
   };
 

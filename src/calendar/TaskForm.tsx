@@ -40,7 +40,7 @@ export function TaskForm({ state, onDone }: TaskFormProps) {
       return;
     }
     const { body } = result;
-    const saved = await run(() => (state.mode === 'edit' ? writes.update(state.task.id, body) : writes.create(body)));
+    const saved = await run((key) => (state.mode === 'edit' ? writes.update(state.task.id, body) : writes.create(body, key)));
     if (saved?.ok) onDone();
   };
 

@@ -49,7 +49,7 @@ function SignedInTasks() {
     event.preventDefault();
     const title = quickTitle.trim();
     if (!title) return;
-    const result = await quick.run(() => writes.create({ title }));
+    const result = await quick.run((key) => writes.create({ title }, key));
     if (result?.ok) setQuickTitle('');
   };
 

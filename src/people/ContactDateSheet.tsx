@@ -57,7 +57,7 @@ function ContactDateForm({ contactId, existing, onClose }: { contactId: string; 
       return;
     }
     const body = contactDateBody(form, yearText);
-    const result = await run(() => (existing ? writes.updateDate(existing.id, body) : writes.addDate(contactId, body)));
+    const result = await run((key) => (existing ? writes.updateDate(existing.id, body) : writes.addDate(contactId, body, key)));
     if (result?.ok) onClose();
   };
 

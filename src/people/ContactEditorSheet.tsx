@@ -57,7 +57,7 @@ function ContactEditorForm({ initial, groups, onClose, onSaved }: FormProps) {
       return;
     }
     const body = built.body;
-    const result = await run(() => (initial ? writes.update(initial.id, body) : writes.create(body)));
+    const result = await run((key) => (initial ? writes.update(initial.id, body) : writes.create(body, key)));
     if (result?.ok) onSaved(result.data.id);
   };
 

@@ -32,7 +32,7 @@ export function InteractionLog({ contactId, items }: InteractionLogProps) {
     const instant = instantOfLocal(when, zone);
     if (instant === null) return;
     const body = { kind, occurredAt: new Date(instant).toISOString(), note: note.trim() || null };
-    const result = await run(() => writes.addInteraction(contactId, body));
+    const result = await run((key) => writes.addInteraction(contactId, body, key));
     if (result?.ok) setNote('');
   };
 

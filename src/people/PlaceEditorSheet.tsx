@@ -52,7 +52,7 @@ function PlaceEditorForm({ existing, onClose }: { existing: PlaceRecord | null; 
       return;
     }
     const body = placeBody(form);
-    const result = await run(() => (existing ? writes.update(existing.id, body) : writes.create(body)));
+    const result = await run((key) => (existing ? writes.update(existing.id, body) : writes.create(body, key)));
     if (result?.ok) onClose();
   };
 

@@ -134,7 +134,7 @@ export function UpcomingList({ range, onRange, onCount }: UpcomingListProps) {
             className="icon-button"
             title={up.fin.dismiss}
             aria-label={`${up.fin.dismiss}: ${title}`}
-            onClick={() => void dismissal.run(() => money.dismissReminder(item.finance?.reminderKey as string))}
+            onClick={() => void dismissal.run((key) => money.dismissReminder(item.finance?.reminderKey as string, key))}
           >
             <X aria-hidden="true" size={16} />
           </button>

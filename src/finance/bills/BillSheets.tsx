@@ -112,7 +112,7 @@ export function BillPayForm({ bill, onDone }: { bill: Bill; onDone(): void }) {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (!ready || paidOn === null) return;
-    const result = await run(() => writes.payBill(bill.id, { forDue: bill.nextDue, paidOn, amountMinor: amount, record }));
+    const result = await run((key) => writes.payBill(bill.id, { forDue: bill.nextDue, paidOn, amountMinor: amount, record }, key));
     if (result?.ok) onDone();
   };
 

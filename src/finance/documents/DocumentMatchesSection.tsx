@@ -30,7 +30,7 @@ export function DocumentMatchesSection({ doc, run, saving }: DocumentMatchesSect
 
   const link = (transactionId: string | null) => void run(() => writes.linkDocument(doc.id, transactionId));
   const record = async () => {
-    const result = await run(() => writes.recordDocument(doc.id, { force, category }));
+    const result = await run((key) => writes.recordDocument(doc.id, { force, category }, key));
     if (result && !result.ok && result.failure instanceof ApiError && result.failure.code === 'possible_duplicate') setForce(true);
   };
 

@@ -117,7 +117,7 @@ export function GoalEditor({ goal, currency, onDone }: { goal: Goal | null; curr
   const save = async (event: FormEvent) => {
     event.preventDefault();
     if (!ready) return;
-    const result = await run(() => (goal ? writes.updateGoal(goal.id, request()) : writes.createGoal(request())));
+    const result = await run((key) => (goal ? writes.updateGoal(goal.id, request()) : writes.createGoal(request(), key)));
     if (result?.ok) onDone();
   };
 

@@ -68,7 +68,7 @@ export function AddMembersForm({ groupId, onDone }: { groupId: string; onDone():
 
   const add = async () => {
     if (members.length === 0) return;
-    const result = await submit.run(() => writes.addMembers(groupId, members));
+    const result = await submit.run((key) => writes.addMembers(groupId, members, key));
     if (result?.ok) onDone();
   };
 

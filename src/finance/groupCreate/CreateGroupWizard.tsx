@@ -53,7 +53,7 @@ export function CreateGroupWizard({ onDone, onCreated }: CreateGroupWizardProps)
   const create = async (withPeople: boolean) => {
     const currency = settings.data?.defaultCurrency || 'INR';
     const members = withPeople ? peopleToSend(people, draft) : [];
-    const result = await submit.run(() => writes.createGroup({ name: name.trim(), kind, currency, members }));
+    const result = await submit.run((key) => writes.createGroup({ name: name.trim(), kind, currency, members }, key));
     if (!result?.ok) return;
     onDone();
     if (onCreated) onCreated(result.data.id);

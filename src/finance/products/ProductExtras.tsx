@@ -40,7 +40,7 @@ export function ProductExtras({ productId, fallback, currency, documents, onErro
   const addService = async (event: FormEvent) => {
     event.preventDefault();
     if (!serviceDate || what.trim() === '') return;
-    const result = await run(() => writes.addProductService(productId, { date: serviceDate, description: what.trim(), costMinor: cost, currency: cost === null ? null : currency }));
+    const result = await run((key) => writes.addProductService(productId, { date: serviceDate, description: what.trim(), costMinor: cost, currency: cost === null ? null : currency }, key));
     if (!result) return;
     if (!result.ok) {
       onError(errorText(result.failure, t));

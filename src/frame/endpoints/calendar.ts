@@ -27,7 +27,8 @@ export function useEventsBetween(range: { fromMs: number; toMs: number } | null)
 }
 
 export interface EventWrites {
-  create(body: EventWriteBody): Promise<MutationResult<EventIdAnswer>>;
+  /** `idempotencyKey`: the key of the user's save, kept while it is tried again. */
+  create(body: EventWriteBody, idempotencyKey?: string): Promise<MutationResult<EventIdAnswer>>;
   /** Changes the whole series, from its first occurrence. */
   update(id: string, body: EventWriteBody): Promise<MutationResult<EventIdAnswer>>;
   remove(id: string): Promise<MutationResult<unknown>>;
@@ -37,7 +38,7 @@ export function useEventWrites(): EventWrites {
   const mutate = useMutation();
   const create = useCreate();
   return {
-    create: (body) => create<EventIdAnswer>(calendarPaths.events, body),
+    create: (body, idempotencyKey) => create<EventIdAnswer>(calendarPaths.events, body, idempotencyKey),
     update: (id, body) => mutate<EventIdAnswer>(calendarPaths.event(id), 'PUT', body),
     remove: (id) => mutate(calendarPaths.event(id), 'DELETE'),
   };

@@ -36,11 +36,11 @@ export function useMessageWrites() {
   const mutate = useMutation();
   const create = useCreate();
   return {
-    create: (body: MessageBody): Promise<MutationResult<ScheduledMessage>> => create<ScheduledMessage>(messagePaths.messages, body),
+    create: (body: MessageBody, idempotencyKey?: string): Promise<MutationResult<ScheduledMessage>> => create<ScheduledMessage>(messagePaths.messages, body, idempotencyKey),
     update: (id: string, body: MessageBody): Promise<MutationResult<ScheduledMessage>> => mutate<ScheduledMessage>(messagePaths.message(id), 'PUT', body),
     setStatus: (id: string, status: MessageStatus): Promise<MutationResult<ScheduledMessage>> =>
       mutate<ScheduledMessage>(messagePaths.status(id), 'POST', { status }),
     remove: (id: string): Promise<MutationResult<unknown>> => mutate(messagePaths.message(id), 'DELETE'),
-    addTemplate: (body: NewTemplate): Promise<MutationResult<unknown>> => create(messagePaths.templates, body),
+    addTemplate: (body: NewTemplate, idempotencyKey?: string): Promise<MutationResult<unknown>> => create(messagePaths.templates, body, idempotencyKey),
   };
 }

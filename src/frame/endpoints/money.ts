@@ -63,7 +63,7 @@ export function useMoneyWrites() {
   const create = useCreate();
   return {
     /** Hides a finance reminder of the upcoming list; `key` is the reminder key the server sent with it. */
-    dismissReminder: (key: string): Promise<MutationResult<unknown>> => create(moneyPaths.dismissReminder, { key }),
+    dismissReminder: (key: string, idempotencyKey?: string): Promise<MutationResult<unknown>> => create(moneyPaths.dismissReminder, { key }, idempotencyKey),
     /** Saves the checked details of a bill; the answer names another bill with the same invoice number and merchant. */
     saveDocument: (id: string, body: DocumentReviewBody) => mutate<DocumentReviewAnswer>(moneyPaths.document(id), 'PUT', body),
     deleteDocument: (id: string) => mutate<{ ok: true }>(moneyPaths.document(id), 'DELETE'),
@@ -77,6 +77,6 @@ export function useMoneyWrites() {
      * Records the reviewed bill as an expense. A failure with the code `possible_duplicate` is the
      * server taking it for a payment already recorded; only then may the user send `force`.
      */
-    recordDocument: (id: string, body: DocumentTransactionBody) => create<DocumentTransactionAnswer>(`${moneyPaths.document(id)}/transaction`, body),
+    recordDocument: (id: string, body: DocumentTransactionBody, idempotencyKey?: string) => create<DocumentTransactionAnswer>(`${moneyPaths.document(id)}/transaction`, body, idempotencyKey),
   };
 }

@@ -55,7 +55,7 @@ export function useBudgetWrites() {
     /** Keyed: a repeat with the same key answers the group made the first time. */
     createSharedBudget: (body: SharedBudgetRequest): Promise<MutationResult<SharedBudgetCreated>> => create(budgetPaths.sharedBudgets, body, body.idempotencyKey),
     deleteBudget: (id: string): Promise<MutationResult<{ ok: true }>> => mutate(budgetPaths.budget(id), 'DELETE'),
-    createFund: (g: string, body: FundWrite): Promise<MutationResult<{ id: string }>> => create(budgetPaths.funds(g), body),
+    createFund: (g: string, body: FundWrite, idempotencyKey?: string): Promise<MutationResult<{ id: string }>> => create(budgetPaths.funds(g), body, idempotencyKey),
     updateFund: (g: string, f: string, body: FundWrite): Promise<MutationResult<{ ok: true }>> => mutate(budgetPaths.fund(g, f), 'PUT', body),
     addEntry: (g: string, f: string, body: FundEntryRequest): Promise<MutationResult<{ id: string }>> => create(budgetPaths.entries(g, f), body, body.idempotencyKey),
     confirmEntry: (g: string, f: string, e: string): Promise<MutationResult<{ ok: true }>> => mutate(budgetPaths.confirm(g, f, e), 'POST'),

@@ -54,8 +54,8 @@ export function useMemberWrites() {
   const mutate = useMutation();
   const create = useCreate();
   return {
-    createGroup: (body: GroupCreateRequest): Promise<MutationResult<{ id: string }>> => create(memberPaths.groups, body),
-    addMembers: (groupId: string, members: NewMember[]): Promise<MutationResult<unknown>> => create(memberPaths.members(groupId), { members }),
+    createGroup: (body: GroupCreateRequest, idempotencyKey?: string): Promise<MutationResult<{ id: string }>> => create(memberPaths.groups, body, idempotencyKey),
+    addMembers: (groupId: string, members: NewMember[], idempotencyKey?: string): Promise<MutationResult<unknown>> => create(memberPaths.members(groupId), { members }, idempotencyKey),
     createCode: (groupId: string, multiUse: boolean): Promise<MutationResult<InviteCode>> => mutate(memberPaths.codes(groupId), 'POST', { multiUse }),
     revokeCode: (groupId: string, codeId: string): Promise<MutationResult<unknown>> => mutate(memberPaths.code(groupId, codeId), 'DELETE'),
     redeem: (code: string): Promise<MutationResult<{ groupId: string }>> => mutate(memberPaths.redeem, 'POST', { code }),

@@ -73,9 +73,9 @@ export function useSharedMoneyWrites() {
       mutate(peoplePaths.ack(groupId, expenseId), 'POST', withNote ? { action: 'confirm', note: null } : { action: 'confirm' }),
     disputeShare: (groupId: string, expenseId: string, note: string | null): Promise<MutationResult<unknown>> =>
       mutate(peoplePaths.ack(groupId, expenseId), 'POST', { action: 'dispute', note }),
-    ask: (groupId: string, expenseId: string, text: string): Promise<MutationResult<unknown>> => create(peoplePaths.questions(groupId, expenseId), { text }),
-    propose: (groupId: string, expenseId: string, amountMinor: number, note: string | null): Promise<MutationResult<unknown>> =>
-      create(peoplePaths.proposals(groupId, expenseId), { amountMinor, note }),
+    ask: (groupId: string, expenseId: string, text: string, idempotencyKey?: string): Promise<MutationResult<unknown>> => create(peoplePaths.questions(groupId, expenseId), { text }, idempotencyKey),
+    propose: (groupId: string, expenseId: string, amountMinor: number, note: string | null, idempotencyKey?: string): Promise<MutationResult<unknown>> =>
+      create(peoplePaths.proposals(groupId, expenseId), { amountMinor, note }, idempotencyKey),
     resolveThread: (groupId: string, expenseId: string, threadId: string, action: ThreadAction, reply: string | null): Promise<MutationResult<unknown>> =>
       mutate(peoplePaths.thread(groupId, expenseId, threadId), 'POST', { action, reply }),
     markNotificationsRead: (): Promise<MutationResult<unknown>> => mutate(peoplePaths.notificationsRead, 'POST'),

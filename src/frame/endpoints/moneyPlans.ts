@@ -48,18 +48,18 @@ export function useMoneyPlanWrites() {
   const mutate = useMutation();
   const create = useCreate();
   return {
-    createGoal: (body: GoalRequest): Promise<MutationResult<Goal>> => create(moneyPlanPaths.goals, body),
+    createGoal: (body: GoalRequest, idempotencyKey?: string): Promise<MutationResult<Goal>> => create(moneyPlanPaths.goals, body, idempotencyKey),
     updateGoal: (id: string, body: GoalRequest): Promise<MutationResult<Goal>> => mutate(moneyPlanPaths.goal(id), 'PUT', body),
-    addGoalEntry: (id: string, body: GoalEntryRequest): Promise<MutationResult<GoalDetail>> => create(moneyPlanPaths.goalEntries(id), body),
-    createBill: (body: BillRequest): Promise<MutationResult<Bill>> => create(moneyPlanPaths.bills, body),
+    addGoalEntry: (id: string, body: GoalEntryRequest, idempotencyKey?: string): Promise<MutationResult<GoalDetail>> => create(moneyPlanPaths.goalEntries(id), body, idempotencyKey),
+    createBill: (body: BillRequest, idempotencyKey?: string): Promise<MutationResult<Bill>> => create(moneyPlanPaths.bills, body, idempotencyKey),
     updateBill: (id: string, body: BillRequest): Promise<MutationResult<Bill>> => mutate(moneyPlanPaths.bill(id), 'PUT', body),
     deleteBill: (id: string): Promise<MutationResult<unknown>> => mutate(moneyPlanPaths.bill(id), 'DELETE'),
     /** Marks the due day paid; a due day already paid is refused, so a retry never pays twice. */
-    payBill: (id: string, body: BillPayRequest): Promise<MutationResult<BillPayAnswer>> => create(moneyPlanPaths.billPay(id), body),
-    createProduct: (body: ProductRequest): Promise<MutationResult<Product>> => create(moneyPlanPaths.products(), body),
+    payBill: (id: string, body: BillPayRequest, idempotencyKey?: string): Promise<MutationResult<BillPayAnswer>> => create(moneyPlanPaths.billPay(id), body, idempotencyKey),
+    createProduct: (body: ProductRequest, idempotencyKey?: string): Promise<MutationResult<Product>> => create(moneyPlanPaths.products(), body, idempotencyKey),
     updateProduct: (id: string, body: ProductRequest): Promise<MutationResult<Product>> => mutate(moneyPlanPaths.product(id), 'PUT', body),
     deleteProduct: (id: string): Promise<MutationResult<unknown>> => mutate(moneyPlanPaths.product(id), 'DELETE'),
-    addProductService: (id: string, body: ProductServiceRequest): Promise<MutationResult<Product>> => create(moneyPlanPaths.productServices(id), body),
+    addProductService: (id: string, body: ProductServiceRequest, idempotencyKey?: string): Promise<MutationResult<Product>> => create(moneyPlanPaths.productServices(id), body, idempotencyKey),
     /** Keeps the chosen line items of a reviewed bill as products; lines made before answer their products. */
     productsFromDocument: (documentId: string, positions: number[]): Promise<MutationResult<DocumentProductsAnswer>> =>
       mutate(moneyPlanPaths.documentProducts(documentId), 'POST', { positions }),

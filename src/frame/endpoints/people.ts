@@ -67,14 +67,14 @@ export function useContactWrites() {
   const mutate = useMutation();
   const create = useCreate();
   return {
-    create: (body: ContactCreateBody): Promise<MutationResult<ContactId>> => create<ContactId>(peoplePaths.contacts, body),
+    create: (body: ContactCreateBody, idempotencyKey?: string): Promise<MutationResult<ContactId>> => create<ContactId>(peoplePaths.contacts, body, idempotencyKey),
     update: (id: string, body: ContactUpdateBody): Promise<MutationResult<ContactId>> => mutate<ContactId>(peoplePaths.contact(id), 'PUT', body),
     remove: (id: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.contact(id), 'DELETE'),
     /** A contact made from someone's public card. */
     fromHandle: (handle: string): Promise<MutationResult<ContactId>> => mutate<ContactId>(peoplePaths.contactFromHandle, 'POST', { handle }),
-    addInteraction: (contactId: string, body: InteractionBody): Promise<MutationResult<unknown>> => create(peoplePaths.interactions(contactId), body),
+    addInteraction: (contactId: string, body: InteractionBody, idempotencyKey?: string): Promise<MutationResult<unknown>> => create(peoplePaths.interactions(contactId), body, idempotencyKey),
     removeInteraction: (id: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.interaction(id), 'DELETE'),
-    addDate: (contactId: string, body: ContactDateBody): Promise<MutationResult<unknown>> => create(peoplePaths.contactDates(contactId), body),
+    addDate: (contactId: string, body: ContactDateBody, idempotencyKey?: string): Promise<MutationResult<unknown>> => create(peoplePaths.contactDates(contactId), body, idempotencyKey),
     updateDate: (id: string, body: ContactDateBody): Promise<MutationResult<unknown>> => mutate(peoplePaths.contactDate(id), 'PUT', body),
     removeDate: (id: string): Promise<MutationResult<unknown>> => mutate(peoplePaths.contactDate(id), 'DELETE'),
   };

@@ -20,7 +20,7 @@ export function usePlaceWrites() {
   const mutate = useMutation();
   const create = useCreate();
   return {
-    create: (body: PlaceBody): Promise<MutationResult<PlaceRecord>> => create<PlaceRecord>(placePaths.places, body),
+    create: (body: PlaceBody, idempotencyKey?: string): Promise<MutationResult<PlaceRecord>> => create<PlaceRecord>(placePaths.places, body, idempotencyKey),
     update: (id: string, body: PlaceBody): Promise<MutationResult<PlaceRecord>> => mutate<PlaceRecord>(placePaths.place(id), 'PUT', body),
     remove: (id: string): Promise<MutationResult<unknown>> => mutate(placePaths.place(id), 'DELETE'),
   };

@@ -22,7 +22,8 @@ export function useTasks(filter: TaskListFilter | null): ApiData<TaskListAnswer>
 }
 
 export interface TaskWrites {
-  create(body: TaskCreateBody): Promise<MutationResult<TaskRecord>>;
+  /** `idempotencyKey`: the key of the user's save, kept while it is tried again. */
+  create(body: TaskCreateBody, idempotencyKey?: string): Promise<MutationResult<TaskRecord>>;
   /** The whole task body, as a change of one field must still send every field. */
   update(id: string, body: TaskBody): Promise<MutationResult<TaskRecord>>;
   remove(id: string): Promise<MutationResult<unknown>>;
@@ -32,7 +33,7 @@ export function useTaskWrites(): TaskWrites {
   const mutate = useMutation();
   const create = useCreate();
   return {
-    create: (body) => create<TaskRecord>(taskPaths.tasks, body),
+    create: (body, idempotencyKey) => create<TaskRecord>(taskPaths.tasks, body, idempotencyKey),
     update: (id, body) => mutate<TaskRecord>(taskPaths.task(id), 'PUT', body),
     remove: (id) => mutate(taskPaths.task(id), 'DELETE'),
   };

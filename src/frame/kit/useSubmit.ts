@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useApp } from '../appContext.ts';
 import { errorText } from '../errorText.ts';
+import { newIdempotencyKey } from '../idempotencyKey.ts';
 import type { MutationResult } from '../useMutation.ts';
 
 export interface Submit {
@@ -13,8 +14,12 @@ export interface Submit {
    * Runs one save: the error goes, `saving` holds until the answer, and a failure's text (in the
    * user's language) becomes `error`. A second call while one runs is refused with null.
    * Never rejects: a call that throws counts as a failure.
+   *
+   * `call` gets the key of this save, for a create to send: saving again after a failure sends
+   * the same key (the first attempt may have been recorded with its answer lost), and a success
+   * ends it, so the next save is a create of its own.
    */
-  run<T>(call: () => Promise<MutationResult<T>>): Promise<MutationResult<T> | null>;
+  run<T>(call: (idempotencyKey: string) => Promise<MutationResult<T>>): Promise<MutationResult<T> | null>;
 }
 
 /** The save flow of an editor or an action button. */
@@ -23,15 +28,17 @@ export function useSubmit(): Submit {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
+  const actionKey = useRef<string | null>(null);
 
-  const run = useCallback(async <T,>(call: () => Promise<MutationResult<T>>): Promise<MutationResult<T> | null> => {
+  const run = useCallback(async <T,>(call: (idempotencyKey: string) => Promise<MutationResult<T>>): Promise<MutationResult<T> | null> => {
     if (running.current) return null;
     running.current = true;
     setError(null);
     setSaving(true);
+    actionKey.current ??= newIdempotencyKey();
     let result: MutationResult<T>;
     try {
-      result = await call();
+      result = await call(actionKey.current);
     } catch (failure) {
       const error = failure instanceof Error ? failure : new Error(t.errors.generic);
       result = { ok: false, error: error.message, failure: error };
@@ -39,7 +46,8 @@ export function useSubmit(): Submit {
       running.current = false;
       setSaving(false);
     }
-    if (!result.ok) setError(errorText(result.failure, t));
+    if (result.ok) actionKey.current = null;
+    else setError(errorText(result.failure, t));
     return result;
   }, [t]);
 
