@@ -8,6 +8,13 @@ import { ContactDateSheet } from './ContactDateSheet.tsx';
 import { ContactEditorSheet } from './ContactEditorSheet.tsx';
 import { messageCatalogue } from '../catalogue/dictionaries.ts';
 
+/** A press on the sheet's Back button as a browser sends it: the pointer goes down, then the click. */
+function pressBack() {
+  const back = screen.getByRole('button', { name: 'Back' });
+  fireEvent.pointerDown(back);
+  fireEvent.click(back);
+}
+
 let api: FakeApi;
 beforeEach(() => {
   api = installFakeApi();
@@ -74,10 +81,10 @@ describe('contact editor', () => {
     const confirm = vi.fn(() => false);
     vi.stubGlobal('confirm', confirm);
     open(record());
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    pressBack();
     expect(confirm).not.toHaveBeenCalled();
     fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: 'Asha P' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    pressBack();
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveProperty('value', 'Asha P');
   });

@@ -10,6 +10,13 @@ import { PlaceEditorSheet } from './PlaceEditorSheet.tsx';
 import { PlaceList } from './PlaceList.tsx';
 import { PlacesSection } from './PlacesSection.tsx';
 
+/** A press on the sheet's Back button as a browser sends it: the pointer goes down, then the click. */
+function pressBack() {
+  const back = screen.getByRole('button', { name: 'Back' });
+  fireEvent.pointerDown(back);
+  fireEvent.click(back);
+}
+
 let api: FakeApi;
 beforeEach(() => {
   api = installFakeApi();
@@ -129,10 +136,10 @@ describe('place editor visibility', () => {
     await act(async () => {
       renderWithApp(<PlaceEditorSheet place={place()} onClose={() => {}} />, { cal, me: makeMe() });
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    pressBack();
     expect(confirm).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('radio', { name: 'Public' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    pressBack();
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 

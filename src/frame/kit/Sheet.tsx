@@ -145,7 +145,6 @@ export function Sheet({ open, title, onClose, onBack, children, labels, inHistor
       // Each new key press or click is a new request, to be asked about afresh.
       onKeyDownCapture={() => (answerRef.current = null)}
       onPointerDownCapture={() => (answerRef.current = null)}
-      onClickCapture={() => (answerRef.current = null)}
       onCancel={(event) => {
         // React passes a nested sheet's cancel and close up to this one: only our own count.
         if (event.target !== event.currentTarget) return;
