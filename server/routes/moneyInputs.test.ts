@@ -197,11 +197,15 @@ describe('ids in money bodies', () => {
     const productId = await productOf();
     const asha = await kit.asha();
     const before = await rowCounts(app);
-    expectError(await own('/api/money/transactions', { ...transactionBody({ productId }), idempotencyKey: kit.key() }), 404, 'not_found');
+    const created = await own('/api/money/transactions', { ...transactionBody({ productId }), idempotencyKey: kit.key() });
+    expectError(created, 404, 'not_found');
+    expect(created.json().error.field).toBe('productId');
     expect(await rowCounts(app)).toEqual(before);
     const id = await kit.transaction();
     const stored = await read(asha, `/api/money/transactions/${id}`);
-    expectError(await injectAs(app, asha, { method: 'PUT', url: `/api/money/transactions/${id}`, payload: transactionBody({ productId }) }), 404, 'not_found');
+    const changed = await injectAs(app, asha, { method: 'PUT', url: `/api/money/transactions/${id}`, payload: transactionBody({ productId }) });
+    expectError(changed, 404, 'not_found');
+    expect(changed.json().error.field).toBe('productId');
     expect(await read(asha, `/api/money/transactions/${id}`)).toEqual(stored);
   });
 

@@ -18,7 +18,7 @@ import { stampAfter } from '../../db/recordingTime.ts';
 import { containsText } from '../../db/textSearch.ts';
 import { inTransaction } from '../../db/transaction.ts';
 import type { MoneyProductsTable } from '../../db/tables/moneyPlans.ts';
-import { conflict, notFound } from '../../http/errors.ts';
+import { conflict, HttpError, notFound } from '../../http/errors.ts';
 import type { Messages } from '../../../src/catalogue/catalogue.ts';
 import { clearPlanEvents, replacePlanEvents, userTexts, type PlanDay } from './planEvents.ts';
 
@@ -138,8 +138,10 @@ async function productRow(db: Db, ownerId: string, id: string): Promise<ProductR
   return row;
 }
 
+/** A product a request names (in its `productId`) is one of the user's own; another user's is as good as none. */
 export async function assertOwnProduct(db: Db, ownerId: string, id: string): Promise<void> {
-  await productRow(db, ownerId, id);
+  const row = await ownedBy(db, ownerId).selectFrom('money_products').select('id').where('id', '=', id).executeTakeFirst();
+  if (!row) throw new HttpError(404, 'not_found', NOT_FOUND, 'productId');
 }
 
 export async function findProduct(db: Db, ownerId: string, id: string): Promise<Product> {
