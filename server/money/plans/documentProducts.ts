@@ -5,6 +5,7 @@ import { badRequest } from '../../http/errors.ts';
 import { documentOf, findDocumentRow } from '../documents/documentStore.ts';
 import { defaultCurrencyOf } from '../settingsStore.ts';
 import { insertProduct, productFromLine } from './productStore.ts';
+import { newProductRequest } from '../../../src/finance/core/newProduct.ts';
 
 const NAME_MAX = 200;
 
@@ -36,33 +37,14 @@ export async function productsFromLines(db: Db, ownerId: string, documentId: str
             trx,
             ownerId,
             {
+              ...newProductRequest(currency),
               name,
-              category: null,
-              brand: null,
-              model: null,
-              status: 'active',
               priceMinor: item.totalMinor,
-              currency,
               merchant: doc.merchant === null ? null : [...doc.merchant].slice(0, NAME_MAX).join(''),
               quantity: item.quantity !== null && item.quantity > 0 ? item.quantity : 1,
-              orderRef: null,
-              serialNumber: null,
               purchaseDate: doc.date,
-              returnDeadline: null,
-              warrantyStart: null,
-              warrantyEnd: null,
-              expiryDate: null,
-              nextServiceDate: null,
-              renewalDate: null,
-              restockDate: null,
-              renewalPeriod: null,
-              targetDate: null,
-              estimatedDates: [],
-              notes: null,
               transactionId: doc.transactionId,
               documentId: doc.id,
-              reminders: true,
-              remindDays: 7,
             },
             { fromLine: { documentId: doc.id, position } },
           ),
