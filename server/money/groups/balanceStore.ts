@@ -14,24 +14,36 @@ export interface ShareTotal {
   count: number;
 }
 
-export interface GroupSums extends GroupTotals {
-  shares: readonly ShareTotal[];
-}
+export const emptyTotals = (): GroupTotals => ({ paid: [], share: [], awaiting: [], settled: [] });
 
-const emptySums = (): { paid: GroupSums['paid'][number][]; shares: ShareTotal[]; settled: GroupSums['settled'][number][] } => ({ paid: [], shares: [], settled: [] });
+interface Collected {
+  paid: Array<GroupTotals['paid'][number]>;
+  share: Array<GroupTotals['share'][number]>;
+  awaiting: Array<GroupTotals['awaiting'][number]>;
+  settled: Array<GroupTotals['settled'][number]>;
+}
 
 /**
  * The sums that the balances of these groups rest on, without loading their expenses or their
- * shares: two queries of a few rows per member, whatever the number of groups or expenses.
- * What each member paid comes from the share totals too: an expense's shares add up to its
- * amount, so the shares of the expenses a member paid add up to what they paid.
+ * shares: a few rows per member from the kept share totals, whatever the number of expenses,
+ * in four queries whatever the number of groups. What each member paid comes from the share
+ * totals too: an expense's shares add up to its amount, so the shares of the expenses a member
+ * paid add up to what they paid.
  */
-export async function groupsTotals(db: Db, groupIds: readonly string[]): Promise<Map<string, GroupSums>> {
-  const found = new Map<string, ReturnType<typeof emptySums>>(groupIds.map((id) => [id, emptySums()]));
+export async function groupsTotals(db: Db, groupIds: readonly string[]): Promise<Map<string, GroupTotals>> {
+  const found = new Map<string, Collected>(groupIds.map((id) => [id, { paid: [], share: [], awaiting: [], settled: [] }]));
   if (groupIds.length === 0) return found;
   const ids = [...groupIds];
-  const [shares, settled] = await Promise.all([
-    db.selectFrom('money_share_totals').select(['group_id', 'member_id', 'paid_by', 'ack', 'total_minor as total', 'share_count']).where('group_id', 'in', ids).where('total_minor', '!=', 0).execute(),
+  const totals = db.selectFrom('money_share_totals').where('group_id', 'in', ids);
+  const [paid, share, awaiting, settled] = await Promise.all([
+    totals.select((eb) => ['group_id', 'paid_by', eb.fn.sum('total_minor').as('total')]).groupBy(['group_id', 'paid_by']).execute(),
+    totals.select((eb) => ['group_id', 'member_id', eb.fn.sum('total_minor').as('total')]).groupBy(['group_id', 'member_id']).execute(),
+    totals
+      .select(['group_id', 'member_id', 'paid_by', 'total_minor as total'])
+      .where('ack', '!=', 'confirmed')
+      .whereRef('member_id', '!=', 'paid_by')
+      .where('total_minor', '!=', 0)
+      .execute(),
     db
       .selectFrom('money_settlements')
       .select((eb) => ['group_id', 'from_member', 'to_member', eb.fn.sum('amount_minor').as('total')])
@@ -40,24 +52,42 @@ export async function groupsTotals(db: Db, groupIds: readonly string[]): Promise
       .groupBy(['group_id', 'from_member', 'to_member'])
       .execute(),
   ]);
-  const paid = new Map<string, bigint>();
-  for (const row of shares) {
-    const amount = exact(row.total);
-    found.get(row.group_id)?.shares.push({ memberId: row.member_id, paidBy: row.paid_by, ack: row.ack, amount, count: Number(row.share_count) });
-    const key = JSON.stringify([row.group_id, row.paid_by]);
-    paid.set(key, (paid.get(key) ?? 0n) + amount);
-  }
-  for (const [key, amount] of paid) {
-    const [groupId, memberId] = JSON.parse(key) as [string, string];
-    if (amount !== 0n) found.get(groupId)?.paid.push({ memberId, amount });
-  }
+  const nonZero = <T extends { total: unknown }>(rows: readonly T[]) => rows.filter((row) => exact(row.total) !== 0n);
+  for (const row of nonZero(paid)) found.get(row.group_id)?.paid.push({ memberId: row.paid_by, amount: exact(row.total) });
+  for (const row of nonZero(share)) found.get(row.group_id)?.share.push({ memberId: row.member_id, amount: exact(row.total) });
+  for (const row of awaiting) found.get(row.group_id)?.awaiting.push({ memberId: row.member_id, paidBy: row.paid_by, amount: exact(row.total) });
   for (const row of settled) found.get(row.group_id)?.settled.push({ from: row.from_member, to: row.to_member, amount: exact(row.total) });
   return found;
 }
 
 /** The sums that one group's balances rest on. */
-export async function groupTotals(db: Db, groupId: string): Promise<GroupSums> {
-  return (await groupsTotals(db, [groupId])).get(groupId) ?? emptySums();
+export async function groupTotals(db: Db, groupId: string): Promise<GroupTotals> {
+  return (await groupsTotals(db, [groupId])).get(groupId) ?? emptyTotals();
+}
+
+/**
+ * The share totals of these groups between one of `memberIds` and someone else, one row per
+ * carrier, payer and answer: what two people owe each other pair by pair.
+ */
+export async function pairTotals(db: Db, groupIds: readonly string[], memberIds: readonly string[]): Promise<Map<string, ShareTotal[]>> {
+  const found = new Map<string, ShareTotal[]>(groupIds.map((id) => [id, []]));
+  if (groupIds.length === 0 || memberIds.length === 0) return found;
+  const rows = await db
+    .selectFrom('money_share_totals')
+    .select(['group_id', 'member_id', 'paid_by', 'ack', 'total_minor', 'share_count'])
+    .where('group_id', 'in', [...groupIds])
+    .where((eb) => eb.or([eb('member_id', 'in', [...memberIds]), eb('paid_by', 'in', [...memberIds])]))
+    .whereRef('member_id', '!=', 'paid_by')
+    .where((eb) => eb.or([eb('total_minor', '!=', 0), eb('share_count', '!=', 0)]))
+    .execute();
+  for (const row of rows) found.get(row.group_id)?.push({ memberId: row.member_id, paidBy: row.paid_by, ack: row.ack, amount: exact(row.total_minor), count: Number(row.share_count) });
+  return found;
+}
+
+/** Every share total of one group, as kept: for checks against the records. */
+export async function shareTotalsOf(db: Db, groupId: string): Promise<ShareTotal[]> {
+  const rows = await db.selectFrom('money_share_totals').select(['member_id', 'paid_by', 'ack', 'total_minor', 'share_count']).where('group_id', '=', groupId).where('total_minor', '!=', 0).execute();
+  return rows.map((row) => ({ memberId: row.member_id, paidBy: row.paid_by, ack: row.ack, amount: exact(row.total_minor), count: Number(row.share_count) }));
 }
 
 export interface ShareMove {

@@ -39,8 +39,10 @@ export interface PlanPayment {
 export interface GroupTotals {
   /** What each member paid for expenses. */
   paid: ReadonlyArray<{ memberId: string; amount: bigint }>;
-  /** Shares summed by who carries them, who paid the expense and whether they accepted. */
-  shares: ReadonlyArray<{ memberId: string; paidBy: string; ack: ShareAck; amount: bigint }>;
+  /** What each member's shares come to, accepted or not. */
+  share: ReadonlyArray<{ memberId: string; amount: bigint }>;
+  /** The shares not yet accepted, summed by who carries them and who paid: a payer's own share is never among them. */
+  awaiting: ReadonlyArray<{ memberId: string; paidBy: string; amount: bigint }>;
   /** Confirmed settlements summed by payer and recipient. */
   settled: ReadonlyArray<{ from: string; to: string; amount: bigint }>;
 }
@@ -62,13 +64,10 @@ export function balancesFromTotals(memberIds: readonly string[], totals: GroupTo
   };
   for (const id of memberIds) row(id);
   for (const { memberId, amount } of totals.paid) row(memberId).paid += amount;
-  for (const { memberId, paidBy, ack, amount } of totals.shares) {
-    const member = row(memberId);
-    member.share += amount;
-    if (ack !== 'confirmed' && memberId !== paidBy) {
-      member.awaiting -= amount;
-      row(paidBy).awaiting += amount;
-    }
+  for (const { memberId, amount } of totals.share) row(memberId).share += amount;
+  for (const { memberId, paidBy, amount } of totals.awaiting) {
+    row(memberId).awaiting -= amount;
+    row(paidBy).awaiting += amount;
   }
   for (const { from, to, amount } of totals.settled) {
     row(from).settlementsPaid += amount;
@@ -82,9 +81,11 @@ export function balancesFromTotals(memberIds: readonly string[], totals: GroupTo
 
 /** The same balances from the records themselves. */
 export function groupBalances(memberIds: readonly string[], expenses: readonly BalanceExpense[], settlements: readonly BalanceSettlement[]): MemberBalance[] {
+  const shares = expenses.flatMap((e) => e.shares.map((s) => ({ memberId: s.memberId, paidBy: e.paidBy, ack: s.ack, amount: BigInt(s.shareMinor) })));
   return balancesFromTotals(memberIds, {
     paid: expenses.map((e) => ({ memberId: e.paidBy, amount: BigInt(e.amountMinor) })),
-    shares: expenses.flatMap((e) => e.shares.map((s) => ({ memberId: s.memberId, paidBy: e.paidBy, ack: s.ack, amount: BigInt(s.shareMinor) }))),
+    share: shares,
+    awaiting: shares.filter((s) => s.ack !== 'confirmed' && s.memberId !== s.paidBy),
     settled: settlements.filter((s) => s.status === 'confirmed').map((s) => ({ from: s.from, to: s.to, amount: BigInt(s.amountMinor) })),
   });
 }

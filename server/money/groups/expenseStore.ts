@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 import type { GroupExpense, GroupExpenseCreateBody, GroupExpenseUpdateBody, SplitSpecInput } from '../../../contract/moneyGroups.ts';
 import { SplitSpecInput as SplitSpecSchema } from '../../../contract/moneyGroups.ts';
 import { MAX_MINOR } from '../../../contract/money.ts';
 import { computeSplit, SplitError, type SplitSpec } from '../../../src/finance/core/split.ts';
 import type { Db } from '../../db/database.ts';
+import { isPostgres } from '../../db/engine.ts';
 import { readJsonColumn } from '../../db/jsonColumn.ts';
 import { ownedBy } from '../../db/ownedBy.ts';
 import { stampAfter } from '../../db/recordingTime.ts';
@@ -45,26 +47,35 @@ export function expenseOf(expense: ExpenseWithShares, currency: string): GroupEx
   };
 }
 
-/** Every expense of the group with its shares, newest day first. */
+/** A share as the expense query packs it: member, amount, answer, its note, changed since, position. */
+type PackedShare = [string, number | string, ShareAck, string | null, number | string, number | string];
+
+/**
+ * Every expense of the group with its shares, newest day first, in one query: each expense
+ * carries its shares packed as one JSON array, so the shares of hundreds of expenses come
+ * without a row each.
+ */
 export async function groupExpenses(db: Db, groupId: string): Promise<ExpenseWithShares[]> {
-  const [rows, shares] = await Promise.all([
-    db.selectFrom('money_group_expenses').selectAll().where('group_id', '=', groupId).orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id').execute(),
-    db
-      .selectFrom('money_expense_shares as s')
-      .innerJoin('money_group_expenses as e', 'e.id', 's.expense_id')
-      .selectAll('s')
-      .where('e.group_id', '=', groupId)
-      .orderBy('s.expense_id')
-      .orderBy('s.position')
-      .execute(),
-  ]);
-  const byExpense = new Map<string, MoneyExpenseSharesTable[]>();
-  for (const share of shares) {
-    const list = byExpense.get(share.expense_id);
-    if (list) list.push(share);
-    else byExpense.set(share.expense_id, [share]);
-  }
-  return rows.map((row) => ({ row, shares: byExpense.get(row.id) ?? [] }));
+  const packed = isPostgres(db)
+    ? sql<unknown>`(select coalesce(json_agg(json_build_array(s.member_id, s.share_minor, s.ack, s.ack_note, s.updated, s.position) order by s.position), '[]'::json) from money_expense_shares s where s.expense_id = money_group_expenses.id)`
+    : sql<unknown>`(select json_group_array(json_array(s.member_id, s.share_minor, s.ack, s.ack_note, s.updated, s.position)) from money_expense_shares s where s.expense_id = money_group_expenses.id)`;
+  const rows = await db
+    .selectFrom('money_group_expenses')
+    .selectAll()
+    .select(packed.as('packed_shares'))
+    .where('group_id', '=', groupId)
+    .orderBy('date', 'desc')
+    .orderBy('created_at', 'desc')
+    .orderBy('id')
+    .execute();
+  return rows.map(({ packed_shares, ...row }) => {
+    // The array is this query's own making (SQLite answers it as text, PostgreSQL parsed).
+    const list = (typeof packed_shares === 'string' ? JSON.parse(packed_shares) : packed_shares) as PackedShare[];
+    const shares = list
+      .map(([member_id, share, ack, ack_note, updated, position]) => ({ expense_id: row.id, member_id, share_minor: Number(share), ack, ack_note, updated: Number(updated), position: Number(position) }))
+      .sort((a, b) => a.position - b.position);
+    return { row, shares };
+  });
 }
 
 /** One expense of the group; an id of another group's expense is not found. */

@@ -3,7 +3,7 @@ import type { ContributionRow, GroupFundsSummary, GroupHistoryPage, GroupMonthRe
 import type { Db } from '../../db/database.ts';
 import type { MoneyFundEntriesTable, MoneyGroupExpensesTable, MoneyGroupFundsTable } from '../../db/tables/moneyGroups.ts';
 import { balancesFromTotals, settleUpPlan } from './balances.ts';
-import { groupsTotals } from './balanceStore.ts';
+import { emptyTotals, groupsTotals } from './balanceStore.ts';
 import type { FundSum } from './fundFigures.ts';
 import { latestEntries, latestVisibleExpenses, monthExpenseTotals } from './recentStore.ts';
 import { groupExpenses, type ExpenseWithShares } from './expenseStore.ts';
@@ -158,7 +158,7 @@ export async function groupFundSummaries(db: Db, userId: string, now = new Date(
   const [groups, members, totals] = await Promise.all([groupRowsOf(db, groupIds), membersOfGroups(db, groupIds), groupsTotals(db, groupIds)]);
   const byGroup = new Map(groups.map((group) => [group.id, group]));
   const sights = memberships.map((m) => ({ groupId: m.group_id, memberId: m.member_id, seesAll: byGroup.get(m.group_id)?.expense_visibility === 'all_members' }));
-  const [{ funds, sums }, monthExpenses] = await Promise.all([
+  const [{ funds, sums }, monthExpenses, latestExpenses, latestFromFunds, latestContributions] = await Promise.all([
     fundsOfGroups(
       db,
       memberships.flatMap((m) => {
@@ -168,13 +168,15 @@ export async function groupFundSummaries(db: Db, userId: string, now = new Date(
       now,
     ),
     monthExpenseTotals(db, sights, month),
+    latestVisibleExpenses(db, sights, RECENT_ROWS),
+    latestEntries(db, groupIds, 'spending', RECENT_ROWS),
+    latestEntries(db, groupIds, 'contribution', RECENT_ROWS),
   ]);
-  return Promise.all(
-    sights.flatMap((sight) => {
+  return sights.flatMap((sight) => {
       const group = byGroup.get(sight.groupId);
       if (!group) return [];
       return [
-        (async () => {
+        (() => {
           const me = sight.memberId;
           const rows = members.filter((row) => row.group_id === group.id);
           const names = new Map(rows.map((row) => [row.id, row.name]));
@@ -182,10 +184,13 @@ export async function groupFundSummaries(db: Db, userId: string, now = new Date(
           const fundNames = new Map(groupFunds.map((fund) => [fund.id, fund]));
           const fundSums = groupFunds.flatMap((fund) => (sums.get(fund.id) ?? []).filter((s) => s.standing));
           const sumOf = (keep: (s: FundSum) => boolean) => Number(fundSums.reduce((acc, s) => (keep(s) ? acc + s.amount : acc), 0n));
-          const [expenses, fromFunds, contributions] = await Promise.all([latestVisibleExpenses(db, sight, RECENT_ROWS), latestEntries(db, group.id, 'spending', RECENT_ROWS), latestEntries(db, group.id, 'contribution', RECENT_ROWS)]);
+          const ofGroup = <T extends { group_id: string; date: string; created_at: string; id: string }>(rows: readonly T[]) => rows.filter((row) => row.group_id === group.id);
+          const expenses = ofGroup(latestExpenses);
+          const fromFunds = ofGroup(latestFromFunds);
+          const contributions = ofGroup(latestContributions).sort((a, b) => newestFirst({ date: a.date, createdAt: a.created_at }, { date: b.date, createdAt: b.created_at }) || (a.id < b.id ? -1 : 1));
           const balances = balancesFromTotals(
             rows.map((row) => row.id),
-            totals.get(group.id) ?? { paid: [], shares: [], settled: [] },
+            totals.get(group.id) ?? emptyTotals(),
           );
           const plan = settleUpPlan(balances);
           const recent = [...expenses.map((row) => memberSpendingRow(row, names)), ...fromFunds.map((e) => fundSpendingRow(e, fundNames, names))].sort(newestFirst).slice(0, RECENT_ROWS);
@@ -211,6 +216,5 @@ export async function groupFundSummaries(db: Db, userId: string, now = new Date(
           };
         })(),
       ];
-    }),
-  );
+    });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestServer, signIn } from '../../test/helpers.ts';
 import { balancesFromTotals, groupBalances } from './balances.ts';
-import { groupTotals } from './balanceStore.ts';
+import { groupTotals, shareTotalsOf } from './balanceStore.ts';
 import { deleteExpense, expenseInGroup, groupExpenses, insertExpense, reimburseExpense, setShareAck, updateExpense } from './expenseStore.ts';
 import { insertFund, insertEntry, fundInGroup } from './fundStore.ts';
 import { insertGroup, inviteUser, joinGroup, memberRows, requireGroupMember } from './groupStore.ts';
@@ -101,9 +101,9 @@ async function randomGroup(seed: number) {
 describe('group totals kept with every write', () => {
   it.each([1, 2, 3, 4, 5, 6])('add up to what replaying the records of random group %i gives', async (seed) => {
     const { groupId, ids } = await randomGroup(seed);
-    const totals = await groupTotals(app.db, groupId);
     const byKey = (a: { memberId: string; paidBy: string; ack: string }, b: typeof a) => `${a.memberId}|${a.paidBy}|${a.ack}`.localeCompare(`${b.memberId}|${b.paidBy}|${b.ack}`);
-    expect([...totals.shares].sort(byKey)).toEqual(await sharesFromRows(groupId));
+    expect((await shareTotalsOf(app.db, groupId)).sort(byKey)).toEqual(await sharesFromRows(groupId));
+    const totals = await groupTotals(app.db, groupId);
 
     const expenses = (await groupExpenses(app.db, groupId))
       .filter(({ row }) => row.reimbursed_by === null)

@@ -6,7 +6,7 @@ import { defaultCurrencyOf } from '../settingsStore.ts';
 import { groupExpenses } from './expenseStore.ts';
 import type { MoneySettlementsTable } from '../../db/tables/moneyGroups.ts';
 import { balancesFromTotals, settleUpPlan } from './balances.ts';
-import { groupsTotals } from './balanceStore.ts';
+import { emptyTotals, groupsTotals, pairTotals } from './balanceStore.ts';
 import { activeMembershipsOf, membersOfGroups, requireGroupMember, requireWritable } from './groupStore.ts';
 import { notifyMembers } from './notificationStore.ts';
 import { peopleBalances, personKey, totalsIn } from './peopleBalances.ts';
@@ -26,19 +26,21 @@ async function balanceGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
   const memberships = await activeMembershipsOf(db, userId);
   const groupIds = memberships.map((m) => m.group_id);
   const personalIds = memberships.filter((m) => m.personal === 1).map((m) => m.group_id);
-  const [members, totals, settlements] = await Promise.all([
+  const myMemberIds = memberships.map((m) => m.member_id);
+  const [members, totals, pairs, settlements] = await Promise.all([
     membersOfGroups(db, groupIds),
     groupsTotals(db, groupIds),
+    pairTotals(db, groupIds, myMemberIds),
     settlementsOfMembers(
       db,
       groupIds,
-      memberships.map((m) => m.member_id),
+      myMemberIds,
       personalIds,
     ),
   ]);
   return memberships.map((m) => {
     const rows = members.filter((row) => row.group_id === m.group_id);
-    const sums = totals.get(m.group_id) ?? { paid: [], shares: [], settled: [] };
+    const sums = totals.get(m.group_id) ?? emptyTotals();
     // A real group settles by its own plan; a personal sharing group pair by pair.
     const plan = m.personal === 1 ? undefined : settleUpPlan(balancesFromTotals(rows.map((row) => row.id), sums));
     return {
@@ -50,7 +52,7 @@ async function balanceGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
       personal: m.personal === 1,
       myMemberId: m.member_id,
       members: rows.map((row) => ({ id: row.id, userId: row.user_id, name: row.name, active: row.status === 'active' })),
-      shareTotals: sums.shares,
+      shareTotals: pairs.get(m.group_id) ?? [],
       expenses: [],
       settlements: settlements.filter((row) => row.group_id === m.group_id).map(settlementOfRow),
     };

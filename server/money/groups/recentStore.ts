@@ -1,4 +1,4 @@
-import type { ExpressionBuilder } from 'kysely';
+import type { ExpressionBuilder, SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { Database } from '../../db/schema.ts';
 import type { MoneyFundEntriesTable, MoneyGroupExpensesTable } from '../../db/tables/moneyGroups.ts';
@@ -26,21 +26,45 @@ function participatesIn(eb: ExpressionBuilder<Database, 'money_group_expenses'>,
   ]);
 }
 
-/** The group's latest expenses the viewer may see, newest day first, on one day the latest recorded first. */
-export async function latestVisibleExpenses(db: Db, sight: ExpenseSight, limit: number): Promise<MoneyGroupExpensesTable[]> {
-  let query = db.selectFrom('money_group_expenses').selectAll().where('group_id', '=', sight.groupId);
-  if (!sight.seesAll) query = query.where((eb) => participatesIn(eb, [sight.memberId]));
-  return query.orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id').limit(limit).execute();
+/** Groups per statement of latest rows: far below SQLite's bound on the parts of one compound query. */
+const GROUPS_PER_QUERY = 100;
+
+/**
+ * Runs one LIMITed query per group as one statement (the parts joined by UNION ALL, each read by
+ * index), a hundred groups at a time; the rows come grouped by nothing, callers sort them.
+ */
+async function eachGroupLimited<T>(db: Db, groupIds: readonly string[], part: (groupId: string) => SelectQueryBuilder<Database, never, T>): Promise<T[]> {
+  const found: T[] = [];
+  for (let start = 0; start < groupIds.length; start += GROUPS_PER_QUERY) {
+    const chunk = groupIds.slice(start, start + GROUPS_PER_QUERY);
+    const parts = chunk.map((groupId, i) => db.selectFrom(part(groupId).as(`p${i}`)).selectAll() as unknown as SelectQueryBuilder<Database, never, T>);
+    const query = parts.slice(1).reduce((all, next) => all.unionAll(next), parts[0]);
+    found.push(...(await query.execute()));
+  }
+  return found;
+}
+
+/** Each group's latest expenses its viewer may see, newest day first, on one day the latest recorded first. */
+export async function latestVisibleExpenses(db: Db, sights: readonly ExpenseSight[], limit: number): Promise<MoneyGroupExpensesTable[]> {
+  const byGroup = new Map(sights.map((sight) => [sight.groupId, sight]));
+  return eachGroupLimited(db, [...byGroup.keys()], (groupId) => {
+    const sight = byGroup.get(groupId) as ExpenseSight;
+    let query = db.selectFrom('money_group_expenses').selectAll().where('group_id', '=', groupId);
+    if (!sight.seesAll) query = query.where((eb) => participatesIn(eb, [sight.memberId]));
+    return query.orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id').limit(limit) as unknown as SelectQueryBuilder<Database, never, MoneyGroupExpensesTable>;
+  });
 }
 
 /**
- * The group's latest standing fund entries of one kind, newest first: contributions of a member,
+ * Each group's latest standing fund entries of one kind, newest first: contributions of a member,
  * or spending straight from a fund (a fund paying back an expense is that expense's row).
  */
-export async function latestEntries(db: Db, groupId: string, kind: 'contribution' | 'spending', limit: number): Promise<MoneyFundEntriesTable[]> {
-  let query = db.selectFrom('money_fund_entries').selectAll().where('group_id', '=', groupId).where('reversed_by', 'is', null);
-  query = kind === 'contribution' ? query.where('type', '=', 'contribution').where('member_id', 'is not', null) : query.where('type', '=', 'expense').where('reimburses_expense_id', 'is', null);
-  return query.orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id').limit(limit).execute();
+export async function latestEntries(db: Db, groupIds: readonly string[], kind: 'contribution' | 'spending', limit: number): Promise<MoneyFundEntriesTable[]> {
+  return eachGroupLimited(db, groupIds, (groupId) => {
+    let query = db.selectFrom('money_fund_entries').selectAll().where('group_id', '=', groupId).where('reversed_by', 'is', null);
+    query = kind === 'contribution' ? query.where('type', '=', 'contribution').where('member_id', 'is not', null) : query.where('type', '=', 'expense').where('reimburses_expense_id', 'is', null);
+    return query.orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id').limit(limit) as unknown as SelectQueryBuilder<Database, never, MoneyFundEntriesTable>;
+  });
 }
 
 /**

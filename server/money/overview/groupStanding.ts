@@ -1,7 +1,7 @@
 import type { FinanceOverview } from '../../../contract/moneyFigures.ts';
 import type { Db } from '../../db/database.ts';
 import { balancesFromTotals } from '../groups/balances.ts';
-import { groupsTotals } from '../groups/balanceStore.ts';
+import { emptyTotals, groupsTotals } from '../groups/balanceStore.ts';
 import { fundsOfGroups } from '../groups/groupDetail.ts';
 import { activeMembershipsOf, groupRowsOf, membersOfGroups } from '../groups/groupStore.ts';
 import type { ComingUpFund } from './comingUp.ts';
@@ -32,7 +32,7 @@ export async function groupStanding(db: Db, userId: string, now = new Date()): P
   for (const m of memberships) {
     const balances = balancesFromTotals(
       rowsOf(m.group_id).map((row) => row.id),
-      totals.get(m.group_id) ?? { paid: [], shares: [], settled: [] },
+      totals.get(m.group_id) ?? emptyTotals(),
     );
     const net = balances.find((b) => b.memberId === m.member_id)?.net ?? 0n;
     standing.groups.push({ id: m.group_id, name: m.name, myBalance: Number(net), currency: m.currency });
