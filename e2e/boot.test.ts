@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAppAndBrowser, openPage, type RunningApp, screenshot, startAppAndBrowser } from './harness.ts';
+import { apiAs, closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -36,6 +36,40 @@ describe('the app from the server', () => {
     const { page, context } = await openPage(browser);
     const res = await page.request.get(`${server.baseUrl}/api/health`);
     expect(await res.json()).toEqual({ ok: true, version: 'test' });
+    await context.close();
+  });
+});
+
+// Every text the root shows while the page loads, as the frames draw it; a dotted name alone in a
+// text (a key of the catalogue) or "undefined" would be a text that had not arrived.
+const watchTexts = `(() => {
+  window.__seenTexts = new Set();
+  const look = () => {
+    const root = document.getElementById('root');
+    if (root) for (const line of root.innerText.split('\\n')) if (line.trim()) window.__seenTexts.add(line.trim());
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+describe('a Gujarati reader on a load with an empty cache', () => {
+  it.each([
+    ['/today', 'કેલેન્ડર'],
+    ['/money', 'નાણાં'],
+  ])('%s never shows a raw key or an undefined text while its texts load, and ends in Gujarati', async (path, shown) => {
+    const { page, errors, context } = await openPage(browser, { locale: 'gu-IN' });
+    await signInDev(page, server.baseUrl, `gu-cold-${path.slice(1)}@example.test`);
+    await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language: 'gu' });
+    // A first visit leaves the reader's language on this device, as any returning reader has it.
+    await page.goto(`${server.baseUrl}/today`, { waitUntil: 'networkidle' });
+    await page.getByText('કેલેન્ડર', { exact: true }).first().waitFor();
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await page.addInitScript(watchTexts);
+    await page.goto(`${server.baseUrl}${path}`, { waitUntil: 'networkidle' });
+    await page.getByText(shown, { exact: true }).first().waitFor();
+    const seen = (await page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts])) as string[];
+    expect(seen.filter((line) => /^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9]+)+$/.test(line) || /\bundefined\b/.test(line))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
