@@ -11,7 +11,7 @@ import { registerBuiltApp } from './http/builtApp.ts';
 import { registerCompression } from './http/compression.ts';
 import { registerErrorHandling } from './http/errorHandler.ts';
 import { ownerScoped } from './http/ownerScope.ts';
-import { UserGate } from './http/userGate.ts';
+import { USER_REQUESTS_AT_ONCE, UserGate } from './http/userGate.ts';
 import { databaseRateLimitStore } from './http/rateLimitStore.ts';
 import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import type { ApiPlugin, RegisteredRoute } from './http/types.ts';
@@ -151,7 +151,7 @@ export async function buildServer(config: ServerConfig, seams: ServerSeams = {})
   }
   app.decorate('db', database.db);
   app.decorate('config', config);
-  app.decorate('userGate', new UserGate());
+  app.decorate('userGate', new UserGate(USER_REQUESTS_AT_ONCE[database.kind]));
   const push = createPushService(database.db, config.vapid, seams.push);
   if (push.problem) app.log.warn(push.problem);
   app.decorate('push', push);

@@ -24,6 +24,18 @@ describe('user gate', () => {
     expect(await settled(gate.enter('heavy'))).toBe(false);
   });
 
+  it('lets the next one start beside requests that wait on something outside, up to the most at once', async () => {
+    const gate = new UserGate(1, 10, 20, 2);
+    await gate.enter('heavy');
+    const second = gate.enter('heavy');
+    expect(await settled(second)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(await settled(second)).toBe(true);
+    const third = gate.enter('heavy');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(await settled(third)).toBe(false);
+  });
+
   it('refuses a request past the waiting bound', async () => {
     const gate = new UserGate(1, 1);
     await gate.enter('heavy');

@@ -6,6 +6,7 @@ import type { TransactionSum } from './figures.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { exact } from './groups/balanceStore.ts';
+import type { CountedRecord } from './insights/insightFigures.ts';
 import { transactionOf } from './transactionStore.ts';
 
 function confirmedIn(db: Db, ownerId: string, from: string, to: string) {
@@ -42,3 +43,18 @@ export async function latestConfirmed(db: Db, ownerId: string, from: string, to:
   return rows.map(transactionOf);
 }
 
+
+/** The confirmed transactions of the period with only what the insights count of them. */
+export async function countedRecords(db: Db, ownerId: string, from: string, to: string): Promise<CountedRecord[]> {
+  const rows = await confirmedIn(db, ownerId, from, to).select(['status', 'kind', 'currency', 'date', 'amount_minor', 'my_share_minor', 'category', 'merchant']).execute();
+  return rows.map((row) => ({
+    status: row.status,
+    kind: row.kind as TransactionKind,
+    currency: row.currency,
+    date: row.date,
+    amountMinor: Number(row.amount_minor),
+    myShareMinor: row.my_share_minor === null ? null : Number(row.my_share_minor),
+    category: row.category as MoneyCategory,
+    merchant: row.merchant,
+  }));
+}

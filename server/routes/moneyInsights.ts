@@ -7,7 +7,7 @@ import { insightFigures, neededDays, shareRecords } from '../money/insights/insi
 import { mySharesInPeriod } from '../money/groups/myShareStore.ts';
 import { periodRanges } from '../money/insights/periodRange.ts';
 import { readMoneySettings } from '../money/settingsStore.ts';
-import { confirmedTransactions } from '../money/transactionStore.ts';
+import { countedRecords } from '../money/transactionSumStore.ts';
 import { userToday } from '../money/userDay.ts';
 
 /** The insights of a period: every figure computed here from the user's own records. */
@@ -21,7 +21,7 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
     const { range, prev } = periodRanges(period, today, settings.fyStartMonth, custom);
     const days = neededDays(range, prev, today);
     const [transactions, shares, bills, goals] = await Promise.all([
-      confirmedTransactions(app.db, ownerId, days.from, days.to),
+      countedRecords(app.db, ownerId, days.from, days.to),
       mySharesInPeriod(app.db, ownerId, days.from, days.to),
       billsOf(app.db, ownerId),
       listGoals(app.db, ownerId),
