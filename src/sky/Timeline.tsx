@@ -17,6 +17,7 @@ import {
   type PlacedItem,
 } from './timelineLayout.ts';
 import { useTimelineItems } from './useTimelineItems.ts';
+import { rovingIndex } from '../frame/kit/roving.ts';
 import './timeline.css';
 
 export interface TimelineProps {
@@ -254,25 +255,21 @@ export function Timeline({ time, location, lang, timeFormat, scale, onScale, onS
   );
 }
 
-/** The three spans as a radio group; arrow keys move the choice, as in any radio group. */
+/** The three spans as a radio group; arrow keys move the choice, as in any radio group, and Home and End go to either end. */
 function ScaleChoice({ lang, scale, onScale }: { lang: string; scale: TimelineScale; onScale(scale: TimelineScale): void }) {
   const refs = useRef<Partial<Record<TimelineScale, HTMLButtonElement | null>>>({});
-  const move = (by: number) => {
-    const i = timelineScales.indexOf(scale);
-    const next = timelineScales[(i + by + timelineScales.length) % timelineScales.length];
-    onScale(next);
-    refs.current[next]?.focus();
-  };
   return (
     <div
       className="tl-scales"
       role="radiogroup"
       aria-label={stripText(lang, timelineTexts.range)}
       onKeyDown={(event) => {
-        const by = event.key === 'ArrowRight' || event.key === 'ArrowDown' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowUp' ? -1 : 0;
-        if (by === 0) return;
+        const at = rovingIndex(event.key, timelineScales.indexOf(scale), timelineScales.length);
+        if (at === null) return;
         event.preventDefault();
-        move(by);
+        const next = timelineScales[at];
+        onScale(next);
+        refs.current[next]?.focus();
       }}
     >
       {timelineScales.map((s) => (

@@ -9,6 +9,7 @@ import { Loading, Notice } from '../../frame/kit/Notice.tsx';
 import { ReadFailure } from '../../frame/kit/ReadView.tsx';
 import { navigate } from '../../frame/nav/history.ts';
 import { useRoute } from '../../frame/nav/useRoute.ts';
+import { rovingIndex } from '../../frame/kit/roving.ts';
 import { todayInZone } from '../core/days.ts';
 import { AddExpenseSheet, type AddExpenseState } from '../expense/AddExpenseSheet.tsx';
 import { GroupBudgetSheet, type GroupBudgetTarget } from '../funds/GroupBudgetSheet.tsx';
@@ -254,9 +255,10 @@ function MainView({ view }: { view: GroupView }) {
                   tabIndex={tab === name ? 0 : -1}
                   onClick={() => setTab(name)}
                   onKeyDown={(event) => {
-                    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-                    if (!step) return;
-                    const next = groupTabs[(groupTabs.indexOf(name) + step + groupTabs.length) % groupTabs.length];
+                    const at = rovingIndex(event.key, groupTabs.indexOf(name), groupTabs.length);
+                    if (at === null) return;
+                    event.preventDefault();
+                    const next = groupTabs[at];
                     setTab(next);
                     document.getElementById(`${tabId}-${next}`)?.focus();
                   }}
