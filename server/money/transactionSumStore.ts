@@ -1,12 +1,13 @@
-import { sql } from 'kysely';
+import { sql, type SqlBool } from 'kysely';
 import type { Transaction } from '../../contract/moneyTransactions.ts';
 import type { MoneyCategory } from '../../src/finance/core/categories.ts';
-import type { TransactionKind } from '../../src/finance/core/vocabularies.ts';
+import { isInflowKind, transactionKinds, type TransactionKind } from '../../src/finance/core/vocabularies.ts';
 import type { TransactionSum } from './figures.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { exact } from './groups/balanceStore.ts';
-import type { CountedRecord } from './insights/insightFigures.ts';
+import { spanOf, type InsightSum, type SumSpans } from './insights/insightSum.ts';
+import type { RecurringInput } from './insights/recurring.ts';
 import { transactionOf } from './transactionStore.ts';
 
 function confirmedIn(db: Db, ownerId: string, from: string, to: string) {
@@ -43,10 +44,52 @@ export async function latestConfirmed(db: Db, ownerId: string, from: string, to:
   return rows.map(transactionOf);
 }
 
+const inflowKinds = transactionKinds.filter(isInflowKind);
 
-/** The confirmed transactions of the period with only what the insights count of them. */
-export async function countedRecords(db: Db, ownerId: string, from: string, to: string): Promise<CountedRecord[]> {
-  const rows = await confirmedIn(db, ownerId, from, to).select(['status', 'kind', 'currency', 'date', 'amount_minor', 'my_share_minor', 'category', 'merchant']).execute();
+/**
+ * The confirmed transactions in `currency` dated from `from` to `to`, summed in the query by
+ * spending or money in, category, month and span (with the day within a range drawn day by day).
+ */
+export async function insightSums(db: Db, ownerId: string, currency: string, from: string, to: string, spans: SumSpans): Promise<InsightSum[]> {
+  const { range, prev, byDay } = spans;
+  const rows = await confirmedIn(db, ownerId, from, to)
+    .where('currency', '=', currency)
+    .where('kind', 'in', ['expense', ...inflowKinds])
+    .select((eb) => {
+      const inRange = eb.and([eb('date', '>=', range.from), eb('date', '<=', range.to)]);
+      return [
+        eb.case().when('kind', '=', 'expense').then(eb.lit(1)).else(eb.lit(0)).end().as('spending'),
+        'category',
+        eb.fn<string>('substr', ['date', eb.lit(1), eb.lit(7)]).as('month'),
+        eb.case().when(inRange).then(eb.lit(1)).when(eb.and([eb('date', '>=', prev.from), eb('date', '<=', prev.to)])).then(eb.lit(2)).else(eb.lit(0)).end().as('span'),
+        // A range drawn month by month needs no day: the column is then always empty.
+        eb.case().when(byDay ? inRange : sql<SqlBool>`1 = 0`).then(eb.ref('date')).end().as('day'),
+        eb.fn.sum(eb.fn.coalesce('my_share_minor', 'amount_minor')).as('counted'),
+        eb.fn.sum('amount_minor').as('amount'),
+      ];
+    })
+    // By position, so the groups are the expressions selected, in both databases.
+    .groupBy(sql`1, 2, 3, 4, 5`)
+    .execute();
+  return rows.map((row) => ({
+    flow: Number(row.spending) === 1 ? 'expense' : 'inflow',
+    category: row.category,
+    month: row.month,
+    span: spanOf(row.span),
+    day: row.day ?? null,
+    countedMinor: exact(row.counted),
+    amountMinor: exact(row.amount),
+  }));
+}
+
+/** The confirmed spending and income in `currency` with a payee, dated from `from` to `to`: what repeating payments are found from. */
+export async function recurringHistory(db: Db, ownerId: string, currency: string, from: string, to: string): Promise<RecurringInput[]> {
+  const rows = await confirmedIn(db, ownerId, from, to)
+    .where('currency', '=', currency)
+    .where('kind', 'in', ['expense', 'income'])
+    .where('merchant', 'is not', null)
+    .select(['status', 'kind', 'currency', 'date', 'amount_minor', 'my_share_minor', 'merchant'])
+    .execute();
   return rows.map((row) => ({
     status: row.status,
     kind: row.kind as TransactionKind,
@@ -54,7 +97,6 @@ export async function countedRecords(db: Db, ownerId: string, from: string, to: 
     date: row.date,
     amountMinor: Number(row.amount_minor),
     myShareMinor: row.my_share_minor === null ? null : Number(row.my_share_minor),
-    category: row.category as MoneyCategory,
     merchant: row.merchant,
   }));
 }

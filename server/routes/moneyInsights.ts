@@ -3,11 +3,11 @@ import type { ApiPlugin } from '../http/types.ts';
 import { listGoals } from '../money/plans/goalStore.ts';
 import { peopleBalancesOf } from '../money/groups/peopleLedger.ts';
 import { billsOf } from '../money/insights/billStore.ts';
-import { insightFigures, neededDays, shareRecords } from '../money/insights/insightFigures.ts';
-import { mySharesInPeriod } from '../money/groups/myShareStore.ts';
+import { insightFigures, neededDays, seriesByDay } from '../money/insights/insightFigures.ts';
+import { myShareSums } from '../money/groups/myShareStore.ts';
 import { periodRanges } from '../money/insights/periodRange.ts';
 import { readMoneySettings } from '../money/settingsStore.ts';
-import { countedRecords } from '../money/transactionSumStore.ts';
+import { insightSums, recurringHistory } from '../money/transactionSumStore.ts';
 import { userToday } from '../money/userDay.ts';
 
 /** The insights of a period: every figure computed here from the user's own records. */
@@ -20,18 +20,22 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
     const custom = from !== undefined && to !== undefined ? { from, to } : undefined;
     const { range, prev } = periodRanges(period, today, settings.fyStartMonth, custom);
     const days = neededDays(range, prev, today);
-    const [transactions, shares, bills, goals] = await Promise.all([
-      countedRecords(app.db, ownerId, days.from, days.to),
-      mySharesInPeriod(app.db, ownerId, days.from, days.to),
+    const currency = settings.defaultCurrency;
+    const spans = { range, prev, byDay: seriesByDay(range) };
+    const [sums, shares, history, bills, goals] = await Promise.all([
+      insightSums(app.db, ownerId, currency, days.from, days.to, spans),
+      // The user's shares of group expenses are spending as the home counts it.
+      myShareSums(app.db, ownerId, currency, days.from, days.to, spans),
+      recurringHistory(app.db, ownerId, currency, days.from, days.to),
       billsOf(app.db, ownerId),
       listGoals(app.db, ownerId),
     ]);
     // Open goals in the summary's currency; one in another currency is never added in.
     const open = goals.filter((goal) => !goal.closed && goal.currency === settings.defaultCurrency);
     return insightFigures({
-      // The user's shares of group expenses are spending as the home counts it.
-      transactions: [...transactions, ...shareRecords(shares)],
-      currency: settings.defaultCurrency,
+      sums: [...sums, ...shares],
+      history,
+      currency,
       range,
       prev,
       today,

@@ -1,4 +1,6 @@
+import { sql, type SqlBool } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import { spanOf, type InsightSum, type SumSpans } from '../insights/insightSum.ts';
 import { exact } from './balanceStore.ts';
 
 /** The user's accepted shares of one group's expenses in one category, summed. */
@@ -57,4 +59,34 @@ export async function mySharesByCategory(db: Db, userId: string, from: string, t
     .orderBy('e.category')
     .execute();
   return rows.map((row) => ({ groupId: row.group_id, groupName: row.name, currency: row.currency, category: row.category, minor: exact(row.total) })).filter((row) => row.minor !== 0n);
+}
+
+/**
+ * The user's shares in `currency` dated from `from` to `to`, summed in the query as the insights
+ * sum the transactions (see `insightSums`): each group's shares of a day first, a day whose
+ * shares come to nothing left out as it is from the user's spending, then by category, month,
+ * span and, within a range drawn day by day, day. A share costs the user its whole amount.
+ */
+export async function myShareSums(db: Db, userId: string, currency: string, from: string, to: string, spans: SumSpans): Promise<InsightSum[]> {
+  const { range, prev, byDay } = spans;
+  const days = mySharesQuery(db, userId, from, to)
+    .where('g.currency', '=', currency)
+    .select((eb) => ['g.id as group_id', 'e.category', 'e.date', eb.fn.sum('s.share_minor').as('total')])
+    .groupBy(['g.id', 'e.category', 'e.date'])
+    .having((eb) => eb(eb.fn.sum('s.share_minor'), '<>', 0));
+  const rows = await db
+    .selectFrom(days.as('d'))
+    .select((eb) => {
+      const inRange = eb.and([eb('d.date', '>=', range.from), eb('d.date', '<=', range.to)]);
+      return [
+        'd.category',
+        eb.fn<string>('substr', ['d.date', eb.lit(1), eb.lit(7)]).as('month'),
+        eb.case().when(inRange).then(eb.lit(1)).when(eb.and([eb('d.date', '>=', prev.from), eb('d.date', '<=', prev.to)])).then(eb.lit(2)).else(eb.lit(0)).end().as('span'),
+        eb.case().when(byDay ? inRange : sql<SqlBool>`1 = 0`).then(eb.ref('d.date')).end().as('day'),
+        eb.fn.sum('d.total').as('total'),
+      ];
+    })
+    .groupBy(sql`1, 2, 3, 4`)
+    .execute();
+  return rows.map((row) => ({ flow: 'expense', category: row.category, month: row.month, span: spanOf(row.span), day: row.day ?? null, countedMinor: exact(row.total), amountMinor: exact(row.total) }));
 }

@@ -6,8 +6,9 @@ import { defaultCurrencyOf } from '../settingsStore.ts';
 import { groupExpenses } from './expenseStore.ts';
 import type { MoneySettlementsTable } from '../../db/tables/moneyGroups.ts';
 import { balancesFromTotals, settleUpPlan } from './balances.ts';
-import { emptyTotals, groupsTotals, pairTotals } from './balanceStore.ts';
-import { activeMembershipsOf, membersOfGroups, requireGroupMember, requireWritable } from './groupStore.ts';
+import { emptyTotals, pairTotals } from './balanceStore.ts';
+import { requireGroupMember, requireWritable } from './groupStore.ts';
+import { readMyGroups, type MyGroups } from './myGroups.ts';
 import { notifyMembers } from './notificationStore.ts';
 import { peopleBalances, personKey, totalsIn } from './peopleBalances.ts';
 import { personLedger, spreadPayment, stillOpen, type LedgerGroup, type PersonLedgerView } from './personDetail.ts';
@@ -20,16 +21,15 @@ const settlementOfRow = (s: MoneySettlementsTable) => ({ id: s.id, from: s.from_
  * The groups the user is in as the people balances read them, in a fixed number of queries
  * however long their history: members, share totals, the settlements the user pays or receives
  * that are still open (and, in a personal sharing group, the confirmed ones too), and the plan.
- * The expenses are left empty; the person ledger loads them for the groups it lists.
+ * The expenses are left empty; the person ledger loads them for the groups it lists. The groups,
+ * members and share totals come from `mine` when the request has read them already.
  */
-async function balanceGroups(db: Db, userId: string): Promise<LedgerGroup[]> {
-  const memberships = await activeMembershipsOf(db, userId);
+async function balanceGroups(db: Db, userId: string, mine: Promise<MyGroups> = readMyGroups(db, userId)): Promise<LedgerGroup[]> {
+  const { memberships, members, totals } = await mine;
   const groupIds = memberships.map((m) => m.group_id);
   const personalIds = memberships.filter((m) => m.personal === 1).map((m) => m.group_id);
   const myMemberIds = memberships.map((m) => m.member_id);
-  const [members, totals, pairs, settlements] = await Promise.all([
-    membersOfGroups(db, groupIds),
-    groupsTotals(db, groupIds),
+  const [pairs, settlements] = await Promise.all([
     pairTotals(db, groupIds, myMemberIds),
     settlementsOfMembers(
       db,
@@ -85,9 +85,12 @@ async function ledgerGroups(db: Db, userId: string, key: string, currency: strin
   );
 }
 
-/** Who owes the user and whom they owe, per person and currency; the totals in the user's own currency. */
-export async function peopleBalancesOf(db: Db, userId: string): Promise<PeopleBalances> {
-  const [currency, groups] = await Promise.all([defaultCurrencyOf(db, userId), balanceGroups(db, userId)]);
+/**
+ * Who owes the user and whom they owe, per person and currency; the totals in the user's own
+ * currency. `mine`, when given, is the request's own read of the user's groups.
+ */
+export async function peopleBalancesOf(db: Db, userId: string, mine?: Promise<MyGroups>): Promise<PeopleBalances> {
+  const [currency, groups] = await Promise.all([defaultCurrencyOf(db, userId), balanceGroups(db, userId, mine)]);
   const people = peopleBalances(groups);
   const totals = totalsIn(currency, people);
   return {

@@ -1,31 +1,22 @@
 import type { InsightsSummary } from '../../../contract/moneyInsights.ts';
-import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import type { MoneyCategory } from '../../../src/finance/core/categories.ts';
 import { addDaysUtc, addMonths } from '../../../src/finance/core/days.ts';
-import { isInflowKind } from '../../../src/finance/core/vocabularies.ts';
 import { daysBetweenKeys } from '../../../src/shared/dates.ts';
-import { countedMinor } from '../figures.ts';
+import type { InsightSum } from './insightSum.ts';
 import { monthsBetween, type DayRange } from './periodRange.ts';
 import type { BillRow } from './billStore.ts';
-import { findRecurring, monthlyMinor, payeeKey } from './recurring.ts';
-import type { MyGroupShare } from '../groups/myShareStore.ts';
+import { findRecurring, monthlyMinor, payeeKey, type RecurringInput } from './recurring.ts';
 
 /** Ranges up to this many days are drawn day by day, longer ones month by month. */
 export const DAY_SERIES_MAX_DAYS = 62;
 export const UPCOMING_DAYS = 30;
 export const MONTHS_SHOWN = 6;
 
-/** What the figures count of a record: a transaction, or the user's share of a group expense. */
-export type CountedRecord = Pick<Transaction, 'status' | 'kind' | 'currency' | 'date' | 'amountMinor' | 'myShareMinor' | 'category' | 'merchant'>;
-
-/** The user's shares of their groups' expenses, as the expenses they are to the user. */
-export function shareRecords(shares: readonly MyGroupShare[]): CountedRecord[] {
-  return shares.map((share) => ({ status: 'confirmed', kind: 'expense', currency: share.currency, date: share.date, amountMinor: Number(share.minor), myShareMinor: null, category: share.category as MoneyCategory, merchant: null }));
-}
-
 export interface InsightInputs {
-  /** Confirmed transactions covering the previous period, the six months and the recurring history, with the user's group shares of those days. */
-  transactions: readonly CountedRecord[];
+  /** The confirmed transactions and the user's group shares in `currency` of the days `neededDays` gives, summed (see `insightSums`). */
+  sums: readonly InsightSum[];
+  /** The confirmed spending and income in `currency` with a payee, of the same days: what repeating payments are found from. */
+  history: readonly RecurringInput[];
   currency: string;
   range: DayRange;
   prev: DayRange;
@@ -52,21 +43,31 @@ function add(sum: number, minor: number): number {
   return next;
 }
 
+/** The total of some sums, exact. */
+function totalOf(sums: readonly InsightSum[], minor: (s: InsightSum) => bigint): number {
+  return add(0, Number(sums.reduce((total, s) => total + minor(s), 0n)));
+}
+
+const counted = (s: InsightSum) => s.countedMinor;
+const amount = (s: InsightSum) => s.amountMinor;
+
+/** Whether a range is drawn day by day (else month by month). */
+export function seriesByDay(range: DayRange): boolean {
+  return daysBetweenKeys(range.from, range.to) + 1 <= DAY_SERIES_MAX_DAYS;
+}
+
 /** Every figure of the insights screen, in one currency: the others are left out, never converted. */
 export function insightFigures(input: InsightInputs): InsightsSummary {
   const { currency, range, prev, today } = input;
-  const mine = input.transactions.filter((t) => t.status === 'confirmed' && t.currency === currency);
-  const spendingIn = (r: DayRange) => mine.filter((t) => t.kind === 'expense' && within(t.date, r));
-  const total = (items: readonly CountedRecord[], minor: (t: CountedRecord) => number) => items.reduce((sum, t) => add(sum, minor(t)), 0);
-
-  const spentNow = spendingIn(range);
-  const spentBefore = spendingIn(prev);
-  const income = total(
-    mine.filter((t) => isInflowKind(t.kind) && within(t.date, range)),
-    (t) => t.amountMinor,
+  const spending = input.sums.filter((s) => s.flow === 'expense');
+  const spentNow = spending.filter((s) => s.span === 'range');
+  const spentBefore = spending.filter((s) => s.span === 'prev');
+  const income = totalOf(
+    input.sums.filter((s) => s.flow === 'inflow' && s.span === 'range'),
+    amount,
   );
 
-  const byDay = daysBetweenKeys(range.from, range.to) + 1 <= DAY_SERIES_MAX_DAYS;
+  const byDay = seriesByDay(range);
   const steps: DayRange[] = byDay
     ? Array.from({ length: daysBetweenKeys(range.from, range.to) + 1 }, (_, i) => {
         const day = addDaysUtc(range.from, i);
@@ -77,12 +78,20 @@ export function insightFigures(input: InsightInputs): InsightsSummary {
         const last = addDaysUtc(addMonths(first, 1), -1);
         return { from: first < range.from ? range.from : first, to: last > range.to ? range.to : last };
       });
-  const series = steps.map((step) => ({ from: step.from, label: step.from.slice(0, 7), minor: total(spentNow.filter((t) => within(t.date, step)), countedMinor) }));
+  // A step is one day, or the part of one month within the range.
+  const series = steps.map((step) => ({
+    from: step.from,
+    label: step.from.slice(0, 7),
+    minor: totalOf(
+      spentNow.filter((s) => (byDay ? s.day === step.from : s.month === step.from.slice(0, 7))),
+      counted,
+    ),
+  }));
 
-  const perCategory = (items: readonly CountedRecord[]) => {
-    const sums = new Map<MoneyCategory, number>();
-    for (const t of items) sums.set(t.category, add(sums.get(t.category) ?? 0, countedMinor(t)));
-    return sums;
+  const perCategory = (sums: readonly InsightSum[]) => {
+    const found = new Map<MoneyCategory, bigint>();
+    for (const s of sums) found.set(s.category as MoneyCategory, (found.get(s.category as MoneyCategory) ?? 0n) + s.countedMinor);
+    return new Map([...found].map(([category, minor]) => [category, add(0, Number(minor))]));
   };
   const now = perCategory(spentNow);
   const before = perCategory(spentBefore);
@@ -93,18 +102,18 @@ export function insightFigures(input: InsightInputs): InsightsSummary {
   const lastMonth = (range.to < today ? range.to : today).slice(0, 7);
   const firstMonth = addMonths(`${lastMonth}-01`, -(MONTHS_SHOWN - 1)).slice(0, 7);
   const months = monthsBetween(`${firstMonth}-01`, `${lastMonth}-01`).map((month) => {
-    const inMonth = mine.filter((t) => t.date.slice(0, 7) === month);
+    const inMonth = input.sums.filter((s) => s.month === month);
     return {
       month,
-      income: total(inMonth.filter((t) => isInflowKind(t.kind)), (t) => t.amountMinor),
-      spent: total(inMonth.filter((t) => t.kind === 'expense'), countedMinor),
+      income: totalOf(inMonth.filter((s) => s.flow === 'inflow'), amount),
+      spent: totalOf(inMonth.filter((s) => s.flow === 'expense'), counted),
     };
   });
 
   // Kept bills come first; a repeating payment seen in the history counts only when no bill has its name.
   const bills = input.bills.filter((bill) => bill.currency === currency);
   const billNames = new Set(bills.map((bill) => payeeKey(bill.name)));
-  const patterns = findRecurring(mine, today).filter((p) => p.direction === 'in' || !billNames.has(payeeKey(p.merchant)));
+  const patterns = findRecurring(input.history, today).filter((p) => p.direction === 'in' || !billNames.has(payeeKey(p.merchant)));
   const window = { from: today, to: addDaysUtc(today, UPCOMING_DAYS) };
   const upcoming = [
     ...bills.filter((bill) => within(bill.nextDue, window)).map((bill) => ({ date: bill.nextDue, title: bill.name, direction: 'out' as const, amountMinor: bill.amountMinor })),
@@ -116,9 +125,9 @@ export function insightFigures(input: InsightInputs): InsightsSummary {
 
   return {
     currency,
-    spent: total(spentNow, countedMinor),
+    spent: totalOf(spentNow, counted),
     income,
-    prevSpent: total(spentBefore, countedMinor),
+    prevSpent: totalOf(spentBefore, counted),
     range,
     prev,
     seriesBy: byDay ? 'day' : 'month',

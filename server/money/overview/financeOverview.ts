@@ -5,6 +5,7 @@ import { listBudgets } from '../budgets/budgetStore.ts';
 import { dismissedKeys } from '../dismissalStore.ts';
 import { overview, RECENT_OVERVIEW } from '../figures.ts';
 import { mySharesByCategory } from '../groups/myShareStore.ts';
+import { readMyGroups } from '../groups/myGroups.ts';
 import { peopleBalancesOf } from '../groups/peopleLedger.ts';
 import { findRecurring } from '../insights/recurring.ts';
 import { listBills } from '../plans/billStore.ts';
@@ -23,18 +24,20 @@ const PATTERN_HISTORY_DAYS = 400;
 /** The overview of the days from `from` to `to`, built from every record of the user it speaks of, summed in the queries. */
 export async function financeOverview(db: Db, ownerId: string, from: string, to: string, now = new Date()): Promise<FinanceOverview> {
   const today = await userToday(db, ownerId, now.getTime());
+  // The group standing and the people balances rest on the same groups and share totals: read once.
+  const mine = readMyGroups(db, ownerId);
   const [settings, sums, recent, waiting, shares, balances, budgets, bills, goals, products, standing, history, dismissed] = await Promise.all([
     readMoneySettings(db, ownerId),
     confirmedSums(db, ownerId, from, to),
     latestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW),
     reviewCount(db, ownerId),
     mySharesByCategory(db, ownerId, from, to),
-    peopleBalancesOf(db, ownerId),
+    peopleBalancesOf(db, ownerId, mine),
     listBudgets(db, ownerId, now.getTime()),
     listBills(db, ownerId),
     listGoals(db, ownerId),
     listProducts(db, ownerId, {}),
-    groupStanding(db, ownerId, now),
+    groupStanding(db, ownerId, now, mine),
     // Only money coming in is listed as expected.
     incomeHistory(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today),
     dismissedKeys(db, ownerId, today),

@@ -1,9 +1,10 @@
 import type { FinanceOverview } from '../../../contract/moneyFigures.ts';
 import type { Db } from '../../db/database.ts';
 import { balancesFromTotals } from '../groups/balances.ts';
-import { emptyTotals, groupsTotals } from '../groups/balanceStore.ts';
+import { emptyTotals } from '../groups/balanceStore.ts';
 import { fundsOfGroups } from '../groups/groupDetail.ts';
-import { activeMembershipsOf, groupRowsOf, membersOfGroups } from '../groups/groupStore.ts';
+import { groupRowsOf } from '../groups/groupStore.ts';
+import { readMyGroups, type MyGroups } from '../groups/myGroups.ts';
 import type { ComingUpFund } from './comingUp.ts';
 
 export interface GroupStanding {
@@ -16,12 +17,14 @@ export interface GroupStanding {
 /**
  * Where the user stands in each group they are active in (archived ones and the hidden group of
  * personal shared expenses left out): their net, as the group's own balances give it, and the
- * balance of each open fund.
+ * balance of each open fund. `mine`, when given, is the request's own read of the user's groups.
  */
-export async function groupStanding(db: Db, userId: string, now = new Date()): Promise<GroupStanding> {
-  const memberships = (await activeMembershipsOf(db, userId, { listedOnly: true })).filter((m) => m.archived !== 1);
+export async function groupStanding(db: Db, userId: string, now = new Date(), mine: Promise<MyGroups> = readMyGroups(db, userId)): Promise<GroupStanding> {
+  const all = await mine;
+  const { members, totals } = all;
+  const memberships = all.memberships.filter((m) => m.personal === 0 && m.archived !== 1);
   const groupIds = memberships.map((m) => m.group_id);
-  const [groups, members, totals] = await Promise.all([groupRowsOf(db, groupIds), membersOfGroups(db, groupIds), groupsTotals(db, groupIds)]);
+  const groups = await groupRowsOf(db, groupIds);
   const rowsOf = (groupId: string) => members.filter((row) => row.group_id === groupId);
   const { funds } = await fundsOfGroups(
     db,
