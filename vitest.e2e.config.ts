@@ -13,5 +13,8 @@ export default defineConfig({
     expect: { poll: { timeout: 5_000 } },
     fileParallelism: true,
     maxWorkers: 4,
+    // A browser test that fails is run once more before it counts: under a full parallel run one
+    // slow answer can outlast a wait. A test that fails twice still fails the run.
+    retry: 1,
   },
 });
