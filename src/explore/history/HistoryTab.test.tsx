@@ -48,11 +48,14 @@ describe('history tab', () => {
   });
 
   it('asks at once without a search, waits 250 ms after typing, and drops what a newer request overtook', async () => {
+    // The clock moves only when the test moves it, so the 250 ms are counted exactly even on a busy machine.
+    vi.useFakeTimers();
     api.on('GET', path('all', ''), { status: 200, body: { activity: [entry({})] } });
     api.on('GET', path('all', 'le'), 'wait');
     api.on('GET', path('all', 'lea'), { status: 200, body: { activity: [] } });
     renderWithApp(<HistoryTab />, { me: makeMe() });
-    const row = await screen.findByRole('button', { name: /Lease — file added/ });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const row = screen.getByRole('button', { name: /Lease — file added/ });
     expect(row.textContent).toContain('Files & Documents · Agreement');
     expect(screen.getByRole('region', { name: 'Today' })).toBeTruthy();
 
@@ -65,9 +68,11 @@ describe('history tab', () => {
 
     fireEvent.change(search, { target: { value: 'lea' } });
     await act(() => vi.advanceTimersByTimeAsync(250));
-    await screen.findByText('Nothing matches.');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Nothing matches.')).toBeTruthy();
     // The older answer comes late and changes nothing.
     await act(async () => api.settle('GET', path('all', 'le'), { status: 200, body: { activity: [entry({ id: 'old', title: 'Stale' })] } }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.queryByText(/Stale/)).toBeNull();
     expect(screen.getByText('Nothing matches.')).toBeTruthy();
   });
