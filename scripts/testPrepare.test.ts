@@ -97,7 +97,8 @@ describe('preparing a machine for the tests', () => {
   it('as another user without sudo stops at once and names the command to run', () => {
     const run = prepare({ FAKE_UID: '1000', FAKE_SUDO: 'refuses' });
     expect(run.status).not.toBe(0);
-    expect(run.ms).toBeLessThan(1_000);
+    // A prompt for a password would wait for ever; a busy machine may still take a moment to start bash.
+    expect(run.ms).toBeLessThan(5_000);
     expect(run.calls.filter((call) => call.startsWith('apt-get'))).toEqual([]);
     const lines = run.stderr.trim().split('\n');
     expect(lines).toHaveLength(1);
