@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from './errors.ts';
 import { UserGate } from './userGate.ts';
 
@@ -25,15 +25,22 @@ describe('user gate', () => {
   });
 
   it('lets the next one start beside requests that wait on something outside, up to the most at once', async () => {
-    const gate = new UserGate(1, 10, 20, 2);
-    await gate.enter('heavy');
-    const second = gate.enter('heavy');
-    expect(await settled(second)).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(await settled(second)).toBe(true);
-    const third = gate.enter('heavy');
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(await settled(third)).toBe(false);
+    // The clock moves only when the test moves it, so a busy machine cannot make a request look slow.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const gate = new UserGate(1, 10, 20, 2);
+      await gate.enter('heavy');
+      const second = gate.enter('heavy');
+      vi.advanceTimersByTime(19);
+      expect(await settled(second)).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(await settled(second)).toBe(true);
+      const third = gate.enter('heavy');
+      vi.advanceTimersByTime(60);
+      expect(await settled(third)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a request past the waiting bound', async () => {
