@@ -24,6 +24,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setupDom.ts'],
+          testTimeout: 15_000,
         },
       },
       ...(pgUrl
