@@ -98,6 +98,7 @@ export const tablesWithoutUserColumn: readonly Table[] = [
   'money_group_expenses',
   'money_expense_shares',
   'money_share_totals',
+  'money_share_days',
   'money_settlements',
   'money_invite_codes',
   'money_group_activity',

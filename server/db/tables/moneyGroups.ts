@@ -90,6 +90,15 @@ export interface MoneyShareTotalsTable {
   share_count: number;
 }
 
+/** What one member's accepted shares of expenses no fund paid back come to on one day in one category; rows at 0 may stay. */
+export interface MoneyShareDaysTable {
+  group_id: string;
+  member_id: string;
+  date: string;
+  category: string;
+  total_minor: number;
+}
+
 export interface MoneySettlementsTable {
   id: string;
   group_id: string;
@@ -237,6 +246,7 @@ export interface MoneyGroupTables {
   money_group_expenses: MoneyGroupExpensesTable;
   money_expense_shares: MoneyExpenseSharesTable;
   money_share_totals: MoneyShareTotalsTable;
+  money_share_days: MoneyShareDaysTable;
   money_settlements: MoneySettlementsTable;
   money_invite_codes: MoneyInviteCodesTable;
   money_group_activity: MoneyGroupActivityTable;

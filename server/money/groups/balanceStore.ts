@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.ts';
-import type { ShareAck } from '../../db/tables/moneyGroups.ts';
+import type { MoneyGroupExpensesTable, ShareAck } from '../../db/tables/moneyGroups.ts';
 import type { GroupTotals } from './balances.ts';
 
 /** A database sum as an exact integer: SQLite answers a number, PostgreSQL a numeric text. */
@@ -90,47 +90,86 @@ export async function shareTotalsOf(db: Db, groupId: string): Promise<ShareTotal
   return rows.map((row) => ({ memberId: row.member_id, paidBy: row.paid_by, ack: row.ack, amount: exact(row.total_minor), count: Number(row.share_count) }));
 }
 
+/** What of an expense its share totals rest on: who paid, and the day and category it counts in. */
+export type ShareCounting = Pick<MoneyGroupExpensesTable, 'paid_by' | 'date' | 'category'>;
+
+/** What one member's accepted shares of one group come to per day and category, as kept: for checks against the records. */
+export async function shareDaysOf(db: Db, groupId: string): Promise<Array<{ memberId: string; date: string; category: string; amount: bigint }>> {
+  const rows = await db.selectFrom('money_share_days').select(['member_id', 'date', 'category', 'total_minor']).where('group_id', '=', groupId).where('total_minor', '!=', 0).execute();
+  return rows.map((row) => ({ memberId: row.member_id, date: row.date, category: row.category, amount: exact(row.total_minor) }));
+}
+
 export interface ShareMove {
   memberId: string;
   paidBy: string;
   ack: ShareAck;
+  date: string;
+  category: string;
   /** Signed: what the shares of this kind gained or lost. */
   amount: number;
   /** Signed: how many shares other than 0 came or went. */
   count: number;
 }
 
-/** One share entering (1) or leaving (-1) the totals; a share of 0 is never counted. */
-export const shareMove = (share: { member_id: string; ack: ShareAck; share_minor: number }, paidBy: string, sign: 1 | -1, ack: ShareAck = share.ack): ShareMove => ({
+/** One share of the expense entering (1) or leaving (-1) the totals; a share of 0 is never counted. */
+export const shareMove = (share: { member_id: string; ack: ShareAck; share_minor: number }, expense: ShareCounting, sign: 1 | -1, ack: ShareAck = share.ack): ShareMove => ({
   memberId: share.member_id,
-  paidBy,
+  paidBy: expense.paid_by,
   ack,
+  date: expense.date,
+  category: expense.category,
   amount: sign * Number(share.share_minor),
   count: Number(share.share_minor) === 0 ? 0 : sign,
 });
 
-/** Adds share changes to the group's totals, one row per carrier, payer and answer. */
-export async function moveShareTotals(db: Db, groupId: string, moves: readonly ShareMove[]): Promise<void> {
-  const summed = new Map<string, ShareMove>();
+/** Adds up the moves that land on the same key, leaving out those that come to nothing. */
+function summedMoves<T extends { amount: number; count: number }>(moves: readonly ShareMove[], keyOf: (move: ShareMove) => unknown[], make: (move: ShareMove) => T): T[] {
+  const summed = new Map<string, T>();
   for (const move of moves) {
-    const key = JSON.stringify([move.memberId, move.paidBy, move.ack]);
+    const key = JSON.stringify(keyOf(move));
     const found = summed.get(key);
     if (found) {
       found.amount += move.amount;
       found.count += move.count;
-    } else summed.set(key, { ...move });
+    } else summed.set(key, make(move));
   }
-  for (const move of summed.values()) {
-    if (move.amount === 0 && move.count === 0) continue;
+  return [...summed.values()].filter((sum) => sum.amount !== 0 || sum.count !== 0);
+}
+
+/**
+ * Adds share changes to the group's kept totals: by carrier, payer and answer, and the accepted
+ * shares by carrier, day and category as well. Every write of shares, answers or fund
+ * settlements passes here, in the write's transaction.
+ */
+export async function moveShareTotals(db: Db, groupId: string, moves: readonly ShareMove[]): Promise<void> {
+  const totals = summedMoves(
+    moves,
+    (move) => [move.memberId, move.paidBy, move.ack],
+    (move) => ({ memberId: move.memberId, paidBy: move.paidBy, ack: move.ack, amount: move.amount, count: move.count }),
+  );
+  if (totals.length > 0) {
     await db
       .insertInto('money_share_totals')
-      .values({ group_id: groupId, member_id: move.memberId, paid_by: move.paidBy, ack: move.ack, total_minor: move.amount, share_count: move.count })
+      .values(totals.map((move) => ({ group_id: groupId, member_id: move.memberId, paid_by: move.paidBy, ack: move.ack, total_minor: move.amount, share_count: move.count })))
       .onConflict((oc) =>
         oc.columns(['group_id', 'member_id', 'paid_by', 'ack']).doUpdateSet((eb) => ({
           total_minor: eb('money_share_totals.total_minor', '+', eb.ref('excluded.total_minor')),
           share_count: eb('money_share_totals.share_count', '+', eb.ref('excluded.share_count')),
         })),
       )
+      .execute();
+  }
+  const days = summedMoves(
+    moves.filter((move) => move.ack === 'confirmed'),
+    (move) => [move.memberId, move.date, move.category],
+    // Only the amount is kept per day: a day's shares that come to nothing change nothing.
+    (move) => ({ memberId: move.memberId, date: move.date, category: move.category, amount: move.amount, count: 0 }),
+  );
+  if (days.length > 0) {
+    await db
+      .insertInto('money_share_days')
+      .values(days.map((move) => ({ group_id: groupId, member_id: move.memberId, date: move.date, category: move.category, total_minor: move.amount })))
+      .onConflict((oc) => oc.columns(['member_id', 'date', 'category']).doUpdateSet((eb) => ({ total_minor: eb('money_share_days.total_minor', '+', eb.ref('excluded.total_minor')) })))
       .execute();
   }
 }

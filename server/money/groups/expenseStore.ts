@@ -12,7 +12,7 @@ import { stampAfter } from '../../db/recordingTime.ts';
 import type { MoneyExpenseSharesTable, MoneyGroupExpensesTable, MoneyGroupMembersTable, ShareAck } from '../../db/tables/moneyGroups.ts';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
 import { logActivity } from './activityStore.ts';
-import { exact, moveShareTotals, shareMove } from './balanceStore.ts';
+import { exact, moveShareTotals, shareMove, type ShareCounting } from './balanceStore.ts';
 import { entryById, fundInGroup, reimbursementEntry, reverseEntry } from './fundStore.ts';
 import { dropExpenseNotifications, notifyMembers } from './notificationStore.ts';
 import { supersedeProposals } from './threadStore.ts';
@@ -183,12 +183,13 @@ async function requireOwnDocument(db: Db, userId: string, documentId: string | n
 /**
  * Replaces an expense's shares (none: the expense goes) and moves the group's share totals by
  * the difference: every write of shares passes here, so the totals never drift from the rows.
+ * `before` is how the expense counted until now (null for a new one), `after` how it counts from now.
  */
-export async function writeShares(db: Db, expense: Pick<MoneyGroupExpensesTable, 'id' | 'group_id'>, oldPaidBy: string | null, newPaidBy: string, shares: readonly MoneyExpenseSharesTable[]): Promise<void> {
-  const before = await db.selectFrom('money_expense_shares').selectAll().where('expense_id', '=', expense.id).execute();
+export async function writeShares(db: Db, expense: Pick<MoneyGroupExpensesTable, 'id' | 'group_id'>, before: ShareCounting | null, after: ShareCounting, shares: readonly MoneyExpenseSharesTable[]): Promise<void> {
+  const old = await db.selectFrom('money_expense_shares').selectAll().where('expense_id', '=', expense.id).execute();
   await db.deleteFrom('money_expense_shares').where('expense_id', '=', expense.id).execute();
   if (shares.length > 0) await db.insertInto('money_expense_shares').values([...shares]).execute();
-  const moves = [...before.map((share) => shareMove(share, oldPaidBy ?? newPaidBy, -1)), ...shares.map((share) => shareMove(share, newPaidBy, 1))];
+  const moves = [...old.map((share) => shareMove(share, before ?? after, -1)), ...shares.map((share) => shareMove(share, after, 1))];
   await moveShareTotals(db, expense.group_id, moves);
 }
 
@@ -230,7 +231,7 @@ export async function insertExpense(db: Db, viewer: GroupViewer, body: Omit<Grou
     const ack: ShareAck = part === 0 || autoAccepted(member, body.paidBy, viewer.me.id) ? 'confirmed' : 'pending';
     shares.push({ expense_id: id, member_id: memberId, share_minor: part, ack, ack_note: null, updated: 0, position: position++ });
   }
-  await writeShares(db, { id, group_id: groupId }, null, body.paidBy, shares);
+  await writeShares(db, { id, group_id: groupId }, null, { paid_by: body.paidBy, date: body.date, category: body.category }, shares);
   await logActivity(db, { groupId, actor: viewer.me.id, entity: 'expense', action: 'create', expenseId: id, details: { description: body.description, to: body.amountMinor } }, now);
   await askForShares(db, viewer, { id, amountMinor: body.amountMinor, date: body.date, description: body.description }, shares.map((share) => ({ share, kind: 'share_request' as const })), now);
   return id;
@@ -329,7 +330,7 @@ async function rewriteExpense(db: Db, viewer: GroupViewer, current: ExpenseWithS
     shares.push(share);
     if (!accepted && !same) asks.push({ share, kind: before === undefined ? 'share_request' : 'share_updated' });
   }
-  await writeShares(db, current.row, current.row.paid_by, body.paidBy, shares);
+  await writeShares(db, current.row, current.row, { paid_by: body.paidBy, date: body.date, category: body.category }, shares);
   if (body.amountMinor !== Number(current.row.amount_minor)) await supersedeProposals(db, expenseId, now);
   await logActivity(db, { groupId, actor: viewer.me.id, entity: 'expense', action: 'update', expenseId, details: { description: body.description, from: Number(current.row.amount_minor), to: body.amountMinor } }, now);
   await askForShares(db, viewer, { id: expenseId, amountMinor: body.amountMinor, date: body.date, description: body.description }, asks, now);
@@ -340,7 +341,7 @@ export async function deleteExpense(db: Db, viewer: GroupViewer, expenseId: stri
   const current = await expenseInGroup(db, viewer.group.id, expenseId);
   requireExpenseEditor(viewer, current.row);
   requireNotReimbursed(current.row);
-  await writeShares(db, current.row, current.row.paid_by, current.row.paid_by, []);
+  await writeShares(db, current.row, current.row, current.row, []);
   await dropExpenseNotifications(db, expenseId);
   await db.deleteFrom('money_group_expenses').where('id', '=', expenseId).execute();
   await logActivity(db, { groupId: viewer.group.id, actor: viewer.me.id, entity: 'expense', action: 'delete', expenseId, details: { description: current.row.description, from: Number(current.row.amount_minor) } }, now);
@@ -360,7 +361,7 @@ export async function setShareAck(db: Db, expense: ExpenseWithShares, memberId: 
   await db.updateTable('money_expense_shares').set({ ack, ack_note: note }).where('expense_id', '=', expense.row.id).where('member_id', '=', memberId).execute();
   // A reimbursed expense is out of the totals until the fund's settlement is undone.
   if (share.ack === ack || expense.row.reimbursed_by !== null) return;
-  await moveShareTotals(db, expense.row.group_id, [shareMove(share, expense.row.paid_by, -1), shareMove(share, expense.row.paid_by, 1, ack)]);
+  await moveShareTotals(db, expense.row.group_id, [shareMove(share, expense.row, -1), shareMove(share, expense.row, 1, ack)]);
 }
 
 /** The shares waiting for the user's answer in the groups they are in, latest change first. */
@@ -402,7 +403,7 @@ async function moveExpenseTotals(db: Db, expense: ExpenseWithShares, sign: 1 | -
   await moveShareTotals(
     db,
     expense.row.group_id,
-    expense.shares.map((share) => shareMove(share, expense.row.paid_by, sign)),
+    expense.shares.map((share) => shareMove(share, expense.row, sign)),
   );
 }
 

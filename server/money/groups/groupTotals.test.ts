@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestServer, signIn } from '../../test/helpers.ts';
 import { balancesFromTotals, groupBalances } from './balances.ts';
-import { groupTotals, shareTotalsOf } from './balanceStore.ts';
+import type { Kysely } from 'kysely';
+import { fillShareDays } from '../../db/migrations/0038_money_share_days.ts';
+import { groupTotals, shareDaysOf, shareTotalsOf } from './balanceStore.ts';
 import { deleteExpense, expenseInGroup, groupExpenses, insertExpense, reimburseExpense, setShareAck, updateExpense } from './expenseStore.ts';
 import { insertFund, insertEntry, fundInGroup } from './fundStore.ts';
 import { insertGroup, inviteUser, joinGroup, memberRows, requireGroupMember } from './groupStore.ts';
@@ -40,6 +42,29 @@ async function sharesFromRows(groupId: string) {
   return [...sums.values()].filter((s) => s.amount !== 0n).sort(byKey);
 }
 
+interface DayTotal {
+  memberId: string;
+  date: string;
+  category: string;
+  amount: bigint;
+}
+const byDay = (a: DayTotal, b: DayTotal) => `${a.memberId}|${a.date}|${a.category}`.localeCompare(`${b.memberId}|${b.date}|${b.category}`);
+
+/** Each member's accepted shares as the rows add them up by day and category, expenses a fund paid back left out. */
+async function daysFromRows(groupId: string): Promise<DayTotal[]> {
+  const sums = new Map<string, DayTotal>();
+  for (const { row, shares } of await groupExpenses(app.db, groupId)) {
+    if (row.reimbursed_by !== null) continue;
+    for (const share of shares.filter((s) => s.ack === 'confirmed')) {
+      const key = `${share.member_id}|${row.date}|${row.category}`;
+      const found = sums.get(key) ?? { memberId: share.member_id, date: row.date, category: row.category, amount: 0n };
+      found.amount += BigInt(share.share_minor);
+      sums.set(key, found);
+    }
+  }
+  return [...sums.values()].filter((s) => s.amount !== 0n).sort(byDay);
+}
+
 /** Random groups written through the stores: new, changed and deleted expenses, answers, payments and fund settlements. */
 async function randomGroup(seed: number) {
   const pick = random(seed);
@@ -69,7 +94,7 @@ async function randomGroup(seed: number) {
           : { method: 'shares' as const, weights: Object.fromEntries(members.map((id) => [id, pick(4)])) };
     const usable = split?.method === 'shares' && Object.values(split.weights).every((w) => w === 0) ? null : split;
     // Now and then a few paise among many, so some shares are 0.
-    return { description: 'Thing', amountMinor: pick(4) === 0 ? 1 + pick(3) : 1 + pick(100_000), paidBy: ids[pick(ids.length)], date: `2025-05-${String(1 + pick(28)).padStart(2, '0')}`, category: 'food' as const, notes: null, split: usable, documentId: null };
+    return { description: 'Thing', amountMinor: pick(4) === 0 ? 1 + pick(3) : 1 + pick(100_000), paidBy: ids[pick(ids.length)], date: `2025-0${5 + pick(2)}-${String(1 + pick(4)).padStart(2, '0')}`, category: (['food', 'travel', 'fuel'] as const)[pick(3)], notes: null, split: usable, documentId: null };
   };
   for (let step = 0; step < 40; step++) {
     const action = expenses.length === 0 ? 0 : pick(7);
@@ -103,6 +128,7 @@ describe('group totals kept with every write', () => {
     const { groupId, ids } = await randomGroup(seed);
     const byKey = (a: { memberId: string; paidBy: string; ack: string }, b: typeof a) => `${a.memberId}|${a.paidBy}|${a.ack}`.localeCompare(`${b.memberId}|${b.paidBy}|${b.ack}`);
     expect((await shareTotalsOf(app.db, groupId)).sort(byKey)).toEqual(await sharesFromRows(groupId));
+    expect((await shareDaysOf(app.db, groupId)).sort(byDay)).toEqual(await daysFromRows(groupId));
     const totals = await groupTotals(app.db, groupId);
 
     const expenses = (await groupExpenses(app.db, groupId))
@@ -113,5 +139,14 @@ describe('group totals kept with every write', () => {
     const aggregated = balancesFromTotals(ids, totals);
     expect(aggregated).toEqual(replayed);
     expect(aggregated.reduce((sum, b) => sum + b.net, 0n)).toBe(0n);
+  });
+
+  it('are filled from the records already written as the writes keep them', async () => {
+    const { groupId } = await randomGroup(7);
+    const kept = (await shareDaysOf(app.db, groupId)).sort(byDay);
+    await app.db.deleteFrom('money_share_days').execute();
+    await fillShareDays(app.db as unknown as Kysely<unknown>);
+    expect((await shareDaysOf(app.db, groupId)).sort(byDay)).toEqual(kept);
+    expect(kept.length).toBeGreaterThan(3);
   });
 });
