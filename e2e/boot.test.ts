@@ -55,7 +55,9 @@ const watchTexts = `(() => {
 describe('a Gujarati reader on a load with an empty cache', () => {
   it.each([
     ['/today', 'કેલેન્ડર'],
-    ['/money', 'નાણાં'],
+    // Screens whose texts travel with their chunks: the finance and settings parts of the catalogue.
+    ['/money', 'ઝાંખી'],
+    ['/settings', 'કેલેન્ડર અને ડિસ્પ્લે'],
   ])('%s never shows a raw key or an undefined text while its texts load, and ends in Gujarati', async (path, shown) => {
     const { page, errors, context } = await openPage(browser, { locale: 'gu-IN' });
     await signInDev(page, server.baseUrl, `gu-cold-${path.slice(1)}@example.test`);
@@ -68,8 +70,27 @@ describe('a Gujarati reader on a load with an empty cache', () => {
     await page.goto(`${server.baseUrl}${path}`, { waitUntil: 'networkidle' });
     await page.getByText(shown, { exact: true }).first().waitFor();
     const seen = (await page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts])) as string[];
-    expect(seen.filter((line) => /^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9]+)+$/.test(line) || /\bundefined\b/.test(line))).toEqual([]);
+    expect(seen.filter(isMissingText)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('switching to Gujarati on a screen whose texts came with its chunk brings them in Gujarati too', async () => {
+    const { page, errors, context } = await openPage(browser);
+    await signInDev(page, server.baseUrl, 'gu-switch@example.test');
+    await page.goto(`${server.baseUrl}/settings/calendar`, { waitUntil: 'networkidle' });
+    await page.getByRole('heading', { name: 'Calendar & display' }).waitFor();
+    await page.evaluate(watchTexts);
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('gu');
+    await page.getByRole('heading', { name: 'કેલેન્ડર અને ડિસ્પ્લે' }).waitFor();
+    const seen = (await page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts])) as string[];
+    expect(seen.filter(isMissingText)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
 });
+
+/** A dotted name alone in a line (a key of the catalogue) or "undefined": a text that had not arrived. */
+function isMissingText(line: string): boolean {
+  return /^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9]+)+$/.test(line) || /\bundefined\b/.test(line);
+}

@@ -38,16 +38,17 @@ const guByPath = new Map(guTexts);
 const slotsOf = (text: string) => [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1]).sort();
 
 describe('shape', () => {
-  it('holds the sections in their fixed order', () => {
+  it('holds the sections in their fixed order, the feature parts after those that come with the app', () => {
     expect(Object.keys(en)).toEqual([
       'app', 'nav', 'common', 'time', 'today', 'ordinal', 'tara', 'phase', 'muhurat', 'muhuratDesc',
       'muhuratPage', 'choghadiya', 'panchangPage', 'calendarPage', 'event', 'timeline', 'signin',
-      'onboarding', 'profile', 'admin', 'act', 'avoid', 'guide', 'status', 'detail', 'cls', 'moon', 'you',
+      'profile', 'act', 'avoid', 'guide', 'status', 'detail', 'cls', 'moon', 'you',
       'library', 'search', 'moonPhase', 'errors', 'dashboard', 'footer', 'vis', 'peopleUp', 'peopleDates',
       'openWith', 'personal', 'peopleSettings', 'people', 'contact', 'field', 'interaction', 'card',
       'pubCard', 'places', 'tasks', 'repeat', 'reminder', 'eventLinks', 'agenda', 'consent', 'explore',
       'ui2', 'settings', 'chakra', 'life', 'msg', 'scroller', 'push', 'nextMuhurat', 'schedule', 'calView',
-      'more', 'nowStrip', 'planets', 'account', 'services', 'widget', 'setx', 'money', 'surround', 'registry',
+      'more', 'nowStrip', 'planets', 'account', 'services', 'widget',
+      'money', 'registry', 'surround', 'setx', 'onboarding', 'admin',
     ]);
   });
 

@@ -15,9 +15,7 @@ import { calendarPage } from './en/calendarPage';
 import { event } from './en/event';
 import { timeline } from './en/timeline';
 import { signin } from './en/signin';
-import { onboarding } from './en/onboarding';
 import { profile } from './en/profile';
-import { admin } from './en/admin';
 import { act } from './en/act';
 import { avoid } from './en/avoid';
 import { guide } from './en/guide';
@@ -68,12 +66,12 @@ import { planets } from './en/planets';
 import { account } from './en/account';
 import { services } from './en/services';
 import { widget } from './en/widget';
-import { setx } from './en/setx';
-import { money } from './en/money';
-import { surround } from './en/surround';
-import { registry } from './en/registry';
 
-/** The English dictionary; its shape is the one every language has. */
+/**
+ * The English texts that come with the app: the frame's and the day screens', and the small
+ * sections many screens share. The larger sections of one feature travel with that feature's
+ * chunk (`textParts.ts`). Its shape, with the parts, is the one every language has.
+ */
 export const en = {
   app,
   nav,
@@ -92,9 +90,7 @@ export const en = {
   event,
   timeline,
   signin,
-  onboarding,
   profile,
-  admin,
   act,
   avoid,
   guide,
@@ -145,8 +141,4 @@ export const en = {
   account,
   services,
   widget,
-  setx,
-  money,
-  surround,
-  registry,
 };

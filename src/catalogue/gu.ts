@@ -1,4 +1,4 @@
-import type { Messages } from './messages';
+import type { CoreMessages } from './messages';
 import { app } from './gu/app';
 import { nav } from './gu/nav';
 import { common } from './gu/common';
@@ -16,9 +16,7 @@ import { calendarPage } from './gu/calendarPage';
 import { event } from './gu/event';
 import { timeline } from './gu/timeline';
 import { signin } from './gu/signin';
-import { onboarding } from './gu/onboarding';
 import { profile } from './gu/profile';
-import { admin } from './gu/admin';
 import { act } from './gu/act';
 import { avoid } from './gu/avoid';
 import { guide } from './gu/guide';
@@ -69,13 +67,9 @@ import { planets } from './gu/planets';
 import { account } from './gu/account';
 import { services } from './gu/services';
 import { widget } from './gu/widget';
-import { setx } from './gu/setx';
-import { money } from './gu/money';
-import { surround } from './gu/surround';
-import { registry } from './gu/registry';
 
 /** The Gujarati dictionary. */
-export const gu: Messages = {
+export const gu: CoreMessages = {
   app,
   nav,
   common,
@@ -93,9 +87,7 @@ export const gu: Messages = {
   event,
   timeline,
   signin,
-  onboarding,
   profile,
-  admin,
   act,
   avoid,
   guide,
@@ -146,8 +138,4 @@ export const gu: Messages = {
   account,
   services,
   widget,
-  setx,
-  money,
-  surround,
-  registry,
 };

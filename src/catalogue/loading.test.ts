@@ -7,7 +7,7 @@ describe('loading a language on demand', () => {
   it('shows English until the Gujarati texts arrive, then Gujarati', async () => {
     expect(isDictionaryLoaded('en')).toBe(true);
     expect(isDictionaryLoaded('gu')).toBe(false);
-    expect(dictionaryFor('gu')).toBe(en);
+    expect(dictionaryFor('gu')).toBe(dictionaryFor('en'));
 
     const [first, second] = await Promise.all([loadDictionary('gu'), loadDictionary('gu')]);
     expect(second).toBe(first);

@@ -15,7 +15,7 @@ describe('dictionary choice', () => {
     ['GU', en],
     ['__proto__', en],
   ])('language %j gives the right dictionary', (lang, expected) => {
-    expect(dictionaryFor(lang)).toBe(expected);
+    expect(dictionaryFor(lang)).toStrictEqual(expected);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { AlertTriangle, Check, ChevronDown } from 'lucide-react';
 import { useApp } from '../frame/appContext.ts';
-import { getKnowledge, pickLangText, type KnowledgeEntry } from './knowledge.ts';
+import { pickLangText, type KnowledgeEntry } from './knowledge.ts';
+import { getKnowledgeEntry } from './knowledgeLibrary.ts';
 import './knowledge.css';
 
 export interface KnowledgeArticleProps {
@@ -30,7 +31,7 @@ export function KnowledgeArticle({ item, today, onRelated, footer, headingLevel 
   const Heading = headingLevel === 2 ? 'h2' : 'h3';
   const suitable = item.suitableFor ?? [];
   const avoided = item.avoidFor ?? [];
-  const related = item.related.map((id) => getKnowledge(id)).filter((e): e is KnowledgeEntry => e !== undefined);
+  const related = item.related.map((id) => getKnowledgeEntry(id)).filter((e): e is KnowledgeEntry => e !== undefined);
   return (
     <article className="knowledge-article">
       <p className="knowledge-short">{pickLangText(lang, item.short)}</p>

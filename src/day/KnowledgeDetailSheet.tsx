@@ -5,7 +5,8 @@ import { Sheet } from '../frame/kit/Sheet.tsx';
 import { historyState, navigate } from '../frame/nav/history.ts';
 import { knowledgeOccurrences } from '../panchang/knowledgeOccurrences.ts';
 import { detailEntryId, type DetailTarget } from './detailTarget.ts';
-import { getKnowledge, pickLangText } from './knowledge.ts';
+import { pickLangText } from './knowledge.ts';
+import { getKnowledgeEntry } from './knowledgeLibrary.ts';
 import { KnowledgeArticle } from './KnowledgeArticle.tsx';
 import { LimbDetail } from './LimbDetail.tsx';
 import { MoonDetail } from './MoonDetail.tsx';
@@ -35,7 +36,7 @@ export function KnowledgeDetailSheet({ target, onClose, onOpen, onBack }: Knowle
   }, [target]);
 
   const entryId = target ? detailEntryId(target) : null;
-  const entry = getKnowledge(entryId);
+  const entry = getKnowledgeEntry(entryId);
   const listsOccurrences = target?.kind === 'knowledge' && target.period === undefined && target.at === undefined;
   const occurrences = useMemo(
     () => (listsOccurrences && entryId ? knowledgeOccurrences(entryId, selected, location).slice(0, OCCURRENCES_SHOWN) : []),

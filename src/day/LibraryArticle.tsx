@@ -6,7 +6,8 @@ import { Notice } from '../frame/kit/Notice.tsx';
 import { navigate } from '../frame/nav/history.ts';
 import { Link } from '../frame/nav/Link.tsx';
 import { knowledgeOccurrences } from '../panchang/knowledgeOccurrences.ts';
-import { getKnowledge, pickLangText } from './knowledge.ts';
+import { pickLangText } from './knowledge.ts';
+import { getKnowledgeEntry } from './knowledgeLibrary.ts';
 import { KnowledgeArticle } from './KnowledgeArticle.tsx';
 import { OCCURRENCES_SHOWN, TodayTimes } from './TodayTimes.tsx';
 
@@ -14,7 +15,7 @@ import { OCCURRENCES_SHOWN, TodayTimes } from './TodayTimes.tsx';
 export function LibraryArticle({ id }: { id: string }) {
   const { t, lang, cal } = useApp();
   const { selected, location } = cal;
-  const entry = getKnowledge(id);
+  const entry = getKnowledgeEntry(id);
   const occurrences = useMemo(
     () => (entry ? knowledgeOccurrences(entry.id, selected, location).slice(0, OCCURRENCES_SHOWN) : []),
     [entry, selected, location],

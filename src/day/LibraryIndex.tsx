@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { BackBar } from '../frame/kit/BackBar.tsx';
 import { Link } from '../frame/nav/Link.tsx';
-import { knowledgeCategoryOrder, knowledgeEntries, pickLangText, type KnowledgeEntry } from './knowledge.ts';
+import { knowledgeCategoryOrder, pickLangText, type KnowledgeEntry } from './knowledge.ts';
+import { knowledgeEntries } from './knowledgeLibrary.ts';
 import { SearchField } from './SearchField.tsx';
 import { useKnowledgeSearch } from './useKnowledgeSearch.ts';
 

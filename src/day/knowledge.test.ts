@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../catalogue/dictionaries.ts';
 import { choghadiyaCategory, type ChoghadiyaName } from '../panchang/choghadiya.ts';
 import { choghadiyaKnowledgeId, dayPartKnowledgeIds, muhuratKnowledgeIds } from '../panchang/knowledgeOccurrences.ts';
-import { getKnowledge, knowledgeCategoryOrder, knowledgeEntries, limbKnowledgeIds, pickLangText, sunMoonKnowledgeIds } from './knowledge.ts';
+import { getKnowledge, knowledgeCategoryOrder, knowledgeSummaries, limbKnowledgeIds, pickLangText, sunMoonKnowledgeIds } from './knowledge.ts';
+import { getKnowledgeEntry, knowledgeEntries } from './knowledgeLibrary.ts';
 import { nakshatraNature, tithiGroup, yogaFavorable } from './panchangClass.ts';
 
 describe('knowledge base', () => {
@@ -35,6 +36,16 @@ describe('knowledge base', () => {
 
   it.each(['nope', '__proto__', 'constructor', 'toString', '', 'Rahu-Kaal'])('finds nothing for %j', (id) => {
     expect(getKnowledge(id)).toBeUndefined();
+    expect(getKnowledgeEntry(id)).toBeUndefined();
+  });
+
+  it('gives every summary its article, in the same order, and no article without a summary', async () => {
+    expect(knowledgeEntries.map((e) => e.id)).toEqual(knowledgeSummaries.map((e) => e.id));
+    for (const summary of knowledgeSummaries) expect(getKnowledgeEntry(summary.id)).toMatchObject(summary);
+    const { timeKnowledgeArticles } = await import('./knowledgeTimes.ts');
+    const { termKnowledgeArticles } = await import('./knowledgeTerms.ts');
+    const articleIds = [...Object.keys(timeKnowledgeArticles), ...Object.keys(termKnowledgeArticles)];
+    expect(articleIds).toEqual(knowledgeSummaries.map((e) => e.id));
   });
 
   it('picks Gujarati only when there is a Gujarati text', () => {

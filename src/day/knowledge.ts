@@ -1,20 +1,22 @@
-// The knowledge base: the 46 entries in library order, lookups by id, and the maps from the
-// engine's timeline marks and limbs to their entries.
+// The knowledge base as the day screens see it: the 46 entries' summaries in library order,
+// lookups by id, and the maps from the engine's timeline marks and limbs to their entries. The
+// articles' own texts come with the library and the article sheet (`knowledgeLibrary.ts`).
 import type { BilingualText } from '../panchang/vocab/dict.ts';
-import { termKnowledgeEntries } from './knowledgeTerms.ts';
-import { timeKnowledgeEntries } from './knowledgeTimes.ts';
-import type { KnowledgeCategory, KnowledgeEntry } from './knowledgeTypes.ts';
+import { termKnowledgeSummaries } from './knowledgeTermSummaries.ts';
+import { timeKnowledgeSummaries } from './knowledgeTimeSummaries.ts';
+import type { KnowledgeCategory, KnowledgeSummary } from './knowledgeTypes.ts';
 
-export type { ActKey, ActivityKey, AvoidKey, KnowledgeCategory, KnowledgeEntry } from './knowledgeTypes.ts';
+export type { ActKey, ActivityKey, AvoidKey, KnowledgeCategory, KnowledgeEntry, KnowledgeSummary } from './knowledgeTypes.ts';
 
-/** Every entry, in library order; equal search scores keep this order. */
-export const knowledgeEntries: readonly KnowledgeEntry[] = [...timeKnowledgeEntries, ...termKnowledgeEntries];
+/** Every entry's summary, in library order. */
+export const knowledgeSummaries: readonly KnowledgeSummary[] = [...timeKnowledgeSummaries, ...termKnowledgeSummaries];
 
-/** Entries by id. A Map, so ids taken from an address ("__proto__", "constructor") find nothing. */
-export const knowledgeById: ReadonlyMap<string, KnowledgeEntry> = new Map(knowledgeEntries.map((entry) => [entry.id, entry]));
+/** Summaries by id. A Map, so ids taken from an address ("__proto__", "constructor") find nothing. */
+const summaryById: ReadonlyMap<string, KnowledgeSummary> = new Map(knowledgeSummaries.map((entry) => [entry.id, entry]));
 
-export function getKnowledge(id: string | null | undefined): KnowledgeEntry | undefined {
-  return id == null ? undefined : knowledgeById.get(id);
+/** The summary of an entry (title, short text, guidance); undefined when the id has no entry. */
+export function getKnowledge(id: string | null | undefined): KnowledgeSummary | undefined {
+  return id == null ? undefined : summaryById.get(id);
 }
 
 /** Library categories in display order; labels in catalogue section `library.cats`. */

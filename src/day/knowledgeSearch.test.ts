@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../catalogue/dictionaries.ts';
 import { activitySearchLabel, knowledgeScore, normalizeSearchText, searchKnowledge } from './knowledgeSearch.ts';
-import { getKnowledge } from './knowledge.ts';
+import { getKnowledgeEntry as getKnowledge } from './knowledgeLibrary.ts';
 
 const label = activitySearchLabel(messageCatalogue.en);
 const ranked = (query: string) =>

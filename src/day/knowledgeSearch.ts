@@ -2,7 +2,7 @@
 // then activities. Plain substring tests over 46 entries, so no index is built.
 import type { Messages } from '../catalogue/catalogue.ts';
 import { lookupText } from '../catalogue/catalogue.ts';
-import { knowledgeEntries } from './knowledge.ts';
+import { knowledgeEntries } from './knowledgeLibrary.ts';
 import type { ActivityKey, KnowledgeEntry } from './knowledgeTypes.ts';
 
 export type ActivityLabel = (key: ActivityKey) => string;

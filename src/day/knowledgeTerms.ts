@@ -1,17 +1,10 @@
-// Knowledge entries 25-46: the Panchang limbs, Moon, Sun and personal terms, in library order.
-import { beginningCaveat } from './knowledgeParagraphs.ts';
-import type { KnowledgeEntry } from './knowledgeTypes.ts';
+// The article texts of knowledge entries 25-46, the Panchang limbs, Moon, Sun and personal terms, by id.
+// They load with the library and the article sheet, not with the day screens (knowledgeTermSummaries.ts).
+import type { KnowledgeArticleText } from './knowledgeTypes.ts';
 
-export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
-  {
-    id: 'panchang',
-    category: 'panchang',
-    title: { en: 'Panchang', gu: 'પંચાંગ' },
+export const termKnowledgeArticles: Readonly<Record<string, KnowledgeArticleText>> = {
+  panchang: {
     aliases: ['panchangam', 'hindu calendar', 'almanac', 'five limbs'],
-    short: {
-      en: 'The Panchang is the traditional Hindu calendar of a day, built from five limbs: tithi, nakshatra, yoga, karana and vara.',
-      gu: 'પંચાંગ એટલે દિવસનું પરંપરાગત હિંદુ કેલેન્ડર, જે પાંચ અંગોથી બને છે: તિથિ, નક્ષત્ર, યોગ, કરણ અને વાર.',
-    },
     detail: 'Each limb is computed from the true positions of the Sun and the Moon, so the Panchang of one date can differ from city to city. The values of a day are taken at local sunrise.',
     calculation: {
       steps: ['Sun and Moon positions', 'Five limbs', 'Taken at local sunrise', 'Panchang of the day'],
@@ -20,15 +13,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: 'Regional calendars differ: in the north the months end at the full moon (purnimanta), and some almanacs use mean rather than true positions. This app uses true positions (drik) and amanta months.',
     related: ['tithi', 'nakshatra', 'yoga', 'karana', 'vara'],
   },
-  {
-    id: 'tithi',
-    category: 'panchang',
-    title: { en: 'Tithi', gu: 'તિથિ' },
+  tithi: {
     aliases: ['lunar day', 'ekadashi', 'purnima', 'amavasya', 'chaturthi'],
-    short: {
-      en: 'A tithi is a lunar day: the time the Moon takes to gain 12° on the Sun. A lunar month has 30 tithis.',
-      gu: 'તિથિ એટલે ચાંદ્ર દિવસ: ચંદ્રને સૂર્યથી 12° આગળ વધતાં લાગતો સમય. એક ચાંદ્ર માસમાં 30 તિથિ હોય છે.',
-    },
     detail: 'A tithi lasts about 20 to 27 hours, so it does not keep to the clock day; the tithi at sunrise names the day. Tithis are grouped as Nanda, Bhadra, Jaya, Rikta and Purna.',
     why: 'The Moon’s changing face was the first clock of ritual life; festivals and fasts are set by tithi rather than by date.',
     calculation: {
@@ -38,15 +24,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: 'Most calendars name the day by the tithi at sunrise; some observances instead need the tithi at a particular time, such as midday or midnight.',
     related: ['paksha', 'ekadashi', 'purnima', 'amavasya', 'karana'],
   },
-  {
-    id: 'paksha',
-    category: 'panchang',
-    title: { en: 'Paksha', gu: 'પક્ષ' },
+  paksha: {
     aliases: ['shukla', 'krishna', 'waxing', 'waning', 'fortnight'],
-    short: {
-      en: 'A paksha is one half of the lunar month: Shukla, the bright half while the Moon waxes, and Krishna, the dark half while it wanes.',
-      gu: 'પક્ષ એટલે ચાંદ્ર માસનો અડધો ભાગ: ચંદ્ર વધે તે શુક્લ પક્ષ અને ઘટે તે કૃષ્ણ પક્ષ.',
-    },
     why: 'Each half holds 15 tithis and festivals of its own; the paksha tells at a glance whether the Moon is growing or shrinking.',
     calculation: {
       steps: ['New moon', 'Shukla Paksha: tithis 1–15', 'Full moon', 'Krishna Paksha: tithis 16–30', 'New moon'],
@@ -54,15 +33,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['tithi', 'moon-phase'],
   },
-  {
-    id: 'nakshatra',
-    category: 'panchang',
-    title: { en: 'Nakshatra', gu: 'નક્ષત્ર' },
+  nakshatra: {
     aliases: ['lunar mansion', 'star', 'constellation', 'birth star'],
-    short: {
-      en: 'A nakshatra is one of 27 equal parts of the sidereal zodiac, 13°20′ each; the Moon’s nakshatra is the “star” of the day.',
-      gu: 'નક્ષત્ર એટલે નિરયન રાશિચક્રના 27 સરખા ભાગોમાંનો એક, દરેક 13°20′નો; ચંદ્ર જે નક્ષત્રમાં હોય તે દિવસનું નક્ષત્ર છે.',
-    },
     detail: 'The Moon spends about a day in each nakshatra. Tradition groups them by nature — fixed, movable, swift, soft, mixed, fierce and sharp — and the nature colours what the day suits.',
     why: 'The nakshatras are the Moon’s lodgings, named after star groups near its path; the birth nakshatra is central to a personal Panchang.',
     calculation: {
@@ -71,15 +43,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['moon-sign', 'tara-bala', 'yoga'],
   },
-  {
-    id: 'yoga',
-    category: 'panchang',
-    title: { en: 'Yoga (Panchang)', gu: 'યોગ (પંચાંગ)' },
+  yoga: {
     aliases: ['nitya yoga', 'vishkambha', 'siddhi', 'vyatipata', 'vaidhriti'],
-    short: {
-      en: 'The yoga of the Panchang is one of 27 equal divisions of the sum of the Sun’s and the Moon’s sidereal longitudes.',
-      gu: 'પંચાંગનો યોગ એટલે સૂર્ય અને ચંદ્રના નિરયન ભોગાંશના સરવાળાના 27 સરખા ભાગોમાંનો એક.',
-    },
     detail: 'It has nothing to do with the exercises called yoga. Nine of the 27 yogas, among them Vyatipata and Vaidhriti, are traditionally avoided for beginnings.',
     why: 'Joining the Sun and the Moon in one number gives a daily quality that tradition reads beside the tithi and the nakshatra.',
     calculation: {
@@ -88,15 +53,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['nakshatra', 'karana'],
   },
-  {
-    id: 'karana',
-    category: 'panchang',
-    title: { en: 'Karana', gu: 'કરણ' },
+  karana: {
     aliases: ['half tithi', 'vishti', 'bhadra', 'bava'],
-    short: {
-      en: 'A karana is half a tithi: the time the Moon takes to gain 6° on the Sun. There are 11 karanas.',
-      gu: 'કરણ એટલે અડધી તિથિ: ચંદ્રને સૂર્યથી 6° આગળ વધતાં લાગતો સમય. કરણ 11 છે.',
-    },
     why: 'Halving the tithi gives a finer grain for timing; one karana, Vishti, is traditionally avoided.',
     calculation: {
       steps: ['Moon’s longitude − Sun’s longitude', 'Divide by 6°', 'Half-tithi 1–60', 'Karana'],
@@ -104,17 +62,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['tithi', 'bhadra'],
   },
-  {
-    id: 'bhadra',
-    category: 'panchang',
-    title: { en: 'Bhadra (Vishti Karana)', gu: 'ભદ્રા (વિષ્ટિ કરણ)' },
+  bhadra: {
     aliases: ['vishti', 'bhadra kaal'],
-    short: {
-      en: 'Bhadra is the Vishti karana, a half-tithi that tradition avoids for auspicious beginnings.',
-      gu: 'ભદ્રા એટલે વિષ્ટિ કરણ, એક અડધી તિથિ જેમાં પરંપરા મુજબ શુભ શરૂઆત ટાળવામાં આવે છે.',
-    },
-    avoidFor: ['auspiciousBeginnings'],
-    mindful: beginningCaveat,
     why: 'Bhadra is told of as a fierce daughter of the Sun; rites such as tying the rakhi are timed to avoid her.',
     calculation: {
       steps: ['Moon’s longitude − Sun’s longitude', 'Divide by 6°', 'Every 7th movable karana', 'Bhadra (Vishti)'],
@@ -123,15 +72,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: 'Some traditions weigh Bhadra by the Moon’s sign — in the heavens, on earth or below — and set it aside when it is not “on earth”; this app marks every Vishti span.',
     related: ['karana'],
   },
-  {
-    id: 'vara',
-    category: 'panchang',
-    title: { en: 'Vara', gu: 'વાર' },
+  vara: {
     aliases: ['weekday', 'day of week'],
-    short: {
-      en: 'Vara is the weekday, the fifth limb of the Panchang; each weekday is named after a planet.',
-      gu: 'વાર એટલે અઠવાડિયાનો દિવસ, પંચાંગનું પાંચમું અંગ; દરેક વારનું નામ એક ગ્રહ પરથી છે.',
-    },
     detail: 'The weekday sets Rahu Kaal, Yamaganda, Gulika Kaal and the order of the choghadiyas. A traditional day runs from sunrise to sunrise.',
     why: 'Each weekday is ruled by one of the seven visible bodies, from the Sun on Sunday to Saturn on Saturday.',
     calculation: {
@@ -140,16 +82,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['rahu-kaal', 'choghadiya'],
   },
-  {
-    id: 'ekadashi',
-    category: 'panchang',
-    title: { en: 'Ekadashi', gu: 'એકાદશી' },
+  ekadashi: {
     aliases: ['ekadasi', 'fast', 'vrat', 'fasting'],
-    short: {
-      en: 'Ekadashi is the 11th tithi of each paksha, widely kept as a day of fasting and devotion.',
-      gu: 'એકાદશી દરેક પક્ષની 11મી તિથિ છે, જે ઉપવાસ અને ભક્તિના દિવસ તરીકે વ્યાપક રીતે પાળવામાં આવે છે.',
-    },
-    suitableFor: ['prayer', 'meditation', 'reflection'],
     why: 'Ekadashi is sacred to Vishnu; its fast is held to clear the body and the mind.',
     calculation: {
       steps: ['Tithi at sunrise', '11th tithi of the paksha', 'Ekadashi'],
@@ -158,16 +92,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: 'When Ekadashi touches two sunrises or begins just before one, traditions differ on the day of the fast; Smarta and Vaishnava calendars may be a day apart.',
     related: ['tithi', 'paksha'],
   },
-  {
-    id: 'purnima',
-    category: 'panchang',
-    title: { en: 'Purnima', gu: 'પૂર્ણિમા' },
+  purnima: {
     aliases: ['full moon', 'poornima', 'punam'],
-    short: {
-      en: 'Purnima is the full moon tithi, the 15th of Shukla Paksha.',
-      gu: 'પૂર્ણિમા પૂનમની તિથિ છે, શુક્લ પક્ષની 15મી તિથિ.',
-    },
-    suitableFor: ['prayer', 'ceremonies'],
     why: 'The full Moon stands for completeness; many festivals and vows fall on Purnima.',
     calculation: {
       steps: ['Tithi at sunrise', '15th tithi (168°–180°)', 'Purnima'],
@@ -175,17 +101,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['tithi', 'moon-phase', 'amavasya'],
   },
-  {
-    id: 'amavasya',
-    category: 'panchang',
-    title: { en: 'Amavasya', gu: 'અમાવાસ્યા' },
+  amavasya: {
     aliases: ['new moon', 'amavas', 'amas'],
-    short: {
-      en: 'Amavasya is the new moon tithi, the last of Krishna Paksha, traditionally kept for remembrance and avoided for auspicious beginnings.',
-      gu: 'અમાવાસ્યા અમાસની તિથિ છે, કૃષ્ણ પક્ષની છેલ્લી તિથિ; પરંપરા મુજબ પિતૃ-સ્મરણ માટે, અને શુભ શરૂઆત માટે ટાળવામાં આવે છે.',
-    },
-    suitableFor: ['prayer', 'reflection'],
-    avoidFor: ['auspiciousBeginnings'],
     why: 'With no Moon in the sky, the day is given to the ancestors and to inward practice rather than to beginnings.',
     calculation: {
       steps: ['Tithi at sunrise', '30th tithi (348°–360°)', 'Amavasya'],
@@ -193,15 +110,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['tithi', 'purnima', 'moon-phase'],
   },
-  {
-    id: 'moon-phase',
-    category: 'moon',
-    title: { en: 'Moon phase', gu: 'ચંદ્રની કળા' },
+  'moon-phase': {
     aliases: ['illumination', 'waxing', 'waning', 'crescent', 'gibbous', 'quarter'],
-    short: {
-      en: 'The Moon’s phase is how much of its disc is lit, from new moon to full moon and back in about 29.5 days.',
-      gu: 'ચંદ્રની કળા એટલે તેની થાળીનો કેટલો ભાગ પ્રકાશિત છે; અમાસથી પૂનમ અને પાછા અમાસ સુધી લગભગ 29.5 દિવસ.',
-    },
     detail: 'The lit part follows from the angle between the Sun and the Moon as seen from the Earth. The app shows it at local sunrise, with the lit side mirrored for places south of the equator.',
     calculation: {
       steps: ['Sun’s longitude', 'Moon’s longitude', 'Elongation', 'Lit fraction and phase'],
@@ -209,15 +119,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['paksha', 'moonrise', 'purnima', 'amavasya'],
   },
-  {
-    id: 'moonrise',
-    category: 'moon',
-    title: { en: 'Moonrise', gu: 'ચંદ્રોદય' },
+  moonrise: {
     aliases: ['moon rise', 'karwa chauth'],
-    short: {
-      en: 'Moonrise is the moment the Moon’s upper edge appears above the horizon.',
-      gu: 'ચંદ્રોદય એટલે ચંદ્રની ઉપરની કિનારી ક્ષિતિજ ઉપર દેખાય તે ક્ષણ.',
-    },
     detail: 'The Moon rises about 50 minutes later each day, so some dates have no moonrise at all. Fasts such as Karva Chauth and Sankashti Chaturthi end at moonrise.',
     calculation: {
       steps: ['Place and elevation', 'Moon’s position', 'Upper limb at the horizon, with refraction', 'Moonrise'],
@@ -225,30 +128,16 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['moonset', 'moon-phase'],
   },
-  {
-    id: 'moonset',
-    category: 'moon',
-    title: { en: 'Moonset', gu: 'ચંદ્રાસ્ત' },
+  moonset: {
     aliases: ['moon set'],
-    short: {
-      en: 'Moonset is the moment the Moon’s upper edge sinks below the horizon.',
-      gu: 'ચંદ્રાસ્ત એટલે ચંદ્રની ઉપરની કિનારી ક્ષિતિજ નીચે જાય તે ક્ષણ.',
-    },
     calculation: {
       steps: ['Place and elevation', 'Moon’s position', 'Upper limb at the horizon, with refraction', 'Moonset'],
       details: 'The moment is searched for when the Moon’s upper limb goes below the horizon, allowing for standard atmospheric refraction, between the two local midnights of the date; some dates have none.',
     },
     related: ['moonrise'],
   },
-  {
-    id: 'moon-sign',
-    category: 'moon',
-    title: { en: 'Moon sign (Chandra Rashi)', gu: 'ચંદ્ર રાશિ' },
+  'moon-sign': {
     aliases: ['rashi', 'chandra rashi', 'zodiac', 'sign'],
-    short: {
-      en: 'The Moon sign is the sidereal sign, one of twelve 30° parts of the zodiac, in which the Moon stands.',
-      gu: 'ચંદ્ર રાશિ એટલે નિરયન રાશિચક્રના 30°ના બાર ભાગોમાંની જે રાશિમાં ચંદ્ર હોય તે.',
-    },
     why: 'The Moon is the fastest of the bodies and changes sign every two to two and a half days, so its sign colours each day; the janma rashi is the Moon sign at birth.',
     calculation: {
       steps: ['Moon’s tropical longitude', 'Minus the Lahiri ayanamsa', 'Divide by 30°', 'Moon sign'],
@@ -256,15 +145,8 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['janma-rashi', 'chandra-bala', 'nakshatra'],
   },
-  {
-    id: 'janma-rashi',
-    category: 'tradition',
-    title: { en: 'Janma Rashi', gu: 'જન્મ રાશિ' },
+  'janma-rashi': {
     aliases: ['birth sign', 'moon sign at birth', 'my rashi', 'rashi'],
-    short: {
-      en: 'Janma Rashi is your Moon sign at birth, the sign the Moon stood in when you were born.',
-      gu: 'જન્મ રાશિ એટલે તમારા જન્મ સમયે ચંદ્ર જે રાશિમાં હતો તે રાશિ.',
-    },
     detail: 'It comes from the date, time and place of birth. With it the app can show chandrabalam, the Moon’s strength for you on the day.',
     calculation: {
       steps: ['Birth date, time and place', 'Moon’s sidereal longitude at birth', 'Divide by 30°', 'Janma Rashi'],
@@ -272,61 +154,31 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['moon-sign', 'chandra-bala', 'tara-bala'],
   },
-  {
-    id: 'chandra-bala',
-    category: 'tradition',
-    title: { en: 'Chandrabalam', gu: 'ચંદ્રબળ' },
+  'chandra-bala': {
     aliases: ['chandra bala', 'moon strength', 'personal'],
-    short: {
-      en: 'Chandrabalam is the Moon’s strength for a person on a day, read from the count of the day’s Moon sign from the janma rashi.',
-      gu: 'ચંદ્રબળ એટલે કોઈ વ્યક્તિ માટે દિવસે ચંદ્રનું બળ, જે જન્મ રાશિથી દિવસની ચંદ્ર રાશિ સુધી ગણીને જોવાય છે.',
-    },
     detail: 'With the janma rashi itself counted as 1, the counts 1, 3, 6, 7, 10 and 11 are traditionally supportive; the others call for a little more care.',
-    mindful: 'It is a general indication for the day, not a prediction; many traditions weigh it together with tarabalam.',
     calculation: {
       steps: ['Janma Rashi', 'The day’s Moon sign', 'Count from the first to the second'],
       details: 'Count = ((Moon sign − janma rashi + 12) mod 12) + 1, so the same sign counts 1 and the sign just before it 12. The counts 1, 3, 6, 7, 10 and 11 are favourable.',
     },
     related: ['janma-rashi', 'tara-bala', 'moon-sign'],
   },
-  {
-    id: 'tara-bala',
-    category: 'tradition',
-    title: { en: 'Tarabalam', gu: 'તારાબળ' },
+  'tara-bala': {
     aliases: ['tara bala', 'star strength', 'personal'],
-    short: {
-      en: 'Tarabalam is the strength of the day’s nakshatra for a person, read from its count from the janma nakshatra in rounds of nine.',
-      gu: 'તારાબળ એટલે કોઈ વ્યક્તિ માટે દિવસના નક્ષત્રનું બળ, જે જન્મ નક્ષત્રથી નવ-નવના ચક્રમાં ગણીને જોવાય છે.',
-    },
     detail: 'The nine taras are Janma, Sampat, Vipat, Kshema, Pratyari, Sadhana, Naidhana, Mitra and Parama Mitra; the 2nd, 4th, 6th, 8th and 9th are traditionally favourable.',
-    mindful: 'Like chandrabalam, it is a general indication for the day, not a prediction.',
     calculation: {
       steps: ['Janma Nakshatra', 'The day’s nakshatra', 'Count from the first to the second', 'Tara 1–9'],
       details: 'Tara = (((nakshatra − janma nakshatra + 27) mod 27) mod 9) + 1. The same nakshatra is tara 1 (Janma), the next one 2 (Sampat), and so on; after nine the round starts again.',
     },
     related: ['nakshatra', 'chandra-bala'],
   },
-  {
-    id: 'traditional-guidance',
-    category: 'tradition',
-    title: { en: 'About traditional guidance', gu: 'પરંપરાગત માર્ગદર્શન વિશે' },
+  'traditional-guidance': {
     aliases: ['disclaimer', 'is it scientific', 'prediction', 'astrology'],
-    short: {
-      en: 'The guidance in this app follows Panchang conventions as cultural tradition; it is not a prediction or a scientific claim.',
-      gu: 'આ એપનું માર્ગદર્શન પંચાંગની પરંપરાઓને સાંસ્કૃતિક વારસા તરીકે અનુસરે છે; તે કોઈ ભવિષ્યવાણી કે વૈજ્ઞાનિક દાવો નથી.',
-    },
     detail: 'The times themselves — sunrise, sunset and the positions of the Sun and the Moon — are computed astronomically for your place. What tradition makes of them differs between regions and families, so follow your own tradition and your own judgement.',
     related: ['panchang', 'muhurta'],
   },
-  {
-    id: 'sunrise',
-    category: 'sun',
-    title: { en: 'Sunrise', gu: 'સૂર્યોદય' },
+  sunrise: {
     aliases: ['sun rise', 'udaya', 'dawn'],
-    short: {
-      en: 'Sunrise is the moment the Sun’s upper edge appears above the horizon; the traditional day begins then.',
-      gu: 'સૂર્યોદય એટલે સૂર્યની ઉપરની કિનારી ક્ષિતિજ ઉપર દેખાય તે ક્ષણ; પરંપરાગત દિવસ ત્યારથી શરૂ થાય છે.',
-    },
     detail: 'The Panchang of a day — its tithi, nakshatra, yoga and karana — is read at local sunrise, and the periods of the day are measured from it.',
     why: 'The Hindu day runs from sunrise to sunrise, so the sunrise anchors the whole Panchang.',
     calculation: {
@@ -335,30 +187,16 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['sunset', 'pratah-kaal', 'panchang'],
   },
-  {
-    id: 'sunset',
-    category: 'sun',
-    title: { en: 'Sunset', gu: 'સૂર્યાસ્ત' },
+  sunset: {
     aliases: ['sun set', 'evening'],
-    short: {
-      en: 'Sunset is the moment the Sun’s upper edge sinks below the horizon; the periods of the night begin then.',
-      gu: 'સૂર્યાસ્ત એટલે સૂર્યની ઉપરની કિનારી ક્ષિતિજ નીચે જાય તે ક્ષણ; રાત્રિના ભાગો ત્યારથી શરૂ થાય છે.',
-    },
     calculation: {
       steps: ['Place and elevation', 'Sun’s position', 'Upper limb at the horizon, with refraction', 'Sunset'],
       details: 'The moment is searched for when the Sun’s upper limb goes below the horizon after the sunrise, allowing for standard atmospheric refraction and the observer’s elevation. Far north in summer the Sun may set only after local midnight.',
     },
     related: ['sunrise', 'pradosh-kaal'],
   },
-  {
-    id: 'sun-sign',
-    category: 'sun',
-    title: { en: 'Sun sign (sidereal)', gu: 'સૂર્ય રાશિ (નિરયન)' },
+  'sun-sign': {
     aliases: ['sankranti', 'solar month', 'surya'],
-    short: {
-      en: 'The sidereal Sun sign is the 30° part of the sidereal zodiac in which the Sun stands; the Sun enters a new sign at each sankranti.',
-      gu: 'નિરયન સૂર્ય રાશિ એટલે નિરયન રાશિચક્રનો 30°નો ભાગ જેમાં સૂર્ય હોય; દરેક સંક્રાંતિએ સૂર્ય નવી રાશિમાં પ્રવેશે છે.',
-    },
     why: 'Solar months and festivals such as Makar Sankranti follow the Sun’s entry into the sidereal signs, and each lunar month takes its name from the Sun’s sign at the new moon that begins it.',
     calculation: {
       steps: ['Sun’s tropical longitude', 'Minus the Lahiri ayanamsa', 'Divide by 30°', 'Sun sign'],
@@ -366,4 +204,4 @@ export const termKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['moon-sign', 'sunrise'],
   },
-];
+};

@@ -1,21 +1,12 @@
-// Knowledge entries 1-24: the timing periods, choghadiyas and day parts, in library order.
-import { beginningCaveat, dayFifthsDetails, nightMuhurtasDetails, eighthPartsDetails, timingTraditionNote } from './knowledgeParagraphs.ts';
-import type { KnowledgeEntry } from './knowledgeTypes.ts';
+// The article texts of knowledge entries 1-24, the timing periods, choghadiyas and day parts, by id.
+// They load with the library and the article sheet, not with the day screens (knowledgeTimeSummaries.ts).
+import { dayFifthsDetails, nightMuhurtasDetails, eighthPartsDetails, timingTraditionNote } from './knowledgeParagraphs.ts';
+import type { KnowledgeArticleText } from './knowledgeTypes.ts';
 
-export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
-  {
-    id: 'rahu-kaal',
-    category: 'time',
-    title: { en: 'Rahu Kaal', gu: 'રાહુ કાળ' },
+export const timeKnowledgeArticles: Readonly<Record<string, KnowledgeArticleText>> = {
+  'rahu-kaal': {
     aliases: ['rahu kalam', 'rahukaal', 'rahu', 'inauspicious', 'avoid'],
-    short: {
-      en: 'Rahu Kaal is one eighth of the daytime, fixed by the weekday, that tradition avoids for starting important things.',
-      gu: 'રાહુ કાળ દિવસનો આઠમો ભાગ છે, જે વાર પ્રમાણે નક્કી થાય છે; પરંપરા મુજબ તેમાં મહત્વનાં નવાં કામ શરૂ કરવાનું ટાળવામાં આવે છે.',
-    },
     detail: 'It lasts about an hour and a half when day and night are equal, longer in summer and shorter in winter. Work already under way can simply go on; the caution concerns beginnings.',
-    suitableFor: ['routine', 'prayer'],
-    avoidFor: ['startNew', 'signing', 'travelStart'],
-    mindful: beginningCaveat,
     why: 'Rahu, the shadowy north node of the Moon, is held to obstruct what is begun under its sway, so tradition gives each weekday one eighth of its daytime as Rahu’s portion.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 8 equal parts', 'Weekday picks one part', 'Rahu Kaal', 'Sunset'],
@@ -24,17 +15,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: timingTraditionNote,
     related: ['yamaganda', 'gulika-kaal', 'choghadiya'],
   },
-  {
-    id: 'yamaganda',
-    category: 'time',
-    title: { en: 'Yamaganda', gu: 'યમગંડ' },
+  yamaganda: {
     aliases: ['yamagandam', 'yama', 'avoid'],
-    short: {
-      en: 'Yamaganda is one eighth of the daytime, fixed by the weekday, that tradition avoids for beginnings and for setting out on a journey.',
-      gu: 'યમગંડ દિવસનો વાર પ્રમાણે નક્કી થતો આઠમો ભાગ છે; પરંપરા મુજબ તેમાં નવી શરૂઆત અને પ્રવાસે નીકળવાનું ટાળવામાં આવે છે.',
-    },
-    avoidFor: ['startNew', 'travelStart'],
-    mindful: beginningCaveat,
     why: 'Yamaganda is named after Yama, the lord of death; what is begun in it is held to meet obstacles.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 8 equal parts', 'Weekday picks one part', 'Yamaganda', 'Sunset'],
@@ -43,17 +25,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: timingTraditionNote,
     related: ['rahu-kaal', 'gulika-kaal'],
   },
-  {
-    id: 'gulika-kaal',
-    category: 'time',
-    title: { en: 'Gulika Kaal', gu: 'ગુલિક કાળ' },
+  'gulika-kaal': {
     aliases: ['gulikai', 'gulika', 'kulika', 'avoid'],
-    short: {
-      en: 'Gulika Kaal is one eighth of the daytime, fixed by the weekday, that tradition avoids for starting new things.',
-      gu: 'ગુલિક કાળ દિવસનો વાર પ્રમાણે નક્કી થતો આઠમો ભાગ છે; પરંપરા મુજબ તેમાં નવાં કામ શરૂ કરવાનું ટાળવામાં આવે છે.',
-    },
-    avoidFor: ['startNew'],
-    mindful: beginningCaveat,
     why: 'Gulika, also called Mandi, is counted as a son of Saturn; what begins in its portion is believed to linger or repeat, which few new undertakings want.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 8 equal parts', 'Weekday picks one part', 'Gulika Kaal', 'Sunset'],
@@ -62,19 +35,9 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: timingTraditionNote,
     related: ['rahu-kaal', 'yamaganda'],
   },
-  {
-    id: 'abhijit-muhurat',
-    category: 'muhurat',
-    title: { en: 'Abhijit Muhurat', gu: 'અભિજિત મુહૂર્ત' },
+  'abhijit-muhurat': {
     aliases: ['abhijeet', 'midday', 'noon', 'important work', 'auspicious'],
-    short: {
-      en: 'Abhijit Muhurat is the midday muhurta, the 8th of the 15 parts of the daytime, traditionally auspicious for important work.',
-      gu: 'અભિજિત મુહૂર્ત બપોરનું મુહૂર્ત છે, દિવસના 15 ભાગમાંનો 8મો ભાગ; પરંપરા મુજબ તે મહત્વનાં કામ માટે શુભ છે.',
-    },
     detail: 'It is centred on local solar noon and lasts one fifteenth of the daytime, about 48 minutes when day and night are equal.',
-    suitableFor: ['importantWork', 'decisions', 'newVentures', 'purchases'],
-    mindful: 'It serves as a good general time when no muhurat has been chosen specially for an occasion.',
-    caution: 'Traditionally not observed on Wednesdays. For weddings and other major ceremonies a muhurat is usually chosen from the whole Panchang of the day.',
     why: 'Abhijit means “victorious”. The Sun stands highest at midday, and tradition holds that this muhurta overcomes many faults of the day.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 15 muhurtas', '8th muhurta', 'Abhijit Muhurat', 'Sunset'],
@@ -83,17 +46,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: timingTraditionNote,
     related: ['vijaya-muhurat', 'muhurta', 'madhyahna-kaal'],
   },
-  {
-    id: 'vijaya-muhurat',
-    category: 'muhurat',
-    title: { en: 'Vijaya Muhurat', gu: 'વિજય મુહૂર્ત' },
+  'vijaya-muhurat': {
     aliases: ['vijay', 'victory', 'afternoon', 'important work', 'success'],
-    short: {
-      en: 'Vijaya Muhurat is the 11th of the 15 parts of the daytime, in the afternoon, traditionally associated with success.',
-      gu: 'વિજય મુહૂર્ત બપોર પછીનું મુહૂર્ત છે, દિવસના 15 ભાગમાંનો 11મો ભાગ; પરંપરા મુજબ તે સફળતા સાથે જોડાયેલું છે.',
-    },
-    suitableFor: ['importantWork', 'newVentures', 'travel'],
-    mindful: 'Tradition links it with winning and completing, so it suits work that should end in a clear result.',
     why: 'Vijaya means “victory”; the muhurta is named for the success it is believed to favour.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 15 muhurtas', '11th muhurta', 'Vijaya Muhurat', 'Sunset'],
@@ -102,15 +56,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: timingTraditionNote,
     related: ['abhijit-muhurat', 'muhurta', 'aparahna-kaal'],
   },
-  {
-    id: 'muhurta',
-    category: 'tradition',
-    title: { en: 'Muhurta', gu: 'મુહૂર્ત' },
+  muhurta: {
     aliases: ['muhurat', 'muhurtam', 'auspicious time'],
-    short: {
-      en: 'A muhurta is a traditional unit of time, one fifteenth of the daytime or of the night; the word also means a good moment chosen for an occasion.',
-      gu: 'મુહૂર્ત સમયનું પરંપરાગત એકમ છે, દિવસ કે રાત્રિનો પંદરમો ભાગ; કોઈ પ્રસંગ માટે પસંદ કરેલો શુભ સમય પણ મુહૂર્ત કહેવાય છે.',
-    },
     detail: 'A day and a night together hold 30 muhurtas, each about 48 minutes when day and night are equal. Each has its own traditional name and character, and a few, such as Abhijit and Brahma Muhurat, are widely observed.',
     why: 'Dividing the daylight and the darkness separately keeps the muhurtas tied to the real sunrise and sunset, so they follow the seasons.',
     calculation: {
@@ -120,17 +67,9 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: 'Some texts use a fixed muhurta of 48 minutes (two ghatis) instead of dividing the actual daytime; this app divides the actual daytime and night.',
     related: ['abhijit-muhurat', 'brahma-muhurta', 'choghadiya'],
   },
-  {
-    id: 'choghadiya',
-    category: 'muhurat',
-    title: { en: 'Choghadiya', gu: 'ચોઘડિયા' },
+  choghadiya: {
     aliases: ['chogadiya', 'chaughadia', 'gujarati muhurat'],
-    short: {
-      en: 'Choghadiya divides the daytime and the night into eight parts each, named in a weekday sequence; in Gujarat it is the usual way to pick a good time.',
-      gu: 'ચોઘડિયા દિવસ અને રાત્રિને આઠ-આઠ ભાગમાં વહેંચે છે, જેનાં નામ વાર પ્રમાણે ક્રમમાં આવે છે; ગુજરાતમાં સારો સમય જોવાની એ સામાન્ય રીત છે.',
-    },
     detail: 'Amrit, Shubh and Labh are favourable; Chal is neutral and suits travel; Udveg, Rog and Kaal are avoided for beginnings.',
-    mindful: 'A choghadiya lasts about an hour and a half when day and night are equal; look at the slot’s own name, not only the hour.',
     why: 'Chau-ghadiya means “four ghatis”: each slot is about four ghatis (some 96 minutes) long when day and night are equal, a handy size for everyday choices.',
     calculation: {
       steps: ['Sunrise', 'Daytime ÷ 8', 'Sunset', 'Night ÷ 8', 'Names in the weekday sequence'],
@@ -139,112 +78,44 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: 'Regional almanacs differ in small details; this app divides the actual daytime and night into equal slots.',
     related: ['amrit-choghadiya', 'shubh-choghadiya', 'labh-choghadiya', 'chal-choghadiya'],
   },
-  {
-    id: 'amrit-choghadiya',
-    category: 'muhurat',
-    title: { en: 'Amrit (Choghadiya)', gu: 'અમૃત (ચોઘડિયું)' },
+  'amrit-choghadiya': {
     aliases: ['amrita', 'amrut', 'nectar'],
-    short: {
-      en: 'Amrit is the best of the choghadiyas, traditionally good for almost any beginning.',
-      gu: 'અમૃત સૌથી શ્રેષ્ઠ ચોઘડિયું છે; પરંપરા મુજબ લગભગ દરેક શરૂઆત માટે સારું.',
-    },
-    suitableFor: ['newVentures', 'importantWork', 'ceremonies', 'purchases', 'travel'],
     why: 'Amrit is the nectar of immortality; the slot is ruled by the Moon.',
     traditionNote: 'Some traditions still avoid an Amrit slot that overlaps Rahu Kaal.',
     related: ['choghadiya', 'shubh-choghadiya', 'labh-choghadiya'],
   },
-  {
-    id: 'shubh-choghadiya',
-    category: 'muhurat',
-    title: { en: 'Shubh (Choghadiya)', gu: 'શુભ (ચોઘડિયું)' },
+  'shubh-choghadiya': {
     aliases: ['shubha', 'auspicious', 'marriage', 'wedding'],
-    short: {
-      en: 'Shubh is a favourable choghadiya, traditionally good for ceremonies, worship and study.',
-      gu: 'શુભ એક સારું ચોઘડિયું છે; પરંપરા મુજબ વિધિ, પૂજા અને અભ્યાસ માટે યોગ્ય.',
-    },
-    suitableFor: ['ceremonies', 'prayer', 'study'],
-    mindful: 'Shubh is often chosen for weddings and household ceremonies.',
     why: 'Shubh means “auspicious”; the slot is ruled by Jupiter, the planet of wisdom and blessing.',
     related: ['choghadiya', 'amrit-choghadiya'],
   },
-  {
-    id: 'labh-choghadiya',
-    category: 'muhurat',
-    title: { en: 'Labh (Choghadiya)', gu: 'લાભ (ચોઘડિયું)' },
+  'labh-choghadiya': {
     aliases: ['labha', 'profit', 'business', 'trade', 'shop'],
-    short: {
-      en: 'Labh is a favourable choghadiya, traditionally good for business, trade and learning.',
-      gu: 'લાભ એક સારું ચોઘડિયું છે; પરંપરા મુજબ વેપાર-ધંધા અને અભ્યાસ માટે યોગ્ય.',
-    },
-    suitableFor: ['business', 'study', 'purchases'],
     why: 'Labh means “gain”; the slot is ruled by Mercury, the planet of commerce and intellect.',
     related: ['choghadiya', 'amrit-choghadiya'],
   },
-  {
-    id: 'chal-choghadiya',
-    category: 'muhurat',
-    title: { en: 'Chal (Choghadiya)', gu: 'ચલ (ચોઘડિયું)' },
+  'chal-choghadiya': {
     aliases: ['char', 'chala', 'travel', 'journey', 'moving'],
-    short: {
-      en: 'Chal is a neutral choghadiya, traditionally suited to journeys and routine work.',
-      gu: 'ચલ તટસ્થ ચોઘડિયું છે; પરંપરા મુજબ પ્રવાસ અને રોજિંદાં કામ માટે યોગ્ય.',
-    },
-    suitableFor: ['travel', 'routine'],
     why: 'Chal means “moving”; the slot is ruled by Venus and is held to favour movement more than lasting beginnings.',
     related: ['choghadiya'],
   },
-  {
-    id: 'udveg-choghadiya',
-    category: 'muhurat',
-    title: { en: 'Udveg (Choghadiya)', gu: 'ઉદ્વેગ (ચોઘડિયું)' },
+  'udveg-choghadiya': {
     aliases: ['udvega'],
-    short: {
-      en: 'Udveg is an inauspicious choghadiya, traditionally avoided for starting new activities.',
-      gu: 'ઉદ્વેગ અશુભ ચોઘડિયું છે; પરંપરા મુજબ તેમાં નવાં કામ શરૂ કરવાનું ટાળવામાં આવે છે.',
-    },
-    avoidFor: ['startNew'],
-    mindful: beginningCaveat,
     why: 'Udveg means “anxiety”; the slot is ruled by the Sun, whose heat is held to bring restlessness, though some accept it for dealings with officials.',
     related: ['choghadiya'],
   },
-  {
-    id: 'rog-choghadiya',
-    category: 'muhurat',
-    title: { en: 'Rog (Choghadiya)', gu: 'રોગ (ચોઘડિયું)' },
+  'rog-choghadiya': {
     aliases: ['roga'],
-    short: {
-      en: 'Rog is an inauspicious choghadiya, traditionally avoided for starting new activities.',
-      gu: 'રોગ અશુભ ચોઘડિયું છે; પરંપરા મુજબ તેમાં નવાં કામ શરૂ કરવાનું ટાળવામાં આવે છે.',
-    },
-    avoidFor: ['startNew'],
-    mindful: beginningCaveat,
     why: 'Rog means “illness”; the slot is ruled by Mars and is held to bring strife to what begins in it.',
     related: ['choghadiya'],
   },
-  {
-    id: 'kaal-choghadiya',
-    category: 'muhurat',
-    title: { en: 'Kaal (Choghadiya)', gu: 'કાળ (ચોઘડિયું)' },
+  'kaal-choghadiya': {
     aliases: ['kala'],
-    short: {
-      en: 'Kaal is an inauspicious choghadiya, traditionally avoided for starting new activities.',
-      gu: 'કાળ અશુભ ચોઘડિયું છે; પરંપરા મુજબ તેમાં નવાં કામ શરૂ કરવાનું ટાળવામાં આવે છે.',
-    },
-    avoidFor: ['startNew'],
-    mindful: beginningCaveat,
     why: 'Kaal means time in its sense of loss and ending; the slot is ruled by Saturn and is held to bring delay, though some accept it for work meant to build up savings.',
     related: ['choghadiya'],
   },
-  {
-    id: 'brahma-muhurta',
-    category: 'time',
-    title: { en: 'Brahma Muhurat', gu: 'બ્રહ્મ મુહૂર્ત' },
+  'brahma-muhurta': {
     aliases: ['brahma muhurta', 'early morning', 'morning', 'dawn', 'meditation', 'yoga'],
-    short: {
-      en: 'Brahma Muhurat is the quiet time before dawn, the 14th of the 15 muhurtas of the night, traditionally valued for meditation and study.',
-      gu: 'બ્રહ્મ મુહૂર્ત પરોઢ પહેલાંનો શાંત સમય છે, રાત્રિનાં 15 મુહૂર્તમાંનું 14મું; પરંપરા મુજબ ધ્યાન અને અભ્યાસ માટે ઉત્તમ.',
-    },
-    suitableFor: ['meditation', 'prayer', 'study', 'reflection'],
     why: 'Brahma is the creator; the hour before dawn is held to be pure and calm, with the mind rested and the world still quiet.',
     calculation: {
       steps: ['Previous sunset', 'Night divided into 15 muhurtas', '14th muhurta', 'Brahma Muhurat', 'Sunrise'],
@@ -253,16 +124,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: timingTraditionNote,
     related: ['usha-kaal', 'pratah-kaal', 'muhurta'],
   },
-  {
-    id: 'usha-kaal',
-    category: 'time',
-    title: { en: 'Usha Kaal', gu: 'ઉષા કાળ' },
+  'usha-kaal': {
     aliases: ['ushas', 'dawn', 'morning', 'arunodaya'],
-    short: {
-      en: 'Usha Kaal is the last muhurta of the night, just before sunrise, when the sky begins to brighten.',
-      gu: 'ઉષા કાળ રાત્રિનું છેલ્લું મુહૂર્ત છે, સૂર્યોદય પહેલાંનો સમય જ્યારે આકાશ ઊજળું થવા લાગે છે.',
-    },
-    suitableFor: ['prayer', 'meditation', 'reflection'],
     why: 'Usha is the goddess of the dawn; her hour is greeted with prayer and the first light of the day.',
     calculation: {
       steps: ['Previous sunset', 'Night divided into 15 muhurtas', '15th muhurta', 'Usha Kaal', 'Sunrise'],
@@ -270,16 +133,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['brahma-muhurta', 'pratah-kaal', 'sunrise'],
   },
-  {
-    id: 'pratah-kaal',
-    category: 'time',
-    title: { en: 'Pratah Kaal', gu: 'પ્રાતઃ કાળ' },
+  'pratah-kaal': {
     aliases: ['pratahkal', 'morning', 'early morning'],
-    short: {
-      en: 'Pratah Kaal is the early morning, the first fifth of the daytime after sunrise.',
-      gu: 'પ્રાતઃ કાળ વહેલી સવાર છે, સૂર્યોદય પછીનો દિવસનો પહેલો પાંચમો ભાગ.',
-    },
-    suitableFor: ['prayer', 'study', 'planning'],
     why: 'The freshness of the morning is held to suit worship, study and setting the course of the day.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 5 parts', '1st part', 'Pratah Kaal', 'Sunset'],
@@ -287,16 +142,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['sangava-kaal', 'sunrise', 'brahma-muhurta'],
   },
-  {
-    id: 'sangava-kaal',
-    category: 'time',
-    title: { en: 'Sangava Kaal', gu: 'સંગવ કાળ' },
+  'sangava-kaal': {
     aliases: ['sangava', 'late morning', 'forenoon'],
-    short: {
-      en: 'Sangava Kaal is the late morning, the second fifth of the daytime.',
-      gu: 'સંગવ કાળ મોડી સવાર છે, દિવસનો બીજો પાંચમો ભાગ.',
-    },
-    suitableFor: ['importantWork', 'study', 'routine'],
     why: 'Sangava was the hour when the cattle were gathered after the morning’s grazing; it marks the busy working hours of the morning.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 5 parts', '2nd part', 'Sangava Kaal', 'Sunset'],
@@ -304,16 +151,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['pratah-kaal', 'madhyahna-kaal'],
   },
-  {
-    id: 'madhyahna-kaal',
-    category: 'time',
-    title: { en: 'Madhyahna Kaal', gu: 'મધ્યાહ્ન કાળ' },
+  'madhyahna-kaal': {
     aliases: ['madhyahna', 'midday', 'noon'],
-    short: {
-      en: 'Madhyahna Kaal is midday, the middle fifth of the daytime, around the Sun’s highest point.',
-      gu: 'મધ્યાહ્ન કાળ બપોર છે, દિવસનો વચ્ચેનો પાંચમો ભાગ, જ્યારે સૂર્ય સૌથી ઊંચે હોય છે.',
-    },
-    suitableFor: ['importantWork', 'decisions'],
     why: 'The Sun at its strongest is held to lend strength to work and decisions; Abhijit Muhurat lies in this part.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 5 parts', '3rd part', 'Madhyahna Kaal', 'Sunset'],
@@ -321,16 +160,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['abhijit-muhurat', 'sangava-kaal', 'aparahna-kaal'],
   },
-  {
-    id: 'aparahna-kaal',
-    category: 'time',
-    title: { en: 'Aparahna Kaal', gu: 'અપરાહ્ન કાળ' },
+  'aparahna-kaal': {
     aliases: ['aparahna', 'afternoon'],
-    short: {
-      en: 'Aparahna Kaal is the afternoon, the fourth fifth of the daytime.',
-      gu: 'અપરાહ્ન કાળ બપોર પછીનો સમય છે, દિવસનો ચોથો પાંચમો ભાગ.',
-    },
-    suitableFor: ['routine', 'business'],
     why: 'The afternoon carries the day’s work on; Vijaya Muhurat falls within it.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 5 parts', '4th part', 'Aparahna Kaal', 'Sunset'],
@@ -338,16 +169,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['vijaya-muhurat', 'madhyahna-kaal', 'sayahna-kaal'],
   },
-  {
-    id: 'sayahna-kaal',
-    category: 'time',
-    title: { en: 'Sayahna Kaal', gu: 'સાયાહ્ન કાળ' },
+  'sayahna-kaal': {
     aliases: ['sayahna', 'evening'],
-    short: {
-      en: 'Sayahna Kaal is the evening, the last fifth of the daytime before sunset.',
-      gu: 'સાયાહ્ન કાળ સાંજ છે, સૂર્યાસ્ત પહેલાંનો દિવસનો છેલ્લો પાંચમો ભાગ.',
-    },
-    suitableFor: ['family', 'routine', 'reflection'],
     why: 'As the day’s work winds down, tradition turns to home, family and a quiet look back over the day.',
     calculation: {
       steps: ['Sunrise', 'Daytime divided into 5 parts', 'Sayahna Kaal (5th part)', 'Sunset'],
@@ -355,16 +178,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['aparahna-kaal', 'pradosh-kaal', 'sunset'],
   },
-  {
-    id: 'pradosh-kaal',
-    category: 'time',
-    title: { en: 'Pradosh Kaal', gu: 'પ્રદોષ કાળ' },
+  'pradosh-kaal': {
     aliases: ['pradosham', 'pradosha', 'twilight', 'evening', 'evening worship', 'lamp'],
-    short: {
-      en: 'Pradosh Kaal is the twilight after sunset, the first three muhurtas of the night, traditionally kept for evening worship.',
-      gu: 'પ્રદોષ કાળ સૂર્યાસ્ત પછીનો સંધ્યાકાળ છે, રાત્રિનાં પહેલાં ત્રણ મુહૂર્ત; પરંપરા મુજબ સાંજની પૂજા માટે.',
-    },
-    suitableFor: ['prayer', 'family', 'reflection'],
     why: 'Twilight joins day and night; lamps are lit and Shiva is worshipped at this hour.',
     calculation: {
       steps: ['Sunset', 'Night divided into 15 muhurtas', 'Pradosh Kaal (muhurtas 1–3)', 'Next sunrise'],
@@ -373,16 +188,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     traditionNote: timingTraditionNote,
     related: ['sunset', 'nishita-kaal', 'sayahna-kaal'],
   },
-  {
-    id: 'ratri',
-    category: 'time',
-    title: { en: 'Ratri', gu: 'રાત્રિ' },
+  ratri: {
     aliases: ['night', 'sleep'],
-    short: {
-      en: 'Ratri is the night; here it names the muhurtas of the night outside its named parts.',
-      gu: 'રાત્રિ એટલે રાત; અહીં રાત્રિનાં નામવાળા ભાગો સિવાયનાં મુહૂર્તને રાત્રિ કહ્યાં છે.',
-    },
-    suitableFor: ['rest', 'reflection'],
     why: 'The night is for rest; tradition begins little that is new in its middle hours.',
     calculation: {
       steps: ['Sunset', 'Night divided into 15 muhurtas', 'Ratri (muhurtas 4–7)', 'Nishita (8th muhurta)', 'Ratri (muhurtas 9–13)', 'Next sunrise'],
@@ -390,16 +197,8 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['nishita-kaal', 'pradosh-kaal'],
   },
-  {
-    id: 'nishita-kaal',
-    category: 'time',
-    title: { en: 'Nishita Kaal', gu: 'નિશીથ કાળ' },
+  'nishita-kaal': {
     aliases: ['nishita muhurat', 'nishitha', 'midnight'],
-    short: {
-      en: 'Nishita Kaal is the middle of the night, the 8th of its 15 muhurtas, kept for certain night observances.',
-      gu: 'નિશીથ કાળ મધ્યરાત્રિ છે, રાત્રિનાં 15 મુહૂર્તમાંનું 8મું; અમુક રાત્રિ-પૂજા અને વ્રત માટે.',
-    },
-    suitableFor: ['prayer', 'meditation'],
     why: 'Midnight worship on nights such as Janmashtami and Maha Shivaratri is timed to Nishita.',
     calculation: {
       steps: ['Sunset', 'Night divided into 15 muhurtas', '8th muhurta', 'Nishita Kaal', 'Next sunrise'],
@@ -407,4 +206,4 @@ export const timeKnowledgeEntries: readonly KnowledgeEntry[] = [
     },
     related: ['ratri', 'muhurta'],
   },
-];
+};

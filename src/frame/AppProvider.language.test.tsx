@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultPreferences } from '../../contract/user.ts';
 import type { Messages } from '../catalogue/catalogue.ts';
 import { en } from '../catalogue/en.ts';
-import { gu } from '../catalogue/gu.ts';
+import { messageCatalogue } from '../catalogue/dictionaries.ts';
 import { CalendarSettings } from '../settings/CalendarSettings.tsx';
 import { setBearerToken } from './api.ts';
 import { useApp, type AppContextValue } from './appContext.ts';
@@ -36,6 +36,8 @@ vi.mock('../catalogue/catalogue.ts', async (importOriginal) => {
           ),
   };
 });
+
+const { gu } = messageCatalogue;
 
 let api: FakeApi;
 let app: AppContextValue;

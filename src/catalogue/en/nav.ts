@@ -8,6 +8,7 @@ export const nav = {
   admin: 'Admin',
   people: 'Events',
   explore: 'Explore',
+  money: 'Finance',
   more: 'More',
   tasks: 'Tasks',
   places: 'Places',

@@ -3,13 +3,10 @@ import type { money as en } from '../../en/money';
 type Money = typeof en;
 
 export const top = {
-  title: 'નાણાં',
   signIn: 'તમારા ખર્ચ, બિલ, ખરીદીની વસ્તુઓ અને સહિયારાં ગ્રુપ સાચવવા માટે સાઇન ઇન કરો.',
   dismiss: 'અવગણો',
   estimated: 'અંદાજિત',
-  openInMoney: 'નાણાં વિભાગમાં ખોલો',
-  fromMoney: 'નાણાં વિભાગમાંથી',
-} satisfies Pick<Money, 'title' | 'signIn' | 'dismiss' | 'estimated' | 'openInMoney' | 'fromMoney'>;
+} satisfies Pick<Money, 'signIn' | 'dismiss' | 'estimated'>;
 
 export const nav: Money['nav'] = {
   transactions: 'વ્યવહારો',
