@@ -1,3 +1,5 @@
+// First: starts the page's screen before the rest of the app's code runs.
+import './app/startEarly.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './frame/styles/app.css';

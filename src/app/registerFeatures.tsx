@@ -16,20 +16,16 @@ import { featureFlags } from '../frame/featureFlags.ts';
 import { registerMount } from '../frame/mounts.tsx';
 import { lazyDefault, lazyNamed } from '../frame/chunks/lazyChunk.tsx';
 import { prefetchWhenIdle } from '../frame/chunks/idlePrefetch.ts';
-import { registerScreenPrefetch } from '../frame/router/prefetch.ts';
 import { registerScreenOverlays, registerScreens, type ScreenProps } from '../frame/router/screens.tsx';
-import { financeNeeds } from '../finance/shell/financePrefetch.ts';
+import { CalendarPage, ExploreRoute, MoneyPage, PeoplePage, registerScreenChunks } from './screenChunks.ts';
 
-const CalendarPage = lazyNamed(() => import('../calendar/CalendarPage.tsx'), 'CalendarPage');
 const TasksPage = lazyNamed(() => import('../calendar/TasksPage.tsx'), 'TasksPage');
 const LibraryPage = lazyNamed(() => import('../day/LibraryPage.tsx'), 'LibraryPage');
 const MuhuratPage = lazyNamed(() => import('../day/MuhuratPage.tsx'), 'MuhuratPage');
 const PanchangPage = lazyNamed(() => import('../day/PanchangPage.tsx'), 'PanchangPage');
-const ExploreRoute = lazyNamed(() => withTexts(() => import('../explore/ExploreRoute.tsx'), 'explore'), 'ExploreRoute');
 const TransactionBelongings = lazyNamed(() => withTexts(() => import('../explore/financeLinks/TransactionBelongings.tsx'), 'explore'), 'TransactionBelongings');
 const AdminPage = lazyNamed(() => withTexts(() => import('../admin/AdminPage.tsx'), 'admin'), 'AdminPage');
 const MessagesPage = lazyNamed(() => import('../people/MessagesPage.tsx'), 'MessagesPage');
-const PeoplePage = lazyNamed(() => import('../people/PeoplePage.tsx'), 'PeoplePage');
 const PlacesPage = lazyNamed(() => import('../people/PlacesPage.tsx'), 'PlacesPage');
 const PublicCardPage = lazyNamed(() => import('../people/PublicCardPage.tsx'), 'PublicCardPage');
 const AccountPage = lazyNamed(() => withTexts(() => import('../settings/AccountPage.tsx'), 'settings'), 'AccountPage');
@@ -37,7 +33,6 @@ const ProfileRoute = lazyNamed(() => withTexts(() => import('../settings/LegacyP
 const MorePage = lazyNamed(() => withTexts(() => import('../settings/MorePage.tsx'), 'settings'), 'MorePage');
 const OnboardingPage = lazyNamed(() => withTexts(() => import('../settings/OnboardingPage.tsx'), 'settings'), 'OnboardingPage');
 const SettingsPage = lazyNamed<ScreenProps>(() => withTexts(() => import('../settings/SettingsPage.tsx'), 'settings'), 'SettingsPage');
-const MoneyPage = lazyDefault(() => withTexts(() => import('../finance/MoneyPage.tsx'), 'money'));
 const PlanetaryExplorer = lazyDefault(() => import('../sky/planets/PlanetaryExplorer.tsx'));
 
 // The search and knowledge sheets come with their knowledge base.
@@ -52,6 +47,7 @@ const PendingShareMount = lazyNamed(() => import('../finance/sharedPending/Pendi
 const FinanceLockSettings = lazyNamed(() => withTexts(() => import('../finance/FinanceLockSettings.tsx'), 'money'), 'FinanceLockSettings');
 
 export function registerFeatures(): void {
+  registerScreenChunks();
   registerScreens({
     calendar: CalendarPage,
     planets: CalendarPage,
@@ -74,14 +70,6 @@ export function registerFeatures(): void {
     admin: AdminPage,
   });
   registerScreenOverlays({ planets: PlanetaryExplorer });
-  // The tabs' screens, fetched ahead when a pointer is over a tab or it takes the focus, and each
-  // screen's chunks with its first reads on the way to it.
-  registerScreenPrefetch({
-    calendar: { chunks: () => [CalendarPage.preload()] },
-    people: { chunks: () => [PeoplePage.preload()] },
-    explore: { chunks: () => [ExploreRoute.preload()] },
-    ...(featureFlags.money ? { money: financeNeeds(MoneyPage.preload) } : {}),
-  });
   registerMount('widgetSync', { Component: NativeWidgetSync });
   registerMount('reminders', { Component: ReminderScheduler });
   registerMount('detectedPayments', { Component: DetectedPaymentReview, wantedWhen: isNativeApp });

@@ -4,6 +4,7 @@ import type { Me, Personalization, PersonalizationBody, Preferences, Preferences
 import { dictionaryFor, isDictionaryLoaded, loadDictionary, type Language } from '../catalogue/catalogue.ts';
 import { apiRequest, setCsrfToken } from './api.ts';
 import { AppContext, type AppContextValue } from './appContext.ts';
+import { takeEarlyQueryClient } from './earlySession.ts';
 import { useCalendarSettings } from './calendarStore.ts';
 import { loadGuestPrefs, saveGuestPrefs } from './guestPrefs.ts';
 import { storeLanguageHint } from './languageHint.ts';
@@ -75,16 +76,18 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   const { session, sessionError, loading, setSession, refreshSession, invalidateLoads } = useSession();
   const [guestPrefs, setGuestPrefs] = useState<Preferences>(() => loadGuestPrefs());
   const [eventsVersion, setEventsVersion] = useState(0);
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(() => takeEarlyQueryClient() ?? createQueryClient());
   const lastSyncKey = useRef<string | null>(null);
 
   const me = session?.me ?? null;
   const userId = me?.user.id ?? null;
 
   // Reads are keyed by their user; once another user (or nobody) is signed in, the last one's go.
+  // Before the first answer the only reads are those started for the user that answer names.
   useEffect(() => {
+    if (loading) return;
     queryClient.removeQueries({ predicate: (query) => query.queryKey[0] === 'api' && query.queryKey[1] !== userId });
-  }, [queryClient, userId]);
+  }, [queryClient, userId, loading]);
   const prefs = me ? me.preferences : guestPrefs;
   const { shown: lang, starting: textsStarting } = useShownLanguage(prefs.language === 'gu' ? 'gu' : 'en');
   const t = dictionaryFor(lang);

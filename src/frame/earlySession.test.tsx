@@ -1,8 +1,14 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startSessionRead } from './earlySession.ts';
+import { useApp } from './appContext.ts';
+import { AppProvider } from './AppProvider.tsx';
+import { startFirstScreen, startSessionRead, takeEarlyQueryClient, takeEarlySessionRead } from './earlySession.ts';
+import { registerScreenPrefetch } from './router/prefetch.ts';
+import { useApiData } from './useApiData.ts';
 import { guestSession, installFakeApi, makeMe } from './testing/fakeApi.ts';
 import { useSession } from './useSession.ts';
+
+vi.mock('./push/webPush.ts', () => ({ unsubscribePushForSignOut: () => Promise.resolve() }));
 
 describe('the session asked for before the first drawing', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -26,5 +32,47 @@ describe('the session asked for before the first drawing', () => {
     const { result } = renderHook(() => useSession());
     await waitFor(() => expect(result.current.sessionError).toBe('Down for a moment.'));
     expect(api.calls('GET', '/auth/session')).toHaveLength(1);
+  });
+});
+
+describe('the first screen started before the app is drawn', () => {
+  const summary = '/money/summary?period=month';
+  afterEach(() => vi.unstubAllGlobals());
+
+  // As a signed-in screen reads: once the session has named the user.
+  function Reader() {
+    const read = useApiData<{ left: number }>(useApp().me ? summary : null);
+    return <p>{read.data ? `left ${read.data.left}` : 'none'}</p>;
+  }
+
+  it('sends its reads beside the session, and the screen reads their answers without asking again', async () => {
+    const api = installFakeApi();
+    api.on('GET', '/auth/session', { status: 200, body: { me: makeMe(), auth: guestSession.auth } });
+    api.on('GET', summary, { status: 200, body: { left: 5 } });
+    registerScreenPrefetch({ money: { chunks: () => [], reads: () => [summary] } });
+    startFirstScreen('/money');
+    expect(api.requests.map((request) => request.path)).toEqual(['/auth/session', summary]);
+    // Both answers are in before the app is drawn, as when the app's code takes long to run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(
+      <AppProvider>
+        <Reader />
+      </AppProvider>,
+    );
+    expect(await screen.findByText('left 5')).toBeTruthy();
+    expect(api.calls('GET', summary)).toHaveLength(1);
+    expect(api.calls('GET', '/auth/session')).toHaveLength(1);
+  });
+
+  it('keeps nothing of them when no one is signed in', async () => {
+    const api = installFakeApi();
+    api.on('GET', '/auth/session', { status: 200, body: guestSession });
+    api.on('GET', summary, { status: 401, body: { error: { code: 'unauthorized', message: 'Sign in.' } } });
+    registerScreenPrefetch({ money: { chunks: () => [], reads: () => [summary] } });
+    startFirstScreen('/money');
+    const client = takeEarlyQueryClient();
+    await waitFor(() => expect(takeEarlySessionRead()).toBeNull());
+    await act(async () => {});
+    expect(client?.getQueryCache().getAll()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { hashKey, useQuery, useQueryClient, type QueryClient } from '@tanstack/r
 import { useEffect, useRef } from 'react';
 import { apiRequest, ApiError } from './api.ts';
 import { useApp } from './appContext.ts';
+import { prefetchedStaleTime } from './prefetchedReads.ts';
 
 export interface ApiData<T> {
   data: T | null;
@@ -77,6 +78,8 @@ export function useApiRead<T>(path: string | null | undefined, options: ApiReadO
     queryKey: key,
     queryFn: ({ signal }) => apiRequest<T>(path as string, { signal }),
     enabled,
+    // An answer fetched ahead for this screen a moment ago is used as it is; any other is read again on mount.
+    staleTime: prefetchedStaleTime,
     // A signed-out or other user never sees the answer kept from the one before.
     placeholderData: options.keepWhileNext
       ? (previous, previousQuery) => (previousQuery?.queryKey[1] === userId ? previous : undefined)

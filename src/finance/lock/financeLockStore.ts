@@ -53,6 +53,24 @@ export function financeLockMode(userId: string): FinanceLockMode {
   return record.v === 2 ? 'device' : 'pattern';
 }
 
+/**
+ * Whether this device keeps a finance lock for anyone, before it is known who is signed in. A
+ * storage that cannot be read counts as locked.
+ */
+export function anyFinanceLock(): boolean {
+  const store = storage();
+  if (!store) return true;
+  const prefix = financeLockKey('');
+  try {
+    for (let index = 0; index < store.length; index++) {
+      if (store.key(index)?.startsWith(prefix)) return true;
+    }
+  } catch {
+    return true;
+  }
+  return false;
+}
+
 const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /** SHA-256 of "salt:dots" with the dots joined by "-", in lower-case hexadecimal. */

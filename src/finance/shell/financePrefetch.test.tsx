@@ -20,8 +20,12 @@ describe('the finance page fetched ahead', () => {
   });
 
   it('asks for no amounts while this device keeps Finance locked, and does once it is open', async () => {
-    await savePatternLock('u1', [0, 1, 2, 5]);
     const needs = financeNeeds(() => Promise.resolve({}));
+    // Before the session names the user, a lock kept for anyone on this device holds them back.
+    expect(needs.reads?.('/money', null)).toContain('/money/summary?period=month');
+    await savePatternLock('u1', [0, 1, 2, 5]);
+    expect(needs.reads?.('/money', null)).toEqual([]);
+    expect(needs.reads?.('/money', 'u2')).toContain('/money/summary?period=month');
     expect(needs.reads?.('/money', 'u1')).toEqual([]);
     setFinanceUnlocked(true);
     expect(needs.reads?.('/money', 'u1')).toContain('/money/summary?period=month');

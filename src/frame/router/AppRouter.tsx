@@ -53,7 +53,7 @@ export function AppRouter() {
   const announcement = useRouteFocus(path);
 
   const sheetLabels = useMemo<SheetLabels>(() => ({ back: t.common.back, close: t.common.close, discard: t.ui2.discard }), [t]);
-  const screen = <ScreenFor route={route} />;
+  const screen = <ScreenFor route={route} path={path} />;
 
   return (
     <PageErrorBoundary resetKey={path}>

@@ -12,7 +12,7 @@ describe('finance switched off', () => {
     const loadFinance = vi.fn(async () => ({ default: () => <p>Finance</p> }));
     registerScreens({ money: lazy(loadFinance) });
     for (const path of ['/money', '/money/transactions?status=review', '/money/groups/g1']) {
-      const view = renderWithApp(<ScreenFor route={resolveRoute(path.split('?')[0])} />);
+      const view = renderWithApp(<ScreenFor route={resolveRoute(path.split('?')[0])} path={path.split('?')[0]} />);
       await act(async () => {});
       expect(screen.getByRole('status').textContent).toMatch(/^Money is temporarily hidden/);
       view.unmount();

@@ -1,11 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContext } from '../appContext.ts';
+import { lazyNamed } from '../chunks/lazyChunk.tsx';
 import { createQueryClient } from '../queryClient.ts';
 import { Link } from '../nav/Link.tsx';
 import { installFakeApi, makeMe, type FakeApi } from '../testing/fakeApi.ts';
-import { apiReadKey } from '../useApiData.ts';
-import { renderWithApp } from '../../test/appStub.tsx';
-import { prefetchPath, registerScreenPrefetch } from './prefetch.ts';
+import { apiReadKey, useApiData } from '../useApiData.ts';
+import { renderWithApp, stubApp } from '../../test/appStub.tsx';
+import { keepReadsAhead, prefetchPath, registerScreenPrefetch, sendReadsAhead } from './prefetch.ts';
+import { resolveRoute } from './routeTable.ts';
+import { registerScreens, ScreenFor } from './screens.tsx';
 
 const summary = '/money/summary?period=month';
 
@@ -57,5 +63,60 @@ describe('fetching a screen ahead', () => {
     fireEvent.focus(screen.getByRole('link', { name: 'Money' }));
     expect(chunks).toHaveBeenCalledTimes(2);
     expect(chunks).toHaveBeenLastCalledWith('/money');
+  });
+});
+
+describe('a screen whose chunks were started ahead', () => {
+  it('shows the loading line while they travel and draws the screen once they are here, importing once', async () => {
+    let arrive: (module: { Screen: () => ReactElement }) => void = () => {};
+    const importer = vi.fn(() => new Promise<{ Screen: () => ReactElement }>((resolve) => (arrive = resolve)));
+    const Screen = lazyNamed(importer, 'Screen');
+    registerScreens({ people: Screen });
+    registerScreenPrefetch({ people: { chunks: () => [Screen.preload()] } });
+    const route = resolveRoute('/people');
+    renderWithApp(<ScreenFor route={route} path="/people" />);
+    expect(screen.getByRole('status').textContent).toMatch(/Loading…/);
+    await act(async () => arrive({ Screen: () => <h1>People</h1> }));
+    expect(screen.getByRole('heading', { name: 'People' })).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reads sent before the session answers', () => {
+  let api: FakeApi;
+  beforeEach(() => {
+    localStorage.clear();
+    api = installFakeApi();
+    api.on('GET', summary, { status: 200, body: { left: 5 } });
+    registerScreenPrefetch({ money: { chunks: () => [], reads: (_path, userId) => (userId === 'locked' ? [] : [summary]) } });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('go at once, and their answers become the reads of the user the session names, read once', async () => {
+    const ahead = sendReadsAhead('/money');
+    expect(api.calls('GET', summary)).toHaveLength(1);
+    const client = createQueryClient();
+    keepReadsAhead(ahead, client, 'u1');
+    await vi.waitFor(() => expect(client.getQueryData(apiReadKey('u1', summary))).toEqual({ left: 5 }));
+    function Reader() {
+      const read = useApiData<{ left: number }>(summary);
+      return <p>{read.data ? `left ${read.data.left}` : 'none'}</p>;
+    }
+    render(
+      <QueryClientProvider client={client}>
+        <AppContext.Provider value={stubApp({ me: makeMe({ user: { ...makeMe().user, id: 'u1' } }) })}>
+          <Reader />
+        </AppContext.Provider>
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('left 5')).toBeTruthy();
+    expect(api.calls('GET', summary)).toHaveLength(1);
+  });
+
+  it('are dropped for a user the screen would not read for', async () => {
+    const client = createQueryClient();
+    keepReadsAhead(sendReadsAhead('/money'), client, 'locked');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(client.getQueryData(apiReadKey('locked', summary))).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { featureFlags } from '../featureFlags.ts';
 import { Loading } from '../kit/Notice.tsx';
 import { JoinRedirect } from './JoinRedirect.tsx';
 import { MoneyHiddenPage, NotFoundPage } from './notices.tsx';
+import { useScreenChunksReady } from './prefetch.ts';
 import type { ResolvedRoute, ScreenName } from './routeTable.ts';
 
 /** What every screen is given: the settings section of the address (null elsewhere). */
@@ -40,14 +41,17 @@ export function hasScreen(name: ScreenName): boolean {
 
 const SignInPage = lazyNamed(() => import('../signin/SignInPage.tsx'), 'SignInPage');
 
-function ScreenLoading({ children }: { children: ReactNode }) {
+function ScreenLoading({ path, children }: { path: string; children: ReactNode }) {
   const { t } = useApp();
-  return <Suspense fallback={<Loading label={t.common.loading} />}>{children}</Suspense>;
+  const loading = <Loading label={t.common.loading} />;
+  // The same loading line, without suspending, while the chunks started ahead are on their way.
+  if (!useScreenChunksReady(path)) return loading;
+  return <Suspense fallback={loading}>{children}</Suspense>;
 }
 
-/** The screen of a resolved route. */
-export function ScreenFor({ route }: { route: ResolvedRoute }) {
-  return <ScreenLoading>{screenElement(route)}</ScreenLoading>;
+/** The screen of a resolved route; `path` is the route's, for the chunks its screen needs. */
+export function ScreenFor({ route, path }: { route: ResolvedRoute; path: string }) {
+  return <ScreenLoading path={path}>{screenElement(route)}</ScreenLoading>;
 }
 
 /** The overlay of the route, or null when it has none. */
