@@ -72,7 +72,8 @@ describe('finance page', () => {
 
   it('opens the join sheet with the code of an invitation link on whichever screen shows, and drops the code when closed', async () => {
     visit('/money/budgets?join=AB12-CD34&x=1');
-    const sheet = screen.getByRole('dialog', { name: 'Join a group' });
+    // The sheet's code comes when a link first opens it.
+    const sheet = await screen.findByRole('dialog', { name: 'Join a group' });
     expect((within(sheet).getByRole('textbox', { name: 'Invitation code' }) as HTMLInputElement).value).toBe('AB12-CD34');
     act(() => window.history.back());
     await waitFor(() => expect(`${window.location.pathname}${window.location.search}`).toBe('/money/budgets?x=1'));

@@ -10,6 +10,7 @@ import { loadGuestPrefs, saveGuestPrefs } from './guestPrefs.ts';
 import { storeLanguageHint } from './languageHint.ts';
 import { isValidLocation, toCalendarLocation, toProfileLocation, type CalendarLocation } from './locations.ts';
 import { PanchangLangContext } from './panchangLang.tsx';
+import { forgetPrefetchedAnswers } from './prefetchedReads.ts';
 import { createQueryClient } from './queryClient.ts';
 import { unsubscribePushForSignOut } from './push/webPush.ts';
 import { clearStoredSession } from './sessionToken.ts';
@@ -101,7 +102,10 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   }, [me]);
   const { setTimeFormat, setLocation } = cal;
 
-  const bumpEvents = useCallback(() => setEventsVersion((version) => version + 1), []);
+  const bumpEvents = useCallback(() => {
+    forgetPrefetchedAnswers();
+    setEventsVersion((version) => version + 1);
+  }, []);
 
   const setMe = useCallback(
     (updater: (current: Me) => Me) => {

@@ -63,6 +63,7 @@ describe('the paper trail of a transaction', () => {
     fireEvent.change(screen.getByLabelText('Attach a bill'), { target: { files: [new File(['%PDF-1.4'], 'bill.pdf', { type: 'application/pdf' })] } });
     await settle();
     expect(api.calls('POST', '/money/documents/doc-1/link')[0].body).toEqual({ transactionId: 'tx-1' });
-    expect(screen.getByText('Linked to a transaction')).toBeTruthy();
+    // The review's code comes when it first opens.
+    expect(await screen.findByText('Linked to a transaction')).toBeTruthy();
   });
 });

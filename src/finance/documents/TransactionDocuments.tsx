@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { moneyPaths, uploadDocument, useMoneyWrites, type DocumentList, type FinanceDocument } from '../../frame/endpoints/money.ts';
+import { lazySheet } from '../../frame/chunks/lazySheet.tsx';
 import { errorText } from '../../frame/errorText.ts';
 import { interpolate } from '../../frame/interpolate.ts';
 import { Loading, Notice } from '../../frame/kit/Notice.tsx';
@@ -12,10 +13,13 @@ import { documentAccept } from '../core/vocabularies.ts';
 import { FileButton, FileLink } from '../kit/files.tsx';
 import { ItemSymbol } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
-import { DocumentSheet } from './DocumentSheet.tsx';
+import type { DocumentSheetProps } from './DocumentSheet.tsx';
 import { ReceiptThumb } from './ReceiptThumb.tsx';
 import { uploadErrorText } from './uploadText.ts';
 import './documents.css';
+
+// A bill's review opens now and then: the transaction's row does not wait for its code.
+const DocumentSheet = lazySheet<DocumentSheetProps>(async () => (await import('./DocumentSheet.tsx')).DocumentSheet, (props) => props.doc !== null);
 
 /** The bills linked to a transaction; nothing is asked for one without any. */
 export function useTransactionDocuments(tx: Transaction): ApiData<DocumentList> {

@@ -1,7 +1,11 @@
 import { useRef } from 'react';
 import { historyState, navigate } from '../../frame/nav/history.ts';
 import { useRoute } from '../../frame/nav/useRoute.ts';
-import { JoinGroupSheet } from './JoinGroupSheet.tsx';
+import { lazySheet } from '../../frame/chunks/lazySheet.tsx';
+import type { JoinGroupSheetProps } from './JoinGroupSheet.tsx';
+
+// Opened only by a join link: the finance screens do not wait for its code.
+const JoinGroupSheet = lazySheet<JoinGroupSheetProps>(async () => (await import('./JoinGroupSheet.tsx')).JoinGroupSheet, (props) => props.open);
 
 /** The join sheet a `?join=<code>` address opens on whichever finance screen shows. */
 export function JoinFromLink() {

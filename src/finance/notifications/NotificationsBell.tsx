@@ -10,7 +10,8 @@ import { ReadView } from '../../frame/kit/ReadView.tsx';
 import { Sheet } from '../../frame/kit/Sheet.tsx';
 import type { MutationResult } from '../../frame/useMutation.ts';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
-import { SharedExpenseSheet, type SharedExpenseTarget } from '../sharedExpense/SharedExpenseSheet.tsx';
+import { SharedExpenseSheet } from '../sharedExpense/lazySharedExpenseSheet.ts';
+import type { SharedExpenseTarget } from '../sharedExpense/SharedExpenseSheet.tsx';
 import { notificationText } from './notificationText.ts';
 import './notifications.css';
 

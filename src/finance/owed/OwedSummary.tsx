@@ -1,13 +1,17 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { usePeopleBalances, type PeopleBalances, type PersonBalance } from '../../frame/endpoints/moneyPeople.ts';
 import { interpolate } from '../../frame/interpolate.ts';
+import { lazyNamed } from '../../frame/chunks/lazyChunk.tsx';
+import { Loading } from '../../frame/kit/Notice.tsx';
 import { Sheet } from '../../frame/kit/Sheet.tsx';
 import { MemberAvatar } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { payLines, receiveLines } from './peopleModel.ts';
-import { PersonLedger } from './PersonLedger.tsx';
 import './people.css';
+
+// A person's ledger opens from the figures now and then: they do not wait for its code.
+const PersonLedger = lazyNamed<{ personKey: string; currency: string }>(() => import('./PersonLedger.tsx'), 'PersonLedger');
 
 type Side = 'receive' | 'pay';
 
@@ -45,7 +49,11 @@ export function OwedSummary() {
         {side ? <OwedList balances={data} lines={side === 'pay' ? payLines(data.people) : receiveLines(data.people)} paying={side === 'pay'} onOpen={setPerson} /> : null}
       </Sheet>
       <Sheet open={person !== null} title={person?.name ?? ''} onClose={() => setPerson(null)}>
-        {person ? <PersonLedger key={`${person.key}|${person.currency}`} personKey={person.key} currency={person.currency} /> : null}
+        {person ? (
+          <Suspense fallback={<Loading label={t.common.loading} />}>
+            <PersonLedger key={`${person.key}|${person.currency}`} personKey={person.key} currency={person.currency} />
+          </Suspense>
+        ) : null}
       </Sheet>
     </section>
   );

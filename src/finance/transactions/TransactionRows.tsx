@@ -1,16 +1,23 @@
 import { ChevronDown, ChevronUp, FileText } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useId, useState, type ComponentProps } from 'react';
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { useApp } from '../../frame/appContext.ts';
+import { lazySheet } from '../../frame/chunks/lazySheet.tsx';
 import { MountPoint } from '../../frame/mounts.tsx';
 import { interpolate } from '../../frame/interpolate.ts';
 import { ReceiptLinks, TransactionLineItems, useTransactionDocuments } from '../documents/TransactionDocuments.tsx';
-import { EditAllocationSheet } from '../income/EditAllocationSheet.tsx';
+import type { EditAllocationSheet as EditAllocationSheetNow } from '../income/EditAllocationSheet.tsx';
 import { IncomeAllocationPanel } from '../income/IncomeAllocationPanel.tsx';
 import { ItemSymbol } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
 import { signedAmount, transactionTypeLabel } from './transactionText.ts';
 import './transactions.css';
+
+// Opened from an income's row now and then: the lists do not wait for the plan editor's code.
+const EditAllocationSheet = lazySheet<ComponentProps<typeof EditAllocationSheetNow>>(
+  async () => (await import('../income/EditAllocationSheet.tsx')).EditAllocationSheet,
+  (props) => props.tx !== null,
+);
 
 function ReviewBadge() {
   const { t } = useApp();

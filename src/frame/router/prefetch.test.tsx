@@ -1,9 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../appContext.ts';
 import { lazyNamed } from '../chunks/lazyChunk.tsx';
+import { forgetPrefetchedAnswers } from '../prefetchedReads.ts';
 import { createQueryClient } from '../queryClient.ts';
 import { Link } from '../nav/Link.tsx';
 import { installFakeApi, makeMe, type FakeApi } from '../testing/fakeApi.ts';
@@ -82,6 +83,22 @@ describe('a screen whose chunks were started ahead', () => {
   });
 });
 
+function Reader() {
+  const read = useApiData<{ left: number }>(summary);
+  return <p>{read.data ? `left ${read.data.left}` : 'none'}</p>;
+}
+
+/** A screen's reader of the summary, signed in as u1, on `client`. */
+function renderReader(client: QueryClient) {
+  render(
+    <QueryClientProvider client={client}>
+      <AppContext.Provider value={stubApp({ me: makeMe({ user: { ...makeMe().user, id: 'u1' } }) })}>
+        <Reader />
+      </AppContext.Provider>
+    </QueryClientProvider>,
+  );
+}
+
 describe('reads sent before the session answers', () => {
   let api: FakeApi;
   beforeEach(() => {
@@ -98,19 +115,18 @@ describe('reads sent before the session answers', () => {
     const client = createQueryClient();
     keepReadsAhead(ahead, client, 'u1');
     await vi.waitFor(() => expect(client.getQueryData(apiReadKey('u1', summary))).toEqual({ left: 5 }));
-    function Reader() {
-      const read = useApiData<{ left: number }>(summary);
-      return <p>{read.data ? `left ${read.data.left}` : 'none'}</p>;
-    }
-    render(
-      <QueryClientProvider client={client}>
-        <AppContext.Provider value={stubApp({ me: makeMe({ user: { ...makeMe().user, id: 'u1' } }) })}>
-          <Reader />
-        </AppContext.Provider>
-      </QueryClientProvider>,
-    );
+    renderReader(client);
     expect(await screen.findByText('left 5')).toBeTruthy();
     expect(api.calls('GET', summary)).toHaveLength(1);
+  });
+
+  it('are read again by a screen mounting after a write, which they may not show', async () => {
+    const client = createQueryClient();
+    keepReadsAhead(sendReadsAhead('/money'), client, 'u1');
+    await vi.waitFor(() => expect(client.getQueryData(apiReadKey('u1', summary))).toEqual({ left: 5 }));
+    forgetPrefetchedAnswers();
+    renderReader(client);
+    await vi.waitFor(() => expect(api.calls('GET', summary)).toHaveLength(2));
   });
 
   it('are dropped for a user the screen would not read for', async () => {
