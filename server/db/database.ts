@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { createRequire } from 'node:module';
 import { Kysely, PostgresDialect, SqliteDialect, type KyselyPlugin, type PluginTransformResultArgs, type QueryResult, type UnknownRow } from 'kysely';
 import type { Database } from './schema.ts';
+import { StatementCache } from './statementCache.ts';
 
 export type Db = Kysely<Database>;
 
@@ -58,7 +59,7 @@ export function openDatabase(url: string): DatabaseHandle {
   sqlite.pragma('optimize = 0x10002');
   const refresh = setInterval(() => sqlite.pragma('optimize'), STATS_REFRESH_MS);
   refresh.unref();
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }), plugins: [takeTurns] });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: new StatementCache(sqlite) }), plugins: [takeTurns] });
   return {
     db,
     kind: 'sqlite',

@@ -1,0 +1,50 @@
+import type SQLite from 'better-sqlite3';
+import type { SqliteDatabase, SqliteStatement } from 'kysely';
+
+/** Statements kept ready: well above the distinct texts the routes send, far below a memory worry. */
+export const STATEMENTS_KEPT = 500;
+
+/**
+ * An SQLite connection as Kysely uses it, with each statement prepared once per SQL text and kept
+ * for the next query of that text. Preparing is a large part of a short query's cost (the longest
+ * statements, a few dozen parts joined by UNION ALL, take longer to prepare than to run), and the
+ * routes send the same few hundred texts again and again. The least recently used statement goes
+ * once `max` are kept; one still being stepped through is never handed out twice.
+ */
+export class StatementCache implements SqliteDatabase {
+  private readonly kept = new Map<string, SQLite.Statement>();
+
+  constructor(
+    private readonly sqlite: SQLite.Database,
+    private readonly max = STATEMENTS_KEPT,
+  ) {}
+
+  get inTransaction(): boolean {
+    return this.sqlite.inTransaction;
+  }
+
+  /** How many statements are kept now. */
+  get size(): number {
+    return this.kept.size;
+  }
+
+  prepare(sql: string): SqliteStatement {
+    const found = this.kept.get(sql);
+    if (found && !found.busy) {
+      // Map order is insertion order: moving a hit to the end keeps the oldest first in line to go.
+      this.kept.delete(sql);
+      this.kept.set(sql, found);
+      return found;
+    }
+    const statement = this.sqlite.prepare(sql);
+    if (found) return statement;
+    this.kept.set(sql, statement);
+    if (this.kept.size > this.max) this.kept.delete(this.kept.keys().next().value as string);
+    return statement;
+  }
+
+  close(): void {
+    this.kept.clear();
+    this.sqlite.close();
+  }
+}
