@@ -14,19 +14,28 @@ export interface DatabaseHandle {
   close(): Promise<void>;
 }
 
+/** How long the process may go on from query to query before the next query hands the turn on, ms. */
+export const TURN_MS = 1;
+
 /**
  * SQLite answers a query synchronously, and the promise chain of a request goes on in the same
  * turn of the event loop: without a pause a request's queries would run back to back while every
- * other request waits. After each query this hands the turn on, so requests take turns query by
- * query and a short one (a session read) slips in between the queries of a long one.
+ * other request waits. Once a query ends `TURN_MS` or more after the turn began, this hands the
+ * turn on, so requests take turns a millisecond or so at a time (one query at most past it) and a
+ * short one, a session read, slips in between the queries of a long one, often in one turn.
  */
-const takeTurns: KyselyPlugin = {
-  transformQuery: (args) => args.node,
-  transformResult: async (args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> => {
-    await new Promise((resolve) => setImmediate(resolve));
-    return args.result;
-  },
-};
+export function takingTurns(turnMs = TURN_MS, nowMs = () => performance.now()): KyselyPlugin {
+  let turnStartedMs = nowMs();
+  return {
+    transformQuery: (args) => args.node,
+    transformResult: async (args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> => {
+      if (nowMs() - turnStartedMs < turnMs) return args.result;
+      await new Promise((resolve) => setImmediate(resolve));
+      turnStartedMs = nowMs();
+      return args.result;
+    },
+  };
+}
 
 /** Rows of each index that SQLite samples when it refreshes its statistics. */
 const ANALYSIS_ROWS = 1000;
@@ -59,7 +68,7 @@ export function openDatabase(url: string): DatabaseHandle {
   sqlite.pragma('optimize = 0x10002');
   const refresh = setInterval(() => sqlite.pragma('optimize'), STATS_REFRESH_MS);
   refresh.unref();
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: new StatementCache(sqlite) }), plugins: [takeTurns] });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: new StatementCache(sqlite) }), plugins: [takingTurns()] });
   return {
     db,
     kind: 'sqlite',
