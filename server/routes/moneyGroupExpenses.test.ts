@@ -9,7 +9,7 @@ import { insertSettlement } from '../money/groups/settlementStore.ts';
 import { groupKit, type Trio } from '../test/moneyGroups.ts';
 
 let app: FastifyInstance;
-const { api, person, detail, addMember, trio, freshKey } = groupKit(() => app);
+const { api, person, detail, addMember, trio, freshKey, makeGroup, memberId } = groupKit(() => app);
 
 beforeAll(async () => {
   app = await makeTestServer();
@@ -181,6 +181,24 @@ describe('group expenses', () => {
     expect((await api(t.dev, 'GET', `/groups/${t.groupId}/history`)).body).not.toContain('Private gift');
     expect((await api(t.dev, 'GET', `/groups/${t.groupId}/month?month=2025-05`)).json()).toMatchObject({ total: 10_000, partial: true });
     expect((await detail(t.asha, t.groupId)).hiddenExpenseCount).toBe(0);
+  });
+
+  it('shows on the finance home each group its latest expenses, in a participants-only group only those the viewer is in', async () => {
+    const t = await trio({ expenseVisibility: 'participants' });
+    const open = await makeGroup(t.asha, { name: 'Trip', members: [{ name: 'Ravi', phone: null }] });
+    await addMember(t.asha, open, t.dev);
+    const [ashaInOpen, raviInOpen] = [await memberId(t.asha, open, 'Asha'), await memberId(t.asha, open, 'Ravi')];
+    const onlyTwo = (a: string, b: string) => ({ split: { method: 'equal', members: [a, b] } });
+    await addExpense(t.asha, t.groupId, expenseBody(t.ids.asha, { description: 'Private gift', ...onlyTwo(t.ids.asha, t.ids.meera) }));
+    await addExpense(t.asha, t.groupId, expenseBody(t.ids.asha, { description: 'Dev owes part', date: '2025-05-09', ...onlyTwo(t.ids.asha, t.ids.dev) }));
+    await addExpense(t.dev, t.groupId, expenseBody(t.ids.meera, { description: 'Dev recorded it', date: '2025-05-08', ...onlyTwo(t.ids.asha, t.ids.meera) }));
+    await addExpense(t.asha, open, expenseBody(ashaInOpen, { description: 'Fuel', ...onlyTwo(ashaInOpen, raviInOpen) }));
+    const recentOf = async (user: TestUser) => {
+      const groups = (await api(user, 'GET', '/group-funds')).json().groups as Array<{ groupId: string; recent: Array<{ description: string }> }>;
+      return Object.fromEntries(groups.map((g) => [g.groupId, g.recent.map((r) => r.description)]));
+    };
+    expect(await recentOf(t.dev)).toEqual({ [t.groupId]: ['Dev owes part', 'Dev recorded it'], [open]: ['Fuel'] });
+    expect((await recentOf(t.asha))[t.groupId]).toEqual(['Private gift', 'Dev owes part', 'Dev recorded it']);
   });
 
   it('locks the currency once there are expenses', async () => {

@@ -1,11 +1,11 @@
 import type { z } from 'zod';
 import type { ContributionRow, GroupFundsSummary, GroupHistoryPage, GroupMonthReport, GroupSpendingRow } from '../../../contract/moneyGroups.ts';
 import type { Db } from '../../db/database.ts';
-import type { MoneyFundEntriesTable, MoneyGroupExpensesTable, MoneyGroupFundsTable } from '../../db/tables/moneyGroups.ts';
+import type { MoneyFundEntriesTable, MoneyGroupFundsTable } from '../../db/tables/moneyGroups.ts';
 import { balancesFromTotals, settleUpPlan } from './balances.ts';
 import { emptyTotals, groupsTotals } from './balanceStore.ts';
 import type { FundSum } from './fundFigures.ts';
-import { latestEntries, latestVisibleExpenses, monthExpenseTotals } from './recentStore.ts';
+import { latestEntries, latestVisibleExpenses, monthExpenseTotals, type LatestExpenseRow } from './recentStore.ts';
 import { groupExpenses, type ExpenseWithShares } from './expenseStore.ts';
 import { fundsOfGroups, visibleExpenses } from './groupDetail.ts';
 import { groupEntries, groupFunds } from './fundStore.ts';
@@ -36,7 +36,7 @@ async function recordsOf(db: Db, viewer: GroupViewer, members?: readonly MemberR
 
 type FundNames = ReadonlyMap<string, Pick<MoneyGroupFundsTable, 'name'>>;
 
-const memberSpendingRow = (row: MoneyGroupExpensesTable, names: ReadonlyMap<string, string>): GroupSpendingRow => ({
+const memberSpendingRow = (row: LatestExpenseRow, names: ReadonlyMap<string, string>): GroupSpendingRow => ({
   kind: 'expense',
   id: row.id,
   source: 'member',
