@@ -5,7 +5,7 @@ import type { MoneyFundEntriesTable, MoneyGroupFundsTable } from '../../db/table
 import { balancesFromTotals, settleUpPlan } from './balances.ts';
 import { emptyTotals, groupsTotals } from './balanceStore.ts';
 import type { FundSum } from './fundFigures.ts';
-import { latestEntries, latestVisibleExpenses, monthExpenseTotals, type LatestExpenseRow } from './recentStore.ts';
+import { latestEntries, latestVisibleExpenses, monthExpenseTotals, type LatestEntryRow, type LatestExpenseRow } from './recentStore.ts';
 import { groupExpenses, type ExpenseWithShares } from './expenseStore.ts';
 import { fundsOfGroups, visibleExpenses } from './groupDetail.ts';
 import { groupEntries, groupFunds } from './fundStore.ts';
@@ -55,7 +55,7 @@ const memberSpendingRow = (row: LatestExpenseRow, names: ReadonlyMap<string, str
   reimbursed: row.reimbursed_by !== null,
 });
 
-const fundSpendingRow = (e: MoneyFundEntriesTable, funds: FundNames, names: ReadonlyMap<string, string>): GroupSpendingRow => ({
+const fundSpendingRow = (e: LatestEntryRow, funds: FundNames, names: ReadonlyMap<string, string>): GroupSpendingRow => ({
   kind: 'expense',
   id: e.id,
   source: 'fund',
@@ -74,7 +74,7 @@ const fundSpendingRow = (e: MoneyFundEntriesTable, funds: FundNames, names: Read
   reimbursed: false,
 });
 
-const contributionRow = (e: MoneyFundEntriesTable, funds: FundNames, names: ReadonlyMap<string, string>): ContributionRow => ({
+const contributionRow = (e: LatestEntryRow, funds: FundNames, names: ReadonlyMap<string, string>): ContributionRow => ({
   kind: 'contribution',
   id: e.id,
   fundId: e.fund_id,

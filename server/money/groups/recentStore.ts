@@ -36,44 +36,66 @@ function participatesIn(eb: ExpressionBuilder<Database, 'money_group_expenses'>,
   ]);
 }
 
-/** The viewer's place in one group as the latest-rows query sees it: values or, on PostgreSQL, columns of the group list. */
+/** The viewer's place in one group, as columns of the group list the latest-rows query starts from. */
 interface GroupAt {
   groupId: Expression<string>;
   memberId: Expression<string>;
   seesAll: Expression<SqlBool>;
 }
 
-/** Groups per statement of latest rows on SQLite: far below its bound on the parts of one compound query. */
+const AT: GroupAt = { groupId: sql.ref('v.group_id'), memberId: sql.ref('v.member_id'), seesAll: sql.ref('v.sees_all') };
+
+/** Groups per statement of latest rows: a bound on the parameters of one statement. */
 const GROUPS_PER_QUERY = 100;
 
-/**
- * Runs one LIMITed query per group, each read by index, and returns all their rows in no order
- * (callers sort them). On PostgreSQL that is one short statement whatever the number of groups:
- * the groups come as array parameters and each one's query joins them laterally, where a
- * statement of one part per group would take longer to plan than to run. SQLite has no lateral
- * join: there the parts are joined by UNION ALL, a hundred groups a statement (each statement
- * prepared once, see `StatementCache`).
- */
-async function eachGroupLimited<T>(db: Db, sights: readonly ExpenseSight[], part: (at: GroupAt) => SelectQueryBuilder<Database, keyof Database, T>): Promise<T[]> {
-  if (sights.length === 0) return [];
+type LatestTable = 'money_group_expenses' | 'money_fund_entries';
+
+/** The group list as a table `v` (group_id, member_id, sees_all) of one short statement, whatever the number of groups. */
+function groupList(db: Db, sights: readonly ExpenseSight[]) {
   if (isPostgres(db)) {
-    const groups = sql<{ group_id: string; member_id: string; sees_all: boolean }>`(select unnest(${sights.map((s) => s.groupId)}::text[]) as group_id, unnest(${sights.map((s) => s.memberId)}::text[]) as member_id, unnest(${sights.map((s) => s.seesAll)}::boolean[]) as sees_all)`;
-    const at: GroupAt = { groupId: sql.ref('v.group_id'), memberId: sql.ref('v.member_id'), seesAll: sql.ref('v.sees_all') };
-    const rows = await db
-      .selectFrom(groups.as('v'))
-      .innerJoinLateral(part(at).as('p'), (join) => join.onTrue())
-      .selectAll('p')
-      .execute();
-    return rows as T[];
+    return sql`(select unnest(${sights.map((s) => s.groupId)}::text[]) as group_id, unnest(${sights.map((s) => s.memberId)}::text[]) as member_id, unnest(${sights.map((s) => s.seesAll)}::boolean[]) as sees_all)`.as('v');
   }
-  const found: T[] = [];
+  const rows = sights.map((s) => sql`(${s.groupId}, ${s.memberId}, ${s.seesAll ? 1 : 0})`);
+  return sql`(select column1 as group_id, column2 as member_id, column3 as sees_all from (values ${sql.join(rows)}))`.as('v');
+}
+
+/**
+ * Each group's latest `limit` rows of a table that `keep` lets through, newest day first, on one
+ * day the latest recorded first, read by index group by group; all in no order (callers sort).
+ * One short statement for a hundred groups: PostgreSQL joins each group's LIMITed query
+ * laterally, SQLite (which has no lateral join) picks the rows whose id that query finds. A
+ * statement with one part per group, joined by UNION ALL, takes longer to build and to plan
+ * than to run.
+ */
+async function eachGroupLimited<T extends LatestTable, Row>(
+  db: Db,
+  table: T,
+  sights: readonly ExpenseSight[],
+  columns: readonly string[],
+  keep: (eb: ExpressionBuilder<Database, LatestTable>, at: GroupAt) => Expression<SqlBool>,
+  limit: number,
+): Promise<Row[]> {
+  // One table's query typed as either: both tables have the id, group, day and recording time ordered on here.
+  const latest = (db.selectFrom(table) as unknown as SelectQueryBuilder<Database, LatestTable, object>)
+    .where('group_id', '=', AT.groupId)
+    .where((eb) => keep(eb, AT))
+    .orderBy('date', 'desc')
+    .orderBy('created_at', 'desc')
+    .orderBy('id')
+    .limit(limit);
+  const found: Row[] = [];
   for (let start = 0; start < sights.length; start += GROUPS_PER_QUERY) {
-    const parts = sights.slice(start, start + GROUPS_PER_QUERY).map((sight, i) => {
-      const at: GroupAt = { groupId: sql.val(sight.groupId), memberId: sql.val(sight.memberId), seesAll: sql.lit(sight.seesAll) };
-      return db.selectFrom(part(at).as(`p${i}`)).selectAll() as unknown as SelectQueryBuilder<Database, never, T>;
-    });
-    const query = parts.slice(1).reduce((all, next) => all.unionAll(next), parts[0]);
-    found.push(...(await query.execute()));
+    const groups = groupList(db, sights.slice(start, start + GROUPS_PER_QUERY));
+    const query = isPostgres(db)
+      ? db
+          .selectFrom(groups)
+          .innerJoinLateral(latest.select(columns as never).as('p'), (join) => join.onTrue())
+          .selectAll('p')
+      : db
+          .selectFrom(groups)
+          .innerJoin(`${table} as p` as 'money_group_expenses as p', (join) => join.on('p.id', 'in', latest.select('id')))
+          .select(columns.map((column) => `p.${column}`) as never);
+    found.push(...((await query.execute()) as Row[]));
   }
   return found;
 }
@@ -84,31 +106,32 @@ export type LatestExpenseRow = Pick<MoneyGroupExpensesTable, (typeof LATEST_EXPE
 
 /** Each group's latest expenses its viewer may see, newest day first, on one day the latest recorded first. */
 export async function latestVisibleExpenses(db: Db, sights: readonly ExpenseSight[], limit: number): Promise<LatestExpenseRow[]> {
-  return eachGroupLimited(db, sights, (at) =>
-    db
-      .selectFrom('money_group_expenses')
-      .select(LATEST_EXPENSE_COLUMNS)
-      .where('group_id', '=', at.groupId)
-      .where((eb) => eb.or([at.seesAll, participatesAs(eb, at.memberId)]))
-      .orderBy('date', 'desc')
-      .orderBy('created_at', 'desc')
-      .orderBy('id')
-      .limit(limit),
-  );
+  return eachGroupLimited(db, 'money_group_expenses', sights, LATEST_EXPENSE_COLUMNS, (eb, at) => eb.or([at.seesAll, participatesAs(eb as ExpressionBuilder<Database, 'money_group_expenses'>, at.memberId)]), limit);
 }
+
+/** What a row of the latest fund entries holds. */
+const LATEST_ENTRY_COLUMNS = ['id', 'group_id', 'fund_id', 'type', 'amount_minor', 'member_id', 'description', 'category', 'date', 'created_by', 'verification', 'document_id', 'created_at'] as const;
+export type LatestEntryRow = Pick<MoneyFundEntriesTable, (typeof LATEST_ENTRY_COLUMNS)[number]>;
 
 /**
  * Each group's latest standing fund entries of one kind, newest first: contributions of a member,
  * or spending straight from a fund (a fund paying back an expense is that expense's row).
  */
-export async function latestEntries(db: Db, groupIds: readonly string[], kind: 'contribution' | 'spending', limit: number): Promise<MoneyFundEntriesTable[]> {
+export async function latestEntries(db: Db, groupIds: readonly string[], kind: 'contribution' | 'spending', limit: number): Promise<LatestEntryRow[]> {
   // A group's fund entries are the same for each of its members.
   const sights = groupIds.map((groupId) => ({ groupId, memberId: '', seesAll: true }));
-  return eachGroupLimited(db, sights, (at) => {
-    const query = db.selectFrom('money_fund_entries').selectAll().where('group_id', '=', at.groupId).where('reversed_by', 'is', null);
-    const ofKind = kind === 'contribution' ? query.where('type', '=', 'contribution').where('member_id', 'is not', null) : query.where('type', '=', 'expense').where('reimburses_expense_id', 'is', null);
-    return ofKind.orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id').limit(limit);
-  });
+  return eachGroupLimited(
+    db,
+    'money_fund_entries',
+    sights,
+    LATEST_ENTRY_COLUMNS,
+    (any) => {
+      const eb = any as ExpressionBuilder<Database, 'money_fund_entries'>;
+      const standing = eb('reversed_by', 'is', null);
+      return kind === 'contribution' ? eb.and([standing, eb('type', '=', 'contribution'), eb('member_id', 'is not', null)]) : eb.and([standing, eb('type', '=', 'expense'), eb('reimburses_expense_id', 'is', null)]);
+    },
+    limit,
+  );
 }
 
 /**
