@@ -151,7 +151,7 @@ export async function buildServer(config: ServerConfig, seams: ServerSeams = {})
   }
   app.decorate('db', database.db);
   app.decorate('config', config);
-  app.decorate('userGate', new UserGate(USER_REQUESTS_AT_ONCE[database.kind]));
+  app.decorate('userGate', new UserGate(USER_REQUESTS_AT_ONCE));
   const push = createPushService(database.db, config.vapid, seams.push);
   if (push.problem) app.log.warn(push.problem);
   app.decorate('push', push);

@@ -43,6 +43,35 @@ describe('user gate', () => {
     }
   });
 
+  it('goes back to its own number at once when the slow requests end, instead of handing on the extra place', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const gate = new UserGate(1, 10, 20, 2);
+      const slow = await gate.enter('heavy');
+      const beside = gate.enter('heavy');
+      vi.advanceTimersByTime(20);
+      const leaveBeside = await beside;
+      const [third, fourth] = [gate.enter('heavy'), gate.enter('heavy')];
+      slow();
+      expect(await settled(third)).toBe(false);
+      leaveBeside();
+      expect(await settled(third)).toBe(true);
+      expect(await settled(fourth)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a freed place for the one that waited, whoever comes before it starts', async () => {
+    const gate = new UserGate(1, 10);
+    const first = await gate.enter('heavy');
+    const waited = gate.enter('heavy');
+    first();
+    const later = gate.enter('heavy');
+    expect(await settled(waited)).toBe(true);
+    expect(await settled(later)).toBe(false);
+  });
+
   it('refuses a request past the waiting bound', async () => {
     const gate = new UserGate(1, 1);
     await gate.enter('heavy');

@@ -2,9 +2,12 @@ import { HttpError } from './errors.ts';
 
 /**
  * How many requests of one user run at once; the next ones wait their turn. On SQLite a query
- * holds the whole process, so one at a time; on PostgreSQL only the JavaScript does.
+ * holds the whole process. On PostgreSQL most of a heavy read's time is its JavaScript (reading
+ * the rows, building the answer), which holds the process as well: two at once let one user's
+ * reloads fill it, twice as long a wait for everyone else's requests, for no gain of their own
+ * (a finance home of four reads takes as long either way).
  */
-export const USER_REQUESTS_AT_ONCE = { sqlite: 1, postgres: 2 } as const;
+export const USER_REQUESTS_AT_ONCE = 1;
 /** How many of one user's requests may wait; past that the user is asked to slow down. */
 export const USER_REQUESTS_WAITING_MAX = 64;
 /**
@@ -14,13 +17,19 @@ export const USER_REQUESTS_WAITING_MAX = 64;
 export const USER_REQUEST_SLOW_MS = 100;
 export const USER_REQUESTS_MAX = 4;
 
+interface Place {
+  /** When the request started, ms; 0 while it still waits. */
+  startedMs: number;
+}
+
 interface Waiter {
+  place: Place;
   admit: () => void;
 }
 
 interface Lane {
-  /** When each running request started, ms. */
-  running: Set<{ startedMs: number }>;
+  /** The requests running, and those handed a place that have yet to start. */
+  running: Set<Place>;
   waiting: Waiter[];
   check: NodeJS.Timeout | null;
 }
@@ -29,7 +38,10 @@ interface Lane {
  * Admits each user's requests a few at a time, in arrival order, so that one user reloading a
  * heavy screen from many tabs fills their own queue and never the process: everyone else's
  * requests go on between theirs. A freed place is handed on in a later turn of the event loop,
- * never at once, so what waited outside the lane gets its turn first.
+ * never at once, so what waited outside the lane gets its turn first; it is held for the next
+ * one from the moment it is freed, so no later arrival takes it first. A place let in beside
+ * slow requests is not handed on when they end: the lane goes back to `atOnce`, or a lane that
+ * once had a slow moment would keep `atMost` requests running, each slowing the others.
  */
 export class UserGate {
   private readonly lanes = new Map<string, Lane>();
@@ -48,17 +60,16 @@ export class UserGate {
       lane = { running: new Set(), waiting: [], check: null };
       this.lanes.set(userId, lane);
     }
-    const place = { startedMs: 0 };
-    if (lane.running.size >= this.atOnce) {
+    const place: Place = { startedMs: 0 };
+    if (lane.running.size >= this.atOnce || lane.waiting.length > 0) {
       if (lane.waiting.length >= this.waitingMax) throw new HttpError(429, 'rate_limited', 'Too many requests at once. Wait for the ones under way.');
       const current = lane;
       await new Promise<void>((resolve) => {
-        current.waiting.push({ admit: resolve });
+        current.waiting.push({ place, admit: resolve });
         this.watch(current);
       });
-    }
+    } else lane.running.add(place);
     place.startedMs = Date.now();
-    lane.running.add(place);
     let left = false;
     return () => {
       if (left) return;
@@ -67,11 +78,18 @@ export class UserGate {
     };
   }
 
-  private leave(userId: string, lane: Lane, place: { startedMs: number }): void {
-    lane.running.delete(place);
+  /** Gives the first waiting request a place now and lets it start in a later turn. */
+  private admitNext(lane: Lane): void {
     const next = lane.waiting.shift();
-    if (next) setImmediate(next.admit);
-    else if (lane.running.size === 0) {
+    if (!next) return;
+    lane.running.add(next.place);
+    setImmediate(next.admit);
+  }
+
+  private leave(userId: string, lane: Lane, place: Place): void {
+    lane.running.delete(place);
+    if (lane.running.size < this.atOnce) this.admitNext(lane);
+    if (lane.running.size === 0 && lane.waiting.length === 0) {
       if (lane.check) clearTimeout(lane.check);
       this.lanes.delete(userId);
     }
@@ -80,11 +98,13 @@ export class UserGate {
   /** While someone waits, lets one more in whenever every running request has become slow. */
   private watch(lane: Lane): void {
     if (lane.check || lane.waiting.length === 0) return;
-    const newest = Math.max(...[...lane.running].map((p) => p.startedMs));
+    const started = [...lane.running].map((p) => p.startedMs);
+    // A place handed on but not yet started counts as just started.
+    const newest = started.some((ms) => ms === 0) ? Date.now() : Math.max(...started);
     lane.check = setTimeout(() => {
       lane.check = null;
-      const allSlow = lane.running.size > 0 && [...lane.running].every((p) => Date.now() - p.startedMs >= this.slowMs);
-      if (allSlow && lane.running.size < this.atMost) lane.waiting.shift()?.admit();
+      const allSlow = [...lane.running].every((p) => p.startedMs > 0 && Date.now() - p.startedMs >= this.slowMs);
+      if (allSlow && lane.running.size < this.atMost) this.admitNext(lane);
       this.watch(lane);
     }, Math.max(1, newest + this.slowMs - Date.now()));
     lane.check.unref();

@@ -45,9 +45,10 @@ export function clearSessionCookie(app: ApiApp, reply: FastifyReply): void {
 export async function sessionFor(app: ApiApp, request: FastifyRequest): Promise<Session> {
   const auth = { google: googleConfigured(app), devLogin: app.config.devLogin };
   if (!request.auth) return { me: null, auth };
-  const user = await findUser(app.db, request.auth.userId);
+  // Both at once: on PostgreSQL one round trip fewer to wait for, however busy the process.
+  const [user, google] = await Promise.all([findUser(app.db, request.auth.userId), app.google.calendarStatus(request.auth.userId)]);
   if (!user) return { me: null, auth };
-  return { me: { ...meOf(user, request.auth.session.csrf_token, false), google: await app.google.calendarStatus(user.id) }, auth };
+  return { me: { ...meOf(user, request.auth.session.csrf_token, false), google }, auth };
 }
 
 /** Whether the configuration names this address as an administrator's. */
