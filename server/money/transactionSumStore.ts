@@ -6,6 +6,7 @@ import type { TransactionSum } from './figures.ts';
 import type { Db } from '../db/database.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { exact } from './groups/balanceStore.ts';
+import { dayColumn } from './longSpan.ts';
 import { spanOf, type InsightSum, type SumSpans } from './insights/insightSum.ts';
 import type { RecurringInput } from './insights/recurring.ts';
 import { transactionOf } from './transactionStore.ts';
@@ -14,28 +15,40 @@ function confirmedIn(db: Db, ownerId: string, from: string, to: string) {
   return ownedBy(db, ownerId).selectFrom('money_transactions').where('status', '=', 'confirmed').where('date', '>=', from).where('date', '<=', to);
 }
 
-/** The sums of the confirmed transactions dated from `from` to `to` (both included), added up in the query. */
+/**
+ * The sums of the confirmed transactions dated from `from` to `to` (both included), added up in
+ * the query by kind, currency and category, group shares apart; over a long span in the order of
+ * an index (see `dayColumn`).
+ */
 export async function confirmedSums(db: Db, ownerId: string, from: string, to: string): Promise<TransactionSum[]> {
-  const rows = await confirmedIn(db, ownerId, from, to)
-    .select((eb) => [
-      'kind',
-      'currency',
-      'category',
-      sql<number>`case when group_expense_id is null then 0 else 1 end`.as('in_group'),
-      eb.fn.sum(eb.fn.coalesce('my_share_minor', 'amount_minor')).as('counted'),
-      eb.fn.sum('amount_minor').as('amount'),
-    ])
-    // By position, so the group test is the expression selected, in both databases.
-    .groupBy(sql`1, 2, 3, 4`)
+  const date = dayColumn(db, 'date', from, to);
+  const rows = await ownedBy(db, ownerId)
+    .selectFrom('money_transactions')
+    .where('status', '=', 'confirmed')
+    .where(date, '>=', from)
+    .where(date, '<=', to)
+    .select((eb) => {
+      const counted = eb.fn.coalesce('my_share_minor', 'amount_minor');
+      const own = eb('group_expense_id', 'is', null);
+      const share = eb('group_expense_id', 'is not', null);
+      return [
+        'kind',
+        'currency',
+        'category',
+        eb.fn.sum(eb.case().when(own).then(counted).end()).as('own_counted'),
+        eb.fn.sum(eb.case().when(own).then(eb.ref('amount_minor')).end()).as('own_amount'),
+        eb.fn.sum(eb.case().when(share).then(counted).end()).as('share_counted'),
+        eb.fn.sum(eb.case().when(share).then(eb.ref('amount_minor')).end()).as('share_amount'),
+      ];
+    })
+    .groupBy(['kind', 'currency', 'category'])
     .execute();
-  return rows.map((row) => ({
-    kind: row.kind as TransactionKind,
-    currency: row.currency,
-    category: row.category as MoneyCategory,
-    inGroup: Number(row.in_group) === 1,
-    countedMinor: exact(row.counted),
-    amountMinor: exact(row.amount),
-  }));
+  return rows.flatMap((row) => {
+    const sum = (inGroup: boolean, counted: unknown, amount: unknown): TransactionSum[] =>
+      // A sum over no transactions is null: that part has none.
+      counted === null ? [] : [{ kind: row.kind as TransactionKind, currency: row.currency, category: row.category as MoneyCategory, inGroup, countedMinor: exact(counted), amountMinor: exact(amount) }];
+    return [...sum(false, row.own_counted, row.own_amount), ...sum(true, row.share_counted, row.share_amount)];
+  });
 }
 
 /** The latest confirmed transactions of the period: latest day first, on one day the latest recorded first. */
@@ -88,15 +101,16 @@ export async function recurringHistory(db: Db, ownerId: string, currency: string
     .where('currency', '=', currency)
     .where('kind', 'in', ['expense', 'income'])
     .where('merchant', 'is not', null)
-    .select(['status', 'kind', 'currency', 'date', 'amount_minor', 'my_share_minor', 'merchant'])
+    // Only what a pattern is found from: status and currency are those asked for, the amount is the user's part.
+    .select((eb) => ['kind', 'date', 'merchant', eb.fn.coalesce('my_share_minor', 'amount_minor').as('counted')])
     .execute();
   return rows.map((row) => ({
-    status: row.status,
+    status: 'confirmed' as const,
     kind: row.kind as TransactionKind,
-    currency: row.currency,
+    currency,
     date: row.date,
-    amountMinor: Number(row.amount_minor),
-    myShareMinor: row.my_share_minor === null ? null : Number(row.my_share_minor),
+    amountMinor: Number(row.counted),
+    myShareMinor: null,
     merchant: row.merchant,
   }));
 }

@@ -37,6 +37,7 @@ import * as moneyReadTotals from './0035_money_read_totals.ts';
 import * as contactListColumns from './0036_contact_list_columns.ts';
 import * as calendarRangeEnd from './0037_calendar_range_end.ts';
 import * as moneyShareDays from './0038_money_share_days.ts';
+import * as moneySumsInOrder from './0039_money_sums_in_order.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -81,4 +82,5 @@ export const migrations: Record<string, Migration> = {
   '0036_contact_list_columns': contactListColumns,
   '0037_calendar_range_end': calendarRangeEnd,
   '0038_money_share_days': moneyShareDays,
+  '0039_money_sums_in_order': moneySumsInOrder,
 };

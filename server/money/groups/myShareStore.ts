@@ -1,7 +1,7 @@
 import { sql, type SqlBool } from 'kysely';
 import type { Db } from '../../db/database.ts';
-import { isPostgres } from '../../db/engine.ts';
 import { spanOf, type InsightSum, type SumSpans } from '../insights/insightSum.ts';
+import { dayColumn } from '../longSpan.ts';
 import { exact } from './balanceStore.ts';
 
 /** The user's accepted shares of one group's expenses in one category, summed. */
@@ -33,10 +33,8 @@ function myMemberIds(db: Db, userId: string, currency?: string) {
  * the user's member rows (see `moveShareTotals`), never the expenses themselves; a user is one
  * member of a group at most, so a kept row is what their shares in that group come to that day.
  */
-function myShareDays(db: Db, userId: string, from: string, to: string, { currency, inCategoryOrder = false }: { currency?: string; inCategoryOrder?: boolean } = {}) {
-  // SQLite would read a long span of days by the day index and sort them again; a unary plus keeps
-  // it off that index, so it reads each member's rows in category order and sums them as they come.
-  const date = inCategoryOrder && !isPostgres(db) ? sql<string>`+t.date` : sql.ref<string>('t.date');
+function myShareDays(db: Db, userId: string, from: string, to: string, { currency, byCategory = false }: { currency?: string; byCategory?: boolean } = {}) {
+  const date = byCategory ? dayColumn(db, 't.date', from, to) : sql.ref<string>('t.date');
   return db
     .selectFrom('money_share_days as t')
     .where('t.member_id', 'in', myMemberIds(db, userId, currency))
@@ -61,10 +59,10 @@ export async function mySharesInPeriod(db: Db, userId: string, from: string, to:
 
 /**
  * What the user's own shares come to per group and category, the days summed in the query by
- * member and category (in the order of an index, whatever the number of days) before the groups are joined.
+ * member and category (over a long span in the order of an index, see `dayColumn`) before the groups are joined.
  */
 export async function mySharesByCategory(db: Db, userId: string, from: string, to: string): Promise<MyCategoryShare[]> {
-  const sums = myShareDays(db, userId, from, to, { inCategoryOrder: true })
+  const sums = myShareDays(db, userId, from, to, { byCategory: true })
     .select((eb) => ['t.member_id', 't.category', eb.fn.sum('t.total_minor').as('total')])
     .groupBy(['t.member_id', 't.category']);
   const rows = await db

@@ -8,15 +8,31 @@ import { isInflowKind, type TransactionKind } from '../../../src/finance/core/vo
 import { daysBetweenKeys } from '../../../src/shared/dates.ts';
 import { makeTestServer } from '../../test/helpers.ts';
 import { groupKit } from '../../test/moneyGroups.ts';
-import { countedMinor } from '../figures.ts';
+import { countedMinor, type TransactionSum } from '../figures.ts';
 import { mySharesInPeriod } from '../groups/myShareStore.ts';
 import { confirmedTransactions } from '../transactionStore.ts';
+import { confirmedSums } from '../transactionSumStore.ts';
 import { userToday } from '../userDay.ts';
 import { DAY_SERIES_MAX_DAYS, MONTHS_SHOWN, neededDays } from './insightFigures.ts';
 import { monthsBetween, periodRanges, type DayRange } from './periodRange.ts';
 import { findRecurring, monthlyMinor } from './recurring.ts';
 
 type Counted = Pick<Transaction, 'status' | 'kind' | 'currency' | 'date' | 'amountMinor' | 'myShareMinor' | 'category' | 'merchant'>;
+
+/** The overview's sums added up transaction by transaction, by kind, currency, category and group share. */
+function sumsOf(transactions: readonly Transaction[]): TransactionSum[] {
+  const sums = new Map<string, TransactionSum>();
+  for (const t of transactions) {
+    const inGroup = t.groupExpenseId !== null;
+    const key = [t.kind, t.currency, t.category, inGroup].join('|');
+    const found = sums.get(key) ?? { kind: t.kind, currency: t.currency, category: t.category, inGroup, countedMinor: 0n, amountMinor: 0n };
+    found.countedMinor += BigInt(countedMinor(t));
+    found.amountMinor += BigInt(t.amountMinor);
+    sums.set(key, found);
+  }
+  return sortedSums([...sums.values()]);
+}
+const sortedSums = (sums: readonly TransactionSum[]) => [...sums].sort((a, b) => [a.kind, a.currency, a.category, a.inGroup].join('|').localeCompare([b.kind, b.currency, b.category, b.inGroup].join('|')));
 
 /**
  * The insights' sums as they are meant, added up record by record: what the sums of the queries
@@ -109,7 +125,11 @@ describe('the insights summed in the queries', () => {
       const res = await kit.api(user, 'POST', '/transactions', { ...record, subcategory: null, paymentMethod: null, notes: null, productId: null, idempotencyKey: kit.freshKey() });
       expect(res.statusCode, res.body).toBe(201);
       // Some are payments the user made for others, of which only their share is their spending.
-      if (i % 3 === 0) await app.db.updateTable('money_transactions').set({ my_share_minor: Math.floor(record.amountMinor / 3) }).where('id', '=', (res.json() as Transaction).id).execute();
+      // Some of those are the user's side of a shared expense, which the overview counts apart.
+      if (i % 3 === 0) {
+        const linked = i % 2 === 0 ? { group_expense_id: `shared-${i}` } : {};
+        await app.db.updateTable('money_transactions').set({ my_share_minor: Math.floor(record.amountMinor / 3), ...linked }).where('id', '=', (res.json() as Transaction).id).execute();
+      }
     }
     // A few monthly payments, so that repeating ones are found from the history too.
     for (let month = 0; month < 8; month++) {
@@ -149,6 +169,7 @@ describe('the insights summed in the queries', () => {
     }
     let shared = 0;
     let paidInGroup = 0;
+    let linked = 0;
     for (const [query, { range, prev }] of periods) {
       const res = await kit.api(user, 'GET', `/insights?${query}`);
       expect(res.statusCode, res.body).toBe(200);
@@ -160,11 +181,15 @@ describe('the insights summed in the queries', () => {
       // Every transaction of those days, the ones the group expenses the user paid made too.
       const inDays = await confirmedTransactions(app.db, user.id, days.from, days.to);
       paidInGroup += inDays.filter((t) => t.myShareMinor !== null).length;
+      linked += inDays.filter((t) => t.groupExpenseId !== null).length;
       expect(summary, query).toMatchObject(reference([...inDays, ...shares], 'INR', range, prev, today));
+      // The overview's sums of the same days, long spans added up in another order, come to the same.
+      expect(sortedSums(await confirmedSums(app.db, user.id, days.from, days.to)), query).toEqual(sumsOf(inDays));
     }
     // The data set did hold what the sums are about.
     expect(shared).toBeGreaterThan(0);
     expect(paidInGroup).toBeGreaterThan(0);
+    expect(linked).toBeGreaterThan(0);
     expect(usd).toBeGreaterThan(0);
   });
 });
