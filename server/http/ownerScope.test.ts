@@ -1,7 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { RequestAuth } from '../auth/requestAuth.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
+import { ownerScoped } from './ownerScope.ts';
+import type { ApiPlugin } from './types.ts';
+import { UserGate } from './userGate.ts';
 
 let app: FastifyInstance;
 let owner: TestUser;
@@ -74,5 +80,57 @@ describe('owner-limited queries', () => {
     const deleted = await scoped.deleteFrom('tasks').where('id', '=', theirs.id).executeTakeFirst();
     expect([Number(changed.numUpdatedRows), Number(deleted.numDeletedRows)]).toEqual([0, 0]);
     expect((await injectAs(app, other, { method: 'GET', url: '/api/tasks' })).json().tasks.map((t: { title: string }) => t.title)).toEqual(['Theirs']);
+  });
+});
+
+const USER = 'heavy-user';
+
+/** A server of one owner-scoped family over a real socket: /hold answers when the test lets it, /quick at once. */
+async function startFamily() {
+  // One at a time, and never one more beside a slow one: what waits, waits.
+  const gate = new UserGate(1, 10, 3_600_000);
+  const app = Fastify();
+  app.decorate('userGate', gate);
+  app.decorateRequest('auth', null);
+  app.addHook('onRequest', async (request) => {
+    request.auth = { userId: USER } as RequestAuth;
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const family: ApiPlugin = async (scoped) => {
+    scoped.get('/hold', async () => {
+      await held;
+      return { ok: true };
+    });
+    scoped.get('/quick', async () => ({ ok: true }));
+  };
+  await app.register(ownerScoped(family));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return { app, gate, base, release };
+}
+
+describe('the user’s lane', () => {
+  it('free their place when the client goes away while they wait, so the user’s later requests still run', async () => {
+    const { app: family, gate, base, release } = await startFamily();
+    onTestFinished(async () => {
+      release();
+      await family.close();
+    });
+    const settled = { timeout: 5_000 };
+    const holding = fetch(`${base}/hold`);
+    await vi.waitFor(() => expect(gate.load(USER)).toEqual({ running: 1, waiting: 0 }), settled);
+
+    // A reload closes the connection of a request still waiting for its place.
+    const given = http.get(`${base}/quick`);
+    given.on('error', () => {});
+    await vi.waitFor(() => expect(gate.load(USER)).toEqual({ running: 1, waiting: 1 }), settled);
+    given.destroy();
+    await vi.waitFor(() => expect(gate.load(USER)).toEqual({ running: 1, waiting: 0 }), settled);
+
+    release();
+    expect((await holding).status).toBe(200);
+    await vi.waitFor(() => expect(gate.load(USER)).toEqual({ running: 0, waiting: 0 }), settled);
+    expect((await fetch(`${base}/quick`)).status).toBe(200);
   });
 });

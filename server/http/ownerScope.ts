@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { unauthenticated } from './errors.ts';
 import type { ApiPlugin } from './types.ts';
 import type { UserGate } from './userGate.ts';
@@ -22,16 +23,26 @@ declare module 'fastify' {
  */
 export function ownerScoped(family: ApiPlugin): ApiPlugin {
   return async (app) => {
+    // Aborted when the client goes away; a closed connection gets no answer, so its place in the
+    // user's lane is freed here and not when an answer has been sent.
+    const goneOf = new WeakMap<FastifyRequest, AbortController>();
+    const gone = (request: FastifyRequest) => {
+      let controller = goneOf.get(request);
+      if (!controller) goneOf.set(request, (controller = new AbortController()));
+      return controller;
+    };
     app.decorateRequest('ownerId', '');
     app.decorateRequest('leaveGate', null);
     app.addHook('onRequest', async (request) => {
       if (!request.auth) throw unauthenticated();
       request.ownerId = request.auth.userId;
-      request.leaveGate = await app.userGate.enter(request.auth.userId);
+      request.leaveGate = await app.userGate.enter(request.auth.userId, gone(request).signal);
     });
-    const leave = async (request: { leaveGate: (() => void) | null }) => request.leaveGate?.();
-    app.addHook('onResponse', leave);
-    app.addHook('onRequestAbort', leave);
+    app.addHook('onResponse', async (request) => request.leaveGate?.());
+    app.addHook('onRequestAbort', async (request) => {
+      gone(request).abort();
+      request.leaveGate?.();
+    });
     await family(app);
   };
 }

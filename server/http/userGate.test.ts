@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from './errors.ts';
 import { UserGate } from './userGate.ts';
 
+const given = { statusCode: 499 };
+
 const settled = async <T>(promise: Promise<T>) => {
   let done = false;
   void promise.then(() => (done = true));
@@ -77,5 +79,40 @@ describe('user gate', () => {
     await gate.enter('heavy');
     void gate.enter('heavy');
     await expect(gate.enter('heavy')).rejects.toThrow(HttpError);
+  });
+
+  describe('a request whose client went away', () => {
+    it('leaves the queue while it waits and takes no place', async () => {
+      const gate = new UserGate(1, 10);
+      const first = await gate.enter('heavy');
+      const gone = new AbortController();
+      const second = gate.enter('heavy', gone.signal);
+      expect(gate.load('heavy')).toEqual({ running: 1, waiting: 1 });
+      gone.abort();
+      await expect(second).rejects.toMatchObject(given);
+      first();
+      expect(gate.load('heavy')).toEqual({ running: 0, waiting: 0 });
+    });
+
+    it('passes on a place it was handed before it could start', async () => {
+      const gate = new UserGate(1, 10);
+      const first = await gate.enter('heavy');
+      const gone = new AbortController();
+      const second = gate.enter('heavy', gone.signal);
+      const third = gate.enter('heavy');
+      first(); // hands the place to the second, in a later turn
+      gone.abort();
+      await expect(second).rejects.toMatchObject(given);
+      expect(await settled(third)).toBe(true);
+      expect(gate.load('heavy')).toEqual({ running: 1, waiting: 0 });
+    });
+
+    it('is refused at once when it is gone before it asks', async () => {
+      const gate = new UserGate(1, 10);
+      const gone = new AbortController();
+      gone.abort();
+      await expect(gate.enter('heavy', gone.signal)).rejects.toMatchObject(given);
+      expect(gate.load('heavy')).toEqual({ running: 0, waiting: 0 });
+    });
   });
 });

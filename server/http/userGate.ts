@@ -27,6 +27,9 @@ interface Waiter {
   admit: () => void;
 }
 
+/** The client went away before its request could run: the request takes no place and runs nothing. */
+export const requestGone = () => new HttpError(499, 'unavailable', 'The request was given up before it could run.');
+
 interface Lane {
   /** The requests running, and those handed a place that have yet to start. */
   running: Set<Place>;
@@ -53,8 +56,15 @@ export class UserGate {
     private readonly atMost = USER_REQUESTS_MAX,
   ) {}
 
-  /** Resolves once the request may run, with the call that frees its place (safe to call twice). */
-  async enter(userId: string): Promise<() => void> {
+  /**
+   * Resolves once the request may run, with the call that frees its place (safe to call twice).
+   * `gone` is aborted when the client goes away: a request still waiting then leaves the queue
+   * and rejects with `requestGone`, and a place handed to it meanwhile goes on to the next.
+   * Without that, a place held for a closed connection would never be freed (no answer is sent
+   * to it), and a few such places would stop every later request of the user.
+   */
+  async enter(userId: string, gone?: AbortSignal): Promise<() => void> {
+    if (gone?.aborted) throw requestGone();
     let lane = this.lanes.get(userId);
     if (!lane) {
       lane = { running: new Set(), waiting: [], check: null };
@@ -64,18 +74,45 @@ export class UserGate {
     if (lane.running.size >= this.atOnce || lane.waiting.length > 0) {
       if (lane.waiting.length >= this.waitingMax) throw new HttpError(429, 'rate_limited', 'Too many requests at once. Wait for the ones under way.');
       const current = lane;
-      await new Promise<void>((resolve) => {
-        current.waiting.push({ place, admit: resolve });
+      await new Promise<void>((resolve, reject) => {
+        const waiter: Waiter = {
+          place,
+          admit: () => {
+            gone?.removeEventListener('abort', giveUp);
+            resolve();
+          },
+        };
+        const giveUp = () => {
+          const at = current.waiting.indexOf(waiter);
+          if (at >= 0) {
+            current.waiting.splice(at, 1);
+            this.forgetIfIdle(userId, current);
+          } else this.leave(userId, current, place);
+          reject(requestGone());
+        };
+        gone?.addEventListener('abort', giveUp, { once: true });
+        current.waiting.push(waiter);
         this.watch(current);
       });
     } else lane.running.add(place);
     place.startedMs = Date.now();
     let left = false;
-    return () => {
+    const leave = () => {
       if (left) return;
       left = true;
       this.leave(userId, lane, place);
     };
+    if (gone?.aborted) {
+      leave();
+      throw requestGone();
+    }
+    return leave;
+  }
+
+  /** How many of the user's requests run (or have been handed a place) and wait now. */
+  load(userId: string): { running: number; waiting: number } {
+    const lane = this.lanes.get(userId);
+    return { running: lane?.running.size ?? 0, waiting: lane?.waiting.length ?? 0 };
   }
 
   /** Gives the first waiting request a place now and lets it start in a later turn. */
@@ -89,10 +126,13 @@ export class UserGate {
   private leave(userId: string, lane: Lane, place: Place): void {
     lane.running.delete(place);
     if (lane.running.size < this.atOnce) this.admitNext(lane);
-    if (lane.running.size === 0 && lane.waiting.length === 0) {
-      if (lane.check) clearTimeout(lane.check);
-      this.lanes.delete(userId);
-    }
+    this.forgetIfIdle(userId, lane);
+  }
+
+  private forgetIfIdle(userId: string, lane: Lane): void {
+    if (lane.running.size > 0 || lane.waiting.length > 0) return;
+    if (lane.check) clearTimeout(lane.check);
+    this.lanes.delete(userId);
   }
 
   /** While someone waits, lets one more in whenever every running request has become slow. */
