@@ -104,5 +104,22 @@ export type CalendarEvent = z.infer<typeof CalendarEvent>;
 export const EventListAnswer = z.strictObject({ events: z.array(CalendarEvent) });
 export type EventListAnswer = z.infer<typeof EventListAnswer>;
 
+/** Most days the event counts answer in one request: six weeks, more than any month grid. */
+export const EVENT_DAYS_MAX = 42;
+
+/** The days from `from` through `to` (local dates of `zone`) whose occurrences the month grid counts. */
+export const EventDaysQuery = z.strictObject({ from: DateKey, to: DateKey, zone: TimeZone });
+export type EventDaysQuery = z.infer<typeof EventDaysQuery>;
+
+/**
+ * How many occurrences each day holds, in date order, days without any left out. A timed
+ * occurrence counts on every local day of `zone` it touches, an all-day one on the days it was
+ * written for, at most 40 days each.
+ */
+export const EventDaysAnswer = z.strictObject({
+  days: z.array(z.strictObject({ date: z.string(), count: z.number().int().positive() })),
+});
+export type EventDaysAnswer = z.infer<typeof EventDaysAnswer>;
+
 export const EventIdAnswer = z.strictObject({ id: z.string() });
 export type EventIdAnswer = z.infer<typeof EventIdAnswer>;

@@ -7,6 +7,7 @@ import { buildServer } from '../../server/app.ts';
 import { testConfig } from '../../server/config.ts';
 import { onServer, withDatabase } from '../../server/db/pgServer.ts';
 import { addDaysUtc } from '../../src/finance/core/days.ts';
+import { addDaysToKey, daysInMonth, parseDateKey, weekdayOf } from '../../src/shared/dates.ts';
 import { seedVolume, VOLUME, VOLUME_EMAIL } from '../volume/seedVolume.ts';
 import { median, percentile, tenth, type BenchResult } from './types.ts';
 
@@ -72,6 +73,11 @@ async function benchOn(engine: string, databaseUrl: string): Promise<BenchResult
     const today = new Date().toISOString().slice(0, 10);
     const dayFrom = `${today}T00:00:00.000Z`;
     const monthFrom = `${today.slice(0, 7)}-01`;
+    // The calendar page in India: this month's grid from the Monday on or before the 1st, and today's week.
+    const gridFirst = addDaysToKey(monthFrom, -((weekdayOf(parseDateKey(monthFrom)!) + 6) % 7));
+    const gridLast = `${today.slice(0, 8)}${daysInMonth(Number(today.slice(0, 4)), Number(today.slice(5, 7)))}`;
+    const weekMonday = addDaysToKey(today, -((weekdayOf(parseDateKey(today)!) + 6) % 7));
+    const indiaMidnight = (day: string) => `${addDaysUtc(day, -1)}T18:30:00.000Z`;
     const reads: Array<[name: string, url: string, filled: (body: never) => boolean]> = [
       ['people balances', '/api/money/people/balances', (b: { people: unknown[] }) => b.people.length > 0],
       ['group funds', '/api/money/group-funds', (b: { groups: unknown[] }) => b.groups.length === VOLUME.groups],
@@ -80,7 +86,9 @@ async function benchOn(engine: string, databaseUrl: string): Promise<BenchResult
       ['overview, three years', `/api/money/overview?from=${addDaysUtc(today, -VOLUME.days)}&to=${today}`, (b: { spending: unknown[] }) => b.spending.length > 0],
       ['insights, this year', '/api/money/insights?period=year', () => true],
       ['calendar, one day', `/api/calendar/events?from=${dayFrom}&to=${addDaysUtc(today, 1)}T00:00:00.000Z`, () => true],
-      ['calendar, one month grid', `/api/calendar/events?from=${addDaysUtc(monthFrom, -7)}T00:00:00.000Z&to=${addDaysUtc(monthFrom, 35)}T00:00:00.000Z`, (b: { events: unknown[] }) => b.events.length > 0],
+      ['calendar, six weeks whole', `/api/calendar/events?from=${addDaysUtc(monthFrom, -7)}T00:00:00.000Z&to=${addDaysUtc(monthFrom, 35)}T00:00:00.000Z`, (b: { events: unknown[] }) => b.events.length > 0],
+      ['calendar, month grid counts', `/api/calendar/event-days?from=${gridFirst}&to=${gridLast}&zone=Asia%2FKolkata`, (b: { days: unknown[] }) => b.days.length > 0],
+      ['calendar, the selected week whole', `/api/calendar/events?from=${indiaMidnight(weekMonday)}&to=${indiaMidnight(addDaysToKey(weekMonday, 7))}`, (b: { events: unknown[] }) => b.events.length > 0],
       ['contacts', '/api/people/contacts', (b: { contacts: unknown[] }) => b.contacts.length === VOLUME.contacts],
     ];
     const results: BenchResult[] = [];

@@ -15,6 +15,7 @@ import type { CalendarEventsTable } from '../db/tables/calendar.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { allDayBounds, dayNumberOfDate, lastOccurrence, localDayNumber, occurrencesInRange, type Occurrence, type SeriesTiming } from './expandSeries.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
+import { coveredDays, type LocalDays } from '../../src/shared/occurrenceDays.ts';
 
 const LAST_SORTABLE_MS = Date.parse('9999-12-31T23:59:59.999Z');
 /** The last end of a series that repeats without end: later than any instant a range may name. */
@@ -23,12 +24,16 @@ export const ENDLESS_AT = '9999-12-31T23:59:59.999Z';
 /** Every instant is written in this one form, so keys built from it (reminders, instance ids) never change. */
 export const isoOf = (ms: number): string => new Date(ms).toISOString();
 
-export function recurrenceOf(row: CalendarEventsTable): EventRecurrence | null {
+/** The columns that say when a series' occurrences fall. */
+type TimingColumns = Pick<CalendarEventsTable, 'start_at' | 'end_at' | 'all_day' | 'timezone' | 'rec_freq' | 'rec_interval' | 'rec_until' | 'rec_count'>;
+const timingColumns = ['start_at', 'end_at', 'all_day', 'timezone', 'rec_freq', 'rec_interval', 'rec_until', 'rec_count'] as const;
+
+export function recurrenceOf(row: TimingColumns): EventRecurrence | null {
   if (!row.rec_freq) return null;
   return { freq: row.rec_freq, interval: row.rec_interval ?? 1, until: row.rec_until, count: row.rec_count };
 }
 
-export function timingOf(row: CalendarEventsTable): SeriesTiming {
+export function timingOf(row: TimingColumns): SeriesTiming {
   return {
     startMs: Date.parse(row.start_at),
     endMs: Date.parse(row.end_at),
@@ -71,6 +76,8 @@ export interface OccurrenceFilter {
   visibilities?: readonly Visibility[];
 }
 
+const tooManyOccurrences = () => badRequest(`More than ${OCCURRENCES_PER_ANSWER_MAX} occurrences in this range; ask for a shorter one.`);
+
 /** Every occurrence of the owner's series that overlaps [fromMs, toMs), in start order. */
 export async function listOccurrences(db: Db, ownerId: string, fromMs: number, toMs: number, filter: OccurrenceFilter = {}): Promise<CalendarEvent[]> {
   const from = isoOf(fromMs);
@@ -108,13 +115,42 @@ export async function listOccurrences(db: Db, ownerId: string, fromMs: number, t
     const contactIds = contactsOf.get(row.id) ?? [];
     for (const occurrence of occurrencesInRange(timingOf(row), fromMs, toMs)) {
       events.push(occurrenceRecord(row, occurrence, contactIds));
-      if (events.length > OCCURRENCES_PER_ANSWER_MAX) {
-        throw badRequest(`More than ${OCCURRENCES_PER_ANSWER_MAX} occurrences in this range; ask for a shorter one.`);
-      }
+      if (events.length > OCCURRENCES_PER_ANSWER_MAX) throw tooManyOccurrences();
     }
   }
   // Canonical ISO text sorts like the instants it names.
   return events.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+/**
+ * How many occurrences of the owner's series each of the days holds, days without any left out:
+ * the month grid's marks. The same series and expansion as `listOccurrences`, read through the
+ * columns that place an occurrence only.
+ */
+export async function countOccurrencesByDay(db: Db, ownerId: string, days: LocalDays): Promise<Array<{ date: string; count: number }>> {
+  const fromMs = days.startsMs[0];
+  const toMs = days.startsMs[days.keys.length];
+  const rows = await ownedBy(db, ownerId)
+    .selectFrom('calendar_events')
+    .select(timingColumns)
+    .where('start_at', '<', toMs > LAST_SORTABLE_MS ? ENDLESS_AT : isoOf(toMs))
+    .where('last_end_at', '>', isoOf(fromMs))
+    .execute();
+  const counts = new Array<number>(days.keys.length).fill(0);
+  let occurrences = 0;
+  for (const row of rows) {
+    const timing = timingOf(row);
+    for (const occurrence of occurrencesInRange(timing, fromMs, toMs)) {
+      if (++occurrences > OCCURRENCES_PER_ANSWER_MAX) throw tooManyOccurrences();
+      const { startMs, endMs } = occurrence;
+      const allDay = timing.allDay
+        ? { date: occurrence.date, days: localDayNumber(Math.max(startMs, endMs - 1), timing.timezone) - localDayNumber(startMs, timing.timezone) + 1 }
+        : null;
+      const { from, to } = coveredDays(days, { startMs, endMs, allDay });
+      for (let i = from; i < to; i++) counts[i]++;
+    }
+  }
+  return days.keys.flatMap((date, i) => (counts[i] > 0 ? [{ date, count: counts[i] }] : []));
 }
 
 export async function findOwnSeries(db: Db, ownerId: string, id: string): Promise<CalendarEventsTable> {

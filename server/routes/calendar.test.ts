@@ -227,6 +227,64 @@ describe('repeat rule expansion', () => {
   });
 });
 
+describe('day counts of the month grid', () => {
+  async function dayCounts(user: TestUser, from: string, to: string, zone: string) {
+    const res = await injectAs(app, user, { method: 'GET', url: `/api/calendar/event-days?from=${from}&to=${to}&zone=${encodeURIComponent(zone)}` });
+    expect(res.statusCode, res.body).toBe(200);
+    return Object.fromEntries((res.json().days as Array<{ date: string; count: number }>).map(({ date, count }) => [date.slice(8), count]));
+  }
+  const daysOneTo = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1).padStart(2, '0'));
+
+  let user: TestUser;
+  beforeAll(async () => {
+    user = await freshUser();
+    // 07:00 in India every day from the 28th, ten times
+    await createEvent(user, { start: '2027-03-28T01:30:00.000Z', end: '2027-03-28T02:30:00.000Z', recurrence: { freq: 'DAILY', interval: 1, until: null, count: 10 } });
+    // 22:00 to 02:00 in India on the 10th
+    await createEvent(user, { start: '2027-03-10T16:30:00.000Z', end: '2027-03-10T20:30:00.000Z' });
+    // 15 to 17 March, written in India
+    await createEvent(user, { allDay: true, start: '2027-03-14T18:30:00.000Z', end: '2027-03-17T18:30:00.000Z' });
+    // 60 days from 1 February: counted on its first 40 only
+    await createEvent(user, { start: '2027-02-01T00:00:00.000Z', end: '2027-04-02T00:00:00.000Z' });
+  });
+
+  it.each([
+    // In India the late show reaches into the 11th; in London (UTC then) it ends on the 10th.
+    ['Asia/Kolkata', { 10: 2, 11: 2 }],
+    ['Europe/London', { 10: 2, 11: 1 }],
+  ] as const)('counts each day an occurrence touches in %s, all-day ones on their own days', async (zone, middle) => {
+    const expected: Record<string, number> = {};
+    for (const day of daysOneTo(12)) expected[day] = 1;
+    for (const [day, count] of Object.entries(middle)) expected[day] = count;
+    for (const day of ['15', '16', '17', '28', '29', '30', '31']) expected[day] = 1;
+    expect(await dayCounts(user, '2027-03-01', '2027-03-31', zone)).toEqual(expected);
+  });
+
+  it('agrees with the occurrences of a week read whole', async () => {
+    const week = await listEvents(user, '2027-03-07T18:30:00.000Z', '2027-03-14T18:30:00.000Z');
+    // 8 to 14 March in India: the long event every day, the late show on two.
+    expect(week).toHaveLength(2);
+    expect(await dayCounts(user, '2027-03-08', '2027-03-14', 'Asia/Kolkata')).toEqual({ '08': 1, '09': 1, '10': 2, '11': 2, '12': 1 });
+  });
+
+  it('counts nothing of another user', async () => {
+    expect(await dayCounts(userB, '2027-03-01', '2027-03-31', 'Asia/Kolkata')).toEqual({});
+  });
+
+  it.each([
+    ['to before from', 'from=2027-03-10&to=2027-03-09&zone=UTC'],
+    ['more than six weeks', 'from=2027-03-01&to=2027-04-12&zone=UTC'],
+    ['an unknown zone', 'from=2027-03-01&to=2027-03-31&zone=Mars%2FOlympus'],
+    ['a date that does not exist', 'from=2027-02-30&to=2027-03-31&zone=UTC'],
+  ])('refuses %s', async (_name, query) => {
+    expectError(await injectAs(app, user, { method: 'GET', url: `/api/calendar/event-days?${query}` }), 400, 'invalid_request');
+  });
+
+  it('asks a guest to sign in', async () => {
+    expectError(await app.inject({ method: 'GET', url: '/api/calendar/event-days?from=2027-03-01&to=2027-03-31&zone=UTC' }), 401, 'unauthenticated');
+  });
+});
+
 describe('writing a series', () => {
   it('keeps every instance id after a title-only change', async () => {
     const id = await createEvent(userA, { recurrence: { freq: 'WEEKLY', interval: 1, until: null, count: null } });

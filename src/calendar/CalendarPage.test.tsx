@@ -57,6 +57,11 @@ const weekly = (day: number) =>
     end: `2026-01-${String(day).padStart(2, '0')}T02:30:00.000Z`,
   });
 
+// January 2026 from Monday 29 December, and the weeks of the 8th and the 12th, in Ahmedabad.
+const GRID_COUNTS = '/calendar/event-days?from=2025-12-29&to=2026-01-31&zone=Asia%2FKolkata';
+const WEEK_OF_8 = '/calendar/events?from=2026-01-04T18%3A30%3A00.000Z&to=2026-01-11T18%3A30%3A00.000Z';
+const WEEK_OF_12 = '/calendar/events?from=2026-01-11T18%3A30%3A00.000Z&to=2026-01-18T18%3A30%3A00.000Z';
+
 describe('CalendarPage', () => {
   it.each([
     [0, 'Sunday', '2025-12-28'],
@@ -80,10 +85,9 @@ describe('CalendarPage', () => {
   });
 
   it('loads the grid and the selected week, and counts events and occasions per day', async () => {
-    api.on('GET', '/calendar/events?from=2025-12-28T18%3A30%3A00.000Z&to=2026-01-31T18%3A30%3A00.000Z', {
-      status: 200,
-      body: { events: [5, 12, 19, 26].map(weekly) },
-    });
+    api.on('GET', GRID_COUNTS, { status: 200, body: { days: [5, 12, 19, 26].map((day) => ({ date: `2026-01-${String(day).padStart(2, '0')}`, count: 1 })) } });
+    api.on('GET', WEEK_OF_8, { status: 200, body: { events: [weekly(5)] } });
+    api.on('GET', WEEK_OF_12, { status: 200, body: { events: [weekly(12)] } });
     api.on('GET', '/people/occasions?from=2025-12-29&to=2026-01-31', {
       status: 200,
       body: { occasions: [{ date: '2026-01-12', contactId: 'c1', kind: 'birthday', name: 'Meera', years: null }] },
@@ -96,14 +100,16 @@ describe('CalendarPage', () => {
     fireEvent.click(document.querySelector('[data-date="2026-01-12"]') as HTMLElement, { detail: 1 });
     expect(screen.getByRole('heading', { name: 'Monday, 12 January 2026' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Meera' })).toBeTruthy();
-    expect(screen.getByText('Yoga')).toBeTruthy();
+    expect(await screen.findByText('Yoga')).toBeTruthy();
+    // Whole events travel for the selected week alone; the month comes as counts.
+    expect(api.requests.filter((r) => r.path.startsWith('/calendar/events')).map((r) => r.path)).toEqual([WEEK_OF_8, WEEK_OF_12]);
   });
 
   it('says the events could not be loaded when their read fails, keeps the grid, and reads them again on Try again', async () => {
     let down = true;
-    api.on('GET', '/calendar/events?from=2025-12-28T18%3A30%3A00.000Z&to=2026-01-31T18%3A30%3A00.000Z', () =>
-      down ? { status: 500, body: { error: { code: 'internal', message: 'Down' } } } : { status: 200, body: { events: [5, 12, 19, 26].map(weekly) } },
-    );
+    const failing = (body: unknown) => () => (down ? { status: 500, body: { error: { code: 'internal', message: 'Down' } } } : { status: 200, body });
+    api.on('GET', GRID_COUNTS, failing({ days: [{ date: '2026-01-12', count: 1 }] }));
+    api.on('GET', WEEK_OF_8, failing({ events: [] }));
     api.on('GET', '/people/occasions?from=2025-12-29&to=2026-01-31', { status: 200, body: { occasions: [] } });
     renderPage(makeMe());
     const notice = await screen.findByRole('alert');
@@ -114,7 +120,20 @@ describe('CalendarPage', () => {
     down = false;
     fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(document.querySelector('[data-date="2026-01-12"]')?.getAttribute('aria-label')).toContain('1 event'));
+    expect(await screen.findByText('Nothing planned.')).toBeTruthy();
     expect(screen.queryByText('Your events could not be loaded.')).toBeNull();
+  });
+
+  it('does not call the selected day empty while its week is on its way', async () => {
+    api.on('GET', GRID_COUNTS, { status: 200, body: { days: [] } });
+    api.on('GET', WEEK_OF_8, 'wait');
+    api.on('GET', '/people/occasions?from=2025-12-29&to=2026-01-31', { status: 200, body: { occasions: [] } });
+    renderPage(makeMe());
+    await waitFor(() => expect(api.waitingCount('GET', WEEK_OF_8)).toBe(1));
+    expect(screen.getByRole('heading', { name: 'Thursday, 8 January 2026' })).toBeTruthy();
+    expect(screen.queryByText('Nothing planned.')).toBeNull();
+    act(() => api.settle('GET', WEEK_OF_8, { status: 200, body: { events: [] } }));
+    expect(await screen.findByText('Nothing planned.')).toBeTruthy();
   });
 
   it('switches to the day view, remembers it, and opens a new event from an hour', async () => {

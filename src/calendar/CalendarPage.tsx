@@ -48,7 +48,7 @@ export function CalendarPage() {
   const [popover, setPopover] = useState<DayPopoverState | null>(null);
   // The day popover offers "Add expense" only when the finance book brings its sheet.
   const withExpense = signedIn && featureFlags.money && isMountFilled('addExpense');
-  const days = useCalendarDays();
+  const days = useCalendarDays(view);
 
   const toggleView = () => {
     const next: CalendarView = view === 'month' ? 'day' : 'month';
@@ -130,6 +130,7 @@ export function CalendarPage() {
               date={selected}
               events={days.selectedEvents}
               occasions={days.selectedOccasions}
+              eventsLoading={days.eventsLoading}
               eventsFailed={days.eventsError !== null}
               onEvent={openEvent}
               onNew={signedIn ? () => setEventSheet({ mode: 'new', date: selected }) : undefined}

@@ -14,6 +14,8 @@ export interface ScheduleListProps {
   /** The day's occurrences. */
   events: readonly CalendarItem[];
   occasions: readonly Occasion[];
+  /** The day's events are still on their way: until they come an empty day would be a guess. */
+  eventsLoading?: boolean;
   /** The events read failed: an empty day is then not known to be empty. */
   eventsFailed?: boolean;
   onEvent(item: CalendarItem): void;
@@ -22,7 +24,7 @@ export interface ScheduleListProps {
 }
 
 /** The selected day under the month grid: its all-day chips, then its timed events by start. */
-export function ScheduleList({ date, events, occasions, eventsFailed = false, onEvent, onNew }: ScheduleListProps) {
+export function ScheduleList({ date, events, occasions, eventsLoading = false, eventsFailed = false, onEvent, onNew }: ScheduleListProps) {
   const { t, lang, cal, timeFormat } = useApp();
   const headingId = useId();
   const festivals = useDayFestivals(date);
@@ -45,7 +47,7 @@ export function ScheduleList({ date, events, occasions, eventsFailed = false, on
         ) : null}
       </header>
       {chips.length === 0 && timed.length === 0 ? (
-        eventsFailed ? null : <p className="schedule-none">{t.schedule.none}</p>
+        eventsLoading || eventsFailed ? null : <p className="schedule-none">{t.schedule.none}</p>
       ) : (
         <>
           <ScheduleChipRow chips={chips} onEvent={onEvent} />

@@ -1,5 +1,5 @@
 /** The calendar family: events of a time range and their writes. */
-import type { EventIdAnswer, EventListAnswer, EventWriteBody } from '../../../contract/calendar.ts';
+import type { EventDaysAnswer, EventDaysQuery, EventIdAnswer, EventListAnswer, EventWriteBody } from '../../../contract/calendar.ts';
 import { useApiRead, type ApiRead } from '../useApiData.ts';
 import { useCreate, useMutation, type MutationResult } from '../useMutation.ts';
 import { segment, withQuery } from './paths.ts';
@@ -8,6 +8,7 @@ export const calendarPaths: {
   events: string;
   eventsBetween(from: string, to: string): string;
   eventsOfRange(fromMs: number, toMs: number): string;
+  eventDays(query: EventDaysQuery): string;
   event(id: string): string;
 } = {
   events: '/calendar/events',
@@ -15,6 +16,8 @@ export const calendarPaths: {
   eventsBetween: (from: string, to: string) => withQuery('/calendar/events', { from, to }),
   /** The same for [fromMs, toMs), epoch milliseconds. */
   eventsOfRange: (fromMs: number, toMs: number) => calendarPaths.eventsBetween(new Date(fromMs).toISOString(), new Date(toMs).toISOString()),
+  /** How many occurrences each local day of the zone holds, from `from` through `to` (date keys). */
+  eventDays: (query: EventDaysQuery) => withQuery('/calendar/event-days', { ...query }),
   event: (id: string) => `/calendar/events/${segment(id)}`,
 };
 
@@ -24,6 +27,11 @@ export const calendarPaths: {
  */
 export function useEventsBetween(range: { fromMs: number; toMs: number } | null): ApiRead<EventListAnswer> {
   return useApiRead<EventListAnswer>(range ? calendarPaths.eventsOfRange(range.fromMs, range.toMs) : null, { keepWhileNext: true });
+}
+
+/** The month grid's counts per day; null: nothing is read. The last month's counts stay while the next loads. */
+export function useEventDays(query: EventDaysQuery | null): ApiRead<EventDaysAnswer> {
+  return useApiRead<EventDaysAnswer>(query ? calendarPaths.eventDays(query) : null, { keepWhileNext: true });
 }
 
 export interface EventWrites {
