@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bankNotices } from '../server/test/bankNotices.ts';
 import { apiAs, closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 import { installPhone, type InboxMessage } from './phoneFake.ts';
 
@@ -152,17 +153,10 @@ describe('bank messages on the phone', () => {
 describe('notices on the import screen', () => {
   it('adds nothing for bill, statement and mandate notices and says why', async () => {
     const { page, context, errors } = await openPhone('sms-notices@example.test', '/money/import');
-    const notices = [
-      'New bill alert: your electricity bill of Rs.1,240.00 for consumer 55501 is due on 20-Jan-2027. Pay via NetBanking.',
-      'Your card statement is ready. Total due Rs 8,450.00, minimum due Rs 500.00 by 12/02/27.',
-      'Your e-mandate for Rs 5,000.00 towards XYZ MUTUAL FUND has been registered.',
-      'NACH mandate of INR 50,000 received for processing.',
-      'Rs 649 will be debited on 05-02-27 towards your mandate for STREAMFLIX.',
-    ];
-    await page.getByRole('textbox', { name: 'Paste messages' }).fill(notices.join('\n\n'));
+    await page.getByRole('textbox', { name: 'Paste messages' }).fill(bankNotices.join('\n\n'));
     await page.getByRole('button', { name: 'Read messages' }).click();
     const results = page.getByRole('region', { name: 'Result' });
-    await expect.poll(() => results.getByText('a notice of a bill, statement or mandate — no money moved').count()).toBe(notices.length);
+    await expect.poll(() => results.getByText('a notice of a bill, statement or mandate — no money moved').count()).toBe(bankNotices.length);
     const all = await apiAs<{ items: unknown[] }>(page, server.baseUrl, 'GET', '/money/transactions?limit=50');
     const review = await apiAs<{ items: unknown[] }>(page, server.baseUrl, 'GET', '/money/transactions?status=review&limit=50');
     expect([all.items, review.items]).toEqual([[], []]);

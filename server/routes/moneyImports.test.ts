@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { detectedIdempotencyKey } from '../../src/finance/core/detectedKey.ts';
 import { insertIngestion } from '../money/importStore.ts';
+import { bankNotices } from '../test/bankNotices.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 
 let app: FastifyInstance;
@@ -87,15 +88,8 @@ describe('POST /money/ingest', () => {
 
   it('adds nothing for notices of bills, statements and mandates, and says why', async () => {
     const user = await signIn(app, 'ingest-notices@example.test');
-    const notices = [
-      'New bill alert: your electricity bill of Rs.1,240.00 for consumer 55501 is due on 20-Jan-2027. Pay via NetBanking.',
-      'Your card statement is ready. Total due Rs 8,450.00, minimum due Rs 500.00 by 12/02/27.',
-      'Your e-mandate for Rs 5,000.00 towards XYZ MUTUAL FUND has been registered.',
-      'NACH mandate of INR 50,000 received for processing.',
-      'Rs 649 will be debited on 05-02-27 towards your mandate for STREAMFLIX.',
-    ];
-    const read = await post(user, '/ingest', { text: notices.join('\n\n'), channel: 'paste' });
-    expect(read.results).toEqual(notices.map(() => ({ outcome: 'ignored', reason: 'notice', transaction: null })));
+    const read = await post(user, '/ingest', { text: bankNotices.join('\n\n'), channel: 'paste' });
+    expect(read.results).toEqual(bankNotices.map(() => ({ outcome: 'ignored', reason: 'notice', transaction: null })));
     expect(await transactions(user)).toEqual([]);
   });
 

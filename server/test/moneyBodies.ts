@@ -1,4 +1,5 @@
 /** Bodies of the money requests, with every field a client sends; tests give the fields they are about. */
+import type { BillRequest } from '../../contract/moneyBills.ts';
 
 /** A transaction the user enters: an expense of 250 rupees on 10 May 2025, without its key. */
 export const transactionBody = (fields: Record<string, unknown> = {}) => ({
@@ -15,8 +16,8 @@ export const transactionBody = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-/** A monthly bill of 1 250 rupees due on 31 January 2025. */
-export const billBody = (fields: Record<string, unknown> = {}) => ({
+/** Every field of a monthly bill of 1 250 rupees due on 31 January 2025, as a client sends it (and the bills screen's tests draw it). */
+export const billFields: BillRequest = {
   name: 'Electricity',
   kind: 'bill',
   amountMinor: 1_250_00,
@@ -29,8 +30,10 @@ export const billBody = (fields: Record<string, unknown> = {}) => ({
   active: true,
   productId: null,
   notes: null,
-  ...fields,
-});
+};
+
+/** The bill above with the fields a test is about, which may be wrong on purpose. */
+export const billBody = (fields: Record<string, unknown> = {}) => ({ ...billFields, ...fields });
 
 /** A goal of 80 000 rupees by March 2026. */
 export const goalBody = (fields: Record<string, unknown> = {}) => ({

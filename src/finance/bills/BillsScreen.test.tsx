@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Bill } from '../../../contract/moneyBills.ts';
+import { billFields } from '../../../server/test/moneyBodies.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { BillsScreen } from './BillsScreen.tsx';
@@ -10,22 +11,8 @@ const settle = () =>
   act(async () => {
     for (let i = 0; i < 6; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
-const bill = (fields: Partial<Bill>): Bill => ({
-  id: 'b1',
-  name: 'Electricity',
-  kind: 'bill',
-  amountMinor: 1_200_00,
-  currency: 'INR',
-  category: 'bills',
-  nextDue: '2025-03-10',
-  frequency: 'monthly',
-  autopay: false,
-  remindDays: 3,
-  active: true,
-  productId: null,
-  notes: null,
-  ...fields,
-});
+// Due today unless a test says otherwise.
+const bill = (fields: Partial<Bill>): Bill => ({ id: 'b1', ...billFields, nextDue: '2025-03-10', ...fields });
 
 beforeEach(() => {
   // Today is 10 March 2025 in Kolkata.
