@@ -8,7 +8,7 @@ import { Link } from '../../frame/nav/Link.tsx';
 import { fallbackCurrency } from '../core/money.ts';
 import { FileLink } from '../kit/files.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
-import { TransactionList } from '../transactions/TransactionRows.tsx';
+import { TransactionList } from '../transactions/TransactionList.tsx';
 import { basisLine, fundExpenseCount, fundQuestion, leadSentence } from './askModel.ts';
 
 export interface AskAnswerProps {

@@ -15,7 +15,7 @@ import type { IncomeDataSheetProps } from '../sms/IncomeDataSheet.tsx';
 import { SpendingBreakdown } from '../insights/SpendingBreakdown.tsx';
 import { ActionTile, HideAmountsToggle } from '../insights/tiles.tsx';
 import { OwedSummary } from '../owed/OwedSummary.tsx';
-import { TransactionList } from '../transactions/TransactionRows.tsx';
+import { TransactionList } from '../transactions/TransactionList.tsx';
 import type { TransactionSheetProps } from '../transactions/TransactionSheet.tsx';
 import type { TransactionSheetState } from '../transactions/transactionForm.ts';
 import { GroupsOverviewSection } from './GroupsOverviewSection.tsx';

@@ -12,7 +12,7 @@ import { Link } from '../../frame/nav/Link.tsx';
 import { todayInZone } from '../core/days.ts';
 import { FigureTile, MeterBar } from '../kit/figures.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
-import { TransactionList } from '../transactions/TransactionRows.tsx';
+import { TransactionList } from '../transactions/TransactionList.tsx';
 import { TransactionSheet } from '../transactions/TransactionSheet.tsx';
 import type { TransactionSheetState } from '../transactions/transactionForm.ts';
 import { GroupBalanceText } from './GroupBalanceText.tsx';

@@ -1,28 +1,17 @@
-import { ChevronDown, ChevronUp, FileText } from 'lucide-react';
-import { useId, useState, type ComponentProps } from 'react';
+import { ChevronDown, ChevronUp } from 'lucide-react';
+import { useId, useState } from 'react';
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { useApp } from '../../frame/appContext.ts';
-import { lazySheet } from '../../frame/chunks/lazySheet.tsx';
 import { MountPoint } from '../../frame/mounts.tsx';
 import { interpolate } from '../../frame/interpolate.ts';
 import { ReceiptLinks, TransactionLineItems, useTransactionDocuments } from '../documents/TransactionDocuments.tsx';
-import type { EditAllocationSheet as EditAllocationSheetNow } from '../income/EditAllocationSheet.tsx';
+import { EditAllocationSheet } from '../income/lazyEditAllocationSheet.ts';
 import { IncomeAllocationPanel } from '../income/IncomeAllocationPanel.tsx';
 import { ItemSymbol } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
+import { ReviewBadge } from './TransactionList.tsx';
 import { signedAmount, transactionTypeLabel } from './transactionText.ts';
 import './transactions.css';
-
-// Opened from an income's row now and then: the lists do not wait for the plan editor's code.
-const EditAllocationSheet = lazySheet<ComponentProps<typeof EditAllocationSheetNow>>(
-  async () => (await import('../income/EditAllocationSheet.tsx')).EditAllocationSheet,
-  (props) => props.tx !== null,
-);
-
-function ReviewBadge() {
-  const { t } = useApp();
-  return <span className="badge badge-warn">{t.money.status.review}</span>;
-}
 
 /** The clock time of the moment it happened, in the device's zone; null when unknown. */
 function clockTime(occurredAt: string | null, locale: string): string | null {
@@ -124,65 +113,6 @@ export function TransactionAccordion({ items, onEdit }: { items: readonly Transa
       {items.map((tx) => (
         <TransactionRow key={tx.id} tx={tx} open={openId === tx.id} onToggle={() => setOpenId((was) => (was === tx.id ? null : tx.id))} onEdit={onEdit} />
       ))}
-    </ul>
-  );
-}
-
-/** The compact list of the finance home and the overview: each line opens the editor. */
-/** A confirmed income's plan, unfolded under its line, with the plan editor at hand. */
-function IncomeUnfold({ tx, onOpen }: { tx: Transaction; onOpen(tx: Transaction): void }) {
-  const { t } = useApp();
-  const [open, setOpen] = useState(false);
-  const [planning, setPlanning] = useState(false);
-  const id = useId();
-  const Chevron = open ? ChevronUp : ChevronDown;
-  return (
-    <>
-      <button type="button" className="link-button tx-unfold" aria-expanded={open} aria-controls={open ? id : undefined} onClick={() => setOpen((was) => !was)}>
-        {t.money.plan.simple.incomeAllocation} <Chevron aria-hidden="true" size={14} />
-      </button>
-      {open ? (
-        <div id={id}>
-          <IncomeAllocationPanel tx={tx} onEditIncome={() => onOpen(tx)} onEditAllocation={() => setPlanning(true)} />
-          <EditAllocationSheet tx={planning ? tx : null} onClose={() => setPlanning(false)} />
-        </div>
-      ) : null}
-    </>
-  );
-}
-
-export function TransactionList({ items, onOpen, unfoldIncome = false }: { items: readonly Transaction[]; onOpen(tx: Transaction): void; unfoldIncome?: boolean }) {
-  const { t } = useApp();
-  const format = useMoneyFormat();
-  return (
-    <ul className="tx-list">
-      {items.map((tx) => {
-        const amount = signedAmount(tx, format);
-        const flags = [tx.status === 'review' ? 'is-review' : '', tx.status === 'archived' ? 'is-archived' : ''].filter(Boolean).join(' ');
-        return (
-          <li key={tx.id} className={flags || undefined}>
-            <button type="button" className="tx-line" onClick={() => onOpen(tx)}>
-              <ItemSymbol name={tx.merchant} category={tx.category} />
-              <span className="tx-row-main">
-                <span className={tx.merchant ? 'tx-name' : 'tx-name is-muted'}>{tx.merchant || t.money.tx.merchantUnknown}</span>
-                <span className="tx-sub">
-                  {[format.date(tx.date), transactionTypeLabel(tx, format, t), tx.groupName || t.money.fin.personal].join(' · ')}
-                  {tx.status === 'review' ? <> <ReviewBadge /></> : null}
-                  {tx.duplicateOf ? <> <span className="badge">{t.money.imp.reason.possible_duplicate}</span></> : null}
-                  {tx.documentIds.length ? (
-                    <>
-                      {' '}
-                      <FileText size={14} aria-label={t.money.tx.documents} role="img" />
-                    </>
-                  ) : null}
-                </span>
-              </span>
-              <span className={`tx-amount tone-${amount.tone}`}>{amount.text}</span>
-            </button>
-            {unfoldIncome && tx.kind === 'income' && tx.status === 'confirmed' ? <IncomeUnfold tx={tx} onOpen={onOpen} /> : null}
-          </li>
-        );
-      })}
     </ul>
   );
 }
