@@ -71,6 +71,8 @@ describe('a Gujarati reader on a load with an empty cache', () => {
     await page.getByText(shown, { exact: true }).first().waitFor();
     const seen = (await page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts])) as string[];
     expect(seen.filter(isMissingText)).toEqual([]);
+    // The language this device last showed is drawn from the first frame, not English until the session answers.
+    expect(seen.filter((line) => ['Today', 'Calendar', 'Events', 'Loading…'].includes(line))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

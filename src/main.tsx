@@ -12,13 +12,19 @@ import { applyStoredTheme } from './frame/themes.ts';
 
 // The look goes on the document before anything is drawn.
 applyStoredTheme();
-preloadHintedLanguage();
+const hintedTexts = preloadHintedLanguage();
 registerFeatures();
+
+function start(): void {
+  startSessionRead();
+  // A reader of Gujarati on this device gets a first frame in Gujarati: the first drawing waits
+  // for those texts (and is in English only when they cannot come).
+  void hintedTexts.then(render);
+}
 
 function render(): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) return;
-  startSessionRead();
   createRoot(rootElement).render(
     <StrictMode>
       <AppRoot />
@@ -28,5 +34,5 @@ function render(): void {
 }
 
 // The phone's stored token must be in the API client before the provider asks for the session;
-// rendering goes ahead whether that read worked or not, and never waits on the network.
-loadStoredSession().then(render, render);
+// rendering goes ahead whether that read worked or not, and never waits on the server.
+loadStoredSession().then(start, start);

@@ -9,6 +9,7 @@ import { setBearerToken } from './api.ts';
 import { useApp, type AppContextValue } from './appContext.ts';
 import { AppProvider } from './AppProvider.tsx';
 import { GUEST_PREFS_KEY } from './guestPrefs.ts';
+import { LANGUAGE_HINT_KEY } from './languageHint.ts';
 import { guestSession, installFakeApi, makeMe, type FakeApi } from './testing/fakeApi.ts';
 
 // The Gujarati texts arrive when the test says so, or never.
@@ -47,7 +48,7 @@ function Probe() {
 }
 
 async function mount(session: unknown, page = <CalendarSettings />) {
-  api.on('GET', '/auth/session', { status: 200, body: session });
+  api.on('GET', '/auth/session', session === 'wait' ? 'wait' : { status: 200, body: session });
   render(
     <AppProvider>
       <Probe />
@@ -115,6 +116,19 @@ describe('starting in Gujarati', () => {
     await arrive();
     expect(app.loading).toBe(false);
     expect(app.lang).toBe('gu');
+  });
+
+  it('draws the language this device last showed before the session answers, and follows the answer', async () => {
+    localStorage.setItem(LANGUAGE_HINT_KEY, 'gu');
+    chunk.ready = true;
+    await mount('wait');
+    expect(app.loading).toBe(true);
+    expect(app.lang).toBe('gu');
+    expect(app.t).toBe(gu);
+    // The choice was changed elsewhere: the answer wins.
+    await act(async () => api.settle('GET', '/auth/session', { status: 200, body: { me: makeMe(), auth: guestSession.auth } }));
+    expect(app.loading).toBe(false);
+    expect(app.lang).toBe('en');
   });
 
   it('starts in English when the texts cannot be fetched', async () => {

@@ -7,7 +7,7 @@ import { AppContext, type AppContextValue } from './appContext.ts';
 import { takeEarlyQueryClient } from './earlySession.ts';
 import { useCalendarSettings } from './calendarStore.ts';
 import { loadGuestPrefs, saveGuestPrefs } from './guestPrefs.ts';
-import { storeLanguageHint } from './languageHint.ts';
+import { hintedLanguage, storeLanguageHint } from './languageHint.ts';
 import { isValidLocation, toCalendarLocation, toProfileLocation, type CalendarLocation } from './locations.ts';
 import { PanchangLangContext } from './panchangLang.tsx';
 import { forgetPrefetchedAnswers } from './prefetchedReads.ts';
@@ -90,7 +90,11 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     queryClient.removeQueries({ predicate: (query) => query.queryKey[0] === 'api' && query.queryKey[1] !== userId });
   }, [queryClient, userId, loading]);
   const prefs = me ? me.preferences : guestPrefs;
-  const { shown: lang, starting: textsStarting } = useShownLanguage(prefs.language === 'gu' ? 'gu' : 'en');
+  // Until the session first answers, the language this device last showed: a reader of Gujarati
+  // does not see the first frames in English.
+  const [hinted] = useState(hintedLanguage);
+  const wantedLanguage = loading ? hinted : prefs.language;
+  const { shown: lang, starting: textsStarting } = useShownLanguage(wantedLanguage === 'gu' ? 'gu' : 'en');
   const t = dictionaryFor(lang);
   const timeFormat = me ? me.preferences.timeFormat : cal.settings.timeFormat;
   const themeId = normalizeTheme(prefs.theme);

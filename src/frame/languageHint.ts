@@ -12,7 +12,8 @@ export function storeLanguageHint(lang: Language): void {
   }
 }
 
-function hintedLanguage(): Language {
+/** The language last shown on this device (else the guest's choice): what to draw before the session answers. */
+export function hintedLanguage(): Language {
   try {
     if (localStorage.getItem(LANGUAGE_HINT_KEY) === 'gu') return 'gu';
   } catch {
@@ -21,8 +22,15 @@ function hintedLanguage(): Language {
   return loadGuestPrefs().language === 'gu' ? 'gu' : 'en';
 }
 
-/** Starts fetching the texts of the language last shown; the provider waits for them anyway. */
-export function preloadHintedLanguage(): void {
+/**
+ * Fetches the texts of the language last shown on this device. Settles once they are here, or
+ * once they could not come (English is drawn then); it never rejects.
+ */
+export function preloadHintedLanguage(): Promise<void> {
   const lang = hintedLanguage();
-  if (lang !== 'en') loadDictionary(lang).catch(() => {});
+  if (lang === 'en') return Promise.resolve();
+  return loadDictionary(lang).then(
+    () => undefined,
+    () => undefined,
+  );
 }
