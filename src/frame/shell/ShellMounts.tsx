@@ -1,8 +1,14 @@
 import { useApp } from '../appContext.ts';
+import { lazySheet } from '../chunks/lazySheet.tsx';
 import { MountPoint } from '../mounts.tsx';
 import type { DetailTargetBase } from './shellContext.ts';
-import { ShellLocationPicker } from './ShellLocationPicker.tsx';
 import { SmartFeaturesMount } from '../smart/SmartFeaturesMount.tsx';
+
+// The place chooser, its city list and the saved places come the first time it opens.
+const ShellLocationPicker = lazySheet(
+  () => import('./ShellLocationPicker.tsx').then((module) => module.ShellLocationPicker),
+  (props: { open: boolean; onClose(): void }) => props.open,
+);
 
 export interface ShellMountsProps {
   locationOpen: boolean;
