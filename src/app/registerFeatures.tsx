@@ -10,7 +10,6 @@ import { ReminderScheduler } from '../calendar/ReminderScheduler.tsx';
 import type { KnowledgeDetailMountProps } from '../day/KnowledgeDetailMount.tsx';
 import { TodayPage } from '../day/TodayPage.tsx';
 import { NowStrip } from '../day/NowStrip.tsx';
-import { NativeWidgetSync } from '../day/WidgetSync.tsx';
 import { isNativeApp } from '../frame/bridge.ts';
 import { featureFlags } from '../frame/featureFlags.ts';
 import { registerMount } from '../frame/mounts.tsx';
@@ -38,7 +37,9 @@ const PlanetaryExplorer = lazyDefault(() => import('../sky/planets/PlanetaryExpl
 // The search and knowledge sheets come with their knowledge base.
 const GlobalSearchMount = lazyNamed<{ open: boolean; onClose(): void }>(() => import('../day/GlobalSearchMount.tsx'), 'GlobalSearchMount');
 const KnowledgeDetailMount = lazyNamed<KnowledgeDetailMountProps>(() => import('../day/KnowledgeDetailMount.tsx'), 'KnowledgeDetailMount');
-// Only the phone detects payments, so a browser never downloads their review.
+// Only the phone has a home-screen widget and detects payments, so a browser never downloads
+// the widget's snapshot or the payments' review.
+const NativeWidgetSync = lazyNamed(() => import('../day/WidgetSync.tsx'), 'NativeWidgetSync');
 const AddExpenseSheet = lazyNamed<{ state: { date?: string } | null; onClose(): void }>(() => withTexts(() => import('../finance/expense/AddExpenseSheet.tsx'), 'money'), 'AddExpenseSheet');
 const DetectedPaymentReview = lazyNamed(() => withTexts(() => import('../finance/DetectedPaymentReview.tsx'), 'money'), 'DetectedPaymentReview');
 // Fetched only once someone is signed in: a guest has no shares to answer.
@@ -70,7 +71,7 @@ export function registerFeatures(): void {
     admin: AdminPage,
   });
   registerScreenOverlays({ planets: PlanetaryExplorer });
-  registerMount('widgetSync', { Component: NativeWidgetSync });
+  registerMount('widgetSync', { Component: NativeWidgetSync, wantedWhen: isNativeApp });
   registerMount('reminders', { Component: ReminderScheduler });
   registerMount('detectedPayments', { Component: DetectedPaymentReview, wantedWhen: isNativeApp });
   if (featureFlags.money) registerMount('addExpense', { Component: AddExpenseSheet, wantedWhen: ({ state }) => state !== null });

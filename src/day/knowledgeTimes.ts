@@ -1,7 +1,24 @@
 // The article texts of knowledge entries 1-24, the timing periods, choghadiyas and day parts, by id.
 // They load with the library and the article sheet, not with the day screens (knowledgeTimeSummaries.ts).
-import { dayFifthsDetails, nightMuhurtasDetails, eighthPartsDetails, timingTraditionNote } from './knowledgeParagraphs.ts';
 import type { KnowledgeArticleText } from './knowledgeTypes.ts';
+
+// Paragraphs that several of these articles share word for word.
+
+/** Calculation details of the five day parts. */
+const dayFifthsDetails =
+  'The daytime from sunrise to sunset is divided into five equal parts of three muhurtas each (a muhurta being one fifteenth of the daytime): Pratah, Sangava, Madhyahna, Aparahna and Sayahna Kaal, in that order. Their lengths change with the season and the place, as the sunrise and sunset do.';
+
+/** Calculation details of the night parts. */
+const nightMuhurtasDetails =
+  'The night from sunset to the next sunrise is divided into fifteen equal muhurtas. The first three form Pradosh Kaal, the 8th is Nishita, the 14th Brahma Muhurat and the 15th Usha Kaal; muhurtas 4 to 7 and 9 to 13 are Ratri.';
+
+/** Calculation details of Rahu Kaal, Yamaganda and Gulika Kaal. */
+const eighthPartsDetails =
+  'The daytime from sunrise to sunset is divided into eight equal parts, and the weekday picks one of them. From Sunday to Saturday, Rahu Kaal is the 8th, 2nd, 7th, 5th, 6th, 4th and 3rd part; Yamaganda the 5th, 4th, 3rd, 2nd, 1st, 7th and 6th; Gulika Kaal the 7th, 6th, 5th, 4th, 3rd, 2nd and 1st.';
+
+/** Tradition note of the timing periods. */
+const timingTraditionNote =
+  'Traditions vary by region and convention: some almanacs use other rules or fixed lengths for these periods, so a local calendar may show somewhat different times.';
 
 export const timeKnowledgeArticles: Readonly<Record<string, KnowledgeArticleText>> = {
   'rahu-kaal': {
