@@ -3,7 +3,7 @@ import type { ApiPlugin } from '../http/types.ts';
 import { listGoals } from '../money/plans/goalStore.ts';
 import { peopleBalancesOf } from '../money/groups/peopleLedger.ts';
 import { billsOf } from '../money/insights/billStore.ts';
-import { insightFigures, neededDays, seriesByDay } from '../money/insights/insightFigures.ts';
+import { insightFigures, neededDays, seriesByDay, sumDays } from '../money/insights/insightFigures.ts';
 import { myShareSums } from '../money/groups/myShareStore.ts';
 import { periodRanges } from '../money/insights/periodRange.ts';
 import { readMoneySettings } from '../money/settingsStore.ts';
@@ -20,12 +20,13 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
     const custom = from !== undefined && to !== undefined ? { from, to } : undefined;
     const { range, prev } = periodRanges(period, today, settings.fyStartMonth, custom);
     const days = neededDays(range, prev, today);
+    const sums = sumDays(range, prev, today);
     const currency = settings.defaultCurrency;
     const spans = { range, prev, byDay: seriesByDay(range) };
-    const [sums, shares, history, bills, goals] = await Promise.all([
-      insightSums(app.db, ownerId, currency, days.from, days.to, spans),
+    const [transactionSums, shares, history, bills, goals] = await Promise.all([
+      insightSums(app.db, ownerId, currency, sums.from, sums.to, spans),
       // The user's shares of group expenses are spending as the home counts it.
-      myShareSums(app.db, ownerId, currency, days.from, days.to, spans),
+      myShareSums(app.db, ownerId, currency, sums.from, sums.to, spans),
       recurringHistory(app.db, ownerId, currency, days.from, days.to),
       billsOf(app.db, ownerId),
       listGoals(app.db, ownerId),
@@ -33,7 +34,7 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
     // Open goals in the summary's currency; one in another currency is never added in.
     const open = goals.filter((goal) => !goal.closed && goal.currency === settings.defaultCurrency);
     return insightFigures({
-      sums: [...sums, ...shares],
+      sums: [...transactionSums, ...shares],
       history,
       currency,
       range,

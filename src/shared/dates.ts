@@ -67,7 +67,8 @@ export function parseDateKey(text: string | null | undefined): CalendarDate | nu
   return { year, month, day };
 }
 
-function requireDateKey(key: string): CalendarDate {
+/** The date of a "YYYY-MM-DD" key; an invalid key is an error. */
+export function requireDateKey(key: string): CalendarDate {
   const date = parseDateKey(key);
   if (date === null) throw new RangeError(`Invalid date key: ${JSON.stringify(key)}`);
   return date;
@@ -148,9 +149,18 @@ export function monthOf(date: CalendarDate): YearMonth {
   return { year: date.year, month: date.month };
 }
 
+/** Zones found valid so far: asking the runtime costs a formatter each time. */
+const knownZones = new Set<string>();
+/** Names match without case, so the spellings kept are capped. */
+const KNOWN_ZONES_MAX = 1_000;
+
 /** True when the runtime knows the IANA zone (names are matched as the runtime matches them). */
 export function isValidTimeZone(zone: unknown): zone is string {
-  return typeof zone === 'string' && zone.length > 0 && IANAZone.isValidZone(zone);
+  if (typeof zone !== 'string' || zone.length === 0) return false;
+  if (knownZones.has(zone)) return true;
+  const valid = IANAZone.isValidZone(zone);
+  if (valid && knownZones.size < KNOWN_ZONES_MAX) knownZones.add(zone);
+  return valid;
 }
 
 function checked(dt: DateTime, what: string): DateTime {

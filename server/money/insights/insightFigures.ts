@@ -13,9 +13,9 @@ export const UPCOMING_DAYS = 30;
 export const MONTHS_SHOWN = 6;
 
 export interface InsightInputs {
-  /** The confirmed transactions and the user's group shares in `currency` of the days `neededDays` gives, summed (see `insightSums`). */
+  /** The confirmed transactions and the user's group shares in `currency` of the days `sumDays` gives, summed (see `insightSums`). */
   sums: readonly InsightSum[];
-  /** The confirmed spending and income in `currency` with a payee, of the same days: what repeating payments are found from. */
+  /** The confirmed spending and income in `currency` with a payee, of the days `neededDays` gives: what repeating payments are found from. */
   history: readonly RecurringInput[];
   currency: string;
   range: DayRange;
@@ -143,11 +143,15 @@ export function insightFigures(input: InsightInputs): InsightsSummary {
   };
 }
 
-/** The first day whose transactions the figures need, and the last. */
-export function neededDays(range: DayRange, prev: DayRange, today: string): DayRange {
-  const history = addDaysUtc(today, -400);
+/** The first day whose sums the figures need (the compared period and the months shown), and the last. */
+export function sumDays(range: DayRange, prev: DayRange, today: string): DayRange {
   const sixMonths = addMonths(`${(range.to < today ? range.to : today).slice(0, 7)}-01`, -(MONTHS_SHOWN - 1));
-  const from = [prev.from, history, sixMonths].sort()[0];
-  const to = [range.to, today].sort()[1];
-  return { from, to };
+  return { from: [prev.from, sixMonths].sort()[0], to: [range.to, today].sort()[1] };
+}
+
+/** The first day whose transactions the figures need, the history repeating payments are found from too, and the last. */
+export function neededDays(range: DayRange, prev: DayRange, today: string): DayRange {
+  const sums = sumDays(range, prev, today);
+  const history = addDaysUtc(today, -400);
+  return { from: history < sums.from ? history : sums.from, to: sums.to };
 }

@@ -4,7 +4,7 @@
  */
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { addDaysUtc, addMonths } from '../../../src/finance/core/days.ts';
-import { daysBetweenKeys } from '../../../src/shared/dates.ts';
+import { daysBetween, daysBetweenKeys, requireDateKey } from '../../../src/shared/dates.ts';
 import { countedMinor } from '../figures.ts';
 
 export type Cadence = 'weekly' | 'monthly' | 'yearly';
@@ -68,7 +68,9 @@ export function findRecurring(transactions: readonly RecurringInput[], today: st
     // One payment a day counts once: a split bill on one day is not a cadence.
     const days = [...new Set(items.map((t) => t.date))].sort();
     if (days.length < 2) continue;
-    const gaps = days.slice(1).map((day, i) => daysBetweenKeys(days[i], day));
+    // Each day read once: a long history holds thousands of them.
+    const dates = days.map(requireDateKey);
+    const gaps = dates.slice(1).map((date, i) => daysBetween(dates[i], date));
     const fit = cadences.find((c) => days.length >= c.count && gaps.filter((gap) => gap >= c.min && gap <= c.max).length >= Math.max(1, gaps.length - 1));
     if (!fit) continue;
     const lastDate = days[days.length - 1];
