@@ -49,6 +49,19 @@ describe('group expenses', () => {
     expect(group.settlements.map((s: { id: string }) => s.id)).toEqual(payments);
   });
 
+  it('reads a damaged stored split of each expense as equal among that expense\'s own shares', async () => {
+    const t = await trio();
+    const split = (members: string[]) => ({ split: { method: 'equal', members } });
+    const two = await addExpense(t.asha, t.groupId, expenseBody(t.ids.asha, split([t.ids.asha, t.ids.dev])));
+    const three = await addExpense(t.asha, t.groupId, expenseBody(t.ids.asha, split([t.ids.asha, t.ids.dev, t.ids.meera])));
+    const sound = await addExpense(t.asha, t.groupId, expenseBody(t.ids.asha, split([t.ids.asha, t.ids.meera])));
+    await app.db.updateTable('money_group_expenses').set({ split_json: '{"method":"equal"' }).where('id', 'in', [two, three]).execute();
+    const splits = new Map((await detail(t.asha, t.groupId)).expenses.map((e) => [e.id, e.splitInput]));
+    expect(splits.get(two)).toEqual({ method: 'equal', members: [t.ids.asha, t.ids.dev] });
+    expect(splits.get(three)).toEqual({ method: 'equal', members: [t.ids.asha, t.ids.dev, t.ids.meera] });
+    expect(splits.get(sound)).toEqual({ method: 'equal', members: [t.ids.asha, t.ids.meera] });
+  });
+
   it('splits equally among the members active when recorded, later joiners leaving it as it was', async () => {
     const t = await trio();
     const id = await addExpense(t.asha, t.groupId, expenseBody(t.ids.asha));

@@ -27,7 +27,33 @@ export interface ExpenseWithShares {
 
 const StoredSplit = SplitSpecSchema;
 
-export function expenseOf(expense: ExpenseWithShares, currency: string): GroupExpense {
+/** What the stored split of an expense reads as, given the expense; see `storedSplits`. */
+export type SplitReader = (expense: ExpenseWithShares) => SplitSpecInput;
+
+const equalAmongShares = (expense: ExpenseWithShares): SplitSpecInput => ({ method: 'equal', members: expense.shares.map((share) => share.member_id) });
+
+/** The stored split read through its schema; a damaged one reads as equal among the expense's shares. */
+const readSplit: SplitReader = (expense) => readJsonColumn(expense.row.split_json, StoredSplit, equalAmongShares(expense));
+
+/**
+ * A reader of stored splits that parses and checks each distinct text once: the expenses of a
+ * group mostly repeat a few splits (equally among the same members), and one request may read
+ * hundreds. The split it gives for a text is one object, shared by every expense of that text.
+ */
+export function storedSplits(): SplitReader {
+  const read = new Map<string, SplitSpecInput | null>();
+  return (expense) => {
+    const text = expense.row.split_json;
+    let spec = read.get(text);
+    if (spec === undefined) {
+      spec = readJsonColumn(text, StoredSplit.nullable(), null);
+      read.set(text, spec);
+    }
+    return spec ?? equalAmongShares(expense);
+  };
+}
+
+export function expenseOf(expense: ExpenseWithShares, currency: string, splitOf: SplitReader = readSplit): GroupExpense {
   const { row } = expense;
   return {
     id: row.id,
@@ -41,7 +67,7 @@ export function expenseOf(expense: ExpenseWithShares, currency: string): GroupEx
     version: row.version,
     notes: row.notes,
     documentId: row.document_id,
-    splitInput: readJsonColumn(row.split_json, StoredSplit, { method: 'equal', members: expense.shares.map((share) => share.member_id) }),
+    splitInput: splitOf(expense),
     shares: expense.shares.map((share) => ({ memberId: share.member_id, shareMinor: Number(share.share_minor), ack: share.ack })),
     reimbursement: row.reimbursed_by === null ? null : { entryId: row.reimbursed_by },
   };
@@ -50,30 +76,36 @@ export function expenseOf(expense: ExpenseWithShares, currency: string): GroupEx
 /** A share as the expense query packs it: member, amount, answer, its note, changed since, position. */
 type PackedShare = [string, number | string, ShareAck, string | null, number | string, number | string];
 
+const byPosition = (a: MoneyExpenseSharesTable, b: MoneyExpenseSharesTable) => a.position - b.position;
+
 /**
- * Every expense of the group with its shares, newest day first, in one query: each expense
- * carries its shares packed as one JSON array, so the shares of hundreds of expenses come
- * without a row each.
+ * Every expense of the group with its shares, newest day first, in a fixed number of queries.
+ * PostgreSQL reads the group's shares in a second query beside the first. SQLite, where building
+ * each row's object costs more than the query, packs each expense's shares as one JSON array,
+ * so the shares of hundreds of expenses come without a row each.
  */
 export async function groupExpenses(db: Db, groupId: string): Promise<ExpenseWithShares[]> {
-  const packed = isPostgres(db)
-    ? sql<unknown>`(select coalesce(json_agg(json_build_array(s.member_id, s.share_minor, s.ack, s.ack_note, s.updated, s.position) order by s.position), '[]'::json) from money_expense_shares s where s.expense_id = money_group_expenses.id)`
-    : sql<unknown>`(select json_group_array(json_array(s.member_id, s.share_minor, s.ack, s.ack_note, s.updated, s.position)) from money_expense_shares s where s.expense_id = money_group_expenses.id)`;
-  const rows = await db
-    .selectFrom('money_group_expenses')
-    .selectAll()
-    .select(packed.as('packed_shares'))
-    .where('group_id', '=', groupId)
-    .orderBy('date', 'desc')
-    .orderBy('created_at', 'desc')
-    .orderBy('id')
-    .execute();
+  const expenses = db.selectFrom('money_group_expenses').where('group_id', '=', groupId).orderBy('date', 'desc').orderBy('created_at', 'desc').orderBy('id');
+  if (isPostgres(db)) {
+    const [rows, shares] = await Promise.all([
+      expenses.selectAll().execute(),
+      // An array of the group's expense ids lets the planner read the shares by their key, where a join would scan them all.
+      db
+        .selectFrom('money_expense_shares')
+        .selectAll()
+        .where(sql<boolean>`expense_id = any(array(${db.selectFrom('money_group_expenses').select('id').where('group_id', '=', groupId)}))`)
+        .execute(),
+    ]);
+    const byExpense = new Map<string, MoneyExpenseSharesTable[]>(rows.map((row) => [row.id, []]));
+    for (const share of shares) byExpense.get(share.expense_id)?.push(share);
+    return rows.map((row) => ({ row, shares: (byExpense.get(row.id) ?? []).sort(byPosition) }));
+  }
+  const packed = sql<string>`(select json_group_array(json_array(s.member_id, s.share_minor, s.ack, s.ack_note, s.updated, s.position)) from money_expense_shares s where s.expense_id = money_group_expenses.id)`;
+  const rows = await expenses.selectAll().select(packed.as('packed_shares')).execute();
   return rows.map(({ packed_shares, ...row }) => {
-    // The array is this query's own making (SQLite answers it as text, PostgreSQL parsed).
-    const list = (typeof packed_shares === 'string' ? JSON.parse(packed_shares) : packed_shares) as PackedShare[];
-    const shares = list
-      .map(([member_id, share, ack, ack_note, updated, position]) => ({ expense_id: row.id, member_id, share_minor: Number(share), ack, ack_note, updated: Number(updated), position: Number(position) }))
-      .sort((a, b) => a.position - b.position);
+    // The array is this query's own making.
+    const list = JSON.parse(packed_shares) as PackedShare[];
+    const shares = list.map(([member_id, share, ack, ack_note, updated, position]) => ({ expense_id: row.id, member_id, share_minor: Number(share), ack, ack_note, updated: Number(updated), position: Number(position) })).sort(byPosition);
     return { row, shares };
   });
 }

@@ -2,7 +2,7 @@ import type { GroupBalance, GroupDetail } from '../../../contract/moneyGroups.ts
 import type { Db } from '../../db/database.ts';
 import { balancesFromTotals, settleUpPlan, type MemberBalance } from './balances.ts';
 import { groupTotals } from './balanceStore.ts';
-import { expenseOf, groupExpenses, participates, type ExpenseWithShares } from './expenseStore.ts';
+import { expenseOf, groupExpenses, participates, storedSplits, type ExpenseWithShares } from './expenseStore.ts';
 import type { Fund } from '../../../contract/moneyFunds.ts';
 import type { MoneyGroupsTable } from '../../db/tables/moneyGroups.ts';
 import { fundFromSums, type FundSum } from './fundFigures.ts';
@@ -87,6 +87,7 @@ export async function groupDetail(db: Db, viewer: GroupViewer): Promise<GroupDet
     ),
   ]);
   const { visible, hidden } = visibleExpenses(viewer, expenses);
+  const splits = storedSplits();
   // Someone else's sharing group of personal expenses holds all of its maker's people: a person
   // in it sees only the people they share an expense with, and their own side of it.
   const seen = sharingCircle(viewer, visible);
@@ -94,7 +95,7 @@ export async function groupDetail(db: Db, viewer: GroupViewer): Promise<GroupDet
   return {
     group,
     members: shown(rows, (row) => [row.id]).map((row) => (seen ? { ...memberOf(row, viewerId), phone: null } : memberOf(row, viewerId))),
-    expenses: visible.map((expense) => expenseOf(expense, viewer.group.currency)),
+    expenses: visible.map((expense) => expenseOf(expense, viewer.group.currency, splits)),
     balances: shown(balances, (b) => [b.memberId]).map(balanceOf),
     settlements: shown(settlements, (s) => [s.from_member, s.to_member]).filter((s) => !seen || s.from_member === viewer.me.id || s.to_member === viewer.me.id).map(settlementOf),
     plan: shown(plan, (p) => [p.from, p.to]).map((p) => ({ from: p.from, to: p.to, amount: Number(p.amount) })),
