@@ -69,6 +69,20 @@ export async function fundSumsOfGroups(db: Db, groupIds: readonly string[], mont
   return found;
 }
 
+/** The agreed amounts of these groups' funds, by fund and member. */
+export async function fundSharesOfGroups(db: Db, groupIds: readonly string[]): Promise<Map<string, Map<string, number>>> {
+  const found = new Map<string, Map<string, number>>();
+  if (groupIds.length === 0) return found;
+  const rows = await db
+    .selectFrom('money_fund_shares as s')
+    .innerJoin('money_group_funds as f', 'f.id', 's.fund_id')
+    .select(['s.fund_id', 's.member_id', 's.amount_minor'])
+    .where('f.group_id', 'in', [...groupIds])
+    .execute();
+  for (const row of rows) found.set(row.fund_id, (found.get(row.fund_id) ?? new Map()).set(row.member_id, Number(row.amount_minor)));
+  return found;
+}
+
 export async function fundShares(db: Db, fundIds: readonly string[]): Promise<Map<string, Map<string, number>>> {
   const found = new Map<string, Map<string, number>>();
   if (fundIds.length === 0) return found;

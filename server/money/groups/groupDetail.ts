@@ -4,9 +4,9 @@ import { balancesFromTotals, settleUpPlan, type MemberBalance } from './balances
 import { groupTotals } from './balanceStore.ts';
 import { expenseOf, groupExpenses, participates, storedSplits, type ExpenseWithShares } from './expenseStore.ts';
 import type { Fund } from '../../../contract/moneyFunds.ts';
-import type { MoneyGroupsTable } from '../../db/tables/moneyGroups.ts';
+import type { MoneyGroupFundsTable, MoneyGroupsTable } from '../../db/tables/moneyGroups.ts';
 import { fundFromSums, type FundSum } from './fundFigures.ts';
-import { fundShares, fundRowsOfGroups, fundSumsOfGroups } from './fundStore.ts';
+import { fundRowsOfGroups, fundSharesOfGroups, fundSumsOfGroups } from './fundStore.ts';
 import { groupOf, memberOf, memberRows, type GroupViewer, type MemberRow } from './groupStore.ts';
 import { groupSettlements, settlementOf } from './settlementStore.ts';
 
@@ -38,28 +38,49 @@ export async function fundsOfGroup(db: Db, group: MoneyGroupsTable, rows: readon
   return (await fundsOfGroups(db, [{ group, rows }], now)).funds.get(group.id) ?? [];
 }
 
+/** What the figures of several groups' funds rest on: their rows, their sums by fund (see `FundSum`) and their agreed amounts. */
+export interface FundRecords {
+  funds: MoneyGroupFundsTable[];
+  sums: Map<string, FundSum[]>;
+  shares: Map<string, Map<string, number>>;
+}
+
+/** The fund records of these groups in one round of queries, each summed in SQL. */
+export async function fundRecordsOfGroups(db: Db, groupIds: readonly string[], now = new Date()): Promise<FundRecords> {
+  const [funds, sums, shares] = await Promise.all([fundRowsOfGroups(db, groupIds), fundSumsOfGroups(db, groupIds, now.toISOString().slice(0, 7)), fundSharesOfGroups(db, groupIds)]);
+  return { funds, sums, shares };
+}
+
+/** The funds of each group with their figures, in the order they were made. */
+export function fundsFromRecords(
+  records: FundRecords,
+  groups: ReadonlyArray<{ group: MoneyGroupsTable; rows: ReadonlyArray<Pick<MemberRow, 'id' | 'name' | 'status'>> }>,
+  now = new Date(),
+): Map<string, Fund[]> {
+  const today = now.toISOString().slice(0, 10);
+  const found = new Map<string, Fund[]>();
+  for (const { group, rows } of groups) {
+    const active = rows.filter((row) => row.status === 'active').map((row) => ({ id: row.id, name: row.name }));
+    found.set(
+      group.id,
+      records.funds.filter((fund) => fund.group_id === group.id).map((fund) => fundFromSums(fund, records.sums.get(fund.id) ?? [], records.shares.get(fund.id) ?? new Map(), active, group.currency, today)),
+    );
+  }
+  return found;
+}
+
 /** The funds of several groups with their figures, in a fixed number of queries; with the sums, by fund, that they come from. */
 export async function fundsOfGroups(
   db: Db,
   groups: ReadonlyArray<{ group: MoneyGroupsTable; rows: ReadonlyArray<Pick<MemberRow, 'id' | 'name' | 'status'>> }>,
   now = new Date(),
 ): Promise<{ funds: Map<string, Fund[]>; sums: Map<string, FundSum[]> }> {
-  const today = now.toISOString().slice(0, 10);
-  const groupIds = groups.map((g) => g.group.id);
-  const [funds, sums] = await Promise.all([fundRowsOfGroups(db, groupIds), fundSumsOfGroups(db, groupIds, today.slice(0, 7))]);
-  const shares = await fundShares(
+  const records = await fundRecordsOfGroups(
     db,
-    funds.map((fund) => fund.id),
+    groups.map((g) => g.group.id),
+    now,
   );
-  const found = new Map<string, Fund[]>();
-  for (const { group, rows } of groups) {
-    const active = rows.filter((row) => row.status === 'active').map((row) => ({ id: row.id, name: row.name }));
-    found.set(
-      group.id,
-      funds.filter((fund) => fund.group_id === group.id).map((fund) => fundFromSums(fund, sums.get(fund.id) ?? [], shares.get(fund.id) ?? new Map(), active, group.currency, today)),
-    );
-  }
-  return { funds: found, sums };
+  return { funds: fundsFromRecords(records, groups, now), sums: records.sums };
 }
 
 /**

@@ -7,7 +7,7 @@ import { emptyTotals, groupsTotals } from './balanceStore.ts';
 import type { FundSum } from './fundFigures.ts';
 import { latestEntries, latestVisibleExpenses, monthExpenseTotals, type LatestEntryRow, type LatestExpenseRow } from './recentStore.ts';
 import { groupExpenses, type ExpenseWithShares } from './expenseStore.ts';
-import { fundsOfGroups, visibleExpenses } from './groupDetail.ts';
+import { fundRecordsOfGroups, fundsFromRecords, visibleExpenses } from './groupDetail.ts';
 import { groupEntries, groupFunds } from './fundStore.ts';
 import { activeMembershipsOf, groupRowsOf, memberRows, membersOfGroups, type GroupViewer, type MemberRow } from './groupStore.ts';
 
@@ -155,30 +155,34 @@ export async function groupFundSummaries(db: Db, userId: string, now = new Date(
   const memberships = (await activeMembershipsOf(db, userId, { listedOnly: true })).filter((m) => m.archived !== 1);
   const groupIds = memberships.map((m) => m.group_id);
   const month = now.toISOString().slice(0, 7);
-  const [groups, members, totals] = await Promise.all([groupRowsOf(db, groupIds), membersOfGroups(db, groupIds), groupsTotals(db, groupIds)]);
-  const byGroup = new Map(groups.map((group) => [group.id, group]));
-  const sights = memberships.map((m) => ({ groupId: m.group_id, memberId: m.member_id, seesAll: byGroup.get(m.group_id)?.expense_visibility === 'all_members' }));
-  const [{ funds, sums }, monthExpenses, latestExpenses, latestFromFunds, latestContributions] = await Promise.all([
-    fundsOfGroups(
-      db,
-      memberships.flatMap((m) => {
-        const group = byGroup.get(m.group_id);
-        return group ? [{ group, rows: members.filter((row) => row.group_id === m.group_id) }] : [];
-      }),
-      now,
-    ),
+  const sights = memberships.map((m) => ({ groupId: m.group_id, memberId: m.member_id, seesAll: m.expense_visibility === 'all_members' }));
+  // One round of queries, each over every group: on PostgreSQL they run side by side.
+  const [groups, members, totals, fundRecords, monthExpenses, latestExpenses, latestFromFunds, latestContributions] = await Promise.all([
+    groupRowsOf(db, groupIds),
+    membersOfGroups(db, groupIds),
+    groupsTotals(db, groupIds),
+    fundRecordsOfGroups(db, groupIds, now),
     monthExpenseTotals(db, sights, month),
     latestVisibleExpenses(db, sights, RECENT_ROWS),
     latestEntries(db, groupIds, 'spending', RECENT_ROWS),
     latestEntries(db, groupIds, 'contribution', RECENT_ROWS),
   ]);
+  const byGroup = new Map(groups.map((group) => [group.id, group]));
+  const membersOf = new Map<string, typeof members>(groupIds.map((id) => [id, []]));
+  for (const row of members) membersOf.get(row.group_id)?.push(row);
+  const funds = fundsFromRecords(
+    fundRecords,
+    groups.map((group) => ({ group, rows: membersOf.get(group.id) ?? [] })),
+    now,
+  );
+  const { sums } = fundRecords;
   return sights.flatMap((sight) => {
       const group = byGroup.get(sight.groupId);
       if (!group) return [];
       return [
         (() => {
           const me = sight.memberId;
-          const rows = members.filter((row) => row.group_id === group.id);
+          const rows = membersOf.get(group.id) ?? [];
           const names = new Map(rows.map((row) => [row.id, row.name]));
           const groupFunds = funds.get(group.id) ?? [];
           const fundNames = new Map(groupFunds.map((fund) => [fund.id, fund]));

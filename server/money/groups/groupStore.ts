@@ -301,7 +301,7 @@ export async function activeMembershipsOf(db: Db, userId: string, { listedOnly =
   let query = db
     .selectFrom('money_group_members as m')
     .innerJoin('money_groups as g', 'g.id', 'm.group_id')
-    .select(['g.id as group_id', 'g.name', 'g.currency', 'g.archived', 'g.personal', 'm.id as member_id'])
+    .select(['g.id as group_id', 'g.name', 'g.currency', 'g.archived', 'g.personal', 'g.expense_visibility', 'm.id as member_id'])
     .where('m.user_id', '=', userId)
     .where('m.status', '=', 'active');
   if (listedOnly) query = query.where('g.personal', '=', 0);
