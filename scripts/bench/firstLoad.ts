@@ -3,6 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { apiAs, launchBrowser, openPage, signInDev, startApp } from '../../e2e/harness.ts';
+import { SIGNED_IN_HINT_KEY } from '../../src/frame/signedInHint.ts';
 import { median, type BenchResult } from './types.ts';
 
 /** Loads of each screen; sizes come from the first, times are the median. */
@@ -64,11 +65,15 @@ const MONEY_FIGURES: FirstContent = {
   read: 'window.__benchReadyMs ?? null',
 };
 
-/** One cold load of `path` for a signed-in user, in a fresh context (an empty cache). */
+/**
+ * One cold load of `path` for a signed-in user, in a fresh context (an empty cache): a user who
+ * has been signed in on this device before, as its storage notes.
+ */
 async function coldLoad(browser: Browser, baseUrl: string, email: string, path: string, content: FirstContent): Promise<Load> {
   const { context, page } = await openPage(browser);
   try {
     await signInDev(page, baseUrl, email);
+    await page.addInitScript(`localStorage.setItem(${JSON.stringify(SIGNED_IN_HINT_KEY)}, '1')`);
     if (content.watch) {
       // Checked on every frame, so the time is that of the first frame that shows it.
       await page.addInitScript(`(() => {

@@ -14,6 +14,7 @@ import { forgetPrefetchedAnswers } from './prefetchedReads.ts';
 import { createQueryClient } from './queryClient.ts';
 import { unsubscribePushForSignOut } from './push/webPush.ts';
 import { clearStoredSession } from './sessionToken.ts';
+import { noteSignedIn } from './signedInHint.ts';
 import { applyThemeToDocument, normalizeTheme, storeTheme } from './themes.ts';
 import { usePreferenceUpdates } from './usePreferenceUpdates.ts';
 import { useSession } from './useSession.ts';
@@ -89,6 +90,11 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     if (loading) return;
     queryClient.removeQueries({ predicate: (query) => query.queryKey[0] === 'api' && query.queryKey[1] !== userId });
   }, [queryClient, userId, loading]);
+  // The next page load sends its screen's reads beside the session only while someone is signed
+  // in here; a session that could not be read says nothing either way.
+  useEffect(() => {
+    if (!loading && sessionError === null) noteSignedIn(userId !== null);
+  }, [loading, sessionError, userId]);
   const prefs = me ? me.preferences : guestPrefs;
   // Until the session first answers, the language this device last showed: a reader of Gujarati
   // does not see the first frames in English.

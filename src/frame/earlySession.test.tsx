@@ -4,6 +4,7 @@ import { useApp } from './appContext.ts';
 import { AppProvider } from './AppProvider.tsx';
 import { startFirstScreen, startSessionRead, takeEarlyQueryClient, takeEarlySessionRead } from './earlySession.ts';
 import { registerScreenPrefetch } from './router/prefetch.ts';
+import { noteSignedIn, SIGNED_IN_HINT_KEY } from './signedInHint.ts';
 import { useApiData } from './useApiData.ts';
 import { guestSession, installFakeApi, makeMe } from './testing/fakeApi.ts';
 import { useSession } from './useSession.ts';
@@ -45,7 +46,10 @@ describe('the first screen started before the app is drawn', () => {
     return <p>{read.data ? `left ${read.data.left}` : 'none'}</p>;
   }
 
+  afterEach(() => localStorage.clear());
+
   it('sends its reads beside the session, and the screen reads their answers without asking again', async () => {
+    noteSignedIn(true);
     const api = installFakeApi();
     api.on('GET', '/auth/session', { status: 200, body: { me: makeMe(), auth: guestSession.auth } });
     api.on('GET', summary, { status: 200, body: { left: 5 } });
@@ -64,7 +68,25 @@ describe('the first screen started before the app is drawn', () => {
     expect(api.calls('GET', '/auth/session')).toHaveLength(1);
   });
 
-  it('keeps nothing of them when no one is signed in', async () => {
+  it('waits with them for the session when no one was signed in here, and notes who is once it has drawn', async () => {
+    const api = installFakeApi();
+    api.on('GET', '/auth/session', { status: 200, body: { me: makeMe(), auth: guestSession.auth } });
+    api.on('GET', summary, { status: 200, body: { left: 5 } });
+    registerScreenPrefetch({ money: { chunks: () => [], reads: () => [summary] } });
+    startFirstScreen('/money');
+    expect(api.requests.map((request) => request.path)).toEqual(['/auth/session']);
+    render(
+      <AppProvider>
+        <Reader />
+      </AppProvider>,
+    );
+    expect(await screen.findByText('left 5')).toBeTruthy();
+    expect(api.calls('GET', summary)).toHaveLength(1);
+    expect(localStorage.getItem(SIGNED_IN_HINT_KEY)).toBe('1');
+  });
+
+  it('keeps nothing of them when no one is signed in any more', async () => {
+    noteSignedIn(true);
     const api = installFakeApi();
     api.on('GET', '/auth/session', { status: 200, body: guestSession });
     api.on('GET', summary, { status: 401, body: { error: { code: 'unauthorized', message: 'Sign in.' } } });

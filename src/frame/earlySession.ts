@@ -4,7 +4,8 @@ import { apiRequest } from './api.ts';
 import { isNativeApp } from './bridge.ts';
 import { authPaths } from './endpoints/auth.ts';
 import { createQueryClient } from './queryClient.ts';
-import { keepReadsAhead, sendReadsAhead, startScreenChunks } from './router/prefetch.ts';
+import { likelySignedIn } from './signedInHint.ts';
+import { keepReadsAhead, prefetchPath, sendReadsAhead, startScreenChunks } from './router/prefetch.ts';
 
 let early: Promise<Session> | null = null;
 let earlyClient: QueryClient | null = null;
@@ -30,10 +31,11 @@ export function takeEarlySessionRead(): Promise<Session> | null {
 
 /**
  * Starts the first screen of the page before the app's code has run: the session, beside it the
- * screen's first reads that may go before it, then the chunks of the screen of `path`; once the
- * session names the user, the reads go into the cache the app then takes (`takeEarlyQueryClient`),
- * with any others the screen needs. The screens' needs must be registered before. The phone app
- * reads its stored token first, so there the session and the reads wait for the drawing.
+ * screen's first reads that may go before it (when someone was signed in here last time, so a
+ * visitor is not refused them), then the chunks of the screen of `path`; once the session names
+ * the user, the reads go into the cache the app then takes (`takeEarlyQueryClient`), with any
+ * others the screen needs. The screens' needs must be registered before. The phone app reads its
+ * stored token first, so there the session and the reads wait for the drawing.
  */
 export function startFirstScreen(path: string): void {
   if (isNativeApp()) {
@@ -41,12 +43,14 @@ export function startFirstScreen(path: string): void {
     return;
   }
   startSessionRead();
-  const ahead = sendReadsAhead(path);
+  const ahead = likelySignedIn() ? sendReadsAhead(path) : null;
   startScreenChunks(path);
   const client = (earlyClient = createQueryClient());
   early?.then(
     (session) => {
-      if (session?.me) keepReadsAhead(ahead, client, session.me.user.id);
+      if (!session?.me) return;
+      if (ahead) keepReadsAhead(ahead, client, session.me.user.id);
+      else prefetchPath(path, client, session.me.user.id);
     },
     () => {},
   );
