@@ -12,7 +12,6 @@ import { isValidLocation, toCalendarLocation, toProfileLocation, type CalendarLo
 import { PanchangLangContext } from './panchangLang.tsx';
 import { forgetPrefetchedAnswers } from './prefetchedReads.ts';
 import { createQueryClient } from './queryClient.ts';
-import { unsubscribePushForSignOut } from './push/webPush.ts';
 import { clearStoredSession } from './sessionToken.ts';
 import { noteSignedIn } from './signedInHint.ts';
 import { applyThemeToDocument, normalizeTheme, storeTheme } from './themes.ts';
@@ -200,7 +199,8 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     invalidateLoads();
     let failure: unknown = null;
     // While the session still holds: this browser stops getting the leaving user's reminders.
-    await unsubscribePushForSignOut().catch(() => {});
+    // The push code comes only now: most sessions never sign out.
+    await import('./push/webPush.ts').then(({ unsubscribePushForSignOut }) => unsubscribePushForSignOut()).catch(() => {});
     try {
       await apiRequest(authPaths.logout, { method: 'POST' });
     } catch (error) {

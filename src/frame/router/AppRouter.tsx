@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useApp } from '../appContext.ts';
+import { isNativeApp } from '../bridge.ts';
 import { useChunkSignals } from '../chunks/useChunkSignals.ts';
 import { SheetLabelsContext, type SheetLabels } from '../kit/Sheet.tsx';
 import { MountPoint } from '../mounts.tsx';
 import { navigate, setDiscardPrompt } from '../nav/history.ts';
 import { useRoute } from '../nav/useRoute.ts';
-import { initNativeShell } from '../phone/nativeShell.ts';
 import { AppShell } from '../shell/AppShell.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
@@ -41,8 +41,10 @@ export function AppRouter() {
   useEffect(() => {
     exitHint.current = t.common.exitHint;
   }, [t]);
+  // Its code is the phone app's alone, so a browser never downloads it.
   useEffect(() => {
-    void initNativeShell(() => exitHint.current);
+    if (!isNativeApp()) return;
+    void import('../phone/nativeShell.ts').then(({ initNativeShell }) => initNativeShell(() => exitHint.current));
   }, []);
 
   useEffect(() => {
