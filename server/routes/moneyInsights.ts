@@ -15,26 +15,31 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
   app.get('/insights', { schema: { querystring: InsightsQuery, response: { 200: InsightsSummary } } }, async (request) => {
     const ownerId = request.ownerId;
     const { period, from, to } = request.query;
-    const [today, settings, balances] = await Promise.all([userToday(app.db, ownerId), readMoneySettings(app.db, ownerId), peopleBalancesOf(app.db, ownerId)]);
     // The query schema has made sure a custom period has both days, in order.
     const custom = from !== undefined && to !== undefined ? { from, to } : undefined;
-    const { range, prev } = periodRanges(period, today, settings.fyStartMonth, custom);
-    const days = neededDays(range, prev, today);
-    const sums = sumDays(range, prev, today);
-    const currency = settings.defaultCurrency;
-    const spans = { range, prev, byDay: seriesByDay(range) };
-    const [transactionSums, shares, history, bills, goals] = await Promise.all([
-      insightSums(app.db, ownerId, currency, sums.from, sums.to, spans),
-      // The user's shares of group expenses are spending as the home counts it.
-      myShareSums(app.db, ownerId, currency, sums.from, sums.to, spans),
-      recurringHistory(app.db, ownerId, currency, days.from, days.to),
-      billsOf(app.db, ownerId),
-      listGoals(app.db, ownerId),
-    ]);
+    const records = async () => {
+      const [today, settings] = await Promise.all([userToday(app.db, ownerId), readMoneySettings(app.db, ownerId)]);
+      const { range, prev } = periodRanges(period, today, settings.fyStartMonth, custom);
+      const days = neededDays(range, prev, today);
+      const sums = sumDays(range, prev, today);
+      const currency = settings.defaultCurrency;
+      const spans = { range, prev, byDay: seriesByDay(range) };
+      const [transactionSums, shares, history, bills, goals] = await Promise.all([
+        insightSums(app.db, ownerId, currency, sums.from, sums.to, spans),
+        // The user's shares of group expenses are spending as the home counts it.
+        myShareSums(app.db, ownerId, currency, sums.from, sums.to, spans),
+        recurringHistory(app.db, ownerId, currency, days.from, days.to),
+        billsOf(app.db, ownerId),
+        listGoals(app.db, ownerId),
+      ]);
+      return { today, currency, range, prev, sums: [...transactionSums, ...shares], history, bills, goals };
+    };
+    // The people balances need neither the day nor the settings: they are read beside the rest.
+    const [balances, { today, currency, range, prev, sums, history, bills, goals }] = await Promise.all([peopleBalancesOf(app.db, ownerId), records()]);
     // Open goals in the summary's currency; one in another currency is never added in.
-    const open = goals.filter((goal) => !goal.closed && goal.currency === settings.defaultCurrency);
+    const open = goals.filter((goal) => !goal.closed && goal.currency === currency);
     return insightFigures({
-      sums: [...transactionSums, ...shares],
+      sums,
       history,
       currency,
       range,

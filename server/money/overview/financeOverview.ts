@@ -23,10 +23,12 @@ const PATTERN_HISTORY_DAYS = 400;
 
 /** The overview of the days from `from` to `to`, built from every record of the user it speaks of, summed in the queries. */
 export async function financeOverview(db: Db, ownerId: string, from: string, to: string, now = new Date()): Promise<FinanceOverview> {
-  const today = await userToday(db, ownerId, now.getTime());
+  // Only the expected incomes and the dismissed reminders wait for the user's day; the rest is read beside it.
+  const day = userToday(db, ownerId, now.getTime());
   // The group standing and the people balances rest on the same groups and share totals: read once.
   const mine = readMyGroups(db, ownerId);
-  const [settings, sums, recent, waiting, shares, balances, budgets, bills, goals, products, standing, history, dismissed] = await Promise.all([
+  const [today, settings, sums, recent, waiting, shares, balances, budgets, bills, goals, products, standing, history, dismissed] = await Promise.all([
+    day,
     readMoneySettings(db, ownerId),
     confirmedSums(db, ownerId, from, to),
     latestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW),
@@ -39,8 +41,8 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
     listProducts(db, ownerId, {}),
     groupStanding(db, ownerId, now, mine),
     // Only money coming in is listed as expected.
-    incomeHistory(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today),
-    dismissedKeys(db, ownerId, today),
+    day.then((today) => incomeHistory(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today)),
+    day.then((today) => dismissedKeys(db, ownerId, today)),
   ]);
   const upcoming = comingUp({
     today,
