@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MoneyNotification } from '../../frame/endpoints/moneyPeople.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
-import { NotificationList, NotificationsBell } from './NotificationsBell.tsx';
+import { NotificationList } from './NotificationList.tsx';
+import { NotificationsBell } from './NotificationsBell.tsx';
 
 const settle = async () => {
   await act(async () => {

@@ -5,7 +5,7 @@ import { useApp } from '../../frame/appContext.ts';
 import { MountPoint } from '../../frame/mounts.tsx';
 import { interpolate } from '../../frame/interpolate.ts';
 import { ReceiptLinks, TransactionLineItems, useTransactionDocuments } from '../documents/TransactionDocuments.tsx';
-import { EditAllocationSheet } from '../income/lazyEditAllocationSheet.ts';
+import { EditAllocationSheet } from '../income/lazyIncomePlan.tsx';
 import { IncomeAllocationPanel } from '../income/IncomeAllocationPanel.tsx';
 import { ItemSymbol } from '../kit/symbols.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
