@@ -33,11 +33,6 @@ export async function balancesAndPlan(db: Db, groupId: string, memberIds: readon
   return { balances, plan: settleUpPlan(balances) };
 }
 
-/** The group's funds with their figures, in the order they were made. */
-export async function fundsOfGroup(db: Db, group: MoneyGroupsTable, rows: readonly MemberRow[], now = new Date()): Promise<Fund[]> {
-  return (await fundsOfGroups(db, [{ group, rows }], now)).funds.get(group.id) ?? [];
-}
-
 /** What the figures of several groups' funds rest on: their rows, their sums by fund (see `FundSum`) and their agreed amounts. */
 export interface FundRecords {
   funds: MoneyGroupFundsTable[];
@@ -89,24 +84,28 @@ export async function fundsOfGroups(
  */
 export async function groupDetail(db: Db, viewer: GroupViewer): Promise<GroupDetail> {
   const viewerId = viewer.me.user_id ?? '';
-  const rows = await memberRows(db, viewer.group.id);
   const group = groupOf(viewer.group, viewer.me);
   if (viewer.me.status !== 'active') {
-    const members = rows
+    const members = (await memberRows(db, viewer.group.id))
       .filter((row) => row.status === 'active' || row.id === viewer.me.id)
       .map((row) => ({ ...memberOf(row, viewerId), userId: null, handle: null, phone: null, photo: null }));
     return { group: { ...group, budgetMinor: null }, members, expenses: [], balances: [], settlements: [], plan: [], funds: [], hiddenExpenseCount: 0 };
   }
-  const [expenses, settlements, funds, { balances, plan }] = await Promise.all([
+  // One round of queries: the funds' figures and the balances are made from them afterwards.
+  const now = new Date();
+  const [rows, expenses, settlements, fundRecords, totals] = await Promise.all([
+    memberRows(db, viewer.group.id),
     groupExpenses(db, viewer.group.id),
     groupSettlements(db, viewer.group.id),
-    fundsOfGroup(db, viewer.group, rows),
-    balancesAndPlan(
-      db,
-      viewer.group.id,
-      rows.map((row) => row.id),
-    ),
+    fundRecordsOfGroups(db, [viewer.group.id], now),
+    groupTotals(db, viewer.group.id),
   ]);
+  const funds = fundsFromRecords(fundRecords, [{ group: viewer.group, rows }], now).get(viewer.group.id) ?? [];
+  const balances = balancesFromTotals(
+    rows.map((row) => row.id),
+    totals,
+  );
+  const plan = settleUpPlan(balances);
   const { visible, hidden } = visibleExpenses(viewer, expenses);
   const splits = storedSplits();
   // Someone else's sharing group of personal expenses holds all of its maker's people: a person

@@ -25,8 +25,10 @@ export function requireManager(viewer: GroupViewer): void {
   if (!isManager(viewer)) throw forbidden('Only a group owner or admin can do that.');
 }
 
+const findGroupRow = (db: Db, groupId: string) => db.selectFrom('money_groups').selectAll().where('id', '=', groupId).executeTakeFirst();
+
 async function groupRow(db: Db, groupId: string): Promise<MoneyGroupsTable> {
-  const group = await db.selectFrom('money_groups').selectAll().where('id', '=', groupId).executeTakeFirst();
+  const group = await findGroupRow(db, groupId);
   if (!group) throw notFound(NO_GROUP);
   return group;
 }
@@ -45,9 +47,10 @@ export async function requireGroupMember(db: Db, groupId: string, userId: string
 
 /** The viewer's row when they are active or still invited; left, declined and outsiders get 404. */
 export async function requireInvitedOrMember(db: Db, groupId: string, userId: string): Promise<GroupViewer> {
-  const me = await ownRow(db, groupId, userId);
-  if (!me || (me.status !== 'active' && me.status !== 'invited')) throw notFound(NO_GROUP);
-  return { group: await groupRow(db, groupId), me };
+  // Both at once; the group row goes nowhere unless the membership holds.
+  const [me, group] = await Promise.all([ownRow(db, groupId, userId), findGroupRow(db, groupId)]);
+  if (!me || (me.status !== 'active' && me.status !== 'invited') || !group) throw notFound(NO_GROUP);
+  return { group, me };
 }
 
 export function groupOf(group: MoneyGroupsTable, me: MoneyGroupMembersTable): Group {
