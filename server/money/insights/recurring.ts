@@ -53,10 +53,13 @@ export type RecurringInput = Pick<Transaction, 'status' | 'merchant' | 'kind' | 
 
 export function findRecurring(transactions: readonly RecurringInput[], today: string): RecurringPattern[] {
   const series = new Map<string, { merchant: string; direction: 'out' | 'in'; currency: string; items: RecurringInput[] }>();
+  // A long history names the same few payees again and again: each name is normalised once.
+  const keys = new Map<string, string>();
   for (const transaction of transactions) {
     if (transaction.status !== 'confirmed' || !transaction.merchant) continue;
     const direction = transaction.kind === 'expense' ? 'out' : transaction.kind === 'income' ? 'in' : null;
-    const key = payeeKey(transaction.merchant);
+    const key = keys.get(transaction.merchant) ?? payeeKey(transaction.merchant);
+    keys.set(transaction.merchant, key);
     if (!direction || !key) continue;
     const id = `${direction} ${transaction.currency} ${key}`;
     const entry = series.get(id) ?? { merchant: transaction.merchant, direction, currency: transaction.currency, items: [] };
