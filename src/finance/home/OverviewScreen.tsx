@@ -1,5 +1,5 @@
 import { ArrowDownLeft, ChevronDown, Receipt, Target } from 'lucide-react';
-import { useId, useState } from 'react';
+import { Suspense, useId, useState } from 'react';
 import { useApp } from '../../frame/appContext.ts';
 import { useFinanceSummary, useMoneyMonths } from '../../frame/endpoints/moneyFigures.ts';
 import { usePeopleBalances } from '../../frame/endpoints/moneyPeople.ts';
@@ -12,7 +12,7 @@ import { MonthChips } from '../insights/pickers.tsx';
 import type { AddExpenseSheetProps, AddExpenseState } from '../expense/AddExpenseSheet.tsx';
 import type { AddIncomeState } from '../income/incomeForm.ts';
 import type { IncomeDataSheetProps } from '../sms/IncomeDataSheet.tsx';
-import { SpendingBreakdown } from '../insights/SpendingBreakdown.tsx';
+import type { SpendingBreakdownProps } from '../insights/SpendingBreakdown.tsx';
 import { ActionTile, HideAmountsToggle } from '../insights/tiles.tsx';
 import { OwedSummary } from '../owed/OwedSummary.tsx';
 import { TransactionList } from '../transactions/TransactionList.tsx';
@@ -20,6 +20,7 @@ import type { TransactionSheetProps } from '../transactions/TransactionSheet.tsx
 import type { TransactionSheetState } from '../transactions/transactionForm.ts';
 import { GroupsOverviewSection } from './GroupsOverviewSection.tsx';
 import { homeFigures, recentRecords, summaryRange, type HomeSummary } from './homeModel.ts';
+import { lazyNamed } from '../../frame/chunks/lazyChunk.tsx';
 import { lazySheet } from '../../frame/chunks/lazySheet.tsx';
 import './home.css';
 
@@ -28,6 +29,9 @@ const TransactionSheet = lazySheet<TransactionSheetProps>(async () => (await imp
 const AddExpenseSheet = lazySheet<AddExpenseSheetProps>(async () => (await import('../expense/AddExpenseSheet.tsx')).AddExpenseSheet, (p) => p.state !== null);
 const AddIncomeSheet = lazySheet<{ state: AddIncomeState | null; onClose(): void }>(async () => (await import('../income/AddIncomeSheet.tsx')).AddIncomeSheet, (p) => p.state !== null);
 const IncomeDataSheet = lazySheet<IncomeDataSheetProps>(async () => (await import('../sms/IncomeDataSheet.tsx')).IncomeDataSheet, (p) => p.open);
+
+// Where the money went shows once the figure is opened: the figure does not wait for its code.
+const SpendingBreakdown = lazyNamed<SpendingBreakdownProps>(() => import('../insights/SpendingBreakdown.tsx'), 'SpendingBreakdown');
 
 /** The finance home: what is left of the month, where it went, and the latest records. */
 export function OverviewScreen() {
@@ -93,15 +97,17 @@ export function OverviewScreen() {
         </button>
         {open && figures && data ? (
           <div id={detailsId}>
-            <SpendingBreakdown
-              rows={figures.rows}
-              investments={figures.investments}
-              toPay={balances.data && balances.data.currency === figures.currency ? balances.data.toPay : 0}
-              spent={figures.spent}
-              currency={figures.currency}
-              range={data.range}
-              hidden={hidden}
-            />
+            <Suspense fallback={<p className="loading">{t.common.loading}</p>}>
+              <SpendingBreakdown
+                rows={figures.rows}
+                investments={figures.investments}
+                toPay={balances.data && balances.data.currency === figures.currency ? balances.data.toPay : 0}
+                spent={figures.spent}
+                currency={figures.currency}
+                range={data.range}
+                hidden={hidden}
+              />
+            </Suspense>
             <button type="button" className="link-button home-income-data" onClick={() => setIncomeData(true)}>
               {t.money.incomeData.title}
             </button>

@@ -127,14 +127,15 @@ describe('finance home', () => {
     const view = renderWithApp(<OverviewScreen />, { me: makeMe() });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Show where your income is going' }));
-    const spent = () => screen.getByRole('region', { name: 'Spent' }).textContent ?? '';
-    expect(spent()).toContain('Still to pay₹50');
-    expect(spent()).toContain('Total₹300');
+    // The breakdown's code comes when the figure is first opened.
+    const spent = async () => (await screen.findByRole('region', { name: 'Spent' })).textContent ?? '';
+    expect(await spent()).toContain('Still to pay₹50');
+    expect(await spent()).toContain('Total₹300');
     view.unmount();
     api.on('GET', '/money/people/balances', { status: 200, body: { currency: 'USD', toReceive: 0, toPay: 5_000, awaitingReceive: 0, awaitingPay: 0, people: [] } });
     renderWithApp(<OverviewScreen />, { me: makeMe() });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Show where your income is going' }));
-    expect(spent()).toContain('Total₹250');
+    expect(await spent()).toContain('Total₹250');
   });
 });
