@@ -1,7 +1,7 @@
 import SQLite from 'better-sqlite3';
 import { Kysely, SqliteDialect, sql } from 'kysely';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StatementCache } from './statementCache.ts';
+import { KEPT_TEXT_MAX_CHARS, StatementCache } from './statementCache.ts';
 
 const opened: SQLite.Database[] = [];
 
@@ -42,6 +42,16 @@ describe('kept statements', () => {
     cache.prepare(b);
     expect(prepare).toHaveBeenCalledTimes(1);
     expect(cache.size).toBe(2);
+  });
+
+  it('prepares a very long text anew each time instead of keeping it', () => {
+    const { prepare, cache } = fixture(10);
+    const long = `select 1 as v where 1 in (${Array.from({ length: 6000 }, () => '1').join(', ')})`;
+    expect(long.length).toBeGreaterThan(KEPT_TEXT_MAX_CHARS);
+    expect(cache.prepare(long).all([])).toEqual([{ v: 1 }]);
+    cache.prepare(long);
+    expect(prepare).toHaveBeenCalledTimes(2);
+    expect(cache.size).toBe(0);
   });
 
   it('never hands out a statement that is still being stepped through', () => {

@@ -3,6 +3,11 @@ import type { SqliteDatabase, SqliteStatement } from 'kysely';
 
 /** Statements kept ready: well above the distinct texts the routes send, far below a memory worry. */
 export const STATEMENTS_KEPT = 500;
+/**
+ * Longer texts are prepared anew each time: they are bulk writes of many rows, each count of rows
+ * a text of its own, seldom sent twice, and each a large statement to keep.
+ */
+export const KEPT_TEXT_MAX_CHARS = 16_000;
 
 /**
  * An SQLite connection as Kysely uses it, with each statement prepared once per SQL text and kept
@@ -37,7 +42,7 @@ export class StatementCache implements SqliteDatabase {
       return found;
     }
     const statement = this.sqlite.prepare(sql);
-    if (found) return statement;
+    if (found || sql.length > KEPT_TEXT_MAX_CHARS) return statement;
     this.kept.set(sql, statement);
     if (this.kept.size > this.max) this.kept.delete(this.kept.keys().next().value as string);
     return statement;
