@@ -1,5 +1,6 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
+import { forgetGroupShares } from '../money/groups/balanceStore.ts';
 import type { Database } from '../db/schema.ts';
 
 type Table = keyof Database;
@@ -24,6 +25,7 @@ export const userColumns: readonly UserColumn[] = [
   { table: 'money_notifications', column: 'owner_id', action: 'delete' },
   { table: 'money_person_reminders', column: 'owner_id', action: 'delete' },
   { table: 'money_dismissed_reminders', column: 'owner_id', action: 'delete' },
+  { table: 'money_share_months', column: 'user_id', action: 'delete' },
   // Groups nobody else uses any more; the others were handed over first (`handOverGroups`).
   { table: 'money_groups', column: 'created_by', action: 'delete' },
   { table: 'registry_activity', column: 'owner_id', action: 'delete' },
@@ -138,6 +140,9 @@ async function handOverGroups(trx: Transaction<Database>, userId: string): Promi
 
 async function deleteDependents(trx: Transaction<Database>, userId: string): Promise<void> {
   await handOverGroups(trx, userId);
+  // The groups that go with the user leave the others' kept month totals first.
+  const leaving = await trx.selectFrom('money_groups').select('id').where('created_by', '=', userId).execute();
+  await forgetGroupShares(trx, leaving.map((group) => group.id));
   const contactIds = trx.selectFrom('contacts').select('id').where('owner_id', '=', userId);
   const groupIds = trx.selectFrom('contact_groups').select('id').where('owner_id', '=', userId);
   const eventIds = trx.selectFrom('calendar_events').select('id').where('owner_id', '=', userId);

@@ -38,6 +38,7 @@ import * as contactListColumns from './0036_contact_list_columns.ts';
 import * as calendarRangeEnd from './0037_calendar_range_end.ts';
 import * as moneyShareDays from './0038_money_share_days.ts';
 import * as moneySumsInOrder from './0039_money_sums_in_order.ts';
+import * as moneyShareMonths from './0040_money_share_months.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -83,4 +84,5 @@ export const migrations: Record<string, Migration> = {
   '0037_calendar_range_end': calendarRangeEnd,
   '0038_money_share_days': moneyShareDays,
   '0039_money_sums_in_order': moneySumsInOrder,
+  '0040_money_share_months': moneyShareMonths,
 };

@@ -99,6 +99,16 @@ export interface MoneyShareDaysTable {
   total_minor: number;
 }
 
+/** What one user's accepted shares in their groups of one currency come to in one month and category; rows at 0 may stay. */
+export interface MoneyShareMonthsTable {
+  user_id: string;
+  currency: string;
+  /** "YYYY-MM". */
+  month: string;
+  category: string;
+  total_minor: number;
+}
+
 export interface MoneySettlementsTable {
   id: string;
   group_id: string;
@@ -247,6 +257,7 @@ export interface MoneyGroupTables {
   money_expense_shares: MoneyExpenseSharesTable;
   money_share_totals: MoneyShareTotalsTable;
   money_share_days: MoneyShareDaysTable;
+  money_share_months: MoneyShareMonthsTable;
   money_settlements: MoneySettlementsTable;
   money_invite_codes: MoneyInviteCodesTable;
   money_group_activity: MoneyGroupActivityTable;

@@ -171,5 +171,56 @@ export async function moveShareTotals(db: Db, groupId: string, moves: readonly S
       .values(days.map((move) => ({ group_id: groupId, member_id: move.memberId, date: move.date, category: move.category, total_minor: move.amount })))
       .onConflict((oc) => oc.columns(['member_id', 'date', 'category']).doUpdateSet((eb) => ({ total_minor: eb('money_share_days.total_minor', '+', eb.ref('excluded.total_minor')) })))
       .execute();
+    await moveShareMonths(db, days);
   }
+}
+
+/**
+ * Adds accepted share changes to the month totals of the users the members are, in the group's
+ * currency; members without an account and the hidden groups of personal shared expenses have none.
+ */
+async function moveShareMonths(db: Db, days: ReadonlyArray<{ memberId: string; date: string; category: string; amount: number }>): Promise<void> {
+  const owners = await db
+    .selectFrom('money_group_members as m')
+    .innerJoin('money_groups as g', 'g.id', 'm.group_id')
+    .select(['m.id', 'm.user_id', 'g.currency'])
+    .where('m.id', 'in', [...new Set(days.map((day) => day.memberId))])
+    .where('m.user_id', 'is not', null)
+    .where('g.personal', '=', 0)
+    .execute();
+  const ownerOf = new Map(owners.map((row) => [row.id, row]));
+  const summed = new Map<string, { user_id: string; currency: string; month: string; category: string; total_minor: number }>();
+  for (const day of days) {
+    const owner = ownerOf.get(day.memberId);
+    if (!owner?.user_id) continue;
+    const month = day.date.slice(0, 7);
+    const key = JSON.stringify([owner.user_id, owner.currency, month, day.category]);
+    const found = summed.get(key);
+    if (found) found.total_minor += day.amount;
+    else summed.set(key, { user_id: owner.user_id, currency: owner.currency, month, category: day.category, total_minor: day.amount });
+  }
+  const values = [...summed.values()].filter((row) => row.total_minor !== 0);
+  // A deleted group's whole history may come at once: in statements of a bounded size.
+  for (let start = 0; start < values.length; start += MONTH_ROWS_PER_STATEMENT) {
+    await db
+      .insertInto('money_share_months')
+      .values(values.slice(start, start + MONTH_ROWS_PER_STATEMENT))
+      .onConflict((oc) => oc.columns(['user_id', 'currency', 'month', 'category']).doUpdateSet((eb) => ({ total_minor: eb('money_share_months.total_minor', '+', eb.ref('excluded.total_minor')) })))
+      .execute();
+  }
+}
+
+const MONTH_ROWS_PER_STATEMENT = 500;
+
+/** Takes groups about to be deleted out of their members' month totals (their own rows go with them). */
+export async function forgetGroupShares(db: Db, groupIds: readonly string[]): Promise<void> {
+  if (groupIds.length === 0) return;
+  const rows = await db.selectFrom('money_share_days').select(['member_id', 'date', 'category', 'total_minor']).where('group_id', 'in', [...groupIds]).where('total_minor', '!=', 0).execute();
+  if (rows.length > 0) await moveShareMonths(db, rows.map((row) => ({ memberId: row.member_id, date: row.date, category: row.category, amount: -Number(row.total_minor) })));
+}
+
+/** What one user's accepted shares come to per currency, month and category, as kept: for checks against the records. */
+export async function shareMonthsOf(db: Db, userId: string): Promise<Array<{ currency: string; month: string; category: string; amount: bigint }>> {
+  const rows = await db.selectFrom('money_share_months').select(['currency', 'month', 'category', 'total_minor']).where('user_id', '=', userId).where('total_minor', '!=', 0).execute();
+  return rows.map((row) => ({ currency: row.currency, month: row.month, category: row.category, amount: exact(row.total_minor) }));
 }

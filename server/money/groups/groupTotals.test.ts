@@ -4,7 +4,8 @@ import { makeTestServer, signIn } from '../../test/helpers.ts';
 import { balancesFromTotals, groupBalances } from './balances.ts';
 import type { Kysely } from 'kysely';
 import { fillShareDays } from '../../db/migrations/0038_money_share_days.ts';
-import { groupTotals, shareDaysOf, shareTotalsOf } from './balanceStore.ts';
+import { fillShareMonths } from '../../db/migrations/0040_money_share_months.ts';
+import { forgetGroupShares, groupTotals, shareDaysOf, shareMonthsOf, shareTotalsOf } from './balanceStore.ts';
 import { deleteExpense, expenseInGroup, groupExpenses, insertExpense, reimburseExpense, setShareAck, updateExpense } from './expenseStore.ts';
 import { insertFund, insertEntry, fundInGroup } from './fundStore.ts';
 import { insertGroup, inviteUser, joinGroup, memberRows, requireGroupMember } from './groupStore.ts';
@@ -65,6 +66,26 @@ async function daysFromRows(groupId: string): Promise<DayTotal[]> {
   return [...sums.values()].filter((s) => s.amount !== 0n).sort(byDay);
 }
 
+interface MonthTotal {
+  currency: string;
+  month: string;
+  category: string;
+  amount: bigint;
+}
+const byMonth = (a: MonthTotal, b: MonthTotal) => `${a.currency}|${a.month}|${a.category}`.localeCompare(`${b.currency}|${b.month}|${b.category}`);
+
+/** One member's day totals from the rows, added up by month: what their user's month totals hold when the group is their only one. */
+async function monthsFromRows(groupId: string, memberId: string): Promise<MonthTotal[]> {
+  const sums = new Map<string, MonthTotal>();
+  for (const day of (await daysFromRows(groupId)).filter((d) => d.memberId === memberId)) {
+    const key = `${day.date.slice(0, 7)}|${day.category}`;
+    const found = sums.get(key) ?? { currency: 'INR', month: day.date.slice(0, 7), category: day.category, amount: 0n };
+    found.amount += day.amount;
+    sums.set(key, found);
+  }
+  return [...sums.values()].filter((s) => s.amount !== 0n).sort(byMonth);
+}
+
 /** Random groups written through the stores: new, changed and deleted expenses, answers, payments and fund settlements. */
 async function randomGroup(seed: number) {
   const pick = random(seed);
@@ -120,15 +141,18 @@ async function randomGroup(seed: number) {
       await reimburseExpense(app.db, viewer, target, fundId, '2025-05-21');
     }
   }
-  return { groupId, ids };
+  const users = new Map((await memberRows(app.db, groupId)).flatMap((row) => (row.user_id === null ? [] : [[row.user_id, row.id] as const])));
+  return { groupId, ids, users };
 }
 
 describe('group totals kept with every write', () => {
   it.each([1, 2, 3, 4, 5, 6])('add up to what replaying the records of random group %i gives', async (seed) => {
-    const { groupId, ids } = await randomGroup(seed);
+    const { groupId, ids, users } = await randomGroup(seed);
     const byKey = (a: { memberId: string; paidBy: string; ack: string }, b: typeof a) => `${a.memberId}|${a.paidBy}|${a.ack}`.localeCompare(`${b.memberId}|${b.paidBy}|${b.ack}`);
     expect((await shareTotalsOf(app.db, groupId)).sort(byKey)).toEqual(await sharesFromRows(groupId));
     expect((await shareDaysOf(app.db, groupId)).sort(byDay)).toEqual(await daysFromRows(groupId));
+    expect(users.size).toBe(3);
+    for (const [userId, memberId] of users) expect((await shareMonthsOf(app.db, userId)).sort(byMonth)).toEqual(await monthsFromRows(groupId, memberId));
     const totals = await groupTotals(app.db, groupId);
 
     const expenses = (await groupExpenses(app.db, groupId))
@@ -142,11 +166,23 @@ describe('group totals kept with every write', () => {
   });
 
   it('are filled from the records already written as the writes keep them', async () => {
-    const { groupId } = await randomGroup(7);
+    const { groupId, users } = await randomGroup(7);
     const kept = (await shareDaysOf(app.db, groupId)).sort(byDay);
+    const months = await Promise.all([...users.keys()].map(async (userId) => (await shareMonthsOf(app.db, userId)).sort(byMonth)));
+    await app.db.deleteFrom('money_share_months').execute();
     await app.db.deleteFrom('money_share_days').execute();
     await fillShareDays(app.db as unknown as Kysely<unknown>);
+    await fillShareMonths(app.db as unknown as Kysely<unknown>);
     expect((await shareDaysOf(app.db, groupId)).sort(byDay)).toEqual(kept);
+    expect(await Promise.all([...users.keys()].map(async (userId) => (await shareMonthsOf(app.db, userId)).sort(byMonth)))).toEqual(months);
     expect(kept.length).toBeGreaterThan(3);
+    expect(months.flat().length).toBeGreaterThan(3);
+  });
+
+  it('leave the members\' month totals with the group when it is deleted', async () => {
+    const { groupId, users } = await randomGroup(8);
+    expect((await Promise.all([...users.keys()].map((userId) => shareMonthsOf(app.db, userId)))).flat().length).toBeGreaterThan(0);
+    await forgetGroupShares(app.db, [groupId]);
+    for (const userId of users.keys()) expect(await shareMonthsOf(app.db, userId)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { sql, type SqlBool } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { spanOf, type InsightSum, type SumSpans } from '../insights/insightSum.ts';
+import { addDaysUtc, addMonths } from '../../../src/finance/core/days.ts';
 import { dayColumn } from '../longSpan.ts';
 import { exact } from './balanceStore.ts';
 
@@ -76,26 +77,81 @@ export async function mySharesByCategory(db: Db, userId: string, from: string, t
   return rows.map((row) => ({ groupId: row.group_id, groupName: row.name, currency: row.currency, category: row.category, minor: exact(row.total) })).filter((row) => row.minor !== 0n);
 }
 
+/** The parts of a span of days that the month totals serve (whole months, each within one span) and those read day by day. */
+export interface SharePieces {
+  days: Array<{ from: string; to: string }>;
+  months: Array<{ month: string; span: InsightSum['span'] }>;
+}
+
 /**
- * The user's shares in `currency` dated from `from` to `to`, summed in the query as the insights
- * sum the transactions (see `insightSums`): each group's shares of a day are one kept row, a day
- * whose shares come to nothing left out as it is from the user's spending, summed by category,
- * month, span and, within a range drawn day by day, day. A share costs the user its whole amount.
+ * Cuts the days from `from` to `to` where the range and the compared period begin and end, and
+ * each piece into its whole months and the days left at either end; a range drawn day by day is
+ * read by day. The loop takes one step per month or part of one, so the span bounds it.
+ */
+export function sharePieces(from: string, to: string, spans: SumSpans): SharePieces {
+  const { range, prev, byDay } = spans;
+  const after = (day: string) => addDaysUtc(day, 1);
+  const cuts = [...new Set([from, after(to), range.from, after(range.to), prev.from, after(prev.to)])].filter((day) => day >= from && day <= after(to)).sort();
+  const pieces: SharePieces = { days: [], months: [] };
+  for (let i = 0; i + 1 < cuts.length; i++) {
+    const [first, last] = [cuts[i], addDaysUtc(cuts[i + 1], -1)];
+    const span: InsightSum['span'] = first >= range.from && last <= range.to ? 'range' : first >= prev.from && last <= prev.to ? 'prev' : null;
+    if (byDay && span === 'range') {
+      pieces.days.push({ from: first, to: last });
+      continue;
+    }
+    for (let day = first; day <= last; ) {
+      const monthStart = `${day.slice(0, 7)}-01`;
+      const monthEnd = addDaysUtc(addMonths(monthStart, 1), -1);
+      if (day === monthStart && monthEnd <= last) pieces.months.push({ month: day.slice(0, 7), span });
+      else pieces.days.push({ from: day, to: monthEnd < last ? monthEnd : last });
+      day = after(monthEnd < last ? monthEnd : last);
+    }
+  }
+  return pieces;
+}
+
+/**
+ * The user's shares in `currency` dated from `from` to `to`, summed as the insights sum the
+ * transactions (see `insightSums`): whole months from the user's kept month totals, the days
+ * around them from the kept day totals, by category, month, span and, within a range drawn day
+ * by day, day. A day or month whose shares come to nothing is left out, as it is from the user's
+ * spending. A share costs the user its whole amount.
  */
 export async function myShareSums(db: Db, userId: string, currency: string, from: string, to: string, spans: SumSpans): Promise<InsightSum[]> {
   const { range, prev, byDay } = spans;
-  const rows = await myShareDays(db, userId, from, to, { currency })
-    .select((eb) => {
-      const inRange = eb.and([eb('t.date', '>=', range.from), eb('t.date', '<=', range.to)]);
-      return [
-        't.category',
-        eb.fn<string>('substr', ['t.date', eb.lit(1), eb.lit(7)]).as('month'),
-        eb.case().when(inRange).then(eb.lit(1)).when(eb.and([eb('t.date', '>=', prev.from), eb('t.date', '<=', prev.to)])).then(eb.lit(2)).else(eb.lit(0)).end().as('span'),
-        eb.case().when(byDay ? inRange : sql<SqlBool>`1 = 0`).then(eb.ref('t.date')).end().as('day'),
-        eb.fn.sum('t.total_minor').as('total'),
-      ];
-    })
-    .groupBy(sql`1, 2, 3, 4`)
-    .execute();
-  return rows.map((row) => ({ flow: 'expense', category: row.category, month: row.month, span: spanOf(row.span), day: row.day ?? null, countedMinor: exact(row.total), amountMinor: exact(row.total) }));
+  const pieces = sharePieces(from, to, spans);
+  const [days, months] = await Promise.all([
+    pieces.days.length === 0
+      ? []
+      : myShareDays(db, userId, from, to, { currency })
+          .where((eb) => eb.or(pieces.days.map((piece) => eb.and([eb('t.date', '>=', piece.from), eb('t.date', '<=', piece.to)]))))
+          .select((eb) => {
+            const inRange = eb.and([eb('t.date', '>=', range.from), eb('t.date', '<=', range.to)]);
+            return [
+              't.category',
+              eb.fn<string>('substr', ['t.date', eb.lit(1), eb.lit(7)]).as('month'),
+              eb.case().when(inRange).then(eb.lit(1)).when(eb.and([eb('t.date', '>=', prev.from), eb('t.date', '<=', prev.to)])).then(eb.lit(2)).else(eb.lit(0)).end().as('span'),
+              eb.case().when(byDay ? inRange : sql<SqlBool>`1 = 0`).then(eb.ref('t.date')).end().as('day'),
+              eb.fn.sum('t.total_minor').as('total'),
+            ];
+          })
+          .groupBy(sql`1, 2, 3, 4`)
+          .execute(),
+    pieces.months.length === 0
+      ? []
+      : db
+          .selectFrom('money_share_months')
+          .select(['month', 'category', 'total_minor'])
+          .where('user_id', '=', userId)
+          .where('currency', '=', currency)
+          .where('month', 'in', pieces.months.map((piece) => piece.month))
+          .where('total_minor', '!=', 0)
+          .execute(),
+  ]);
+  const spanOfMonth = new Map(pieces.months.map((piece) => [piece.month, piece.span]));
+  return [
+    ...days.map((row): InsightSum => ({ flow: 'expense', category: row.category, month: row.month, span: spanOf(row.span), day: row.day ?? null, countedMinor: exact(row.total), amountMinor: exact(row.total) })),
+    ...months.map((row): InsightSum => ({ flow: 'expense', category: row.category, month: row.month, span: spanOfMonth.get(row.month) ?? null, day: null, countedMinor: exact(row.total_minor), amountMinor: exact(row.total_minor) })),
+  ];
 }
