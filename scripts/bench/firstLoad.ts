@@ -85,9 +85,28 @@ async function coldLoad(browser: Browser, baseUrl: string, email: string, path: 
     const scripts = tallyScripts(page);
     await page.goto(`${baseUrl}${path}`, { waitUntil: 'networkidle' });
     const readyMs = await page.waitForFunction(content.read, null, { timeout: 10_000 });
+    if (process.env.FIRST_LOAD_WATERFALL) await printWaterfall(page, baseUrl, path);
     return { scripts: await scripts(), readyMs: Number(await readyMs.jsonValue()) };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * With FIRST_LOAD_WATERFALL set: every request of the load, in the order it was made, with when
+ * it was made, sent and answered and when its body had come (ms from the start of navigation).
+ */
+async function printWaterfall(page: Page, baseUrl: string, path: string): Promise<void> {
+  const rows = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return { name: timing.name, made: timing.startTime, sent: timing.requestStart, answered: timing.responseStart, done: timing.responseEnd };
+    }),
+  );
+  const ms = (value: number) => String(Math.round(value)).padStart(5);
+  console.log(`${path}: made  sent answered done`);
+  for (const row of rows.sort((a, b) => a.made - b.made)) {
+    console.log(`${ms(row.made)} ${ms(row.sent)} ${ms(row.answered)} ${ms(row.done)}  ${row.name.replace(baseUrl, '')}`);
   }
 }
 

@@ -6,7 +6,7 @@
  * the frame knows none of it.
  */
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { apiRequest } from '../api.ts';
 import { useApp } from '../appContext.ts';
 import { markPrefetchedAnswer, PREFETCHED_FRESH_MS } from '../prefetchedReads.ts';
@@ -71,8 +71,14 @@ const subscribeChunks = (listener: () => void) => {
  * a lazy component's first drawing, the fetch is begun from the drawing and begun once.
  */
 export function useScreenChunksReady(path: string): boolean {
-  startScreenChunks(path);
-  return useSyncExternalStore(subscribeChunks, () => chunksSettled.get(path) !== false);
+  // A screen once drawn for this path stays drawn, even if its note was dropped since.
+  const drawn = useRef<string | null>(null);
+  if (!chunksSettled.has(path)) startScreenChunks(path);
+  const ready = useSyncExternalStore(subscribeChunks, () => chunksSettled.get(path) !== false);
+  useEffect(() => {
+    if (ready) drawn.current = path;
+  });
+  return ready || drawn.current === path;
 }
 
 function prefetchRead(client: QueryClient, userId: string, apiPath: string, request: (signal: AbortSignal) => Promise<unknown>): void {
