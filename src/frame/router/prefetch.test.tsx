@@ -10,7 +10,7 @@ import { Link } from '../nav/Link.tsx';
 import { installFakeApi, makeMe, type FakeApi } from '../testing/fakeApi.ts';
 import { apiReadKey, useApiData } from '../useApiData.ts';
 import { renderWithApp, stubApp } from '../../test/appStub.tsx';
-import { keepReadsAhead, prefetchPath, registerScreenPrefetch, sendReadsAhead } from './prefetch.ts';
+import { keepReadsAhead, prefetchPath, registerScreenPrefetch, sendReadsAhead, startScreenChunks } from './prefetch.ts';
 import { resolveRoute } from './routeTable.ts';
 import { registerScreens, ScreenFor } from './screens.tsx';
 
@@ -98,6 +98,23 @@ function renderReader(client: QueryClient) {
     </QueryClientProvider>,
   );
 }
+
+describe('a screen drawn on chunks started ahead', () => {
+  it('stays drawn when many later paths have been fetched ahead since', async () => {
+    const Screen = lazyNamed(async () => ({ Screen: () => <h1>Groups</h1> }), 'Screen');
+    registerScreens({ money: Screen });
+    registerScreenPrefetch({ money: { chunks: () => [Screen.preload()] } });
+    const view = renderWithApp(<ScreenFor route={resolveRoute('/money/groups')} path="/money/groups" />);
+    expect(await screen.findByRole('heading', { name: 'Groups' })).toBeTruthy();
+    // More paths than are kept in mind, each settled after the drawn one.
+    await act(async () => {
+      for (let n = 1; n <= 150; n++) startScreenChunks(`/money/groups/g${n}`);
+    });
+    view.rerender(<ScreenFor route={resolveRoute('/money/groups')} path="/money/groups" />);
+    expect(screen.getByRole('heading', { name: 'Groups' })).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
 
 describe('reads sent before the session answers', () => {
   let api: FakeApi;
