@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.ts';
+import { isPostgres } from '../../db/engine.ts';
 import type { MoneyGroupExpensesTable, ShareAck } from '../../db/tables/moneyGroups.ts';
 import type { GroupTotals } from './balances.ts';
 
@@ -44,13 +45,7 @@ export async function groupsTotals(db: Db, groupIds: readonly string[]): Promise
       .whereRef('member_id', '!=', 'paid_by')
       .where('total_minor', '!=', 0)
       .execute(),
-    db
-      .selectFrom('money_settlements')
-      .select((eb) => ['group_id', 'from_member', 'to_member', eb.fn.sum('amount_minor').as('total')])
-      .where('group_id', 'in', ids)
-      .where('status', '=', 'confirmed')
-      .groupBy(['group_id', 'from_member', 'to_member'])
-      .execute(),
+    settledTotals(db, ids),
   ]);
   const nonZero = <T extends { total: unknown }>(rows: readonly T[]) => rows.filter((row) => exact(row.total) !== 0n);
   for (const row of nonZero(paid)) found.get(row.group_id)?.paid.push({ memberId: row.paid_by, amount: exact(row.total) });
@@ -60,9 +55,46 @@ export async function groupsTotals(db: Db, groupIds: readonly string[]): Promise
   return found;
 }
 
-/** The sums that one group's balances rest on. */
+/** Confirmed settlements of these groups summed by payer and recipient. */
+function settledTotals(db: Db, groupIds: readonly string[]) {
+  return db
+    .selectFrom('money_settlements')
+    .select((eb) => ['group_id', 'from_member', 'to_member', eb.fn.sum('amount_minor').as('total')])
+    .where('group_id', 'in', [...groupIds])
+    .where('status', '=', 'confirmed')
+    .groupBy(['group_id', 'from_member', 'to_member'])
+    .execute();
+}
+
+/**
+ * The sums that one group's balances rest on, as `groupsTotals` gives them. On PostgreSQL each
+ * query is a round trip and holds one of the pool's connections, so in two queries: one group has
+ * a few dozen share totals (one per carrier, payer and answer), read as they are and added up
+ * here. On SQLite a row costs more than a query, and SQL adds them up.
+ */
 export async function groupTotals(db: Db, groupId: string): Promise<GroupTotals> {
-  return (await groupsTotals(db, [groupId])).get(groupId) ?? emptyTotals();
+  if (!isPostgres(db)) return (await groupsTotals(db, [groupId])).get(groupId) ?? emptyTotals();
+  const [rows, settled] = await Promise.all([
+    db.selectFrom('money_share_totals').select(['member_id', 'paid_by', 'ack', 'total_minor']).where('group_id', '=', groupId).execute(),
+    settledTotals(db, [groupId]),
+  ]);
+  const paid = new Map<string, bigint>();
+  const share = new Map<string, bigint>();
+  const add = (sums: Map<string, bigint>, memberId: string, amount: bigint) => sums.set(memberId, (sums.get(memberId) ?? 0n) + amount);
+  const awaiting: Array<GroupTotals['awaiting'][number]> = [];
+  for (const row of rows) {
+    const amount = exact(row.total_minor);
+    add(paid, row.paid_by, amount);
+    add(share, row.member_id, amount);
+    if (row.ack !== 'confirmed' && row.member_id !== row.paid_by && amount !== 0n) awaiting.push({ memberId: row.member_id, paidBy: row.paid_by, amount });
+  }
+  const nonZero = (sums: Map<string, bigint>) => [...sums].filter(([, amount]) => amount !== 0n).map(([memberId, amount]) => ({ memberId, amount }));
+  return {
+    paid: nonZero(paid),
+    share: nonZero(share),
+    awaiting,
+    settled: settled.map((row) => ({ from: row.from_member, to: row.to_member, amount: exact(row.total) })),
+  };
 }
 
 /**
