@@ -1,10 +1,10 @@
-import { IANAZone } from 'luxon';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
+import { instantOfWall as instantFromGuess, offsetMinAt as offsetFromRuntime, zoneKnown } from '../../src/shared/localTime.ts';
 
 /**
  * UTC offsets of IANA zones, looked up from a table of each zone's offset changes per year.
  *
- * Asking the runtime for an offset (what Luxon does under every zoned DateTime) costs about
+ * Asking the runtime for an offset (`offsetMinAt` of the shared local-time code) costs about
  * 10 µs, and expanding a month of a few hundred repeating events needs thousands of them. The
  * rules of a zone do not change while the process runs, so each zone-year is read once: the
  * offset at every UTC midnight, and where two neighbouring midnights differ, the moment of the
@@ -33,21 +33,22 @@ function yearStartMs(year: number): number {
   return at.getTime();
 }
 
-function buildYear(zone: IANAZone, year: number): YearTable {
+function buildYear(zoneName: string, year: number): YearTable {
+  const offsetOf = (ms: number) => offsetFromRuntime(zoneName, ms);
   const startMs = yearStartMs(year);
   const endMs = yearStartMs(year + 1);
-  const startOffsetMin = zone.offset(startMs);
+  const startOffsetMin = offsetOf(startMs);
   const changes: Array<[number, number]> = [];
   let previousMs = startMs;
   let previousOffset = startOffsetMin;
   for (let sampleMs = startMs + MS_PER_DAY; sampleMs <= endMs; sampleMs += MS_PER_DAY) {
-    const offset = zone.offset(sampleMs);
+    const offset = offsetOf(sampleMs);
     if (offset !== previousOffset) {
       let lo = previousMs;
       let hi = sampleMs;
       while (hi - lo > 1000) {
         const mid = lo + Math.floor((hi - lo) / 2000) * 1000;
-        if (zone.offset(mid) === previousOffset) lo = mid;
+        if (offsetOf(mid) === previousOffset) lo = mid;
         else hi = mid;
       }
       if (hi < endMs) changes.push([hi, offset]);
@@ -62,10 +63,9 @@ function yearTable(zoneName: string, year: number): YearTable {
   const key = `${zoneName}|${year}`;
   let table = tables.get(key);
   if (!table) {
-    const zone = IANAZone.create(zoneName);
-    if (!zone.isValid) throw new RangeError(`Unknown time zone: ${zoneName}`);
+    if (!zoneKnown(zoneName)) throw new RangeError(`Unknown time zone: ${zoneName}`);
     if (tables.size >= TABLES_MAX) tables.clear();
-    table = buildYear(zone, year);
+    table = buildYear(zoneName, year);
     tables.set(key, table);
   }
   return table;
@@ -74,7 +74,7 @@ function yearTable(zoneName: string, year: number): YearTable {
 // Expansion asks about one zone and year many times in a row: keep the last table at hand.
 let recent: { zoneName: string; startMs: number; endMs: number; table: YearTable } | null = null;
 
-/** Offset of the zone from UTC at an instant, minutes (east positive), as Luxon gives it. */
+/** Offset of the zone from UTC at an instant, minutes (east positive), as the runtime gives it. */
 export function offsetMinAt(zoneName: string, ms: number): number {
   let table: YearTable;
   if (recent && recent.zoneName === zoneName && ms >= recent.startMs && ms < recent.endMs) {
@@ -100,14 +100,8 @@ export function wallOf(zoneName: string, ms: number): number {
 /**
  * The instant at which the zone's clocks show a wall time, starting from the guess `offsetMin`.
  * A wall time skipped by a change moves forward by the gap; one that occurs twice takes the
- * guessed offset when it fits. This is the rule Luxon applies when it adds days or months.
+ * guessed offset when it fits: the rule of the shared local-time code.
  */
 export function instantOfWall(zoneName: string, wallMs: number, offsetMin: number): number {
-  let guessMs = wallMs - offsetMin * MINUTE_MS;
-  const o2 = offsetMinAt(zoneName, guessMs);
-  if (o2 === offsetMin) return guessMs;
-  guessMs -= (o2 - offsetMin) * MINUTE_MS;
-  const o3 = offsetMinAt(zoneName, guessMs);
-  if (o2 === o3) return guessMs;
-  return wallMs - Math.min(o2, o3) * MINUTE_MS;
+  return instantFromGuess(wallMs, offsetMin, (ms) => offsetMinAt(zoneName, ms))[0];
 }

@@ -2,7 +2,8 @@
  * Wall-clock dates and times as the forms hold them ("YYYY-MM-DD", "HH:mm") in the calendar
  * location's zone, and the instants they stand for.
  */
-import { DateTime } from 'luxon';
+import { addDaysToKey } from '../shared/dates.ts';
+import { formatLocal, localTimeOf, parseIsoIn } from '../shared/localTime.ts';
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -13,8 +14,7 @@ const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
  */
 export function wallClockMs(date: string, time: string, zone: string): number | null {
   if (!DATE_TEXT.test(date) || !TIME_TEXT.test(time)) return null;
-  const local = DateTime.fromISO(`${date}T${time}`, { zone });
-  return local.isValid ? local.toMillis() : null;
+  return parseIsoIn(`${date}T${time}`, zone)?.ms ?? null;
 }
 
 /** Epoch ms of local midnight that starts the date, null for a date that does not exist. */
@@ -24,22 +24,22 @@ export function localMidnightMs(date: string, zone: string): number | null {
 
 /** The "YYYY-MM-DD" text of the day after. */
 export function nextDateText(date: string): string {
-  return DateTime.fromISO(date, { zone: 'utc' }).plus({ days: 1 }).toISODate() ?? date;
+  return DATE_TEXT.test(date) && parseIsoIn(date, 'UTC') ? addDaysToKey(date, 1) : date;
 }
 
 /** "YYYY-MM-DD" of the instant's local day in the zone. */
 export function localDateText(instantMs: number, zone: string): string {
-  return DateTime.fromMillis(instantMs, { zone }).toFormat('yyyy-MM-dd');
+  return formatLocal(localTimeOf(instantMs, zone), 'yyyy-MM-dd');
 }
 
 /** "HH:mm" of the instant's local time in the zone. */
 export function localTimeText(instantMs: number, zone: string): string {
-  return DateTime.fromMillis(instantMs, { zone }).toFormat('HH:mm');
+  return formatLocal(localTimeOf(instantMs, zone), 'HH:mm');
 }
 
 /** The local hour (0-23) of the instant in the zone. */
 export function localHour(instantMs: number, zone: string): number {
-  return DateTime.fromMillis(instantMs, { zone }).hour;
+  return localTimeOf(instantMs, zone).hour;
 }
 
 export function hourText(hour: number): string {

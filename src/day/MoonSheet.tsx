@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-import { formatTimeOnDate, type TimeFormat } from '../frame/format.ts';
+import { formatInstant, formatTimeOnDate, type TimeFormat } from '../frame/format.ts';
 import { Sheet } from '../frame/kit/Sheet.tsx';
 import { usePanchangDict, usePanchangLang } from '../frame/panchangLang.tsx';
 import type { DayPanchang } from '../panchang/dayPanchang.ts';
@@ -25,7 +24,7 @@ export function MoonSheet({ open, model, timeFormat, onClose }: MoonSheetProps) 
   const when = (ms: number | null) =>
     ms === null
       ? dict.ui.unavailable
-      : `${time(ms)} · ${DateTime.fromMillis(ms, { zone: timezone, locale: lang === 'gu' ? 'gu-IN' : 'en-GB' }).toFormat('d LLL')}`;
+      : `${time(ms)} · ${formatInstant(ms, timezone, 'd LLL', lang)}`;
   const rows: Array<[string, string]> = [
     [dict.ui.mPhase, dict.phase[moon.phase]],
     [dict.ui.mIllum, `${(moon.illumination * 100).toFixed(1)}%`],

@@ -1,8 +1,7 @@
 import { MapPin } from 'lucide-react';
-import { DateTime } from 'luxon';
 import { useApp } from '../frame/appContext.ts';
 import type { CalendarDate } from '../shared/dates.ts';
-import { formatDate, formatTime, localeFor } from '../frame/format.ts';
+import { formatDate, formatInstant, formatTime } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import './dayHeader.css';
 
@@ -32,11 +31,10 @@ export interface ClockFace {
  */
 export function clockFace(nowMs: number, zone: string, timeFormat: string, language: string): ClockFace {
   const minuteMs = Math.floor(nowMs / MS_PER_MINUTE) * MS_PER_MINUTE;
-  const local = DateTime.fromMillis(minuteMs, { zone, locale: localeFor(language) });
   const twelve = timeFormat !== '24h';
   return {
-    digits: local.toFormat(twelve ? 'h:mm' : 'HH:mm'),
-    meridiem: twelve ? local.toFormat('a').toUpperCase() : null,
+    digits: formatInstant(minuteMs, zone, twelve ? 'h:mm' : 'HH:mm'),
+    meridiem: twelve ? formatInstant(minuteMs, zone, 'a', language).toUpperCase() : null,
     iso: new Date(minuteMs).toISOString(),
     label: formatTime(minuteMs, zone, timeFormat, language),
   };

@@ -4,9 +4,9 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { dateKey } from '../shared/dates.ts';
 import { localeFor } from '../frame/format.ts';
+import { formatLocal, localTimeOf } from '../shared/localTime.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { useNow } from '../frame/useNow.ts';
-import { DateTime } from 'luxon';
 import { ChoghadiyaDial } from './ChoghadiyaDial.tsx';
 import { choghadiyaWindow, type ChoghadiyaWindow } from './choghadiyaWindow.ts';
 import { MuhuratTimings, type TimingsReveal } from './MuhuratTimings.tsx';
@@ -40,16 +40,17 @@ function NowStripView({ loc, reveal }: NowStripProps) {
   const toggle = useCallback(() => setOpen((v) => !v), []);
   const expand = useMemo(() => ({ open, controls: timingsId, label: t.nowStrip.allTimings, onToggle: toggle }), [open, timingsId, t, toggle]);
 
-  const local = DateTime.fromMillis(now, { zone: loc.timezone, locale: localeFor(lang) });
+  const local = localTimeOf(now, loc.timezone);
+  const locale = localeFor(lang);
   const twelve = timeFormat !== '24h';
   return (
     <section className="now-strip" aria-label={t.nowStrip.label}>
       <div className="ns-clock" aria-live="off">
         <p className="ns-time">
-          <span className="ns-hm">{local.toFormat(twelve ? 'h:mm' : 'HH:mm')}</span>
-          <span className="ns-sec">{local.toFormat(':ss')}</span>
+          <span className="ns-hm">{formatLocal(local, twelve ? 'h:mm' : 'HH:mm')}</span>
+          <span className="ns-sec">{formatLocal(local, ':ss')}</span>
           {/* A real space, so read aloud or copied the time says "3:36:23 PM". */}
-          {twelve ? <> <span className="ns-ampm">{local.toFormat('a').toUpperCase()}</span></> : null}
+          {twelve ? <> <span className="ns-ampm">{formatLocal(local, 'a', locale).toUpperCase()}</span></> : null}
         </p>
         <p className="ns-place">
           <MapPin aria-hidden="true" size={14} /> {loc.name}

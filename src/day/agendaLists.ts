@@ -1,8 +1,8 @@
 // What the agenda lists for a day: the day's occasions not already held as events, the open
 // tasks due, and the next few occasions.
-import { DateTime } from 'luxon';
 import type { Occasion } from '../../contract/people.ts';
 import type { TaskRecord } from '../../contract/tasks.ts';
+import { formatInstant } from '../frame/format.ts';
 import { type CalendarDate, dateKey, localDayEnd } from '../shared/dates.ts';
 
 /** The fields of an event the agenda reads; callers keep their own type. */
@@ -17,7 +17,7 @@ const occasionOfType: Readonly<Record<string, Occasion['kind']>> = { BIRTHDAY: '
 const COMING_LIMIT = 4;
 
 function localKey(instantMs: number, zone: string): string {
-  return DateTime.fromMillis(instantMs, { zone }).toFormat('yyyy-MM-dd');
+  return formatInstant(instantMs, zone, 'yyyy-MM-dd');
 }
 
 /** The occasions that the calendar does not already hold as a linked birthday or anniversary event that day. */

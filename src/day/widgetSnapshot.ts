@@ -2,7 +2,7 @@
 // events, every text in the app language. The widget never goes online and computes nothing.
 import type { Messages } from '../catalogue/catalogue.ts';
 import { addDays, type CalendarDate, dateInZone, dateKey, parseDateKey } from '../shared/dates.ts';
-import { formatDate, formatTime, localizedDateTime, type TimeFormat } from '../frame/format.ts';
+import { formatDate, formatTime, formatDay, type TimeFormat } from '../frame/format.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
 import { computeDay } from '../panchang/dayPanchang.ts';
 import type { PanchangDict } from '../panchang/vocab/dict.ts';
@@ -102,7 +102,7 @@ function widgetDay(date: CalendarDate, place: CalendarLocation, language: string
   return {
     wd: formatDate(date, language, 'weekday'),
     dm: formatDate(date, language, 'long'),
-    short: localizedDateTime(date, language).toFormat('ccc d'),
+    short: formatDay(date, language, 'ccc d'),
     ...panchangLines(date, place, dict),
   };
 }

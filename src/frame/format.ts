@@ -2,8 +2,8 @@
  * The one way the app writes dates, times, durations and relative times: in the language's
  * locale and, for instants, in the zone the caller names.
  */
-import { DateTime } from 'luxon';
 import { dateInZone, daysBetween, type CalendarDate } from '../shared/dates.ts';
+import { formatLocal, localTimeAt, localTimeOf, type LocalTime } from '../shared/localTime.ts';
 
 export type TimeFormat = '12h' | '24h';
 export type DateStyle = 'full' | 'long' | 'medium' | 'monthYear' | 'weekday' | 'short';
@@ -20,12 +20,21 @@ export function localeFor(language: string | null | undefined): AppLocale {
   return language === 'gu' ? 'gu-IN' : 'en-GB';
 }
 
-/** The day at 00:00 UTC in the language's locale, so no zone can move it to another day. */
-export function localizedDateTime(date: CalendarDate, language: string): DateTime {
-  return DateTime.fromObject(
-    { year: date.year, month: date.month, day: date.day },
-    { zone: 'utc', locale: localeFor(language) },
-  );
+/** The day at 00:00 UTC, so no zone can move it to another day. */
+function utcDay(date: CalendarDate): LocalTime {
+  const at = localTimeAt({ year: date.year, month: date.month, day: date.day }, 'UTC');
+  if (at === null) throw new RangeError(`Invalid date: ${JSON.stringify(date)}`);
+  return at;
+}
+
+/** The day written by a pattern of date fields (see `formatLocal`) in the language's locale. */
+export function formatDay(date: CalendarDate, language: string, pattern: string): string {
+  return formatLocal(utcDay(date), pattern, localeFor(language));
+}
+
+/** The instant's wall time in the zone written by a pattern of date fields in the language's locale. */
+export function formatInstant(instantMs: number, zone: string, pattern: string, language?: string): string {
+  return formatLocal(localTimeOf(instantMs, zone), pattern, language === undefined ? undefined : localeFor(language));
 }
 
 // Unicode date-field patterns (TR35): c = stand-alone weekday, L = stand-alone month.
@@ -39,20 +48,20 @@ const DATE_PATTERNS: Record<DateStyle, string> = {
 };
 
 export function formatDate(date: CalendarDate, language: string, style: DateStyle = 'long'): string {
-  return localizedDateTime(date, language).toFormat(DATE_PATTERNS[style]);
+  return formatDay(date, language, DATE_PATTERNS[style]);
 }
 
 export type NameForm = 'long' | 'short';
 
 /** The month's (1-12) stand-alone name in English or Gujarati. */
 export function monthName(month: number, form: NameForm = 'long', language = 'en'): string {
-  return localizedDateTime({ year: 2000, month, day: 1 }, language).toFormat(form === 'long' ? 'LLLL' : 'LLL');
+  return formatDay({ year: 2000, month, day: 1 }, language, form === 'long' ? 'LLLL' : 'LLL');
 }
 
 /** The weekday's (0 = Sunday) stand-alone name in English or Gujarati. */
 export function weekdayName(weekday: number, form: NameForm = 'long', language = 'en'): string {
   // 7 January 2024 was a Sunday.
-  return localizedDateTime({ year: 2024, month: 1, day: 7 + weekday }, language).toFormat(form === 'long' ? 'cccc' : 'ccc');
+  return formatDay({ year: 2024, month: 1, day: 7 + weekday }, language, form === 'long' ? 'cccc' : 'ccc');
 }
 
 /** The full date in words ("Monday, 5 January 2026"), for accessible labels. */
@@ -72,10 +81,9 @@ export function formatTime(
 ): string {
   if (instantMs == null || !Number.isFinite(instantMs)) return '—';
   const rounded = Math.floor(instantMs / MS_PER_MINUTE + 0.5) * MS_PER_MINUTE;
-  const local = DateTime.fromMillis(rounded, { zone, locale: localeFor(language) });
-  if (timeFormat === '24h') return local.toFormat('HH:mm');
-  // Luxon computes the 1-12 hour itself, so 12:15 reads "12:15" (Intl's en-GB hour12 would give "0:15").
-  return local.toFormat('h:mm a').replace('am', 'AM').replace('pm', 'PM');
+  if (timeFormat === '24h') return formatInstant(rounded, zone, 'HH:mm', language);
+  // The 1-12 hour is computed, so 12:15 reads "12:15" (Intl's en-GB hour12 would give "0:15").
+  return formatInstant(rounded, zone, 'h:mm a', language).replace('am', 'AM').replace('pm', 'PM');
 }
 
 /**

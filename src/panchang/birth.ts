@@ -1,6 +1,6 @@
-import { DateTime } from 'luxon';
 import { rashiOf } from './astro.ts';
 import { instantPanchang } from './panchangAt.ts';
+import { parseIsoIn } from '../shared/localTime.ts';
 
 /** A birth as the user gives it: a local date and clock time at a place with an IANA zone. */
 export interface BirthDetails {
@@ -36,8 +36,7 @@ export interface JanmaRecord {
  */
 export function parseBirthInstant(birth: BirthDetails): number | null {
   if (typeof birth.date !== 'string' || typeof birth.time !== 'string' || typeof birth.place?.timezone !== 'string') return null;
-  const local = DateTime.fromISO(`${birth.date}T${birth.time}`, { zone: birth.place.timezone });
-  return local.isValid ? local.toMillis() : null;
+  return parseIsoIn(`${birth.date}T${birth.time}`, birth.place.timezone)?.ms ?? null;
 }
 
 /** The birth Panchang (computed afresh on every call); null exactly when the birth moment does not parse. */

@@ -1,8 +1,8 @@
 // Synthetic solar days for tests of the day-part and muhurat engines: sunrise 06:00 and sunset
 // 18:00 local on every date, unless a test edits the days of its own place.
-import { DateTime } from 'luxon';
 import type { SolarDay } from './solarDay.ts';
 import { addDays, type CalendarDate, localDayEnd, localDayStart } from '../shared/dates.ts';
+import { formatLocal, localTimeAt, localTimeOf } from '../shared/localTime.ts';
 import type { CalendarLocation } from './zoneTime.ts';
 
 /** Changes to a place's synthetic day; `at` gives the instant of a local wall time on a date. */
@@ -20,7 +20,7 @@ function placeKey(place: CalendarLocation): string {
 function wallTime(zone: string) {
   return (date: CalendarDate, hhmm: string): number => {
     const [hour, minute] = hhmm.split(':').map(Number);
-    return DateTime.fromObject({ ...date, hour, minute }, { zone }).toMillis();
+    return localTimeAt({ ...date, hour, minute }, zone)?.ms ?? NaN;
   };
 }
 
@@ -55,5 +55,5 @@ export function localTime(place: CalendarLocation, key: string, hhmm: string): n
 
 /** "YYYY-MM-DD HH:MM" of an instant at the place, for readable expectations. */
 export function wallClock(place: CalendarLocation, instantMs: number): string {
-  return DateTime.fromMillis(instantMs, { zone: place.timezone }).toFormat('yyyy-MM-dd HH:mm');
+  return formatLocal(localTimeOf(instantMs, place.timezone), 'yyyy-MM-dd HH:mm');
 }

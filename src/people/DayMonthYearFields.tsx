@@ -1,5 +1,5 @@
 import { useApp } from '../frame/appContext.ts';
-import { localizedDateTime } from '../frame/format.ts';
+import { formatDay } from '../frame/format.ts';
 import { longestDay, type DayMonthYear } from './contactDates.ts';
 
 export interface DayMonthYearFieldsProps {
@@ -40,7 +40,7 @@ export function DayMonthYearFields({ value, onChange, legend }: DayMonthYearFiel
           {optional ? <option value="">—</option> : null}
           {months.map((month) => (
             <option key={month} value={month}>
-              {localizedDateTime({ year: 2000, month, day: 1 }, lang).toFormat('LLLL')}
+              {formatDay({ year: 2000, month, day: 1 }, lang, 'LLLL')}
             </option>
           ))}
         </select>

@@ -1,6 +1,6 @@
-import { DateTime } from 'luxon';
+import { formatLocal, localTimeOf, parseIsoIn } from '../shared/localTime.ts';
 import type { MessageChannel, ScheduledMessage } from '../../contract/messages.ts';
-import { type CalendarDate, dateKey } from '../shared/dates.ts';
+import { addDaysToKey, type CalendarDate, dateKey } from '../shared/dates.ts';
 
 export interface MessageForm {
   contactId: string;
@@ -25,11 +25,12 @@ const defaultReminderTime = '09:00';
  * else the first day from today on whose default hour has not passed yet.
  */
 function firstDayAhead(asked: string, zone: string, nowMs: number): string {
-  const at = (day: string) => DateTime.fromISO(`${day}T${defaultReminderTime}`, { zone });
+  const at = (day: string) => parseIsoIn(`${day}T${defaultReminderTime}`, zone);
   const askedAt = at(asked);
-  if (askedAt.isValid && askedAt.toMillis() > nowMs) return asked;
-  const today = DateTime.fromMillis(nowMs, { zone }).toFormat('yyyy-MM-dd');
-  return at(today).toMillis() > nowMs ? today : DateTime.fromISO(today, { zone }).plus({ days: 1 }).toFormat('yyyy-MM-dd');
+  if (askedAt && askedAt.ms > nowMs) return asked;
+  const today = formatLocal(localTimeOf(nowMs, zone), 'yyyy-MM-dd');
+  const todayAt = at(today);
+  return todayAt && todayAt.ms > nowMs ? today : addDaysToKey(today, 1);
 }
 
 export function messageFormFrom(
@@ -40,7 +41,8 @@ export function messageFormFrom(
 ): MessageForm {
   if (state.mode === 'edit') {
     const m = state.msg;
-    const due = DateTime.fromISO(m.dueAt, { zone });
+    const due = parseIsoIn(m.dueAt, zone);
+    const dueText = (pattern: string) => (due ? formatLocal(due, pattern) : '');
     return {
       contactId: m.contactId ?? '',
       eventId: m.eventId ?? '',
@@ -48,8 +50,8 @@ export function messageFormFrom(
       recipient: m.recipient ?? '',
       subject: m.subject ?? '',
       body: m.body,
-      date: due.toFormat('yyyy-MM-dd'),
-      time: due.toFormat('HH:mm'),
+      date: dueText('yyyy-MM-dd'),
+      time: dueText('HH:mm'),
       saveTemplate: false,
       templateName: '',
     };
@@ -70,8 +72,8 @@ export function messageFormFrom(
 
 /** The moment to remind, as ISO UTC; null when date and time do not make a real local moment. */
 export function dueInstant(form: Pick<MessageForm, 'date' | 'time'>, zone: string): string | null {
-  const local = DateTime.fromISO(`${form.date}T${form.time || defaultReminderTime}`, { zone });
-  return local.isValid && /^\d{4}-\d{2}-\d{2}$/.test(form.date) ? (local.toUTC().toISO() ?? null) : null;
+  const local = parseIsoIn(`${form.date}T${form.time || defaultReminderTime}`, zone);
+  return local && /^\d{4}-\d{2}-\d{2}$/.test(form.date) ? new Date(local.ms).toISOString() : null;
 }
 
 export function messageBody(form: MessageForm, dueAt: string) {

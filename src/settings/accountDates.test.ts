@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Settings } from 'luxon';
 import { makeDate } from '../shared/dates.ts';
 import { ageInYearsMonths, formatAdminDate, nextAnniversary, parseStrictDate } from './accountDates.ts';
 
@@ -53,9 +52,11 @@ describe('nextAnniversary', () => {
 });
 
 describe('formatAdminDate', () => {
-  const zone = Settings.defaultZone;
+  // The device's zone is the runtime's, which Node takes from TZ.
+  const zone = process.env.TZ;
   afterEach(() => {
-    Settings.defaultZone = zone;
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
   });
 
   it.each([
@@ -65,7 +66,7 @@ describe('formatAdminDate', () => {
     ['', 'en', 'UTC', '—'],
     ['not a date', 'en', 'UTC', '—'],
   ])('%j in %s at %s → %s', (iso, language, deviceZone, expected) => {
-    Settings.defaultZone = deviceZone;
+    process.env.TZ = deviceZone;
     expect(formatAdminDate(iso, language, '—')).toBe(expected);
   });
 });

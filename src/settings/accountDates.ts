@@ -3,9 +3,9 @@
  * Calendar days come from the shared dates module; nothing here reads a device zone except
  * `formatAdminDate`, which shows an instant as the device sees it.
  */
-import { DateTime } from 'luxon';
 import { compareDates, daysBetween, daysInMonth, isLeapYear, parseDateKey, type CalendarDate } from '../shared/dates.ts';
 import { localeFor } from '../frame/format.ts';
+import { deviceZone, formatLocal, parseIsoIn } from '../shared/localTime.ts';
 
 /** Whether the year has a 29 February. @public */
 export { isLeapYear };
@@ -61,8 +61,8 @@ export function nextAnniversary(date: CalendarDate, today: CalendarDate): Annive
  */
 export function formatAdminDate(iso: string | null | undefined, language: string, fallback: string): string {
   if (!iso) return fallback;
-  const instant = DateTime.fromISO(iso, { locale: localeFor(language) });
-  return instant.isValid ? instant.toFormat('d LLL yyyy') : fallback;
+  const instant = parseIsoIn(iso, deviceZone());
+  return instant ? formatLocal(instant, 'd LLL yyyy', localeFor(language)) : fallback;
 }
 
 /** Today's date in UTC as "YYYY-MM-DD": the latest a birth date may be. */
@@ -73,6 +73,6 @@ export function todayUtcKey(nowMs = Date.now()): string {
 /** An instant as day, full month and year in the zone and the language's locale; null for no instant. */
 export function instantDateText(iso: string | null | undefined, zone: string, language: string): string | null {
   if (!iso) return null;
-  const instant = DateTime.fromISO(iso, { zone, locale: localeFor(language) });
-  return instant.isValid ? instant.toFormat('d LLLL yyyy') : null;
+  const instant = parseIsoIn(iso, zone);
+  return instant ? formatLocal(instant, 'd LLLL yyyy', localeFor(language)) : null;
 }

@@ -9,7 +9,7 @@
  * "YYYY-MM-DD" of a real day. Text from outside is checked first with `isValidTimeZone` and
  * `parseDateKey`, which answer instead of throwing.
  */
-import { DateTime, IANAZone } from 'luxon';
+import { localTimeAt, localTimeOf, zoneKnown, type LocalTime } from './localTime.ts';
 
 /** A local calendar day: month 1-12, day 1-31. Treated as a value; functions return new records. */
 export interface CalendarDate {
@@ -158,25 +158,21 @@ const KNOWN_ZONES_MAX = 1_000;
 export function isValidTimeZone(zone: unknown): zone is string {
   if (typeof zone !== 'string' || zone.length === 0) return false;
   if (knownZones.has(zone)) return true;
-  const valid = IANAZone.isValidZone(zone);
+  const valid = zoneKnown(zone);
   if (valid && knownZones.size < KNOWN_ZONES_MAX) knownZones.add(zone);
   return valid;
 }
 
-function checked(dt: DateTime, what: string): DateTime {
-  if (!dt.isValid) throw new RangeError(`Invalid ${what}: ${dt.invalidExplanation ?? dt.invalidReason ?? 'unknown'}`);
-  return dt;
-}
-
-function zoned(date: CalendarDate, hour: number, zone: string): DateTime {
+function zoned(date: CalendarDate, hour: number, zone: string): LocalTime {
   // A wall time that a daylight-saving jump skips moves forward to the first instant that exists.
-  const local = DateTime.fromObject({ year: date.year, month: date.month, day: date.day, hour }, { zone });
-  return checked(local, `date or zone "${zone}"`);
+  const local = localTimeAt({ year: date.year, month: date.month, day: date.day, hour }, zone);
+  if (local === null) throw new RangeError(`Invalid date: ${dateKey(date)}`);
+  return local;
 }
 
 /** The local day of the instant (epoch ms) in the zone. Throws RangeError for an unknown zone. */
 export function dateInZone(instantMs: number, zone: string): CalendarDate {
-  const local = checked(DateTime.fromMillis(instantMs, { zone }), `zone "${zone}"`);
+  const local = localTimeOf(instantMs, zone);
   return { year: local.year, month: local.month, day: local.day };
 }
 
@@ -190,7 +186,7 @@ export function todayDate(zone: string, nowMs: number = Date.now()): CalendarDat
  * first instant of the date after the jump.
  */
 export function localDayStart(date: CalendarDate, zone: string): number {
-  return zoned(date, 0, zone).toMillis();
+  return zoned(date, 0, zone).ms;
 }
 
 /** Epoch ms of the next local midnight; [start, end) is the day, 23 or 25 h long on a DST change. */
@@ -200,17 +196,17 @@ export function localDayEnd(date: CalendarDate, zone: string): number {
 
 /** Epoch ms of 12:00 local time on the date. */
 export function localNoon(date: CalendarDate, zone: string): number {
-  return zoned(date, 12, zone).toMillis();
+  return zoned(date, 12, zone).ms;
 }
 
 /** Epoch ms of the whole hour 0-23 local time on the date (the first instant after a skipped one). */
 export function localHourStart(date: CalendarDate, hour: number, zone: string): number {
-  return zoned(date, hour, zone).toMillis();
+  return zoned(date, hour, zone).ms;
 }
 
 /** The zone's current offset from UTC, e.g. "UTC+5:30", "UTC−5", "UTC". */
 export function zoneOffsetText(zone: string, nowMs: number = Date.now()): string {
-  const offsetMin = checked(DateTime.fromMillis(nowMs, { zone }), `zone "${zone}"`).offset;
+  const offsetMin = localTimeOf(nowMs, zone).offsetMin;
   if (offsetMin === 0) return 'UTC';
   const sign = offsetMin > 0 ? '+' : '−';
   const abs = Math.abs(offsetMin);

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { isoWithOffset, localTimeOf } from '../shared/localTime.ts';
 import { debugLabels, panelTexts } from '../catalogue/sky/skyPanelTexts.ts';
 import type { SkySnapshot } from '../panchang/skySnapshot.ts';
 import type { CalendarLocation } from '../frame/locations.ts';
@@ -13,8 +13,11 @@ export interface DebugValuesProps {
 
 /** The instant as ISO 8601 in a zone with its offset; empty when it cannot be written. */
 export function localIso(timeMs: number, zone: string): string {
-  const local = DateTime.fromMillis(timeMs, { zone });
-  return local.isValid ? (local.toISO() ?? '') : '';
+  try {
+    return isoWithOffset(localTimeOf(timeMs, zone));
+  } catch {
+    return '';
+  }
 }
 
 /** The raw numbers behind the explorer, for checking it against other sources. */

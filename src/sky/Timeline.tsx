@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { DateTime } from 'luxon';
 import { categoryNames, timelineTexts } from '../catalogue/sky/skyUi.ts';
-import { formatTime, localeFor } from '../frame/format.ts';
+import { formatInstant, formatTime } from '../frame/format.ts';
 import type { CalendarLocation } from '../panchang/zoneTime.ts';
 import { itemTitle } from './itemTexts.ts';
 import { glideStep, keyAction, moveDrag, pressDrag, releaseDrag, tapTime, wheelAction, type Drag } from './timelineGestures.ts';
@@ -190,8 +189,7 @@ export function Timeline({ time, location, lang, timeFormat, scale, onScale, onS
     else onJump(action.time);
   };
 
-  const locale = localeFor(lang);
-  const valueText = DateTime.fromMillis(time, { zone, locale }).toFormat('ccc d LLL yyyy, HH:mm');
+  const valueText = formatInstant(time, zone, 'ccc d LLL yyyy, HH:mm', lang);
   const placed = placeItems(items, win, scale);
   const showNights = scale !== 'month';
 

@@ -1,7 +1,6 @@
 // The local-sky screen's decisions that need no React: where the clock starts, what Back hands
 // back, which open thing Escape closes, when the Now and Sunrise pills are lit, the readout, the
 // personal marker and the observer label on the globe.
-import { DateTime } from 'luxon';
 import { screenTexts } from '../catalogue/sky/skyScreenTexts.ts';
 import { uiTexts } from '../catalogue/sky/skyUi.ts';
 import { localeFor, type TimeFormat } from '../frame/format.ts';
@@ -11,6 +10,7 @@ import { solarDay } from '../panchang/solarDay.ts';
 import { panchangTerms } from '../panchang/terms.ts';
 import { pickBilingual } from '../panchang/vocabAccess.ts';
 import { dateInZone, localNoon, type CalendarDate } from '../shared/dates.ts';
+import { formatLocal, localTimeOf } from '../shared/localTime.ts';
 import type { MyPanchangProfile } from './myPanchangProfile.ts';
 import type { GeoCountry, GeoRegion } from './scene/geoData.ts';
 import type { LabelText } from './scene/primitives.ts';
@@ -64,11 +64,12 @@ export function effectiveMode(focus: SkyFocus, sceneMode: SkyMode): SkyMode {
 
 /** "Wed 14 Jan · 12:00" in the place's zone; the year is added when it is not the current one. */
 export function readoutText(timeMs: number, zone: string, lang: string, timeFormat: TimeFormat, realMs: number): string {
-  const local = DateTime.fromMillis(timeMs, { zone, locale: localeFor(lang) });
+  const local = localTimeOf(timeMs, zone);
+  const locale = localeFor(lang);
   const otherYear = new Date(timeMs).getUTCFullYear() !== new Date(realMs).getUTCFullYear();
-  const day = local.toFormat(otherYear ? 'ccc d LLL yyyy' : 'ccc d LLL');
+  const day = formatLocal(local, otherYear ? 'ccc d LLL yyyy' : 'ccc d LLL', locale);
   // Written as the app's other times are: "12:05 PM", not the locale's "12:05 pm".
-  const clock = timeFormat === '24h' ? local.toFormat('HH:mm') : local.toFormat('h:mm a').replace('am', 'AM').replace('pm', 'PM');
+  const clock = timeFormat === '24h' ? formatLocal(local, 'HH:mm') : formatLocal(local, 'h:mm a', locale).replace('am', 'AM').replace('pm', 'PM');
   return `${day} · ${clock}`;
 }
 

@@ -1,8 +1,8 @@
 // Geometry of the timeline strip: its window around the moment, lanes and rows, night shading,
 // ticks with their labels and the place of every item. Pure, so it is tested without a browser.
-import { DateTime } from 'luxon';
 import { localeFor } from '../frame/format.ts';
 import { MS_PER_DAY } from '../shared/dates.ts';
+import { formatLocal, localTimeOf, plusDays, plusMs, startOf, type LocalTime } from '../shared/localTime.ts';
 import type { TimelineCategory, TimelineItem, TimelineScale } from './timelineItems.ts';
 
 const MINUTE = 60_000;
@@ -156,17 +156,18 @@ export interface Tick {
   label: string | null;
 }
 
-function tickLabel(local: DateTime, scale: TimelineScale, timeFormat: string, narrow: boolean): string | null {
+function tickLabel(local: LocalTime, locale: string, scale: TimelineScale, timeFormat: string, narrow: boolean): string | null {
   const midnight = local.hour === 0 && local.minute === 0;
+  const text = (pattern: string) => formatLocal(local, pattern, locale);
   if (scale === 'day') {
     if (local.minute !== 0) return null;
-    if (midnight) return local.toFormat('ccc d LLL');
+    if (midnight) return text('ccc d LLL');
     if (local.hour % 3 !== 0) return null;
-    return timeFormat === '24h' ? local.toFormat('HH:mm') : local.toFormat('h a');
+    return timeFormat === '24h' ? text('HH:mm') : text('h a');
   }
-  if (scale === 'week') return midnight ? local.toFormat('ccc d') : null;
-  if (local.day === 1) return local.toFormat('d LLL');
-  return local.day % (narrow ? 7 : 3) === 0 ? local.toFormat('d') : null;
+  if (scale === 'week') return midnight ? text('ccc d') : null;
+  if (local.day === 1) return text('d LLL');
+  return local.day % (narrow ? 7 : 3) === 0 ? text('d') : null;
 }
 
 const MONTH_NARROW_PX = 500;
@@ -178,14 +179,15 @@ const MONTH_NARROW_PX = 500;
  */
 export function timelineTicks(win: TimelineWindow, scale: TimelineScale, zone: string, lang: string, timeFormat: string): Tick[] {
   const stepHours = scaleSettings[scale].tickStepMs / HOUR;
-  let local = DateTime.fromMillis(win.start, { zone, locale: localeFor(lang) }).startOf('hour');
-  if (scale !== 'day') local = local.minus({ hours: local.hour % stepHours });
+  const locale = localeFor(lang);
+  let local = startOf(localTimeOf(win.start, zone), 'hour');
+  if (scale !== 'day') local = plusMs(local, -(local.hour % stepHours) * HOUR);
   const narrow = win.widthPx < MONTH_NARROW_PX;
   const ticks: Tick[] = [];
-  while (ticks.length < MAX_TICKS && local.toMillis() <= win.end) {
+  while (ticks.length < MAX_TICKS && local.ms <= win.end) {
     const major = local.hour === 0 && local.minute === 0;
-    ticks.push({ x: xOf(local.toMillis(), win), major, label: tickLabel(local, scale, timeFormat, narrow) });
-    local = scale === 'month' ? local.plus({ days: 1 }).startOf('day') : local.plus({ milliseconds: scaleSettings[scale].tickStepMs });
+    ticks.push({ x: xOf(local.ms, win), major, label: tickLabel(local, locale, scale, timeFormat, narrow) });
+    local = scale === 'month' ? startOf(plusDays(local, 1), 'day') : plusMs(local, scaleSettings[scale].tickStepMs);
   }
   const labelledMajors = ticks.filter((t) => t.major && t.label !== null).map((t) => t.x);
   return ticks.map((t) =>
