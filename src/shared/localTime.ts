@@ -147,6 +147,12 @@ export function instantOfWall(wallMs: number, guessMin: number, offsetAt: (ms: n
   return [wallMs - Math.min(o2, o3) * MS_PER_MINUTE, Math.max(o2, o3)];
 }
 
+/** The zone's clocks at a wall time, from a guessed offset. */
+function atWall(wallMs: number, guessMin: number, zone: string): LocalTime {
+  const [ms, offsetMin] = instantOfWall(wallMs, guessMin, (probe) => offsetMinAt(zone, probe));
+  return withOffset(ms, zone, offsetMin);
+}
+
 function between(value: number, min: number, max: number): boolean {
   return Number.isInteger(value) && value >= min && value <= max;
 }
@@ -175,21 +181,18 @@ export function localTimeAt(input: WallInput, zone: string, guessMin?: number): 
   requireZone(zone);
   const fields: WallFields = { hour: 0, minute: 0, second: 0, millisecond: 0, ...input };
   if (!realFields(fields)) return null;
-  const [ms, offsetMin] = instantOfWall(wallMsOf(fields), guessMin ?? offsetMinAt(zone, Date.now()), (ms) => offsetMinAt(zone, ms));
-  return withOffset(ms, zone, offsetMin);
+  return atWall(wallMsOf(fields), guessMin ?? offsetMinAt(zone, Date.now()), zone);
 }
 
 /** Calendar days later (or earlier) at the same wall-clock time, across offset changes. */
 export function plusDays(at: LocalTime, days: number): LocalTime {
-  const [ms, offsetMin] = instantOfWall(wallMsOf(at) + Math.trunc(days) * MS_PER_DAY, at.offsetMin, (ms) => offsetMinAt(at.zone, ms));
-  return withOffset(ms, at.zone, offsetMin);
+  return atWall(wallMsOf(at) + Math.trunc(days) * MS_PER_DAY, at.offsetMin, at.zone);
 }
 
 /** The start of the instant's local hour (`'hour'`) or day (`'day'`). */
 export function startOf(at: LocalTime, unit: 'hour' | 'day'): LocalTime {
   const start = { ...at, hour: unit === 'day' ? 0 : at.hour, minute: 0, second: 0, millisecond: 0 };
-  const [ms, offsetMin] = instantOfWall(wallMsOf(start), at.offsetMin, (ms) => offsetMinAt(at.zone, ms));
-  return withOffset(ms, at.zone, offsetMin);
+  return atWall(wallMsOf(start), at.offsetMin, at.zone);
 }
 
 /** A fixed stretch of ms later, the wall clock read afresh. */
