@@ -6,8 +6,8 @@ import { billsOf } from '../money/insights/billStore.ts';
 import { insightFigures, neededDays, seriesByDay, sumDays } from '../money/insights/insightFigures.ts';
 import { myShareSums } from '../money/groups/myShareStore.ts';
 import { periodRanges } from '../money/insights/periodRange.ts';
+import { keptInsightSums, keptRepeating } from '../money/keptReads.ts';
 import { readMoneySettings } from '../money/settingsStore.ts';
-import { insightSums, recurringHistory } from '../money/transactionSumStore.ts';
 import { userToday } from '../money/userDay.ts';
 
 /** The insights of a period: every figure computed here from the user's own records. */
@@ -24,23 +24,24 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
       const sums = sumDays(range, prev, today);
       const currency = settings.defaultCurrency;
       const spans = { range, prev, byDay: seriesByDay(range) };
-      const [transactionSums, shares, history, bills, goals] = await Promise.all([
-        insightSums(app.db, ownerId, currency, sums.from, sums.to, spans),
+      // What rests on the transactions alone is kept between requests while they stay as they were.
+      const [transactionSums, shares, patterns, bills, goals] = await Promise.all([
+        keptInsightSums(app.db, ownerId, currency, sums.from, sums.to, spans),
         // The user's shares of group expenses are spending as the home counts it.
         myShareSums(app.db, ownerId, currency, sums.from, sums.to, spans),
-        recurringHistory(app.db, ownerId, currency, days.from, days.to),
+        keptRepeating(app.db, ownerId, currency, days.from, days.to, today),
         billsOf(app.db, ownerId),
         listGoals(app.db, ownerId),
       ]);
-      return { today, currency, range, prev, sums: [...transactionSums, ...shares], history, bills, goals };
+      return { today, currency, range, prev, sums: [...transactionSums, ...shares], patterns, bills, goals };
     };
     // The people balances need neither the day nor the settings: they are read beside the rest.
-    const [balances, { today, currency, range, prev, sums, history, bills, goals }] = await Promise.all([peopleBalancesOf(app.db, ownerId), records()]);
+    const [balances, { today, currency, range, prev, sums, patterns, bills, goals }] = await Promise.all([peopleBalancesOf(app.db, ownerId), records()]);
     // Open goals in the summary's currency; one in another currency is never added in.
     const open = goals.filter((goal) => !goal.closed && goal.currency === currency);
     return insightFigures({
       sums,
-      history,
+      patterns,
       currency,
       range,
       prev,

@@ -28,6 +28,8 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   // A device's sign-in for reporting bank messages: its label and use, never its token.
   money_devices: { omit: ['token_hash'] },
   money_transactions: {},
+  // A counter the database moves with every write to the transactions: bookkeeping, not a record.
+  money_transaction_marks: false,
   detected_transactions: {},
   // What each pasted message became; its hash only tells a repeat, so it stays on the server.
   money_ingestions: { omit: ['message_hash'] },

@@ -39,6 +39,7 @@ import * as calendarRangeEnd from './0037_calendar_range_end.ts';
 import * as moneyShareDays from './0038_money_share_days.ts';
 import * as moneySumsInOrder from './0039_money_sums_in_order.ts';
 import * as moneyShareMonths from './0040_money_share_months.ts';
+import * as moneyTransactionMarks from './0041_money_transaction_marks.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -85,4 +86,5 @@ export const migrations: Record<string, Migration> = {
   '0038_money_share_days': moneyShareDays,
   '0039_money_sums_in_order': moneySumsInOrder,
   '0040_money_share_months': moneyShareMonths,
+  '0041_money_transaction_marks': moneyTransactionMarks,
 };

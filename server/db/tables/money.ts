@@ -26,6 +26,13 @@ export interface MoneyDevicesTable {
   created_at: string;
 }
 
+/** A counter per user the database moves with every write to their transactions (kept by triggers). */
+export interface MoneyTransactionMarksTable {
+  owner_id: string;
+  /** A bigint: PostgreSQL hands it back as text. */
+  version: number | string;
+}
+
 /** One movement of the user's own money; `amount_minor` is in minor units of `currency`, never negative. */
 export interface MoneyTransactionsTable {
   id: string;
@@ -88,4 +95,5 @@ export interface MoneyTables {
   money_settings: MoneySettingsTable;
   money_devices: MoneyDevicesTable;
   money_transactions: MoneyTransactionsTable;
+  money_transaction_marks: MoneyTransactionMarksTable;
 }

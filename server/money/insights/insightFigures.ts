@@ -5,7 +5,7 @@ import { daysBetweenKeys } from '../../../src/shared/dates.ts';
 import type { InsightSum } from './insightSum.ts';
 import { monthsBetween, type DayRange } from './periodRange.ts';
 import type { BillRow } from './billStore.ts';
-import { findRecurring, monthlyMinor, payeeKey, type RecurringInput } from './recurring.ts';
+import { monthlyMinor, payeeKey, type RecurringPattern } from './recurring.ts';
 
 /** Ranges up to this many days are drawn day by day, longer ones month by month. */
 export const DAY_SERIES_MAX_DAYS = 62;
@@ -15,8 +15,8 @@ export const MONTHS_SHOWN = 6;
 export interface InsightInputs {
   /** The confirmed transactions and the user's group shares in `currency` of the days `sumDays` gives, summed (see `insightSums`). */
   sums: readonly InsightSum[];
-  /** The confirmed spending and income in `currency` with a payee, of the days `neededDays` gives: what repeating payments are found from. */
-  history: readonly RecurringInput[];
+  /** The repeating payments found from the confirmed spending and income in `currency` of the days `neededDays` gives. */
+  patterns: readonly RecurringPattern[];
   currency: string;
   range: DayRange;
   prev: DayRange;
@@ -113,7 +113,7 @@ export function insightFigures(input: InsightInputs): InsightsSummary {
   // Kept bills come first; a repeating payment seen in the history counts only when no bill has its name.
   const bills = input.bills.filter((bill) => bill.currency === currency);
   const billNames = new Set(bills.map((bill) => payeeKey(bill.name)));
-  const patterns = findRecurring(input.history, today).filter((p) => p.direction === 'in' || !billNames.has(payeeKey(p.merchant)));
+  const patterns = input.patterns.filter((p) => p.direction === 'in' || !billNames.has(payeeKey(p.merchant)));
   const window = { from: today, to: addDaysUtc(today, UPCOMING_DAYS) };
   const upcoming = [
     ...bills.filter((bill) => within(bill.nextDue, window)).map((bill) => ({ date: bill.nextDue, title: bill.name, direction: 'out' as const, amountMinor: bill.amountMinor })),

@@ -7,13 +7,12 @@ import { overview, RECENT_OVERVIEW } from '../figures.ts';
 import { mySharesByCategory } from '../groups/myShareStore.ts';
 import { readMyGroups } from '../groups/myGroups.ts';
 import { peopleBalancesOf } from '../groups/peopleLedger.ts';
-import { findRecurring } from '../insights/recurring.ts';
 import { listBills } from '../plans/billStore.ts';
 import { listGoals } from '../plans/goalStore.ts';
 import { listProducts } from '../plans/productStore.ts';
 import { readMoneySettings } from '../settingsStore.ts';
-import { incomeHistory, reviewCount } from '../transactionStore.ts';
-import { confirmedSums, latestConfirmed } from '../transactionSumStore.ts';
+import { keptConfirmedSums, keptLatestConfirmed, keptRepeatingIncome } from '../keptReads.ts';
+import { reviewCount } from '../transactionStore.ts';
 import { userToday } from '../userDay.ts';
 import { comingUp } from './comingUp.ts';
 import { groupStanding } from './groupStanding.ts';
@@ -27,11 +26,12 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
   const day = userToday(db, ownerId, now.getTime());
   // The group standing and the people balances rest on the same groups and share totals: read once.
   const mine = readMyGroups(db, ownerId);
-  const [today, settings, sums, recent, waiting, shares, balances, budgets, bills, goals, products, standing, history, dismissed] = await Promise.all([
+  const [today, settings, sums, recent, waiting, shares, balances, budgets, bills, goals, products, standing, patterns, dismissed] = await Promise.all([
     day,
     readMoneySettings(db, ownerId),
-    confirmedSums(db, ownerId, from, to),
-    latestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW),
+    // What rests on the transactions alone is kept between requests while they stay as they were.
+    keptConfirmedSums(db, ownerId, from, to),
+    keptLatestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW),
     reviewCount(db, ownerId),
     mySharesByCategory(db, ownerId, from, to),
     peopleBalancesOf(db, ownerId, mine),
@@ -41,14 +41,14 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
     listProducts(db, ownerId, {}),
     groupStanding(db, ownerId, now, mine),
     // Only money coming in is listed as expected.
-    day.then((today) => incomeHistory(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today)),
+    day.then((today) => keptRepeatingIncome(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today, today)),
     day.then((today) => dismissedKeys(db, ownerId, today)),
   ]);
   const upcoming = comingUp({
     today,
     currency: settings.defaultCurrency,
     bills,
-    patterns: findRecurring(history, today),
+    patterns,
     goals,
     products,
     funds: standing.deadlines,

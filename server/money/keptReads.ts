@@ -1,0 +1,39 @@
+/**
+ * The reads of the overview and the insights that depend on the user's transactions alone, kept
+ * between requests while the transactions stay as they were (see `keptFromTransactions`).
+ */
+import type { Transaction } from '../../contract/moneyTransactions.ts';
+import type { Db } from '../db/database.ts';
+import type { TransactionSum } from './figures.ts';
+import type { InsightSum, SumSpans } from './insights/insightSum.ts';
+import { findRecurring, type RecurringPattern } from './insights/recurring.ts';
+import { keptFromTransactions } from './keptFigures.ts';
+import { incomeHistory } from './transactionStore.ts';
+import { confirmedSums, insightSums, latestConfirmed, recurringHistory } from './transactionSumStore.ts';
+
+/** The repeating spending and income in `currency` found from the transactions dated `from` to `to`, as of `today`. */
+export function keptRepeating(db: Db, ownerId: string, currency: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
+  return keptFromTransactions(db, ownerId, `repeating ${currency} ${from} ${to} ${today}`, async () => findRecurring(await recurringHistory(db, ownerId, currency, from, to), today));
+}
+
+/** The repeating incomes, in every currency, found from the transactions dated `from` to `to`, as of `today`. */
+export function keptRepeatingIncome(db: Db, ownerId: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
+  return keptFromTransactions(db, ownerId, `repeating income ${from} ${to} ${today}`, async () => findRecurring(await incomeHistory(db, ownerId, from, to), today));
+}
+
+/** `insightSums`, kept. */
+export function keptInsightSums(db: Db, ownerId: string, currency: string, from: string, to: string, spans: SumSpans): Promise<readonly InsightSum[]> {
+  const { range, prev, byDay } = spans;
+  const key = `insight sums ${currency} ${from} ${to} ${range.from} ${range.to} ${prev.from} ${prev.to} ${byDay}`;
+  return keptFromTransactions(db, ownerId, key, () => insightSums(db, ownerId, currency, from, to, spans));
+}
+
+/** `confirmedSums`, kept. */
+export function keptConfirmedSums(db: Db, ownerId: string, from: string, to: string): Promise<readonly TransactionSum[]> {
+  return keptFromTransactions(db, ownerId, `confirmed sums ${from} ${to}`, () => confirmedSums(db, ownerId, from, to));
+}
+
+/** `latestConfirmed`, kept. */
+export function keptLatestConfirmed(db: Db, ownerId: string, from: string, to: string, limit: number): Promise<readonly Transaction[]> {
+  return keptFromTransactions(db, ownerId, `latest confirmed ${from} ${to} ${limit}`, () => latestConfirmed(db, ownerId, from, to, limit));
+}
