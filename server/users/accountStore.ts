@@ -71,6 +71,7 @@ export const userColumns: readonly UserColumn[] = [
   // Bills and receipts go before the stored files they point at.
   { table: 'money_documents', column: 'owner_id', action: 'delete' },
   { table: 'money_transactions', column: 'owner_id', action: 'delete' },
+  { table: 'money_transaction_marks', column: 'owner_id', action: 'delete' },
   { table: 'money_devices', column: 'owner_id', action: 'delete' },
   { table: 'money_settings', column: 'owner_id', action: 'delete' },
   { table: 'map_locations', column: 'owner_id', action: 'delete' },
