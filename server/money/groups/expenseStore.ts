@@ -89,11 +89,14 @@ export async function groupExpenses(db: Db, groupId: string): Promise<ExpenseWit
   if (isPostgres(db)) {
     const [rows, shares] = await Promise.all([
       expenses.selectAll().execute(),
-      // An array of the group's expense ids lets the planner read the shares by their key, where a join would scan them all.
+      // A share names a member of its expense's group (every write checks it), and members belong
+      // to one group: so the group's shares are those of its few members, read by the member index
+      // in a few index ranges, where looking up each of hundreds of expense ids costs four times as
+      // much. Shares of expenses not in the list are dropped below.
       db
         .selectFrom('money_expense_shares')
         .selectAll()
-        .where(sql<boolean>`expense_id = any(array(${db.selectFrom('money_group_expenses').select('id').where('group_id', '=', groupId)}))`)
+        .where(sql<boolean>`member_id = any(array(${db.selectFrom('money_group_members').select('id').where('group_id', '=', groupId)}))`)
         .execute(),
     ]);
     const byExpense = new Map<string, MoneyExpenseSharesTable[]>(rows.map((row) => [row.id, []]));
