@@ -79,6 +79,16 @@ type PackedShare = [string, number | string, ShareAck, string | null, number | s
 const byPosition = (a: MoneyExpenseSharesTable, b: MoneyExpenseSharesTable) => a.position - b.position;
 
 /**
+ * A share from its expense, its note and the text "amount answer updated position member" that
+ * the PostgreSQL read packs: numbers and the answer hold no space, and the member id comes last,
+ * whole whatever it holds.
+ */
+function unpackShare(expenseId: string, ackNote: string | null, packed: string): MoneyExpenseSharesTable {
+  const fields = packed.split(' ', 4);
+  return { expense_id: expenseId, member_id: packed.slice(fields.join(' ').length + 1), share_minor: Number(fields[0]), ack: fields[1] as ShareAck, ack_note: ackNote, updated: Number(fields[2]), position: Number(fields[3]) };
+}
+
+/**
  * Every expense of the group with its shares, newest day first, in a fixed number of queries.
  * PostgreSQL reads the group's shares in a second query beside the first. SQLite, where building
  * each row's object costs more than the query, packs each expense's shares as one JSON array,
@@ -93,14 +103,16 @@ export async function groupExpenses(db: Db, groupId: string): Promise<ExpenseWit
       // to one group: so the group's shares are those of its few members, read by the member index
       // in a few index ranges, where looking up each of hundreds of expense ids costs four times as
       // much. Shares of expenses not in the list are dropped below.
+      // Each share's fields but its note come packed in one text (see `unpackShare`): the driver
+      // makes a string of every field it reads, and most of the answer's time went there.
       db
         .selectFrom('money_expense_shares')
-        .selectAll()
+        .select(['expense_id', 'ack_note', sql<string>`share_minor || ' ' || ack || ' ' || updated || ' ' || position || ' ' || member_id`.as('packed')])
         .where(sql<boolean>`member_id = any(array(${db.selectFrom('money_group_members').select('id').where('group_id', '=', groupId)}))`)
         .execute(),
     ]);
     const byExpense = new Map<string, MoneyExpenseSharesTable[]>(rows.map((row) => [row.id, []]));
-    for (const share of shares) byExpense.get(share.expense_id)?.push(share);
+    for (const share of shares) byExpense.get(share.expense_id)?.push(unpackShare(share.expense_id, share.ack_note, share.packed));
     return rows.map((row) => ({ row, shares: (byExpense.get(row.id) ?? []).sort(byPosition) }));
   }
   const packed = sql<string>`(select json_group_array(json_array(s.member_id, s.share_minor, s.ack, s.ack_note, s.updated, s.position)) from money_expense_shares s where s.expense_id = money_group_expenses.id)`;

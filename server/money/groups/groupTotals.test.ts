@@ -145,6 +145,27 @@ async function randomGroup(seed: number) {
   return { groupId, ids, users };
 }
 
+describe("a group's expenses read all at once", () => {
+  it('come with their shares as each expense reads alone, and nothing of another group', async () => {
+    const { groupId } = await randomGroup(9);
+    const other = await randomGroup(10);
+    const all = await groupExpenses(app.db, groupId);
+    // A note with spaces, and a share changed since its member last looked, travel as they are.
+    const [first] = all.filter(({ shares }) => shares.length > 1);
+    await setShareAck(app.db, first, first.shares[1].member_id, 'disputed', 'not  mine , 5 0');
+    await app.db.updateTable('money_expense_shares').set({ updated: 1 }).where('expense_id', '=', first.row.id).where('member_id', '=', first.shares[0].member_id).execute();
+    const read = await groupExpenses(app.db, groupId);
+    expect(read.map(({ row }) => row.id)).toEqual(all.map(({ row }) => row.id));
+    expect(read.length).toBeGreaterThan(5);
+    for (const expense of read) expect(expense).toEqual(await expenseInGroup(app.db, groupId, expense.row.id));
+    const changed = read.find(({ row }) => row.id === first.row.id)!;
+    expect(changed.shares[1]).toMatchObject({ ack: 'disputed', ack_note: 'not  mine , 5 0' });
+    expect(changed.shares[0].updated).toBe(1);
+    const theirs = new Set((await groupExpenses(app.db, other.groupId)).flatMap(({ shares }) => shares.map((share) => share.member_id)));
+    expect(read.flatMap(({ shares }) => shares).some((share) => theirs.has(share.member_id))).toBe(false);
+  });
+});
+
 describe('group totals kept with every write', () => {
   it.each([1, 2, 3, 4, 5, 6])('add up to what replaying the records of random group %i gives', async (seed) => {
     const { groupId, ids, users } = await randomGroup(seed);
