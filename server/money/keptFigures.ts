@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { transactionMark } from './transactionMarkStore.ts';
+import { shareMark, transactionMark } from './markStore.ts';
 
 /** Figures kept per database: a few for each of many users, far below a memory worry. */
 export const FIGURES_KEPT = 512;
@@ -12,21 +12,19 @@ interface Kept {
 const keptByDb = new WeakMap<Db, Map<string, Kept>>();
 
 /**
- * A figure worked out from the user's transactions alone, kept in this process for as long as
- * their transaction mark stays where it was. The mark is read first, so a write made while the
- * figure is worked out leaves it kept under the older mark and the next read works it out again.
- * `key` names the figure and everything else it depends on (days, currency); the value handed
- * back is shared between requests and is never changed by its callers. The least recently used
- * figure goes once `FIGURES_KEPT` are kept.
+ * A figure kept in this process for as long as `mark` (read by the caller before the figure is
+ * worked out, from what the database says changes with every write the figure rests on) stays
+ * where it was: a write made while the figure is worked out leaves it kept under the older mark,
+ * and the next read works it out again. `id` names the figure and everything it depends on
+ * (user, days, currency); the value handed back is shared between requests and never changed by
+ * its callers. The least recently used figure goes once `FIGURES_KEPT` are kept.
  */
-export async function keptFromTransactions<T>(db: Db, ownerId: string, key: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
-  const mark = await transactionMark(db, ownerId);
+export async function keptWhile<T>(db: Db, id: string, mark: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
   let kept = keptByDb.get(db);
   if (!kept) {
     kept = new Map();
     keptByDb.set(db, kept);
   }
-  const id = `${ownerId}\n${key}`;
   const found = kept.get(id);
   // Map order is insertion order: a hit moved to the end keeps the oldest first in line to go.
   kept.delete(id);
@@ -41,4 +39,14 @@ export async function keptFromTransactions<T>(db: Db, ownerId: string, key: stri
     kept.delete(oldest);
   }
   return value;
+}
+
+/** A figure worked out from the user's transactions alone, kept while their transaction mark stays (see `keptWhile`). */
+export async function keptFromTransactions<T>(db: Db, ownerId: string, key: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
+  return keptWhile(db, `${ownerId}\n${key}`, await transactionMark(db, ownerId), workOut);
+}
+
+/** A figure worked out from the user's kept share totals alone, kept while their share mark stays (see `keptWhile`). */
+export async function keptFromShares<T>(db: Db, userId: string, key: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
+  return keptWhile(db, `${userId}\nshares\n${key}`, await shareMark(db, userId), workOut);
 }

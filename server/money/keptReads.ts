@@ -1,13 +1,15 @@
 /**
  * The reads of the overview and the insights that depend on the user's transactions alone, kept
- * between requests while the transactions stay as they were (see `keptFromTransactions`).
+ * between requests while the transactions stay as they were (see `keptFromTransactions`), and
+ * those that depend on the user's kept share totals alone, while those stay (see `keptFromShares`).
  */
 import type { Transaction } from '../../contract/moneyTransactions.ts';
 import type { Db } from '../db/database.ts';
 import type { TransactionSum } from './figures.ts';
 import type { InsightSum, SumSpans } from './insights/insightSum.ts';
 import { findRecurring, type RecurringPattern } from './insights/recurring.ts';
-import { keptFromTransactions } from './keptFigures.ts';
+import { mySharesByCategory, type MyCategoryShare } from './groups/myShareStore.ts';
+import { keptFromShares, keptFromTransactions } from './keptFigures.ts';
 import { incomeHistory } from './transactionStore.ts';
 import { confirmedSums, insightSums, latestConfirmed, recurringHistory } from './transactionSumStore.ts';
 
@@ -36,4 +38,9 @@ export function keptConfirmedSums(db: Db, ownerId: string, from: string, to: str
 /** `latestConfirmed`, kept. */
 export function keptLatestConfirmed(db: Db, ownerId: string, from: string, to: string, limit: number): Promise<readonly Transaction[]> {
   return keptFromTransactions(db, ownerId, `latest confirmed ${from} ${to} ${limit}`, () => latestConfirmed(db, ownerId, from, to, limit));
+}
+
+/** `mySharesByCategory`, kept. */
+export function keptSharesByCategory(db: Db, userId: string, from: string, to: string): Promise<readonly MyCategoryShare[]> {
+  return keptFromShares(db, userId, `by category ${from} ${to}`, () => mySharesByCategory(db, userId, from, to));
 }

@@ -102,6 +102,7 @@ export const tablesWithoutUserColumn: readonly Table[] = [
   'money_expense_shares',
   'money_share_totals',
   'money_share_days',
+  'money_share_marks',
   'money_settlements',
   'money_invite_codes',
   'money_group_activity',

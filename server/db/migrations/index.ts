@@ -40,6 +40,8 @@ import * as moneyShareDays from './0038_money_share_days.ts';
 import * as moneySumsInOrder from './0039_money_sums_in_order.ts';
 import * as moneyShareMonths from './0040_money_share_months.ts';
 import * as moneyTransactionMarks from './0041_money_transaction_marks.ts';
+import * as transactionMarksNoConflictClause from './0042_transaction_marks_no_conflict_clause.ts';
+import * as moneyShareMarks from './0043_money_share_marks.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -87,4 +89,6 @@ export const migrations: Record<string, Migration> = {
   '0039_money_sums_in_order': moneySumsInOrder,
   '0040_money_share_months': moneyShareMonths,
   '0041_money_transaction_marks': moneyTransactionMarks,
+  '0042_transaction_marks_no_conflict_clause': transactionMarksNoConflictClause,
+  '0043_money_share_marks': moneyShareMarks,
 };

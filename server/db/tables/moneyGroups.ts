@@ -100,6 +100,13 @@ export interface MoneyShareDaysTable {
 }
 
 /** What one user's accepted shares in their groups of one currency come to in one month and category; rows at 0 may stay. */
+/** A counter per member the database moves with every write to their kept day totals (kept by triggers). */
+export interface MoneyShareMarksTable {
+  member_id: string;
+  /** A bigint: PostgreSQL hands it back as text. */
+  version: number | string;
+}
+
 export interface MoneyShareMonthsTable {
   user_id: string;
   currency: string;
@@ -258,6 +265,7 @@ export interface MoneyGroupTables {
   money_share_totals: MoneyShareTotalsTable;
   money_share_days: MoneyShareDaysTable;
   money_share_months: MoneyShareMonthsTable;
+  money_share_marks: MoneyShareMarksTable;
   money_settlements: MoneySettlementsTable;
   money_invite_codes: MoneyInviteCodesTable;
   money_group_activity: MoneyGroupActivityTable;

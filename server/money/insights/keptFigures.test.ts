@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDaysUtc, addMonths } from '../../../src/finance/core/days.ts';
 import { injectAs, makeTestServer, signIn, type TestUser } from '../../test/helpers.ts';
+import { groupKit } from '../../test/moneyGroups.ts';
 import { freshDatabaseUrl } from '../../test/testDatabase.ts';
 import { keptFromTransactions } from '../keptFigures.ts';
 import { userToday } from '../userDay.ts';
@@ -29,8 +30,8 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-const money = (app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
-  injectAs(app, user, { method, url: `/api/money${url}`, ...(payload ? { payload } : {}) });
+const money = (app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, as = user) =>
+  injectAs(app, as, { method, url: `/api/money${url}`, ...(payload ? { payload } : {}) });
 
 const expense = (fields: { amountMinor: number; date: string; merchant: string | null; kind?: string }) => ({
   kind: 'expense',
@@ -49,15 +50,16 @@ async function record(app: FastifyInstance, fields: Parameters<typeof expense>[0
   return res.json().id as string;
 }
 
+const overviewUrl = () => `/overview?from=${addDaysUtc(today, -800)}&to=${today}`;
+
 /** What a server answers, and what a server that has kept nothing answers, for the insights and the overview. */
-async function answers(app: FastifyInstance) {
-  const urls = ['/insights?period=year', '/insights?period=month', `/overview?from=${addDaysUtc(today, -800)}&to=${today}`];
+async function answers(app: FastifyInstance, as = user, urls = ['/insights?period=year', '/insights?period=month', overviewUrl()]) {
   const fresh = await makeTestServer({ databaseUrl });
   try {
     const read = async (server: FastifyInstance) =>
       Promise.all(
         urls.map(async (url) => {
-          const res = await money(server, 'GET', url);
+          const res = await money(server, 'GET', url, undefined, as);
           expect(res.statusCode, res.body).toBe(200);
           return res.json() as Record<string, unknown>;
         }),
@@ -65,6 +67,22 @@ async function answers(app: FastifyInstance) {
     return { kept: await read(app), truth: await read(fresh) };
   } finally {
     await fresh.close();
+  }
+}
+
+type Writes = Array<[name: string, run: () => Promise<unknown>]>;
+
+/** Makes each write in turn, then checks that the server answers what a server that has kept nothing answers. */
+async function eachWriteSeen(writes: Writes, before: unknown, read: () => ReturnType<typeof answers>) {
+  let last = before;
+  for (const [write, run] of writes) {
+    const res = await run();
+    if (res && typeof res === 'object' && 'statusCode' in res && 'body' in res) expect(res.statusCode, `${write}: ${String(res.body)}`).toBe(200);
+    const after = await read();
+    expect(after.kept, write).toEqual(after.truth);
+    // Each write changes what the figures show, so an answer kept from before would be caught.
+    expect(after.kept, write).not.toEqual(last);
+    last = after.kept;
   }
 }
 
@@ -78,23 +96,41 @@ describe('figures kept between requests', () => {
     expect(before.kept).toEqual(before.truth);
     expect(JSON.stringify(before.kept[0])).toContain('Gym');
 
-    const writes: Array<[string, () => Promise<unknown>]> = [
+    const writes: Writes = [
       ['a new expense on the other server', () => record(second, { amountMinor: 12_345, date: today, merchant: 'Cafe' })],
       ['the latest monthly payment changed there', () => money(second, 'PUT', `/transactions/${gym[0]}`, expense({ amountMinor: 170_000, date: addDaysUtc(addMonths(today, -1), 12), merchant: 'Gym' }))],
       ['its share changed by another path, straight in the database', () => second.db.updateTable('money_transactions').set({ my_share_minor: 50_000 }).where('id', '=', gym[1]).execute()],
+      [
+        'another written again by an upsert, straight in the database',
+        async () => {
+          const row = await second.db.selectFrom('money_transactions').selectAll().where('id', '=', gym[3]).executeTakeFirstOrThrow();
+          await second.db.insertInto('money_transactions').values(row).onConflict((oc) => oc.column('id').doUpdateSet({ amount_minor: 140_000 })).execute();
+        },
+      ],
       ['a monthly payment deleted there', () => money(second, 'DELETE', `/transactions/${gym[2]}`)],
       ['a payment of this server', () => record(first, { amountMinor: 999, date: addDaysUtc(today, -2), merchant: 'Gym' })],
     ];
-    let last = before.kept;
-    for (const [write, run] of writes) {
-      const res = await run();
-      if (res && typeof res === 'object' && 'statusCode' in res) expect(res.statusCode, write).toBe(200);
-      const after = await answers(first);
-      expect(after.kept, write).toEqual(after.truth);
-      // Each write changes what the figures show, so an answer kept from before would be caught.
-      expect(after.kept, write).not.toEqual(last);
-      last = after.kept;
-    }
+    await eachWriteSeen(writes, before.kept, () => answers(first));
+  });
+
+  it('of group shares are never served once a share, a member or a group changes, from another server', async () => {
+    let current = first;
+    const kit = groupKit(() => current);
+    const group = await kit.threeUsers();
+    const asha = group.users.a;
+    const { a, b, c } = group.ids;
+    await kit.sharedExpense(group, 'b', 90_000, { method: 'equal', members: [a, b, c] }, addDaysUtc(today, -40));
+    const read = () => answers(first, asha, [overviewUrl()]);
+    const last = (await read()).kept;
+    expect(JSON.stringify(last)).toContain(group.groupId);
+    current = second;
+    let expenseId = '';
+    const writes: Writes = [
+      ['an expense of another member there', async () => (expenseId = await kit.sharedExpense(group, 'b', 30_000, { method: 'equal', members: [a, b, c] }, addDaysUtc(today, -3)))],
+      ['the group renamed there', () => kit.api(group.users.a, 'PUT', `/groups/${group.groupId}`, { name: 'Flat 9C', kind: 'roommates', currency: 'INR' })],
+      ['that expense deleted there', () => kit.api(group.users.b, 'DELETE', `/groups/${group.groupId}/expenses/${expenseId}`)],
+    ];
+    await eachWriteSeen(writes, last, read);
   });
 
   it('are worked out once while the transactions stay, and again after any write', async () => {

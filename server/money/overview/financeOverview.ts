@@ -4,14 +4,13 @@ import type { Db } from '../../db/database.ts';
 import { listBudgets } from '../budgets/budgetStore.ts';
 import { dismissedKeys } from '../dismissalStore.ts';
 import { overview, RECENT_OVERVIEW } from '../figures.ts';
-import { mySharesByCategory } from '../groups/myShareStore.ts';
 import { readMyGroups } from '../groups/myGroups.ts';
 import { peopleBalancesOf } from '../groups/peopleLedger.ts';
 import { listBills } from '../plans/billStore.ts';
 import { listGoals } from '../plans/goalStore.ts';
 import { listProducts } from '../plans/productStore.ts';
 import { readMoneySettings } from '../settingsStore.ts';
-import { keptConfirmedSums, keptLatestConfirmed, keptRepeatingIncome } from '../keptReads.ts';
+import { keptConfirmedSums, keptLatestConfirmed, keptRepeatingIncome, keptSharesByCategory } from '../keptReads.ts';
 import { reviewCount } from '../transactionStore.ts';
 import { userToday } from '../userDay.ts';
 import { comingUp } from './comingUp.ts';
@@ -33,7 +32,7 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
     keptConfirmedSums(db, ownerId, from, to),
     keptLatestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW),
     reviewCount(db, ownerId),
-    mySharesByCategory(db, ownerId, from, to),
+    keptSharesByCategory(db, ownerId, from, to),
     peopleBalancesOf(db, ownerId, mine),
     listBudgets(db, ownerId, now.getTime()),
     listBills(db, ownerId),

@@ -1,0 +1,31 @@
+import type { Db } from '../db/database.ts';
+import { ownedBy } from '../db/ownedBy.ts';
+
+/**
+ * The user's transaction mark: the database moves it with every row of theirs written, changed or
+ * deleted, by whatever process. Equal marks mean the same transactions.
+ */
+export async function transactionMark(db: Db, ownerId: string): Promise<string> {
+  const row = await ownedBy(db, ownerId).selectFrom('money_transaction_marks').select('version').executeTakeFirst();
+  // A user without a mark has never had a transaction; their first write makes one.
+  return row === undefined ? 'none' : String(row.version);
+}
+
+/**
+ * The user's share mark: their member rows in their groups (the hidden group of personal shared
+ * expenses left out, as the share sums leave it), each group's name and currency, and the counter
+ * the database moves with every write to that member's kept day totals. Equal marks mean the
+ * same share sums, named the same.
+ */
+export async function shareMark(db: Db, userId: string): Promise<string> {
+  const rows = await db
+    .selectFrom('money_group_members as m')
+    .innerJoin('money_groups as g', 'g.id', 'm.group_id')
+    .leftJoin('money_share_marks as k', 'k.member_id', 'm.id')
+    .select(['m.id', 'g.name', 'g.currency', 'k.version'])
+    .where('m.user_id', '=', userId)
+    .where('g.personal', '=', 0)
+    .orderBy('m.id')
+    .execute();
+  return JSON.stringify(rows.map((row) => [row.id, row.name, row.currency, row.version === null ? null : String(row.version)]));
+}
