@@ -1,8 +1,10 @@
 import type { Db } from '../db/database.ts';
 import { shareMark, transactionMark } from './markStore.ts';
 
-/** Figures kept per database: a few for each of many users, far below a memory worry. */
-export const FIGURES_KEPT = 512;
+/** Figures kept per database: a few for each of many users. */
+export const FIGURES_KEPT = 256;
+/** A figure of more rows than this is worked out each time: with `FIGURES_KEPT`, what is kept stays far below a memory worry. */
+export const KEPT_ROWS_MAX = 1000;
 
 interface Kept {
   mark: string;
@@ -17,7 +19,8 @@ const keptByDb = new WeakMap<Db, Map<string, Kept>>();
  * where it was: a write made while the figure is worked out leaves it kept under the older mark,
  * and the next read works it out again. `id` names the figure and everything it depends on
  * (user, days, currency); the value handed back is shared between requests and never changed by
- * its callers. The least recently used figure goes once `FIGURES_KEPT` are kept.
+ * its callers. The least recently used figure goes once `FIGURES_KEPT` are kept; one of more
+ * than `KEPT_ROWS_MAX` rows is never kept.
  */
 export async function keptWhile<T>(db: Db, id: string, mark: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
   let kept = keptByDb.get(db);
@@ -33,6 +36,7 @@ export async function keptWhile<T>(db: Db, id: string, mark: string, workOut: ()
     return found.value as T;
   }
   const value = await workOut();
+  if (Array.isArray(value) && value.length > KEPT_ROWS_MAX) return value;
   kept.set(id, { mark, value });
   for (const oldest of kept.keys()) {
     if (kept.size <= FIGURES_KEPT) break;

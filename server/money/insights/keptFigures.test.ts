@@ -7,7 +7,7 @@ import { addDaysUtc, addMonths } from '../../../src/finance/core/days.ts';
 import { injectAs, makeTestServer, signIn, type TestUser } from '../../test/helpers.ts';
 import { groupKit } from '../../test/moneyGroups.ts';
 import { freshDatabaseUrl } from '../../test/testDatabase.ts';
-import { keptFromTransactions } from '../keptFigures.ts';
+import { KEPT_ROWS_MAX, keptFromTransactions } from '../keptFigures.ts';
 import { userToday } from '../userDay.ts';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-kept-'));
@@ -149,5 +149,11 @@ describe('figures kept between requests', () => {
     await record(second, { amountMinor: 1, date: today, merchant: null });
     expect(await figure()).toEqual({ n: 2 });
     expect(workedOut).toBe(2);
+    // A figure too large to keep is worked out every time.
+    let large = 0;
+    const rows = () => keptFromTransactions(first.db, user.id, 'large figure', async () => Array.from({ length: KEPT_ROWS_MAX + 1 }, () => (large += 1)));
+    await rows();
+    await rows();
+    expect(large).toBe(2 * (KEPT_ROWS_MAX + 1));
   });
 });
