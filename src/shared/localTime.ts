@@ -33,7 +33,9 @@ function cached(cache: Map<string, Intl.DateTimeFormat>, key: string, make: () =
 export function zoneKnown(zone: string): boolean {
   if (zone.length === 0) return false;
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format();
+    // The zone's offset format is made once and kept; making a format is what costs, and the
+    // engine asks this for every local time it works out.
+    offsetFormat(zone);
     return true;
   } catch {
     return false;
