@@ -8,6 +8,7 @@ import { testConfig } from '../../server/config.ts';
 import { onServer, withDatabase } from '../../server/db/pgServer.ts';
 import { addDaysUtc } from '../../src/finance/core/days.ts';
 import { addDaysToKey, daysInMonth, parseDateKey, weekdayOf } from '../../src/shared/dates.ts';
+import { transactionBody } from '../../server/test/moneyBodies.ts';
 import { seedVolume, VOLUME, VOLUME_EMAIL } from '../volume/seedVolume.ts';
 import { median, percentile, tenth, type BenchResult } from './types.ts';
 
@@ -35,6 +36,23 @@ async function timed(get: Inject, url: string, headers: Record<string, string>, 
     timesMs.push(performance.now() - started);
   }
   return { p50: tenth(median(timesMs)), p95: tenth(percentile(timesMs, 0.95)), kb: Math.round(first.rawPayload.length / 1024) };
+}
+
+/**
+ * p50 and p95 of one read, each right after the user records a transaction of today, so that
+ * nothing kept from an earlier read can answer it.
+ */
+async function timedAfterWrite(app: FastifyInstance, get: Inject, url: string, headers: Record<string, string>, today: string) {
+  const timesMs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const write = await app.inject({ method: 'POST', url: '/api/money/transactions', headers, payload: { ...transactionBody({ date: today, amountMinor: 100 + i }), idempotencyKey: randomUUID() } });
+    if (write.statusCode !== 201) throw new Error(`recording a transaction answered ${write.statusCode}: ${write.body.slice(0, 200)}`);
+    const started = performance.now();
+    const res = await get(url, headers);
+    timesMs.push(performance.now() - started);
+    if (res.statusCode !== 200) throw new Error(`${url} answered ${res.statusCode}`);
+  }
+  return { p50: tenth(median(timesMs)), p95: tenth(percentile(timesMs, 0.95)) };
 }
 
 /** The finance home's reads of one visit. */
@@ -96,6 +114,14 @@ async function benchOn(engine: string, databaseUrl: string): Promise<BenchResult
       const t = await timed(get, url, heavy, filled as (body: unknown) => boolean);
       results.push({ name: `volume ${engine}: ${name} p50 (${t.kb} KB)`, value: t.p50, unit: 'ms', budget: 10, kind: 'max' });
       results.push({ name: `volume ${engine}: ${name} p95`, value: t.p95, unit: 'ms', budget: 20, kind: 'max' });
+    }
+    // The insights and the overview keep what they worked out until the user's records change: the
+    // lines above are what a return visit costs, these what the first visit after a change costs.
+    const overviewUrl = `/api/money/overview?from=${addDaysUtc(today, -VOLUME.days)}&to=${today}`;
+    for (const [name, url] of [['overview, three years', overviewUrl], ['insights, this year', '/api/money/insights?period=year']]) {
+      const t = await timedAfterWrite(app, get, url, heavy, today);
+      results.push({ name: `volume ${engine}: ${name}, right after a write p50`, value: t.p50, unit: 'ms', budget: 10, kind: 'max' });
+      results.push({ name: `volume ${engine}: ${name}, right after a write p95`, value: t.p95, unit: 'ms', budget: 20, kind: 'max' });
     }
     const contended = await contendedSessionMs(get, heavy, light);
     results.push({ name: `volume ${engine}: another user's session read, ${HEAVY_CLIENTS} clients reloading the finance home, p50`, value: contended, unit: 'ms', budget: 5, kind: 'max' });
