@@ -149,18 +149,10 @@ export function monthOf(date: CalendarDate): YearMonth {
   return { year: date.year, month: date.month };
 }
 
-/** Zones found valid so far: asking the runtime costs a formatter each time. */
-const knownZones = new Set<string>();
-/** Names match without case, so the spellings kept are capped. */
-const KNOWN_ZONES_MAX = 1_000;
-
 /** True when the runtime knows the IANA zone (names are matched as the runtime matches them). */
 export function isValidTimeZone(zone: unknown): zone is string {
-  if (typeof zone !== 'string' || zone.length === 0) return false;
-  if (knownZones.has(zone)) return true;
-  const valid = zoneKnown(zone);
-  if (valid && knownZones.size < KNOWN_ZONES_MAX) knownZones.add(zone);
-  return valid;
+  // `zoneKnown` keeps the zone's format once made, so asking again costs a lookup.
+  return typeof zone === 'string' && zoneKnown(zone);
 }
 
 function zoned(date: CalendarDate, hour: number, zone: string): LocalTime {
