@@ -1,5 +1,6 @@
 import type SQLite from 'better-sqlite3';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
+import { trimCache } from '../../src/shared/cache.ts';
 
 /** Statements kept ready: well above the distinct texts the routes send, far below a memory worry. */
 export const STATEMENTS_KEPT = 500;
@@ -44,7 +45,7 @@ export class StatementCache implements SqliteDatabase {
     const statement = this.sqlite.prepare(sql);
     if (found || sql.length > KEPT_TEXT_MAX_CHARS) return statement;
     this.kept.set(sql, statement);
-    if (this.kept.size > this.max) this.kept.delete(this.kept.keys().next().value as string);
+    trimCache(this.kept, this.max);
     return statement;
   }
 

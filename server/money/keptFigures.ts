@@ -1,3 +1,4 @@
+import { trimCache } from '../../src/shared/cache.ts';
 import type { Db } from '../db/database.ts';
 import { shareMark, transactionMark } from './markStore.ts';
 
@@ -38,10 +39,7 @@ export async function keptWhile<T>(db: Db, id: string, mark: string, workOut: ()
   const value = await workOut();
   if (Array.isArray(value) && value.length > KEPT_ROWS_MAX) return value;
   kept.set(id, { mark, value });
-  for (const oldest of kept.keys()) {
-    if (kept.size <= FIGURES_KEPT) break;
-    kept.delete(oldest);
-  }
+  trimCache(kept, FIGURES_KEPT);
   return value;
 }
 

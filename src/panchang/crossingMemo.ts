@@ -1,6 +1,6 @@
 // Crossings that earlier searches found, so that neighbouring days, the festival engine and the
 // lunations do not search again for a crossing one of them already has.
-import { trimCache } from './cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { MS_PER_DAY } from '../shared/dates.ts';
 
 /** The angles whose crossings are remembered: each only grows, and passes one target about once a month. */

@@ -2,7 +2,7 @@
 import { Body } from 'astronomy-engine';
 import { norm360 } from './angle.ts';
 import { luminariesAt, observerOf, rashiOf } from './astro.ts';
-import { trimCache } from './cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { dayTimings, type TimingWindow } from './dayTimings.ts';
 import { festivalMonthFailed, festivalsForMonth } from './festivalMonth.ts';
 import type { FestivalEntry } from './festivals.ts';

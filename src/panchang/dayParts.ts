@@ -1,6 +1,6 @@
 // The named traditional parts of a sunrise-to-sunrise day: five equal parts of the daylight and
 // fifteen night muhurtas grouped into six stretches.
-import { trimCache } from './cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { solarDay } from './solarDay.ts';
 import { addDays, type CalendarDate, dateInZone } from '../shared/dates.ts';
 import type { CalendarLocation } from './zoneTime.ts';

@@ -1,4 +1,4 @@
-import { trimCache } from './cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { computeFestivals, type FestivalMap } from './festivals.ts';
 import { addDays, daysInMonth, makeDate } from '../shared/dates.ts';
 import { type CalendarLocation, locationKey } from './zoneTime.ts';

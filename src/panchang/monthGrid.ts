@@ -1,5 +1,5 @@
 // The cells of a month view: per day the tithi at sunrise, the festivals and the Moon's quarter.
-import { trimCache } from './cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { festivalsForMonth } from './festivalMonth.ts';
 import type { FestivalEntry } from './festivals.ts';
 import { tithiIndexAt } from './limbs.ts';

@@ -1,6 +1,6 @@
 import { Body } from 'astronomy-engine';
 import { observerOf } from './astro.ts';
-import { trimCache } from './cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { findRiseSet } from './riseSet.ts';
 import { sunDay } from './sunDay.ts';
 import { type CalendarDate, dateKey } from '../shared/dates.ts';

@@ -1,5 +1,5 @@
 // The traditional muhurat periods of a date and its sixteen choghadiya slots, in one cached record.
-import { trimCache } from './cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { choghadiyaSlots, type ChoghadiyaSlot, type MuhuratCategory } from './choghadiya.ts';
 import { computeDayParts, dayPlaceKey } from './dayParts.ts';
 import { dayTimings, type TimingWindow } from './dayTimings.ts';

@@ -1,4 +1,4 @@
-import { trimCache } from './cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { moonriseOn, moonsetOn } from './moonEvents.ts';
 import { sunDay, type SunDay } from './sunDay.ts';
 import { type CalendarDate, dateKey } from '../shared/dates.ts';

@@ -1,6 +1,6 @@
 import { Body, type Observer } from 'astronomy-engine';
 import { observerOf } from './astro.ts';
-import { trimCache } from './cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { findRiseSet, sunriseAfter, sunsetBefore } from './riseSet.ts';
 import { addDays, type CalendarDate, dateKey, localDayEnd, localDayStart, MS_PER_DAY } from '../shared/dates.ts';
 import { type CalendarLocation, locationKey } from './zoneTime.ts';

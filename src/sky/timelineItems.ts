@@ -1,6 +1,6 @@
 // What happens in the sky and in the Panchang around the explorer's moment, as one list of items
 // with a category and a priority each, gathered from the engine's day records.
-import { trimCache } from '../panchang/cache.ts';
+import { trimCache } from '../shared/cache.ts';
 import { computeDay } from '../panchang/dayPanchang.ts';
 import type { TimingKey } from '../panchang/dayTimings.ts';
 import { festivalsForMonth } from '../panchang/festivalMonth.ts';
