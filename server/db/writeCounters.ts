@@ -7,8 +7,12 @@ export interface WriteCounter {
   counters: string;
   /** The table whose writes move the counters. */
   table: string;
-  /** The column of `table` naming whose counter moves; the counter table's key has the same name. */
+  /** The counter table's key: the column of `table` naming whose counter moves, unless `column` names another. */
   key: string;
+  /** The column of `table` holding the key, when it is named otherwise. */
+  column?: string;
+  /** What the triggers are named after, when one counter table is moved by several tables. */
+  name?: string;
   /** The table and column the key refers to; its rows' counters go with them. */
   references: string;
   /** The rows whose counters start at 0: every row that may have rows in `table` already. */
@@ -36,29 +40,31 @@ export async function addWriteCounter(db: Kysely<unknown>, c: WriteCounter): Pro
  * outer statement's clause (an upsert, an INSERT OR REPLACE) would override one in the trigger,
  * and a replaced counter could come back to a value it had before.
  */
-export async function addCounterTriggers(db: Kysely<unknown>, c: Pick<WriteCounter, 'counters' | 'table' | 'key'>): Promise<void> {
-  const bump = (row: 'NEW' | 'OLD') => `UPDATE ${c.counters} SET version = version + 1 WHERE ${c.key} = ${row}.${c.key};`;
-  const make = `INSERT INTO ${c.counters} (${c.key}, version) SELECT NEW.${c.key}, 0 WHERE NOT EXISTS (SELECT 1 FROM ${c.counters} WHERE ${c.key} = NEW.${c.key});`;
+export async function addCounterTriggers(db: Kysely<unknown>, c: Pick<WriteCounter, 'counters' | 'table' | 'key' | 'column' | 'name'>): Promise<void> {
+  const column = c.column ?? c.key;
+  const name = c.name ?? c.counters;
+  const bump = (row: 'NEW' | 'OLD') => `UPDATE ${c.counters} SET version = version + 1 WHERE ${c.key} = ${row}.${column};`;
+  const make = `INSERT INTO ${c.counters} (${c.key}, version) SELECT NEW.${column}, 0 WHERE NOT EXISTS (SELECT 1 FROM ${c.counters} WHERE ${c.key} = NEW.${column});`;
   if (isPostgres(db)) {
     await sql
       .raw(
-        `CREATE FUNCTION ${c.counters}_moved() RETURNS trigger LANGUAGE plpgsql AS $$
+        `CREATE FUNCTION ${name}_moved() RETURNS trigger LANGUAGE plpgsql AS $$
         BEGIN
           IF TG_OP = 'DELETE' THEN
             ${bump('OLD')}
             RETURN OLD;
           END IF;
-          INSERT INTO ${c.counters} (${c.key}, version) VALUES (NEW.${c.key}, 0) ON CONFLICT (${c.key}) DO NOTHING;
+          INSERT INTO ${c.counters} (${c.key}, version) VALUES (NEW.${column}, 0) ON CONFLICT (${c.key}) DO NOTHING;
           ${bump('NEW')}
           RETURN NEW;
         END $$`,
       )
       .execute(db);
-    await sql.raw(`CREATE TRIGGER ${c.counters}_moved AFTER INSERT OR UPDATE OR DELETE ON ${c.table} FOR EACH ROW EXECUTE FUNCTION ${c.counters}_moved()`).execute(db);
+    await sql.raw(`CREATE TRIGGER ${name}_moved AFTER INSERT OR UPDATE OR DELETE ON ${c.table} FOR EACH ROW EXECUTE FUNCTION ${name}_moved()`).execute(db);
     return;
   }
   for (const event of ['INSERT', 'UPDATE'] as const) {
-    await sql.raw(`CREATE TRIGGER ${c.counters}_${event.toLowerCase()} AFTER ${event} ON ${c.table} BEGIN ${make} ${bump('NEW')} END`).execute(db);
+    await sql.raw(`CREATE TRIGGER ${name}_${event.toLowerCase()} AFTER ${event} ON ${c.table} BEGIN ${make} ${bump('NEW')} END`).execute(db);
   }
-  await sql.raw(`CREATE TRIGGER ${c.counters}_delete AFTER DELETE ON ${c.table} BEGIN ${bump('OLD')} END`).execute(db);
+  await sql.raw(`CREATE TRIGGER ${name}_delete AFTER DELETE ON ${c.table} BEGIN ${bump('OLD')} END`).execute(db);
 }

@@ -1,6 +1,6 @@
 import { trimCache } from '../../src/shared/cache.ts';
 import type { Db } from '../db/database.ts';
-import { shareMark, transactionMark } from './markStore.ts';
+import { groupMark, shareMark, transactionMark } from './markStore.ts';
 
 /** Figures kept per database: a few for each of many users. */
 export const FIGURES_KEPT = 256;
@@ -51,4 +51,15 @@ export async function keptFromTransactions<T>(db: Db, ownerId: string, key: stri
 /** A figure worked out from the user's kept share totals alone, kept while their share mark stays (see `keptWhile`). */
 export async function keptFromShares<T>(db: Db, userId: string, key: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
   return keptWhile(db, `${userId}\nshares\n${key}`, await shareMark(db, userId), workOut);
+}
+
+/**
+ * Figures worked out from the user's groups alone (their rows, members, settlements and share
+ * totals), kept while the user's group mark stays (see `keptWhile`): one mark read serves every
+ * figure asked of the returned function, so figures worked out from one another agree.
+ */
+export function keptFromGroups(db: Db, userId: string): <T>(key: string, workOut: () => Promise<T>) => Promise<Readonly<T>> {
+  // Read when the first figure is asked, before any is worked out.
+  let mark: Promise<string> | undefined;
+  return async (key, workOut) => keptWhile(db, `${userId}\ngroups\n${key}`, await (mark ??= groupMark(db, userId)), workOut);
 }

@@ -7,20 +7,19 @@ import type { Transaction } from '../../contract/moneyTransactions.ts';
 import type { Db } from '../db/database.ts';
 import type { TransactionSum } from './figures.ts';
 import type { InsightSum, SumSpans } from './insights/insightSum.ts';
-import { findRecurring, type RecurringPattern } from './insights/recurring.ts';
+import { recurringOf, type RecurringPattern } from './insights/recurring.ts';
 import { mySharesByCategory, type MyCategoryShare } from './groups/myShareStore.ts';
 import { keptFromShares, keptFromTransactions } from './keptFigures.ts';
-import { incomeHistory } from './transactionStore.ts';
-import { confirmedSums, insightSums, latestConfirmed, recurringHistory } from './transactionSumStore.ts';
+import { confirmedSums, insightSums, latestConfirmed, payeeHistories } from './transactionSumStore.ts';
 
 /** The repeating spending and income in `currency` found from the transactions dated `from` to `to`, as of `today`. */
 export function keptRepeating(db: Db, ownerId: string, currency: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
-  return keptFromTransactions(db, ownerId, `repeating ${currency} ${from} ${to} ${today}`, async () => findRecurring(await recurringHistory(db, ownerId, currency, from, to), today));
+  return keptFromTransactions(db, ownerId, `repeating ${currency} ${from} ${to} ${today}`, async () => recurringOf(await payeeHistories(db, ownerId, ['expense', 'income'], from, to, currency), today));
 }
 
 /** The repeating incomes, in every currency, found from the transactions dated `from` to `to`, as of `today`. */
 export function keptRepeatingIncome(db: Db, ownerId: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
-  return keptFromTransactions(db, ownerId, `repeating income ${from} ${to} ${today}`, async () => findRecurring(await incomeHistory(db, ownerId, from, to), today));
+  return keptFromTransactions(db, ownerId, `repeating income ${from} ${to} ${today}`, async () => recurringOf(await payeeHistories(db, ownerId, ['income'], from, to), today));
 }
 
 /** `insightSums`, kept. */

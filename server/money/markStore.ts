@@ -29,3 +29,19 @@ export async function shareMark(db: Db, userId: string): Promise<string> {
     .execute();
   return JSON.stringify(rows.map((row) => [row.id, row.name, row.currency, row.version === null ? null : String(row.version)]));
 }
+
+/**
+ * The user's group mark: every group they have a member row in, with the counter the database
+ * moves with every write to that group's row, members, settlements and share totals. Equal marks
+ * mean the same groups, members, settlements and share totals as the user sees them.
+ */
+export async function groupMark(db: Db, userId: string): Promise<string> {
+  const rows = await db
+    .selectFrom('money_group_members as m')
+    .leftJoin('money_group_marks as k', 'k.group_id', 'm.group_id')
+    .select(['m.group_id', 'k.version'])
+    .where('m.user_id', '=', userId)
+    .orderBy('m.group_id')
+    .execute();
+  return JSON.stringify(rows.map((row) => [row.group_id, row.version === null ? null : String(row.version)]));
+}

@@ -10,7 +10,7 @@ import type { Database } from '../db/schema.ts';
 import type { MoneyTransactionsTable } from '../db/tables/money.ts';
 import { conflict, notFound } from '../http/errors.ts';
 import { addDaysToKey } from '../../src/shared/dates.ts';
-import { payeeKey, type RecurringInput } from './insights/recurring.ts';
+import { payeeKey } from './insights/recurring.ts';
 import { userTexts } from './plans/planEvents.ts';
 import { assertOwnProduct } from './plans/productStore.ts';
 import { statusChange } from './transactionStatus.ts';
@@ -265,28 +265,6 @@ export async function confirmedTransactions(db: Db, ownerId: string, from: strin
     .where('date', '<=', to)
     .execute();
   return withGroupNames(db, ownerId, rows.map(transactionOf));
-}
-
-/** The confirmed incomes with a payee of the days from `from` to `to`, with what finding a repeating one needs. */
-export async function incomeHistory(db: Db, ownerId: string, from: string, to: string): Promise<RecurringInput[]> {
-  const rows = await ownedBy(db, ownerId)
-    .selectFrom('money_transactions')
-    .select(['merchant', 'currency', 'date', 'amount_minor', 'my_share_minor'])
-    .where('status', '=', 'confirmed')
-    .where('kind', '=', 'income')
-    .where('merchant', 'is not', null)
-    .where('date', '>=', from)
-    .where('date', '<=', to)
-    .execute();
-  return rows.map((row) => ({
-    status: 'confirmed' as const,
-    kind: 'income' as const,
-    merchant: row.merchant,
-    currency: row.currency,
-    date: row.date,
-    amountMinor: Number(row.amount_minor),
-    myShareMinor: row.my_share_minor === null ? null : Number(row.my_share_minor),
-  }));
 }
 
 /** Imported transactions waiting for the user's review. */

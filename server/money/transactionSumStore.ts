@@ -4,29 +4,70 @@ import type { MoneyCategory } from '../../src/finance/core/categories.ts';
 import { isInflowKind, transactionKinds, type TransactionKind } from '../../src/finance/core/vocabularies.ts';
 import type { TransactionSum } from './figures.ts';
 import type { Db } from '../db/database.ts';
+import { isPostgres } from '../db/engine.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { exact } from './groups/balanceStore.ts';
 import { dayColumn } from './longSpan.ts';
 import { spanOf, type InsightSum, type SumSpans } from './insights/insightSum.ts';
-import type { RecurringInput } from './insights/recurring.ts';
+import type { PayeeHistory } from './insights/recurring.ts';
+import { sumPieces } from './sumPieces.ts';
 import { transactionOf } from './transactionStore.ts';
 
 function confirmedIn(db: Db, ownerId: string, from: string, to: string) {
   return ownedBy(db, ownerId).selectFrom('money_transactions').where('status', '=', 'confirmed').where('date', '>=', from).where('date', '<=', to);
 }
 
+/** The kept month totals of the user's confirmed transactions for these months (see the month totals table), those holding any. */
+function monthTotals(db: Db, ownerId: string, months: readonly string[]) {
+  return ownedBy(db, ownerId).selectFrom('money_transaction_months').where('month', 'in', [...months]).where('row_count', '>', 0);
+}
+
+/** The pieces of the days from `from` to `to` as one span: its whole months and the days around them. */
+const wholePieces = (from: string, to: string) => sumPieces(from, to, { range: { from, to }, prev: { from, to }, byDay: false });
+
+/** A sum over no transactions is null: that part has none. */
+const summed = (counted: unknown, amount: unknown) => (counted === null ? null : { counted: exact(counted), amount: exact(amount) });
+
 /**
- * The sums of the confirmed transactions dated from `from` to `to` (both included), added up in
- * the query by kind, currency and category, group shares apart; over a long span in the order of
- * an index (see `dayColumn`).
+ * The sums of the confirmed transactions dated from `from` to `to` (both included), by kind,
+ * currency and category, group shares apart: whole months from the kept month totals, the days
+ * around them added up in the query from the transactions.
  */
 export async function confirmedSums(db: Db, ownerId: string, from: string, to: string): Promise<TransactionSum[]> {
-  const date = dayColumn(db, 'date', from, to);
-  const rows = await ownedBy(db, ownerId)
-    .selectFrom('money_transactions')
-    .where('status', '=', 'confirmed')
-    .where(date, '>=', from)
-    .where(date, '<=', to)
+  const pieces = wholePieces(from, to);
+  const [months, ...days] = await Promise.all([
+    pieces.months.length === 0
+      ? []
+      : monthTotals(
+          db,
+          ownerId,
+          pieces.months.map((piece) => piece.month),
+        )
+          .select((eb) => ['kind', 'currency', 'category', 'in_group', eb.fn.sum('counted_minor').as('counted'), eb.fn.sum('amount_minor').as('amount')])
+          .groupBy(['kind', 'currency', 'category', 'in_group'])
+          .execute(),
+    ...pieces.days.map((piece) => confirmedDaySums(db, ownerId, piece.from, piece.to)),
+  ]);
+  const sums = new Map<string, TransactionSum>();
+  const add = (kind: string, currency: string, category: string, inGroup: boolean, part: { counted: bigint; amount: bigint } | null) => {
+    if (part === null) return;
+    const key = JSON.stringify([kind, currency, category, inGroup]);
+    const found = sums.get(key) ?? { kind: kind as TransactionKind, currency, category: category as MoneyCategory, inGroup, countedMinor: 0n, amountMinor: 0n };
+    found.countedMinor += part.counted;
+    found.amountMinor += part.amount;
+    sums.set(key, found);
+  };
+  for (const row of months) add(row.kind, row.currency, row.category, Number(row.in_group) === 1, summed(row.counted, row.amount));
+  for (const row of days.flat()) {
+    add(row.kind, row.currency, row.category, false, summed(row.own_counted, row.own_amount));
+    add(row.kind, row.currency, row.category, true, summed(row.share_counted, row.share_amount));
+  }
+  return [...sums.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, sum]) => sum);
+}
+
+/** The confirmed transactions of a few days added up in the query by kind, currency and category, group shares apart. */
+function confirmedDaySums(db: Db, ownerId: string, from: string, to: string) {
+  return confirmedIn(db, ownerId, from, to)
     .select((eb) => {
       const counted = eb.fn.coalesce('my_share_minor', 'amount_minor');
       const own = eb('group_expense_id', 'is', null);
@@ -43,12 +84,6 @@ export async function confirmedSums(db: Db, ownerId: string, from: string, to: s
     })
     .groupBy(['kind', 'currency', 'category'])
     .execute();
-  return rows.flatMap((row) => {
-    const sum = (inGroup: boolean, counted: unknown, amount: unknown): TransactionSum[] =>
-      // A sum over no transactions is null: that part has none.
-      counted === null ? [] : [{ kind: row.kind as TransactionKind, currency: row.currency, category: row.category as MoneyCategory, inGroup, countedMinor: exact(counted), amountMinor: exact(amount) }];
-    return [...sum(false, row.own_counted, row.own_amount), ...sum(true, row.share_counted, row.share_amount)];
-  });
 }
 
 /** The latest confirmed transactions of the period: latest day first, on one day the latest recorded first. */
@@ -57,17 +92,59 @@ export async function latestConfirmed(db: Db, ownerId: string, from: string, to:
   return rows.map(transactionOf);
 }
 
-const inflowKinds = transactionKinds.filter(isInflowKind);
+/** The kinds the insights sum: spending and every kind of money coming in. */
+const insightKinds: TransactionKind[] = ['expense', ...transactionKinds.filter(isInflowKind)];
 
 /**
- * The confirmed transactions in `currency` dated from `from` to `to`, summed in the query by
- * spending or money in, category, month and span (with the day within a range drawn day by day).
+ * The confirmed transactions in `currency` dated from `from` to `to`, summed by spending or money
+ * in, category, month and span (with the day within a range drawn day by day): whole months from
+ * the kept month totals, the other days added up in the query from the transactions.
  */
 export async function insightSums(db: Db, ownerId: string, currency: string, from: string, to: string, spans: SumSpans): Promise<InsightSum[]> {
+  const pieces = sumPieces(from, to, spans);
+  const [months, ...days] = await Promise.all([
+    pieces.months.length === 0
+      ? []
+      : monthTotals(
+          db,
+          ownerId,
+          pieces.months.map((piece) => piece.month),
+        )
+          .where('currency', '=', currency)
+          .where('kind', 'in', insightKinds)
+          .select((eb) => [
+            eb.case().when('kind', '=', 'expense').then(eb.lit(1)).else(eb.lit(0)).end().as('spending'),
+            'category',
+            'month',
+            eb.fn.sum('counted_minor').as('counted'),
+            eb.fn.sum('amount_minor').as('amount'),
+          ])
+          // By position, so the groups are the expressions selected, in both databases.
+          .groupBy(sql`1, 2, 3`)
+          .execute(),
+    ...pieces.days.map((piece) => insightDaySums(db, ownerId, currency, piece.from, piece.to, spans)),
+  ]);
+  const spanOfMonth = new Map(pieces.months.map((piece) => [piece.month, piece.span]));
+  return [
+    ...months.map((row): InsightSum => ({
+      flow: Number(row.spending) === 1 ? 'expense' : 'inflow',
+      category: row.category,
+      month: row.month,
+      span: spanOfMonth.get(row.month) ?? null,
+      day: null,
+      countedMinor: exact(row.counted),
+      amountMinor: exact(row.amount),
+    })),
+    ...days.flat(),
+  ];
+}
+
+/** `insightSums` of a few days, added up in the query from the transactions. */
+async function insightDaySums(db: Db, ownerId: string, currency: string, from: string, to: string, spans: SumSpans): Promise<InsightSum[]> {
   const { range, prev, byDay } = spans;
   const rows = await confirmedIn(db, ownerId, from, to)
     .where('currency', '=', currency)
-    .where('kind', 'in', ['expense', ...inflowKinds])
+    .where('kind', 'in', insightKinds)
     .select((eb) => {
       const inRange = eb.and([eb('date', '>=', range.from), eb('date', '<=', range.to)]);
       return [
@@ -95,22 +172,35 @@ export async function insightSums(db: Db, ownerId: string, currency: string, fro
   }));
 }
 
-/** The confirmed spending and income in `currency` with a payee, dated from `from` to `to`: what repeating payments are found from. */
-export async function recurringHistory(db: Db, ownerId: string, currency: string, from: string, to: string): Promise<RecurringInput[]> {
-  const rows = await confirmedIn(db, ownerId, from, to)
-    .where('currency', '=', currency)
-    .where('kind', 'in', ['expense', 'income'])
-    .where('merchant', 'is not', null)
-    // Only what a pattern is found from: status and currency are those asked for, the amount is the user's part.
-    .select((eb) => ['kind', 'date', 'merchant', eb.fn.coalesce('my_share_minor', 'amount_minor').as('counted')])
-    .execute();
+/** Each payment of a payee as "day amount", in one text. */
+function packedPayments(db: Db) {
+  const counted = sql`coalesce(my_share_minor, amount_minor)`;
+  return isPostgres(db) ? sql<string>`string_agg(date || ' ' || ${counted}::text, ',')` : sql<string>`group_concat(date || ' ' || ${counted}, ',')`;
+}
+
+/** Latest day first. */
+const latestFirst = (a: { date: string }, b: { date: string }) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0);
+
+/**
+ * The confirmed payments with a payee of these kinds dated from `from` to `to` (in `currency`
+ * when given, else in any), one row per kind, currency and payee name as written with its
+ * payments packed in one text, read in the order of an index by payee (see `dayColumn`): what
+ * repeating payments are found from. A long history holds a few payees paid many times, so the
+ * rows the driver hands over are few.
+ */
+export async function payeeHistories(db: Db, ownerId: string, kinds: ReadonlyArray<PayeeHistory['kind']>, from: string, to: string, currency?: string): Promise<PayeeHistory[]> {
+  const date = dayColumn(db, 'date', from, to);
+  let query = ownedBy(db, ownerId).selectFrom('money_transactions').where('status', '=', 'confirmed').where(date, '>=', from).where(date, '<=', to);
+  query = query.where('kind', 'in', [...kinds]).where('merchant', 'is not', null);
+  if (currency !== undefined) query = query.where('currency', '=', currency);
+  const rows = await query.select(['kind', 'currency', 'merchant', packedPayments(db).as('payments')]).groupBy(['kind', 'currency', 'merchant']).execute();
   return rows.map((row) => ({
-    status: 'confirmed' as const,
-    kind: row.kind as TransactionKind,
-    currency,
-    date: row.date,
-    amountMinor: Number(row.counted),
-    myShareMinor: null,
-    merchant: row.merchant,
+    kind: row.kind as PayeeHistory['kind'],
+    currency: row.currency,
+    merchant: row.merchant ?? '',
+    payments: row.payments
+      .split(',')
+      .map((payment) => ({ date: payment.slice(0, 10), counted: Number(payment.slice(11)) }))
+      .sort(latestFirst),
   }));
 }

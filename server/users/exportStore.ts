@@ -30,6 +30,8 @@ const ownedTables: Readonly<Record<OwnedTable, TableRule>> = {
   money_transactions: {},
   // A counter the database moves with every write to the transactions: bookkeeping, not a record.
   money_transaction_marks: false,
+  // Sums the database keeps of the transactions, which the export holds whole.
+  money_transaction_months: false,
   detected_transactions: {},
   // What each pasted message became; its hash only tells a repeat, so it stays on the server.
   money_ingestions: { omit: ['message_hash'] },

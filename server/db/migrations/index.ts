@@ -42,6 +42,9 @@ import * as moneyShareMonths from './0040_money_share_months.ts';
 import * as moneyTransactionMarks from './0041_money_transaction_marks.ts';
 import * as transactionMarksNoConflictClause from './0042_transaction_marks_no_conflict_clause.ts';
 import * as moneyShareMarks from './0043_money_share_marks.ts';
+import * as moneyGroupMarks from './0044_money_group_marks.ts';
+import * as moneyPayeeHistories from './0045_money_payee_histories.ts';
+import * as moneyTransactionMonths from './0046_money_transaction_months.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -91,4 +94,7 @@ export const migrations: Record<string, Migration> = {
   '0041_money_transaction_marks': moneyTransactionMarks,
   '0042_transaction_marks_no_conflict_clause': transactionMarksNoConflictClause,
   '0043_money_share_marks': moneyShareMarks,
+  '0044_money_group_marks': moneyGroupMarks,
+  '0045_money_payee_histories': moneyPayeeHistories,
+  '0046_money_transaction_months': moneyTransactionMonths,
 };

@@ -89,6 +89,23 @@ export interface MoneyAssistantAnswersTable {
   asked_at: string;
 }
 
+/** What one user's confirmed transactions of one month, currency, kind and category come to, in a group expense or not (kept by triggers). */
+export interface MoneyTransactionMonthsTable {
+  owner_id: string;
+  /** "YYYY-MM". */
+  month: string;
+  currency: string;
+  kind: string;
+  category: string;
+  /** 1 for the transactions that count in a group expense. */
+  in_group: number;
+  /** Each transaction's part for the user (its share, else its amount), summed. */
+  counted_minor: number;
+  amount_minor: number;
+  /** How many transactions the totals hold; a total of none is left in place, and skipped. */
+  row_count: number;
+}
+
 export interface MoneyTables {
   money_assistant_answers: MoneyAssistantAnswersTable;
   money_income_allocations: MoneyIncomeAllocationsTable;
@@ -96,4 +113,5 @@ export interface MoneyTables {
   money_devices: MoneyDevicesTable;
   money_transactions: MoneyTransactionsTable;
   money_transaction_marks: MoneyTransactionMarksTable;
+  money_transaction_months: MoneyTransactionMonthsTable;
 }

@@ -99,7 +99,6 @@ export interface MoneyShareDaysTable {
   total_minor: number;
 }
 
-/** What one user's accepted shares in their groups of one currency come to in one month and category; rows at 0 may stay. */
 /** A counter per member the database moves with every write to their kept day totals (kept by triggers). */
 export interface MoneyShareMarksTable {
   member_id: string;
@@ -107,6 +106,14 @@ export interface MoneyShareMarksTable {
   version: number | string;
 }
 
+/** A counter per group the database moves with every write to its row, members, settlements and share totals (kept by triggers). */
+export interface MoneyGroupMarksTable {
+  group_id: string;
+  /** A bigint: PostgreSQL hands it back as text. */
+  version: number | string;
+}
+
+/** What one user's accepted shares in their groups of one currency come to in one month and category; rows at 0 may stay. */
 export interface MoneyShareMonthsTable {
   user_id: string;
   currency: string;
@@ -266,6 +273,7 @@ export interface MoneyGroupTables {
   money_share_days: MoneyShareDaysTable;
   money_share_months: MoneyShareMonthsTable;
   money_share_marks: MoneyShareMarksTable;
+  money_group_marks: MoneyGroupMarksTable;
   money_settlements: MoneySettlementsTable;
   money_invite_codes: MoneyInviteCodesTable;
   money_group_activity: MoneyGroupActivityTable;

@@ -1,8 +1,8 @@
 import { sql, type SqlBool } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { spanOf, type InsightSum, type SumSpans } from '../insights/insightSum.ts';
-import { addDaysUtc, addMonths } from '../../../src/finance/core/days.ts';
 import { dayColumn } from '../longSpan.ts';
+import { sumPieces } from '../sumPieces.ts';
 import { exact } from './balanceStore.ts';
 
 /** The user's accepted shares of one group's expenses in one category, summed. */
@@ -77,40 +77,6 @@ export async function mySharesByCategory(db: Db, userId: string, from: string, t
   return rows.map((row) => ({ groupId: row.group_id, groupName: row.name, currency: row.currency, category: row.category, minor: exact(row.total) })).filter((row) => row.minor !== 0n);
 }
 
-/** The parts of a span of days that the month totals serve (whole months, each within one span) and those read day by day. */
-export interface SharePieces {
-  days: Array<{ from: string; to: string }>;
-  months: Array<{ month: string; span: InsightSum['span'] }>;
-}
-
-/**
- * Cuts the days from `from` to `to` where the range and the compared period begin and end, and
- * each piece into its whole months and the days left at either end; a range drawn day by day is
- * read by day. The loop takes one step per month or part of one, so the span bounds it.
- */
-export function sharePieces(from: string, to: string, spans: SumSpans): SharePieces {
-  const { range, prev, byDay } = spans;
-  const after = (day: string) => addDaysUtc(day, 1);
-  const cuts = [...new Set([from, after(to), range.from, after(range.to), prev.from, after(prev.to)])].filter((day) => day >= from && day <= after(to)).sort();
-  const pieces: SharePieces = { days: [], months: [] };
-  for (let i = 0; i + 1 < cuts.length; i++) {
-    const [first, last] = [cuts[i], addDaysUtc(cuts[i + 1], -1)];
-    const span: InsightSum['span'] = first >= range.from && last <= range.to ? 'range' : first >= prev.from && last <= prev.to ? 'prev' : null;
-    if (byDay && span === 'range') {
-      pieces.days.push({ from: first, to: last });
-      continue;
-    }
-    for (let day = first; day <= last; ) {
-      const monthStart = `${day.slice(0, 7)}-01`;
-      const monthEnd = addDaysUtc(addMonths(monthStart, 1), -1);
-      if (day === monthStart && monthEnd <= last) pieces.months.push({ month: day.slice(0, 7), span });
-      else pieces.days.push({ from: day, to: monthEnd < last ? monthEnd : last });
-      day = after(monthEnd < last ? monthEnd : last);
-    }
-  }
-  return pieces;
-}
-
 /**
  * The user's shares in `currency` dated from `from` to `to`, summed as the insights sum the
  * transactions (see `insightSums`): whole months from the user's kept month totals, the days
@@ -120,7 +86,7 @@ export function sharePieces(from: string, to: string, spans: SumSpans): SharePie
  */
 export async function myShareSums(db: Db, userId: string, currency: string, from: string, to: string, spans: SumSpans): Promise<InsightSum[]> {
   const { range, prev, byDay } = spans;
-  const pieces = sharePieces(from, to, spans);
+  const pieces = sumPieces(from, to, spans);
   const [days, months] = await Promise.all([
     pieces.days.length === 0
       ? []

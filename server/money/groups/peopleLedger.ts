@@ -8,7 +8,7 @@ import type { MoneySettlementsTable } from '../../db/tables/moneyGroups.ts';
 import { balancesFromTotals, settleUpPlan } from './balances.ts';
 import { emptyTotals, pairTotals } from './balanceStore.ts';
 import { requireGroupMember, requireWritable } from './groupStore.ts';
-import { readMyGroups, type MyGroups } from './myGroups.ts';
+import { keptMyGroups, readMyGroups, type KeptGroups, type MyGroups } from './myGroups.ts';
 import { notifyMembers } from './notificationStore.ts';
 import { peopleBalances, personKey, totalsIn } from './peopleBalances.ts';
 import { personLedger, spreadPayment, stillOpen, type LedgerGroup, type PersonLedgerView } from './personDetail.ts';
@@ -86,12 +86,15 @@ async function ledgerGroups(db: Db, userId: string, key: string, currency: strin
 }
 
 /**
- * Who owes the user and whom they owe, per person and currency; the totals in the user's own
- * currency. `mine`, when given, is the request's own read of the user's groups.
+ * Who owes the user and whom they owe, per person and currency, kept between requests while the
+ * user's groups stay as they were; the totals in the user's own currency. `groups`, when given,
+ * is the request's own read of the user's groups.
  */
-export async function peopleBalancesOf(db: Db, userId: string, mine?: Promise<MyGroups>): Promise<PeopleBalances> {
-  const [currency, groups] = await Promise.all([defaultCurrencyOf(db, userId), balanceGroups(db, userId, mine)]);
-  const people = peopleBalances(groups);
+export async function peopleBalancesOf(db: Db, userId: string, groups: KeptGroups = keptMyGroups(db, userId)): Promise<PeopleBalances> {
+  const [currency, people] = await Promise.all([
+    defaultCurrencyOf(db, userId),
+    groups.kept('people balances', async () => peopleBalances(await balanceGroups(db, userId, groups.mine))),
+  ]);
   const totals = totalsIn(currency, people);
   return {
     currency,

@@ -4,7 +4,7 @@
  */
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { addDaysUtc, addMonths } from '../../../src/finance/core/days.ts';
-import { daysBetween, daysBetweenKeys, requireDateKey } from '../../../src/shared/dates.ts';
+import { MS_PER_DAY, requireDateKey } from '../../../src/shared/dates.ts';
 import { countedMinor } from '../figures.ts';
 
 export type Cadence = 'weekly' | 'monthly' | 'yearly';
@@ -43,49 +43,90 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
 }
 
+/** What a pattern is found from: a transaction's day, payee, kind and amount. */
+export type RecurringInput = Pick<Transaction, 'status' | 'merchant' | 'kind' | 'currency' | 'date' | 'amountMinor' | 'myShareMinor'>;
+
+/** The confirmed payments of one kind and currency to or from one payee, as written: each day and what it cost the user, latest first. */
+export interface PayeeHistory {
+  kind: 'expense' | 'income';
+  currency: string;
+  merchant: string;
+  payments: ReadonlyArray<{ date: string; counted: number }>;
+}
+
+/** The payee histories of some transactions: the confirmed spending and income with a payee, latest first (one day in the order given). */
+export function payeeHistoriesOf(transactions: readonly RecurringInput[]): PayeeHistory[] {
+  const histories = new Map<string, PayeeHistory & { payments: Array<{ date: string; counted: number }> }>();
+  for (const t of transactions) {
+    if (t.status !== 'confirmed' || !t.merchant || (t.kind !== 'expense' && t.kind !== 'income')) continue;
+    const id = JSON.stringify([t.kind, t.currency, t.merchant]);
+    const found = histories.get(id) ?? { kind: t.kind, currency: t.currency, merchant: t.merchant, payments: [] };
+    found.payments.push({ date: t.date, counted: countedMinor(t) });
+    histories.set(id, found);
+  }
+  for (const history of histories.values()) history.payments.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  return [...histories.values()];
+}
+
 /**
  * The repeating payments of a history of confirmed transactions. A pattern needs most of its
  * gaps (all but one) within the cadence's band, and is dropped once two expected payments have
  * been missed before `today`.
  */
-/** What a pattern is found from: a transaction's day, payee, kind and amount. */
-export type RecurringInput = Pick<Transaction, 'status' | 'merchant' | 'kind' | 'currency' | 'date' | 'amountMinor' | 'myShareMinor'>;
-
 export function findRecurring(transactions: readonly RecurringInput[], today: string): RecurringPattern[] {
-  const series = new Map<string, { merchant: string; direction: 'out' | 'in'; currency: string; items: RecurringInput[] }>();
-  // A long history names the same few payees again and again: each name is normalised once.
-  const keys = new Map<string, string>();
-  for (const transaction of transactions) {
-    if (transaction.status !== 'confirmed' || !transaction.merchant) continue;
-    const direction = transaction.kind === 'expense' ? 'out' : transaction.kind === 'income' ? 'in' : null;
-    const key = keys.get(transaction.merchant) ?? payeeKey(transaction.merchant);
-    keys.set(transaction.merchant, key);
-    if (!direction || !key) continue;
-    const id = `${direction} ${transaction.currency} ${key}`;
-    const entry = series.get(id) ?? { merchant: transaction.merchant, direction, currency: transaction.currency, items: [] };
-    entry.items.push(transaction);
-    series.set(id, entry);
+  return recurringOf(payeeHistoriesOf(transactions), today);
+}
+
+/** A payment of a series with the name it was written under. */
+interface Payment {
+  date: string;
+  counted: number;
+  merchant: string;
+}
+
+/** Whole days since 1970 of a "YYYY-MM-DD" key; an invalid key is an error. */
+function dayNumber(key: string): number {
+  const { year, month, day } = requireDateKey(key);
+  return Date.UTC(year, month - 1, day) / MS_PER_DAY;
+}
+
+/** `findRecurring` of payee histories: the names written differently but meaning one payee make one series. */
+export function recurringOf(histories: readonly PayeeHistory[], today: string): RecurringPattern[] {
+  const series = new Map<string, { direction: 'out' | 'in'; currency: string; parts: PayeeHistory[] }>();
+  for (const history of histories) {
+    const key = payeeKey(history.merchant);
+    if (!key) continue;
+    const direction = history.kind === 'expense' ? 'out' : 'in';
+    const id = `${direction} ${history.currency} ${key}`;
+    const found = series.get(id) ?? { direction, currency: history.currency, parts: [] };
+    found.parts.push(history);
+    series.set(id, found);
   }
+  const todayNumber = dayNumber(today);
   const patterns: RecurringPattern[] = [];
-  for (const { merchant, direction, currency, items } of series.values()) {
-    // One payment a day counts once: a split bill on one day is not a cadence.
-    const days = [...new Set(items.map((t) => t.date))].sort();
+  for (const { direction, currency, parts } of series.values()) {
+    // Latest first; one name's payments are in order already.
+    const payments: Payment[] = parts.flatMap((part) => part.payments.map((p) => ({ date: p.date, counted: p.counted, merchant: part.merchant })));
+    if (parts.length > 1) payments.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    // One payment a day counts once: a split bill on one day is not a cadence. Each day read once.
+    const days: number[] = [];
+    for (let i = payments.length - 1; i >= 0; i--) {
+      if (i < payments.length - 1 && payments[i].date === payments[i + 1].date) continue;
+      days.push(dayNumber(payments[i].date));
+    }
     if (days.length < 2) continue;
-    // Each day read once: a long history holds thousands of them.
-    const dates = days.map(requireDateKey);
-    const gaps = dates.slice(1).map((date, i) => daysBetween(dates[i], date));
+    const gaps = days.slice(1).map((day, i) => day - days[i]);
     const fit = cadences.find((c) => days.length >= c.count && gaps.filter((gap) => gap >= c.min && gap <= c.max).length >= Math.max(1, gaps.length - 1));
     if (!fit) continue;
-    const lastDate = days[days.length - 1];
-    if (daysBetweenKeys(lastDate, today) > fit.max * 2) continue;
-    const latest = [...items].sort((a, b) => (a.date < b.date ? 1 : -1));
+    const lastDate = payments[0].date;
+    if (todayNumber - days[days.length - 1] > fit.max * 2) continue;
     patterns.push({
-      merchant: latest[0].merchant ?? merchant,
+      merchant: payments[0].merchant,
       cadence: fit.cadence,
       direction,
       count: days.length,
       lastDate,
-      typicalMinor: median(latest.slice(0, 6).map(countedMinor)),
+      typicalMinor: median(payments.slice(0, 6).map((p) => p.counted)),
       currency,
       nextDate: fit.cadence === 'monthly' ? addMonths(lastDate, 1) : addDaysUtc(lastDate, fit.days),
     });

@@ -4,7 +4,7 @@ import type { Db } from '../../db/database.ts';
 import { listBudgets } from '../budgets/budgetStore.ts';
 import { dismissedKeys } from '../dismissalStore.ts';
 import { overview, RECENT_OVERVIEW } from '../figures.ts';
-import { readMyGroups } from '../groups/myGroups.ts';
+import { keptMyGroups } from '../groups/myGroups.ts';
 import { peopleBalancesOf } from '../groups/peopleLedger.ts';
 import { listBills } from '../plans/billStore.ts';
 import { listGoals } from '../plans/goalStore.ts';
@@ -24,7 +24,7 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
   // Only the expected incomes and the dismissed reminders wait for the user's day; the rest is read beside it.
   const day = userToday(db, ownerId, now.getTime());
   // The group standing and the people balances rest on the same groups and share totals: read once.
-  const mine = readMyGroups(db, ownerId);
+  const groups = keptMyGroups(db, ownerId);
   const [today, settings, sums, recent, waiting, shares, balances, budgets, bills, goals, products, standing, patterns, dismissed] = await Promise.all([
     day,
     readMoneySettings(db, ownerId),
@@ -33,12 +33,12 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
     keptLatestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW),
     reviewCount(db, ownerId),
     keptSharesByCategory(db, ownerId, from, to),
-    peopleBalancesOf(db, ownerId, mine),
+    peopleBalancesOf(db, ownerId, groups),
     listBudgets(db, ownerId, now.getTime()),
     listBills(db, ownerId),
     listGoals(db, ownerId),
     listProducts(db, ownerId, {}),
-    groupStanding(db, ownerId, now, mine),
+    groupStanding(db, ownerId, now, groups.mine),
     // Only money coming in is listed as expected.
     day.then((today) => keptRepeatingIncome(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today, today)),
     day.then((today) => dismissedKeys(db, ownerId, today)),
