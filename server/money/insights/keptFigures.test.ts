@@ -133,6 +133,34 @@ describe('figures kept between requests', () => {
     await eachWriteSeen(writes, last, read);
   });
 
+  it('of the people balances are never served once a group, a member, a settlement or a share changes, from another server', async () => {
+    let current = first;
+    const kit = groupKit(() => current);
+    // Three people of their own: the kit of another test names its people the same.
+    const users = { a: await kit.person('ravi'), b: await kit.person('sita'), c: await kit.person('uma') };
+    const groupId = await kit.makeGroup(users.a, { members: [] });
+    await kit.addMember(users.a, groupId, users.b);
+    await kit.addMember(users.a, groupId, users.c);
+    const group = { groupId, users, ids: { a: await kit.memberId(users.a, groupId, 'Ravi'), b: await kit.memberId(users.a, groupId, 'Sita'), c: await kit.memberId(users.a, groupId, 'Uma') } };
+    const { a, b, c } = group.ids;
+    await kit.sharedExpense(group, 'a', 90_000, { method: 'equal', members: [a, b, c] }, addDaysUtc(today, -40));
+    const read = () => answers(first, group.users.a, ['/people/balances', overviewUrl()]);
+    const last = (await read()).kept;
+    expect(JSON.stringify(last[0])).toContain(group.users.b.id);
+    current = second;
+    const settle = (from: string, status: string, amountMinor: number) =>
+      kit.api(group.users.a, 'POST', `/groups/${group.groupId}/settlements`, { from, to: a, amountMinor, status, method: null, note: null, date: today, idempotencyKey: kit.freshKey() });
+    const writes: Writes = [
+      ['a payment to confirm, recorded there', async () => expect((await settle(b, 'pending', 10_000)).statusCode).toBe(201)],
+      ['a confirmed payment there', async () => expect((await settle(c, 'confirmed', 20_000)).statusCode).toBe(201)],
+      ['an expense of another member there', () => kit.sharedExpense(group, 'b', 30_000, { method: 'equal', members: [a, b, c] }, addDaysUtc(today, -3))],
+      ['the group renamed there', () => kit.api(group.users.a, 'PUT', `/groups/${group.groupId}`, { name: 'Flat 9C', kind: 'roommates', currency: 'INR' })],
+      ['a member renamed straight in the database', () => second.db.updateTable('money_group_members').set({ name: 'Chitra K' }).where('id', '=', c).execute()],
+      ['a payment deleted straight in the database', () => second.db.deleteFrom('money_settlements').where('group_id', '=', group.groupId).where('status', '=', 'confirmed').execute()],
+    ];
+    await eachWriteSeen(writes, last, read);
+  });
+
   it('are worked out once while the transactions stay, and again after any write', async () => {
     let workedOut = 0;
     const figure = () =>
