@@ -8,25 +8,18 @@ import type { TransactionKind } from '../../src/finance/core/vocabularies.ts';
 import { fillTransactionMonths } from '../db/migrations/0046_money_transaction_months.ts';
 import { makeTestServer, signIn } from '../test/helpers.ts';
 import { deleteAccountRecords } from '../users/accountStore.ts';
+import { sortedSums, sumsOf } from '../test/transactions.ts';
 import { countedMinor, type TransactionSum } from './figures.ts';
 import { insertImportedTransaction } from './importStore.ts';
 import { changeTransactionStatus, confirmedTransactions, deleteTransaction, insertTransaction, linkSharedExpense, updateTransaction } from './transactionStore.ts';
 import { confirmedSums } from './transactionSumStore.ts';
+import { seededRandom } from '../test/seeded.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await makeTestServer();
 });
 afterAll(() => app.close());
-
-/** A small seeded generator, so a failing case can be run again. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return (below: number) => {
-    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
-    return state % below;
-  };
-}
 
 interface MonthTotal {
   month: string;
@@ -65,18 +58,8 @@ async function replayedMonths(userId: string): Promise<MonthTotal[]> {
 
 /** The overview's sums of some days, added up one by one. */
 async function replayedSums(userId: string, from: string, to: string): Promise<TransactionSum[]> {
-  const sums = new Map<string, TransactionSum>();
-  for (const t of await confirmedTransactions(app.db, userId, from, to)) {
-    const inGroup = t.groupExpenseId !== null;
-    const key = [t.kind, t.currency, t.category, inGroup].join('|');
-    const found = sums.get(key) ?? { kind: t.kind, currency: t.currency, category: t.category, inGroup, countedMinor: 0n, amountMinor: 0n };
-    found.countedMinor += BigInt(countedMinor(t));
-    found.amountMinor += BigInt(t.amountMinor);
-    sums.set(key, found);
-  }
-  return sortedSums([...sums.values()]);
+  return sumsOf(await confirmedTransactions(app.db, userId, from, to));
 }
-const sortedSums = (sums: readonly TransactionSum[]) => [...sums].sort((a, b) => [a.kind, a.currency, a.category, a.inGroup].join('|').localeCompare([b.kind, b.currency, b.category, b.inGroup].join('|')));
 
 const kinds: TransactionKind[] = ['expense', 'expense', 'income', 'refund', 'transfer', 'reimbursement'];
 const categories: MoneyCategory[] = ['food', 'rent', 'travel'];
@@ -87,7 +70,7 @@ const categories: MoneyCategory[] = ['food', 'rent', 'travel'];
  * currencies, linked to a shared expense, changed and upserted straight in the database, deleted.
  */
 async function randomHistory(seed: number): Promise<string> {
-  const pick = random(seed);
+  const pick = seededRandom(seed);
   const user = await signIn(app, `months-${seed}@totals.test`);
   const body = (): TransactionRequest => ({
     kind: kinds[pick(kinds.length)],
@@ -140,7 +123,7 @@ describe('month totals of the transactions kept with every write', () => {
     expect(new Set(kept.map((t) => t.month)).size).toBeGreaterThan(1);
     expect(kept.some((t) => t.inGroup)).toBe(true);
     // Spans of whole months, of days within one month, and across month ends at either side.
-    const pick = random(seed * 31);
+    const pick = seededRandom(seed * 31);
     for (let i = 0; i < 6; i++) {
       const from = addDaysUtc('2025-01-20', pick(60));
       const to = addDaysUtc(from, pick(i % 2 === 0 ? 80 : 20));

@@ -10,16 +10,17 @@ import { exact } from './groups/balanceStore.ts';
 import { dayColumn } from './longSpan.ts';
 import { spanOf, type InsightSum, type SumSpans } from './insights/insightSum.ts';
 import type { PayeeHistory } from './insights/recurring.ts';
-import { sumPieces } from './sumPieces.ts';
+import { sumPieces, type SumPieces } from './sumPieces.ts';
 import { transactionOf } from './transactionStore.ts';
 
 function confirmedIn(db: Db, ownerId: string, from: string, to: string) {
   return ownedBy(db, ownerId).selectFrom('money_transactions').where('status', '=', 'confirmed').where('date', '>=', from).where('date', '<=', to);
 }
 
-/** The kept month totals of the user's confirmed transactions for these months (see the month totals table), those holding any. */
-function monthTotals(db: Db, ownerId: string, months: readonly string[]) {
-  return ownedBy(db, ownerId).selectFrom('money_transaction_months').where('month', 'in', [...months]).where('row_count', '>', 0);
+/** The kept month totals of the user's confirmed transactions for the months of these pieces (see the month totals table), those holding any. */
+function monthTotals(db: Db, ownerId: string, months: SumPieces['months']) {
+  const list = months.map((piece) => piece.month);
+  return ownedBy(db, ownerId).selectFrom('money_transaction_months').where('month', 'in', list).where('row_count', '>', 0);
 }
 
 /** The pieces of the days from `from` to `to` as one span: its whole months and the days around them. */
@@ -38,11 +39,7 @@ export async function confirmedSums(db: Db, ownerId: string, from: string, to: s
   const [months, ...days] = await Promise.all([
     pieces.months.length === 0
       ? []
-      : monthTotals(
-          db,
-          ownerId,
-          pieces.months.map((piece) => piece.month),
-        )
+      : monthTotals(db, ownerId, pieces.months)
           .select((eb) => ['kind', 'currency', 'category', 'in_group', eb.fn.sum('counted_minor').as('counted'), eb.fn.sum('amount_minor').as('amount')])
           .groupBy(['kind', 'currency', 'category', 'in_group'])
           .execute(),
@@ -105,11 +102,7 @@ export async function insightSums(db: Db, ownerId: string, currency: string, fro
   const [months, ...days] = await Promise.all([
     pieces.months.length === 0
       ? []
-      : monthTotals(
-          db,
-          ownerId,
-          pieces.months.map((piece) => piece.month),
-        )
+      : monthTotals(db, ownerId, pieces.months)
           .where('currency', '=', currency)
           .where('kind', 'in', insightKinds)
           .select((eb) => [

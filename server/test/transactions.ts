@@ -1,5 +1,6 @@
 import type { Transaction } from '../../contract/moneyTransactions.ts';
 import { makeTransaction } from '../../src/finance/core/testTransactions.ts';
+import { countedMinor, type TransactionSum } from '../money/figures.ts';
 
 let serial = 0;
 /** A confirmed expense of 1 rupee on 2025-03-10 with its own id, and whatever the test changes. */
@@ -17,3 +18,20 @@ export function tx(fields: Partial<Transaction>): Transaction {
     ...fields,
   });
 }
+
+/** The overview's sums added up transaction by transaction, by kind, currency, category and group share, in key order. */
+export function sumsOf(transactions: readonly Transaction[]): TransactionSum[] {
+  const sums = new Map<string, TransactionSum>();
+  for (const t of transactions) {
+    const inGroup = t.groupExpenseId !== null;
+    const key = [t.kind, t.currency, t.category, inGroup].join('|');
+    const found = sums.get(key) ?? { kind: t.kind, currency: t.currency, category: t.category, inGroup, countedMinor: 0n, amountMinor: 0n };
+    found.countedMinor += BigInt(countedMinor(t));
+    found.amountMinor += BigInt(t.amountMinor);
+    sums.set(key, found);
+  }
+  return sortedSums([...sums.values()]);
+}
+
+/** Sums in key order, to compare. */
+export const sortedSums = (sums: readonly TransactionSum[]) => [...sums].sort((a, b) => [a.kind, a.currency, a.category, a.inGroup].join('|').localeCompare([b.kind, b.currency, b.category, b.inGroup].join('|')));

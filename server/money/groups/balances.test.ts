@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeSplit } from '../../../src/finance/core/split.ts';
 import { groupBalances, settleUpPlan, type BalanceExpense, type BalanceSettlement } from './balances.ts';
-
-/** A small seeded generator, so a failing case can be run again. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return (below: number) => {
-    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
-    return state % below;
-  };
-}
+import { seededRandom } from '../../test/seeded.ts';
 
 const sum = (values: readonly bigint[]) => values.reduce((a, b) => a + b, 0n);
 
@@ -54,7 +46,7 @@ describe('group balances', () => {
 
   it('for random groups sums every net and awaiting to 0, and the plan settles everything in at most n − 1 positive payments', () => {
     for (let seed = 1; seed <= 300; seed += 1) {
-      const next = random(seed);
+      const next = seededRandom(seed);
       const members = Array.from({ length: 2 + next(12) }, (_, i) => `m${i}`);
       const pick = () => members[next(members.length)];
       const expenses: BalanceExpense[] = Array.from({ length: next(40) }, () => {

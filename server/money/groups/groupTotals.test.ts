@@ -10,21 +10,13 @@ import { deleteExpense, expenseInGroup, groupExpenses, insertExpense, reimburseE
 import { insertFund, insertEntry, fundInGroup } from './fundStore.ts';
 import { insertGroup, inviteUser, joinGroup, memberRows, requireGroupMember } from './groupStore.ts';
 import { groupSettlements, insertSettlement } from './settlementStore.ts';
+import { seededRandom } from '../../test/seeded.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await makeTestServer();
 });
 afterAll(() => app.close());
-
-/** A small seeded generator, so a failing case can be run again. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return (below: number) => {
-    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
-    return state % below;
-  };
-}
 
 /** The share totals as the rows add them up: by carrier, payer and answer, expenses a fund paid back left out. */
 async function sharesFromRows(groupId: string) {
@@ -88,7 +80,7 @@ async function monthsFromRows(groupId: string, memberId: string): Promise<MonthT
 
 /** Random groups written through the stores: new, changed and deleted expenses, answers, payments and fund settlements. */
 async function randomGroup(seed: number) {
-  const pick = random(seed);
+  const pick = seededRandom(seed);
   const owner = await signIn(app, `owner-${seed}@totals.test`);
   const friends = [await signIn(app, `friend-a-${seed}@totals.test`), await signIn(app, `friend-b-${seed}@totals.test`)];
   const { groupId } = await insertGroup(app.db, owner.id, { name: `Group ${seed}`, kind: 'trip', currency: 'INR', members: [{ name: 'Meera', phone: null }, { name: 'Kiran', phone: null }], description: null, icon: null, budgetMinor: null, expenseVisibility: 'all_members' });

@@ -8,7 +8,8 @@ import { isInflowKind, type TransactionKind } from '../../../src/finance/core/vo
 import { daysBetweenKeys } from '../../../src/shared/dates.ts';
 import { makeTestServer } from '../../test/helpers.ts';
 import { groupKit } from '../../test/moneyGroups.ts';
-import { countedMinor, type TransactionSum } from '../figures.ts';
+import { countedMinor } from '../figures.ts';
+import { sortedSums, sumsOf } from '../../test/transactions.ts';
 import { mySharesInPeriod } from '../groups/myShareStore.ts';
 import { confirmedTransactions } from '../transactionStore.ts';
 import { confirmedSums } from '../transactionSumStore.ts';
@@ -18,21 +19,6 @@ import { monthsBetween, periodRanges, type DayRange } from './periodRange.ts';
 import { findRecurring, monthlyMinor } from './recurring.ts';
 
 type Counted = Pick<Transaction, 'status' | 'kind' | 'currency' | 'date' | 'amountMinor' | 'myShareMinor' | 'category' | 'merchant'>;
-
-/** The overview's sums added up transaction by transaction, by kind, currency, category and group share. */
-function sumsOf(transactions: readonly Transaction[]): TransactionSum[] {
-  const sums = new Map<string, TransactionSum>();
-  for (const t of transactions) {
-    const inGroup = t.groupExpenseId !== null;
-    const key = [t.kind, t.currency, t.category, inGroup].join('|');
-    const found = sums.get(key) ?? { kind: t.kind, currency: t.currency, category: t.category, inGroup, countedMinor: 0n, amountMinor: 0n };
-    found.countedMinor += BigInt(countedMinor(t));
-    found.amountMinor += BigInt(t.amountMinor);
-    sums.set(key, found);
-  }
-  return sortedSums([...sums.values()]);
-}
-const sortedSums = (sums: readonly TransactionSum[]) => [...sums].sort((a, b) => [a.kind, a.currency, a.category, a.inGroup].join('|').localeCompare([b.kind, b.currency, b.category, b.inGroup].join('|')));
 
 /**
  * The insights' sums as they are meant, added up record by record: what the sums of the queries
