@@ -2,6 +2,7 @@ import zlib from 'node:zlib';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
+import { runtimeAliases } from './runtimeAliases.ts';
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8080';
 const textFiles = /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/;
@@ -26,6 +27,7 @@ export default defineConfig({
       logLevel: 'silent',
     }),
   ],
+  resolve: { alias: runtimeAliases },
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },

@@ -1,5 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { runtimeAliases } from './runtimeAliases.ts';
 
+const testingLibraryModule = fileURLToPath(new URL('./node_modules/@testing-library/react/dist/@testing-library/react.esm.js', import.meta.url));
+const componentAct = fileURLToPath(new URL('./src/test/componentAct.ts', import.meta.url));
 const serverTests = ['server/**/*.test.ts'];
 
 // The server suite runs a second time on PostgreSQL when TEST_PG_URL names a server whose user
@@ -21,6 +25,16 @@ export default defineConfig({
       {
         test: {
           name: 'dom',
+          // The testing library's module build, so its "react" imports resolve as the app's do.
+          // The testing library's module build, so its "react" imports resolve as the app's do, and
+          // an act that waits as React's does.
+          alias: [
+            { find: /^@testing-library\/react$/, replacement: testingLibraryModule },
+            { find: /^react-dom\/test-utils$/, replacement: componentAct },
+            ...runtimeAliases,
+          ],
+          // Libraries that import "react" go through the bundler too, so they get the same runtime.
+          server: { deps: { inline: ['@testing-library/react', '@tanstack/react-query', 'lucide-react'] } },
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setupDom.ts'],

@@ -1,5 +1,7 @@
+import { setImmediate as nextTurn } from 'node:timers';
+import { options } from 'preact';
 import { afterEach } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, fireEvent } from '@testing-library/react';
 import { loadTextParts, registerDictionary } from '../catalogue/catalogue.ts';
 import { englishWhole } from '../catalogue/englishWhole.ts';
 import { textParts, type TextPart } from '../catalogue/textParts.ts';
@@ -12,6 +14,21 @@ configure({ asyncUtilTimeout: 5_000 });
 // brings them too; how parts arrive with their chunks is tested in the catalogue and the browser.
 registerDictionary('en', englishWhole);
 void loadTextParts(Object.keys(textParts) as TextPart[]);
+
+// Effects run on the next turn, whether or not a test has faked the clock (after a frame by
+// default, and a fake clock never draws one).
+options.requestAnimationFrame = (run) => void nextTurn(run);
+
+// A browser reports an edit of a text field as an input event, and a change event only when the
+// field is left; the screens listen to the first. A test's fireEvent.change on such a field is sent
+// as both, as a user's edit would be.
+const sendChange = fireEvent.change;
+const editedByInput = (element: Element | Node | Document | Window): boolean =>
+  element instanceof HTMLTextAreaElement || (element instanceof HTMLInputElement && !/^(file|checkbox|radio)$/.test(element.type));
+fireEvent.change = (element, init) => {
+  if (editedByInput(element)) fireEvent.input(element, init);
+  return sendChange(element, init);
+};
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ChevronLeft, X } from 'lucide-react';
 import { historyState } from '../nav/history.ts';
 import { DirtyReportContext } from './dirty.tsx';
@@ -79,7 +79,9 @@ export function Sheet({ open, title, onClose, onBack, children, labels, inHistor
     onBack();
   };
 
-  useEffect(() => {
+  // A layout effect, so a close made inside flushSync has stepped back in history by the time it
+  // returns (closeSheetThenGo waits for that step before it navigates).
+  useLayoutEffect(() => {
     const dialog = dialogRef.current;
     if (!open || !dialog) return;
     let active = true;

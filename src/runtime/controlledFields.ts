@@ -1,0 +1,54 @@
+import { options, type VNode } from 'preact';
+
+/**
+ * A field given `value` (or `checked`) shows that value after every change event, as in React: a
+ * handler that refuses the change (a malformed date, a character a field does not take) leaves
+ * the state as it was, nothing renders again, and without this the field would keep the refused
+ * text while the state holds the old one.
+ */
+interface Wanted {
+  value?: unknown;
+  checked?: unknown;
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+
+const wanted = new WeakMap<EventTarget, Wanted>();
+const fieldTags = new Set(['input', 'textarea', 'select']);
+
+/** The element a rendered vnode made; the field's name in the pinned Preact build. */
+function elementOf(vnode: VNode): EventTarget | null {
+  return (vnode as unknown as { __e?: EventTarget | null }).__e ?? null;
+}
+
+const previousDiffed = options.diffed;
+options.diffed = (vnode) => {
+  previousDiffed?.(vnode);
+  if (typeof vnode.type !== 'string' || !fieldTags.has(vnode.type)) return;
+  const element = elementOf(vnode);
+  if (!element) return;
+  const props = vnode.props as Wanted;
+  if (props.value !== undefined || props.checked !== undefined) wanted.set(element, { value: props.value, checked: props.checked });
+  else wanted.delete(element);
+};
+
+function restore(field: Field): void {
+  const want = wanted.get(field);
+  if (!want) return;
+  if (want.value !== undefined && !Array.isArray(want.value) && field.value !== String(want.value)) field.value = String(want.value);
+  if (want.checked !== undefined && field instanceof HTMLInputElement && field.checked !== Boolean(want.checked)) field.checked = Boolean(want.checked);
+}
+
+function afterChange(event: Event): void {
+  const field = event.target as Field | null;
+  if (!field || !wanted.has(field)) return;
+  // Queued after the handlers ran and after the render they asked for (Preact renders in a
+  // microtask queued when the state was set), so a change that was taken is never undone and a
+  // caret in the middle of the text stays where it is.
+  queueMicrotask(() => restore(field));
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('input', afterChange);
+  window.addEventListener('change', afterChange);
+}
