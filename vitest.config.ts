@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { runtimeAliases } from './runtimeAliases.ts';
 
-const testingLibraryModule = fileURLToPath(new URL('./node_modules/@testing-library/react/dist/@testing-library/react.esm.js', import.meta.url));
+const moduleBuild = (file: string) => fileURLToPath(new URL(`./node_modules/${file}`, import.meta.url));
 const componentAct = fileURLToPath(new URL('./src/test/componentAct.ts', import.meta.url));
 const serverTests = ['server/**/*.test.ts'];
 
@@ -26,10 +26,11 @@ export default defineConfig({
         test: {
           name: 'dom',
           // The testing library's module build, so its "react" imports resolve as the app's do.
-          // The testing library's module build, so its "react" imports resolve as the app's do, and
-          // an act that waits as React's does.
+          // The module builds of libraries that node would take as CommonJS, so their "react"
+          // imports resolve as the app's do, and an act that waits as React's does.
           alias: [
-            { find: /^@testing-library\/react$/, replacement: testingLibraryModule },
+            { find: /^@testing-library\/react$/, replacement: moduleBuild('@testing-library/react/dist/@testing-library/react.esm.js') },
+            { find: /^lucide-react$/, replacement: moduleBuild('lucide-react/dist/esm/lucide-react.mjs') },
             { find: /^react-dom\/test-utils$/, replacement: componentAct },
             ...runtimeAliases,
           ],

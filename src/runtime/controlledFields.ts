@@ -21,6 +21,17 @@ function elementOf(vnode: VNode): EventTarget | null {
   return (vnode as unknown as { __e?: EventTarget | null }).__e ?? null;
 }
 
+// A number given as a field's value is set as its text, as React does (a select matches its
+// options by text).
+const previousVnode = options.vnode;
+options.vnode = (vnode) => {
+  if (typeof vnode.type === 'string' && fieldTags.has(vnode.type)) {
+    const props = vnode.props as Wanted;
+    if (typeof props.value === 'number') props.value = String(props.value);
+  }
+  previousVnode?.(vnode);
+};
+
 const previousDiffed = options.diffed;
 options.diffed = (vnode) => {
   previousDiffed?.(vnode);

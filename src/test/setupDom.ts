@@ -19,15 +19,16 @@ void loadTextParts(Object.keys(textParts) as TextPart[]);
 // default, and a fake clock never draws one).
 options.requestAnimationFrame = (run) => void nextTurn(run);
 
-// A browser reports an edit of a text field as an input event, and a change event only when the
-// field is left; the screens listen to the first. A test's fireEvent.change on such a field is sent
-// as both, as a user's edit would be.
+// A browser reports an edit of a text field as an input event with the new text, and a change
+// event when the field is left; the screens listen to the first. A test's fireEvent.change on such
+// a field is sent the same way: the new text with an input event, then a change of what is there.
 const sendChange = fireEvent.change;
 const editedByInput = (element: Element | Node | Document | Window): boolean =>
   element instanceof HTMLTextAreaElement || (element instanceof HTMLInputElement && !/^(file|checkbox|radio)$/.test(element.type));
 fireEvent.change = (element, init) => {
-  if (editedByInput(element)) fireEvent.input(element, init);
-  return sendChange(element, init);
+  if (!editedByInput(element)) return sendChange(element, init);
+  fireEvent.input(element, init);
+  return sendChange(element);
 };
 
 afterEach(() => {
