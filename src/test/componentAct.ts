@@ -24,37 +24,31 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 
 let depth = 0;
 
+/**
+ * Runs the callback and flushes what it rendered. The synchronous part renders before act returns;
+ * for an async callback the rest renders as it would in the page (a wait inside it, like findBy,
+ * sees each render), and act settles once its promise has and a turn has passed with no render.
+ */
 export function act<T>(callback: () => T): Promise<Awaited<T>> | T {
   if (depth > 0) return callback();
   let result: T | undefined;
-  let async = false;
   depth += 1;
   try {
-    const flushed = flushingAct(() => {
+    void flushingAct(() => {
       result = callback();
-      if (!isThenable(result)) return undefined;
-      async = true;
-      return Promise.resolve(result).then(turn);
     });
-    if (!async) {
-      depth -= 1;
-      return result as T;
-    }
-    return (async () => {
-      try {
-        await flushed;
-        for (let round = 0; round < MAX_ROUNDS; round += 1) {
-          const before = renders;
-          await flushingAct(turn);
-          if (renders === before) break;
-        }
-      } finally {
-        depth -= 1;
-      }
-      return (await result) as Awaited<T>;
-    })();
-  } catch (error) {
+  } finally {
     depth -= 1;
-    throw error;
   }
+  if (!isThenable(result)) return result as T;
+  const pending = result;
+  return (async () => {
+    const value = await pending;
+    for (let round = 0; round < MAX_ROUNDS; round += 1) {
+      const before = renders;
+      await turn();
+      if (renders === before) break;
+    }
+    return value as Awaited<T>;
+  })();
 }
