@@ -1,6 +1,5 @@
 import zlib from 'node:zlib';
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { runtimeAliases } from './runtimeAliases.ts';
 
@@ -13,7 +12,6 @@ const geoLevel = 6;
 
 export default defineConfig({
   plugins: [
-    react(),
     // Brotli and gzip copies of every text file of the build (public/ included), so the server
     // sends them as they are, without compressing on each request. A file that would not shrink
     // keeps only its plain form.

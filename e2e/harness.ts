@@ -4,12 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerSeams } from '../server/app.ts';
 import { testConfig, type ServerConfig } from '../server/config.ts';
+import { runtimeAliases } from '../runtimeAliases.ts';
 
 export interface RunningApp {
   baseUrl: string;
@@ -74,7 +74,7 @@ const fixtureTypes: Record<string, string> = { '.html': 'text/html', '.js': 'tex
 export async function serveFixture(name: string): Promise<RunningApp> {
   const root = path.join(repoRoot, 'e2e', 'fixtures', name);
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `miraveth-${name}-`));
-  await build({ configFile: false, root, base: './', logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true } });
+  await build({ configFile: false, root, base: './', logLevel: 'warn', resolve: { alias: runtimeAliases }, build: { outDir, emptyOutDir: true } });
   const server = http.createServer((request, response) => {
     const relative = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
     const file = path.join(outDir, path.normalize(relative));

@@ -1,6 +1,6 @@
 // First: starts the page's screen before the rest of the app's code runs.
 import './app/startEarly.ts';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import './frame/styles/app.css';
 import { prefetchDayScreens, registerFeatures } from './app/registerFeatures.tsx';
@@ -25,9 +25,13 @@ function start(): void {
 function render(): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) return;
+  // The outer boundary holds the page as it is while code it needs is still coming, wherever no
+  // nearer boundary does (the renderer has no such hold of its own at the root).
   createRoot(rootElement).render(
     <StrictMode>
-      <AppRoot />
+      <Suspense fallback={null}>
+        <AppRoot />
+      </Suspense>
     </StrictMode>,
   );
   prefetchDayScreens();

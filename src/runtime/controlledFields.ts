@@ -1,4 +1,5 @@
-import { options, type VNode } from 'preact';
+import { options } from 'preact';
+import { elementOf } from './vnodeElement.ts';
 
 /**
  * A field given `value` (or `checked`) shows that value after every change event, as in React: a
@@ -16,10 +17,6 @@ type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 const wanted = new WeakMap<EventTarget, Wanted>();
 const fieldTags = new Set(['input', 'textarea', 'select']);
 
-/** The element a rendered vnode made; the field's name in the pinned Preact build. */
-function elementOf(vnode: VNode): EventTarget | null {
-  return (vnode as unknown as { __e?: EventTarget | null }).__e ?? null;
-}
 
 // A number given as a field's value is set as its text, as React does (a select matches its
 // options by text).
@@ -50,9 +47,17 @@ function restore(field: Field): void {
   if (want.checked !== undefined && field instanceof HTMLInputElement && field.checked !== Boolean(want.checked)) field.checked = Boolean(want.checked);
 }
 
+/** Text is edited by input events; a box, a choice or a list reports its change by a change event. */
+function editedByInput(field: Field): boolean {
+  return field instanceof HTMLTextAreaElement || (field instanceof HTMLInputElement && !/^(checkbox|radio|file)$/.test(field.type));
+}
+
 function afterChange(event: Event): void {
   const field = event.target as Field | null;
   if (!field || !wanted.has(field)) return;
+  // A click on a box sends an input event before the change its handler listens to: the
+  // value is put back only after the event the handler hears.
+  if ((event.type === 'input') !== editedByInput(field)) return;
   // Queued after the handlers ran and after the render they asked for (Preact renders in a
   // microtask queued when the state was set), so a change that was taken is never undone and a
   // caret in the middle of the text stays where it is.

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { defaultPreferences } from '../../contract/user.ts';
 import { type Language } from '../catalogue/catalogue.ts';
@@ -51,16 +51,21 @@ export function AppStub({ value, children }: { value?: Partial<AppContextValue>;
 
 export function renderWithApp(ui: ReactElement, value: Partial<AppContextValue> = {}): RenderResult {
   const context = stubApp(value);
+  // As at the app's root, a boundary holds what is drawn while a chunk loads.
   const view = render(
     <TestQueries>
-      <AppContext.Provider value={context}>{ui}</AppContext.Provider>
+      <AppContext.Provider value={context}>
+        <Suspense fallback={null}>{ui}</Suspense>
+      </AppContext.Provider>
     </TestQueries>,
   );
   // A rerender keeps the read cache of the first render, as the app keeps its cache across renders.
   const rerender = (next: ReactNode) =>
     view.rerender(
       <TestQueries>
-        <AppContext.Provider value={context}>{next}</AppContext.Provider>
+        <AppContext.Provider value={context}>
+          <Suspense fallback={null}>{next}</Suspense>
+        </AppContext.Provider>
       </TestQueries>,
     );
   return { ...view, rerender };

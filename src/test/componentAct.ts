@@ -42,7 +42,7 @@ export function act<T>(callback: () => T): Promise<Awaited<T>> | T {
   }
   if (!isThenable(result)) return result as T;
   const pending = result;
-  return (async () => {
+  return (async (): Promise<Awaited<T>> => {
     const value = await pending;
     for (let round = 0; round < MAX_ROUNDS; round += 1) {
       const before = renders;

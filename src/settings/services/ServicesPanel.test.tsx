@@ -133,7 +133,13 @@ describe('the 13 rows', () => {
 
     it('shows what the phone and the account say, row by row', async () => {
       api.on('GET', '/user/services', { status: 200, body: { services: { bankSms: { enabled: true, updatedAt: 'x' } } } });
-      for (const id of ['txDetection', 'choghadiya']) api.on('PUT', `/user/services/${id}`, { status: 200, body: { services: { bankSms: { enabled: true, updatedAt: 'x' }, [id]: { enabled: true, updatedAt: 'y' } } } });
+      // The server answers with every service it holds, the ones set before included.
+      const held: Record<string, { enabled: boolean; updatedAt: string }> = { bankSms: { enabled: true, updatedAt: 'x' } };
+      for (const id of ['txDetection', 'choghadiya'])
+        api.on('PUT', `/user/services/${id}`, () => {
+          held[id] = { enabled: true, updatedAt: 'y' };
+          return { status: 200, body: { services: { ...held } } };
+        });
       const status = { smsAvailable: true, smsPermission: 'denied', smsDetection: false, listenerAllowed: true, upiDetection: true, notificationsAllowed: true, liveChoghadiya: true, exactAlarmsAllowed: false };
       phone.plugins.SmartFeatures = { getStatus: () => status, setPreference: ({ key, value }: { key: string; value: boolean }) => ({ ...status, [key]: value }) };
       renderWithApp(<ServicesPanel />, { me: makeMe() });
