@@ -1,6 +1,6 @@
 import { trimCache } from '../../src/shared/cache.ts';
 import type { Db } from '../db/database.ts';
-import { groupMark, shareMark, transactionMark } from './markStore.ts';
+import { groupMark, oneGroupMark, shareMark, transactionMark } from './markStore.ts';
 
 /** Figures kept per database: a few for each of many users. */
 export const FIGURES_KEPT = 256;
@@ -62,4 +62,9 @@ export function keptFromGroups(db: Db, userId: string): <T>(key: string, workOut
   // Read when the first figure is asked, before any is worked out.
   let mark: Promise<string> | undefined;
   return async (key, workOut) => keptWhile(db, `${userId}\ngroups\n${key}`, await (mark ??= groupMark(db, userId)), workOut);
+}
+
+/** A figure worked out from one group's row, members, settlements and share totals alone, kept while its mark stays (see `keptWhile`). */
+export async function keptFromGroup<T>(db: Db, groupId: string, key: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
+  return keptWhile(db, `group ${groupId}\n${key}`, await oneGroupMark(db, groupId), workOut);
 }

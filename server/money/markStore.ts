@@ -45,3 +45,10 @@ export async function groupMark(db: Db, userId: string): Promise<string> {
     .execute();
   return JSON.stringify(rows.map((row) => [row.group_id, row.version === null ? null : String(row.version)]));
 }
+
+/** One group's mark: the counter the database moves with every write to its row, members, settlements and share totals. */
+export async function oneGroupMark(db: Db, groupId: string): Promise<string> {
+  const row = await db.selectFrom('money_group_marks').select('version').where('group_id', '=', groupId).executeTakeFirst();
+  // A group without a counter gets one with the next write of its records.
+  return row === undefined ? 'none' : String(row.version);
+}

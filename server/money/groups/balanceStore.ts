@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.ts';
 import { isPostgres } from '../../db/engine.ts';
 import type { MoneyGroupExpensesTable, ShareAck } from '../../db/tables/moneyGroups.ts';
 import type { GroupTotals } from './balances.ts';
+import { keptFromGroup } from '../keptFigures.ts';
 
 /** A database sum as an exact integer: SQLite answers a number, PostgreSQL a numeric text. */
 export const exact = (value: unknown): bigint => BigInt(String(value ?? 0));
@@ -95,6 +96,11 @@ export async function groupTotals(db: Db, groupId: string): Promise<GroupTotals>
     awaiting,
     settled: settled.map((row) => ({ from: row.from_member, to: row.to_member, amount: exact(row.total) })),
   };
+}
+
+/** `groupTotals`, kept between requests while the group's records stay as they were (see `keptFromGroup`). */
+export function keptGroupTotals(db: Db, groupId: string): Promise<Readonly<GroupTotals>> {
+  return keptFromGroup(db, groupId, 'totals', () => groupTotals(db, groupId));
 }
 
 /**

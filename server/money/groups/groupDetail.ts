@@ -1,7 +1,7 @@
 import type { GroupBalance, GroupDetail } from '../../../contract/moneyGroups.ts';
 import type { Db } from '../../db/database.ts';
 import { balancesFromTotals, settleUpPlan, type MemberBalance } from './balances.ts';
-import { groupTotals } from './balanceStore.ts';
+import { keptGroupTotals } from './balanceStore.ts';
 import { expenseOf, groupExpenses, participates, storedSplits, type ExpenseWithShares } from './expenseStore.ts';
 import type { Fund } from '../../../contract/moneyFunds.ts';
 import type { MoneyGroupFundsTable, MoneyGroupsTable } from '../../db/tables/moneyGroups.ts';
@@ -29,7 +29,7 @@ export function visibleExpenses(viewer: GroupViewer, expenses: readonly ExpenseW
 
 /** The balances and the settle-up plan of the whole group, every expense counted whoever may see it. */
 export async function balancesAndPlan(db: Db, groupId: string, memberIds: readonly string[]) {
-  const balances = balancesFromTotals(memberIds, await groupTotals(db, groupId));
+  const balances = balancesFromTotals(memberIds, await keptGroupTotals(db, groupId));
   return { balances, plan: settleUpPlan(balances) };
 }
 
@@ -98,7 +98,7 @@ export async function groupDetail(db: Db, viewer: GroupViewer): Promise<GroupDet
     groupExpenses(db, viewer.group.id),
     groupSettlements(db, viewer.group.id),
     fundRecordsOfGroups(db, [viewer.group.id], now),
-    groupTotals(db, viewer.group.id),
+    keptGroupTotals(db, viewer.group.id),
   ]);
   const funds = fundsFromRecords(fundRecords, [{ group: viewer.group, rows }], now).get(viewer.group.id) ?? [];
   const balances = balancesFromTotals(

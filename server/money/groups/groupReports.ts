@@ -3,13 +3,14 @@ import type { ContributionRow, GroupFundsSummary, GroupHistoryPage, GroupMonthRe
 import type { Db } from '../../db/database.ts';
 import type { MoneyFundEntriesTable, MoneyGroupFundsTable } from '../../db/tables/moneyGroups.ts';
 import { balancesFromTotals, settleUpPlan } from './balances.ts';
-import { emptyTotals, groupsTotals } from './balanceStore.ts';
+import { emptyTotals } from './balanceStore.ts';
 import type { FundSum } from './fundFigures.ts';
 import { latestEntries, latestVisibleExpenses, monthExpenseTotals, type LatestEntryRow, type LatestExpenseRow } from './recentStore.ts';
 import { groupExpenses, type ExpenseWithShares } from './expenseStore.ts';
 import { fundRecordsOfGroups, fundsFromRecords, visibleExpenses } from './groupDetail.ts';
 import { groupEntries, groupFunds } from './fundStore.ts';
-import { activeMembershipsOf, groupRowsOf, memberRows, membersOfGroups, type GroupViewer, type MemberRow } from './groupStore.ts';
+import { groupRowsOf, memberRows, type GroupViewer, type MemberRow } from './groupStore.ts';
+import { keptMyGroups } from './myGroups.ts';
 
 type Category = GroupSpendingRow['category'];
 const dayValue = (day: string) => Number(day.replaceAll('-', ''));
@@ -152,15 +153,16 @@ const RECENT_ROWS = 5;
  * user's position: sums and a few latest rows read by query, never the group's whole history.
  */
 export async function groupFundSummaries(db: Db, userId: string, now = new Date()): Promise<z.infer<typeof GroupFundsSummary>[]> {
-  const memberships = (await activeMembershipsOf(db, userId, { listedOnly: true })).filter((m) => m.archived !== 1);
+  // The members and share totals of the user's groups, kept between requests while the groups stay.
+  const mine = await keptMyGroups(db, userId).mine;
+  const memberships = mine.memberships.filter((m) => m.personal === 0 && m.archived !== 1);
   const groupIds = memberships.map((m) => m.group_id);
+  const { members, totals } = mine;
   const month = now.toISOString().slice(0, 7);
   const sights = memberships.map((m) => ({ groupId: m.group_id, memberId: m.member_id, seesAll: m.expense_visibility === 'all_members' }));
   // One round of queries, each over every group: on PostgreSQL they run side by side.
-  const [groups, members, totals, fundRecords, monthExpenses, latestExpenses, latestFromFunds, latestContributions] = await Promise.all([
+  const [groups, fundRecords, monthExpenses, latestExpenses, latestFromFunds, latestContributions] = await Promise.all([
     groupRowsOf(db, groupIds),
-    membersOfGroups(db, groupIds),
-    groupsTotals(db, groupIds),
     fundRecordsOfGroups(db, groupIds, now),
     monthExpenseTotals(db, sights, month),
     latestVisibleExpenses(db, sights, RECENT_ROWS),

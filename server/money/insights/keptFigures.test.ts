@@ -133,7 +133,7 @@ describe('figures kept between requests', () => {
     await eachWriteSeen(writes, last, read);
   });
 
-  it('of the people balances are never served once a group, a member, a settlement or a share changes, from another server', async () => {
+  it('of the people balances, group funds and group balances are never served once a group, a member, a settlement or a share changes, from another server', async () => {
     let current = first;
     const kit = groupKit(() => current);
     // Three people of their own: the kit of another test names its people the same.
@@ -144,7 +144,7 @@ describe('figures kept between requests', () => {
     const group = { groupId, users, ids: { a: await kit.memberId(users.a, groupId, 'Ravi'), b: await kit.memberId(users.a, groupId, 'Sita'), c: await kit.memberId(users.a, groupId, 'Uma') } };
     const { a, b, c } = group.ids;
     await kit.sharedExpense(group, 'a', 90_000, { method: 'equal', members: [a, b, c] }, addDaysUtc(today, -40));
-    const read = () => answers(first, group.users.a, ['/people/balances', overviewUrl()]);
+    const read = () => answers(first, group.users.a, ['/people/balances', overviewUrl(), '/group-funds', `/groups/${groupId}`]);
     const last = (await read()).kept;
     expect(JSON.stringify(last[0])).toContain(group.users.b.id);
     current = second;
