@@ -52,6 +52,17 @@ async function record(app: FastifyInstance, fields: Parameters<typeof expense>[0
 
 const overviewUrl = () => `/overview?from=${addDaysUtc(today, -800)}&to=${today}`;
 
+/**
+ * An answer with its people in key order: people owed the same come in the order the database
+ * hands their share totals over, which a server opened later, with fresher planner statistics,
+ * may choose otherwise.
+ */
+function inKeyOrder(body: Record<string, unknown>): Record<string, unknown> {
+  const people = body.people as Array<{ key: string; currency: string }> | undefined;
+  if (!Array.isArray(people)) return body;
+  return { ...body, people: [...people].sort((a, b) => `${a.key} ${a.currency}`.localeCompare(`${b.key} ${b.currency}`)) };
+}
+
 /** What a server answers, and what a server that has kept nothing answers, for the insights and the overview. */
 async function answers(app: FastifyInstance, as = user, urls = ['/insights?period=year', '/insights?period=month', overviewUrl()]) {
   const fresh = await makeTestServer({ databaseUrl });
@@ -61,7 +72,7 @@ async function answers(app: FastifyInstance, as = user, urls = ['/insights?perio
         urls.map(async (url) => {
           const res = await money(server, 'GET', url, undefined, as);
           expect(res.statusCode, res.body).toBe(200);
-          return res.json() as Record<string, unknown>;
+          return inKeyOrder(res.json() as Record<string, unknown>);
         }),
       );
     return { kept: await read(app), truth: await read(fresh) };
