@@ -1,6 +1,6 @@
 import { trimCache } from '../../src/shared/cache.ts';
 import type { Db } from '../db/database.ts';
-import { groupMark, oneGroupMark, shareMark, transactionMark } from './markStore.ts';
+import { groupMark, monthsMark, oneGroupMark, shareMark, transactionMark } from './markStore.ts';
 
 /** Figures kept per database: a few for each of many users. */
 export const FIGURES_KEPT = 256;
@@ -46,6 +46,11 @@ export async function keptWhile<T>(db: Db, id: string, mark: string, workOut: ()
 /** A figure worked out from the user's transactions alone, kept while their transaction mark stays (see `keptWhile`). */
 export async function keptFromTransactions<T>(db: Db, ownerId: string, key: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
   return keptWhile(db, `${ownerId}\n${key}`, await transactionMark(db, ownerId), workOut);
+}
+
+/** A figure worked out from the user's confirmed transactions of the months from `fromMonth` to `toMonth` alone, kept while those months' marks stay (see `keptWhile`). */
+export async function keptFromMonths<T>(db: Db, ownerId: string, key: string, fromMonth: string, toMonth: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
+  return keptWhile(db, `${ownerId}\nmonths ${fromMonth} ${toMonth}\n${key}`, await monthsMark(db, ownerId, fromMonth, toMonth), workOut);
 }
 
 /** A figure worked out from the user's kept share totals alone, kept while their share mark stays (see `keptWhile`). */

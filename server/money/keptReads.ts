@@ -7,19 +7,38 @@ import type { Transaction } from '../../contract/moneyTransactions.ts';
 import type { Db } from '../db/database.ts';
 import type { TransactionSum } from './figures.ts';
 import type { InsightSum, SumSpans } from './insights/insightSum.ts';
-import { recurringOf, type RecurringPattern } from './insights/recurring.ts';
+import { addDaysUtc } from '../../src/finance/core/days.ts';
+import { recurringOf, type PayeeHistory, type RecurringPattern } from './insights/recurring.ts';
 import { mySharesByCategory, type MyCategoryShare } from './groups/myShareStore.ts';
-import { keptFromShares, keptFromTransactions } from './keptFigures.ts';
+import { keptFromMonths, keptFromShares, keptFromTransactions } from './keptFigures.ts';
 import { confirmedSums, insightSums, latestConfirmed, payeeHistories } from './transactionSumStore.ts';
+
+/**
+ * `payeeHistories` of the days from `from` to `to`: those of the months before today's kept while
+ * their transactions stay, those from the first of today's month on (where the user mostly
+ * writes) read each time. A payee in both comes in two parts, which finding patterns joins.
+ */
+async function payeeHistoriesOf(db: Db, ownerId: string, kinds: ReadonlyArray<PayeeHistory['kind']>, from: string, to: string, today: string, currency?: string): Promise<PayeeHistory[]> {
+  const monthStart = `${today.slice(0, 7)}-01`;
+  if (from >= monthStart) return payeeHistories(db, ownerId, kinds, from, to, currency);
+  const beforeMonth = addDaysUtc(monthStart, -1);
+  const oldTo = to < beforeMonth ? to : beforeMonth;
+  const key = `payees ${kinds.join(' ')} ${currency ?? 'any'} ${from} ${oldTo}`;
+  const [old, recent] = await Promise.all([
+    keptFromMonths(db, ownerId, key, from.slice(0, 7), oldTo.slice(0, 7), () => payeeHistories(db, ownerId, kinds, from, oldTo, currency)),
+    to < monthStart ? [] : payeeHistories(db, ownerId, kinds, monthStart, to, currency),
+  ]);
+  return [...old, ...recent];
+}
 
 /** The repeating spending and income in `currency` found from the transactions dated `from` to `to`, as of `today`. */
 export function keptRepeating(db: Db, ownerId: string, currency: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
-  return keptFromTransactions(db, ownerId, `repeating ${currency} ${from} ${to} ${today}`, async () => recurringOf(await payeeHistories(db, ownerId, ['expense', 'income'], from, to, currency), today));
+  return keptFromTransactions(db, ownerId, `repeating ${currency} ${from} ${to} ${today}`, async () => recurringOf(await payeeHistoriesOf(db, ownerId, ['expense', 'income'], from, to, today, currency), today));
 }
 
 /** The repeating incomes, in every currency, found from the transactions dated `from` to `to`, as of `today`. */
 export function keptRepeatingIncome(db: Db, ownerId: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
-  return keptFromTransactions(db, ownerId, `repeating income ${from} ${to} ${today}`, async () => recurringOf(await payeeHistories(db, ownerId, ['income'], from, to), today));
+  return keptFromTransactions(db, ownerId, `repeating income ${from} ${to} ${today}`, async () => recurringOf(await payeeHistoriesOf(db, ownerId, ['income'], from, to, today), today));
 }
 
 /** `insightSums`, kept. */

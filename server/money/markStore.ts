@@ -52,3 +52,21 @@ export async function oneGroupMark(db: Db, groupId: string): Promise<string> {
   // A group without a counter gets one with the next write of its records.
   return row === undefined ? 'none' : String(row.version);
 }
+
+/**
+ * The user's transaction marks of the months from `fromMonth` to `toMonth` ("YYYY-MM"): each
+ * month's kept totals with the versions the database moves with every write of a confirmed
+ * transaction they count, before or after it. Equal marks mean the same confirmed transactions
+ * in those months.
+ */
+export async function monthsMark(db: Db, ownerId: string, fromMonth: string, toMonth: string): Promise<string> {
+  const rows = await ownedBy(db, ownerId)
+    .selectFrom('money_transaction_months')
+    .select((eb) => ['month', eb.fn.sum('version').as('versions')])
+    .where('month', '>=', fromMonth)
+    .where('month', '<=', toMonth)
+    .groupBy('month')
+    .orderBy('month')
+    .execute();
+  return JSON.stringify(rows.map((row) => [row.month, String(row.versions)]));
+}

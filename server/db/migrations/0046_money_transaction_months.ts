@@ -20,7 +20,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addPrimaryKeyConstraint('money_transaction_months_pk', ['owner_id', 'month', 'currency', 'kind', 'category', 'in_group'])
     .execute();
   await fillTransactionMonths(db);
-  await addTransactionMonthTriggers(db);
+  await addTransactionMonthTriggers(db, false);
 }
 
 /** Adds up the confirmed transactions into the empty month totals. */
@@ -39,10 +39,10 @@ const keyOf = (row: 'NEW' | 'OLD') =>
   `owner_id = ${row}.owner_id AND month = substr(${row}.date, 1, 7) AND currency = ${row}.currency AND kind = ${row}.kind AND category = ${row}.category
    AND in_group = CASE WHEN ${row}.group_expense_id IS NULL THEN 0 ELSE 1 END`;
 
-/** Moves a row's month total by its amounts, `sign` 1 (it comes in) or -1 (it goes). */
-const move = (row: 'NEW' | 'OLD', sign: '+' | '-') =>
+/** Moves a row's month total by its amounts, `sign` 1 (it comes in) or -1 (it goes); with `versioned`, its version too. */
+const move = (row: 'NEW' | 'OLD', sign: '+' | '-', versioned: boolean) =>
   `UPDATE money_transaction_months SET counted_minor = counted_minor ${sign} coalesce(${row}.my_share_minor, ${row}.amount_minor),
-     amount_minor = amount_minor ${sign} ${row}.amount_minor, row_count = row_count ${sign} 1
+     amount_minor = amount_minor ${sign} ${row}.amount_minor, row_count = row_count ${sign} 1${versioned ? ', version = version + 1' : ''}
    WHERE ${keyOf(row)}`;
 
 /** Makes the month total a new row counts in, at 0, when there is none yet. */
@@ -54,36 +54,39 @@ const made = `INSERT INTO money_transaction_months (owner_id, month, currency, k
  * The triggers that keep the month totals: only confirmed rows count; an update takes the old row
  * out and puts the new one in, so a change of day, category, kind, amount, share or status moves
  * what it must. Totals at 0 stay (a read skips those with no rows). No conflict clause is used:
- * in SQLite the outer statement's clause would override it. Every name is this code's own.
+ * in SQLite the outer statement's clause would override it. With `versioned`, every total a write
+ * touches has its version moved. Made again, they replace those there. Every name is this code's own.
  */
-async function addTransactionMonthTriggers(db: Kysely<unknown>): Promise<void> {
+export async function addTransactionMonthTriggers(db: Kysely<unknown>, versioned: boolean): Promise<void> {
   if (isPostgres(db)) {
     await sql
       .raw(
-        `CREATE FUNCTION money_transaction_months_moved() RETURNS trigger LANGUAGE plpgsql AS $$
+        `CREATE OR REPLACE FUNCTION money_transaction_months_moved() RETURNS trigger LANGUAGE plpgsql AS $$
         BEGIN
           IF TG_OP <> 'INSERT' AND OLD.status = 'confirmed' THEN
-            ${move('OLD', '-')};
+            ${move('OLD', '-', versioned)};
           END IF;
           IF TG_OP <> 'DELETE' AND NEW.status = 'confirmed' THEN
             ${made} ON CONFLICT DO NOTHING;
-            ${move('NEW', '+')};
+            ${move('NEW', '+', versioned)};
           END IF;
           RETURN NULL;
         END $$`,
       )
       .execute(db);
-    await sql`CREATE TRIGGER money_transaction_months_moved AFTER INSERT OR UPDATE OR DELETE ON money_transactions FOR EACH ROW EXECUTE FUNCTION money_transaction_months_moved()`.execute(db);
+    // The trigger calls the function by name: made once, it calls the function made again.
+    if (!versioned) await sql`CREATE TRIGGER money_transaction_months_moved AFTER INSERT OR UPDATE OR DELETE ON money_transactions FOR EACH ROW EXECUTE FUNCTION money_transaction_months_moved()`.execute(db);
     return;
   }
-  await sql.raw(`CREATE TRIGGER money_transaction_months_insert AFTER INSERT ON money_transactions WHEN NEW.status = 'confirmed' BEGIN ${made}; ${move('NEW', '+')}; END`).execute(db);
-  await sql.raw(`CREATE TRIGGER money_transaction_months_delete AFTER DELETE ON money_transactions WHEN OLD.status = 'confirmed' BEGIN ${move('OLD', '-')}; END`).execute(db);
+  for (const event of ['insert', 'delete', 'update']) await sql.raw(`DROP TRIGGER IF EXISTS money_transaction_months_${event}`).execute(db);
+  await sql.raw(`CREATE TRIGGER money_transaction_months_insert AFTER INSERT ON money_transactions WHEN NEW.status = 'confirmed' BEGIN ${made}; ${move('NEW', '+', versioned)}; END`).execute(db);
+  await sql.raw(`CREATE TRIGGER money_transaction_months_delete AFTER DELETE ON money_transactions WHEN OLD.status = 'confirmed' BEGIN ${move('OLD', '-', versioned)}; END`).execute(db);
   await sql
     .raw(
       `CREATE TRIGGER money_transaction_months_update AFTER UPDATE ON money_transactions WHEN OLD.status = 'confirmed' OR NEW.status = 'confirmed' BEGIN
-        ${move('OLD', '-')} AND OLD.status = 'confirmed';
+        ${move('OLD', '-', versioned)} AND OLD.status = 'confirmed';
         ${made} AND NEW.status = 'confirmed';
-        ${move('NEW', '+')} AND NEW.status = 'confirmed';
+        ${move('NEW', '+', versioned)} AND NEW.status = 'confirmed';
       END`,
     )
     .execute(db);

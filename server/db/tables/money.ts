@@ -104,6 +104,8 @@ export interface MoneyTransactionMonthsTable {
   amount_minor: number;
   /** How many transactions the totals hold; a total of none is left in place, and skipped. */
   row_count: number;
+  /** Moved by every write the total counts in, whatever it changed. A bigint: PostgreSQL hands it back as text. */
+  version: number | string;
 }
 
 export interface MoneyTables {

@@ -118,6 +118,8 @@ describe('figures kept between requests', () => {
           await second.db.insertInto('money_transactions').values(row).onConflict((oc) => oc.column('id').doUpdateSet({ amount_minor: 140_000 })).execute();
         },
       ],
+      // Only the payee changes, months back: no sum moves, the repeating payment does.
+      ['the payee of an older payment renamed straight in the database', () => second.db.updateTable('money_transactions').set({ merchant: 'Gym Annex' }).where('id', '=', gym[1]).execute()],
       ['a monthly payment deleted there', () => money(second, 'DELETE', `/transactions/${gym[2]}`)],
       ['a payment of this server', () => record(first, { amountMinor: 999, date: addDaysUtc(today, -2), merchant: 'Gym' })],
     ];
