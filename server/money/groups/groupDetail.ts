@@ -64,20 +64,6 @@ export function fundsFromRecords(
   return found;
 }
 
-/** The funds of several groups with their figures, in a fixed number of queries; with the sums, by fund, that they come from. */
-export async function fundsOfGroups(
-  db: Db,
-  groups: ReadonlyArray<{ group: MoneyGroupsTable; rows: ReadonlyArray<Pick<MemberRow, 'id' | 'name' | 'status'>> }>,
-  now = new Date(),
-): Promise<{ funds: Map<string, Fund[]>; sums: Map<string, FundSum[]> }> {
-  const records = await fundRecordsOfGroups(
-    db,
-    groups.map((g) => g.group.id),
-    now,
-  );
-  return { funds: fundsFromRecords(records, groups, now), sums: records.sums };
-}
-
 /**
  * The group as its viewer may see it. Someone still invited gets the group's face only: its
  * name and icon and the names of its active members, nothing of its money or phone numbers.

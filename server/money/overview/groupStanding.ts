@@ -2,7 +2,7 @@ import type { FinanceOverview } from '../../../contract/moneyFigures.ts';
 import type { Db } from '../../db/database.ts';
 import { balancesFromTotals } from '../groups/balances.ts';
 import { emptyTotals } from '../groups/balanceStore.ts';
-import { fundsOfGroups } from '../groups/groupDetail.ts';
+import { fundRecordsOfGroups, fundsFromRecords } from '../groups/groupDetail.ts';
 import { groupRowsOf } from '../groups/groupStore.ts';
 import { readMyGroups, type MyGroups } from '../groups/myGroups.ts';
 import type { ComingUpFund } from './comingUp.ts';
@@ -24,10 +24,11 @@ export async function groupStanding(db: Db, userId: string, now = new Date(), mi
   const { members, totals } = all;
   const memberships = all.memberships.filter((m) => m.personal === 0 && m.archived !== 1);
   const groupIds = memberships.map((m) => m.group_id);
-  const groups = await groupRowsOf(db, groupIds);
+  // The funds' records need only the groups' ids: read beside the groups' rows.
+  const [groups, records] = await Promise.all([groupRowsOf(db, groupIds), fundRecordsOfGroups(db, groupIds, now)]);
   const rowsOf = (groupId: string) => members.filter((row) => row.group_id === groupId);
-  const { funds } = await fundsOfGroups(
-    db,
+  const funds = fundsFromRecords(
+    records,
     groups.map((group) => ({ group, rows: rowsOf(group.id) })),
     now,
   );
