@@ -18,7 +18,7 @@ import { confirmedSums, insightSums, latestConfirmed, payeeHistories } from './t
  * their transactions stay, those from the first of today's month on (where the user mostly
  * writes) read each time. A payee in both comes in two parts, which finding patterns joins.
  */
-async function payeeHistoriesOf(db: Db, ownerId: string, kinds: ReadonlyArray<PayeeHistory['kind']>, from: string, to: string, today: string, currency?: string): Promise<PayeeHistory[]> {
+async function keptPayeeHistories(db: Db, ownerId: string, kinds: ReadonlyArray<PayeeHistory['kind']>, from: string, to: string, today: string, currency?: string): Promise<PayeeHistory[]> {
   const monthStart = `${today.slice(0, 7)}-01`;
   if (from >= monthStart) return payeeHistories(db, ownerId, kinds, from, to, currency);
   const beforeMonth = addDaysUtc(monthStart, -1);
@@ -33,12 +33,12 @@ async function payeeHistoriesOf(db: Db, ownerId: string, kinds: ReadonlyArray<Pa
 
 /** The repeating spending and income in `currency` found from the transactions dated `from` to `to`, as of `today`. */
 export function keptRepeating(db: Db, ownerId: string, currency: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
-  return keptFromTransactions(db, ownerId, `repeating ${currency} ${from} ${to} ${today}`, async () => recurringOf(await payeeHistoriesOf(db, ownerId, ['expense', 'income'], from, to, today, currency), today));
+  return keptFromTransactions(db, ownerId, `repeating ${currency} ${from} ${to} ${today}`, async () => recurringOf(await keptPayeeHistories(db, ownerId, ['expense', 'income'], from, to, today, currency), today));
 }
 
 /** The repeating incomes, in every currency, found from the transactions dated `from` to `to`, as of `today`. */
 export function keptRepeatingIncome(db: Db, ownerId: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
-  return keptFromTransactions(db, ownerId, `repeating income ${from} ${to} ${today}`, async () => recurringOf(await payeeHistoriesOf(db, ownerId, ['income'], from, to, today), today));
+  return keptFromTransactions(db, ownerId, `repeating income ${from} ${to} ${today}`, async () => recurringOf(await keptPayeeHistories(db, ownerId, ['income'], from, to, today), today));
 }
 
 /** `insightSums`, kept. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import { tx as makeTransaction } from '../../test/transactions.ts';
-import { findRecurring, monthlyMinor } from './recurring.ts';
+import { findRecurring, monthlyMinor, payeeHistoriesOf, recurringOf } from './recurring.ts';
 
 const tx = (date: string, merchant: string, amountMinor: number, fields: Partial<Transaction> = {}): Transaction =>
   makeTransaction({ date, merchant, amountMinor, category: 'subscriptions', createdAt: `${date}T10:00:00.000Z`, ...fields });
@@ -27,5 +27,26 @@ describe('repeating payments', () => {
     const yearly = findRecurring([tx('2023-05-01', 'Insure', 12_000), tx('2024-05-02', 'Insure', 12_000)], '2025-01-01');
     expect(weekly.map((p) => [p.cadence, p.nextDate, monthlyMinor(p)])).toEqual([['weekly', '2025-03-22', 3033]]);
     expect(yearly.map((p) => [p.cadence, p.nextDate, monthlyMinor(p)])).toEqual([['yearly', '2025-05-02', 1000]]);
+  });
+
+  it('finds the same from a history read in parts, as older months and the current one are', () => {
+    const all = [
+      tx('2025-01-03', 'Gym Co', 1000),
+      tx('2025-02-03', 'GYM CO.', 1100),
+      tx('2025-03-03', 'Gym Co', 1200),
+      tx('2025-04-02', 'gym co', 900),
+      tx('2025-04-02', 'Milk', 50),
+      tx('2025-03-26', 'Milk', 50),
+      tx('2025-03-19', 'Milk', 60),
+      tx('2025-03-12', 'Milk', 50),
+    ];
+    const older = all.filter((t) => t.date < '2025-04-01');
+    const current = all.filter((t) => t.date >= '2025-04-01');
+    const whole = findRecurring(all, '2025-04-05');
+    expect(whole.map((p) => [p.merchant, p.cadence, p.count, p.typicalMinor])).toEqual([
+      ['Milk', 'weekly', 4, 50],
+      ['gym co', 'monthly', 4, 1050],
+    ]);
+    expect(recurringOf([...payeeHistoriesOf(older), ...payeeHistoriesOf(current)], '2025-04-05')).toEqual(whole);
   });
 });
