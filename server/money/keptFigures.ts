@@ -43,9 +43,25 @@ export async function keptWhile<T>(db: Db, id: string, mark: string, workOut: ()
   return value;
 }
 
+/** Keeps figures under one mark, read when the first figure is asked, before any is worked out (see `keptWhile`). */
+export type Keeper = <T>(key: string, workOut: () => Promise<T>) => Promise<Readonly<T>>;
+
+function keeper(db: Db, prefix: string, readMark: () => Promise<string>): Keeper {
+  let mark: Promise<string> | undefined;
+  return async (key, workOut) => keptWhile(db, `${prefix}\n${key}`, await (mark ??= readMark()), workOut);
+}
+
+/**
+ * Figures worked out from the user's transactions alone, kept while their transaction mark stays:
+ * one request's figures share one read of the mark.
+ */
+export function keptFromTransactionsOf(db: Db, ownerId: string): Keeper {
+  return keeper(db, ownerId, () => transactionMark(db, ownerId));
+}
+
 /** A figure worked out from the user's transactions alone, kept while their transaction mark stays (see `keptWhile`). */
-export async function keptFromTransactions<T>(db: Db, ownerId: string, key: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
-  return keptWhile(db, `${ownerId}\n${key}`, await transactionMark(db, ownerId), workOut);
+export function keptFromTransactions<T>(db: Db, ownerId: string, key: string, workOut: () => Promise<T>): Promise<Readonly<T>> {
+  return keptFromTransactionsOf(db, ownerId)(key, workOut);
 }
 
 /** A figure worked out from the user's confirmed transactions of the months from `fromMonth` to `toMonth` alone, kept while those months' marks stay (see `keptWhile`). */
@@ -63,10 +79,8 @@ export async function keptFromShares<T>(db: Db, userId: string, key: string, wor
  * totals), kept while the user's group mark stays (see `keptWhile`): one mark read serves every
  * figure asked of the returned function, so figures worked out from one another agree.
  */
-export function keptFromGroups(db: Db, userId: string): <T>(key: string, workOut: () => Promise<T>) => Promise<Readonly<T>> {
-  // Read when the first figure is asked, before any is worked out.
-  let mark: Promise<string> | undefined;
-  return async (key, workOut) => keptWhile(db, `${userId}\ngroups\n${key}`, await (mark ??= groupMark(db, userId)), workOut);
+export function keptFromGroups(db: Db, userId: string): Keeper {
+  return keeper(db, `${userId}\ngroups`, () => groupMark(db, userId));
 }
 
 /** A figure worked out from one group's row, members, settlements and share totals alone, kept while its mark stays (see `keptWhile`). */

@@ -1,6 +1,6 @@
 /**
  * The reads of the overview and the insights that depend on the user's transactions alone, kept
- * between requests while the transactions stay as they were (see `keptFromTransactions`), and
+ * between requests while the transactions stay as they were (see `keptFromTransactionsOf`; a request passes one keeper to them all, so they share one read of the mark), and
  * those that depend on the user's kept share totals alone, while those stay (see `keptFromShares`).
  */
 import type { Transaction } from '../../contract/moneyTransactions.ts';
@@ -10,7 +10,7 @@ import type { InsightSum, SumSpans } from './insights/insightSum.ts';
 import { addDaysUtc } from '../../src/finance/core/days.ts';
 import { recurringOf, type PayeeHistory, type RecurringPattern } from './insights/recurring.ts';
 import { mySharesByCategory, type MyCategoryShare } from './groups/myShareStore.ts';
-import { keptFromMonths, keptFromShares, keptFromTransactions } from './keptFigures.ts';
+import { keptFromMonths, keptFromShares, keptFromTransactionsOf } from './keptFigures.ts';
 import { confirmedSums, insightSums, latestConfirmed, payeeHistories } from './transactionSumStore.ts';
 
 /**
@@ -32,30 +32,30 @@ async function keptPayeeHistories(db: Db, ownerId: string, kinds: ReadonlyArray<
 }
 
 /** The repeating spending and income in `currency` found from the transactions dated `from` to `to`, as of `today`. */
-export function keptRepeating(db: Db, ownerId: string, currency: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
-  return keptFromTransactions(db, ownerId, `repeating ${currency} ${from} ${to} ${today}`, async () => recurringOf(await keptPayeeHistories(db, ownerId, ['expense', 'income'], from, to, today, currency), today));
+export function keptRepeating(db: Db, ownerId: string, currency: string, from: string, to: string, today: string, kept = keptFromTransactionsOf(db, ownerId)): Promise<readonly RecurringPattern[]> {
+  return kept(`repeating ${currency} ${from} ${to} ${today}`, async () => recurringOf(await keptPayeeHistories(db, ownerId, ['expense', 'income'], from, to, today, currency), today));
 }
 
 /** The repeating incomes, in every currency, found from the transactions dated `from` to `to`, as of `today`. */
-export function keptRepeatingIncome(db: Db, ownerId: string, from: string, to: string, today: string): Promise<readonly RecurringPattern[]> {
-  return keptFromTransactions(db, ownerId, `repeating income ${from} ${to} ${today}`, async () => recurringOf(await keptPayeeHistories(db, ownerId, ['income'], from, to, today), today));
+export function keptRepeatingIncome(db: Db, ownerId: string, from: string, to: string, today: string, kept = keptFromTransactionsOf(db, ownerId)): Promise<readonly RecurringPattern[]> {
+  return kept(`repeating income ${from} ${to} ${today}`, async () => recurringOf(await keptPayeeHistories(db, ownerId, ['income'], from, to, today), today));
 }
 
 /** `insightSums`, kept. */
-export function keptInsightSums(db: Db, ownerId: string, currency: string, from: string, to: string, spans: SumSpans): Promise<readonly InsightSum[]> {
+export function keptInsightSums(db: Db, ownerId: string, currency: string, from: string, to: string, spans: SumSpans, kept = keptFromTransactionsOf(db, ownerId)): Promise<readonly InsightSum[]> {
   const { range, prev, byDay } = spans;
   const key = `insight sums ${currency} ${from} ${to} ${range.from} ${range.to} ${prev.from} ${prev.to} ${byDay}`;
-  return keptFromTransactions(db, ownerId, key, () => insightSums(db, ownerId, currency, from, to, spans));
+  return kept(key, () => insightSums(db, ownerId, currency, from, to, spans));
 }
 
 /** `confirmedSums`, kept. */
-export function keptConfirmedSums(db: Db, ownerId: string, from: string, to: string): Promise<readonly TransactionSum[]> {
-  return keptFromTransactions(db, ownerId, `confirmed sums ${from} ${to}`, () => confirmedSums(db, ownerId, from, to));
+export function keptConfirmedSums(db: Db, ownerId: string, from: string, to: string, kept = keptFromTransactionsOf(db, ownerId)): Promise<readonly TransactionSum[]> {
+  return kept(`confirmed sums ${from} ${to}`, () => confirmedSums(db, ownerId, from, to));
 }
 
 /** `latestConfirmed`, kept. */
-export function keptLatestConfirmed(db: Db, ownerId: string, from: string, to: string, limit: number): Promise<readonly Transaction[]> {
-  return keptFromTransactions(db, ownerId, `latest confirmed ${from} ${to} ${limit}`, () => latestConfirmed(db, ownerId, from, to, limit));
+export function keptLatestConfirmed(db: Db, ownerId: string, from: string, to: string, limit: number, kept = keptFromTransactionsOf(db, ownerId)): Promise<readonly Transaction[]> {
+  return kept(`latest confirmed ${from} ${to} ${limit}`, () => latestConfirmed(db, ownerId, from, to, limit));
 }
 
 /** `mySharesByCategory`, kept. */

@@ -6,6 +6,7 @@ import { billsOf } from '../money/insights/billStore.ts';
 import { insightFigures, neededDays, seriesByDay, sumDays } from '../money/insights/insightFigures.ts';
 import { myShareSums } from '../money/groups/myShareStore.ts';
 import { periodRanges } from '../money/insights/periodRange.ts';
+import { keptFromTransactionsOf } from '../money/keptFigures.ts';
 import { keptInsightSums, keptRepeating } from '../money/keptReads.ts';
 import { readMoneySettings } from '../money/settingsStore.ts';
 import { userToday } from '../money/userDay.ts';
@@ -24,12 +25,13 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
       const sums = sumDays(range, prev, today);
       const currency = settings.defaultCurrency;
       const spans = { range, prev, byDay: seriesByDay(range) };
-      // What rests on the transactions alone is kept between requests while they stay as they were.
+      // What rests on the transactions alone is kept between requests while they stay as they were, under one read of their mark.
+      const kept = keptFromTransactionsOf(app.db, ownerId);
       const [transactionSums, shares, patterns, bills, goals] = await Promise.all([
-        keptInsightSums(app.db, ownerId, currency, sums.from, sums.to, spans),
+        keptInsightSums(app.db, ownerId, currency, sums.from, sums.to, spans, kept),
         // The user's shares of group expenses are spending as the home counts it.
         myShareSums(app.db, ownerId, currency, sums.from, sums.to, spans),
-        keptRepeating(app.db, ownerId, currency, days.from, days.to, today),
+        keptRepeating(app.db, ownerId, currency, days.from, days.to, today, kept),
         billsOf(app.db, ownerId),
         listGoals(app.db, ownerId),
       ]);

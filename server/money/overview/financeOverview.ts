@@ -10,6 +10,7 @@ import { listBills } from '../plans/billStore.ts';
 import { listGoals } from '../plans/goalStore.ts';
 import { listProducts } from '../plans/productStore.ts';
 import { readMoneySettings } from '../settingsStore.ts';
+import { keptFromTransactionsOf } from '../keptFigures.ts';
 import { keptConfirmedSums, keptLatestConfirmed, keptRepeatingIncome, keptSharesByCategory } from '../keptReads.ts';
 import { reviewCount } from '../transactionStore.ts';
 import { userToday } from '../userDay.ts';
@@ -25,12 +26,14 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
   const day = userToday(db, ownerId, now.getTime());
   // The group standing and the people balances rest on the same groups and share totals: read once.
   const groups = keptMyGroups(db, ownerId);
+  // The figures of the transactions alone share one read of their mark.
+  const kept = keptFromTransactionsOf(db, ownerId);
   const [today, settings, sums, recent, waiting, shares, balances, budgets, bills, goals, products, standing, patterns, dismissed] = await Promise.all([
     day,
     readMoneySettings(db, ownerId),
     // What rests on the transactions alone is kept between requests while they stay as they were.
-    keptConfirmedSums(db, ownerId, from, to),
-    keptLatestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW),
+    keptConfirmedSums(db, ownerId, from, to, kept),
+    keptLatestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW, kept),
     reviewCount(db, ownerId),
     keptSharesByCategory(db, ownerId, from, to),
     peopleBalancesOf(db, ownerId, groups),
@@ -40,7 +43,7 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
     listProducts(db, ownerId, {}),
     groupStanding(db, ownerId, now, groups.mine),
     // Only money coming in is listed as expected.
-    day.then((today) => keptRepeatingIncome(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today, today)),
+    day.then((today) => keptRepeatingIncome(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today, today, kept)),
     day.then((today) => dismissedKeys(db, ownerId, today)),
   ]);
   const upcoming = comingUp({
