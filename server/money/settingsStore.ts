@@ -33,7 +33,8 @@ function settingsOf(row: MoneySettingsTable | undefined): Omit<MoneySettings, 'd
   };
 }
 
-async function storedSettings(db: Db, ownerId: string) {
+/** The user's finance settings without their devices: what the figures read. */
+export async function storedSettings(db: Db, ownerId: string): Promise<Omit<MoneySettings, 'devices'>> {
   return settingsOf(await ownedBy(db, ownerId).selectFrom('money_settings').selectAll().executeTakeFirst());
 }
 

@@ -8,7 +8,7 @@ import { myShareSums } from '../money/groups/myShareStore.ts';
 import { periodRanges } from '../money/insights/periodRange.ts';
 import { keptFromTransactionsOf } from '../money/keptFigures.ts';
 import { keptInsightSums, keptRepeating } from '../money/keptReads.ts';
-import { readMoneySettings } from '../money/settingsStore.ts';
+import { storedSettings } from '../money/settingsStore.ts';
 import { userToday } from '../money/userDay.ts';
 
 /** The insights of a period: every figure computed here from the user's own records. */
@@ -18,8 +18,9 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
     const { period, from, to } = request.query;
     // The query schema has made sure a custom period has both days, in order.
     const custom = from !== undefined && to !== undefined ? { from, to } : undefined;
+    const stored = storedSettings(app.db, ownerId);
     const records = async () => {
-      const [today, settings] = await Promise.all([userToday(app.db, ownerId), readMoneySettings(app.db, ownerId)]);
+      const [today, settings] = await Promise.all([userToday(app.db, ownerId), stored]);
       const { range, prev } = periodRanges(period, today, settings.fyStartMonth, custom);
       const days = neededDays(range, prev, today);
       const sums = sumDays(range, prev, today);
@@ -38,7 +39,7 @@ export const moneyInsightRoutes: ApiPlugin = async (app) => {
       return { today, currency, range, prev, sums: [...transactionSums, ...shares], patterns, bills, goals };
     };
     // The people balances need neither the day nor the settings: they are read beside the rest.
-    const [balances, { today, currency, range, prev, sums, patterns, bills, goals }] = await Promise.all([peopleBalancesOf(app.db, ownerId), records()]);
+    const [balances, { today, currency, range, prev, sums, patterns, bills, goals }] = await Promise.all([peopleBalancesOf(app.db, ownerId, undefined, stored.then((s) => s.defaultCurrency)), records()]);
     // Open goals in the summary's currency; one in another currency is never added in.
     const open = goals.filter((goal) => !goal.closed && goal.currency === currency);
     return insightFigures({

@@ -87,12 +87,12 @@ async function ledgerGroups(db: Db, userId: string, key: string, currency: strin
 
 /**
  * Who owes the user and whom they owe, per person and currency, kept between requests while the
- * user's groups stay as they were; the totals in the user's own currency. `groups`, when given,
- * is the request's own read of the user's groups.
+ * user's groups stay as they were; the totals in the user's own currency. `groups` and
+ * `defaultCurrency`, when given, are the request's own reads of the user's groups and settings.
  */
-export async function peopleBalancesOf(db: Db, userId: string, groups: KeptGroups = keptMyGroups(db, userId)): Promise<PeopleBalances> {
+export async function peopleBalancesOf(db: Db, userId: string, groups: KeptGroups = keptMyGroups(db, userId), defaultCurrency = defaultCurrencyOf(db, userId)): Promise<PeopleBalances> {
   const [currency, people] = await Promise.all([
-    defaultCurrencyOf(db, userId),
+    defaultCurrency,
     groups.kept('people balances', async () => peopleBalances(await balanceGroups(db, userId, groups.mine))),
   ]);
   const totals = totalsIn(currency, people);

@@ -9,7 +9,7 @@ import { peopleBalancesOf } from '../groups/peopleLedger.ts';
 import { listBills } from '../plans/billStore.ts';
 import { listGoals } from '../plans/goalStore.ts';
 import { listProducts } from '../plans/productStore.ts';
-import { readMoneySettings } from '../settingsStore.ts';
+import { storedSettings } from '../settingsStore.ts';
 import { keptFromTransactionsOf } from '../keptFigures.ts';
 import { keptConfirmedSums, keptLatestConfirmed, keptRepeatingIncome, keptSharesByCategory } from '../keptReads.ts';
 import { reviewCount } from '../transactionStore.ts';
@@ -26,17 +26,18 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
   const day = userToday(db, ownerId, now.getTime());
   // The group standing and the people balances rest on the same groups and share totals: read once.
   const groups = keptMyGroups(db, ownerId);
+  const stored = storedSettings(db, ownerId);
   // The figures of the transactions alone share one read of their mark.
   const kept = keptFromTransactionsOf(db, ownerId);
   const [today, settings, sums, recent, waiting, shares, balances, budgets, bills, goals, products, standing, patterns, dismissed] = await Promise.all([
     day,
-    readMoneySettings(db, ownerId),
+    stored,
     // What rests on the transactions alone is kept between requests while they stay as they were.
     keptConfirmedSums(db, ownerId, from, to, kept),
     keptLatestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW, kept),
     reviewCount(db, ownerId),
     keptSharesByCategory(db, ownerId, from, to),
-    peopleBalancesOf(db, ownerId, groups),
+    peopleBalancesOf(db, ownerId, groups, stored.then((s) => s.defaultCurrency)),
     listBudgets(db, ownerId, now.getTime()),
     listBills(db, ownerId),
     listGoals(db, ownerId),
