@@ -74,12 +74,13 @@ export const zodValidatorCompiler: FastifySchemaCompiler<z.ZodType> =
 export function answerSerializerCompiler(checkAnswers: boolean): FastifySerializerCompiler<z.ZodType> {
   return ({ schema, url, method, httpStatus }) =>
     (data) => {
-      if (checkAnswers) {
-        const result = schema.safeParse(data);
-        if (!result.success) {
-          throw new HttpError(500, 'internal', `The ${httpStatus} answer of ${method} ${url} breaks its contract: ${describeIssues('answer', result.error.issues)}`);
-        }
-      }
+      if (checkAnswers) checkAnswer(schema, data, `${httpStatus} answer of ${method} ${url}`);
       return JSON.stringify(data);
     };
+}
+
+/** Holds an answer against its schema, failing the request that made it where it differs; `what` names the answer. */
+export function checkAnswer(schema: z.ZodType, data: unknown, what: string): void {
+  const result = schema.safeParse(data);
+  if (!result.success) throw new HttpError(500, 'internal', `The ${what} breaks its contract: ${describeIssues('answer', result.error.issues)}`);
 }

@@ -29,9 +29,10 @@ import {
 } from '../../contract/moneyGroups.ts';
 import { badRequest, conflict, forbidden } from '../http/errors.ts';
 import type { ApiPlugin } from '../http/types.ts';
+import { checkAnswer } from '../http/zodProvider.ts';
 import { keyedTransaction } from '../idempotency/idempotencyStore.ts';
 import { listActivity, logActivity } from '../money/groups/activityStore.ts';
-import { groupDetail } from '../money/groups/groupDetail.ts';
+import { groupDetailText } from '../money/groups/groupDetail.ts';
 import {
   activeMemberCount,
   addPeople,
@@ -79,9 +80,14 @@ export const moneyGroupRoutes: ApiPlugin = async (app) => {
     ),
   );
 
-  app.get('/groups/:g', { schema: { params: GroupParams, response: { 200: GroupDetail } } }, async (request) =>
-    groupDetail(db, await requireInvitedOrMember(db, request.params.g, request.ownerId)),
-  );
+  // The answer comes as its JSON text, most of it kept between requests: sent as it is, and held
+  // against its contract here where answers are checked.
+  app.get('/groups/:g', { schema: { params: GroupParams, response: { 200: GroupDetail } } }, async (request, reply) => {
+    const text = await groupDetailText(db, await requireInvitedOrMember(db, request.params.g, request.ownerId));
+    if (app.config.checkAnswers) checkAnswer(GroupDetail, JSON.parse(text), `200 answer of GET ${request.routeOptions.url}`);
+    // A text with a JSON content type goes out as it is, past the serializer the type stands for.
+    return reply.type('application/json; charset=utf-8').send(text as unknown as GroupDetail);
+  });
 
   // Settings stay editable in an archived group; its money and its member list do not.
   app.put('/groups/:g', { schema: { params: GroupParams, body: GroupSettingsBody, response: { 200: OkAnswer } } }, async (request) => {

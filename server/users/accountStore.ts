@@ -105,6 +105,7 @@ export const tablesWithoutUserColumn: readonly Table[] = [
   'money_share_days',
   'money_share_marks',
   'money_group_marks',
+  'money_expense_marks',
   'money_settlements',
   'money_invite_codes',
   'money_group_activity',

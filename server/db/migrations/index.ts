@@ -46,6 +46,7 @@ import * as moneyGroupMarks from './0044_money_group_marks.ts';
 import * as moneyPayeeHistories from './0045_money_payee_histories.ts';
 import * as moneyTransactionMonths from './0046_money_transaction_months.ts';
 import * as moneyTransactionMonthVersions from './0047_money_transaction_month_versions.ts';
+import * as moneyExpenseMarks from './0048_money_expense_marks.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -99,4 +100,5 @@ export const migrations: Record<string, Migration> = {
   '0045_money_payee_histories': moneyPayeeHistories,
   '0046_money_transaction_months': moneyTransactionMonths,
   '0047_money_transaction_month_versions': moneyTransactionMonthVersions,
+  '0048_money_expense_marks': moneyExpenseMarks,
 };

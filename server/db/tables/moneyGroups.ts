@@ -107,6 +107,13 @@ export interface MoneyShareMarksTable {
 }
 
 /** A counter per group the database moves with every write to its row, members, settlements and share totals (kept by triggers). */
+/** A mark the database sets anew with every write to a group expense's row or shares. */
+export interface MoneyExpenseMarksTable {
+  expense_id: string;
+  /** A bigint: PostgreSQL hands it back as text. */
+  version: number | string;
+}
+
 export interface MoneyGroupMarksTable {
   group_id: string;
   /** A bigint: PostgreSQL hands it back as text. */
@@ -274,6 +281,7 @@ export interface MoneyGroupTables {
   money_share_months: MoneyShareMonthsTable;
   money_share_marks: MoneyShareMarksTable;
   money_group_marks: MoneyGroupMarksTable;
+  money_expense_marks: MoneyExpenseMarksTable;
   money_settlements: MoneySettlementsTable;
   money_invite_codes: MoneyInviteCodesTable;
   money_group_activity: MoneyGroupActivityTable;

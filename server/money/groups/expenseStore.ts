@@ -125,6 +125,35 @@ export async function groupExpenses(db: Db, groupId: string): Promise<ExpenseWit
   });
 }
 
+/**
+ * The ids of the group's expenses in the order the group lists them, each with the mark the
+ * database sets anew on every write to the expense or its shares (null while it has none).
+ */
+export async function expenseMarks(db: Db, groupId: string): Promise<Array<{ id: string; mark: string | null }>> {
+  const rows = await db
+    .selectFrom('money_group_expenses as e')
+    .leftJoin('money_expense_marks as k', 'k.expense_id', 'e.id')
+    .select(['e.id', 'k.version'])
+    .where('e.group_id', '=', groupId)
+    .orderBy('e.date', 'desc')
+    .orderBy('e.created_at', 'desc')
+    .orderBy('e.id')
+    .execute();
+  return rows.map((row) => ({ id: row.id, mark: row.version === null ? null : String(row.version) }));
+}
+
+/** These expenses of the group with their shares, in two queries; ids of other groups' expenses are left out. */
+export async function expensesWithIds(db: Db, groupId: string, ids: readonly string[]): Promise<ExpenseWithShares[]> {
+  if (ids.length === 0) return [];
+  const [rows, shares] = await Promise.all([
+    db.selectFrom('money_group_expenses').selectAll().where('group_id', '=', groupId).where('id', 'in', [...ids]).execute(),
+    db.selectFrom('money_expense_shares').selectAll().where('expense_id', 'in', [...ids]).orderBy('expense_id').orderBy('position').execute(),
+  ]);
+  const byExpense = new Map<string, MoneyExpenseSharesTable[]>(rows.map((row) => [row.id, []]));
+  for (const share of shares) byExpense.get(share.expense_id)?.push(share);
+  return rows.map((row) => ({ row, shares: byExpense.get(row.id) ?? [] }));
+}
+
 /** One expense of the group; an id of another group's expense is not found. */
 export async function expenseInGroup(db: Db, groupId: string, expenseId: string): Promise<ExpenseWithShares> {
   const row = await db.selectFrom('money_group_expenses').selectAll().where('group_id', '=', groupId).where('id', '=', expenseId).executeTakeFirst();
@@ -135,7 +164,12 @@ export async function expenseInGroup(db: Db, groupId: string, expenseId: string)
 
 /** Whether the viewer may see the expense when a group shows expenses to their participants only. */
 export function participates(expense: ExpenseWithShares, memberId: string): boolean {
-  return expense.row.paid_by === memberId || expense.row.created_by === memberId || expense.shares.some((share) => share.member_id === memberId);
+  return concerns({ paidBy: expense.row.paid_by, createdBy: expense.row.created_by, memberIds: expense.shares.map((share) => share.member_id) }, memberId);
+}
+
+/** Whether the member paid, recorded or has a share in an expense with these participants. */
+export function concerns(expense: { paidBy: string; createdBy: string; memberIds: readonly string[] }, memberId: string): boolean {
+  return expense.paidBy === memberId || expense.createdBy === memberId || expense.memberIds.includes(memberId);
 }
 
 /** A plain member changes only what they recorded or paid; managers change any expense. */

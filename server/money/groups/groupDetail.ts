@@ -2,7 +2,8 @@ import type { GroupBalance, GroupDetail } from '../../../contract/moneyGroups.ts
 import type { Db } from '../../db/database.ts';
 import { balancesFromTotals, settleUpPlan, type MemberBalance } from './balances.ts';
 import { keptGroupTotals } from './balanceStore.ts';
-import { expenseOf, groupExpenses, participates, storedSplits, type ExpenseWithShares } from './expenseStore.ts';
+import { concerns, expenseMarks, participates, type ExpenseWithShares } from './expenseStore.ts';
+import { expenseTexts, type ExpenseParticipants } from './keptExpenses.ts';
 import type { Fund } from '../../../contract/moneyFunds.ts';
 import type { MoneyGroupFundsTable, MoneyGroupsTable } from '../../db/tables/moneyGroups.ts';
 import { fundFromSums, type FundSum } from './fundFigures.ts';
@@ -65,58 +66,65 @@ export function fundsFromRecords(
 }
 
 /**
- * The group as its viewer may see it. Someone still invited gets the group's face only: its
- * name and icon and the names of its active members, nothing of its money or phone numbers.
+ * The group as its viewer may see it, as the JSON text of its answer. Someone still invited gets
+ * the group's face only: its name and icon and the names of its active members, nothing of its
+ * money or phone numbers. Each expense's text is kept between requests while the database's mark
+ * of it stays (see `expenseTexts`); the text is the same as a `JSON.stringify` of the whole answer.
  */
-export async function groupDetail(db: Db, viewer: GroupViewer): Promise<GroupDetail> {
+export async function groupDetailText(db: Db, viewer: GroupViewer): Promise<string> {
   const viewerId = viewer.me.user_id ?? '';
   const group = groupOf(viewer.group, viewer.me);
   if (viewer.me.status !== 'active') {
     const members = (await memberRows(db, viewer.group.id))
       .filter((row) => row.status === 'active' || row.id === viewer.me.id)
       .map((row) => ({ ...memberOf(row, viewerId), userId: null, handle: null, phone: null, photo: null }));
-    return { group: { ...group, budgetMinor: null }, members, expenses: [], balances: [], settlements: [], plan: [], funds: [], hiddenExpenseCount: 0 };
+    const face: GroupDetail = { group: { ...group, budgetMinor: null }, members, expenses: [], balances: [], settlements: [], plan: [], funds: [], hiddenExpenseCount: 0 };
+    return JSON.stringify(face);
   }
-  // One round of queries: the funds' figures and the balances are made from them afterwards.
+  // One round of queries, the expenses' marks first of all they read; the funds' figures and the
+  // balances are made from them afterwards, and only the expenses not kept are read after.
   const now = new Date();
-  const [rows, expenses, settlements, fundRecords, totals] = await Promise.all([
+  const [rows, marks, settlements, fundRecords, totals] = await Promise.all([
     memberRows(db, viewer.group.id),
-    groupExpenses(db, viewer.group.id),
+    expenseMarks(db, viewer.group.id),
     groupSettlements(db, viewer.group.id),
     fundRecordsOfGroups(db, [viewer.group.id], now),
     keptGroupTotals(db, viewer.group.id),
   ]);
+  const expenses = await expenseTexts(db, viewer.group.id, viewer.group.currency, marks);
   const funds = fundsFromRecords(fundRecords, [{ group: viewer.group, rows }], now).get(viewer.group.id) ?? [];
   const balances = balancesFromTotals(
     rows.map((row) => row.id),
     totals,
   );
   const plan = settleUpPlan(balances);
-  const { visible, hidden } = visibleExpenses(viewer, expenses);
-  const splits = storedSplits();
+  const visible = viewer.group.expense_visibility === 'all_members' ? expenses : expenses.filter((expense) => concerns(expense, viewer.me.id));
   // Someone else's sharing group of personal expenses holds all of its maker's people: a person
   // in it sees only the people they share an expense with, and their own side of it.
   const seen = sharingCircle(viewer, visible);
   const shown = <T,>(list: readonly T[], ids: (item: T) => string[]) => (seen ? list.filter((item) => ids(item).every((id) => seen.has(id))) : [...list]);
-  return {
+  // The answer's fields in their order, the expenses' kept texts joined between them.
+  const head = JSON.stringify({
     group,
     members: shown(rows, (row) => [row.id]).map((row) => (seen ? { ...memberOf(row, viewerId), phone: null } : memberOf(row, viewerId))),
-    expenses: visible.map((expense) => expenseOf(expense, viewer.group.currency, splits)),
+  } satisfies Pick<GroupDetail, 'group' | 'members'>);
+  const tail = JSON.stringify({
     balances: shown(balances, (b) => [b.memberId]).map(balanceOf),
     settlements: shown(settlements, (s) => [s.from_member, s.to_member]).filter((s) => !seen || s.from_member === viewer.me.id || s.to_member === viewer.me.id).map(settlementOf),
     plan: shown(plan, (p) => [p.from, p.to]).map((p) => ({ from: p.from, to: p.to, amount: Number(p.amount) })),
     funds,
-    hiddenExpenseCount: hidden,
-  };
+    hiddenExpenseCount: expenses.length - visible.length,
+  } satisfies Omit<GroupDetail, 'group' | 'members' | 'expenses'>);
+  return `${head.slice(0, -1)},"expenses":[${visible.map((expense) => expense.text).join(',')}],${tail.slice(1)}`;
 }
 
 /** In someone else's sharing group, the members the viewer shares a visible expense with; null in any other group. */
-function sharingCircle(viewer: GroupViewer, visible: readonly ExpenseWithShares[]): Set<string> | null {
+function sharingCircle(viewer: GroupViewer, visible: readonly ExpenseParticipants[]): Set<string> | null {
   if (viewer.group.personal !== 1 || viewer.group.created_by === viewer.me.user_id) return null;
   const circle = new Set([viewer.me.id]);
   for (const expense of visible) {
-    circle.add(expense.row.paid_by);
-    for (const share of expense.shares) circle.add(share.member_id);
+    circle.add(expense.paidBy);
+    for (const id of expense.memberIds) circle.add(id);
   }
   return circle;
 }
