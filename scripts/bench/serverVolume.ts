@@ -39,20 +39,50 @@ async function timed(get: Inject, url: string, headers: Record<string, string>, 
 }
 
 /**
- * p50 and p95 of one read, each right after the user records a transaction of today, so that
- * nothing kept from an earlier read can answer it.
+ * p50 and p95 of one read, each right after a write of the user's (`write`) that what the read
+ * keeps from an earlier one cannot answer.
  */
-async function timedAfterWrite(app: FastifyInstance, get: Inject, url: string, headers: Record<string, string>, today: string) {
+async function timedAfterWrite(get: Inject, url: string, headers: Record<string, string>, write: (i: number) => Promise<void>) {
   const timesMs: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const write = await app.inject({ method: 'POST', url: '/api/money/transactions', headers, payload: { ...transactionBody({ date: today, amountMinor: 100 + i }), idempotencyKey: randomUUID() } });
-    if (write.statusCode !== 201) throw new Error(`recording a transaction answered ${write.statusCode}: ${write.body.slice(0, 200)}`);
+    await write(i);
     const started = performance.now();
     const res = await get(url, headers);
     timesMs.push(performance.now() - started);
     if (res.statusCode !== 200) throw new Error(`${url} answered ${res.statusCode}`);
   }
   return { p50: tenth(median(timesMs)), p95: tenth(percentile(timesMs, 0.95)) };
+}
+
+/** A new transaction of today's. */
+function recordTransaction(app: FastifyInstance, headers: Record<string, string>, today: string) {
+  return async (i: number) => {
+    const write = await app.inject({ method: 'POST', url: '/api/money/transactions', headers, payload: { ...transactionBody({ date: today, amountMinor: 100 + i }), idempotencyKey: randomUUID() } });
+    if (write.statusCode !== 201) throw new Error(`recording a transaction answered ${write.statusCode}: ${write.body.slice(0, 200)}`);
+  };
+}
+
+interface BenchExpense {
+  id: string;
+  description: string;
+  amountMinor: number;
+  paidBy: string;
+  date: string;
+  category: string;
+  notes: string | null;
+  version: number;
+  splitInput: unknown;
+}
+
+/** A new note on one of the group's expenses, a different one each time, as the edit screen sends it. */
+function editExpenseNote(app: FastifyInstance, get: Inject, headers: Record<string, string>, groupId: string) {
+  return async (i: number) => {
+    const expenses = (await get(`/api/money/groups/${groupId}`, headers)).json().expenses as BenchExpense[];
+    const e = expenses[(i * 7) % expenses.length];
+    const body = { description: e.description, amountMinor: e.amountMinor, paidBy: e.paidBy, date: e.date, category: e.category, notes: `Edited ${i}`, split: e.splitInput, version: e.version };
+    const write = await app.inject({ method: 'PUT', url: `/api/money/groups/${groupId}/expenses/${e.id}`, headers, payload: body });
+    if (write.statusCode !== 200) throw new Error(`editing an expense answered ${write.statusCode}: ${write.body.slice(0, 200)}`);
+  };
 }
 
 /** The finance home's reads of one visit. */
@@ -119,10 +149,15 @@ async function benchOn(engine: string, databaseUrl: string): Promise<BenchResult
     // lines above are what a return visit costs, these what the first visit after a change costs.
     const overviewUrl = `/api/money/overview?from=${addDaysUtc(today, -VOLUME.days)}&to=${today}`;
     for (const [name, url] of [['overview, three years', overviewUrl], ['insights, this year', '/api/money/insights?period=year']]) {
-      const t = await timedAfterWrite(app, get, url, heavy, today);
+      const t = await timedAfterWrite(get, url, heavy, recordTransaction(app, heavy, today));
       results.push({ name: `volume ${engine}: ${name}, right after a write p50`, value: t.p50, unit: 'ms', budget: 10, kind: 'max' });
       results.push({ name: `volume ${engine}: ${name}, right after a write p95`, value: t.p95, unit: 'ms', budget: 20, kind: 'max' });
     }
+    // The group detail keeps each expense's text while it stays: after an edit, one is built again.
+    const edited = await timedAfterWrite(get, `/api/money/groups/${groups[0].id}`, heavy, editExpenseNote(app, get, heavy, groups[0].id));
+    const detailName = `group detail, ${VOLUME.expensesPerGroup} expenses, right after a write`;
+    results.push({ name: `volume ${engine}: ${detailName} p50`, value: edited.p50, unit: 'ms', budget: 10, kind: 'max' });
+    results.push({ name: `volume ${engine}: ${detailName} p95`, value: edited.p95, unit: 'ms', budget: 20, kind: 'max' });
     const contended = await contendedSessionMs(get, heavy, light);
     results.push({ name: `volume ${engine}: another user's session read, ${HEAVY_CLIENTS} clients reloading the finance home, p50`, value: contended, unit: 'ms', budget: 5, kind: 'max' });
     return results;

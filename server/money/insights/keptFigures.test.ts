@@ -174,6 +174,82 @@ describe('figures kept between requests', () => {
     await eachWriteSeen(writes, last, read);
   });
 
+  it('of the group detail are never served once an expense, a share, a member, a fund or the group changes, for each viewer', async () => {
+    let current = first;
+    const kit = groupKit(() => current);
+    const users = { a: await kit.person('nila'), b: await kit.person('omar'), c: await kit.person('pia') };
+    const groupId = await kit.makeGroup(users.a, { members: [] });
+    await kit.addMember(users.a, groupId, users.b);
+    await kit.addMember(users.a, groupId, users.c);
+    const group = { groupId, users, ids: { a: await kit.memberId(users.a, groupId, 'Nila'), b: await kit.memberId(users.a, groupId, 'Omar'), c: await kit.memberId(users.a, groupId, 'Pia') } };
+    const { a, b, c } = group.ids;
+    const g = `/groups/${groupId}`;
+    // Several expenses, so that a write to one leaves the others' texts kept.
+    for (const [payer, amount] of [['a', 90_000], ['b', 45_000], ['a', 12_000]] as const) await kit.sharedExpense(group, payer, amount, { method: 'equal', members: [a, b, c] }, addDaysUtc(today, -40));
+    // Both viewers' answers byte for byte, from the first server and from one that has kept nothing.
+    const read = async () => {
+      const fresh = await makeTestServer({ databaseUrl });
+      try {
+        const bodies = (app: FastifyInstance) =>
+          Promise.all([users.a, users.b].map(async (viewer) => {
+            const res = await money(app, 'GET', g, undefined, viewer);
+            expect(res.statusCode, res.body).toBe(200);
+            return res.body;
+          }));
+        return { kept: await bodies(first), truth: await bodies(fresh) };
+      } finally {
+        await fresh.close();
+      }
+    };
+    const last = (await read()).kept;
+    current = second;
+    const made = (res: { statusCode: number; body: string }) => {
+      expect(res.statusCode, res.body).toBe(201);
+      return res.json() as { id: string };
+    };
+    let expenseId = '';
+    let fundId = '';
+    let entryId = '';
+    let memberId = '';
+    // An edit of the expense as the edit screen sends it, from its latest version.
+    const edit = async (change: Record<string, unknown>) => {
+      const shown = (await kit.detail(users.b, groupId)).expenses.find((e) => e.id === expenseId)!;
+      const body = { description: shown.description, amountMinor: shown.amountMinor, paidBy: shown.paidBy, date: shown.date, category: shown.category, notes: shown.notes, split: shown.splitInput, version: shown.version };
+      return kit.api(users.b, 'PUT', `${g}/expenses/${expenseId}`, { ...body, ...change });
+    };
+    const writes: Writes = [
+      ['an expense of two, recorded there', async () => (expenseId = made(await kit.api(users.b, 'POST', `${g}/expenses`, { description: 'Tickets', amountMinor: 30_000, paidBy: b, date: addDaysUtc(today, -3), split: { method: 'equal', members: [a, b] }, idempotencyKey: kit.freshKey() })).id)],
+      ['its note edited', () => edit({ notes: 'Row 7, "aisle"' })],
+      ['its amount edited', () => edit({ amountMinor: 36_000 })],
+      ['its split edited', () => edit({ split: { method: 'shares', weights: { [a]: 2, [b]: 1 } } })],
+      ['a share accepted', () => kit.api(users.a, 'POST', `${g}/expenses/${expenseId}/ack`, { action: 'confirm', note: null })],
+      ['its payer changed', () => edit({ paidBy: a })],
+      ['its date changed', () => edit({ date: addDaysUtc(today, -50) })],
+      ['its category changed', () => edit({ category: 'travel' })],
+      ['a share disputed', async () => kit.api(users.c, 'POST', `${g}/expenses/${made(await kit.api(users.b, 'POST', `${g}/expenses`, { description: 'Taxi', amountMinor: 9_000, paidBy: b, date: today, split: null, idempotencyKey: kit.freshKey() })).id}/ack`, { action: 'dispute', note: 'Not me' })],
+      ['a fund made', async () => (fundId = made(await kit.api(users.a, 'POST', `${g}/funds`, { name: 'Kitty', purpose: null, targetMinor: 90_000, deadline: null })).id)],
+      ['money put in it', async () => (entryId = made(await kit.api(users.a, 'POST', `${g}/funds/${fundId}/entries`, { type: 'contribution', amountMinor: 50_000, memberId: a, description: null, category: null, date: today, idempotencyKey: kit.freshKey() })).id)],
+      ['the expense paid back from it', async () => made(await kit.api(users.a, 'POST', `${g}/expenses/${expenseId}/reimburse`, { fundId, date: today, idempotencyKey: kit.freshKey() }))],
+      ['that undone', () => kit.api(users.a, 'POST', `${g}/expenses/${expenseId}/unreimburse`)],
+      ['the fund renamed', () => kit.api(users.a, 'PUT', `${g}/funds/${fundId}`, { name: 'Trip kitty', purpose: null, targetMinor: 90_000, deadline: null, closed: false })],
+      ['its entry reversed', () => kit.api(users.a, 'POST', `${g}/funds/${fundId}/entries/${entryId}/reverse`, { reason: 'typo' })],
+      ['a payment between members', async () => made(await kit.api(users.b, 'POST', `${g}/settlements`, { from: b, to: a, amountMinor: 5_000, status: 'pending', method: null, note: null, date: today, idempotencyKey: kit.freshKey() }))],
+      ['a person added', async () => {
+        const res = await kit.api(users.a, 'POST', `${g}/members`, { members: [{ name: 'Ravi', phone: null }] });
+        expect(res.statusCode, res.body).toBe(200);
+        memberId = (await kit.detail(users.a, groupId)).members.find((m) => m.name === 'Ravi')!.id;
+      }],
+      ['that person removed', () => kit.api(users.a, 'DELETE', `${g}/members/${memberId}`)],
+      ['a member renamed straight in the database', () => second.db.updateTable('money_group_members').set({ name: 'Pia R' }).where('id', '=', c).execute()],
+      ['a member left', () => kit.api(users.c, 'POST', `${g}/leave`)],
+      ['the group renamed, its expenses shown to their participants only', () => kit.api(users.a, 'PUT', g, { name: 'Trip 2', kind: 'trip', currency: 'INR', expenseVisibility: 'participants' })],
+      ['an expense row changed straight in the database', () => second.db.updateTable('money_group_expenses').set({ description: 'Tickets, balcony' }).where('id', '=', expenseId).execute()],
+      ['a share row changed straight in the database', () => second.db.updateTable('money_expense_shares').set({ position: 9 }).where('expense_id', '=', expenseId).where('member_id', '=', a).execute()],
+      ['the expense deleted', () => kit.api(users.b, 'DELETE', `${g}/expenses/${expenseId}`)],
+    ];
+    await eachWriteSeen(writes, last, read);
+  });
+
   it('are worked out once while the transactions stay, and again after any write', async () => {
     let workedOut = 0;
     const figure = () =>
