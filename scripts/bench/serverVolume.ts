@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { GroupExpense } from '../../contract/moneyGroups.ts';
 import { buildServer } from '../../server/app.ts';
 import { testConfig } from '../../server/config.ts';
 import { onServer, withDatabase } from '../../server/db/pgServer.ts';
@@ -62,22 +63,10 @@ function recordTransaction(app: FastifyInstance, headers: Record<string, string>
   };
 }
 
-interface BenchExpense {
-  id: string;
-  description: string;
-  amountMinor: number;
-  paidBy: string;
-  date: string;
-  category: string;
-  notes: string | null;
-  version: number;
-  splitInput: unknown;
-}
-
 /** A new note on one of the group's expenses, a different one each time, as the edit screen sends it. */
 function editExpenseNote(app: FastifyInstance, get: Inject, headers: Record<string, string>, groupId: string) {
   return async (i: number) => {
-    const expenses = (await get(`/api/money/groups/${groupId}`, headers)).json().expenses as BenchExpense[];
+    const expenses = (await get(`/api/money/groups/${groupId}`, headers)).json().expenses as GroupExpense[];
     const e = expenses[(i * 7) % expenses.length];
     const body = { description: e.description, amountMinor: e.amountMinor, paidBy: e.paidBy, date: e.date, category: e.category, notes: `Edited ${i}`, split: e.splitInput, version: e.version };
     const write = await app.inject({ method: 'PUT', url: `/api/money/groups/${groupId}/expenses/${e.id}`, headers, payload: body });

@@ -84,7 +84,7 @@ async function answers(app: FastifyInstance, as = user, urls = ['/insights?perio
 type Writes = Array<[name: string, run: () => Promise<unknown>]>;
 
 /** Makes each write in turn, then checks that the server answers what a server that has kept nothing answers. */
-async function eachWriteSeen(writes: Writes, before: unknown, read: () => ReturnType<typeof answers>) {
+async function eachWriteSeen<T>(writes: Writes, before: unknown, read: () => Promise<{ kept: T; truth: T }>) {
   let last = before;
   for (const [write, run] of writes) {
     const res = await run();
@@ -95,6 +95,17 @@ async function eachWriteSeen(writes: Writes, before: unknown, read: () => Return
     expect(after.kept, write).not.toEqual(last);
     last = after.kept;
   }
+}
+
+/** A group of three people of its own, all active: the kits of other tests name their people the same. */
+async function groupOfThree(kit: ReturnType<typeof groupKit>, names: readonly [string, string, string]) {
+  const [a, b, c] = await Promise.all(names.map((name) => kit.person(name.toLowerCase())));
+  const users = { a, b, c };
+  const groupId = await kit.makeGroup(users.a, { members: [] });
+  await kit.addMember(users.a, groupId, users.b);
+  await kit.addMember(users.a, groupId, users.c);
+  const [ids0, ids1, ids2] = await Promise.all(names.map((name) => kit.memberId(users.a, groupId, name)));
+  return { groupId, users, ids: { a: ids0, b: ids1, c: ids2 } };
 }
 
 describe('figures kept between requests', () => {
@@ -149,12 +160,8 @@ describe('figures kept between requests', () => {
   it('of the people balances, group funds and group balances are never served once a group, a member, a settlement or a share changes, from another server', async () => {
     let current = first;
     const kit = groupKit(() => current);
-    // Three people of their own: the kit of another test names its people the same.
-    const users = { a: await kit.person('ravi'), b: await kit.person('sita'), c: await kit.person('uma') };
-    const groupId = await kit.makeGroup(users.a, { members: [] });
-    await kit.addMember(users.a, groupId, users.b);
-    await kit.addMember(users.a, groupId, users.c);
-    const group = { groupId, users, ids: { a: await kit.memberId(users.a, groupId, 'Ravi'), b: await kit.memberId(users.a, groupId, 'Sita'), c: await kit.memberId(users.a, groupId, 'Uma') } };
+    const group = await groupOfThree(kit, ['Ravi', 'Sita', 'Uma']);
+    const { groupId } = group;
     const { a, b, c } = group.ids;
     await kit.sharedExpense(group, 'a', 90_000, { method: 'equal', members: [a, b, c] }, addDaysUtc(today, -40));
     const read = () => answers(first, group.users.a, ['/people/balances', overviewUrl(), '/group-funds', `/groups/${groupId}`]);
@@ -177,11 +184,8 @@ describe('figures kept between requests', () => {
   it('of the group detail are never served once an expense, a share, a member, a fund or the group changes, for each viewer', async () => {
     let current = first;
     const kit = groupKit(() => current);
-    const users = { a: await kit.person('nila'), b: await kit.person('omar'), c: await kit.person('pia') };
-    const groupId = await kit.makeGroup(users.a, { members: [] });
-    await kit.addMember(users.a, groupId, users.b);
-    await kit.addMember(users.a, groupId, users.c);
-    const group = { groupId, users, ids: { a: await kit.memberId(users.a, groupId, 'Nila'), b: await kit.memberId(users.a, groupId, 'Omar'), c: await kit.memberId(users.a, groupId, 'Pia') } };
+    const group = await groupOfThree(kit, ['Nila', 'Omar', 'Pia']);
+    const { groupId, users } = group;
     const { a, b, c } = group.ids;
     const g = `/groups/${groupId}`;
     // Several expenses, so that a write to one leaves the others' texts kept.
@@ -203,7 +207,7 @@ describe('figures kept between requests', () => {
     };
     const last = (await read()).kept;
     current = second;
-    const made = (res: { statusCode: number; body: string }) => {
+    const made = (res: { statusCode: number; body: string; json: () => unknown }) => {
       expect(res.statusCode, res.body).toBe(201);
       return res.json() as { id: string };
     };
