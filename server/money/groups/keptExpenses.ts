@@ -45,15 +45,20 @@ function forget(store: Store, id: string): void {
   store.bytes -= found.bytes;
 }
 
-function keep(store: Store, id: string, entry: Kept): void {
+function keep(store: Store, id: string, entry: Kept, limit: number): void {
   forget(store, id);
   store.kept.set(id, entry);
   store.bytes += entry.bytes;
   // Map order is insertion order: the oldest used is first in line to go.
   for (const [oldest] of store.kept) {
-    if (store.bytes <= KEPT_TEXT_BYTES) break;
+    if (store.bytes <= limit) break;
     forget(store, oldest);
   }
+}
+
+/** How many bytes of expense text this process keeps for the database, by the count that `KEPT_TEXT_BYTES` bounds. */
+export function keptTextBytes(db: Db): number {
+  return storeOf(db).bytes;
 }
 
 function textOf(expense: ExpenseWithShares, currency: string, splits: ReturnType<typeof storedSplits>): ExpenseText {
@@ -70,9 +75,16 @@ function textOf(expense: ExpenseWithShares, currency: string, splits: ReturnType
  * expenses, see `expenseMarks`), in that order. A text kept in this process under the same mark
  * and currency is used again; the others are read and built, and kept under the mark read first:
  * a write made meanwhile leaves its text under an older mark, rebuilt by the next read, never
- * served stale. An expense gone since the marks were read is left out.
+ * served stale. An expense gone since the marks were read is left out. At most `limit` bytes of
+ * text stay kept.
  */
-export async function expenseTexts(db: Db, groupId: string, currency: string, marks: ReadonlyArray<{ id: string; mark: string | null }>): Promise<ExpenseText[]> {
+export async function expenseTexts(
+  db: Db,
+  groupId: string,
+  currency: string,
+  marks: ReadonlyArray<{ id: string; mark: string | null }>,
+  limit = KEPT_TEXT_BYTES,
+): Promise<ExpenseText[]> {
   const store = storeOf(db);
   const found = new Map<string, ExpenseText>();
   const missing: string[] = [];
@@ -96,7 +108,7 @@ export async function expenseTexts(db: Db, groupId: string, currency: string, ma
       const text = textOf(expense, currency, splits);
       found.set(id, text);
       const mark = markOf.get(id) ?? null;
-      if (mark !== null) keep(store, id, { ...text, mark, currency, bytes: 2 * text.text.length + 64 * (text.memberIds.length + 4) });
+      if (mark !== null) keep(store, id, { ...text, mark, currency, bytes: 2 * text.text.length + 64 * (text.memberIds.length + 4) }, limit);
     }
   }
   const texts: ExpenseText[] = [];
