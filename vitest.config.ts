@@ -25,7 +25,6 @@ export default defineConfig({
       {
         test: {
           name: 'dom',
-          // The testing library's module build, so its "react" imports resolve as the app's do.
           // The module builds of libraries that node would take as CommonJS, so their "react"
           // imports resolve as the app's do, and an act that waits as React's does.
           alias: [

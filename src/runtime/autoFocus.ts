@@ -7,7 +7,6 @@ import { elementOf } from './vnodeElement.ts';
  */
 const focused = new WeakSet<Element>();
 
-
 const previousDiffed = options.diffed;
 options.diffed = (vnode) => {
   previousDiffed?.(vnode);

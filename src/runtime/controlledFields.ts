@@ -17,7 +17,6 @@ type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 const wanted = new WeakMap<EventTarget, Wanted>();
 const fieldTags = new Set(['input', 'textarea', 'select']);
 
-
 // A number given as a field's value is set as its text, as React does (a select matches its
 // options by text).
 const previousVnode = options.vnode;
@@ -48,8 +47,8 @@ function restore(field: Field): void {
 }
 
 /** Text is edited by input events; a box, a choice or a list reports its change by a change event. */
-function editedByInput(field: Field): boolean {
-  return field instanceof HTMLTextAreaElement || (field instanceof HTMLInputElement && !/^(checkbox|radio|file)$/.test(field.type));
+export function editedByInput(target: EventTarget): boolean {
+  return target instanceof HTMLTextAreaElement || (target instanceof HTMLInputElement && !/^(checkbox|radio|file)$/.test(target.type));
 }
 
 function afterChange(event: Event): void {

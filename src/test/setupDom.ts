@@ -5,6 +5,7 @@ import { cleanup, configure, fireEvent } from '@testing-library/react';
 import { loadTextParts, registerDictionary } from '../catalogue/catalogue.ts';
 import { englishWhole } from '../catalogue/englishWhole.ts';
 import { textParts, type TextPart } from '../catalogue/textParts.ts';
+import { editedByInput } from '../runtime/controlledFields.ts';
 
 // A full parallel run on a small machine can keep a screen from settling within the default second;
 // a wait that fails still fails, only later.
@@ -23,8 +24,6 @@ options.requestAnimationFrame = (run) => void nextTurn(run);
 // event when the field is left; the screens listen to the first. A test's fireEvent.change on such
 // a field is sent the same way: the new text with an input event, then a change of what is there.
 const sendChange = fireEvent.change;
-const editedByInput = (element: Element | Node | Document | Window): boolean =>
-  element instanceof HTMLTextAreaElement || (element instanceof HTMLInputElement && !/^(file|checkbox|radio)$/.test(element.type));
 fireEvent.change = (element, init) => {
   if (!editedByInput(element)) return sendChange(element, init);
   fireEvent.input(element, init);
