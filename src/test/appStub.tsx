@@ -52,21 +52,15 @@ export function AppStub({ value, children }: { value?: Partial<AppContextValue>;
 export function renderWithApp(ui: ReactElement, value: Partial<AppContextValue> = {}): RenderResult {
   const context = stubApp(value);
   // As at the app's root, a boundary holds what is drawn while a chunk loads.
-  const view = render(
+  const wrapped = (node: ReactNode) => (
     <TestQueries>
       <AppContext.Provider value={context}>
-        <Suspense fallback={null}>{ui}</Suspense>
+        <Suspense fallback={null}>{node}</Suspense>
       </AppContext.Provider>
-    </TestQueries>,
+    </TestQueries>
   );
+  const view = render(wrapped(ui));
   // A rerender keeps the read cache of the first render, as the app keeps its cache across renders.
-  const rerender = (next: ReactNode) =>
-    view.rerender(
-      <TestQueries>
-        <AppContext.Provider value={context}>
-          <Suspense fallback={null}>{next}</Suspense>
-        </AppContext.Provider>
-      </TestQueries>,
-    );
+  const rerender = (next: ReactNode) => view.rerender(wrapped(next));
   return { ...view, rerender };
 }
