@@ -103,7 +103,8 @@ describe('contact page', () => {
     api.on('GET', '/messages?contact=c1', { status: 500, body: { error: { code: 'internal', message: 'Boom.' } } });
     await show({});
     const messages = section(messageCatalogue.en.msg.forContact);
-    expect(within(messages).getByRole('alert').textContent).toContain(messageCatalogue.en.errors.codes.internal);
+    // The messages are a read of their own, answered after the record's.
+    expect((await within(messages).findByRole('alert')).textContent).toContain(messageCatalogue.en.errors.codes.internal);
     expect(within(messages).getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(within(messages).queryByText(messageCatalogue.en.msg.empty)).toBeNull();
   });
