@@ -2,7 +2,7 @@ import type { GroupBalance, GroupDetail } from '../../../contract/moneyGroups.ts
 import type { Db } from '../../db/database.ts';
 import { balancesFromTotals, settleUpPlan, type MemberBalance } from './balances.ts';
 import { keptGroupTotals } from './balanceStore.ts';
-import { concerns, expenseMarks, participates, type ExpenseWithShares } from './expenseStore.ts';
+import { concerns, expenseMarks } from './expenseStore.ts';
 import { expenseTexts, type ExpenseParticipants } from './keptExpenses.ts';
 import type { Fund } from '../../../contract/moneyFunds.ts';
 import type { MoneyGroupFundsTable, MoneyGroupsTable } from '../../db/tables/moneyGroups.ts';
@@ -21,10 +21,14 @@ const balanceOf = (b: MemberBalance): GroupBalance => ({
   awaiting: Number(b.awaiting),
 });
 
-/** What the viewer may see of the group's expenses, and how many are kept from them. */
-export function visibleExpenses(viewer: GroupViewer, expenses: readonly ExpenseWithShares[]): { visible: ExpenseWithShares[]; hidden: number } {
+/**
+ * What the viewer may see of the group's expenses, and how many are kept from them; `involves`
+ * tells whether the viewer paid, recorded or shares in one (`participates` for whole expenses,
+ * `concerns` for kept texts).
+ */
+export function visibleExpenses<T>(viewer: GroupViewer, expenses: readonly T[], involves: (expense: T, memberId: string) => boolean): { visible: T[]; hidden: number } {
   if (viewer.group.expense_visibility === 'all_members') return { visible: [...expenses], hidden: 0 };
-  const visible = expenses.filter((expense) => participates(expense, viewer.me.id));
+  const visible = expenses.filter((expense) => involves(expense, viewer.me.id));
   return { visible, hidden: expenses.length - visible.length };
 }
 
@@ -98,7 +102,7 @@ export async function groupDetailText(db: Db, viewer: GroupViewer): Promise<stri
     totals,
   );
   const plan = settleUpPlan(balances);
-  const visible = viewer.group.expense_visibility === 'all_members' ? expenses : expenses.filter((expense) => concerns(expense, viewer.me.id));
+  const { visible, hidden } = visibleExpenses(viewer, expenses, concerns);
   // Someone else's sharing group of personal expenses holds all of its maker's people: a person
   // in it sees only the people they share an expense with, and their own side of it.
   const seen = sharingCircle(viewer, visible);
@@ -113,7 +117,7 @@ export async function groupDetailText(db: Db, viewer: GroupViewer): Promise<stri
     settlements: shown(settlements, (s) => [s.from_member, s.to_member]).filter((s) => !seen || s.from_member === viewer.me.id || s.to_member === viewer.me.id).map(settlementOf),
     plan: shown(plan, (p) => [p.from, p.to]).map((p) => ({ from: p.from, to: p.to, amount: Number(p.amount) })),
     funds,
-    hiddenExpenseCount: expenses.length - visible.length,
+    hiddenExpenseCount: hidden,
   } satisfies Omit<GroupDetail, 'group' | 'members' | 'expenses'>);
   return `${head.slice(0, -1)},"expenses":[${visible.map((expense) => expense.text).join(',')}],${tail.slice(1)}`;
 }

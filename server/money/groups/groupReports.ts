@@ -6,7 +6,7 @@ import { balancesFromTotals, settleUpPlan } from './balances.ts';
 import { emptyTotals } from './balanceStore.ts';
 import type { FundSum } from './fundFigures.ts';
 import { latestEntries, latestVisibleExpenses, monthExpenseTotals, type LatestEntryRow, type LatestExpenseRow } from './recentStore.ts';
-import { groupExpenses, type ExpenseWithShares } from './expenseStore.ts';
+import { groupExpenses, participates, type ExpenseWithShares } from './expenseStore.ts';
 import { fundRecordsOfGroups, fundsFromRecords, visibleExpenses } from './groupDetail.ts';
 import { groupEntries, groupFunds } from './fundStore.ts';
 import { groupRowsOf, memberRows, type GroupViewer, type MemberRow } from './groupStore.ts';
@@ -31,7 +31,7 @@ interface GroupRecords {
 
 async function recordsOf(db: Db, viewer: GroupViewer, members?: readonly MemberRow[]): Promise<GroupRecords> {
   const [expenses, rows, entries, funds] = await Promise.all([groupExpenses(db, viewer.group.id), members ?? memberRows(db, viewer.group.id), groupEntries(db, viewer.group.id), groupFunds(db, viewer.group.id)]);
-  const { visible, hidden } = visibleExpenses(viewer, expenses);
+  const { visible, hidden } = visibleExpenses(viewer, expenses, participates);
   return { visible, hidden, entries, funds: new Map(funds.map((f) => [f.id, f])), names: new Map(rows.map((m) => [m.id, m.name])) };
 }
 
