@@ -48,38 +48,39 @@ describe('the first screen started before the app is drawn', () => {
 
   afterEach(() => localStorage.clear());
 
-  it('sends its reads beside the session, and the screen reads their answers without asking again', async () => {
-    noteSignedIn(true);
+  /** The finance home's first screen started with these answers to the session and its read. */
+  function startMoney(session: unknown, answer: { status: number; body: unknown }) {
     const api = installFakeApi();
-    api.on('GET', '/auth/session', { status: 200, body: { me: makeMe(), auth: guestSession.auth } });
-    api.on('GET', summary, { status: 200, body: { left: 5 } });
+    api.on('GET', '/auth/session', { status: 200, body: session });
+    api.on('GET', summary, answer);
     registerScreenPrefetch({ money: { chunks: () => [], reads: () => [summary] } });
     startFirstScreen('/money');
-    expect(api.requests.map((request) => request.path)).toEqual(['/auth/session', summary]);
-    // Both answers are in before the app is drawn, as when the app's code takes long to run.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    return api;
+  }
+
+  const drawReader = () =>
     render(
       <AppProvider>
         <Reader />
       </AppProvider>,
     );
+
+  it('sends its reads beside the session, and the screen reads their answers without asking again', async () => {
+    noteSignedIn(true);
+    const api = startMoney({ me: makeMe(), auth: guestSession.auth }, { status: 200, body: { left: 5 } });
+    expect(api.requests.map((request) => request.path)).toEqual(['/auth/session', summary]);
+    // Both answers are in before the app is drawn, as when the app's code takes long to run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    drawReader();
     expect(await screen.findByText('left 5')).toBeTruthy();
     expect(api.calls('GET', summary)).toHaveLength(1);
     expect(api.calls('GET', '/auth/session')).toHaveLength(1);
   });
 
   it('waits with them for the session when no one was signed in here, and notes who is once it has drawn', async () => {
-    const api = installFakeApi();
-    api.on('GET', '/auth/session', { status: 200, body: { me: makeMe(), auth: guestSession.auth } });
-    api.on('GET', summary, { status: 200, body: { left: 5 } });
-    registerScreenPrefetch({ money: { chunks: () => [], reads: () => [summary] } });
-    startFirstScreen('/money');
+    const api = startMoney({ me: makeMe(), auth: guestSession.auth }, { status: 200, body: { left: 5 } });
     expect(api.requests.map((request) => request.path)).toEqual(['/auth/session']);
-    render(
-      <AppProvider>
-        <Reader />
-      </AppProvider>,
-    );
+    drawReader();
     expect(await screen.findByText('left 5')).toBeTruthy();
     expect(api.calls('GET', summary)).toHaveLength(1);
     expect(localStorage.getItem(SIGNED_IN_HINT_KEY)).toBe('1');
@@ -87,11 +88,7 @@ describe('the first screen started before the app is drawn', () => {
 
   it('keeps nothing of them when no one is signed in any more', async () => {
     noteSignedIn(true);
-    const api = installFakeApi();
-    api.on('GET', '/auth/session', { status: 200, body: guestSession });
-    api.on('GET', summary, { status: 401, body: { error: { code: 'unauthorized', message: 'Sign in.' } } });
-    registerScreenPrefetch({ money: { chunks: () => [], reads: () => [summary] } });
-    startFirstScreen('/money');
+    startMoney(guestSession, { status: 401, body: { error: { code: 'unauthorized', message: 'Sign in.' } } });
     const client = takeEarlyQueryClient();
     await waitFor(() => expect(takeEarlySessionRead()).toBeNull());
     await act(async () => {});
