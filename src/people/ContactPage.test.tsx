@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContactRecord } from '../../contract/people.ts';
 import { contactRecord } from './testing/contactRecord.ts';
@@ -99,14 +99,21 @@ describe('contact page', () => {
     ]);
   });
 
-  it('shows a failed read of the person’s messages as an error with Try again, not as no messages', async () => {
-    api.on('GET', '/messages?contact=c1', { status: 500, body: { error: { code: 'internal', message: 'Boom.' } } });
+  it.each(['at once', 'after the page is drawn'])('shows a failed read of the person’s messages as an error with Try again, not as no messages (answered %s)', async (when) => {
+    const failure = { status: 500, body: { error: { code: 'internal', message: 'Boom.' } } };
+    api.on('GET', '/messages?contact=c1', when === 'at once' ? failure : 'wait');
     await show({});
-    const messages = section(messageCatalogue.en.msg.forContact);
-    // The messages are a read of their own, answered after the record's.
-    expect((await within(messages).findByRole('alert')).textContent).toContain(messageCatalogue.en.errors.codes.internal);
-    expect(within(messages).getByRole('button', { name: 'Try again' })).toBeTruthy();
-    expect(within(messages).queryByText(messageCatalogue.en.msg.empty)).toBeNull();
+    if (when !== 'at once') {
+      await waitFor(() => expect(api.waitingCount('GET', '/messages?contact=c1')).toBe(1));
+      await act(async () => api.settle('GET', '/messages?contact=c1', failure));
+    }
+    // The messages are a read of their own, which may answer before or after the heading is found;
+    // their block is drawn afresh when the read fails, so it is looked up again on every try.
+    const messages = () => section(messageCatalogue.en.msg.forContact);
+    const alert = await waitFor(() => within(messages()).getByRole('alert'));
+    expect(alert.textContent).toContain(messageCatalogue.en.errors.codes.internal);
+    expect(within(messages()).getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(within(messages()).queryByText(messageCatalogue.en.msg.empty)).toBeNull();
   });
 
   it('shows the read error with a way back when the record cannot be read', async () => {
