@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BudgetList } from '../../contract/moneyBudgets.ts';
 import { addDaysUtc, monthRange, todayInZone } from '../../src/finance/core/days.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
@@ -25,6 +25,8 @@ async function saved(user: TestUser, fields: Record<string, unknown> = {}): Prom
   return res.json().id as string;
 }
 const list = async (user: TestUser) => BudgetList.parse((await injectAs(app, user, { method: 'GET', url: '/api/money/budgets' })).json()).budgets;
+// The list's order is the screen's to choose (it sorts the budgets itself): rows are compared as a set.
+const asSet = (rows: unknown[][]) => rows.map((row) => JSON.stringify(row)).sort();
 
 beforeAll(async () => {
   app = await makeTestServer();
@@ -38,6 +40,12 @@ beforeAll(async () => {
   await spend(owner, { kind: 'income', amountMinor: 50_000_00, category: 'salary' });
 });
 afterAll(() => app.close());
+// Each test starts without budgets, whether or not the one before it got to its end.
+afterEach(async () => {
+  for (const user of [owner, stranger]) {
+    for (const { id } of await list(user)) expect((await injectAs(app, user, { method: 'DELETE', url: `/api/money/budgets/${id}` })).statusCode).toBe(200);
+  }
+});
 
 describe('personal budgets', () => {
   it("counts the window's confirmed expenses of the category and currency; the overall budget counts every category", async () => {
@@ -48,7 +56,6 @@ describe('personal budgets', () => {
     expect(budgets.find((b) => b.id === food)?.spentMinor).toBe(1_500_00);
     expect(budgets.find((b) => b.id === overall)?.spentMinor).toBe(2_200_00);
     expect(budgets.find((b) => b.id === custom)).toMatchObject({ spentMinor: 9_00, startsOn: addDaysUtc(month.from, -1) });
-    for (const id of [food, overall, custom]) await injectAs(app, owner, { method: 'DELETE', url: `/api/money/budgets/${id}` });
   });
 
   it('keeps one budget per category and period: a second PUT of the key replaces the limit', async () => {
@@ -58,11 +65,10 @@ describe('personal budgets', () => {
     const quarterly = await saved(owner, { period: 'quarterly' });
     expect(quarterly).not.toBe(first);
     const budgets = await list(owner);
-    expect(budgets.filter((b) => b.category === 'food').map((b) => [b.period, b.amountMinor])).toEqual([
+    expect(asSet(budgets.filter((b) => b.category === 'food').map((b) => [b.period, b.amountMinor]))).toEqual(asSet([
       ['monthly', 200_00],
       ['quarterly', 5_000_00],
-    ]);
-    for (const id of [first, quarterly]) await injectAs(app, owner, { method: 'DELETE', url: `/api/money/budgets/${id}` });
+    ]));
   });
 
   it('changes a budget\'s key in place, and refuses when the new key belongs to another budget', async () => {
@@ -70,18 +76,17 @@ describe('personal budgets', () => {
     const rent = await saved(owner, { category: 'rent', amountMinor: 900_00 });
     // Moving food/monthly onto rent/monthly would overwrite the rent budget: refused, both kept.
     expectError(await put(owner, { category: 'rent', amountMinor: 111_00, replaces: monthly }), 409, 'conflict');
-    expect((await list(owner)).map((b) => [b.id, b.category, b.amountMinor])).toEqual([
+    expect(asSet((await list(owner)).map((b) => [b.id, b.category, b.amountMinor]))).toEqual(asSet([
       [monthly, 'food', 100_00],
       [rent, 'rent', 900_00],
-    ]);
+    ]));
     // Into a free key: the same record, now quarterly; nothing is left under the old key.
     expect(await saved(owner, { period: 'quarterly', amountMinor: 300_00, replaces: monthly })).toBe(monthly);
-    expect((await list(owner)).map((b) => [b.id, b.period, b.amountMinor])).toEqual([
+    expect(asSet((await list(owner)).map((b) => [b.id, b.period, b.amountMinor]))).toEqual(asSet([
       [monthly, 'quarterly', 300_00],
       [rent, 'monthly', 900_00],
-    ]);
+    ]));
     expect(await saved(owner, { category: 'rent', amountMinor: 950_00, replaces: rent })).toBe(rent);
-    for (const id of [monthly, rent]) await injectAs(app, owner, { method: 'DELETE', url: `/api/money/budgets/${id}` });
   });
 
   it.each([
@@ -96,8 +101,7 @@ describe('personal budgets', () => {
   });
 
   it('takes a custom budget of one day', async () => {
-    const id = await saved(owner, { period: 'custom', startsOn: '2025-02-01', endsOn: '2025-02-01' });
-    await injectAs(app, owner, { method: 'DELETE', url: `/api/money/budgets/${id}` });
+    await saved(owner, { period: 'custom', startsOn: '2025-02-01', endsOn: '2025-02-01' });
   });
 
   it("answers another user's budget as missing, and a guest with 401", async () => {
