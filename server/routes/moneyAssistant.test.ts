@@ -3,9 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AssistantAnswer, AssistantHistory } from '../../contract/moneyAssistant.ts';
+import { AssistantAnswer, AssistantHistory, emptyAnswer } from '../../contract/moneyAssistant.ts';
 import { addMonths, monthRange, todayInZone } from '../../src/finance/core/days.ts';
 import { ownedBy } from '../db/ownedBy.ts';
+import { keepAnswer, keptAnswers } from '../money/assistant/assistantStore.ts';
 import { expenseInGroup, setShareAck } from '../money/groups/expenseStore.ts';
 import { picture } from '../test/files.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
@@ -195,6 +196,14 @@ describe('questions about money', () => {
     expect(await ownedBy(app.db, user.id).selectFrom('money_assistant_answers').select('id').execute()).toHaveLength(10);
     const other = (await injectAs(app, loner, { method: 'GET', url: '/api/money/assistant/history' })).json();
     expect(other.answers.every((a: { question: string }) => !a.question.includes('last 11 days'))).toBe(true);
+  });
+
+  it('keeps answers asked in one millisecond in the order they were asked, and drops the oldest', async () => {
+    const user = await signIn(app, 'assistant-same-ms@example.test');
+    const now = new Date();
+    for (let i = 1; i <= 12; i += 1) await keepAnswer(app.db, user.id, `Question ${i}`, emptyAnswer(), now);
+    const { answers } = await keptAnswers(app.db, user.id);
+    expect(answers.map((a) => a.question)).toEqual(Array.from({ length: 10 }, (_, i) => `Question ${12 - i}`));
   });
 
   it.each([[''], [' a '], ['x'.repeat(501)], [42], [null]])('refuses the question %j', async (question) => {

@@ -3,6 +3,7 @@ import { AssistantAnswer, emptyAnswer, type AssistantHistory } from '../../../co
 import type { Transaction } from '../../../contract/moneyTransactions.ts';
 import type { Db } from '../../db/database.ts';
 import { readJsonColumn } from '../../db/jsonColumn.ts';
+import { stampAfter } from '../../db/recordingTime.ts';
 import { ownedBy } from '../../db/ownedBy.ts';
 import { transactionOf } from '../transactionStore.ts';
 
@@ -61,9 +62,11 @@ export async function spendingByCurrency(db: Db, ownerId: string, range: { from:
 /** Keeps an answer and drops the ones beyond the latest few. */
 export async function keepAnswer(db: Db, ownerId: string, question: string, answer: AssistantAnswer, now = new Date()): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    // Two questions asked in one millisecond still list, and are kept, in the order they were asked.
+    const latest = await ownedBy(trx, ownerId).selectFrom('money_assistant_answers').select((eb) => eb.fn.max('asked_at').as('at')).executeTakeFirst();
     await trx
       .insertInto('money_assistant_answers')
-      .values({ id: randomUUID(), owner_id: ownerId, question, intent: answer.intent, answer_json: JSON.stringify(answer), asked_at: now.toISOString() })
+      .values({ id: randomUUID(), owner_id: ownerId, question, intent: answer.intent, answer_json: JSON.stringify(answer), asked_at: stampAfter(latest?.at, now) })
       .execute();
     const kept = await ownedBy(trx, ownerId).selectFrom('money_assistant_answers').select('id').orderBy('asked_at', 'desc').orderBy('id', 'desc').limit(KEPT_ANSWERS).execute();
     await ownedBy(trx, ownerId)
