@@ -5,7 +5,7 @@ import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerSeams } from '../server/app.ts';
 import { testConfig, type ServerConfig } from '../server/config.ts';
@@ -219,6 +219,19 @@ export async function apiAs<T = unknown>(page: Page, baseUrl: string, method: st
   if (!res.ok()) throw new Error(`${method} ${apiPath}: ${res.status()} ${await res.text()}`);
   const text = await res.text();
   return (text ? JSON.parse(text) : null) as T;
+}
+
+/**
+ * Waits until the transitions and animations running in the element and below it have ended (an
+ * endless one, as a spinner, does not count), so a box read next is where it stays.
+ */
+export async function motionEnded(locator: Locator): Promise<void> {
+  await locator.evaluate(async (element) => {
+    const moving = () =>
+      element.getAnimations({ subtree: true }).filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
+    // One cut short by a newer one rejects its promise: the newer one is then waited for in turn.
+    for (let now = moving(); now.length > 0; now = moving()) await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /** Saves a full-page screenshot; `dir` defaults to the ignored artifacts folder. */

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, startApp, webglArgs, type RunningApp } from './harness.ts';
+import { launchBrowser, motionEnded, openPage, startApp, webglArgs, type RunningApp } from './harness.ts';
 
 // The local-sky explorer opened from the Panchang page, with the real scene drawn by SwiftShader.
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -135,7 +135,9 @@ describe('local sky explorer', () => {
     await page.keyboard.press('Enter');
     expect(await closed()).toBe(false);
 
-    // A drag down past the threshold closes it, and its closing click toggles nothing more.
+    // A drag down past the threshold closes it, and its closing click toggles nothing more. The
+    // handle moves while the sheet opens: its box is read once the sheet has come to rest.
+    await motionEnded(view);
     const box = (await handle.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
