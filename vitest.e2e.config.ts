@@ -13,8 +13,9 @@ export default defineConfig({
     expect: { poll: { timeout: 5_000 } },
     fileParallelism: true,
     maxWorkers: 4,
-    // A browser test that fails is run once more before it counts: under a full parallel run one
-    // slow answer can outlast a wait. A test that fails twice still fails the run.
+    // A browser test that fails is run once more before it counts, as a safety net only: the run
+    // ends by naming every test that needed it, each a fault to find. Failing twice fails the run.
     retry: 1,
+    reporters: ['default', './e2e/retryReport.ts'],
   },
 });
