@@ -37,5 +37,14 @@ export default defineConfig({
     // A chunk with nothing of its own to load (a text part of the catalogue) is fetched ahead too:
     // a plain import() asks at a low priority, so it would wait for every preloaded chunk to come.
     modulePreload: { resolveDependencies: (file, deps) => (deps.length > 0 ? deps : [file]) },
+    rolldownOptions: {
+      // React Query marks its modules "use client" for bundlers of server components; in a browser-only
+      // bundle the directive means nothing, and the bundler's note that it drops it (one per module,
+      // some 160 lines) would bury the build's own output. Other warnings pass through.
+      onLog(level, log, handler) {
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE' && log.message.includes('"use client"')) return;
+        handler(level, log);
+      },
+    },
   },
 });
