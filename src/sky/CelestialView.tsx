@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { screenTexts } from '../catalogue/sky/skyScreenTexts.ts';
 import { skySnapshot } from '../panchang/skySnapshot.ts';
 import { useApp } from '../frame/appContext.ts';
@@ -151,14 +151,16 @@ export default function CelestialView({ location, date, isToday, timeFormat, onC
   // The view covers the page: the page underneath does not scroll, and focus starts on Back.
   const rootRef = useRef<HTMLDivElement>(null);
   useFocusTrap(rootRef);
-  useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
+  // A layout effect, so the opener is read while it still holds the focus: a plain effect runs a task
+  // later, when a quick key press may already have moved the focus into the view.
+  useLayoutEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const overflow = document.body.style.overflow;
     document.body.style.overflow = 'hidden';
     rootRef.current?.querySelector<HTMLElement>('[data-autofocus]')?.focus();
     return () => {
       document.body.style.overflow = overflow;
-      previous?.focus?.();
+      if (previous?.isConnected) previous.focus();
     };
   }, []);
 
