@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { animationsDone, settled, violations, type Finding } from './axe.ts';
-import { apiAs, closeAppAndBrowser, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
+import { settled, violations, type Finding } from './axe.ts';
+import { apiAs, closeAppAndBrowser, motionEnded, openPage, type RunningApp, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -34,7 +34,7 @@ describe('accessibility', () => {
     await page.locator('.agenda-menu button').first().click();
     await page.getByRole('dialog').waitFor();
     await page.waitForLoadState('networkidle');
-    await animationsDone(page);
+    await motionEnded(page);
     const form = await violations(page);
     if (form.length > 0) found['event form'] = form;
 

@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { motionEnded } from './harness.ts';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -38,17 +39,13 @@ export async function violations(page: Page, exempt: readonly Exemption[] = []):
   );
 }
 
-/** Colours are only final once a sheet's or card's entrance has finished. */
-export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
 /** Waits until the screen's reads have answered: its heading is drawn and no loading state is left. */
 export async function settled(page: Page, heading = 'h1'): Promise<void> {
   await page.locator(heading).first().waitFor();
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(() => document.querySelectorAll('[aria-busy="true"]').length === 0);
-  await animationsDone(page);
+  // Colours are only final once a sheet's or card's entrance has finished.
+  await motionEnded(page);
 }
 
 /** Counts the page's unanswered fetches in `window.__fetching`; call before the page loads. */
@@ -87,5 +84,6 @@ export async function showInPlace(page: Page, path: string, heading: string): Pr
     await page.waitForTimeout(120);
     calm = (await page.evaluate(quiet, heading)) ? calm + 1 : 0;
   }
-  await animationsDone(page);
+  // Colours are only final once a sheet's or card's entrance has finished.
+  await motionEnded(page);
 }

@@ -93,7 +93,6 @@ describe('calendar page', () => {
         await page.evaluate((v) => localStorage.setItem('qiv.calendar.view', v), view);
         await page.reload();
         await page.waitForSelector(view === 'month' ? '.moon-grid [aria-label*="5 "]' : '.day-view-block');
-        await page.waitForTimeout(200);
         await screenshot(page, `calendar-${view}-${name}`, shotsDir);
       }
       await context.close();

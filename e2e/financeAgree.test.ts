@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiAs, closeAppAndBrowser, openPage, screenshot, signInDev, startAppAndBrowser, type RunningServer } from './harness.ts';
+import { apiAs, closeAppAndBrowser, motionEnded, openPage, type RunningServer, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningServer;
 let browser: Browser;
@@ -129,7 +129,7 @@ describe('finance figures that agree everywhere', () => {
     // So does the editor's sheet.
     await edit.click();
     await page.getByRole('dialog').waitFor();
-    await page.waitForTimeout(400);
+    await motionEnded(page);
     expect(await widest()).toBeLessThanOrEqual(390);
     await screenshot(page, 'money-transaction-long-note-sheet-en-light-390', shots);
   });

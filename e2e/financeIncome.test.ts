@@ -67,7 +67,6 @@ describe('detected payments and income plans in the browser', () => {
     await emit(page, 'SmartFeatures', 'detected', { item: debit({ key: 'sms-kitty', amountMinor: 500_000, merchant: 'Flat 4B kitty' }), popup: true });
     await sheet.getByText('Is this payment for Flat 4B?').waitFor();
     await sheet.getByText(/It will be recorded as your contribution to Flat 4B/).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'money-detected-en-light-390', shotsDir);
     await sheet.getByRole('button', { name: 'Yes, mark as paid' }).click();
     await sheet.waitFor({ state: 'hidden' });
@@ -104,7 +103,6 @@ describe('detected payments and income plans in the browser', () => {
     await listening(page);
     await emit(page, 'SmartFeatures', 'detected', { item: debit({ key: 'sms-rent-3', amountMinor: 1_500_000, merchant: 'House rent', date: '2025-05-06' }), popup: true });
     await page.getByRole('dialog', { name: 'ચુકવણી ઓળખાઈ' }).getByText('શું આ પહેલેથી નોંધાયેલું છે?').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'money-detected-gu-dark-390', shotsDir);
     expect(pageErrors()).toEqual([]);
     await context.close();
@@ -127,7 +125,6 @@ describe('detected payments and income plans in the browser', () => {
       await page.getByRole('button', { name: simple.editAllocation }).click();
       const editor = page.getByRole('dialog', { name: simple.editAllocation });
       await editor.getByRole('textbox', { name: interpolate(simple.amountFor, { name: 'Rent' }) }).fill('12000');
-      await page.waitForTimeout(400);
       await screenshot(page, `money-income-${lang}-${themeName}-${width}`, shotsDir);
       await editor.getByRole('button', { name: simple.saveChanges }).click();
       await editor.waitFor({ state: 'hidden' });
@@ -157,7 +154,6 @@ describe('detected payments and income plans in the browser', () => {
     await sheet.getByRole('textbox', { name: 'Amount for Savings' }).fill('25000');
     await sheet.getByText('Allocations are ₹5,000.00 more than the income.').waitFor();
     await sheet.getByRole('textbox', { name: 'Amount for Savings' }).fill('15000');
-    await page.waitForTimeout(400);
     await screenshot(page, 'money-income-add-en-light-390', shotsDir);
     await sheet.getByRole('button', { name: 'Save income' }).click();
     await sheet.waitFor({ state: 'hidden' });

@@ -1,17 +1,11 @@
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiAs, closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
 const shots = process.env.SHOTS_DIR ?? path.join(import.meta.dirname, '..', 'e2e', 'artifacts');
-
-/** Waits for the sheet's opening to settle before the picture. */
-async function still(page: Page, name: string) {
-  await page.waitForTimeout(450);
-  await screenshot(page, name, shots);
-}
 
 beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
 afterAll(() => closeAppAndBrowser(server, browser));
@@ -36,7 +30,7 @@ describe('shared money between two people in two browsers', () => {
     await wizard.getByRole('button', { name: 'Add this person' }).click();
     await wizard.getByRole('textbox', { name: 'Member name' }).fill(' voza ');
     await wizard.getByText('Already added.').waitFor();
-    await still(a, 'money-group-wizard-en-light-390');
+    await screenshot(a, 'money-group-wizard-en-light-390', shots);
     await wizard.getByRole('button', { name: 'Skip — add members later' }).click();
     await a.waitForURL(/\/money\/groups\/[^/]+$/);
     const groupId = decodeURIComponent(new URL(a.url()).pathname.split('/').pop() ?? '');
@@ -89,19 +83,20 @@ describe('shared money between two people in two browsers', () => {
     await b.goto(`${server.baseUrl}/money`);
     const prompt = b.getByRole('dialog', { name: 'A shared expense for you' });
     await prompt.getByText('Asha Rao shared an expense of ₹1,000.00 with you. Your share is ₹500.00.').waitFor();
-    await still(b, 'money-shared-pending-en-light-1280');
+    await screenshot(b, 'money-shared-pending-en-light-1280', shots);
     await prompt.getByRole('button', { name: 'Later' }).click();
     await prompt.waitFor({ state: 'hidden' });
     // Put off in this tab, it stays away on the next page too.
     await b.goto(`${server.baseUrl}/money/transactions`);
     await b.getByRole('navigation', { name: 'Finance' }).waitFor();
-    await b.waitForTimeout(500);
+    // Once the page's reads have answered, a prompt would be drawn.
+    await b.waitForLoadState('networkidle');
     expect(await prompt.isVisible()).toBe(false);
     await b.goto(`${server.baseUrl}/money`);
     await b.getByRole('button', { name: 'Notifications, 1 new' }).click();
     const notices = b.getByRole('dialog', { name: 'Notifications' });
     await notices.getByText('Asha Rao added a shared expense of ₹1,000.00. Your share is ₹500.00.').waitFor();
-    await still(b, 'money-notifications-en-light-1280');
+    await screenshot(b, 'money-notifications-en-light-1280', shots);
     await notices.getByRole('button', { name: 'Confirm' }).click();
     await notices.getByText('Confirmed').waitFor();
     await notices.getByRole('button', { name: 'Back' }).click();
@@ -116,7 +111,7 @@ describe('shared money between two people in two browsers', () => {
     await ledger.getByRole('button', { name: 'Send reminder' }).click();
     await ledger.getByText('Reminder sent.').waitFor();
     await ledger.getByRole('button', { name: 'Reminded today' }).waitFor();
-    await still(a, 'money-people-en-light-390');
+    await screenshot(a, 'money-people-en-light-390', shots);
 
     await b.reload();
     await b.getByRole('button', { name: 'To pay: ₹500.00' }).click();
@@ -143,15 +138,15 @@ describe('shared money between two people in two browsers', () => {
     await b.locator('.owed-summary').waitFor();
     await b.locator('.owed-summary .owed-amount').nth(1).click();
     await b.locator('dialog[open] .owed-list').waitFor();
-    await still(b, 'money-people-gu-dark-1280');
+    await screenshot(b, 'money-people-gu-dark-1280', shots);
     await b.locator('dialog[open] .icon-button').first().click();
     await b.locator('.notifications-bell').click();
     await b.locator('dialog[open] .notification-list').waitFor();
-    await still(b, 'money-notifications-gu-dark-1280');
+    await screenshot(b, 'money-notifications-gu-dark-1280', shots);
     await a.goto(`${server.baseUrl}/money/groups`);
     await a.getByRole('button', { name: 'નવું ગ્રુપ' }).click();
     await a.locator('dialog[open] .wizard').waitFor();
-    await still(a, 'money-group-wizard-gu-dark-390');
+    await screenshot(a, 'money-group-wizard-gu-dark-390', shots);
 
     expect(asha.errors).toEqual([]);
     expect(bhavin.errors).toEqual([]);

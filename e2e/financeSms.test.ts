@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bankNotices } from '../server/test/bankNotices.ts';
 import { apiAs, closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
@@ -32,11 +32,6 @@ function inbox(): InboxMessage[] {
 }
 
 const shotsDir = process.env.SHOTS_DIR;
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(200);
-  await screenshot(page, name, shotsDir);
-}
-
 async function openPhone(email: string, target: string, width = 390) {
   const tracked = await openPage(browser, { viewport: { width, height: width < 600 ? 844 : 800 } });
   tracked.page.setDefaultTimeout(15_000);
@@ -71,7 +66,7 @@ describe('bank messages on the phone', () => {
     await page.getByText('₹1,550.00').first().waitFor();
     await page.getByText('1 of 3').waitFor();
     await page.getByText(/An expense of ₹1,250.00 on .* is already recorded \(Corner shop\)/).waitFor();
-    if (shotsDir) await shoot(page, 'money-sms-history-en-light-390');
+    if (shotsDir) await screenshot(page, 'money-sms-history-en-light-390', shotsDir);
     // Looked at later: "Next" passes it over.
     await page.getByRole('button', { name: 'Next →' }).click();
     await page.getByText('2 of 3').waitFor();
@@ -144,7 +139,7 @@ describe('bank messages on the phone', () => {
     await page.getByRole('button', { name: 'OTP (ignored)' }).click();
     await page.getByRole('button', { name: 'Check message' }).click();
     await page.getByText('Not a transaction message — ignored.').waitFor();
-    if (shotsDir) await shoot(page, 'money-import-en-light-390');
+    if (shotsDir) await screenshot(page, 'money-import-en-light-390', shotsDir);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -177,13 +172,13 @@ describe('screenshots', () => {
       await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language: lang, theme });
       await page.goto(`${server.baseUrl}/money/import`);
       await page.waitForLoadState('networkidle');
-      await shoot(page, `money-import-${lang}-${themeName}-${width}`);
+      await screenshot(page, `money-import-${lang}-${themeName}-${width}`, shotsDir);
       await page.goto(`${server.baseUrl}/money/sms-history`);
       await page.locator('input[type=month]').first().fill(new Date(Date.now() - 5 * DAY).toISOString().slice(0, 7));
       await page.locator('form.sms-scan-form button[type=submit]').click();
       await page.getByRole('dialog').locator('.button-primary').click();
       await page.locator('.sms-review').waitFor();
-      await shoot(page, `money-sms-history-${lang}-${themeName}-${width}`);
+      await screenshot(page, `money-sms-history-${lang}-${themeName}-${width}`, shotsDir);
       await context.close();
     }
     expect(fs.existsSync(path.join(shotsDir as string, 'money-import-gu-dark-390.png'))).toBe(true);

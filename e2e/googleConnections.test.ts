@@ -68,7 +68,6 @@ describe('Google connections against a fake Google', () => {
         await page.setViewportSize({ width, height: width < 600 ? 844 : 900 });
         await page.goto(`${server.baseUrl}/settings/privacy`);
         await page.locator('.setting-status').filter({ hasText: 'asha@gmail.test' }).first().waitFor();
-        await page.waitForTimeout(200);
         await screenshot(page, `settings-privacy-${name}`, shotsDir);
       }
       await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language: 'en', theme: 'stone-ink' });

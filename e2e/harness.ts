@@ -222,20 +222,26 @@ export async function apiAs<T = unknown>(page: Page, baseUrl: string, method: st
 }
 
 /**
- * Waits until the transitions and animations running in the element and below it have ended (an
- * endless one, as a spinner, does not count), so a box read next is where it stays.
+ * Waits until the transitions and animations running in the element and below it (or in the whole
+ * page) have ended, an endless one such as a spinner aside, so a box read or a picture taken next
+ * shows where things stay.
  */
-export async function motionEnded(locator: Locator): Promise<void> {
-  await locator.evaluate(async (element) => {
+export async function motionEnded(target: Locator | Page): Promise<void> {
+  const ended = async (element: Element | null) => {
     const moving = () =>
-      element.getAnimations({ subtree: true }).filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity);
+      (element ? element.getAnimations({ subtree: true }) : document.getAnimations()).filter(
+        (a) => (a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity,
+      );
     // One cut short by a newer one rejects its promise: the newer one is then waited for in turn.
     for (let now = moving(); now.length > 0; now = moving()) await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
-  });
+  };
+  if ('goto' in target) await target.evaluate(ended, null);
+  else await target.evaluate(ended);
 }
 
-/** Saves a full-page screenshot; `dir` defaults to the ignored artifacts folder. */
+/** Saves a full-page screenshot once the page is still; `dir` defaults to the ignored artifacts folder. */
 export async function screenshot(page: Page, name: string, dir = path.join(repoRoot, 'e2e', 'artifacts')): Promise<string> {
+  await motionEnded(page);
   fs.mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
   await page.screenshot({ path: file, fullPage: true });

@@ -114,10 +114,10 @@ describe('Escape in a date or time field of a sheet', () => {
       await tabTo(page, field, rings);
       await page.keyboard.press('Escape');
       await expect.poll(() => sheetOpen(page)).toBe(false);
-      await page.waitForTimeout(300);
+      // The close has run its course once the focus is back on the opener.
+      await expect.poll(() => focused(page)).toBe(opener);
       expect(await where(page)).toEqual(before);
       expect(prompts).toHaveLength(asks);
-      expect(await focused(page)).toBe(opener);
       expect(rings).toEqual([]);
     } finally {
       await close();
@@ -139,9 +139,8 @@ describe('keyboard alone', () => {
       await tabTo(page, /^Date .*\(date\)$/, rings);
       await page.keyboard.press('Escape');
       await expect.poll(() => sheetOpen(page)).toBe(false);
-      await page.waitForTimeout(300);
+      await expect.poll(() => focused(page)).toBe('Add event');
       expect(await where(page)).toEqual(before);
-      expect(await focused(page)).toBe('Add event');
 
       await page.keyboard.press('Enter');
       await expect.poll(() => sheetOpen(page)).toBe(true);

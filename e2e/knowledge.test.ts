@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAppAndBrowser, openPage, type RunningApp, screenshot, startAppAndBrowser } from './harness.ts';
+import { closeAppAndBrowser, motionEnded, openPage, type RunningApp, screenshot, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -87,11 +87,12 @@ describe.runIf(shotsDir)('knowledge screenshots', () => {
     await shot(page, `library-rahu-kaal-lower-${tag}`);
     await page.locator('.header-search').click();
     await page.getByRole('dialog').getByRole('searchbox').fill(lang === 'gu' ? 'rahu' : 'evening');
-    await page.waitForTimeout(250);
+    await page.getByRole('dialog').locator('.search-group').first().waitFor();
+    await motionEnded(page);
     await shot(page, `search-${tag}`);
     await page.getByRole('dialog').locator('.search-group').first().getByRole('button').first().click();
     await page.locator('dialog[open] .knowledge-article').waitFor();
-    await page.waitForTimeout(250);
+    await motionEnded(page);
     await shot(page, `detail-${tag}`);
     await close();
   });

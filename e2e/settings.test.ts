@@ -70,12 +70,16 @@ describe('the settings pages in Chromium', () => {
     await signInDev(page, server.baseUrl, 'settings-wait@example.test', 'Wait Tester');
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const sessionAsked = new Promise<void>((resolve) => (asked = resolve));
     await page.route('**/api/auth/session', async (route) => {
+      asked();
       await held;
       await route.continue();
     });
-    await page.goto(`${server.baseUrl}/settings/account`, { waitUntil: 'domcontentloaded' });
-    await page.waitForTimeout(500);
+    // Looked at once the app has started and waits for the session it asked for.
+    await page.goto(`${server.baseUrl}/settings/account`, { waitUntil: 'load' });
+    await sessionAsked;
     expect(await page.locator('.settings-page').count()).toBe(0);
     expect(await page.getByText('Sign in to use these settings.').count()).toBe(0);
     release();
