@@ -159,6 +159,11 @@ describe('keyboard alone', () => {
 
   it('adds an expense with a receipt', async () => {
     const { page, close } = await signedIn('keys-expense@example.test');
+    // Listening from the start: the browser hands a file chooser to the test only once the
+    // interception that the first listener turns on has reached it, and that is not awaited, so a
+    // listener made just before the key press can miss the chooser.
+    const chooser = page.waitForEvent('filechooser', { timeout: 60_000 });
+    chooser.catch(() => undefined);
     try {
       await page.goto(`${server.baseUrl}/money`);
       await page.getByRole('button', { name: 'Add expense' }).first().waitFor();
@@ -172,7 +177,6 @@ describe('keyboard alone', () => {
       await page.keyboard.press('Tab');
       await page.keyboard.type('Vegetables');
       await tabTo(page, 'Receipt', rings);
-      const chooser = page.waitForEvent('filechooser');
       await page.keyboard.press('Space');
       await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: await picture('png') });
       await page.getByTitle('Receipt: bill.png').waitFor();
