@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp, stubApp } from '../../test/appStub.tsx';
+import { makeTransaction } from '../core/testTransactions.ts';
 import { ImportScreen } from './ImportScreen.tsx';
 
 let api: FakeApi;
@@ -75,5 +76,61 @@ describe('import screen', () => {
     await settle();
     expect(screen.getByRole('alert').textContent).toContain('Paste at most 100 messages at a time.');
     expect((box as HTMLTextAreaElement).value).toBe('Rs 5 paid');
+  });
+
+  describe('a found transaction edited from its result row', () => {
+    const found = makeTransaction({ id: 'tx-7', merchant: 'RAVI MEHTA', amountMinor: 235_000, date: '2027-01-01', source: 'sms' });
+    const saved = { ...found, merchant: 'Ravi Mehta rent', amountMinor: 230_000, updatedAt: '2027-01-02T09:00:00.000Z' };
+
+    async function pasteAndEdit() {
+      api.on('POST', '/money/ingest', {
+        status: 200,
+        body: {
+          results: [
+            { outcome: 'ignored', reason: 'otp', transaction: null },
+            { outcome: 'posted', reason: null, transaction: found },
+          ],
+        },
+      });
+      api.on('GET', '/money/settings', { status: 404 });
+      visit();
+      fireEvent.change(screen.getByRole('textbox', { name: 'Paste messages' }), { target: { value: 'three messages' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Read messages' }));
+      await settle();
+      expect(screen.getByText('RAVI MEHTA · ₹2,350.00 · 1 Jan 2027', { exact: false })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+      await settle();
+      return screen.getByRole('dialog');
+    }
+
+    it('shows the record as it was saved, not as it was found', async () => {
+      api.on('PUT', '/money/transactions/tx-7', { status: 200, body: saved });
+      await pasteAndEdit();
+      fireEvent.change(screen.getByRole('textbox', { name: 'Merchant or payee' }), { target: { value: 'Ravi Mehta rent' } });
+      fireEvent.change(screen.getByRole('textbox', { name: /Amount/ }), { target: { value: '2300' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      expect(api.calls('PUT', '/money/transactions/tx-7')[0].body).toMatchObject({ merchant: 'Ravi Mehta rent', amountMinor: 230_000 });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      const result = screen.getByRole('region', { name: 'Result' });
+      expect(result.textContent).toContain('Ravi Mehta rent · ₹2,300.00 · 1 Jan 2027');
+      expect(result.textContent).not.toContain('RAVI MEHTA');
+      // Opened again, the editor starts from the saved record.
+      fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+      await settle();
+      expect((screen.getByRole('textbox', { name: 'Merchant or payee' }) as HTMLInputElement).value).toBe('Ravi Mehta rent');
+    });
+
+    it('keeps the outcome of a deleted record but no longer offers to edit it', async () => {
+      api.on('DELETE', '/money/transactions/tx-7', { status: 204 });
+      vi.stubGlobal('confirm', () => true);
+      await pasteAndEdit();
+      fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+      await settle();
+      const result = screen.getByRole('region', { name: 'Result' });
+      expect(result.textContent).toContain('Added');
+      expect(result.textContent).not.toContain('RAVI MEHTA');
+      expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    });
   });
 });

@@ -13,13 +13,21 @@ import { useRoute } from '../../frame/nav/useRoute.ts';
 import { todayInZone } from '../core/days.ts';
 import { DocumentsCard } from '../documents/DocumentsCard.tsx';
 import { useMoneyFormat } from '../kit/useMoneyFormat.ts';
-import { TransactionSheet } from '../transactions/TransactionSheet.tsx';
+import { TransactionSheet, type TransactionChange } from '../transactions/TransactionSheet.tsx';
 import { IngestResults } from './IngestResults.tsx';
 import { MessageCheckPanel } from './MessageCheckPanel.tsx';
 import { useReasonLabel } from './reasonLabel.ts';
 import '../sms/sms.css';
 
 const RECENT_SHOWN = 20;
+
+/** The results with an edited record as the server now keeps it; a deleted one leaves its outcome alone. */
+function withChange(results: readonly IngestResult[], change: TransactionChange): IngestResult[] {
+  const id = change.kind === 'saved' ? change.tx.id : change.id;
+  return results.map((result) =>
+    result.transaction?.id === id ? { ...result, transaction: change.kind === 'saved' ? change.tx : null } : result,
+  );
+}
 
 /** The latest imports, when there are any; a failed read simply shows none. */
 function RecentImports() {
@@ -114,7 +122,11 @@ export function ImportScreen() {
       <DocumentsCard />
       <MessageCheckPanel />
       <RecentImports />
-      <TransactionSheet state={editing ? { mode: 'edit', tx: editing } : null} onClose={() => setEditing(null)} />
+      <TransactionSheet
+        state={editing ? { mode: 'edit', tx: editing } : null}
+        onClose={() => setEditing(null)}
+        onChanged={(change) => setResults((shown) => shown && withChange(shown, change))}
+      />
     </section>
   );
 }

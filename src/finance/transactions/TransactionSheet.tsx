@@ -25,16 +25,21 @@ export interface TransactionSheetProps {
   onClose(): void;
   /** Shows another record in place; only the transactions screen offers it. */
   onOpenOther?(tx: Transaction): void;
+  /** Told of an edited record's new state as the server answered it, before the sheet closes. */
+  onChanged?(change: TransactionChange): void;
 }
 
+/** An edit as the server answered it: the record as saved, or the id of the deleted one. */
+export type TransactionChange = { kind: 'saved'; tx: Transaction } | { kind: 'removed'; id: string };
+
 /** Adds or edits one transaction; the title follows the record as it was opened. */
-export function TransactionSheet({ state, onClose, onOpenOther }: TransactionSheetProps) {
+export function TransactionSheet({ state, onClose, onOpenOther, onChanged }: TransactionSheetProps) {
   const { t } = useApp();
   const title = state?.mode === 'edit' ? (state.tx.kind === 'income' ? t.money.plan.simple.editIncome : t.money.tx.edit) : t.money.tx.add;
   const editorKey = state?.mode === 'edit' ? `${state.tx.id}:${state.tx.updatedAt}` : 'new';
   return (
     <Sheet open={state !== null} title={title} onClose={onClose}>
-      {state ? <TransactionEditor key={editorKey} state={state} onDone={onClose} onOpenOther={onOpenOther} /> : null}
+      {state ? <TransactionEditor key={editorKey} state={state} onDone={onClose} onOpenOther={onOpenOther} onChanged={onChanged} /> : null}
     </Sheet>
   );
 }
@@ -46,9 +51,10 @@ interface EditorProps {
   state: TransactionSheetState;
   onDone(): void;
   onOpenOther?(tx: Transaction): void;
+  onChanged?(change: TransactionChange): void;
 }
 
-function TransactionEditor({ state, onDone, onOpenOther }: EditorProps) {
+function TransactionEditor({ state, onDone, onOpenOther, onChanged }: EditorProps) {
   const { t, cal } = useApp();
   const tx = state.mode === 'edit' ? state.tx : null;
   const texts = t.money.tx;
@@ -77,20 +83,31 @@ function TransactionEditor({ state, onDone, onOpenOther }: EditorProps) {
       setError(texts.invalidAmount);
       return;
     }
-    const saved = await run(() => (tx ? writes.update(tx.id, request) : writes.create({ ...request, idempotencyKey })));
-    if (saved?.ok) onDone();
+    if (tx) {
+      const saved = await run(() => writes.update(tx.id, request));
+      if (!saved?.ok) return;
+      onChanged?.({ kind: 'saved', tx: saved.data });
+    } else {
+      const created = await run(() => writes.create({ ...request, idempotencyKey }));
+      if (!created?.ok) return;
+    }
+    onDone();
   };
 
   const changeStatus = async (status: 'confirmed' | 'archived') => {
     if (!tx) return;
     const changed = await run(() => writes.setStatus(tx.id, status));
-    if (changed?.ok) onDone();
+    if (!changed?.ok) return;
+    onChanged?.({ kind: 'saved', tx: changed.data });
+    onDone();
   };
 
   const remove = async () => {
     if (!tx || !window.confirm(texts.deleteConfirm)) return;
     const removed = await run(() => writes.remove(tx.id));
-    if (removed?.ok) onDone();
+    if (!removed?.ok) return;
+    onChanged?.({ kind: 'removed', id: tx.id });
+    onDone();
   };
 
   const openOther = async (id: string) => {
