@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPage, serveFixture, startApp, webglArgs, type RunningApp } from './harness.ts';
@@ -226,14 +227,73 @@ describe('the explorer screen', () => {
     expect(layout).toEqual({ tops: [expect.any(Number)], inside: true, pageWider: false });
   });
 
-  it('keeps the zoom buttons off every shown label at 390 px, at zoom 1 and zoomed in', async () => {
+  // The wheel's rim, in world units (base radius 10.55 plus the torus tube), and the camera's half extent.
+  const RIM_RADIUS = 10.62;
+  const HALF_EXTENT = 11.2;
+  const nextFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+  it.each([
+    [360, 780],
+    [390, 844],
+    [430, 932],
+  ])('at %i px stacks the zoom buttons in one column clear of the rim, and shows every sign label at any turn', async (width, height) => {
+    const { page, errors } = await openExplorer(width, height);
+    await page.locator('.pe-canvas').waitFor();
+    await page.locator('.pe-planet-label').first().waitFor();
+    await nextFrames(page);
+    const host = (await page.locator('.pe-wheel').boundingBox())!;
+    const cx = host.x + host.width / 2;
+    const cy = host.y + host.height / 2;
+    const k = Math.min(host.width, host.height) / (2 * HALF_EXTENT);
+    const buttons = await Promise.all(['Zoom in', 'Zoom out', 'Reset view'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())!));
+
+    // One column, top to bottom, ending at the wheel area's lower right corner.
+    expect.soft(buttons.map((b) => Math.round(b.x + b.width))).toEqual(Array(3).fill(Math.round(host.x + host.width)));
+    expect.soft(buttons.every((b, i) => i === 0 || b.y >= buttons[i - 1].y + buttons[i - 1].height)).toBe(true);
+    expect.soft(Math.round(buttons[2].y + buttons[2].height)).toBe(Math.round(host.y + host.height));
+    // No corner of any button reaches the rim.
+    const nearest = buttons.map((b) => Math.hypot(Math.max(b.x - cx, cx - b.x - b.width, 0), Math.max(b.y - cy, cy - b.y - b.height, 0)));
+    expect.soft(Math.min(...nearest)).toBeGreaterThan(RIM_RADIUS * k);
+
+    const signs = () =>
+      page.evaluate((boxes) => {
+        const wheel = document.querySelector('.pe-wheel')!.getBoundingClientRect();
+        return [...document.querySelectorAll<HTMLElement>('.pe-rashi-label')].flatMap((label) => {
+          const box = label.getBoundingClientRect();
+          const name = label.querySelector('.pe-rl-en')!.textContent;
+          const faults: string[] = [];
+          if (getComputedStyle(label).visibility === 'hidden') faults.push(`${name} hidden`);
+          if (box.left < wheel.left || box.right > wheel.right || box.top < wheel.top || box.bottom > wheel.bottom) faults.push(`${name} cut by the edge`);
+          if (boxes.some((b) => b.x < box.right && box.left < b.x + b.width && b.y < box.bottom && box.top < b.y + b.height)) faults.push(`${name} under a button`);
+          return faults;
+        });
+      }, buttons);
+
+    // A whole turn dragged around the centre in 10° steps, the labels read after each step's frame.
+    const radius = 4 * k;
+    const found: string[] = [];
+    await page.mouse.move(cx + radius, cy);
+    await page.mouse.down();
+    for (let step = 0; step <= 36; step++) {
+      const a = (step / 36) * 2 * Math.PI;
+      await page.mouse.move(cx + radius * Math.cos(a), cy - radius * Math.sin(a));
+      await nextFrames(page);
+      found.push(...(await signs()).map((fault) => `${step * 10}°: ${fault}`));
+      if (step === 0 && process.env.SHOTS_DIR) await page.locator('.pe-wheel-area').screenshot({ path: path.join(process.env.SHOTS_DIR, `planets-wheel-${width}.png`) });
+    }
+    await page.mouse.up();
+    expect(found).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the graha labels off the zoom buttons when zoomed in', async () => {
     const { page } = await openExplorer(390, 844);
     await page.locator('.pe-canvas').waitFor();
     await page.locator('.pe-planet-label').first().waitFor();
     const covered = () =>
       page.evaluate(() => {
         const buttons = [...document.querySelectorAll('.pe-zoom button')].map((button) => button.getBoundingClientRect());
-        const labels = [...document.querySelectorAll<HTMLElement>('.pe-rashi-label, .pe-planet-label')].filter((label) => getComputedStyle(label).visibility !== 'hidden');
+        const labels = [...document.querySelectorAll<HTMLElement>('.pe-planet-label')].filter((label) => getComputedStyle(label).visibility !== 'hidden');
         return labels
           .filter((label) => {
             const box = label.getBoundingClientRect();
@@ -242,16 +302,12 @@ describe('the explorer screen', () => {
           .map((label) => label.textContent);
       });
     const found: string[] = [];
-    for (let step = 0; step <= 4; step++) {
-      if (step > 0) await page.getByRole('button', { name: 'Zoom in' }).click();
-      await page.waitForTimeout(150);
+    for (let step = 1; step <= 4; step++) {
+      await page.getByRole('button', { name: 'Zoom in' }).click();
+      await nextFrames(page);
       found.push(...(await covered()).map((label) => `zoom step ${step}: ${label}`));
     }
     expect(found).toEqual([]);
-    const stage = await page.locator('.pe-wheel').boundingBox();
-    const reset = await page.getByRole('button', { name: 'Reset view' }).boundingBox();
-    // Still in the wheel area's lower right corner.
-    expect(stage && reset && reset.x > stage.x + stage.width / 2 && reset.y + reset.height <= stage.y + stage.height + 1).toBe(true);
   });
 
   it('explains a missing WebGL and keeps the table', async () => {

@@ -43,7 +43,6 @@ import {
   GRAHA_HEIGHT,
   type Box,
   clampZoom,
-  coveredAt,
   labelCorner,
   laneRadii,
   panLimit,
@@ -603,19 +602,16 @@ export class ZodiacWheel {
   private render(): void {
     this.wheel.updateMatrixWorld();
     this.renderer.render(this.scene, this.camera);
-    const keepOut = this.keepOutBoxes();
     this.rashiLabels.forEach((label, i) => {
       const p = wheelPoint(i * 30 + 15, SIGN_LABEL_RADIUS, SIGN_LABEL_HEIGHT);
       const screen = this.toScreen(new Vector3(p.x, p.y, p.z));
       label.style.transform = `translate(${screen.x.toFixed(1)}px, ${screen.y.toFixed(1)}px) translate(-50%, -50%)`;
-      // Clear of the buttons at zoom 1 by their place; zoomed in, a sign label that reaches
-      // under them is left out like one beyond the edge.
-      const covered = coveredAt(screen.x, screen.y, label.offsetWidth, label.offsetHeight, keepOut);
-      label.style.visibility = screen.onScreen && !covered ? 'visible' : 'hidden';
+      label.style.visibility = screen.onScreen ? 'visible' : 'hidden';
     });
     const k = (this.size.h / (this.camera.top - this.camera.bottom)) * this.camera.zoom;
     const screens = new Map<GrahaKey, ReturnType<ZodiacWheel['toScreen']>>();
-    const occupied: Box[] = [...keepOut];
+    // Graha labels are placed clear of the controls laid over the wheel.
+    const occupied: Box[] = this.keepOutBoxes();
     for (const planet of this.planets) {
       const at = this.placed.get(planet.key);
       if (!at) continue;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WheelGestures } from './wheelGestures.ts';
-import { clampZoom, coveredAt, labelCorner, laneRadii, panLimit, seededRandom, wheelPoint, wheelZoomFactor, wrapAngle } from './wheelLayout.ts';
+import { clampZoom, labelCorner, laneRadii, panLimit, seededRandom, wheelPoint, wheelZoomFactor, wrapAngle } from './wheelLayout.ts';
 
 describe('wheel geometry', () => {
   it('runs the zodiac counter-clockwise from 9 o’clock, seen from above with screen up = −z', () => {
@@ -101,16 +101,5 @@ describe('wheel gestures', () => {
     expect(gestures.up(2, { x: 300, y: 100 }, false)).toEqual({ kind: 'none' });
     expect(gestures.move(1, { x: 101, y: 100 }, 4)).toEqual({ kind: 'pan', dx: 1, dy: 0 });
     expect(gestures.up(1, { x: 101, y: 100 }, false)).toEqual({ kind: 'none' });
-  });
-});
-
-describe('sign labels under the controls over the wheel', () => {
-  const buttons = [{ x: 300, y: 300, w: 80, h: 80 }];
-  it.each([
-    ['far from them', 200, 60, false],
-    ['reaching under them by a corner', 285, 295, true],
-    ['touching their edge only', 280, 290, false],
-  ])('a label %s is covered: %s', (_name, x, y, covered) => {
-    expect(coveredAt(x, y, 40, 20, buttons)).toBe(covered);
   });
 });

@@ -101,12 +101,6 @@ export function labelCorner(x: number, y: number, gap: number, w: number, h: num
   return { x: candidates[0][0], y: candidates[0][1], w, h };
 }
 
-/** Whether a W × H label centred at (x, y) is covered by any of the boxes. */
-export function coveredAt(x: number, y: number, w: number, h: number, boxes: readonly Box[]): boolean {
-  const box = { x: x - w / 2, y: y - h / 2, w, h };
-  return boxes.some((other) => overlaps(box, other));
-}
-
 export function clampZoom(zoom: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
 }
