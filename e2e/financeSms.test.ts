@@ -145,6 +145,32 @@ describe('bank messages on the phone', () => {
   });
 });
 
+describe('a found transaction edited on the import screen', () => {
+  it('shows in its result row what the edit saved', async () => {
+    const { page, context, errors } = await openPhone('sms-edit@example.test', '/money/import');
+    const messages = [
+      `Rs.2,350.00 debited from a/c XX5678 on ${dayText(1)} towards RAVI MEHTA. Avl Bal Rs 10,000.00`,
+      `INR 2,000.00 credited to your a/c XX1234 on ${dayText(1)} by NEFT from ACME LTD. Ref 7123456789.`,
+      '482913 is your OTP for a transaction of Rs 1,499 at SHOPCO. Do not share it.',
+    ];
+    await page.getByRole('textbox', { name: 'Paste messages' }).fill(messages.join('\n\n'));
+    await page.getByRole('button', { name: 'Read messages' }).click();
+    const row = page.getByRole('region', { name: 'Result' }).getByRole('listitem').filter({ hasText: 'RAVI MEHTA' });
+    await expect.poll(() => row.textContent()).toContain('RAVI MEHTA · ₹2,350.00');
+    await row.getByRole('button', { name: 'Edit' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('textbox', { name: 'Merchant or payee' }).fill('Ravi Mehta rent');
+    await sheet.getByRole('textbox', { name: /Amount/ }).fill('2300');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    const results = page.getByRole('region', { name: 'Result' });
+    await expect.poll(() => results.textContent()).toContain('Ravi Mehta rent · ₹2,300.00');
+    expect(await results.textContent()).not.toContain('RAVI MEHTA');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('notices on the import screen', () => {
   it('adds nothing for bill, statement and mandate notices and says why', async () => {
     const { page, context, errors } = await openPhone('sms-notices@example.test', '/money/import');
