@@ -1,7 +1,9 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { messageCatalogue } from '../src/catalogue/catalogue.ts';
 import { apiAs, closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 
+const { en, gu } = messageCatalogue;
 let server: RunningApp;
 let browser: Browser;
 
@@ -52,40 +54,65 @@ const watchTexts = `(() => {
   requestAnimationFrame(look);
 })()`;
 
-describe('a Gujarati reader on a load with an empty cache', () => {
-  it.each([
-    ['/today', 'કેલેન્ડર'],
-    // Screens whose texts travel with their chunks: the finance and settings parts of the catalogue.
-    ['/money', 'ઝાંખી'],
-    ['/settings', 'કેલેન્ડર અને ડિસ્પ્લે'],
-  ])('%s never shows a raw key or an undefined text while its texts load, and ends in Gujarati', async (path, shown) => {
-    const { page, errors, context } = await openPage(browser, { locale: 'gu-IN' });
-    await signInDev(page, server.baseUrl, `gu-cold-${path.slice(1)}@example.test`);
+/** The scripts the page itself names (its module entry and the module preloads): the main program. */
+async function scriptsThePageNames(page: Page, baseUrl: string): Promise<Set<string>> {
+  const html = await (await page.request.get(`${baseUrl}/today`)).text();
+  const named = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)].map((match) => new URL(match[1], baseUrl).pathname);
+  return new Set(named);
+}
+
+const seenTexts = async (page: Page) => (await page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts])) as string[];
+const englishFrameTexts = ['Today', 'Calendar', 'Events', 'Loading…'];
+
+describe('the texts come with the main program', () => {
+  it('draws a Gujarati reader\'s Today in Gujarati while every script the page does not name is held unanswered', async () => {
+    const { page, context } = await openPage(browser, { locale: 'gu-IN' });
+    await signInDev(page, server.baseUrl, 'gu-held@example.test');
     await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language: 'gu' });
     // A first visit leaves the reader's language on this device, as any returning reader has it.
     await page.goto(`${server.baseUrl}/today`, { waitUntil: 'networkidle' });
-    await page.getByText('કેલેન્ડર', { exact: true }).first().waitFor();
+    await page.getByRole('link', { name: gu.nav.calendar }).first().waitFor();
     await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    const named = await scriptsThePageNames(page, server.baseUrl);
+    const held: string[] = [];
+    await page.route('**/*', (route) => {
+      const request = route.request();
+      const { pathname } = new URL(request.url());
+      if (request.resourceType() === 'script' && !named.has(pathname)) {
+        held.push(pathname);
+        return; // never answered
+      }
+      return route.continue();
+    });
     await page.addInitScript(watchTexts);
-    await page.goto(`${server.baseUrl}${path}`, { waitUntil: 'networkidle' });
-    await page.getByText(shown, { exact: true }).first().waitFor();
-    const seen = (await page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts])) as string[];
+    await page.goto(`${server.baseUrl}/today`, { waitUntil: 'commit' });
+    await page.getByRole('link', { name: gu.nav.calendar }).first().waitFor();
+    await page.getByRole('heading', { name: gu.agenda.title }).waitFor();
+    // The screen's own later chunks were asked for and are still held: nothing drawn waited for them.
+    expect(held.length).toBeGreaterThan(0);
+    await screenshot(page, 'today-gujarati-held-chunks');
+    const seen = await seenTexts(page);
     expect(seen.filter(isMissingText)).toEqual([]);
-    // The language this device last showed is drawn from the first frame, not English until the session answers.
-    expect(seen.filter((line) => ['Today', 'Calendar', 'Events', 'Loading…'].includes(line))).toEqual([]);
-    expect(errors).toEqual([]);
+    // Gujarati from the first frame, not English until the session answers.
+    expect(seen.filter((line) => englishFrameTexts.includes(line))).toEqual([]);
     await context.close();
   });
 
-  it('switching to Gujarati on a screen whose texts came with its chunk brings them in Gujarati too', async () => {
+  it('switches from English to Gujarati at once, fetching nothing for the texts, while the saved choice is unanswered', async () => {
     const { page, errors, context } = await openPage(browser);
     await signInDev(page, server.baseUrl, 'gu-switch@example.test');
     await page.goto(`${server.baseUrl}/settings/calendar`, { waitUntil: 'networkidle' });
-    await page.getByRole('heading', { name: 'Calendar & display' }).waitFor();
+    await page.getByRole('heading', { name: en.setx.calendar }).waitFor();
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(`${request.method()} ${new URL(request.url()).pathname}`));
+    await page.route('**/api/user/preferences', () => {}); // the save never answers
     await page.evaluate(watchTexts);
     await page.getByRole('combobox', { name: 'Language' }).selectOption('gu');
-    await page.getByRole('heading', { name: 'કેલેન્ડર અને ડિસ્પ્લે' }).waitFor();
-    const seen = (await page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts])) as string[];
+    await page.getByRole('heading', { name: gu.setx.calendar }).waitFor();
+    // The saved choice is still unanswered; no script or text was fetched for the other language.
+    expect(requests).toContain('PUT /api/user/preferences');
+    expect(requests.filter((request) => !request.includes(' /api/'))).toEqual([]);
+    const seen = await seenTexts(page);
     expect(seen.filter(isMissingText)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

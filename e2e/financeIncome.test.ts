@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../src/catalogue/dictionaries.ts';
+import { messageCatalogue } from '../src/catalogue/catalogue.ts';
 import { interpolate } from '../src/frame/interpolate.ts';
 import { apiAs, closeAppAndBrowser, openPage, openPhonePage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 import { callsOf, emit, errorsBesides404, installPhone } from './phoneFake.ts';

@@ -1,7 +1,7 @@
 import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
-import { messageCatalogue } from '../src/catalogue/dictionaries.ts';
+import { messageCatalogue } from '../src/catalogue/catalogue.ts';
 
 let server: RunningApp;
 let browser: Browser;

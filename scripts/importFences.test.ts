@@ -41,7 +41,7 @@ describe('import fences', () => {
     ['server/routes/probe.ts', '../../src/shared/dates.ts'],
     ['server/routes/probe.ts', '../../contract/user.ts'],
     ['server/users/probe.ts', '../../src/panchang/engine.ts'],
-    ['server/reminders/probe.ts', '../../src/catalogue/dictionaries.ts'],
+    ['server/reminders/probe.ts', '../../src/catalogue/catalogue.ts'],
     ['contract/probe.ts', './common.ts'],
     ['src/app/probe.tsx', '../calendar/CalendarPage.tsx'],
   ])('%s may import %s', async (filePath, from) => {

@@ -6,23 +6,15 @@ import './frame/styles/app.css';
 import { prefetchDayScreens, registerFeatures } from './app/registerFeatures.tsx';
 import { AppRoot } from './frame/AppRoot.tsx';
 import { startSessionRead } from './frame/earlySession.ts';
-import { preloadHintedLanguage } from './frame/languageHint.ts';
 import { loadStoredSession } from './frame/sessionToken.ts';
 import { applyStoredTheme } from './frame/themes.ts';
 
 // The look goes on the document before anything is drawn.
 applyStoredTheme();
-const hintedTexts = preloadHintedLanguage();
 registerFeatures();
 
 function start(): void {
   startSessionRead();
-  // A reader of Gujarati on this device gets a first frame in Gujarati: the first drawing waits
-  // for those texts (and is in English only when they cannot come).
-  void hintedTexts.then(render);
-}
-
-function render(): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) return;
   // The outer boundary holds the page as it is while code it needs is still coming, wherever no

@@ -141,11 +141,12 @@ export async function run(): Promise<BenchResult[]> {
     const money = await measure(browser, server.baseUrl, 'bench-money@example.test', '/money', MONEY_FIGURES);
     const kb = (bytes: number) => Math.round(bytes / KB);
     return [
-      { name: `/today JavaScript until idle (${today.scripts.files} files, gzipped)`, value: kb(today.scripts.gzippedBytes), unit: 'KB', budget: 170, kind: 'max' },
-      { name: '/today JavaScript on the wire', value: kb(today.scripts.wireBytes), unit: 'KB', budget: 170, kind: 'max' },
-      { name: '/today first contentful paint', value: today.readyMs, unit: 'ms', budget: 400, kind: 'max' },
-      { name: `/money JavaScript until idle (${money.scripts.files} files, gzipped)`, value: kb(money.scripts.gzippedBytes), unit: 'KB', budget: 260, kind: 'max' },
-      { name: '/money JavaScript on the wire', value: kb(money.scripts.wireBytes), unit: 'KB', budget: 260, kind: 'max' },
+      // Both languages' whole message catalogue is in the main program: no text is fetched later.
+      { name: `/today JavaScript until idle (${today.scripts.files} files, gzipped)`, value: kb(today.scripts.gzippedBytes), unit: 'KB', budget: 230, kind: 'max' },
+      { name: '/today JavaScript on the wire', value: kb(today.scripts.wireBytes), unit: 'KB', budget: 230, kind: 'max' },
+      { name: '/today first contentful paint', value: today.readyMs, unit: 'ms', budget: 350, kind: 'max' },
+      { name: `/money JavaScript until idle (${money.scripts.files} files, gzipped)`, value: kb(money.scripts.gzippedBytes), unit: 'KB', budget: 300, kind: 'max' },
+      { name: '/money JavaScript on the wire', value: kb(money.scripts.wireBytes), unit: 'KB', budget: 300, kind: 'max' },
       { name: '/money first figures visible (small user)', value: money.readyMs, unit: 'ms', budget: 400, kind: 'max' },
     ];
   } finally {

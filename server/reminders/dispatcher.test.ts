@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EventType } from '../../contract/calendar.ts';
 import type { WebPushPayload } from '../../contract/push.ts';
-import { messageCatalogue } from '../../src/catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../src/catalogue/catalogue.ts';
 import { eventBody, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 import { createReminderDispatcher } from './dispatcher.ts';
 

@@ -1,6 +1,6 @@
 import type { Preferences } from '../../contract/user.ts';
 import type { WebPushPayload } from '../../contract/push.ts';
-import { messageCatalogue } from '../../src/catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../src/catalogue/catalogue.ts';
 import { contactReminderText } from '../../src/shared/contactReminderText.ts';
 import type { DueContactReminder } from './contactReminders.ts';
 import type { DueReminder } from './dueReminders.ts';

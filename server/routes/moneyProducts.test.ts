@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Product, ProductList, ProductRequest } from '../../contract/moneyProducts.ts';
-import { messageCatalogue } from '../../src/catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../src/catalogue/catalogue.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { insertProduct } from '../money/plans/productStore.ts';
 import { picture } from '../test/files.ts';

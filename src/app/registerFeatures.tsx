@@ -5,7 +5,6 @@
  * it is shown (finance and the sky views are the heaviest), except the day and calendar screens,
  * which are fetched ahead once the app has started (`prefetchDayScreens`).
  */
-import { withTexts } from '../catalogue/catalogue.ts';
 import { ReminderScheduler } from '../calendar/ReminderScheduler.tsx';
 import type { KnowledgeDetailMountProps } from '../day/KnowledgeDetailMount.tsx';
 import { TodayPage } from '../day/TodayPage.tsx';
@@ -22,16 +21,16 @@ const TasksPage = lazyNamed(() => import('../calendar/TasksPage.tsx'), 'TasksPag
 const LibraryPage = lazyNamed(() => import('../day/LibraryPage.tsx'), 'LibraryPage');
 const MuhuratPage = lazyNamed(() => import('../day/MuhuratPage.tsx'), 'MuhuratPage');
 const PanchangPage = lazyNamed(() => import('../day/PanchangPage.tsx'), 'PanchangPage');
-const TransactionBelongings = lazyNamed(() => withTexts(() => import('../explore/financeLinks/TransactionBelongings.tsx'), 'explore'), 'TransactionBelongings');
-const AdminPage = lazyNamed(() => withTexts(() => import('../admin/AdminPage.tsx'), 'admin'), 'AdminPage');
+const TransactionBelongings = lazyNamed(() => import('../explore/financeLinks/TransactionBelongings.tsx'), 'TransactionBelongings');
+const AdminPage = lazyNamed(() => import('../admin/AdminPage.tsx'), 'AdminPage');
 const MessagesPage = lazyNamed(() => import('../people/MessagesPage.tsx'), 'MessagesPage');
 const PlacesPage = lazyNamed(() => import('../people/PlacesPage.tsx'), 'PlacesPage');
 const PublicCardPage = lazyNamed(() => import('../people/PublicCardPage.tsx'), 'PublicCardPage');
-const AccountPage = lazyNamed(() => withTexts(() => import('../settings/AccountPage.tsx'), 'settings'), 'AccountPage');
-const ProfileRoute = lazyNamed(() => withTexts(() => import('../settings/LegacyProfileRedirect.tsx'), 'settings'), 'ProfileRoute');
-const MorePage = lazyNamed(() => withTexts(() => import('../settings/MorePage.tsx'), 'settings'), 'MorePage');
-const OnboardingPage = lazyNamed(() => withTexts(() => import('../settings/OnboardingPage.tsx'), 'settings'), 'OnboardingPage');
-const SettingsPage = lazyNamed<ScreenProps>(() => withTexts(() => import('../settings/SettingsPage.tsx'), 'settings'), 'SettingsPage');
+const AccountPage = lazyNamed(() => import('../settings/AccountPage.tsx'), 'AccountPage');
+const ProfileRoute = lazyNamed(() => import('../settings/LegacyProfileRedirect.tsx'), 'ProfileRoute');
+const MorePage = lazyNamed(() => import('../settings/MorePage.tsx'), 'MorePage');
+const OnboardingPage = lazyNamed(() => import('../settings/OnboardingPage.tsx'), 'OnboardingPage');
+const SettingsPage = lazyNamed<ScreenProps>(() => import('../settings/SettingsPage.tsx'), 'SettingsPage');
 const PlanetaryExplorer = lazyDefault(() => import('../sky/planets/PlanetaryExplorer.tsx'));
 
 // The search and knowledge sheets come with their knowledge base.
@@ -40,12 +39,12 @@ const KnowledgeDetailMount = lazyNamed<KnowledgeDetailMountProps>(() => import('
 // Only the phone has a home-screen widget and detects payments, so a browser never downloads
 // the widget's snapshot or the payments' review.
 const NativeWidgetSync = lazyNamed(() => import('../day/WidgetSync.tsx'), 'NativeWidgetSync');
-const AddExpenseSheet = lazyNamed<{ state: { date?: string } | null; onClose(): void }>(() => withTexts(() => import('../finance/expense/AddExpenseSheet.tsx'), 'money'), 'AddExpenseSheet');
-const DetectedPaymentReview = lazyNamed(() => withTexts(() => import('../finance/DetectedPaymentReview.tsx'), 'money'), 'DetectedPaymentReview');
+const AddExpenseSheet = lazyNamed<{ state: { date?: string } | null; onClose(): void }>(() => import('../finance/expense/AddExpenseSheet.tsx'), 'AddExpenseSheet');
+const DetectedPaymentReview = lazyNamed(() => import('../finance/DetectedPaymentReview.tsx'), 'DetectedPaymentReview');
 // Fetched only once someone is signed in: a guest has no shares to answer.
 const PendingShareMount = lazyNamed(() => import('../finance/sharedPending/PendingShareMount.tsx'), 'PendingShareMount');
 // The settings page fetches the finance lock's choice with its finance section.
-const FinanceLockSettings = lazyNamed(() => withTexts(() => import('../finance/FinanceLockSettings.tsx'), 'money'), 'FinanceLockSettings');
+const FinanceLockSettings = lazyNamed(() => import('../finance/FinanceLockSettings.tsx'), 'FinanceLockSettings');
 
 export function registerFeatures(): void {
   registerScreenChunks();

@@ -3,7 +3,6 @@
  * its first reads). Apart from `registerFeatures`, which brings in every feature's code, so the
  * first lines the app runs can register them and start the page's screen (`startFirstScreen`).
  */
-import { withTexts } from '../catalogue/catalogue.ts';
 import { lazyDefault, lazyNamed } from '../frame/chunks/lazyChunk.tsx';
 import { featureFlags } from '../frame/featureFlags.ts';
 import { registerScreenPrefetch } from '../frame/router/prefetch.ts';
@@ -11,8 +10,8 @@ import { financeNeeds } from '../finance/shell/financePrefetch.ts';
 
 export const CalendarPage = lazyNamed(() => import('../calendar/CalendarPage.tsx'), 'CalendarPage');
 export const PeoplePage = lazyNamed(() => import('../people/PeoplePage.tsx'), 'PeoplePage');
-export const ExploreRoute = lazyNamed(() => withTexts(() => import('../explore/ExploreRoute.tsx'), 'explore'), 'ExploreRoute');
-export const MoneyPage = lazyDefault(() => withTexts(() => import('../finance/MoneyPage.tsx'), 'money'));
+export const ExploreRoute = lazyNamed(() => import('../explore/ExploreRoute.tsx'), 'ExploreRoute');
+export const MoneyPage = lazyDefault(() => import('../finance/MoneyPage.tsx'));
 
 /**
  * The tabs' screens, fetched ahead when a pointer is over a tab or it takes the focus, and each

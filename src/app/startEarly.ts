@@ -4,10 +4,7 @@
  * browser is still busy with the main bundle, instead of after the first drawing.
  */
 import { startFirstScreen } from '../frame/earlySession.ts';
-import { preloadHintedLanguage } from '../frame/languageHint.ts';
 import { registerScreenChunks } from './screenChunks.ts';
 
-// The language first, so the screen's own texts are fetched in it as well.
-preloadHintedLanguage();
 registerScreenChunks();
 startFirstScreen(window.location.pathname);

@@ -145,7 +145,7 @@ function DayAddPopover({ date, anchor, viaKeyboard, onClose, onPick, withExpense
   const label = (choice: DayAddChoice): string => {
     if (choice === 'task') return t.life.task;
     if (choice === 'custom') return t.life.custom;
-    if (choice === 'expense') return t.life.addExpense;
+    if (choice === 'expense') return t.money.fin.addExpense;
     if (choice === 'PERSONAL') return t.life.personal;
     return t.event.types[choice];
   };

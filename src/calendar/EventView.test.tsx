@@ -5,7 +5,7 @@ import { renderWithApp } from '../test/appStub.tsx';
 import { EventView } from './EventView.tsx';
 import { toCalendarItem } from './records.ts';
 import { sampleEvent } from './testing/sampleRecords.ts';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 
 // A fixed engine day: Rahu Kaal 10:30-12:00 and Abhijit (neutral on this day) 12:00-12:48 in Kolkata.
 vi.mock('../panchang/nextMuhurat.ts', () => ({

@@ -54,7 +54,7 @@ export function EventView({ ev, onEdit, onDone }: EventViewProps) {
   const place = dto.locationId ? placeList.items.find((p) => p.id === dto.locationId) : undefined;
   const placeText = place ? placeLabel(place) : dto.location;
   const people = useMemo(() => contacts.filter((c) => dto.contactIds.includes(c.id)), [contacts, dto.contactIds]);
-  const sourceText = dto.source === 'GOOGLE' ? t.event.google : dto.source === 'MONEY' ? t.event.fromMoney : t.event.local;
+  const sourceText = dto.source === 'GOOGLE' ? t.event.google : dto.source === 'MONEY' ? t.money.fromMoney : t.event.local;
   const explorePath = inAppPath(dto.originUrl)?.startsWith('/explore/') ? dto.originUrl : null;
   const moneyPath = dto.source === 'MONEY' && featureFlags.money ? inAppPath(dto.originUrl) : null;
 
@@ -132,7 +132,7 @@ export function EventView({ ev, onEdit, onDone }: EventViewProps) {
           </button>
           {explorePath ? (
             <Link to={explorePath} className="button" onClick={onDone}>
-              {t.event.openInExplore}
+              {t.registry.openInExplore}
             </Link>
           ) : null}
           <span className="form-actions-gap" />
@@ -144,7 +144,7 @@ export function EventView({ ev, onEdit, onDone }: EventViewProps) {
       {moneyPath ? (
         <div className="form-actions">
           <Link to={moneyPath} className="button" onClick={onDone}>
-            {t.event.openInMoney}
+            {t.money.openInMoney}
           </Link>
         </div>
       ) : null}

@@ -4,7 +4,7 @@ import type { TaskRecord } from '../../contract/tasks.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { TasksPage } from './TasksPage.tsx';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 
 const open: TaskRecord = {
   id: 't1', title: 'Order sweets', notes: null, dueAt: null, dueAllDay: true, priority: 1,

@@ -108,7 +108,7 @@ export const lifeReminderOptionsTimed: readonly ReminderOffset[] = [null, 0, 30,
 
 const MINUTES_PER_DAY = 1440;
 
-type ReminderTexts = Pick<Messages, 'reminder' | 'time'>;
+type ReminderTexts = Pick<Messages, 'reminder' | 'money' | 'time'>;
 
 /** The label of an event reminder offset: "None", "At start", "3 days before", "15 min before"… */
 export function reminderLabel(texts: ReminderTexts, minutes: ReminderOffset): string {
@@ -116,7 +116,7 @@ export function reminderLabel(texts: ReminderTexts, minutes: ReminderOffset): st
   if (minutes === null) return r.none;
   if (minutes === 0) return r.atStart;
   if (minutes > MINUTES_PER_DAY && minutes % MINUTES_PER_DAY === 0) {
-    const days = lookupText(texts.reminder.days, `d${minutes / MINUTES_PER_DAY}`);
+    const days = lookupText(texts.money.prod.days, `d${minutes / MINUTES_PER_DAY}`);
     if (days) return days;
   }
   const named: Record<number, string> = { 5: r.m5, 10: r.m10, 15: r.m15, 30: r.m30, 60: r.h1, 1440: r.d1 };

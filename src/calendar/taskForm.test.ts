@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TaskRecord } from '../../contract/tasks.ts';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { initialTaskForm, taskSubmitBody } from './taskForm.ts';
 import { taskDueLabel } from './taskDue.ts';
 import type { TaskSheetState } from './records.ts';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from './dictionaries';
+import agreed from './agreedTexts.json';
+import { messageCatalogue } from './catalogue';
 import { fallbackReport } from './englishFallback';
 import { guFallback } from './guFallback';
 
@@ -38,18 +39,9 @@ const guByPath = new Map(guTexts);
 const slotsOf = (text: string) => [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1]).sort();
 
 describe('shape', () => {
-  it('holds the sections in their fixed order, the feature parts after those that come with the app', () => {
-    expect(Object.keys(en)).toEqual([
-      'app', 'nav', 'common', 'time', 'today', 'ordinal', 'tara', 'phase', 'muhurat', 'muhuratDesc',
-      'muhuratPage', 'choghadiya', 'panchangPage', 'calendarPage', 'event', 'timeline', 'signin',
-      'profile', 'act', 'avoid', 'guide', 'status', 'detail', 'cls', 'moon', 'you',
-      'library', 'search', 'moonPhase', 'errors', 'dashboard', 'footer', 'vis', 'peopleUp', 'peopleDates',
-      'openWith', 'personal', 'peopleSettings', 'people', 'contact', 'field', 'interaction', 'card',
-      'pubCard', 'places', 'tasks', 'repeat', 'reminder', 'eventLinks', 'agenda', 'consent', 'explore',
-      'ui2', 'settings', 'chakra', 'life', 'msg', 'scroller', 'push', 'nextMuhurat', 'schedule', 'calView',
-      'more', 'nowStrip', 'planets', 'account', 'services', 'widget',
-      'money', 'registry', 'surround', 'setx', 'onboarding', 'admin',
-    ]);
+  it('holds the sections in the agreed order', () => {
+    expect(Object.keys(en)).toEqual(agreed.sections);
+    expect(Object.keys(gu)).toEqual(agreed.sections);
   });
 
   it('gives Gujarati exactly the paths, order and list lengths of English', () => {
@@ -111,6 +103,43 @@ describe('shape', () => {
       expect(Object.keys(at(en, path) as object).sort()).toEqual(Object.keys(at(en, twin) as object).sort());
     },
   );
+});
+
+describe('agreed paths and texts', () => {
+  const agreedTexts = Object.entries(agreed.texts as Record<string, string | string[] | null>);
+  const shapeOf = (leaf: unknown) => (Array.isArray(leaf) ? `list of ${leaf.length}` : typeof leaf);
+
+  it('has every agreed path in both dictionaries from the start, as a text or a list like the agreed one', () => {
+    const faults = agreedTexts.flatMap(([path, text]) =>
+      (['en', 'gu'] as const)
+        .filter((lang) => {
+          const leaf = at(messageCatalogue[lang], path);
+          return text === null ? typeof leaf !== 'string' : shapeOf(leaf) !== shapeOf(text);
+        })
+        .map((lang) => `${lang} ${path}`),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('gives every agreed path its agreed English text', () => {
+    const faults = agreedTexts.filter(([path, text]) => text !== null && JSON.stringify(at(en, path)) !== JSON.stringify(text));
+    expect(faults.map(([path, text]) => [path, text, at(en, path)])).toEqual([]);
+  });
+
+  // Texts the calendar and the frame draw from the finance and Explore sections stay there, not copied elsewhere.
+  it.each([
+    ['money.title', 'nav.money'],
+    ['money.fromMoney', 'event.fromMoney'],
+    ['money.openInMoney', 'event.openInMoney'],
+    ['registry.openInExplore', 'event.openInExplore'],
+    ['money.fin.addExpense', 'life.addExpense'],
+    ['money.prod.days', 'reminder.days'],
+  ])('%s is where its readers find it, and %s is not', (path, copy) => {
+    for (const dictionary of [en, gu]) {
+      expect(at(dictionary, path)).toBeDefined();
+      expect(at(dictionary, copy)).toBeUndefined();
+    }
+  });
 });
 
 describe('slots', () => {

@@ -15,7 +15,9 @@ import { calendarPage } from './en/calendarPage';
 import { event } from './en/event';
 import { timeline } from './en/timeline';
 import { signin } from './en/signin';
+import { onboarding } from './en/onboarding';
 import { profile } from './en/profile';
+import { admin } from './en/admin';
 import { act } from './en/act';
 import { avoid } from './en/avoid';
 import { guide } from './en/guide';
@@ -66,11 +68,14 @@ import { planets } from './en/planets';
 import { account } from './en/account';
 import { services } from './en/services';
 import { widget } from './en/widget';
+import { setx } from './en/setx';
+import { money } from './en/money';
+import { surround } from './en/surround';
+import { registry } from './en/registry';
 
 /**
- * The English texts that come with the app: the frame's and the day screens', and the small
- * sections many screens share. The larger sections of one feature travel with that feature's
- * chunk (`textParts.ts`). Its shape, with the parts, is the one every language has.
+ * The English dictionary, every section in its fixed order. Its shape is the one every language
+ * has: the inferred type of this object is `Messages`.
  */
 export const en = {
   app,
@@ -90,7 +95,9 @@ export const en = {
   event,
   timeline,
   signin,
+  onboarding,
   profile,
+  admin,
   act,
   avoid,
   guide,
@@ -141,4 +148,8 @@ export const en = {
   account,
   services,
   widget,
+  setx,
+  money,
+  surround,
+  registry,
 };

@@ -1,4 +1,4 @@
-import type { CoreMessages } from './messages';
+import type { Messages } from './messages';
 import { app } from './gu/app';
 import { nav } from './gu/nav';
 import { common } from './gu/common';
@@ -16,7 +16,9 @@ import { calendarPage } from './gu/calendarPage';
 import { event } from './gu/event';
 import { timeline } from './gu/timeline';
 import { signin } from './gu/signin';
+import { onboarding } from './gu/onboarding';
 import { profile } from './gu/profile';
+import { admin } from './gu/admin';
 import { act } from './gu/act';
 import { avoid } from './gu/avoid';
 import { guide } from './gu/guide';
@@ -67,9 +69,13 @@ import { planets } from './gu/planets';
 import { account } from './gu/account';
 import { services } from './gu/services';
 import { widget } from './gu/widget';
+import { setx } from './gu/setx';
+import { money } from './gu/money';
+import { surround } from './gu/surround';
+import { registry } from './gu/registry';
 
-/** The Gujarati dictionary. */
-export const gu: CoreMessages = {
+/** The Gujarati dictionary: the paths of the English one, in the same order. */
+export const gu: Messages = {
   app,
   nav,
   common,
@@ -87,7 +93,9 @@ export const gu: CoreMessages = {
   event,
   timeline,
   signin,
+  onboarding,
   profile,
+  admin,
   act,
   avoid,
   guide,
@@ -138,4 +146,8 @@ export const gu: CoreMessages = {
   account,
   services,
   widget,
+  setx,
+  money,
+  surround,
+  registry,
 };

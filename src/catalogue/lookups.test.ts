@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dictionaryFor, eventTypeLabel, fillFirstN, gmailStatusLabel, googleResultText, platformLabel, signinErrorText } from './catalogue';
-import { messageCatalogue } from './dictionaries';
+import { messageCatalogue } from './catalogue';
 
 const { en, gu } = messageCatalogue;
 

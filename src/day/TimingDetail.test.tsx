@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { ShellContext } from '../frame/shell/shellContext.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { getKnowledge } from './knowledge.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import type { ChoghadiyaSlot } from '../panchang/choghadiya.ts';
 import { localTime } from '../panchang/testSolarDays.ts';
 import { ahmedabad } from '../panchang/testPlaces.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { choghadiyaCategory, type ChoghadiyaName } from '../panchang/choghadiya.ts';
 import { choghadiyaKnowledgeId, dayPartKnowledgeIds, muhuratKnowledgeIds } from '../panchang/knowledgeOccurrences.ts';
 import { getKnowledge, knowledgeCategoryOrder, knowledgeSummaries, limbKnowledgeIds, pickLangText, sunMoonKnowledgeIds } from './knowledge.ts';

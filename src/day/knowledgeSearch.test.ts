@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { activitySearchLabel, knowledgeScore, normalizeSearchText, searchKnowledge } from './knowledgeSearch.ts';
 import { getKnowledgeEntry as getKnowledge } from './knowledgeLibrary.ts';
 

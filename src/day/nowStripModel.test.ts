@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { computeDayMuhurats } from '../panchang/muhurats.ts';
 import { ahmedabad, longyearbyen } from '../panchang/testPlaces.ts';
 import { choghadiyaWindow } from './choghadiyaWindow.ts';

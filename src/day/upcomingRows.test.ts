@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { defaultLocation } from '../frame/locations.ts';
 import { panchangDictFor } from '../panchang/vocabAccess.ts';
 import { festivalUpcomingRows, mergeUpcoming, upcomingRowLabel, type UpcomingRow } from './upcomingRows.ts';

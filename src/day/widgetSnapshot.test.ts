@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { defaultLocation } from '../frame/locations.ts';
 import { computeDay } from '../panchang/dayPanchang.ts';
 import type { UpcomingPrefs } from '../frame/upcomingPrefs.ts';

@@ -21,7 +21,7 @@ export default function MoneyPage() {
   if (!me) {
     return (
       <div className="page money-page">
-        <h1>{t.nav.money}</h1>
+        <h1>{t.money.title}</h1>
         <Card tone="accent">
           <p>{t.money.signIn}</p>
           {/* Only the path comes back: a finance query may name a record of the signed-in user. */}
@@ -49,13 +49,13 @@ function FinancePage() {
   return (
     <div className="page money-page">
       <header className="money-head">
-        <h1>{t.nav.money}</h1>
+        <h1>{t.money.title}</h1>
         <div className="money-head-actions">
           <NotificationsBell />
           <MoneyMoreMenu current={path} />
         </div>
       </header>
-      <nav className="money-tabs" aria-label={t.nav.money}>
+      <nav className="money-tabs" aria-label={t.money.title}>
         {financeTabs.map((tab) => {
           const active = financeTabActive(tab, path);
           return (

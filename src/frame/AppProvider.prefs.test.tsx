@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Preferences, ProfileLocation } from '../../contract/user.ts';
 import { defaultPreferences } from '../../contract/user.ts';
-import { loadDictionary } from '../catalogue/catalogue.ts';
 import { setBearerToken } from './api.ts';
 import { useApp, type AppContextValue } from './appContext.ts';
 import { AppProvider } from './AppProvider.tsx';
@@ -106,7 +105,6 @@ describe('signed-in preferences', () => {
     await act(async () => api.settle('PUT', '/user/preferences', { status: 200, body: serverPrefs({ language: 'gu', showMoon: false }) }));
     await act(() => done);
     expect(app.prefs).toEqual(serverPrefs({ language: 'gu', showMoon: false }));
-    await act(() => loadDictionary('gu').then(() => {}));
     expect(app.lang).toBe('gu');
   });
 

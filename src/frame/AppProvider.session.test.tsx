@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { apiRequest, hasBearerToken, NO_ANSWER_MESSAGE, setBearerToken } from './api.ts';
 import { useApp, type AppContextValue } from './appContext.ts';
 import { AppProvider } from './AppProvider.tsx';

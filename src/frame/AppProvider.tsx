@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Me, Personalization, PersonalizationBody, Preferences, PreferencesPatch, UserProfile } from '../../contract/user.ts';
-import { dictionaryFor, isDictionaryLoaded, loadDictionary, type Language } from '../catalogue/catalogue.ts';
+import { dictionaryFor, type Language } from '../catalogue/catalogue.ts';
 import { apiRequest, setCsrfToken } from './api.ts';
 import { AppContext, type AppContextValue } from './appContext.ts';
 import { takeEarlyQueryClient } from './earlySession.ts';
@@ -19,50 +19,6 @@ import { usePreferenceUpdates } from './usePreferenceUpdates.ts';
 import { useSession } from './useSession.ts';
 import { authPaths } from './endpoints/auth.ts';
 import { userPaths } from './endpoints/user.ts';
-
-interface ShownLanguage {
-  /** The language whose texts are drawn. */
-  shown: Language;
-  /** True only at start-up, while the preferred language's texts have not come yet. */
-  starting: boolean;
-}
-
-/**
- * The language to draw, fetching the preferred one's texts when they are not here yet. At start
- * the app waits for them rather than flash English; a later switch keeps the screen, in the
- * language it already shows, until the new texts have arrived. A failed fetch (offline before the
- * chunk was ever cached) gives up on the wait and keeps what is shown, English at start.
- */
-function useShownLanguage(preferred: Language): ShownLanguage {
-  const [lastShown, setLastShown] = useState<Language | null>(null);
-  const [failed, setFailed] = useState<Language | null>(null);
-  const [, setArrived] = useState(0);
-  const ready = isDictionaryLoaded(preferred);
-  const shown = ready ? preferred : (lastShown ?? 'en');
-  const starting = !ready && lastShown === null && failed !== preferred;
-
-  useEffect(() => {
-    if (ready) return;
-    let current = true;
-    loadDictionary(preferred).then(
-      () => {
-        if (current) setArrived((n) => n + 1);
-      },
-      () => {
-        if (current) setFailed(preferred);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [preferred, ready]);
-
-  useEffect(() => {
-    if (!starting) setLastShown(shown);
-  }, [starting, shown]);
-
-  return { shown, starting };
-}
 
 function locationSyncKey(userId: string, location: { latitude: number; longitude: number; timezone: string }): string {
   return [userId, location.latitude, location.longitude, location.timezone].join(':');
@@ -98,8 +54,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   // Until the session first answers, the language this device last showed: a reader of Gujarati
   // does not see the first frames in English.
   const [hinted] = useState(hintedLanguage);
-  const wantedLanguage = loading ? hinted : prefs.language;
-  const { shown: lang, starting: textsStarting } = useShownLanguage(wantedLanguage === 'gu' ? 'gu' : 'en');
+  const lang: Language = (loading ? hinted : prefs.language) === 'gu' ? 'gu' : 'en';
   const t = dictionaryFor(lang);
   const timeFormat = me ? me.preferences.timeFormat : cal.settings.timeFormat;
   const themeId = normalizeTheme(prefs.theme);
@@ -213,15 +168,13 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     if (failure !== null) throw failure;
   }, [invalidateLoads, refreshSession]);
 
-  // Until the language's texts are first here the app stays on its start screen rather than flash English.
-  const appLoading = loading || textsStarting;
   const value = useMemo<AppContextValue>(
     () => ({
       cal,
       session,
       sessionError,
       me,
-      loading: appLoading,
+      loading,
       prefs,
       lang,
       t,
@@ -240,7 +193,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       session,
       sessionError,
       me,
-      appLoading,
+      loading,
       prefs,
       lang,
       t,

@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { ApiError, NO_ANSWER_MESSAGE } from './api.ts';
 import { AppContext, type AppContextValue } from './appContext.ts';
 import { createQueryClient } from './queryClient.ts';

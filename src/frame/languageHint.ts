@@ -1,14 +1,14 @@
-import { loadDictionary, type Language } from '../catalogue/catalogue.ts';
+import type { Language } from '../catalogue/catalogue.ts';
 import { loadGuestPrefs } from './guestPrefs.ts';
 
-/** The language the app last showed, so its texts can be fetched before the session answers. */
+/** The language the app last showed, so the frames drawn before the session answers are in it. */
 export const LANGUAGE_HINT_KEY = 'qiv.lang';
 
 export function storeLanguageHint(lang: Language): void {
   try {
     localStorage.setItem(LANGUAGE_HINT_KEY, lang);
   } catch {
-    // Without storage the texts are fetched once the preferences are known.
+    // Without storage the first frames are in the guest's language.
   }
 }
 
@@ -22,15 +22,3 @@ export function hintedLanguage(): Language {
   return loadGuestPrefs().language === 'gu' ? 'gu' : 'en';
 }
 
-/**
- * Fetches the texts of the language last shown on this device. Settles once they are here, or
- * once they could not come (English is drawn then); it never rejects.
- */
-export function preloadHintedLanguage(): Promise<void> {
-  const lang = hintedLanguage();
-  if (lang === 'en') return Promise.resolve();
-  return loadDictionary(lang).then(
-    () => undefined,
-    () => undefined,
-  );
-}

@@ -6,7 +6,7 @@ import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.t
 import { renderWithApp } from '../test/appStub.tsx';
 import { ContactDateSheet } from './ContactDateSheet.tsx';
 import { ContactEditorSheet } from './ContactEditorSheet.tsx';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 
 /** A press on the sheet's Back button as a browser sends it: the pointer goes down, then the click. */
 function pressBack() {

@@ -5,7 +5,7 @@ import { contactRecord } from './testing/contactRecord.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { ContactPage } from './ContactPage.tsx';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 
 let api: FakeApi;
 beforeEach(() => {

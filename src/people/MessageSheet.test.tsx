@@ -6,7 +6,7 @@ import type { ContactRecord } from '../../contract/people.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { MessageSheet, type MessageSheetState } from './MessageSheet.tsx';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 
 let api: FakeApi;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlaceRecord } from '../../contract/places.ts';

@@ -4,7 +4,7 @@ import type { PublicCard } from '../../contract/social.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../test/appStub.tsx';
 import { PublicCardPage } from './PublicCardPage.tsx';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 
 let api: FakeApi;
 beforeEach(() => {

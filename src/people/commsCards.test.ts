@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { callsCard, changePercent, emailCard, smsCard, type GmailStatus } from './commsCards.ts';
 
 const t = messageCatalogue.en;

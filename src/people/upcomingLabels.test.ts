@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import type { UpcomingItem } from './upcomingItem.ts';
 import { financeItemAmount, historySubtitle, pastLabel, upcomingRowLabel, upcomingSubtitle, upcomingWhen } from './upcomingLabels.ts';
 import { inAppPath } from './safePath.ts';

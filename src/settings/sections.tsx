@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { withTexts } from '../catalogue/catalogue.ts';
 import { lazyNamed } from '../frame/chunks/lazyChunk.tsx';
 
 /**
@@ -11,8 +10,7 @@ export const settingsSections: Readonly<Record<string, ComponentType>> = {
   profile: lazyNamed(() => import('./ProfileSettings.tsx'), 'ProfileSettings'),
   calendar: lazyNamed(() => import('./CalendarSettings.tsx'), 'CalendarSettings'),
   notifications: lazyNamed(() => import('./NotificationSettings.tsx'), 'NotificationSettings'),
-  // The finance section reads the finance texts.
-  finance: lazyNamed(() => withTexts(() => import('./FinanceSettings.tsx'), 'money'), 'FinanceSettings'),
+  finance: lazyNamed(() => import('./FinanceSettings.tsx'), 'FinanceSettings'),
   account: lazyNamed(() => import('./account/AccountSettings.tsx'), 'AccountSettings'),
   privacy: lazyNamed(() => import('./PrivacySettings.tsx'), 'PrivacySettings'),
 };

@@ -3,7 +3,7 @@ import { Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { defaultPreferences } from '../../contract/user.ts';
 import { type Language } from '../catalogue/catalogue.ts';
-import { messageCatalogue } from '../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../catalogue/catalogue.ts';
 import { AppContext, type AppContextValue } from '../frame/appContext.ts';
 import { createCalendarStore } from '../frame/calendarStore.ts';
 import { createQueryClient } from '../frame/queryClient.ts';

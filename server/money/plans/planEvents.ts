@@ -1,6 +1,6 @@
 import { ProfileLocation } from '../../../contract/user.ts';
 import type { Messages } from '../../../src/catalogue/catalogue.ts';
-import { messageCatalogue } from '../../../src/catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../../src/catalogue/catalogue.ts';
 import { preferencesOf } from '../../users/userStore.ts';
 import { createSeries, isoOf } from '../../calendar/eventStore.ts';
 import { instantOfWall, offsetMinAt } from '../../calendar/zoneOffsets.ts';

@@ -24,9 +24,6 @@ export const event = {
   source: 'Calendar',
   google: 'Google Calendar',
   local: 'Your calendar',
-  fromMoney: 'From Finance',
-  openInMoney: 'Open in Finance',
-  openInExplore: 'Open in Explore',
   types: {
     PERSONAL: 'Personal',
     WORK: 'Work',

@@ -41,7 +41,6 @@ export const life = {
   personal: 'Personal event',
   task: 'Reminder or task',
   custom: 'Custom event…',
-  addExpense: 'Add expense',
   signInToAdd: 'Sign in to add events',
   endTime: 'Ends',
   endAfterStart: 'The end time must be after the start.',

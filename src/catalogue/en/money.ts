@@ -1,9 +1,12 @@
 // English texts of the finance section. The inferred type of this object is the shape
 // every other language's finance texts must match, so it is deliberately not `as const`.
 export const money = {
+  title: 'Finance',
   signIn: 'Sign in to keep your expenses, bills, products and shared groups.',
   dismiss: 'Dismiss',
   estimated: 'estimate',
+  openInMoney: 'Open in Finance',
+  fromMoney: 'From Finance',
   nav: {
     transactions: 'Transactions',
     imports: 'Import',
@@ -769,6 +772,15 @@ export const money = {
       monthly: 'Monthly',
       quarterly: 'Quarterly',
       yearly: 'Yearly',
+    },
+    /** A reminder some days before a date (a bill's due day, a product's date, an event). */
+    days: {
+      d0: 'On the day',
+      d1: '1 day before',
+      d3: '3 days before',
+      d7: '1 week before',
+      d14: '2 weeks before',
+      d30: '1 month before',
     },
   },
   bill: {

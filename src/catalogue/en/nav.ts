@@ -8,7 +8,6 @@ export const nav = {
   admin: 'Admin',
   people: 'Events',
   explore: 'Explore',
-  money: 'Finance',
   more: 'More',
   tasks: 'Tasks',
   places: 'Places',

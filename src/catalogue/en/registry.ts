@@ -7,6 +7,7 @@ export const registry = {
   loadError: 'Couldn’t load Explore.',
   retry: 'Retry',
   loading: 'Loading…',
+  openInExplore: 'Open in Explore',
   sample: 'Demo',
   none: '—',
   tabs: {

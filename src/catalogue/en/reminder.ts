@@ -13,13 +13,4 @@ export const reminder = {
   startsIn: 'Starts in {t}',
   due: 'Due now',
   dismiss: 'Dismiss',
-  /** A reminder some days before a date (a bill's due day, a product's date, an event). */
-  days: {
-    d0: 'On the day',
-    d1: '1 day before',
-    d3: '3 days before',
-    d7: '1 week before',
-    d14: '2 weeks before',
-    d30: '1 month before',
-  },
 };

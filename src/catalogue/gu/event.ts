@@ -27,9 +27,6 @@ export const event = fromEnglish('event', en, {
   source: 'કેલેન્ડર',
   google: 'Google Calendar',
   local: 'તમારું કેલેન્ડર',
-  fromMoney: 'નાણાં વિભાગમાંથી',
-  openInMoney: 'નાણાં વિભાગમાં ખોલો',
-  openInExplore: 'એક્સપ્લોરમાં ખોલો',
   types: {
     PERSONAL: 'વ્યક્તિગત',
     WORK: 'કામ',

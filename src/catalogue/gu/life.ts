@@ -44,7 +44,6 @@ export const life = fromEnglish('life', en, {
   personal: 'વ્યક્તિગત પ્રસંગ',
   task: 'રિમાઇન્ડર કે કાર્ય',
   custom: 'બીજો પ્રસંગ…',
-  addExpense: 'ખર્ચ ઉમેરો',
   signInToAdd: 'પ્રસંગો ઉમેરવા સાઇન ઇન કરો',
   endTime: 'પૂરું થવાનો સમય',
   endAfterStart: 'પૂરું થવાનો સમય શરૂઆત પછીનો હોવો જોઈએ.',

@@ -11,7 +11,6 @@ export const nav = fromEnglish('nav', en, {
   admin: 'એડમિન',
   people: 'પ્રસંગો',
   explore: 'એક્સપ્લોર',
-  money: 'નાણાં',
   more: 'વધુ',
   tasks: 'કાર્યો',
   places: 'સ્થળો',

@@ -10,6 +10,7 @@ export const registry = fromEnglish('registry', en, {
   loadError: 'એક્સપ્લોર લોડ થઈ શક્યું નહીં.',
   retry: 'ફરી પ્રયાસ કરો',
   loading: 'લોડ થઈ રહ્યું છે…',
+  openInExplore: 'એક્સપ્લોરમાં ખોલો',
   sample: 'ડેમો',
   none: '—',
   tabs: {

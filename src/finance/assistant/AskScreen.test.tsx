@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyAnswer, type AssistantAnswer } from '../../../contract/moneyAssistant.ts';
-import { englishWhole as en } from '../../catalogue/englishWhole.ts';
+import { en } from '../../catalogue/en.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { AskScreen } from './AskScreen.tsx';

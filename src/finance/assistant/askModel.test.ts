@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyAnswer, type AssistantAnswer } from '../../../contract/moneyAssistant.ts';
-import { englishWhole as en } from '../../catalogue/englishWhole.ts';
+import { en } from '../../catalogue/en.ts';
 import { moneyFormat } from '../kit/moneyFormat.ts';
 import { basisLine, fundExpenseCount, fundQuestion, leadSentence, withAnswer, type AskedAnswer } from './askModel.ts';
 

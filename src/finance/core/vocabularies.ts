@@ -78,10 +78,10 @@ export const goalKindSymbols: Readonly<Record<GoalKind, string>> = {
   other: '\u{1F3AF}',
 };
 
-/** Days before a bill's due day its reminder comes; labels at `reminder.days.d<value>`. */
+/** Days before a bill's due day its reminder comes; labels at `money.prod.days.d<value>`. */
 export const billRemindDays = [0, 1, 3, 7, 14] as const;
 
-/** Days before a product's date its reminder comes; labels at `reminder.days.d<value>`. */
+/** Days before a product's date its reminder comes; labels at `money.prod.days.d<value>`. */
 export const productRemindDays = [0, 1, 3, 7, 14, 30] as const;
 
 /** How a product's renewal repeats; labels at `money.prod.periods.<value>`. */

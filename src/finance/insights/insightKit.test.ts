@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../catalogue/catalogue.ts';
 import { moneyFormat } from '../kit/moneyFormat.ts';
 import { amountText } from './amountText.ts';
 import { barChartGeometry } from './chartGeometry.ts';

@@ -14,7 +14,7 @@ export interface RemindSelectProps<N extends number> {
 export function RemindSelect<N extends number>({ label, value, choices, onChange, disabled }: RemindSelectProps<N>) {
   const { t } = useApp();
   const id = useId();
-  const labels = t.reminder.days as Readonly<Record<string, string>>;
+  const labels = t.money.prod.days as Readonly<Record<string, string>>;
   return (
     <label className="form-field" htmlFor={id}>
       <span>{label}</span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishWhole as en } from '../../catalogue/englishWhole.ts';
+import { en } from '../../catalogue/en.ts';
 import type { Product } from '../../frame/endpoints/moneyPlans.ts';
 import { productFormInitial, productRequest, productSummary, quantityOf, withEstimate } from './productForm.ts';
 

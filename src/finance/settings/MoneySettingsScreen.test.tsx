@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MoneySettings } from '../../../contract/moneySettings.ts';
-import { englishWhole as en } from '../../catalogue/englishWhole.ts';
+import { en } from '../../catalogue/en.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../../frame/testing/fakeApi.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { MoneySettingsScreen } from './MoneySettingsScreen.tsx';

@@ -22,7 +22,7 @@ export function MoneySettingsScreen() {
   const settings = useMoneySettings();
   return (
     <section className="money-screen money-settings" aria-labelledby="money-settings-title">
-      <BackBar fallback="/money" parent={t.nav.money} />
+      <BackBar fallback="/money" parent={t.money.title} />
       <h2 id="money-settings-title">{t.money.st.title}</h2>
       <ReadView read={settings}>{(data) => <SettingsBody settings={data} />}</ReadView>
     </section>

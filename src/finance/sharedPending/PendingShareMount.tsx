@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
-import { withTexts } from '../../catalogue/catalogue.ts';
 import { useApp } from '../../frame/appContext.ts';
 import { featureFlags } from '../../frame/featureFlags.ts';
 import { financeLockMode } from '../lock/financeLockStore.ts';
@@ -8,7 +7,7 @@ import { readLater } from './laterList.ts';
 import { usePendingShares } from './usePendingShares.ts';
 
 // The prompt and the shared-expense sheet behind it come only once a share waits for an answer.
-const PendingSharePopup = lazy(() => withTexts(() => import('./PendingSharePopup.tsx'), 'money').then((module) => ({ default: module.PendingSharePopup })));
+const PendingSharePopup = lazy(() => import('./PendingSharePopup.tsx').then((module) => ({ default: module.PendingSharePopup })));
 
 const financeOpen = () => lockSession.financeUnlocked;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../catalogue/catalogue.ts';
 import { moneyFormat } from '../kit/moneyFormat.ts';
 import { makeTransaction } from '../core/testTransactions.ts';
 import { initialTransactionForm, reviewBox, transactionRequest } from './transactionForm.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from '../../../contract/errors.ts';
-import { messageCatalogue } from '../../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../catalogue/catalogue.ts';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { installFakeApi, type FakeApi } from '../testing/fakeApi.ts';
 import { useApiData } from '../useApiData.ts';

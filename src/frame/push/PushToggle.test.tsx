@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageCatalogue } from '../../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../catalogue/catalogue.ts';
 import { ApiError, apiRequest } from '../api.ts';
 import { AppContext, type AppContextValue } from '../appContext.ts';
 import { PushToggle } from './PushToggle.tsx';

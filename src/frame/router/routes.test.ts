@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../catalogue/catalogue.ts';
 import { activeTab } from '../shell/navItems.ts';
 import { DETAIL_STACK_LIMIT, openDetailStack, popDetail, pushDetail } from '../shell/detailStack.ts';
 import { exemptFromOnboarding, resolveRoute } from './routeTable.ts';

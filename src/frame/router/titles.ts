@@ -9,7 +9,7 @@ const exactLabels: Record<string, (t: Messages) => string> = {
   '/more': (t) => t.nav.more,
   '/tasks': (t) => t.nav.tasks,
   '/messages': (t) => t.msg.title,
-  '/money': (t) => t.nav.money,
+  '/money': (t) => t.money.title,
   '/places': (t) => t.nav.places,
   '/panchang': (t) => t.nav.panchang,
   '/muhurat': (t) => t.nav.muhurat,
@@ -23,7 +23,7 @@ const sectionLabels: Array<[(path: string) => boolean, (t: Messages) => string]>
   [(p) => p.startsWith('/admin'), (t) => t.nav.admin],
   [(p) => p.startsWith('/library'), (t) => t.nav.library],
   [(p) => p.startsWith('/people') || p.startsWith('/u/'), (t) => t.nav.people],
-  [(p) => p.startsWith('/money'), (t) => t.nav.money],
+  [(p) => p.startsWith('/money'), (t) => t.money.title],
   [(p) => p.startsWith('/explore'), (t) => t.nav.explore],
   [(p) => p.startsWith('/settings'), (t) => t.settings.title],
 ];

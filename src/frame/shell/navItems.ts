@@ -11,7 +11,7 @@ export interface NavItem {
 const allItems: NavItem[] = [
   { key: 'calendar', to: '/', label: (t) => t.nav.calendar },
   { key: 'people', to: '/people', label: (t) => t.nav.people },
-  { key: 'money', to: '/money', label: (t) => t.nav.money },
+  { key: 'money', to: '/money', label: (t) => t.money.title },
   { key: 'explore', to: '/explore', label: (t) => t.nav.explore },
 ];
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageCatalogue } from '../../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../catalogue/catalogue.ts';
 import { renderWithApp, stubApp } from '../../test/appStub.tsx';
 import { AppContext, type AppContextValue } from '../appContext.ts';
 import { installFakeApi, makeMe, type FakeApi } from '../testing/fakeApi.ts';

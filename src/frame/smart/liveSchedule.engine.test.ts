@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageCatalogue } from '../../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../catalogue/catalogue.ts';
 import { solarDay } from '../../panchang/solarDay.ts';
 import type { CalendarLocation } from '../locations.ts';
 import { localDayStart } from '../../shared/dates.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageCatalogue } from '../../catalogue/dictionaries.ts';
+import { messageCatalogue } from '../../catalogue/catalogue.ts';
 import type { DayMuhurats } from '../../panchang/muhurats.ts';
 import type { CalendarDate } from '../../shared/dates.ts';
 import type { CalendarLocation } from '../locations.ts';

@@ -3,10 +3,13 @@ import type { money as en } from '../../en/money';
 type Money = typeof en;
 
 export const top = {
+  title: 'નાણાં',
   signIn: 'તમારા ખર્ચ, બિલ, ખરીદીની વસ્તુઓ અને સહિયારાં ગ્રુપ સાચવવા માટે સાઇન ઇન કરો.',
   dismiss: 'અવગણો',
   estimated: 'અંદાજિત',
-} satisfies Pick<Money, 'signIn' | 'dismiss' | 'estimated'>;
+  openInMoney: 'નાણાં વિભાગમાં ખોલો',
+  fromMoney: 'નાણાં વિભાગમાંથી',
+} satisfies Pick<Money, 'title' | 'signIn' | 'dismiss' | 'estimated' | 'openInMoney' | 'fromMoney'>;
 
 export const nav: Money['nav'] = {
   transactions: 'વ્યવહારો',
