@@ -34,7 +34,7 @@ export default defineConfig({
     sourcemap: true,
     manifest: true,
     chunkSizeWarningLimit: 1500,
-    // A chunk with nothing of its own to load (a text part of the catalogue) is fetched ahead too:
+    // A chunk with nothing of its own to load (a small leaf module) is fetched ahead too:
     // a plain import() asks at a low priority, so it would wait for every preloaded chunk to come.
     modulePreload: { resolveDependencies: (file, deps) => (deps.length > 0 ? deps : [file]) },
     rolldownOptions: {
