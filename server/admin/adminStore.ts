@@ -52,6 +52,7 @@ export async function overviewStats(db: Db, now = new Date()): Promise<AdminOver
     .select(['id', 'name', 'email', 'last_login_at'])
     .where('last_login_at', 'is not', null)
     .orderBy('last_login_at', 'desc')
+    .orderBy('id')
     .limit(RECENT_LOGINS)
     .execute();
   return {

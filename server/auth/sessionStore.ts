@@ -96,6 +96,7 @@ export async function listUserSessions(db: Db, userId: string, now = new Date())
     .where('expires_at', '>', now.toISOString())
     .orderBy('last_seen_at', 'desc')
     .orderBy('created_at', 'desc')
+    .orderBy('id')
     .execute();
 }
 

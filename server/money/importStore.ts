@@ -291,7 +291,7 @@ export async function eraseIncomePlans(db: Db, ownerId: string, from: string, to
 
 /** The transaction an earlier paste of the same message became, when it was one. */
 export async function earlierIngestion(db: Db, ownerId: string, messageHash: string): Promise<{ transactionId: string | null } | null> {
-  const row = await ownedBy(db, ownerId).selectFrom('money_ingestions').select('transaction_id').where('message_hash', '=', messageHash).orderBy('created_at').limit(1).executeTakeFirst();
+  const row = await ownedBy(db, ownerId).selectFrom('money_ingestions').select('transaction_id').where('message_hash', '=', messageHash).orderBy('created_at').orderBy('id').limit(1).executeTakeFirst();
   return row ? { transactionId: row.transaction_id } : null;
 }
 

@@ -84,6 +84,7 @@ async function linkedDocuments(db: Db, ownerId: string, transactionIds: string[]
     .select(['id', 'transaction_id', 'items_json'])
     .where('transaction_id', 'in', transactionIds)
     .orderBy('created_at')
+    .orderBy('id')
     .execute();
   for (const row of rows) {
     if (row.transaction_id === null) continue;

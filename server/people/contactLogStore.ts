@@ -26,6 +26,7 @@ export async function datesOfContact(db: Db, ownerId: string, contactId: string)
     .orderBy('month')
     .orderBy('day')
     .orderBy('created_at')
+    .orderBy('id')
     .execute();
   return rows.map(dateRecord);
 }
@@ -38,6 +39,7 @@ export async function interactionsOfContact(db: Db, ownerId: string, contactId: 
     .where('contact_id', '=', contactId)
     .orderBy('occurred_at', 'desc')
     .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
     .execute();
   return rows.map(interactionRecord);
 }

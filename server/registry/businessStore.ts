@@ -40,7 +40,7 @@ export async function listBusiness(db: Db, ownerId: string, status?: BusinessSta
 }
 
 export async function businessOfItem(db: Db, ownerId: string, itemId: string): Promise<BusinessRecord[]> {
-  const rows = await ownedBy(db, ownerId).selectFrom('registry_business_records').selectAll().where('item_id', '=', itemId).orderBy('received_at', 'desc').execute();
+  const rows = await ownedBy(db, ownerId).selectFrom('registry_business_records').selectAll().where('item_id', '=', itemId).orderBy('received_at', 'desc').orderBy('id').execute();
   return recordsOf(db, ownerId, rows);
 }
 

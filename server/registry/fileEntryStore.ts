@@ -31,6 +31,7 @@ async function entriesOf(db: Db, ownerId: string, rows: FileRow[]): Promise<Regi
     .select(['registry_file_items.file_id', 'registry_items.id', 'registry_items.name', 'registry_items.category', 'registry_items.sample'])
     .where('registry_file_items.file_id', 'in', rows.map((row) => row.id))
     .orderBy('registry_file_items.created_at')
+    .orderBy('registry_items.id')
     .execute();
   const itemsOf = new Map<string, RegistryFile['items']>();
   for (const link of links) {
@@ -68,6 +69,7 @@ export async function filesOfItem(db: Db, ownerId: string, itemId: string): Prom
     .innerJoin('registry_file_items', 'registry_file_items.file_id', 'registry_files.id')
     .where('registry_file_items.item_id', '=', itemId)
     .orderBy('registry_files.updated_at', 'desc')
+    .orderBy('registry_files.id')
     .execute();
   return entriesOf(db, ownerId, rows);
 }

@@ -22,6 +22,7 @@ export async function itemFinance(db: Db, ownerId: string, itemId: string): Prom
       .select(['registry_finance_links.id as link_id', 'registry_finance_links.role', 'money_bills.name', 'money_bills.frequency', 'money_bills.next_due', 'money_bills.amount_minor'])
       .where('registry_finance_links.item_id', '=', itemId)
       .orderBy('registry_finance_links.created_at')
+      .orderBy('registry_finance_links.id')
       .execute(),
     ownedBy(db, ownerId)
       .selectFrom('registry_finance_links')
@@ -100,7 +101,7 @@ export async function financeCandidates(db: Db, ownerId: string, itemId: string,
     bills = bills.where(containsText('money_bills.name', q));
   }
   const [txRows, billRows] = await Promise.all([
-    transactions.orderBy('money_transactions.date', 'desc').orderBy('money_transactions.created_at', 'desc').limit(CANDIDATES_MAX).execute(),
+    transactions.orderBy('money_transactions.date', 'desc').orderBy('money_transactions.created_at', 'desc').orderBy('money_transactions.id', 'desc').limit(CANDIDATES_MAX).execute(),
     bills.orderBy('money_bills.name').limit(CANDIDATES_MAX).execute(),
   ]);
   return {
@@ -228,6 +229,7 @@ export async function itemsOfTransaction(db: Db, ownerId: string, transactionId:
     .select(['registry_items.id', 'registry_items.name', 'registry_finance_links.role', 'registry_items.category', 'registry_items.sample'])
     .where('registry_finance_links.transaction_id', '=', transactionId)
     .orderBy('registry_finance_links.created_at')
+    .orderBy('registry_finance_links.id')
     .execute();
   return rows.map((row) => ({ id: row.id, name: row.name, role: row.role, category: row.category, sample: row.sample === 1 }));
 }

@@ -65,6 +65,7 @@ export async function linksOf(db: Db, ownerId: string, itemId: string): Promise<
     )
     .select(['registry_links.id as link_id', 'registry_items.id', 'registry_items.name', 'registry_items.category', 'registry_items.subcategory', 'registry_items.sample'])
     .orderBy('registry_links.created_at')
+    .orderBy('registry_links.id')
     .execute();
   const covers = await coversOf(db, ownerId, rows.map((row) => row.id));
   return rows.map((row) => ({

@@ -32,6 +32,7 @@ export async function categoryCovers(db: Db, ownerId: string, category: Registry
       eb.selectFrom('registry_photos as first').select((inner) => inner.fn.min('first.position').as('p')).whereRef('first.item_id', '=', 'registry_photos.item_id'),
     )
     .orderBy('registry_items.updated_at', 'desc')
+    .orderBy('registry_items.id')
     .limit(COVERS_PER_CARD)
     .execute();
   return rows.map(photoOf);

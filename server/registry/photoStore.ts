@@ -11,7 +11,7 @@ import { inTransaction } from '../db/transaction.ts';
 const PHOTO_NOT_FOUND = 'No such photo.';
 
 export async function photosOf(db: Db, ownerId: string, itemId: string): Promise<ItemPhoto[]> {
-  const rows = await ownedBy(db, ownerId).selectFrom('registry_photos').selectAll().where('item_id', '=', itemId).orderBy('position').orderBy('created_at').execute();
+  const rows = await ownedBy(db, ownerId).selectFrom('registry_photos').selectAll().where('item_id', '=', itemId).orderBy('position').orderBy('created_at').orderBy('id').execute();
   return rows.map(photoOf);
 }
 

@@ -85,6 +85,7 @@ export async function remindersOf(db: Db, ownerId: string, target: ReminderTarge
     ]);
   const rows = await ('itemId' in target ? query.where('registry_reminders.item_id', '=', target.itemId) : query.where('registry_reminders.file_id', '=', target.fileId))
     .orderBy('calendar_events.start_at')
+    .orderBy('registry_reminders.id')
     .execute();
   return rows.map((row) => ({
     id: row.id,

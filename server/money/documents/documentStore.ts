@@ -140,6 +140,7 @@ export async function saveReview(db: Db, ownerId: string, id: string, body: Docu
     .where('id', '!=', id)
     .where('invoice_number', 'is not', null)
     .orderBy('created_at')
+    .orderBy('id')
     .limit(LIST_MAX)
     .execute();
   return sameInvoice.find((other) => sameText(other.invoice_number, body.invoiceNumber) && sameText(other.merchant, body.merchant))?.id ?? null;

@@ -308,7 +308,7 @@ export async function activeMembershipsOf(db: Db, userId: string, { listedOnly =
     .where('m.user_id', '=', userId)
     .where('m.status', '=', 'active');
   if (listedOnly) query = query.where('g.personal', '=', 0);
-  return query.orderBy('g.created_at').execute();
+  return query.orderBy('g.created_at').orderBy('g.id').execute();
 }
 
 const SHARING_GROUP_NAME = 'Shared personal expenses';
@@ -325,6 +325,7 @@ export async function sharingGroupOf(db: Db, userId: string, currency: string, n
     .where('personal', '=', 1)
     .where('currency', '=', currency)
     .orderBy('created_at')
+    .orderBy('id')
     .executeTakeFirst();
   if (found) return requireGroupMember(db, found.id, userId);
   const groupId = randomUUID();

@@ -42,7 +42,7 @@ const usable = (row: MoneyInviteCodesTable, now: Date) => row.revoked === 0 && D
 
 /** The group's latest code while it works, without its text. */
 export async function activeCode(db: Db, groupId: string, now = new Date()): Promise<CodeInfo | null> {
-  const row = await db.selectFrom('money_invite_codes').selectAll().where('group_id', '=', groupId).where('revoked', '=', 0).orderBy('created_at', 'desc').limit(1).executeTakeFirst();
+  const row = await db.selectFrom('money_invite_codes').selectAll().where('group_id', '=', groupId).where('revoked', '=', 0).orderBy('created_at', 'desc').orderBy('id', 'desc').limit(1).executeTakeFirst();
   return row && usable(row, now) ? infoOf(row) : null;
 }
 

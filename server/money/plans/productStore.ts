@@ -83,6 +83,7 @@ async function withDetails(db: Db, ownerId: string, rows: ProductRow[]): Promise
     .where('product_id', 'in', ids)
     .orderBy('date')
     .orderBy('created_at')
+    .orderBy('id')
     .execute();
   const documentIds = rows.flatMap((row) => (row.document_id ? [row.document_id] : []));
   const transactionIds = rows.flatMap((row) => (row.transaction_id ? [row.transaction_id] : []));
@@ -99,6 +100,7 @@ async function withDetails(db: Db, ownerId: string, rows: ProductRow[]): Promise
             ]),
           )
           .orderBy('created_at')
+          .orderBy('id')
           .execute();
   return rows.map((row) => {
     const own = documents.filter((doc) => doc.id === row.document_id || (row.transaction_id !== null && doc.transaction_id === row.transaction_id));
