@@ -1,15 +1,14 @@
 import type { Reporter, TestCase, TestModule } from 'vitest/node';
 
-/** One line per test that was run more than once, with how its last run ended. */
-function retryLines(tests: Iterable<TestCase>): string[] {
-  const lines: string[] = [];
-  for (const test of tests) {
-    const retries = test.diagnostic()?.retryCount ?? 0;
-    if (retries === 0) continue;
-    const outcome = test.result().state === 'passed' ? 'passed on its retry' : 'failed its retry too';
-    lines.push(`  ${test.module.relativeModuleId} > ${test.fullName} (${outcome})`);
-  }
-  return lines;
+/** A test that was run more than once: where it is, how its last run ended and what the first failed on. */
+function retryNote(test: TestCase): string {
+  const result = test.result();
+  const outcome = result.state === 'passed' ? 'passed on its retry' : 'failed its retry too';
+  // A test that passed on its retry shows its first failure nowhere else.
+  const first = result.errors?.[0];
+  const where = first?.stack?.split('\n').find((line) => line.includes('.test.ts'))?.trim();
+  const cause = first ? `\n    first failure: ${first.message.split('\n')[0]}${where ? ` (${where})` : ''}` : '';
+  return `  ${test.module.relativeModuleId} > ${test.fullName} (${outcome})${cause}`;
 }
 
 /**
@@ -18,7 +17,8 @@ function retryLines(tests: Iterable<TestCase>): string[] {
  */
 export default class RetryReport implements Reporter {
   onTestRunEnd(modules: ReadonlyArray<TestModule>): void {
-    const lines = retryLines(modules.flatMap((module) => [...module.children.allTests()]));
-    process.stdout.write(lines.length === 0 ? '\nBrowser tests that needed a retry: none\n' : `\nBrowser tests that needed a retry: ${lines.length}\n${lines.join('\n')}\n`);
+    const retried = modules.flatMap((module) => [...module.children.allTests()]).filter((test) => (test.diagnostic()?.retryCount ?? 0) > 0);
+    const list = retried.length === 0 ? 'none' : `${retried.length}\n${retried.map(retryNote).join('\n')}`;
+    process.stdout.write(`\nBrowser tests that needed a retry: ${list}\n`);
   }
 }
