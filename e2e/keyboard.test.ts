@@ -114,9 +114,9 @@ describe('Escape in a date or time field of a sheet', () => {
       await tabTo(page, field, rings);
       await page.keyboard.press('Escape');
       await expect.poll(() => sheetOpen(page)).toBe(false);
-      // The close has run its course once the focus is back on the opener.
+      // The close has run its course once the focus is back on the opener and its history entry gone.
       await expect.poll(() => focused(page)).toBe(opener);
-      expect(await where(page)).toEqual(before);
+      await expect.poll(() => where(page)).toEqual(before);
       expect(prompts).toHaveLength(asks);
       expect(rings).toEqual([]);
     } finally {
@@ -140,7 +140,7 @@ describe('keyboard alone', () => {
       await page.keyboard.press('Escape');
       await expect.poll(() => sheetOpen(page)).toBe(false);
       await expect.poll(() => focused(page)).toBe('Add event');
-      expect(await where(page)).toEqual(before);
+      await expect.poll(() => where(page)).toEqual(before);
 
       await page.keyboard.press('Enter');
       await expect.poll(() => sheetOpen(page)).toBe(true);
@@ -150,7 +150,7 @@ describe('keyboard alone', () => {
       await expect.poll(() => sheetOpen(page)).toBe(false);
       await page.getByRole('button', { name: /Temple visit/ }).first().waitFor();
       expect(await focused(page)).toBe('Add event');
-      expect(await where(page)).toEqual(before);
+      await expect.poll(() => where(page)).toEqual(before);
       expect(rings).toEqual([]);
     } finally {
       await close();

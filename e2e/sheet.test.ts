@@ -34,6 +34,9 @@ beforeEach(async () => {
 });
 
 const historyLength = () => page.evaluate(() => window.history.length);
+const sheetEntry = () => page.evaluate(() => (window.history.state as { sheet?: string } | null)?.sheet);
+// A page held by a prompt draws no frame: once two have been drawn, the key's events are all handled.
+const framesDrawn = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 const sheet = (name: string) => page.getByRole('dialog', { name });
 
 describe('sheet', () => {
@@ -44,7 +47,7 @@ describe('sheet', () => {
     await expect.poll(() => sheet('Sheet A').isVisible()).toBe(true);
     await page.goBack();
     await expect.poll(() => sheet('Sheet A').isVisible()).toBe(false);
-    expect(await page.evaluate(() => (window.history.state as { sheet?: string } | null)?.sheet)).toBeUndefined();
+    expect(await sheetEntry()).toBeUndefined();
   });
 
   it('kept out of the history adds no entry and closes on Escape without asking, typed text or not', async () => {
@@ -101,7 +104,7 @@ describe('sheet', () => {
     await page.getByLabel(field).focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => prompts.length).toBe(1);
-    await page.waitForTimeout(200);
+    await framesDrawn();
     expect(prompts.length).toBe(1);
     expect(await sheet('Sheet A').isVisible()).toBe(true);
     expect(await page.getByLabel('Note').inputValue()).toBe('milk');
@@ -110,19 +113,21 @@ describe('sheet', () => {
     await page.getByLabel(field).focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => sheet('Sheet A').isVisible()).toBe(false);
-    await page.waitForTimeout(200);
+    // The close steps back in history once the sheet is gone.
+    await expect.poll(state).toBe(before);
     expect(prompts.length).toBe(2);
     expect(page.url()).toBe(`${baseUrl}/index.html`);
-    expect(await state()).toBe(before);
   });
 
   it('leaves exactly one entry when one handler closes A and opens B', async () => {
     const before = await historyLength();
     await page.getByRole('button', { name: 'Open A' }).click();
     await expect.poll(historyLength).toBe(before + 1);
+    const a = await sheetEntry();
     await page.getByRole('button', { name: 'Swap to B' }).click();
     await expect.poll(() => sheet('Sheet B').isVisible()).toBe(true);
-    await page.waitForTimeout(200);
+    // The swap is done once B's entry stands where A's stood.
+    await expect.poll(async () => [undefined, a].includes(await sheetEntry())).toBe(false);
     expect(await historyLength()).toBe(before + 1);
     expect(await sheet('Sheet A').isVisible()).toBe(false);
     await page.goBack();
