@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testConfig } from '../config.ts';
-import { makeTestServer } from '../test/helpers.ts';
+import { injectAs, makeTestServer, signIn } from '../test/helpers.ts';
 
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-headers-'));
 fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
@@ -76,4 +76,42 @@ describe('HSTS', () => {
       await app.close();
     }
   });
+});
+
+describe('caching of API answers', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await makeTestServer();
+  });
+  afterAll(() => app.close());
+
+  /** Routes that set a rule of their own on what they answer; their error answers keep the default. */
+  const ownRules: Record<string, string> = {
+    'GET /api/auth/session': 'no-store',
+    'GET /api/admin/overview': 'no-store',
+    'GET /api/admin/users': 'no-store',
+    'GET /api/admin/users/:id': 'no-store',
+    'GET /api/user/sessions': 'no-store',
+    'GET /api/user/export': 'no-store',
+  };
+
+  it('forbid shared caches every answer of every GET route, to a guest and to a user, errors included', async () => {
+    const user = await signIn(app, 'cache-rules@example.test');
+    const gets = app.routeTable.filter((r) => r.method === 'GET' && r.url.startsWith('/api/')).map((r) => r.url);
+    expect(gets.length).toBeGreaterThan(60);
+    const unsaid: string[] = [];
+    const statuses = new Set<number>();
+    for (const route of [...gets, '/api/no-such-path']) {
+      const url = route.replace(/:[A-Za-z]+/g, 'x');
+      for (const res of [await app.inject({ method: 'GET', url }), await injectAs(app, user, { method: 'GET', url })]) {
+        statuses.add(res.statusCode);
+        const said = res.headers['cache-control'];
+        const own = ownRules[`GET ${route}`];
+        if (said !== 'private, no-store' && (own === undefined || said !== own)) unsaid.push(`${route} ${res.statusCode} ${String(said)}`);
+      }
+    }
+    // The walk met answers and refusals alike.
+    expect([200, 400, 401, 404].filter((status) => !statuses.has(status))).toEqual([]);
+    expect(unsaid).toEqual([]);
+  }, 60_000);
 });

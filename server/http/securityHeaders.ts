@@ -46,4 +46,13 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Serv
     strictTransportSecurity: https ? { maxAge: 31_536_000, includeSubDomains: false } : false,
     frameguard: { action: 'deny' },
   });
+  // Every answer of the API is one user's own, or says who is signed in. Sign-in rides on a cookie,
+  // which does not keep a shared cache from storing an answer the way an Authorization header
+  // does, so each answer forbids it itself; a route with a rule of its own (a file) keeps that.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isApiPath(request.url) && !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'private, no-store');
+    return payload;
+  });
 }
+
+const isApiPath = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
