@@ -61,6 +61,15 @@ export async function keyedStep<T>(trx: Db, request: KeyedRequest, create: () =>
   return { ...result, replayed: false };
 }
 
+/**
+ * Whether the key already holds the answer of a create at this endpoint: the request is a repeat,
+ * which `keyedStep` will answer as the first time (a changed body aside).
+ */
+export async function keyAnswered(db: Db, request: Pick<KeyedRequest, 'ownerId' | 'key' | 'endpoint'>, now = new Date()): Promise<boolean> {
+  const stored = await ownedBy(db, request.ownerId).selectFrom('idempotency_keys').select(['endpoint', 'expires_at']).where('key', '=', request.key).executeTakeFirst();
+  return stored !== undefined && stored.endpoint === request.endpoint && (stored.expires_at == null || stored.expires_at > now.toISOString());
+}
+
 /** Drops the owner's expired keys. Outside any transaction: it only tidies, the step itself ignores an expired key. */
 export async function purgeExpiredKeys(db: Db, ownerId: string, now = new Date()): Promise<void> {
   await ownedBy(db, ownerId).deleteFrom('idempotency_keys').where('expires_at', '<=', now.toISOString()).execute();

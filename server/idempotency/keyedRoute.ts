@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { IdempotencyKey } from '../../contract/moneyTransactions.ts';
 import type { Db } from '../db/database.ts';
 import { badRequest } from '../http/errors.ts';
-import { idempotentCreate, type KeyedAnswer } from './idempotencyStore.ts';
+import { idempotentCreate, keyAnswered, type KeyedAnswer } from './idempotencyStore.ts';
 
 /** The header a client names a create with where the body has no key of its own. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -49,9 +49,20 @@ export async function answerOnce<T>(db: Db, request: CreateRequest, create: (db:
   const status = options.status ?? 201;
   const key = headerKey(request);
   if (key === null) return { status, answer: await create(db), replayed: false };
-  const endpoint = `${request.method} ${request.url.split('?')[0]}`;
   const body = { query: request.query ?? null, body: options.content ?? request.body ?? null };
-  return idempotentCreate(db, { ownerId: request.ownerId, key, endpoint, body }, async (trx) => ({ status, answer: await create(trx) }));
+  return idempotentCreate(db, { ownerId: request.ownerId, key, endpoint: endpointOf(request), body }, async (trx) => ({ status, answer: await create(trx) }));
+}
+
+const endpointOf = (request: CreateRequest) => `${request.method} ${request.url.split('?')[0]}`;
+
+/**
+ * Whether the request repeats a keyed create already answered. A check made before the create
+ * (a limit, so that an upload over it is refused before its bytes are read) is skipped for a
+ * repeat: the first request may have taken the last place, and the repeat gets its answer.
+ */
+export async function repeatsAnswered(db: Db, request: CreateRequest): Promise<boolean> {
+  const key = headerKey(request);
+  return key !== null && keyAnswered(db, { ownerId: request.ownerId, key, endpoint: endpointOf(request) });
 }
 
 /** `answerOnce`, sent as the route's answer. */

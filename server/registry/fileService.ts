@@ -38,11 +38,16 @@ const fileNote = (file: { id: string; title: string; doc_type: string | null; sa
   sample: file.sample === 1,
 });
 
-/**
- * Records what an upload makes, once per key of the request: `content` (the hash of the bytes)
- * stands in for the body. A repeat answers the first record, and its own copy of the bytes goes.
- */
-export type UploadRecorder = <T>(content: string, insert: (db: Db) => Promise<T>) => Promise<KeyedAnswer<T>>;
+/** How an upload is kept once per key of its request. */
+export interface UploadRecorder {
+  /** True when the request repeats an upload already kept: a limit it passed then is not asked again. */
+  repeated: () => Promise<boolean>;
+  /**
+   * Records what the upload makes: `content` (the hash of the bytes) stands in for the body. A
+   * repeat answers the first record, and its own copy of the bytes goes.
+   */
+  keep: <T>(content: string, insert: (db: Db) => Promise<T>) => Promise<KeyedAnswer<T>>;
+}
 
 /** The name of an uploaded file without its ending, for an entry that was given no title. */
 function titleFromName(fileName: string | undefined): string {
@@ -54,7 +59,7 @@ function titleFromName(fileName: string | undefined): string {
 async function keepUpload<T>(db: Db, filesDir: string, ownerId: string, stored: StoredFilesTable, record: UploadRecorder, insert: (db: Db) => Promise<T>): Promise<T> {
   let kept: KeyedAnswer<T>;
   try {
-    kept = await record(await fileHash(filesDir, stored), insert);
+    kept = await record.keep(await fileHash(filesDir, stored), insert);
   } catch (error) {
     await deleteUpload(db, filesDir, ownerId, stored.id);
     throw error;
@@ -66,7 +71,7 @@ async function keepUpload<T>(db: Db, filesDir: string, ownerId: string, stored: 
 /** A photo of the item, rewritten without its metadata, after the item's other photos. */
 export async function addPhoto(db: Db, filesDir: string, ownerId: string, itemId: string, request: FastifyRequest, record: UploadRecorder) {
   const item = await findItemRow(db, ownerId, itemId);
-  await assertPhotoRoom(db, ownerId, itemId);
+  if (!(await record.repeated())) await assertPhotoRoom(db, ownerId, itemId);
   const stored = await receiveUpload(db, filesDir, request, { ownerId, maxBytes: photoLimits.bytes, types: imageTypes, cleanPictures: true, fileName: 'photo' });
   return keepUpload(db, filesDir, ownerId, stored, record, (outer) =>
     inTransaction(outer, async (trx) => {
@@ -92,7 +97,7 @@ export async function removePhoto(db: Db, filesDir: string, ownerId: string, pho
 
 /** A new file entry with the uploaded content, connected to the item when one is named. */
 export async function uploadFile(db: Db, filesDir: string, ownerId: string, query: FileUploadQuery, request: FastifyRequest, record: UploadRecorder): Promise<RegistryFile> {
-  await assertFileRoom(db, ownerId);
+  if (!(await record.repeated())) await assertFileRoom(db, ownerId);
   const item = query.item ? await findItemRow(db, ownerId, query.item) : null;
   const stored = await receiveUpload(db, filesDir, request, {
     ownerId,

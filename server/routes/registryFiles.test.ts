@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FileDetail, FileList, FilePatchBody, RegistryFile } from '../../contract/registry.ts';
+import { photoLimits, registryLimits } from '../../src/shared/registryVocabulary.ts';
 import { insertFileEntry, updateFileEntry } from '../registry/fileEntryStore.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
 import { officeZip, picture } from '../test/files.ts';
@@ -33,10 +35,11 @@ const fresh = (name: string) => signIn(app, `files-${name}@example.test`);
 const PDF = Buffer.from('%PDF-1.7\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 const storedCount = () => fs.readdirSync(filesDir).length;
 
-const upload = (user: TestUser, bytes: Buffer | Readable, query = '', type = 'application/octet-stream') =>
-  injectAs(app, user, { method: 'POST', url: `/api/registry/files${query}`, payload: bytes, headers: { 'content-type': type } });
-const addPhoto = (user: TestUser, itemId: string, bytes: Buffer | Readable, type = 'image/jpeg') =>
-  injectAs(app, user, { method: 'POST', url: `/api/registry/items/${itemId}/photos`, payload: bytes, headers: { 'content-type': type } });
+const keyed = (key?: string) => (key ? { 'idempotency-key': key } : {});
+const upload = (user: TestUser, bytes: Buffer | Readable, query = '', type = 'application/octet-stream', key?: string) =>
+  injectAs(app, user, { method: 'POST', url: `/api/registry/files${query}`, payload: bytes, headers: { 'content-type': type, ...keyed(key) } });
+const addPhoto = (user: TestUser, itemId: string, bytes: Buffer | Readable, type = 'image/jpeg', key?: string) =>
+  injectAs(app, user, { method: 'POST', url: `/api/registry/items/${itemId}/photos`, payload: bytes, headers: { 'content-type': type, ...keyed(key) } });
 const call = (user: TestUser, method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, payload?: object) =>
   injectAs(app, user, { method, url: `/api/registry${url}`, ...(payload ? { payload } : {}) });
 
@@ -119,6 +122,49 @@ describe('photos of an item', () => {
     expect(storedCount()).toBe(before);
     expect((await itemDetail(app, userA, item)).photos).toEqual([]);
   });
+});
+
+describe('an upload sent again after its answer was lost', () => {
+  /** Fills the user's files up to one below the limit, straight in the database. */
+  async function filesAllButOne(user: TestUser) {
+    const details = { title: 'Kept', docType: null, description: null, issuer: null, issuedOn: null, expiresOn: null };
+    const first = await insertFileEntry(app.db, user.id, details, null);
+    const row = await app.db.selectFrom('registry_files').selectAll().where('id', '=', first).executeTakeFirstOrThrow();
+    const copies = Array.from({ length: registryLimits.files - 2 }, () => ({ ...row, id: randomUUID() }));
+    for (let i = 0; i < copies.length; i += 500) await app.db.insertInto('registry_files').values(copies.slice(i, i + 500)).execute();
+  }
+
+  // The first took the last free place: the repeat is answered as the first was, not as "full".
+  it.each([
+    [
+      'the last photo of an item',
+      async (user: TestUser) => {
+        const item = await createItem(app, user);
+        const small = await picture('png', { width: 4, height: 4 });
+        for (let i = 1; i < photoLimits.perItem; i++) expect((await addPhoto(user, item, small, 'image/png')).statusCode).toBe(201);
+        return (key: string) => addPhoto(user, item, small, 'image/png', key);
+      },
+    ],
+    [
+      'the last file',
+      async (user: TestUser) => {
+        await filesAllButOne(user);
+        return (key: string) => upload(user, PDF, '?filename=last.pdf', 'application/octet-stream', key);
+      },
+    ],
+  ])('%s is answered again', async (name, fill) => {
+    const user = await fresh(`repeat-${name.replace(/\W+/g, '-')}`);
+    const send = await fill(user);
+    const first = await send('upload-after-lost-answer');
+    expect(first.statusCode, first.body).toBe(201);
+    const before = storedCount();
+    const again = await send('upload-after-lost-answer');
+    expect(again.statusCode, again.body).toBe(201);
+    expect(again.json()).toEqual(first.json());
+    expect(storedCount()).toBe(before);
+    // A new upload is still refused.
+    expectError(await send('upload-of-one-more'), 409, 'conflict');
+  }, 30_000);
 });
 
 describe('files', () => {

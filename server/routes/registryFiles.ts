@@ -25,7 +25,7 @@ import { findPhoto, orderPhotos } from '../registry/photoStore.ts';
 import { remindersOf } from '../registry/reminderStore.ts';
 import { acceptRawUploads, ownStoredFile, sendStoredFile } from '../uploads/rawUpload.ts';
 import { inTransaction } from '../db/transaction.ts';
-import { answerOnce, createOnce, headerKey, type CreateRequest } from '../idempotency/keyedRoute.ts';
+import { answerOnce, createOnce, headerKey, repeatsAnswered, type CreateRequest } from '../idempotency/keyedRoute.ts';
 
 /** The routes that take a file's raw bytes as their body. */
 export const registryUploadRoutes: ApiPlugin = async (app) => {
@@ -34,7 +34,7 @@ export const registryUploadRoutes: ApiPlugin = async (app) => {
   // A malformed key is refused before any bytes are read; a good one records the upload once.
   const recorder = (request: CreateRequest): UploadRecorder => {
     headerKey(request);
-    return (content, insert) => answerOnce(app.db, request, insert, { content });
+    return { repeated: () => repeatsAnswered(app.db, request), keep: (content, insert) => answerOnce(app.db, request, insert, { content }) };
   };
 
   app.post('/items/:id/photos', { schema: { params: RegistryIdParams, response: { 201: PhotoAnswer } } }, async (request, reply) =>
