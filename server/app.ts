@@ -11,7 +11,7 @@ import { registerBuiltApp } from './http/builtApp.ts';
 import { registerCompression } from './http/compression.ts';
 import { registerErrorHandling } from './http/errorHandler.ts';
 import { ownerScoped } from './http/ownerScope.ts';
-import { USER_REQUESTS_AT_ONCE, UserGate } from './http/userGate.ts';
+import { FILE_READS_AT_ONCE, FILE_READS_MAX, FILE_READS_WAITING_MAX, USER_REQUEST_SLOW_MS, USER_REQUESTS_AT_ONCE, UserGate } from './http/userGate.ts';
 import { databaseRateLimitStore } from './http/rateLimitStore.ts';
 import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import type { ApiPlugin, RegisteredRoute } from './http/types.ts';
@@ -152,6 +152,7 @@ export async function buildServer(config: ServerConfig, seams: ServerSeams = {})
   app.decorate('db', database.db);
   app.decorate('config', config);
   app.decorate('userGate', new UserGate(USER_REQUESTS_AT_ONCE));
+  app.decorate('fileReadGate', new UserGate(FILE_READS_AT_ONCE, FILE_READS_WAITING_MAX, USER_REQUEST_SLOW_MS, FILE_READS_MAX));
   const push = createPushService(database.db, config.vapid, seams.push);
   if (push.problem) app.log.warn(push.problem);
   app.decorate('push', push);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'v
 import type { RequestAuth } from '../auth/requestAuth.ts';
 import { ownedBy } from '../db/ownedBy.ts';
 import { expectError, injectAs, makeTestServer, signIn, type TestUser } from '../test/helpers.ts';
-import { ownerScoped } from './ownerScope.ts';
+import { fileReadLane, ownerScoped } from './ownerScope.ts';
 import type { ApiPlugin } from './types.ts';
 import { UserGate } from './userGate.ts';
 
@@ -85,12 +85,13 @@ describe('owner-limited queries', () => {
 
 const USER = 'heavy-user';
 
-/** A server of one owner-scoped family over a real socket: /hold answers when the test lets it, /quick at once. */
+/** A server of one owner-scoped family over a real socket: /hold answers when the test lets it, /quick and /photo at once. */
 async function startFamily() {
   // One at a time, and never one more beside a slow one: what waits, waits.
   const gate = new UserGate(1, 10, 3_600_000);
   const app = Fastify();
   app.decorate('userGate', gate);
+  app.decorate('fileReadGate', new UserGate(1, 10, 3_600_000));
   app.decorateRequest('auth', null);
   app.addHook('onRequest', async (request) => {
     request.auth = { userId: USER } as RequestAuth;
@@ -103,6 +104,7 @@ async function startFamily() {
       return { ok: true };
     });
     scoped.get('/quick', async () => ({ ok: true }));
+    scoped.get('/photo', fileReadLane, async () => ({ ok: true }));
   };
   await app.register(ownerScoped(family));
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -111,6 +113,23 @@ async function startFamily() {
 }
 
 describe('the user’s lane', () => {
+  it('leave reads of photos and files to a lane of their own, so they answer while the user’s screens wait', async () => {
+    const { app: family, gate, base, release } = await startFamily();
+    onTestFinished(async () => {
+      release();
+      await family.close();
+    });
+    const holding = fetch(`${base}/hold`);
+    await vi.waitFor(() => expect(gate.load(USER)).toEqual({ running: 1, waiting: 0 }), { timeout: 5_000 });
+    const waiting = fetch(`${base}/quick`);
+    await vi.waitFor(() => expect(gate.load(USER)).toEqual({ running: 1, waiting: 1 }), { timeout: 5_000 });
+    const photos = await Promise.all([1, 2, 3].map(() => fetch(`${base}/photo`, { signal: AbortSignal.timeout(5_000) })));
+    expect(photos.map((res) => res.status)).toEqual([200, 200, 200]);
+    expect(gate.load(USER)).toEqual({ running: 1, waiting: 1 });
+    release();
+    expect([(await holding).status, (await waiting).status]).toEqual([200, 200]);
+  });
+
   it('free their place when the client goes away while they wait, so the user’s later requests still run', async () => {
     const { app: family, gate, base, release } = await startFamily();
     onTestFinished(async () => {

@@ -13,13 +13,23 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Admits each user's requests a few at a time (see `UserGate`). */
     userGate: UserGate;
+    /** The lane of reads of the user's own photos and files, beside `userGate`. */
+    fileReadGate: UserGate;
+  }
+  interface FastifyContextConfig {
+    /** `files`: a read of one of the user's photos or files, admitted by `fileReadGate`. */
+    lane?: 'files';
   }
 }
+
+/** The route option of a read of one of the user's own photos or files. */
+export const fileReadLane = { config: { lane: 'files' } } as const;
 
 /**
  * A family whose every route works on the signed-in user's own records: the caller is checked
  * once, before the body is read (a guest gets 401), and handlers find the owner in `request.ownerId`.
- * The request then waits for its place among the user's requests running at once.
+ * The request then waits for its place among the user's requests running at once (a read of a
+ * photo or a file among the user's file reads).
  */
 export function ownerScoped(family: ApiPlugin): ApiPlugin {
   return async (app) => {
@@ -36,7 +46,8 @@ export function ownerScoped(family: ApiPlugin): ApiPlugin {
     app.addHook('onRequest', async (request) => {
       if (!request.auth) throw unauthenticated();
       request.ownerId = request.auth.userId;
-      request.leaveGate = await app.userGate.enter(request.auth.userId, gone(request).signal);
+      const gate = request.routeOptions.config.lane === 'files' ? app.fileReadGate : app.userGate;
+      request.leaveGate = await gate.enter(request.auth.userId, gone(request).signal);
     });
     app.addHook('onResponse', async (request) => request.leaveGate?.());
     app.addHook('onRequestAbort', async (request) => {

@@ -17,6 +17,21 @@ export const USER_REQUESTS_WAITING_MAX = 64;
 export const USER_REQUEST_SLOW_MS = 100;
 export const USER_REQUESTS_MAX = 4;
 
+/**
+ * Reads of the user's own photos and files go through a lane of their own beside the one above,
+ * so a list of photographed belongings (one read per tile, all at once over HTTP/2 or a phone's
+ * web view) neither waits behind the user's screens nor fills their queue. Each is two look-ups
+ * by id and a file streamed from disk, little work for the process, so a few run at once.
+ */
+export const FILE_READS_AT_ONCE = 4;
+export const FILE_READS_MAX = 8;
+/**
+ * How many file reads of one user may wait. A page never asks for more at once than it shows
+ * tiles, and browsers hold at most a few hundred requests open to one server; a waiting read
+ * costs a promise and its open connection. Past that the answer is 429, as for the lane above.
+ */
+export const FILE_READS_WAITING_MAX = 1024;
+
 interface Place {
   /** When the request started, ms; 0 while it still waits. */
   startedMs: number;

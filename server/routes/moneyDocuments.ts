@@ -20,6 +20,7 @@ import {
 import { DocumentProductsAnswer, DocumentProductsBody } from '../../contract/moneyProducts.ts';
 import { isUniqueViolation } from '../db/errors.ts';
 import { badRequest, conflict, HttpError } from '../http/errors.ts';
+import { fileReadLane } from '../http/ownerScope.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { readStoredFile, readText } from '../money/documents/documentFiles.ts';
 import { fileHash } from '../uploads/fileHash.ts';
@@ -157,7 +158,7 @@ export const moneyDocumentRoutes: ApiPlugin = async (app) => {
     return { mime: file.media_type, filename: doc.filename };
   });
 
-  app.get('/:id/file', { schema: { params: IdParams, querystring: DocumentFileQuery } }, async (request, reply) => {
+  app.get('/:id/file', { ...fileReadLane, schema: { params: IdParams, querystring: DocumentFileQuery } }, async (request, reply) => {
     const doc = await findDocumentRow(app.db, request.ownerId, request.params.id);
     const file = await ownStoredFile(app.db, request.ownerId, doc.file_id);
     return sendStoredFile(reply, filesDir, file, request.query.download ? 'attachment' : 'inline');

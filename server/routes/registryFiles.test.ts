@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FileDetail, FileList, FilePatchBody, RegistryFile } from '../../contract/registry.ts';
 import { photoLimits, registryLimits } from '../../src/shared/registryVocabulary.ts';
 import { insertFileEntry, updateFileEntry } from '../registry/fileEntryStore.ts';
@@ -122,6 +123,35 @@ describe('photos of an item', () => {
     expect(storedCount()).toBe(before);
     expect((await itemDetail(app, userA, item)).photos).toEqual([]);
   });
+});
+
+describe('photos read all at once', () => {
+  /** A GET over a connection of its own; the whole answer is read. */
+  const getAlone = (url: string, cookie: string, signal: AbortSignal) =>
+    new Promise<{ status: number; bytes: number }>((resolve, reject) => {
+      const req = http.get(url, { agent: false, headers: { cookie }, signal }, (res) => {
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes }));
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+    });
+
+  it('answer every one of 150 reads sent together over as many connections', async () => {
+    const user = await fresh('many-tiles');
+    const item = await createItem(app, user);
+    const small = await picture('png', { width: 8, height: 8 });
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i++) ids.push((await addPhoto(user, item, small, 'image/png')).json().photo.id);
+    const size = (await call(user, 'GET', `/photos/${ids[0]}`)).rawPayload.length;
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const signal = AbortSignal.timeout(20_000);
+    const answers = await Promise.all(Array.from({ length: 150 }, (_, i) => getAlone(`${base}/api/registry/photos/${ids[i % ids.length]}`, user.cookie, signal)));
+    expect(answers.filter((a) => a.status !== 200 || a.bytes !== size)).toEqual([]);
+    // Each place is freed once its answer has gone out.
+    await vi.waitFor(() => expect(app.fileReadGate.load(user.id)).toEqual({ running: 0, waiting: 0 }), { timeout: 5_000 });
+  }, 30_000);
 });
 
 describe('an upload sent again after its answer was lost', () => {

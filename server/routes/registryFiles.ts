@@ -16,6 +16,7 @@ import {
 } from '../../contract/registry.ts';
 import { isPreviewable } from '../../src/shared/registryVocabulary.ts';
 import { notFound } from '../http/errors.ts';
+import { fileReadLane } from '../http/ownerScope.ts';
 import type { ApiPlugin } from '../http/types.ts';
 import { activityOf, recordActivity } from '../registry/activityStore.ts';
 import { connectFile, disconnectFile, findFile, findFileRow, insertFileEntry, listFiles, updateFileEntry, FILE_NOT_FOUND } from '../registry/fileEntryStore.ts';
@@ -110,7 +111,7 @@ export const registryFileRoutes: ApiPlugin = async (app) => {
   });
 
   // Content is served so that no browser runs or sniffs it; only what the app previews is inline.
-  app.get('/files/:id/content', { schema: { params: RegistryIdParams, querystring: FileReadQuery } }, async (request, reply) => {
+  app.get('/files/:id/content', { ...fileReadLane, schema: { params: RegistryIdParams, querystring: FileReadQuery } }, async (request, reply) => {
     const row = await findFileRow(app.db, request.ownerId, request.params.id);
     if (!row.stored_file_id) throw notFound('This record has no file yet.');
     const stored = await ownStoredFile(app.db, request.ownerId, row.stored_file_id).catch(() => {
@@ -120,7 +121,7 @@ export const registryFileRoutes: ApiPlugin = async (app) => {
     return sendStoredFile(reply, app.config.filesDir, stored, inline ? 'inline' : 'attachment');
   });
 
-  app.get('/photos/:id', { schema: { params: RegistryIdParams } }, async (request, reply) => {
+  app.get('/photos/:id', { ...fileReadLane, schema: { params: RegistryIdParams } }, async (request, reply) => {
     const photo = await findPhoto(app.db, request.ownerId, request.params.id);
     if (!photo.stored_file_id) throw notFound('This photo is a drawing.');
     return sendStoredFile(reply, app.config.filesDir, await ownStoredFile(app.db, request.ownerId, photo.stored_file_id));
