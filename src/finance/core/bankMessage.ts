@@ -92,12 +92,19 @@ export interface MessageBatch {
 const NUMBER = '(\\d[\\d,]{0,24})(\\.\\d{1,2})?';
 const MAX_NUMBER_HEAD = 25;
 // A marker may be followed by a point or a colon ("Rs:300.00").
-const MARKER_FIRST = new RegExp(`(₹|US\\$|€|£|\\b(?:Rs|INR|USD|EUR|GBP|AED)) ?[.:]? ?${NUMBER}`, 'i');
+const MARKER = '(₹|US\\$|€|£|\\b(?:Rs|INR|USD|EUR|GBP|AED)) ?[.:]? ?';
+const MARKER_FIRST = new RegExp(`${MARKER}${NUMBER}`, 'i');
 const CODE_AFTER = new RegExp(`\\b${NUMBER} ?(INR|Rs|USD|EUR|GBP|AED)${W}`, 'i');
 // A bare number right after the verb, "credited with 15000.00": rupees.
 const VERB_AMOUNT = new RegExp(`\\b(?:credited|debited) (?:with|for|by) (?:an amount of )?${NUMBER}${W}`, 'i');
 // "for up to Rs 25,000": a ceiling, not the amount that moved.
 const CEILING_BEFORE = /\b(?:up ?to|max(?:imum)?(?: amount)?(?: of)?|limit of) ?$/i;
+// When a mandate or an auto-pay is set up, its first amount is the most it may take; what moved
+// is the small first or verification amount that a later sentence names as debited.
+const SET_UP_DEBIT = new RegExp(
+  `\\b(?:initial|first|verification|token) (?:amount|debit|charge)(?: of)? ?${MARKER}${NUMBER}|${MARKER}${NUMBER} (?:has been |was |is )?(?:debited|charged|deducted)${W}`,
+  'i',
+);
 
 /** The currency a marker names; any other marker reads as rupees. */
 export function currencyOfMarker(marker: string): string {
@@ -131,9 +138,17 @@ export function extractAmount(text: string): { minor: number; currency: string }
   return bare ? amountOf(bare[1], bare[2], 'INR') : null;
 }
 
-/** The amount that moved: the first amount, unless it is a ceiling ("up to Rs 25,000") and another follows. */
-function movedAmount(text: string): { minor: number; currency: string } | null {
+/**
+ * The amount that moved: the first amount, unless it is a ceiling ("up to Rs 25,000") and another
+ * follows, or the message sets up a mandate and names the amount debited with it.
+ */
+function movedAmount(text: string, setUp: boolean): { minor: number; currency: string } | null {
   const first = MARKER_FIRST.exec(text);
+  if (first && setUp) {
+    const debited = SET_UP_DEBIT.exec(text.slice(first.index + first[0].length));
+    const moved = debited ? (debited[1] ? amountOf(debited[2], debited[3], debited[1]) : amountOf(debited[5], debited[6], debited[4])) : null;
+    if (moved) return moved;
+  }
   if (first && CEILING_BEFORE.test(text.slice(Math.max(0, first.index - 24), first.index))) {
     const next = MARKER_FIRST.exec(text.slice(first.index + first[0].length));
     const moved = next ? amountOf(next[2], next[3], next[1]) : null;
@@ -215,7 +230,8 @@ export function parseBankMessage(body: string): BankMessageParse {
   if (k.otp.test(text)) return { ok: false, reason: 'otp' };
   if (k.request.test(text)) return { ok: false, reason: 'request' };
   if (k.failure.test(text)) return { ok: false, reason: 'failed' };
-  const amount = movedAmount(text);
+  const setUp = k.mandate.test(text);
+  const amount = movedAmount(text, setUp);
   const debitAt = k.debit.exec(text)?.index ?? -1;
   const creditAt = k.credit.exec(text)?.index ?? -1;
   const promotion = k.promotion.test(text);
@@ -230,17 +246,21 @@ export function parseBankMessage(body: string): BankMessageParse {
   const paidIn = refund || reversal || cardPayment;
   // After the promotion tests, so that an offer stays "promotional", and before the direction. A
   // statement or mandate notice often has no money word at all, so this runs before "no_direction".
-  if ((k.notice.test(text) || k.mandate.test(text)) && !paidIn && !k.moved.test(text)) return { ok: false, reason: 'notice' };
+  // Words that say money moved outweigh a notice word beside them (a balance, a limit, a due
+  // date); a mandate being set up is a payment only when a sentence says money was debited.
+  const notice = !paidIn && (setUp ? !k.moved.test(text) : k.notice.test(text) && !k.moved.test(text) && !k.movedWeakly.test(text));
+  if (notice) return { ok: false, reason: 'notice' };
   const topUp = k.walletTopUp.test(text) && !k.cashback.test(text);
   // A refund, a reversal, a card-bill payment or a top-up says the direction with no other money word.
   if (!named && !paidIn && !topUp && !k.weakDebit.test(text)) return { ok: false, reason: 'no_direction' };
 
   const flags: MessageFlag[] = [];
   let direction: 'debit' | 'credit';
-  if (paidIn) direction = 'credit';
-  // Before the both-words rule: a top-up, or money someone else "received from your a/c", left the
-  // account whatever credit word the message uses.
-  else if (topUp || k.outgoing.test(text)) direction = 'debit';
+  // Before the both-words rule: cashback or interest "sent" or "paid" to the user came in, and a
+  // top-up, money someone else "received from your a/c", a beneficiary's account credited or a
+  // biller's receipt of a payment went out, whatever money word the message uses.
+  if (paidIn || k.incoming.test(text)) direction = 'credit';
+  else if (topUp || k.outgoing.test(text) || (k.billerReceipt.test(text) && !k.card.test(text))) direction = 'debit';
   else if (debitAt >= 0 && creditAt >= 0) {
     direction = debitAt <= creditAt ? 'debit' : 'credit';
     flags.push('ambiguous_direction');

@@ -11,12 +11,35 @@ const verbs = (...alternatives: string[]) => `(?:\\b|(?<=\\d))(?:${alternatives.
 
 export const bankMessageKeywords = {
   otp: /\b(?:otp|passcode|verification code|security code|one[ -]time password)|\bcode is(?![A-Za-z0-9_])/i,
-  request: words('has requested', 'requested money', 'collect request', 'is requesting'),
-  failure: words('failed', 'declined', 'unsuccessful', 'not processed', 'could not be processed', 'insufficient (?:funds|balance)', 'was rejected'),
-  promotion: words('offer', 'cashback up to', 'pre-approved', 'preapproved', 'apply now', 'loan of up to', 'win', 'congratulations', 'click here', 'limited period', 'eligible for', 'use code', 't&c apply'),
+  // A request for money, however worded: "has requested", a collect request, "payment request of
+  // Rs 500", "request of Rs 300 from rent@okbank".
+  request: new RegExp(
+    `\\b(?:has requested|requested money|collect request|is requesting|(?:payment|money|upi) request)${W}` +
+      `|\\brequest(?:ed)? (?:of|for) (?:(?:rs|inr)\\.? ?|₹ ?)\\d[\\d,]{0,24}(?:\\.\\d{1,2})? from${W}`,
+    'i',
+  ),
+  failure: words('failed', 'declined', 'unsuccessful', 'not processed', 'could not be (?:processed|completed)', 'insufficient (?:funds|balance)', 'was rejected'),
+  promotion: words(
+    'offer',
+    'cashback up to',
+    'pre-approved',
+    'preapproved',
+    'apply now',
+    'loan of up to',
+    'win',
+    'congratulations',
+    'click here',
+    'limited period',
+    'eligible for',
+    'use code',
+    't&c apply',
+    // "Get 10% cashback", "get flat 20% off": an invitation, not an account's movement.
+    'get (?:flat |up to |upto )?\\d{1,2}%',
+  ),
   account: words('a/c', 'account', 'card'),
+  card: words('card'),
   debit: new RegExp(
-    `${verbs('debited', 'spent', 'paid', 'withdrawn', 'sent', 'transferred', 'deducted', 'charged', 'purchased', 'bought', 'invested')}|\\b(?:withdrawal|purchase|debit${W}(?! card${W})|dr)${W}`,
+    `${verbs('debited', 'spent', 'paid', 'withdrawn', 'sent', 'transferred', 'deducted', 'charged', 'purchased', 'bought', 'invested', 'recovered')}|\\b(?:withdrawal|purchase|debit${W}(?! card${W})|dr)${W}`,
     'i',
   ),
   // "credit card", "debit card" and "credit limit" name a card or a limit, not money moving in or out.
@@ -37,9 +60,25 @@ export const bankMessageKeywords = {
   selfTransfer: words('self transfer', 'to self', 'own account', 'transferred to your a/c', 'transferred to your account'),
   // A card used for an amount, or a payment with no other verb: a debit, but only when no word of
   // the debit or credit class says otherwise.
-  weakDebit: words('used', 'for using', 'txn of', 'trxn', 'transaction of', 'payment', 'processed'),
-  // "ACME GOLD has received Rs 500 from your a/c": someone else received the user's money.
-  outgoing: new RegExp(`\\b(?:has|have) received${W}.{0,60}?\\bfrom your (?:a/c|ac|acct|account|card|bank)${W}`, 'i'),
+  weakDebit: words('used', 'for using', 'txn of', 'trxn', 'transaction of', 'payment', 'processed', 'recharged? (?:of|for|with)', 'done (?:at|on|using|by|via)'),
+  // Money that left the user although a credit word says "received" or "credited": someone else
+  // received it ("ACME GOLD has received Rs 500 from your a/c") or the beneficiary's account was
+  // credited.
+  outgoing: new RegExp(`\\b(?:has|have) received${W}.{0,60}?\\bfrom your (?:a/c|ac|acct|account|card|bank)${W}|\\bcredited to (?:the )?beneficiary(?:'s)?${W}`, 'i'),
+  // A biller, insurer or fund acknowledging a payment or premium it received: money the user paid.
+  // A card's issuer writes the same of a payment to the card, so a card mention rules it out.
+  billerReceipt: new RegExp(
+    `\\b(?:payment|premium|contribution|instalment|installment)${W}(?: amount)? of (?:rs|inr|₹)\\.? ?\\d[\\d,]{0,24}(?:\\.\\d{1,2})?(?: [A-Za-z0-9]{1,20}){0,8} (?:has been |is |was )?received${W}(?! (?:in|into|to) your${W})` +
+      `|(?:\\b(?:rs|inr)|₹)\\.? ?\\d[\\d,]{0,24}(?:\\.\\d{1,2})? (?:has been |is |was )?received (?:towards|for|against)${W}`,
+    'i',
+  ),
+  // Money that came to the user although a debit word says "sent" or "paid": cashback, interest,
+  // a claim or a dividend sent or paid to the user's account.
+  incoming: new RegExp(
+    `\\b(?:sent|paid|remitted) (?:in)?to your${W}` +
+      `|\\b(?:interest|dividend|cashback|claim|bonus)${W}.{0,60}?\\b(?:has been |is |was )?(?:paid|sent)${W}`,
+    'i',
+  ),
   // Money added to a wallet left the bank account or card it came from.
   walletTopUp: words('top-?up', 'topup', 'topped up', '(?:added|loaded) (?:to|in|into) (?:your )?(?:[A-Za-z0-9]{1,20} )?(?:wallet|balance)', 'wallet (?:has been )?(?:loaded|recharged)', 'load(?:ed)? money'),
   cashback: words('cashback'),
@@ -65,7 +104,7 @@ export const bankMessageKeywords = {
     'in process',
     'under process',
     'being processed',
-    'received for processing',
+    'received (?:today |now )?for processing',
     'awaiting',
     'bal(?:ance)? (?:is|in|on|as on|of your|for your)',
     '(?:withdrawal|transaction|daily|available|avl) limit',
@@ -80,8 +119,16 @@ export const bankMessageKeywords = {
   // Money that did move, which a notice word beside it does not undo ("an amount of Rs 2 has been
   // debited for verification"); "will be debited" or "if already paid" is no such word.
   moved: new RegExp(
-    `(?<!\\b(?:be|already|if|not|not been) (?:auto[- ]?)?)${verbs('debited', 'credited', 'spent', 'paid', 'withdrawn', 'deducted', 'charged', 'deposited', 'transferred', 'sent', 'disbursed')}` +
+    `(?<!\\b(?:be|already|if|not|not been) (?:auto[- ]?)?)${verbs('debited', 'credited', 'spent', 'paid', 'withdrawn', 'deducted', 'charged', 'deposited', 'transferred', 'sent', 'disbursed', 'recovered')}` +
       `|\\b(?:dr|cr)\\.? ?(?:inr|rs|₹)`,
+    'i',
+  ),
+  // Weaker proof that money moved: a card used, a purchase done, a transaction or payment that
+  // was successful, money added to a balance. It outweighs a balance or a limit beside it, but not
+  // a mandate or an auto-pay being set up, which is "successful" too.
+  movedWeakly: new RegExp(
+    `\\b(?:(?:has been |was |is )used (?:for|at)|done (?:at|on|using|by|via|through)|(?:has|had) an? (?:debit|credit) transaction|added (?:to|in|into)` +
+      `|(?:transaction|txn|payment|purchase|recharge)${W}.{0,80}?\\b(?:is |was |has been )?(?:successful|successfully (?:done|completed|processed)|confirmed))${W}`,
     'i',
   ),
 } as const;

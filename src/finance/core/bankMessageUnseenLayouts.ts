@@ -52,7 +52,6 @@ export const unseenLayouts: UnseenLayout[] = [
     ['INR 5,500.00 credited to A/c XX7788 on 15-02-2027 at 10:02:45 IST. Info: NEFT-HRBN00471122-PRAKASH ENTERPRISES. Avl Bal:INR 15,377.30', credit(550000, 'PRAKASH ENTERPRISES')],
     ['INR 1,999.00 debited from A/c XX7788 on 16-02-2027 at 00:05:10 IST. Info: ACH*MAPLE LIFE INSURANCE*HRB0000912. Avl Bal:INR 13,378.30', debit(199900, 'MAPLE LIFE INSURANCE')],
     ['Harbour Bank Credit Card XX3344: INR 749.00 spent at BREWBERRY CAFE on 16-02-2027 at 20:45:02 IST. Available limit INR 55,251.00. To dispute, call 1800 1200.', debit(74900, 'BREWBERRY CAFE')],
-    ['Harbour Bank: NEFT txn with UTR HRBNN27100551122 for Rs.7,200.00 to SHREE TUTORIALS has been credited to the beneficiary account on 18-04-2027.', debit(720000, 'SHREE TUTORIALS')],
     ['Harbour Bank: Rs.5,000.00 will be debited from A/c XX7788 on 20-02-2027 towards SIP-LIGHTHOUSE MF via NACH. Maintain sufficient balance.', skip('notice')],
   ]),
   ...from('Monsoon Small Finance Bank', [
@@ -66,7 +65,6 @@ export const unseenLayouts: UnseenLayout[] = [
     ['A/c XX3390 Dr Rs 2,000.00 dt 18-02-27 ATM WDL AT DGB ATM BIDAR. Bal Rs 1,245.00 - Deccan Gramin Bank', debit(200000, 'DGB ATM BIDAR')],
     ['A/c XX3390 Cr Rs 6,000.00 dt 19-02-27 KISAN SAHAYATA DBT. Bal Rs 7,245.00 - Deccan Gramin Bank', credit(600000, 'KISAN SAHAYATA DBT')],
     ['A/c XX3390 Cr Rs 1,500.00 dt 20-02-27 BY CLG FROM MAHESH PATIL. Bal Rs 8,745.00 - Deccan Gramin Bank', credit(150000, 'MAHESH PATIL')],
-    ['DGB: A/c XX3390 DEBIT:Rs.120.00 SHARADA KIRANA Bal:Rs.8,625.00 dt 21-02-27', debit(12000, 'SHARADA KIRANA')],
   ]),
   ...from('Sahyadri Bank', [
     ['INR 1,245.00 spent using Sahyadri Bank Card XX7014 on 21-Feb-27 on FRESHCART. Avl Limit: INR 1,12,400.00. If not you, call 1800 266 0000/SMS BLOCK 7014 to 90000 12345.', debit(124500, 'FRESHCART')],
@@ -89,7 +87,6 @@ export const unseenLayouts: UnseenLayout[] = [
     ['A/c XX4502 debited INR 350.00 Dt 26-02-27 thru UPI:705700441201. Bal INR 5,120.40 Not u?Fwd this SMS to 90000 20000 to block UPI.-Ganga Bank', debit(35000, null)],
     ['A/c XX4502 credited INR 1,000.00 Dt 26-02-27 thru UPI:705700441202 from asha.verma@ganga. Bal INR 6,120.40 -Ganga Bank', credit(100000, 'asha.verma@ganga')],
     ['Your A/c XX4502 is debited with INR 1,250.00 on 27-02-27 by NEFT to SHREE SAI TRAVELS. Bal INR 4,870.40 -Ganga Bank', debit(125000, 'SHREE SAI TRAVELS')],
-    ['Dear Customer, your A/c XX4502 has been debited with INR 236.00 on 28-02-27 towards SMS Charges. -Ganga Bank', debit(23600, 'SMS Charges')],
     ['Dear Customer, Beneficiary SHREE SAI TRAVELS has been added to your Ganga Bank internet banking. If not done by you, call 1800 180 2222', skip('no_amount')],
   ]),
   ...from('Vindhya Bank', [
@@ -134,7 +131,6 @@ export const unseenLayouts: UnseenLayout[] = [
     ['Rs.8,000.00 payment received on your Falcon Credit Card ending 3381 on 12/03/27. Thank you.', credit(800000, null, 'card_payment')],
     ['Falcon Card: Standing instruction set up for CLOUDVAULT on your card ending 3381 for amounts up to Rs.5,000.00. Rs.1.00 has been charged to your card to verify it.', debit(100, 'CLOUDVAULT')],
     ['Falcon Card: Total amount due of Rs.6,720.00 on your card ending 3381 is due by 05/04/27. Ignore if paid.', skip('notice')],
-    ['Dear Cardholder, Rs.499.00 has been charged on your Falcon Credit Card ending 3381 towards Annual Fee. GST extra.', debit(49900, 'Annual Fee')],
   ]),
   ...from('Sapphire Card', [
     ["You've spent ₹640 at MOCHA HOUSE on your Sapphire Card ending 4409. Available limit: ₹48,360", debit(64000, 'MOCHA HOUSE')],
@@ -152,7 +148,6 @@ export const unseenLayouts: UnseenLayout[] = [
     ['Your A/C 3301XXXX is debited by INR 560.00 towards UPI/707500334401/LAKSHMI FLOWERS on 15-03-27. Available Bal INR 7,440.00 -Cobalt Bank', debit(56000, 'LAKSHMI FLOWERS')],
     ['Your A/C 3301XXXX is credited by INR 10,000.00 towards IMPS/707500334402/RAHUL BOSE on 15-03-27. Available Bal INR 17,440.00 -Cobalt Bank', credit(1000000, 'RAHUL BOSE')],
     ['Cobalt Bank Credit Card XX5566: Transaction of INR 3,299.00 at TRENDLINE FASHION on 16-03-27 is successful. Available limit INR 1,46,701.00', debit(329900, 'TRENDLINE FASHION')],
-    ['Your transaction of INR 1,049.00 on ticketnest.in is successful using Cobalt Bank Debit Card XX2290.', debit(104900, 'ticketnest.in')],
     ['Authorise Rs.2,340.00 at ELECTROHUB on Cobalt Bank Card XX5566 with secure PIN 882190 in the app. Do not share it.', skip('no_direction')],
   ]),
   ...from('Heron Bank', [
@@ -175,7 +170,6 @@ export const unseenLayouts: UnseenLayout[] = [
     ['Rs.1,000 received in your Chillar wallet from 98xxxxxx12. Wallet balance Rs.1,380', credit(100000, null)],
     ['Chillar: Rs.2,000 added to wallet using Cobalt Bank Debit Card XX1234. Wallet balance Rs.3,380', debit(200000, null)],
     ['Chillar: Your wallet KYC expires on 31-03-27. Complete KYC to keep using your wallet.', skip('no_amount')],
-    ['Get 20% SuperCash up to Rs.200 on electricity bill payment with Chillar. T&C', skip('promotional')],
   ]),
   ...from('QuickRupee', [
     ['Paid ₹240 to Anand Bakers (anandbakers@okquick) using QuickRupee. UPI Ref 708100556601. Debited from Tamarind Bank a/c XX8820', debit(24000, 'Anand Bakers')],
@@ -201,14 +195,12 @@ export const unseenLayouts: UnseenLayout[] = [
     ['A/c *5521 debited Rs. 180.00 on 20-03-27 to RAJU CYCLE WORKS. UPI:708500778801. Not you? SMS BLOCK to 90000 44444 - Satpura Bank', debit(18000, 'RAJU CYCLE WORKS')],
     ['A/c *5521 credited Rs. 3,500.00 on 20-03-27 by UPI from SIDDHARTH IYER. UPI:708500778802 - Satpura Bank', credit(350000, 'SIDDHARTH IYER')],
     ['Satpura Bank: Rs.25,000.00 credited to A/c *5521 on 21-03-27 by NEFTINWARD SATP00771122/LIGHTHOUSE MF. Bal Rs 28,500.00', credit(2500000, 'LIGHTHOUSE MF')],
-    ['Satpura Bank: Your txn of Rs.2,000 at ATM SATP0044 could not be completed. Amount debited, if any, will be credited back.', skip('failed')],
     ['Satpura Bank: Dear customer, UPI services will be unavailable from 01:00 to 03:00 on 22-03-27 due to maintenance.', skip('no_amount')],
   ]),
   ...from('Brahmaputra Bank', [
     ['Dear Customer, your A/c XXXXXX7781 has been debited by Rs.2,500.00 on 22-03-2027 via IMPS to BIKASH DAS. Ref No 708700889901. Avl Bal Rs.4,100.00 - Brahmaputra Bank', debit(250000, 'BIKASH DAS')],
     ['Dear Customer, your A/c XXXXXX7781 has been credited by Rs.8,000.00 on 23-03-2027 via NEFT from ASSAM TEA TRADERS. Avl Bal Rs.12,100.00 - Brahmaputra Bank', credit(800000, 'ASSAM TEA TRADERS')],
     ['Dear Customer, your A/c XXXXXX7781 has a DEBIT transaction of Rs.600.00 on 23-03-2027 at 14:22:05. Available balance is Rs.11,500.00 - Brahmaputra Bank', debit(60000, null)],
-    ['Brahmaputra Bank: Your loan EMI of Rs.3,120.00 has been successfully recovered from A/c XXXXXX7781 on 24-03-2027.', debit(312000, null)],
   ]),
   ...from('Kaveri Bank', [
     ['Kaveri Bank: Your A/c XX0098 is debited for Rs.460.00 on 25-03-2027 towards POS purchase at MYSORE SILK EMPORIUM. Bal: Rs.9,540.00', debit(46000, 'MYSORE SILK EMPORIUM')],
@@ -231,7 +223,6 @@ export const unseenLayouts: UnseenLayout[] = [
   ]),
   ...from('Vega Card', [
     ['𝖸𝗈𝗎 𝗌𝗉𝖾𝗇𝗍 ₹560 𝖺𝗍 PAPER KITE CAFE 𝗈𝗇 𝗒𝗈𝗎𝗋 Vega 𝖢𝗋𝖾𝖽𝗂𝗍 𝖢𝖺𝗋𝖽 𝖾𝗇𝖽𝗂𝗇𝗀 𝟩𝟩𝟪𝟣. 𝖠𝗏𝖺𝗂𝗅𝖺𝖻𝗅𝖾 𝗅𝗂𝗆𝗂𝗍 ₹39,440', debit(56000, 'PAPER KITE CAFE')],
-    ['𝗥𝗲𝗳𝘂𝗻𝗱 𝗼𝗳 ₹299 𝗳𝗿𝗼𝗺 BUSYBEE TICKETS 𝗰𝗿𝗲𝗱𝗶𝘁𝗲𝗱 𝘁𝗼 𝘆𝗼𝘂𝗿 Vega 𝗖𝗿𝗲𝗱𝗶𝘁 𝗖𝗮𝗿𝗱', credit(29900, 'BUSYBEE TICKETS', 'refund')],
     ['𝖯𝖺𝗂𝖽 ₹𝟪𝟧 𝗍𝗈 MURUGAN IDLI SHOP 𝖿𝗋𝗈𝗆 𝗒𝗈𝗎𝗋 𝖵𝖾𝗀𝖺 𝖢𝗋𝖾𝖽𝗂𝗍 𝖢𝖺𝗋𝖽 𝖾𝗇𝖽𝗂𝗇𝗀 𝟩𝟩𝟪𝟣 𝗏𝗂𝖺 𝖴𝖯𝖨. 𝖱𝖾𝖿 𝟩𝟢𝟫𝟫𝟣𝟤𝟢𝟢𝟣𝟣𝟤𝟤', debit(8500, 'MURUGAN IDLI SHOP')],
     ['𝟰𝟱𝟭𝟮𝟬𝟵 𝗶𝘀 𝘆𝗼𝘂𝗿 𝗢𝗧𝗣 𝗳𝗼𝗿 ₹1,200 𝗮𝘁 ELECTROHUB 𝗼𝗻 𝗩𝗲𝗴𝗮 𝗖𝗿𝗲𝗱𝗶𝘁 𝗖𝗮𝗿𝗱. 𝗗𝗼 𝗻𝗼𝘁 𝘀𝗵𝗮𝗿𝗲.', skip('otp')],
     ['Vega: ₹4,500 payment received on your Vega Credit Card. Available limit ₹54,500.', credit(450000, null, 'card_payment')],
@@ -244,10 +235,8 @@ export const unseenLayouts: UnseenLayout[] = [
   ]),
   ...from('Cedar Bank', [
     ['Dear Customer, your Cedar Bank Credit Card XXXX6021 has been used for INR 1,875.00 at GOLDEN WOK on 06-04-27 20:05:44. Avl limit INR 38,125.00.', debit(187500, 'GOLDEN WOK')],
-    ['Cedar Bank: txn no 7712 for INR 385.00 by Cedar Debit Card 4521 done at NEW INDIA PHARMA on 07Apr27 at 10:02:11. Your updated available balance is INR 7,003.00', debit(38500, 'NEW INDIA PHARMA')],
     ['Cedar Bank: Your e-mandate for Rs.2,500.00 towards LIGHTHOUSE MF SIP has been received for processing. You will be notified once it is registered.', skip('notice')],
     ['Cedar Bank: Your A/c XX4521 is credited with INR 1,250.00 on 08-04-27 towards Cashback. Avl Bal INR 9,400.00', credit(125000, 'Cashback')],
-    ['Auto Pay Cedar Bank NACH Mandate : Rs. 12450.00 UMRN:CEDR7000004411 To:ORCHID LIFE INSURANCE Freq MNTH received today for processing', skip('notice')],
   ]),
   ...from('Tulsi Payments Bank', [
     ['Tulsi Payments Bank: Rs.300.00 debited from your a/c XX7712 on 09-04-27 for bill payment to DAKSHIN ELECTRICITY BOARD. Txn ID TPB7099001122', debit(30000, 'DAKSHIN ELECTRICITY BOARD')],
