@@ -15,8 +15,9 @@ import {
   toHistoryImportItem,
   type ScannedMessage,
 } from './bankMessage.ts';
+import { pathPayee } from './bankMessagePath.ts';
 import { cleanPayee, extractPayee } from './bankMessagePayee.ts';
-import { MAX_MESSAGE_CHARS } from './bankMessageText.ts';
+import { MAX_MESSAGE_CHARS, normaliseMessage } from './bankMessageText.ts';
 
 const DEBIT_SAMPLE = 'Your account has been debited by INR 850.00 on 05-03-2025. UPI Ref 6123456789.';
 const CREDIT_SAMPLE = 'INR 2,000.00 credited to your a/c XX1234 on 05-03-2025. Ref 7987654321.';
@@ -210,6 +211,40 @@ describe('payee', () => {
   });
 });
 
+describe('where banks put the party', () => {
+  it.each([
+    // The first name after the first reference, the bank's code and the handle after it aside.
+    ['UPI/DR/412345678901/GREEN GROCERS/KSTB/grocer@okbank', 'GREEN GROCERS'],
+    ['UPI/MRDN/908172635401/ Kiran Patel', 'Kiran Patel'],
+    ['ACH DR/UMRN KEST7000001234/ACME FINANCE', 'ACME FINANCE'],
+    // No name after the reference: the last one before it.
+    ['ACH*ACME MUTUAL FUND*KSTB00771', 'ACME MUTUAL FUND'],
+    // No name at all: the handle.
+    ['UPI-702300006666-from-anita.s@okbank', 'anita.s@okbank'],
+    // A method word in a sentence is no path.
+    ['UPI-Mandate for Rs 199.00 executed', null],
+    ['UPI Ref 701234567811', null],
+  ])('the path %j names %j', (text, party) => {
+    expect(pathPayee(text)?.[1] ?? null).toBe(party);
+  });
+
+  it.each([
+    ['the time zone after the time', 'Rs 50 spent on card XX1234 on 02-05-27 at 10:02:11 IST', 'debit', null],
+    ['the help line', 'Rs 50 debited from A/c XX1234. Not you? SMS BLOCK 1234 to 90000 12345', 'debit', null],
+    ['a dispute line', 'Rs 50 spent on card XX1234. To dispute call 1800 000 000', 'debit', null],
+    ['the fund price', 'SIP of Rs 50 processed at applicable NAV', 'debit', null],
+    ['a cut of the bank name', 'Rs 50 debited by KESTREL BANK C', 'debit', null],
+    ['the time before the merchant', 'Rs 50 spent on card XX1234 on 02-05-27 10:02:11 IST GREEN CAFE Avl Lmt Rs 900', 'debit', 'GREEN CAFE'],
+  ] as const)('the bank talking is no payee: %s', (_name, text, direction, payee) => {
+    expect(extractPayee(text, direction)).toBe(payee);
+  });
+
+  it('styled letters and digits read as plain ones', () => {
+    expect(normaliseMessage('𝗌𝗉𝖾𝗇𝗍  ₹𝟧𝟢 𝖺𝗍')).toBe('spent ₹50 at');
+    expect(parseBankMessage('𝖱𝗌 𝟧𝟢 𝖽𝖾𝖻𝗂𝗍𝖾𝖽 𝗍𝗈 GREEN CAFE')).toMatchObject({ ok: true, direction: 'debit', amountMinor: 5000, merchant: 'GREEN CAFE' });
+  });
+});
+
 describe('account hint, reference and method', () => {
   it.each([
     ['debited from a/c no. XX123456', 'XX3456'],
@@ -353,6 +388,10 @@ describe('hostile input', () => {
     ['names before a verb', '; ACME has received '.repeat(5_000)],
     ['times and capitals', '10:10:10 IST ACME on ACME by ACME '.repeat(4_000)],
     ['structured references', 'UPI/DR/a1234567/'.repeat(8_000)],
+    ['paths without a name', 'NEFT-1234567-ACH*'.repeat(8_000)],
+    ['receipts', 'payment of Rs 1 for a b c d e f g h '.repeat(3_000)],
+    ['amounts before capitals', 'Rs 1 ACME ACME '.repeat(8_000)],
+    ['styled letters', '𝗌𝗉𝖾𝗇𝗍 ₹𝟧 '.repeat(10_000)],
   ])('a long run of %s is read in linear time', (_name, text) => {
     const started = performance.now();
     parseBankMessage(text);

@@ -11,7 +11,7 @@ export const MAX_MESSAGE_CHARS = 4000;
 export function normaliseMessage(text: string): string {
   const head = text.slice(0, MAX_MESSAGE_CHARS);
   // Plain ASCII, as nearly every alert is, needs no folding.
-  const folded = /[^\x00-\x7f]/.test(head) ? head.normalize('NFKC') : head;
+  const folded = /[\u0080-\uffff]/.test(head) ? head.normalize('NFKC') : head;
   return folded.replace(/\s+/g, ' ').trim();
 }
 
