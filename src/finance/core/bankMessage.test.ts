@@ -110,6 +110,17 @@ describe('parseBankMessage: notices', () => {
     expect(parseBankMessage(text)).toMatchObject({ ok: true, kind });
   });
 
+  it.each([
+    ['a ceiling with no "up to"', 'Autopay activated on your card XX5151 for Rs 12,000.00, from SKYCLOUD. An initial amount of Rs 1.00 has been debited.', 100],
+    ['a ceiling named a limit', 'AutoPay registered on your card XX5151 with a limit of Rs 5,000.00. Rs 2.00 debited to verify it.', 200],
+  ])('a mandate set up with %s reads the amount debited', (_name, text, amountMinor) => {
+    expect(parseBankMessage(text)).toMatchObject({ ok: true, direction: 'debit', amountMinor });
+  });
+
+  it('a set-up that only says "successful" moves no money', () => {
+    expect(parseBankMessage('Your AutoPay of Rs 499.00 for SKYCLOUD on card XX5151 is set up successfully.')).toEqual({ ok: false, reason: 'notice' });
+  });
+
   it('a promotion that reads like a notice stays a promotion', () => {
     expect(parseBankMessage('Offer: bills due this week? Get Rs 100 cashback up to 5 times. Click here')).toEqual({ ok: false, reason: 'promotional' });
   });

@@ -120,7 +120,7 @@ export const bankMessageKeywords = {
   // debited for verification"); "will be debited" or "if already paid" is no such word.
   moved: new RegExp(
     `(?<!\\b(?:be|already|if|not|not been) (?:auto[- ]?)?)${verbs('debited', 'credited', 'spent', 'paid', 'withdrawn', 'deducted', 'charged', 'deposited', 'transferred', 'sent', 'disbursed', 'recovered')}` +
-      `|\\b(?:dr|cr)\\.? ?(?:inr|rs|₹)`,
+      `|(?<!\\b(?:upcoming|next|scheduled|due) |pre-)\\b(?:dr|cr|debit|credit)[.:]? ?(?:inr|rs|₹)`,
     'i',
   ),
   // Weaker proof that money moved: a card used, a purchase done, a transaction or payment that

@@ -53,8 +53,8 @@ export function pathPayee(text: string): (string[] & { index: number }) | null {
       .split(/[/*]|-/)
       .map((field) => field.trim())
       .filter((field) => field !== '');
-    // A path holds at least one reference or handle; "UPI-Mandate for Rs 199" is a sentence.
-    if (!fields.some((field) => isCode(field) || field.includes('@'))) continue;
+    // A path holds a reference, a handle or at least three parts; "UPI-Mandate for Rs 199" is a sentence.
+    if (fields.length < 3 && !fields.some((field) => isCode(field) || field.includes('@'))) continue;
     const party = partyOf(fields);
     if (party) return Object.assign([path, party], { index: start.index });
   }

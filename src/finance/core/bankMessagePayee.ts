@@ -16,22 +16,26 @@ const PAYEE_CHARS = "A-Za-z0-9&'._@ \\-";
 const UPPER_CHARS = "A-Z0-9&'._@ \\-";
 const payeeLead = (lead: string, chars = PAYEE_CHARS): PayeeLead => new RegExp(`\\b${lead}([${chars}]{2,60})`, 'i');
 
+// A bank's transaction path, "UPI/DR/412345678901/GREEN GROCERS/KSTB": read before "info" and
+// "by", which would otherwise take the whole path or its first part for the name.
+const STRUCTURED: PayeeLead = { exec: pathPayee };
+
 // The payee patterns every alert has: tried first, in this order.
-const BASIC_DEBIT = [payeeLead('at '), payeeLead('to (?:vpa )?'), payeeLead('towards '), payeeLead('info[: ]{1,20}', `${PAYEE_CHARS}/`)];
+const BASIC_DEBIT = [payeeLead('at '), payeeLead('to (?:vpa )?'), payeeLead('towards '), STRUCTURED, payeeLead('info[: ]{1,20}', `${PAYEE_CHARS}/`)];
 const BASIC_CREDIT = [
   payeeLead('from (?:vpa )?'),
+  STRUCTURED,
   new RegExp(`\\bby (?:(?:neft|imps|rtgs|upi) ?)?(?:from )?([A-Za-z][${PAYEE_CHARS}]{1,60})`, 'i'),
   payeeLead('info[: ]{1,20}', `${PAYEE_CHARS}/`),
 ];
 
 // Layouts of particular banks and apps, tried only when the basic patterns find no name.
-// A bank's transaction path, "UPI/DR/412345678901/GREEN GROCERS/KSTB".
-const STRUCTURED: PayeeLead = { exec: pathPayee };
 const LINKED_VPA = /\blinked (?:to )?(?:vpa )?([A-Za-z0-9._-]{1,40}@[A-Za-z0-9]{2,20})/i;
 const MORE_DEBIT: PayeeLead[] = [
   payeeLead('to ?: ?'),
-  STRUCTURED,
   LINKED_VPA,
+  // "debited @UPI_FRESH MART 24-08-2026": the merchant after an "@" that begins a word.
+  new RegExp(`(?:^|\\s)@(?:UPI_|upi_)?([A-Za-z][${PAYEE_CHARS}]{1,60})`),
   payeeLead('invested in '),
   // "ACME GOLD PVT LTD has received Rs 500 from your a/c": the subject was paid.
   new RegExp(`^(?:dear customer,? )?([A-Za-z][${PAYEE_CHARS}]{1,60}?) (?:has|have) received${W}`, 'i'),
@@ -50,7 +54,7 @@ const MORE_DEBIT: PayeeLead[] = [
   new RegExp(`(?:\\b(?:Rs|RS|rs|INR|inr)|₹)\\.? ?\\d[\\d,]{0,24}(?:\\.\\d{1,2})? ([A-Z][${UPPER_CHARS}]{1,60}?) (?:Bal|BAL|Avl|AVL|Avbl|AVBL)${W}`),
 ];
 // A credit with no party names its reason: "credited towards Salary".
-const MORE_CREDIT: PayeeLead[] = [STRUCTURED, LINKED_VPA, payeeLead('towards ')];
+const MORE_CREDIT: PayeeLead[] = [LINKED_VPA, payeeLead('towards ')];
 
 // "SIP of Rs 5,000 in ACME FOCUSED FUND", "SIP Purchase in Folio 12/3 under ACME MIDCAP FUND":
 // the fund. It runs before the basic patterns, whose "at" would otherwise take the "allotted at
@@ -116,6 +120,8 @@ const NOT_A_PAYEE = [
   /^\d{5}|^[^A-Za-z]*[A-Za-z]?[^A-Za-z]*$/,
   // A bank's own name, or a cut of one ("KESTREL BANK C"): the sender, not the party.
   /\bbank(?![A-Za-z0-9_])/i,
+  // Prose in small letters, "the beneficiary account": names are not written so.
+  /^(?:the|a|an|this|that|our|my) [a-z]/,
 ];
 // Words of the bank's own text, never a party's name: the time zone, the help line, balance,
 // limit and reference labels. A payee is refused when its first word is one of these, or when
