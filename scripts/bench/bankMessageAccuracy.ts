@@ -23,11 +23,11 @@ interface Shares {
 // The figures of the parser as it stood before it learnt banks' transaction paths, UPI handles,
 // card alerts with the merchant after the time, the bank's own words, styled letters and the
 // words that prove money moved. Measured on 2 January 2027 on the tables as they stand now (the
-// first at 267 rows, the second at 180 rows from 40 issuers). The second table's very first
+// first at 274 rows, the second at 180 rows from 40 issuers). The second table's very first
 // measure, at 191 rows before eleven of them moved to the first table with the rules they needed,
 // was 85.4 %, 90.7 % and 64.8 %; the first table then had 219 rows, all read right.
 const BEFORE: Record<'first' | 'second', Shares> = {
-  first: { money: 90.5, skipped: 91.2, payee: 80.9 },
+  first: { money: 89.3, skipped: 91.2, payee: 78.3 },
   second: { money: 87.6, skipped: 96.1, payee: 68.4 },
 };
 
