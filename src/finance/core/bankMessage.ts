@@ -7,7 +7,7 @@
  * cannot overlap, and the text is cut to `MAX_MESSAGE_CHARS` before anything is matched.
  */
 import { daysInMonth, daysBetweenKeys } from '../../shared/dates.ts';
-import { extractPayee } from './bankMessagePayee.ts';
+import { payeeIn } from './bankMessagePayee.ts';
 import { bankMessageKeywords } from './bankMessageKeywords.ts';
 import { normaliseMessage, W, words } from './bankMessageText.ts';
 import { identifyPayee } from './identifyPayee.ts';
@@ -129,7 +129,12 @@ function amountOf(head: string, fraction: string | undefined, marker: string): {
  * else a bare number right after "credited with" or "debited for" (rupees).
  */
 export function extractAmount(text: string): { minor: number; currency: string } | null {
-  const clean = normaliseMessage(text);
+  return amountIn(normaliseMessage(text));
+}
+
+// The extractors below each read normalised text; the exported forms normalise first, while the
+// reader normalises a message once and hands that text to all of them.
+function amountIn(clean: string): { minor: number; currency: string } | null {
   const before = MARKER_FIRST.exec(clean);
   if (before) return amountOf(before[2], before[3], before[1]);
   const after = CODE_AFTER.exec(clean);
@@ -154,7 +159,7 @@ function movedAmount(text: string, setUp: boolean): { minor: number; currency: s
     const moved = next ? amountOf(next[2], next[3], next[1]) : null;
     if (moved) return moved;
   }
-  return extractAmount(text);
+  return amountIn(text);
 }
 
 const ACCOUNT_HINT = new RegExp(
@@ -164,7 +169,11 @@ const ACCOUNT_HINT = new RegExp(
 
 /** The masked account or card: "XX" and the last four digits (all three when there are three). */
 export function extractAccountHint(text: string): string | null {
-  const match = ACCOUNT_HINT.exec(normaliseMessage(text));
+  return accountHintIn(normaliseMessage(text));
+}
+
+function accountHintIn(clean: string): string | null {
+  const match = ACCOUNT_HINT.exec(clean);
   return match ? `XX${match[1].slice(-4)}` : null;
 }
 
@@ -176,7 +185,11 @@ const REFERENCE = new RegExp(
 
 /** The bank or UPI reference in upper case; a reference of letters only is none. */
 export function extractReference(text: string): string | null {
-  const match = REFERENCE.exec(normaliseMessage(text));
+  return referenceIn(normaliseMessage(text));
+}
+
+function referenceIn(clean: string): string | null {
+  const match = REFERENCE.exec(clean);
   if (!match || !/\d/.test(match[1])) return null;
   return match[1].toUpperCase();
 }
@@ -192,7 +205,10 @@ const METHOD_RULES: [RegExp, PaymentMethod][] = [
 ];
 
 export function guessPaymentMethod(text: string): PaymentMethod | null {
-  const clean = normaliseMessage(text);
+  return methodIn(normaliseMessage(text));
+}
+
+function methodIn(clean: string): PaymentMethod | null {
   for (const [pattern, method] of METHOD_RULES) if (pattern.test(clean)) return method;
   return null;
 }
@@ -212,7 +228,10 @@ export function makeMessageDate(year: number, month: number, day: number): strin
 
 /** The message's date; the first form found decides, so an impossible date there is no date. */
 export function parseMessageDate(text: string): string | null {
-  const clean = normaliseMessage(text);
+  return dateIn(normaliseMessage(text));
+}
+
+function dateIn(clean: string): string | null {
   const iso = ISO_DATE.exec(clean);
   if (iso) return makeMessageDate(Number(iso[1]), Number(iso[2]), Number(iso[3]));
   const named = NAMED_MONTH.exec(clean);
@@ -279,11 +298,11 @@ export function parseBankMessage(body: string): BankMessageParse {
   } else kind = direction === 'debit' ? 'expense' : 'income';
 
   const ownMovement = kind === 'card_payment' || kind === 'transfer';
-  const merchant = ownMovement ? null : extractPayee(text, direction);
-  const date = parseMessageDate(text);
-  const accountHint = extractAccountHint(text);
-  const ref = extractReference(text);
-  const paymentMethod = guessPaymentMethod(text);
+  const merchant = ownMovement ? null : payeeIn(text, direction);
+  const date = dateIn(text);
+  const accountHint = accountHintIn(text);
+  const ref = referenceIn(text);
+  const paymentMethod = methodIn(text);
   if (merchant === null && !ownMovement) flags.push('unknown_merchant');
   if (date === null) flags.push('no_date');
 

@@ -143,7 +143,11 @@ const NOT_A_DEBIT_PAYEE = /^interest$/i;
 
 /** Who was paid (debit) or who paid (credit), as the message writes it. */
 export function extractPayee(text: string, direction: 'debit' | 'credit'): string | null {
-  const clean = normaliseMessage(text);
+  return payeeIn(normaliseMessage(text), direction);
+}
+
+/** `extractPayee` of text that is normalised already. */
+export function payeeIn(clean: string, direction: 'debit' | 'credit'): string | null {
   for (const lead of direction === 'debit' ? DEBIT_LEADS : CREDIT_LEADS) {
     const match = lead.exec(clean);
     if (!match) continue;
