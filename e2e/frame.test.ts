@@ -91,13 +91,15 @@ describe('old web view shim in Chromium', () => {
   it('changes no built-in and never shows "Update needed"', async () => {
     const { context, page, errors } = await openPage(browser);
     await context.addInitScript(`window.__builtIns = (${features.toString()})();`);
-    await page.goto(`${server.baseUrl}/settings/calendar`);
+    await page.clock.install();
+    await page.goto(`${server.baseUrl}/settings/calendar`, { waitUntil: 'load' });
     await ready(page);
     await page.evaluate(() => {
       window.dispatchEvent(new ErrorEvent('error', { message: 'TypeError: x is undefined', error: new TypeError('x') }));
       window.dispatchEvent(new ErrorEvent('error', { message: 'SyntaxError: late', error: new SyntaxError('late') }));
     });
-    await page.waitForTimeout(700);
+    // The shim looks again half a second after the page loaded: that moment is brought forward.
+    await page.clock.runFor(1_000);
     const unchanged = await page.evaluate(`(${features.toString()})().every((f, i) => f === window.__builtIns[i])`);
     expect(unchanged).toBe(true);
     expect(await page.getByText('Update needed').count()).toBe(0);

@@ -89,7 +89,8 @@ describe('Google connections against a fake Google', () => {
 
     await page.goto(`${server.baseUrl}/`);
     await page.locator('.day-view').waitFor();
-    await page.waitForTimeout(300);
+    // Looked at once the day's events have been read.
+    await page.waitForLoadState('networkidle');
     expect(await page.getByRole('button', { name: /^Quarterly review,/ }).count()).toBe(0);
     const events = await apiAs<{ events: unknown[] }>(page, server.baseUrl, 'GET', `/calendar/events?from=${today}T00:00:00.000Z&to=${today}T23:59:59.000Z`);
     expect(events.events).toEqual([]);

@@ -239,6 +239,14 @@ export async function motionEnded(target: Locator | Page): Promise<void> {
   else await target.evaluate(ended);
 }
 
+/**
+ * Waits until the page has drawn two more frames: by then a frame asked for before (a canvas
+ * redrawn after a click) is on screen, and no prompt holds the page.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 /** Saves a full-page screenshot once the page is still; `dir` defaults to the ignored artifacts folder. */
 export async function screenshot(page: Page, name: string, dir = path.join(repoRoot, 'e2e', 'artifacts')): Promise<string> {
   await motionEnded(page);

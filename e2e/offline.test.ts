@@ -169,7 +169,8 @@ describe('a chunk gone after a new deployment', () => {
     await deployedOver(page, false);
     const loads = await openCalendar(page, 'deployed-twice@example.test');
     await page.getByRole('alert').filter({ hasText: REGION_FAILED }).waitFor();
-    await page.waitForTimeout(500);
+    // A second reload would ask for the page again: once nothing more is asked for, there was none.
+    await page.waitForLoadState('networkidle');
     expect(loads()).toBe(1);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, serveFixture, type RunningApp } from './harness.ts';
+import { framesDrawn, launchBrowser, openPage, type RunningApp, serveFixture } from './harness.ts';
 
 // The sheet's history and discard rules only show in a real browser: dialogs, Escape, popstate.
 let fixture: RunningApp;
@@ -35,8 +35,6 @@ beforeEach(async () => {
 
 const historyLength = () => page.evaluate(() => window.history.length);
 const sheetEntry = () => page.evaluate(() => (window.history.state as { sheet?: string } | null)?.sheet);
-// A page held by a prompt draws no frame: once two have been drawn, the key's events are all handled.
-const framesDrawn = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 const sheet = (name: string) => page.getByRole('dialog', { name });
 
 describe('sheet', () => {
@@ -104,7 +102,8 @@ describe('sheet', () => {
     await page.getByLabel(field).focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => prompts.length).toBe(1);
-    await framesDrawn();
+    // A page held by a prompt draws no frame: once two are drawn, the key's events are all handled.
+    await framesDrawn(page);
     expect(prompts.length).toBe(1);
     expect(await sheet('Sheet A').isVisible()).toBe(true);
     expect(await page.getByLabel('Note').inputValue()).toBe('milk');
