@@ -7,6 +7,7 @@
  */
 import { ReminderScheduler } from '../calendar/ReminderScheduler.tsx';
 import type { KnowledgeDetailMountProps } from '../day/KnowledgeDetailMount.tsx';
+import { LazyTodayDetails } from '../day/lazyTodayDetails.ts';
 import { TodayPage } from '../day/TodayPage.tsx';
 import { NowStrip } from '../day/NowStrip.tsx';
 import { isNativeApp } from '../frame/bridge.ts';
@@ -83,10 +84,11 @@ export function registerFeatures(): void {
 }
 
 /**
- * The calendar, Panchang, muhurat and library screens, with the knowledge and search sheets they
- * open, work without the server (the almanac is computed here): their chunks are fetched while the
- * browser is idle after start, so they still open when the server cannot be reached later.
+ * Today's day details and the calendar, Panchang, muhurat and library screens, with the knowledge
+ * and search sheets they open, work without the server (the almanac is computed here): their
+ * chunks are fetched while the browser is idle after start, so they still open when the server
+ * cannot be reached later.
  */
 export function prefetchDayScreens(): void {
-  prefetchWhenIdle([CalendarPage, PanchangPage, MuhuratPage, LibraryPage, KnowledgeDetailMount, GlobalSearchMount].map((screen) => screen.preload));
+  prefetchWhenIdle([LazyTodayDetails, CalendarPage, PanchangPage, MuhuratPage, LibraryPage, KnowledgeDetailMount, GlobalSearchMount].map((screen) => screen.preload));
 }

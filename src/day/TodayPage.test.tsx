@@ -38,6 +38,9 @@ vi.mock('./MoonCard.tsx', async (importOriginal) => {
 });
 
 const { TodayPage } = await import('./TodayPage.tsx');
+const { LazyTodayDetails } = await import('./lazyTodayDetails.ts');
+// The details' own chunk is here before the page draws, as the idle prefetch has it on a visit.
+await LazyTodayDetails.preload();
 
 // 10:00 in Ahmedabad on 10 April 2025.
 const nowMs = Date.UTC(2025, 3, 10, 4, 30);

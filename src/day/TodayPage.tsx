@@ -1,37 +1,28 @@
 import { ChevronDown } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { LazyEventSheet, LazyTaskSheet } from '../calendar/lazySheets.tsx';
 import type { CalendarItem, EventSheetState, TaskSheetState } from '../calendar/records.ts';
 import { useCalendarEvents } from '../calendar/useCalendarEvents.ts';
 import { useApp } from '../frame/appContext.ts';
 import { dateKey, sameDate } from '../shared/dates.ts';
-import { formatDate } from '../frame/format.ts';
-import { Card } from '../frame/kit/Card.tsx';
 import { Notice } from '../frame/kit/Notice.tsx';
 import { RegionBoundary } from '../frame/kit/RegionBoundary.tsx';
 import { useShell } from '../frame/shell/shellContext.ts';
 import { useNow } from '../frame/useNow.ts';
 import { AgendaCard } from './AgendaCard.tsx';
-import { CurrentPhaseCard } from './CurrentPhaseCard.tsx';
 import { DateNav } from './DateNav.tsx';
-import { DayTimeline } from './DayTimeline.tsx';
-import { FestivalsCard } from './FestivalsCard.tsx';
-import { GuideCard } from './GuideCard.tsx';
-import { MoonCard } from './MoonCard.tsx';
-import { NextTimingCard } from './NextTimingCard.tsx';
 import { NowHeader } from './NowHeader.tsx';
-import { PanchangLimbsCard } from './PanchangLimbsCard.tsx';
 import { PanchangSummaryCard } from './PanchangSummaryCard.tsx';
-import { computeTodayDay, dayEventsOf, eventsRange, nextWakeInstant, todayMarks } from './todayDay.ts';
+import { computeTodayDay, dayEventsOf, eventsRange, nextWakeInstant } from './todayDay.ts';
 import { useTodayGuidance } from './useTodayGuidance.ts';
 import { useTodayDetails } from './useTodayDetails.ts';
-import { YouCard } from './YouCard.tsx';
+import { LazyTodayDetails } from './lazyTodayDetails.ts';
 import './dayCards.css';
 import './today.css';
 
 /** The selected day at the calendar place: the user's agenda, the Panchang and, on request, the day in detail. */
 export function TodayPage() {
-  const { cal, t, lang, prefs, me } = useApp();
+  const { cal, t, prefs, me } = useApp();
   const { openLocation } = useShell();
   const { selected, location, today } = cal;
   const isToday = sameDate(selected, today);
@@ -63,7 +54,6 @@ export function TodayPage() {
 
   const openEvent = (ev: CalendarItem) => setEventSheet({ mode: 'view', ev });
   const newEvent = () => setEventSheet({ mode: 'new', date: selected });
-  const zone = location.timezone;
 
   // Each card is fenced on its own; a card that failed draws again for the next day.
   const regionKey = dateKey(selected);
@@ -105,70 +95,25 @@ export function TodayPage() {
             <ChevronDown aria-hidden="true" size={18} className="today-details-chevron" />
           </button>
           {detailsOpen ? (
-            <div className="today-band today-details" id="day-details">
-              <div className="today-main">
-                {context ? (
-                  <RegionBoundary resetKey={regionKey}>
-                    <CurrentPhaseCard
-                      context={context}
-                      active={{ favorable: guidance.currentContext?.activeFavorable ?? null, caution: guidance.currentContext?.activeCaution ?? null }}
-                      now={clock}
-                      zone={zone}
-                    />
-                  </RegionBoundary>
-                ) : (
-                  <p className="today-viewing">
-                    <span className="day-eyebrow">{t.today.viewing}</span> {formatDate(selected, lang, 'full')}
-                  </p>
-                )}
-                {prefs.showMuhurat ? (
-                  <RegionBoundary resetKey={regionKey}>
-                    <GuideCard guidance={guidance} zone={zone} day={{ start: day.solar.dayStart, end: day.solar.dayEnd }} />
-                  </RegionBoundary>
-                ) : null}
-                {isToday && prefs.showMuhurat ? (
-                  <RegionBoundary resetKey={regionKey}>
-                    <NextTimingCard next={guidance.nextImportant} now={clock} zone={zone} />
-                  </RegionBoundary>
-                ) : null}
-                {guidance.personalization ? (
-                  <RegionBoundary resetKey={regionKey}>
-                    <YouCard guidance={guidance} events={dayEvents} now={live} zone={zone} onEvent={openEvent} onAdd={newEvent} />
-                  </RegionBoundary>
-                ) : null}
-                <Card title={t.today.timelineFor} labelledBy="timeline-card" className="timeline-card">
-                  <DayTimeline
-                    phases={day.phases}
-                    marks={todayMarks(day.solar)}
-                    muhurats={prefs.showMuhurat ? day.muhurats : []}
-                    events={dayEvents}
-                    dayStart={day.solar.dayStart}
-                    dayEnd={day.solar.dayEnd}
-                    zone={zone}
-                    now={live}
-                    onEvent={openEvent}
-                  />
-                </Card>
-              </div>
-              <div className="today-side">
-                {prefs.showMoon ? (
-                  <RegionBoundary resetKey={regionKey}>
-                    <MoonCard model={day.model} prev={day.prev} />
-                  </RegionBoundary>
-                ) : null}
-                {prefs.showPanchang ? (
-                  <RegionBoundary resetKey={regionKey}>
-                    <PanchangLimbsCard model={day.model} />
-                  </RegionBoundary>
-                ) : null}
-                {prefs.showFestivals ? (
-                  <RegionBoundary resetKey={regionKey}>
-                    <FestivalsCard from={selected} loc={location} />
-                  </RegionBoundary>
-                ) : null}
-                <p className="day-footnote">{t.footer.disclaimer}</p>
-              </div>
-            </div>
+            <RegionBoundary resetKey={regionKey}>
+              <Suspense fallback={<p className="today-details-loading">{t.common.loading}</p>}>
+                <LazyTodayDetails
+                  selected={selected}
+                  isToday={isToday}
+                  day={day}
+                  model={day.model}
+                  solar={day.solar}
+                  guidance={guidance}
+                  context={context}
+                  dayEvents={dayEvents}
+                  clock={clock}
+                  live={live}
+                  regionKey={regionKey}
+                  openEvent={openEvent}
+                  newEvent={newEvent}
+                />
+              </Suspense>
+            </RegionBoundary>
           ) : null}
         </>
       )}

@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 export const TODAY_DETAILS_KEY = 'qiv.today.details';
 
-function readOpen(): boolean {
+/** Whether the day details were left open on this device. */
+export function todayDetailsOpen(): boolean {
   try {
     return localStorage.getItem(TODAY_DETAILS_KEY) === '1';
   } catch {
@@ -12,7 +13,7 @@ function readOpen(): boolean {
 
 /** Whether the Today page shows its day details; the choice outlives the page. Blocked storage reads as closed. */
 export function useTodayDetails(): [boolean, () => void] {
-  const [open, setOpen] = useState(readOpen);
+  const [open, setOpen] = useState(todayDetailsOpen);
   const toggle = () => {
     const next = !open;
     setOpen(next);
