@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { messageCatalogue } from '../src/catalogue/catalogue.ts';
 import { apiAs, closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
@@ -61,18 +61,42 @@ async function scriptsThePageNames(page: Page, baseUrl: string): Promise<Set<str
   return new Set(named);
 }
 
+/**
+ * Signs a reader of Gujarati in and leaves, from a first visit, the language on this device as any
+ * returning reader has it; the browser's cache is emptied afterwards, so the next load is cold.
+ */
+async function returningGujaratiReader(page: Page, context: BrowserContext, email: string): Promise<void> {
+  await signInDev(page, server.baseUrl, email);
+  await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language: 'gu' });
+  await page.goto(`${server.baseUrl}/today`, { waitUntil: 'networkidle' });
+  await page.getByRole('link', { name: gu.nav.calendar }).first().waitFor();
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+}
+
 const seenTexts = async (page: Page) => (await page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts])) as string[];
 const englishFrameTexts = ['Today', 'Calendar', 'Events', 'Loading…'];
 
 describe('the texts come with the main program', () => {
+  it.each([
+    ['/today', gu.nav.calendar],
+    ['/money', gu.money.plan.simple.nav.overview],
+    ['/settings', gu.setx.calendar],
+  ])('%s never shows a raw key or an undefined text on a load with an empty cache, and ends in Gujarati', async (path, shown) => {
+    const { page, errors, context } = await openPage(browser, { locale: 'gu-IN' });
+    await returningGujaratiReader(page, context, `gu-cold-${path.slice(1)}@example.test`);
+    await page.addInitScript(watchTexts);
+    await page.goto(`${server.baseUrl}${path}`, { waitUntil: 'networkidle' });
+    await page.getByText(shown, { exact: true }).first().waitFor();
+    const seen = await seenTexts(page);
+    expect(seen.filter(isMissingText)).toEqual([]);
+    expect(seen.filter((line) => englishFrameTexts.includes(line))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('draws a Gujarati reader\'s Today in Gujarati while every script the page does not name is held unanswered', async () => {
     const { page, context } = await openPage(browser, { locale: 'gu-IN' });
-    await signInDev(page, server.baseUrl, 'gu-held@example.test');
-    await apiAs(page, server.baseUrl, 'PUT', '/user/preferences', { language: 'gu' });
-    // A first visit leaves the reader's language on this device, as any returning reader has it.
-    await page.goto(`${server.baseUrl}/today`, { waitUntil: 'networkidle' });
-    await page.getByRole('link', { name: gu.nav.calendar }).first().waitFor();
-    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await returningGujaratiReader(page, context, 'gu-held@example.test');
     const named = await scriptsThePageNames(page, server.baseUrl);
     const held: string[] = [];
     await page.route('**/*', (route) => {
