@@ -130,9 +130,16 @@ describe('recording a bill as an expense', () => {
     await settle();
     const button = () => screen.getByRole('button', { name: /Record as a new expense|record anyway/ });
 
-    fireEvent.click(button());
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 2_200)));
+    // The data layer's two pauses between its three attempts, run at once on a fake clock.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.click(button());
+      await act(() => vi.advanceTimersByTimeAsync(2_000));
+    } finally {
+      vi.useRealTimers();
+    }
     await settle();
+    expect(api.calls('POST', `${DOC}/transaction`)).toHaveLength(3);
     // A lost connection is no refusal: the next press still lets the server check.
     expect(button().textContent).toBe('Record as a new expense');
     fireEvent.click(button());

@@ -8,9 +8,10 @@ import { shareInvite } from './shareInvite.ts';
 import type { ChosenPerson } from './splitDraft.ts';
 
 let api: FakeApi;
+// Time moves only when a test moves it, so a pause of typing lasts exactly as long as the test says.
 const wait = (ms: number) =>
   act(async () => {
-    await new Promise<void>((resolve) => setTimeout(resolve, ms));
+    await vi.advanceTimersByTimeAsync(ms);
   });
 
 const known = {
@@ -27,10 +28,14 @@ function open(chosen: ChosenPerson[] = []) {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   api = installFakeApi();
   api.on('GET', '/money/people/search?q=', { status: 200, body: known });
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('people picker', () => {
   it('lists the known people first, then searches once typing pauses, keeping the old list until the answer', async () => {
