@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { motionEnded } from './harness.ts';
+import { framesDrawn, motionEnded } from './harness.ts';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -67,7 +67,8 @@ export async function countFetches(page: Page): Promise<void> {
 
 /**
  * Moves the app to `path` in place, as its own links do, and waits until the new screen has
- * drawn `heading` and stayed quiet (no read unanswered, nothing busy) for two checks in a row.
+ * drawn `heading` and stayed quiet (no read unanswered, nothing busy) for two checks in a row,
+ * each after the page has drawn again.
  * Quicker than a page load followed by a wait for network idle. Needs `countFetches`.
  */
 export async function showInPlace(page: Page, path: string, heading: string): Promise<void> {
@@ -81,7 +82,8 @@ export async function showInPlace(page: Page, path: string, heading: string): Pr
     document.querySelectorAll('[aria-busy="true"], .loading').length === 0;
   for (let calm = 0; calm < 2; ) {
     await page.waitForFunction(quiet, heading);
-    await page.waitForTimeout(120);
+    // A read started by what was just drawn has begun once the page has drawn again.
+    await framesDrawn(page);
     calm = (await page.evaluate(quiet, heading)) ? calm + 1 : 0;
   }
   // Colours are only final once a sheet's or card's entrance has finished.
