@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId } from 'react';
 import { useApp } from '../../frame/appContext.ts';
+import { useTypedText } from '../../frame/kit/typedText.ts';
 import { minorToText, parseMoney } from '../core/money.ts';
 import './financeKit.css';
 
@@ -15,39 +16,30 @@ export interface MoneyInputProps {
 }
 
 const textOf = (value: number | null, currency: string) => (value === null ? '' : minorToText(value, currency));
+const blank = (text: string) => text.trim() === '';
 
 /**
  * A labelled amount field. What is typed stays as typed: the field is rewritten only when the
- * parent's value changes to one the text does not already say ("12.5" is not turned into "12.50").
+ * parent sets a value (or a currency) the text does not already say ("12.5" is not turned into
+ * "12.50"), never by a late echo of what was typed before.
  */
 export function MoneyInput({ label, currency, value, onChange, required = false, help, id }: MoneyInputProps) {
   const { t } = useApp();
   const ownId = useId();
   const inputId = id ?? ownId;
   const noteId = `${inputId}-note`;
-  const [text, setText] = useState(() => textOf(value, currency));
-  const [invalid, setInvalid] = useState(false);
-  const typed = useRef(text);
-
-  useEffect(() => {
-    const said = typed.current.trim() === '' ? null : parseMoney(typed.current, currency);
-    if (said === value) return;
-    typed.current = textOf(value, currency);
-    setText(typed.current);
-    setInvalid(false);
-  }, [value, currency]);
+  const field = useTypedText(
+    value,
+    currency,
+    (minor) => textOf(minor, currency),
+    (text) => (blank(text) ? null : parseMoney(text, currency)),
+  );
+  const { text } = field;
+  const invalid = !blank(text) && parseMoney(text, currency) === null;
 
   const onInput = (next: string) => {
-    typed.current = next;
-    setText(next);
-    if (next.trim() === '') {
-      setInvalid(false);
-      onChange(null, !required);
-      return;
-    }
-    const minor = parseMoney(next, currency);
-    setInvalid(minor === null);
-    onChange(minor, minor !== null);
+    const minor = field.type(next);
+    onChange(minor, blank(next) ? !required : minor !== null);
   };
 
   const note = invalid ? t.money.tx.invalidAmount : help;

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/appStub.tsx';
 import { meterPercent } from './figures.tsx';
@@ -57,6 +58,76 @@ describe('money input', () => {
     expect(input.value).toBe('12.5');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Set' })));
     expect(input.value).toBe('999.00');
+  });
+});
+
+describe('money input typed at full speed', () => {
+  // A parent that keeps the value at once, and one whose value arrives a step behind the typing
+  // (as a store or a late render would hand it back).
+  function Parent({ late = false, report }: { late?: boolean; report(minor: number | null): void }) {
+    const [value, setValue] = useState<number | null>(null);
+    const [currency, setCurrency] = useState('INR');
+    const [pending, setPending] = useState<Array<number | null>>([]);
+    useEffect(() => {
+      if (pending.length === 0) return;
+      const timer = setTimeout(() => {
+        setValue(pending[0] ?? null);
+        setPending((list) => list.slice(1));
+      }, 0);
+      return () => clearTimeout(timer);
+    }, [pending]);
+    return (
+      <>
+        <MoneyInput
+          label="Amount"
+          currency={currency}
+          value={value}
+          onChange={(minor) => {
+            report(minor);
+            if (late) setPending((list) => [...list, minor]);
+            else setValue(minor);
+          }}
+        />
+        <button type="button" onClick={() => setValue(null)}>
+          Reset
+        </button>
+        <button type="button" onClick={() => setCurrency('JPY')}>
+          Yen
+        </button>
+      </>
+    );
+  }
+
+  it.each([
+    ['2500', 250000, false],
+    ['1,000', 100000, false],
+    ['12.5', 1250, false],
+    ['2500', 250000, true],
+    ['1,000.75', 100075, true],
+  ])('keeps %j as typed and reports %s (value a step behind: %s)', async (typed, minor, late) => {
+    const report = vi.fn();
+    renderWithApp(<Parent late={late} report={report} />);
+    const input = screen.getByRole('textbox', { name: /Amount/ }) as HTMLInputElement;
+    await userEvent.setup({ delay: 0 }).type(input, typed);
+    expect(input.value).toBe(typed);
+    expect(report).toHaveBeenLastCalledWith(minor);
+    // Every late value has arrived and none of them rewrote the text.
+    await waitFor(() => expect(report.mock.calls.length).toBe(typed.length));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(input.value).toBe(typed);
+    expect(input.getAttribute('aria-invalid')).toBeNull();
+  });
+
+  it('takes a reset and a change of currency from the parent after typing', async () => {
+    renderWithApp(<Parent report={() => undefined} />);
+    const input = screen.getByRole('textbox', { name: /Amount/ }) as HTMLInputElement;
+    const user = userEvent.setup({ delay: 0 });
+    await user.type(input, '12.5');
+    await user.click(screen.getByRole('button', { name: 'Yen' }));
+    // 12.5 is no yen amount: the text says the kept value in the new currency.
+    expect(input.value).toBe('1250');
+    await user.click(screen.getByRole('button', { name: 'Reset' }));
+    expect(input.value).toBe('');
   });
 });
 
