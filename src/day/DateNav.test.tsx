@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/appStub.tsx';
+import { type CalendarDate, dateKey } from '../shared/dates.ts';
 import { DateNav, pickableDate } from './DateNav.tsx';
 
 const selected = { year: 2025, month: 3, day: 14 };
@@ -40,6 +42,43 @@ describe('DateNav', () => {
     handlers.onPick.mockClear();
     fireEvent.change(field, { target: { value: '' } });
     expect(handlers.onPick).not.toHaveBeenCalled();
+  });
+
+  it('leaves a half-typed date alone, moves on a whole day and shows the selected day again on leaving', async () => {
+    const picked: string[] = [];
+    function Page() {
+      const [day, setDay] = useState<CalendarDate>(selected);
+      const pick = (date: CalendarDate) => {
+        picked.push(dateKey(date));
+        setDay(date);
+      };
+      return <DateNav selected={day} isToday={false} onShift={() => setDay({ year: 2025, month: 3, day: 15 })} onPick={pick} onToday={() => undefined} />;
+    }
+    renderWithApp(<Page />);
+    const field = screen.getByLabelText('Pick a date', { selector: 'input' }) as HTMLInputElement;
+    // What the browser reports while segments are typed: empty while one is half done, then days,
+    // some out of range while the year is keyed in.
+    const typed = async (value: string) => {
+      await act(async () => {
+        fireEvent.change(field, { target: { value } });
+        await Promise.resolve();
+      });
+      return field.value;
+    };
+    expect(await typed('')).toBe('');
+    expect(await typed('2025-01-14')).toBe('2025-01-14');
+    expect(await typed('0002-01-15')).toBe('0002-01-15');
+    expect(await typed('2027-01-15')).toBe('2027-01-15');
+    expect(picked).toEqual(['2025-01-14', '2027-01-15']);
+    expect(await typed('')).toBe('');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(field.value).toBe('2027-01-15');
+    await typed('');
+    fireEvent.blur(field);
+    expect(field.value).toBe('2027-01-15');
+    await typed('');
+    fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    expect(field.value).toBe('2025-03-15');
   });
 
   it('marks Today pressed only on today', () => {

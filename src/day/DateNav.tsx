@@ -1,4 +1,5 @@
 import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
+import { useState } from 'react';
 import { useApp } from '../frame/appContext.ts';
 import { type CalendarDate, compareDates, dateKey, parseDateKey } from '../shared/dates.ts';
 import { useSafeId } from './useSafeId.ts';
@@ -26,10 +27,21 @@ export interface DateNavProps {
   onToday(): void;
 }
 
-/** Previous day, a date field, next day and a way back to today. */
+/**
+ * Previous day, a date field, next day and a way back to today. While the date is being typed the
+ * field keeps what the browser shows (an empty value while a segment is half typed): writing the
+ * selected day back then would restart the browser's segment editing. The page moves as soon as
+ * the text is a whole day; leaving the field or pressing Enter puts the selected day back.
+ */
 export function DateNav({ selected, isToday, onShift, onPick, onToday }: DateNavProps) {
   const { t } = useApp();
   const fieldId = `date-nav-${useSafeId()}`;
+  const selectedKey = dateKey(selected);
+  // The typed text, and the day it was typed over: once another day is selected (a step button,
+  // Today) the field shows that day.
+  const [typing, setTyping] = useState<{ text: string; over: string } | null>(null);
+  const shown = typing !== null && typing.over === selectedKey ? typing.text : selectedKey;
+  const settle = () => setTyping(null);
   return (
     <nav className="date-nav" aria-label={t.common.pickDate}>
       <button type="button" className="icon-button date-nav-step" aria-label={t.common.previousDay} onClick={() => onShift(-1)}>
@@ -41,12 +53,19 @@ export function DateNav({ selected, isToday, onShift, onPick, onToday }: DateNav
         <input
           id={fieldId}
           type="date"
-          value={dateKey(selected)}
+          value={shown}
           min={DATE_NAV_MIN}
           max={DATE_NAV_MAX}
           onChange={(event) => {
-            const date = pickableDate(event.target.value);
-            if (date) onPick(date);
+            const text = event.target.value;
+            const date = pickableDate(text);
+            const moves = date !== null && text !== selectedKey;
+            setTyping({ text, over: moves ? text : selectedKey });
+            if (moves) onPick(date);
+          }}
+          onBlur={settle}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') settle();
           }}
         />
       </label>
