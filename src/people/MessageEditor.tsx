@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { ScheduledMessage } from '../../contract/messages.ts';
 import { useApp } from '../frame/appContext.ts';
 import { useMessageWrites, useTemplates } from '../frame/endpoints/messages.ts';
@@ -31,7 +31,13 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
   const [start] = useState(() => messageFormFrom(state, zone, cal.today));
   const [form, setForm] = useState<MessageForm>(start);
   // A recipient typed by hand is kept; otherwise it follows the channel and the contact.
-  const [handTyped, setHandTyped] = useState(state.mode === 'edit');
+  const [handTyped, setHandTypedState] = useState(state.mode === 'edit');
+  // Read when the fill-in applies, so a recipient typed after the render asking for it stays.
+  const handTypedNow = useRef(handTyped);
+  const setHandTyped = (typed: boolean) => {
+    handTypedNow.current = typed;
+    setHandTypedState(typed);
+  };
   const { error, setError, saving, run } = useSubmit();
 
   const contactsRead = useContacts();
@@ -47,7 +53,7 @@ export function MessageEditor({ state, onDone }: MessageEditorProps) {
   useEffect(() => {
     if (handTyped) return;
     const rows = chosen ? allRows(chosen).map((r) => r.row) : [];
-    setForm((f) => ({ ...f, recipient: recipientForChannel(f.channel, rows) ?? '' }));
+    setForm((f) => (handTypedNow.current ? f : { ...f, recipient: recipientForChannel(f.channel, rows) ?? '' }));
   }, [form.channel, chosen, handTyped]);
 
   // A recipient filled in from the contact is not an edit of the user's own.

@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import type { PeopleSettings } from '../../contract/peopleSettings.ts';
 import { useApp } from '../frame/appContext.ts';
 import { usePeopleSettings, usePeopleSettingsWrite } from '../frame/endpoints/people.ts';
@@ -60,15 +60,13 @@ function SheetBody() {
   const personalization = usePersonalization(true);
   const savePeople = usePeopleSettingsWrite();
   const { savePersonalization } = useUserWrites();
-  const [birthday, setBirthday] = useState('');
+  // What the user typed; until then the field shows the stored day.
+  const [typedBirthday, setBirthday] = useState<string | null>(null);
   const [error, setError] = useState('');
   const [status, setStatus] = useState('');
   const loaded = personalization.data;
   const loadedDate = loaded?.dateOfBirth ?? '';
-
-  useEffect(() => {
-    if (loaded) setBirthday(loaded.dateOfBirth ?? '');
-  }, [loaded]);
+  const birthday = typedBirthday ?? loadedDate;
 
   if (!me) return null;
   const settings = people.data;

@@ -64,11 +64,15 @@ export function DocumentReview({ id, initial, onDone }: DocumentReviewProps) {
   const planWrites = useMoneyPlanWrites();
   const { run, saving, error } = useSubmit();
 
-  const [form, setForm] = useState<DocumentReviewState>(() => documentFormState(initial, defaultCurrency));
-  const [clean, setClean] = useState<DocumentReviewState>(form);
+  // The form and the copy last saved or read, kept together so that one update judges both.
+  const [held, setHeld] = useState(() => {
+    const start = documentFormState(initial, defaultCurrency);
+    return { form: start, clean: start };
+  });
+  const { form, clean } = held;
   const dirty = differs(form, clean);
   useDirtyGuard(dirty);
-  const set = <K extends keyof DocumentReviewState>(key: K, value: DocumentReviewState[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const set = <K extends keyof DocumentReviewState>(key: K, value: DocumentReviewState[K]) => setHeld((h) => ({ ...h, form: { ...h.form, [key]: value } }));
 
   // The form follows the server's copy only when that changed in what the form is built from,
   // and never over typing not yet saved, unless the user asked for the new reading.
@@ -79,12 +83,12 @@ export function DocumentReview({ id, initial, onDone }: DocumentReviewProps) {
     const last = seen.current;
     if (source === last.source && defaultCurrency === last.currency) return;
     seen.current = { source, currency: defaultCurrency };
-    if (dirty && !(adoptNext.current && source !== last.source)) return;
-    adoptNext.current = false;
+    const asked = adoptNext.current && source !== last.source;
+    if (asked) adoptNext.current = false;
     const next = documentFormState(doc, defaultCurrency);
-    setForm(next);
-    setClean(next);
-  }, [doc, defaultCurrency]); // eslint-disable-line react-hooks/exhaustive-deps -- typing alone never rebuilds the form
+    // Judged on the form as it is when this applies, so typing after the render is kept.
+    setHeld((h) => (!asked && differs(h.form, h.clean) ? h : { form: next, clean: next }));
+  }, [doc, defaultCurrency]);
 
   const [possibleDuplicate, setPossibleDuplicate] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
@@ -108,7 +112,7 @@ export function DocumentReview({ id, initial, onDone }: DocumentReviewProps) {
     const result = await run(() => writes.saveDocument(id, reviewBody(snapshot)));
     if (!result?.ok) return;
     setPossibleDuplicate(result.data.possibleDuplicateOf !== null);
-    setClean(snapshot);
+    setHeld((h) => ({ ...h, clean: snapshot }));
     setConfirmed(true);
   };
 

@@ -7,7 +7,6 @@ import { fetchTransaction, useTransactionWrites } from '../../frame/endpoints/mo
 import { useMoneySettings } from '../../frame/endpoints/moneySettings.ts';
 import { useProducts } from '../../frame/endpoints/moneyPlans.ts';
 import { MountPoint } from '../../frame/mounts.tsx';
-import { differs } from '../../frame/nav/history.ts';
 import { LimitedInput, LimitedTextarea } from '../../frame/kit/LimitedInput.tsx';
 import { Notice } from '../../frame/kit/Notice.tsx';
 import { Sheet } from '../../frame/kit/Sheet.tsx';
@@ -62,17 +61,13 @@ function TransactionEditor({ state, onDone, onOpenOther, onChanged }: EditorProp
   const settings = useMoneySettings();
   const zone = cal.location.timezone;
   const build = useCallback(() => initialTransactionForm(state, zone), [state, zone]);
-  const { form, setForm, initial, setInitial, set, error, setError, saving, run } = useSheetForm(build);
+  const { form, set, adopt, error, setError, saving, run } = useSheetForm(build);
   const idempotencyKey = useRef(newIdempotencyKey()).current;
 
   // A new record takes the user's default currency once it is known, unless something was typed.
   const defaultCurrency = settings.data?.defaultCurrency;
   useEffect(() => {
-    if (state.mode !== 'new' || !defaultCurrency) return;
-    if (differs(form, initial) || form.currency === defaultCurrency) return;
-    const next = { ...initial, currency: defaultCurrency };
-    setInitial(next);
-    setForm(next);
+    if (state.mode === 'new' && defaultCurrency) adopt((start) => ({ ...start, currency: defaultCurrency }));
   }, [defaultCurrency]); // eslint-disable-line react-hooks/exhaustive-deps -- only the arrival of the settings moves the currency
 
   const request = useMemo(() => transactionRequest(form), [form]);

@@ -40,4 +40,20 @@ describe('sheet form state', () => {
     expect(result.current.error).toBeNull();
     expect(report).toHaveBeenLastCalledWith(false);
   });
+
+  it('adopts a later start only while nothing was typed, judged when the update applies', () => {
+    const wrapper = ({ children }: { children: ReactNode }) => <AppStub>{children}</AppStub>;
+    const build = () => ({ amount: '', currency: 'INR' });
+    const { result } = renderHook(() => useSheetForm(build), { wrapper });
+    act(() => result.current.adopt((start) => ({ ...start, currency: 'USD' })));
+    expect(result.current.form).toEqual({ amount: '', currency: 'USD' });
+    expect(result.current.initial).toEqual(result.current.form);
+    // Typing and a late adoption asked for by an earlier render, in one batch: the typing stands.
+    const { adopt, set } = result.current;
+    act(() => {
+      set('amount', '2500');
+      adopt((start) => ({ ...start, currency: 'EUR' }));
+    });
+    expect(result.current.form).toEqual({ amount: '2500', currency: 'USD' });
+  });
 });
