@@ -1,0 +1,344 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiAs, closeAppAndBrowser, openSignedInPhone, type RunningApp, startAppAndBrowser } from './harness.ts';
+
+let server: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => ({ server, browser } = await startAppAndBrowser()));
+afterAll(() => closeAppAndBrowser(server, browser));
+
+/** Lets the renderer finish what the typing queued: its renders and the effects after them. */
+const settled = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+/** Replaces a field's text by typing at full speed, and checks that the field shows it once the page is quiet. */
+async function typeAndCheck(field: Locator, text: string) {
+  const page = field.page();
+  await field.focus();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  await page.keyboard.type(text, { delay: 0 });
+  await settled(page);
+  expect(await field.inputValue()).toBe(text);
+}
+
+// What is typed into every amount field: a grouped figure first, then the amount that is saved.
+const amountTexts = ['1,000', '2500'];
+const amountMinor = 2500_00;
+
+let users = 0;
+interface Ctx {
+  page: Page;
+  api<T>(method: string, apiPath: string, body?: unknown): Promise<T>;
+  /** Something the case set up through the API before opening (a group, a bill…). */
+  id: string;
+}
+
+interface AmountSheet {
+  name: string;
+  /** Sets up what the sheet needs through the API; gives an id the other steps use. */
+  prepare?(ctx: Omit<Ctx, 'id'>): Promise<string>;
+  /** Opens the sheet and gives it. */
+  open(ctx: Ctx): Promise<Locator>;
+  /** The amount fields, by label; each gets `amountTexts`. */
+  fields: RegExp[];
+  /** Fills what else the sheet needs and saves it. */
+  save(sheet: Locator, ctx: Ctx): Promise<void>;
+  /** The saved amounts of `fields`, in minor units, read back from the server. */
+  saved(ctx: Ctx): Promise<Array<number | null>>;
+}
+
+const api = (page: Page) => <T,>(method: string, apiPath: string, body?: unknown) => apiAs<T>(page, server.baseUrl, method, apiPath, body);
+const go = (page: Page, path: string) => page.goto(`${server.baseUrl}${path}`);
+const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
+const clickSave = async (sheet: Locator, name: string | RegExp = 'Save') => {
+  await sheet.getByRole('button', { name, exact: typeof name === 'string' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+};
+const today = () => new Date().toISOString().slice(0, 10);
+
+async function newGroup(ctx: Omit<Ctx, 'id'>): Promise<string> {
+  const group = await ctx.api<{ id: string }>('POST', '/money/groups', { name: 'Flat 4B', kind: 'roommates', currency: 'INR', members: [{ name: 'Ravi Mehta', phone: null }] });
+  return group.id;
+}
+
+async function openGroupTab(ctx: Ctx, tab: string) {
+  await go(ctx.page, `/money/groups/${ctx.id}`);
+  const toggle = ctx.page.getByRole('button', { name: 'Subgroups, contributions and history' });
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await ctx.page.getByRole('tab', { name: tab }).click();
+  return ctx.page.getByRole('tabpanel');
+}
+
+const amountSheets: AmountSheet[] = [
+  {
+    name: 'the transaction sheet',
+    async open({ page }) {
+      await go(page, '/money/overview');
+      await page.getByRole('button', { name: 'Add transaction' }).click();
+      return dialog(page, 'Add transaction');
+    },
+    fields: [/Amount/],
+    async save(sheet) {
+      await sheet.getByRole('textbox', { name: 'Merchant or payee' }).fill('Corner shop');
+      await clickSave(sheet);
+    },
+    async saved({ api }) {
+      const listed = await api<{ items: Array<{ amountMinor: number }> }>('GET', '/money/transactions');
+      return listed.items.map((tx) => tx.amountMinor);
+    },
+  },
+  {
+    name: 'create a budget',
+    async open({ page }) {
+      await go(page, '/money/budgets');
+      await page.getByRole('button', { name: 'Create budget' }).click();
+      const wizard = dialog(page, 'Create budget');
+      await wizard.getByRole('radio', { name: 'Groceries' }).click();
+      return wizard;
+    },
+    fields: [/Amount/],
+    save: (sheet) => clickSave(sheet, 'Create budget'),
+    async saved({ api }) {
+      const answer = await api<{ budgets: Array<{ amountMinor: number }> }>('GET', '/money/budgets');
+      return answer.budgets.map((budget) => budget.amountMinor);
+    },
+  },
+  {
+    name: 'add a bill',
+    async open({ page }) {
+      await go(page, '/money/bills');
+      await page.getByRole('button', { name: 'Add bill' }).click();
+      return dialog(page, 'Add bill');
+    },
+    fields: [/Amount/],
+    async save(sheet) {
+      await sheet.getByLabel('Name').fill('Broadband');
+      await clickSave(sheet);
+    },
+    async saved({ api }) {
+      const answer = await api<{ bills: Array<{ amountMinor: number | null }> }>('GET', '/money/bills');
+      return answer.bills.map((bill) => bill.amountMinor);
+    },
+  },
+  {
+    name: 'a new goal',
+    async open({ page }) {
+      await go(page, '/money/goals');
+      await page.getByRole('button', { name: 'New goal' }).click();
+      return dialog(page, 'New goal');
+    },
+    fields: [/Target amount/, /Plan each month/],
+    async save(sheet) {
+      await sheet.getByLabel('Goal name').fill('Laptop');
+      await clickSave(sheet);
+    },
+    async saved({ api }) {
+      const answer = await api<{ goals: Array<{ targetMinor: number; monthlyMinor: number | null }> }>('GET', '/money/goals');
+      return answer.goals.flatMap((goal) => [goal.targetMinor, goal.monthlyMinor]);
+    },
+  },
+  {
+    name: 'add a product',
+    async open({ page }) {
+      await go(page, '/money/products');
+      await page.getByRole('button', { name: 'Add product' }).click();
+      return dialog(page, 'Add product');
+    },
+    fields: [/Price/],
+    async save(sheet) {
+      await sheet.getByLabel('Name').fill('Washing machine');
+      await clickSave(sheet);
+    },
+    async saved({ api }) {
+      const answer = await api<{ products: Array<{ priceMinor: number | null }> }>('GET', '/money/products');
+      return answer.products.map((product) => product.priceMinor);
+    },
+  },
+  {
+    name: 'record a payment in a group',
+    prepare: newGroup,
+    async open(ctx) {
+      const panel = await openGroupTab(ctx, 'Balances');
+      await panel.getByRole('button', { name: /Record payment/ }).click();
+      return dialog(ctx.page, 'Record a payment');
+    },
+    fields: [/Amount/],
+    save: (sheet) => clickSave(sheet),
+    async saved({ api, id }) {
+      const group = await api<{ settlements: Array<{ amountMinor: number }> }>('GET', `/money/groups/${id}`);
+      return group.settlements.map((settlement) => settlement.amountMinor);
+    },
+  },
+  {
+    name: 'save to a goal',
+    async prepare({ api }) {
+      await api('POST', '/money/goals', { name: 'Laptop', kind: 'gadget', targetMinor: 80_000_00, currency: 'INR', targetDate: null, monthlyMinor: null });
+      return '';
+    },
+    async open({ page }) {
+      await go(page, '/money/goals');
+      await page.getByRole('button', { name: 'Save to goal' }).click();
+      return dialog(page, 'Save to goal');
+    },
+    fields: [/Amount/],
+    save: (sheet) => clickSave(sheet, 'Put in'),
+    async saved({ api }) {
+      const answer = await api<{ goals: Array<{ savedMinor: number }> }>('GET', '/money/goals');
+      return answer.goals.map((goal) => goal.savedMinor);
+    },
+  },
+  {
+    name: 'pay a bill',
+    async prepare({ api }) {
+      const bill = { name: 'Broadband', kind: 'subscription', amountMinor: 799_00, currency: 'INR', category: 'bills', nextDue: today(), frequency: 'monthly' };
+      await api('POST', '/money/bills', { ...bill, autopay: false, remindDays: 1, active: true, productId: null, notes: null });
+      return '';
+    },
+    async open({ page }) {
+      await go(page, '/money/bills');
+      await page.getByRole('button', { name: 'Mark paid' }).click();
+      return dialog(page, 'Mark Broadband as paid');
+    },
+    fields: [/Amount/],
+    save: (sheet) => clickSave(sheet, 'Mark paid'),
+    async saved({ api }) {
+      const listed = await api<{ items: Array<{ amountMinor: number }> }>('GET', '/money/transactions');
+      return listed.items.map((tx) => tx.amountMinor);
+    },
+  },
+  {
+    name: 'a product’s service record',
+    async prepare({ page }) {
+      await go(page, '/money/products');
+      await page.getByRole('button', { name: 'Add product' }).click();
+      const editor = dialog(page, 'Add product');
+      await editor.getByLabel('Name').fill('Washing machine');
+      await clickSave(editor);
+      return '';
+    },
+    async open({ page }) {
+      await page.getByRole('listitem').filter({ hasText: 'Washing machine' }).getByRole('button').click();
+      return dialog(page, 'Washing machine');
+    },
+    fields: [/Cost/],
+    async save(sheet) {
+      await sheet.getByLabel('What was done').fill('Drum cleaned');
+      await sheet.getByRole('button', { name: 'Add service' }).click();
+      await sheet.getByText(/Drum cleaned/).waitFor();
+    },
+    async saved({ api }) {
+      const answer = await api<{ products: Array<{ services: Array<{ costMinor: number | null }> }> }>('GET', '/money/products');
+      return answer.products.flatMap((product) => product.services.map((service) => service.costMinor));
+    },
+  },
+  {
+    name: 'a group expense',
+    prepare: newGroup,
+    async open(ctx) {
+      const panel = await openGroupTab(ctx, 'Expenses');
+      await panel.getByRole('button', { name: 'Add with custom split' }).click();
+      return dialog(ctx.page, 'Add expense');
+    },
+    fields: [/Total amount/],
+    async save(sheet) {
+      await sheet.getByRole('textbox', { name: 'Description' }).fill('Groceries');
+      await clickSave(sheet);
+    },
+    async saved({ api, id }) {
+      const group = await api<{ expenses: Array<{ amountMinor: number }> }>('GET', `/money/groups/${id}`);
+      return group.expenses.map((expense) => expense.amountMinor);
+    },
+  },
+  {
+    name: 'a group’s settings',
+    prepare: newGroup,
+    async open(ctx) {
+      const panel = await openGroupTab(ctx, 'Members');
+      await panel.getByRole('button', { name: 'Edit', exact: true }).click();
+      return dialog(ctx.page, 'Flat 4B');
+    },
+    fields: [/Group budget/],
+    save: (sheet) => clickSave(sheet),
+    async saved({ api, id }) {
+      const group = await api<{ group: { budgetMinor: number | null } }>('GET', `/money/groups/${id}`);
+      return [group.group.budgetMinor];
+    },
+  },
+  {
+    name: 'a new fund',
+    prepare: newGroup,
+    async open(ctx) {
+      const panel = await openGroupTab(ctx, 'Funds');
+      await panel.getByRole('button', { name: 'New fund' }).click();
+      return dialog(ctx.page, 'New fund');
+    },
+    fields: [/Target/],
+    async save(sheet) {
+      await sheet.getByRole('textbox', { name: 'Name' }).fill('Kitty');
+      await clickSave(sheet);
+    },
+    async saved({ api, id }) {
+      const group = await api<{ funds: Array<{ targetMinor: number | null }> }>('GET', `/money/groups/${id}`);
+      return group.funds.map((fund) => fund.targetMinor);
+    },
+  },
+  {
+    name: 'a fund contribution',
+    async prepare(ctx) {
+      const id = await newGroup(ctx);
+      await ctx.api('POST', `/money/groups/${id}/funds`, { name: 'Kitty', targetMinor: 10_000_00, period: 'once' });
+      return id;
+    },
+    async open(ctx) {
+      const panel = await openGroupTab(ctx, 'Funds');
+      await panel.getByRole('button', { name: /Kitty/ }).click();
+      await ctx.page.getByRole('heading', { name: 'Kitty' }).waitFor();
+      await panel.getByRole('button', { name: 'Add contribution' }).click();
+      return dialog(ctx.page, 'Contribution');
+    },
+    fields: [/Amount/],
+    save: (sheet) => clickSave(sheet),
+    async saved({ api, id }) {
+      const group = await api<{ funds: Array<{ contributed: number }> }>('GET', `/money/groups/${id}`);
+      return group.funds.map((fund) => fund.contributed);
+    },
+  },
+  {
+    name: 'a budget’s limit',
+    async prepare({ api }) {
+      await api('PUT', '/money/budgets', { category: 'groceries', amountMinor: 5000_00, currency: 'INR', period: 'monthly' });
+      return '';
+    },
+    async open({ page }) {
+      await go(page, '/money/budgets');
+      await page.getByRole('button', { name: 'Edit budget' }).first().click();
+      return dialog(page, 'Edit budget');
+    },
+    fields: [/Limit/],
+    save: (sheet) => clickSave(sheet),
+    async saved({ api }) {
+      const answer = await api<{ budgets: Array<{ amountMinor: number }> }>('GET', '/money/budgets');
+      return answer.budgets.map((budget) => budget.amountMinor);
+    },
+  },
+];
+
+describe('fields typed at full speed', () => {
+  it.each(amountSheets.map((sheet) => [sheet.name, sheet] as const))('the amount fields of %s show and save what was typed', async (_name, sheet) => {
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, `fast-typing-${++users}@example.test`, 'Asha Patel');
+    try {
+      const base = { page, api: api(page) };
+      const ctx: Ctx = { ...base, id: sheet.prepare ? await sheet.prepare(base) : '' };
+      const opened = await sheet.open(ctx);
+      for (const label of sheet.fields) {
+        for (const text of amountTexts) await typeAndCheck(opened.getByRole('textbox', { name: label }), text);
+      }
+      await sheet.save(opened, ctx);
+      expect(await sheet.saved(ctx)).toEqual(sheet.fields.map(() => amountMinor));
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
