@@ -11,15 +11,39 @@ afterAll(() => closeAppAndBrowser(server, browser));
 /** Lets the renderer finish what the typing queued: its renders and the effects after them. */
 const settled = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
-/** Replaces a field's text by typing at full speed, and checks that the field shows it once the page is quiet. */
-async function typeAndCheck(field: Locator, text: string) {
+/**
+ * Types `keys` into a field at full speed (a text field is emptied first; a date or time field
+ * takes its segments in turn) and checks that the field shows `shown` once the page is quiet.
+ */
+async function typeAndCheck(field: Locator, keys: string, shown = keys) {
   const page = field.page();
   await field.focus();
-  await field.press('ControlOrMeta+a');
-  await field.press('Backspace');
-  await page.keyboard.type(text, { delay: 0 });
+  if (!/^(date|time)$/.test((await field.getAttribute('type')) ?? '')) {
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+  }
+  await page.keyboard.type(keys, { delay: 0 });
   await settled(page);
-  expect(await field.inputValue()).toBe(text);
+  expect(await field.inputValue()).toBe(shown);
+}
+
+/**
+ * How to type a day (YYYY-MM-DD) into a date field of this browser. The segment order follows
+ * the browser's own language, not the page's locale, so it is read off a scratch field (on a
+ * page without a modal sheet, which would leave the scratch field out of reach).
+ */
+async function dateTyping(page: Page): Promise<(day: string) => string> {
+  await page.setContent('<input type="date" aria-label="scratch">');
+  const scratch = page.getByLabel('scratch');
+  await scratch.focus();
+  await page.keyboard.type('02032001', { delay: 0 });
+  const read = await scratch.inputValue();
+  return (day) => {
+    const [year, month, date] = day.split('-');
+    if (read === '2001-02-03') return `${month}${date}${year}`;
+    if (read === '2001-03-02') return `${date}${month}${year}`;
+    return `${year}${month}${date}`;
+  };
 }
 
 // What is typed into every amount field: a grouped figure first, then the amount that is saved.
@@ -324,11 +348,106 @@ const amountSheets: AmountSheet[] = [
   },
 ];
 
+// A text, a date and a time field of each main form; the day and time are 15 January 2027, 09:30 (Asia/Kolkata).
+const formDay = '2027-01-15';
+const formStart = '2027-01-15T04:00:00.000Z';
+interface FormCase {
+  name: string;
+  prepare?(ctx: Omit<Ctx, 'id'>): Promise<string>;
+  open(ctx: Ctx): Promise<Locator>;
+  text: { label: string | RegExp; value: string };
+  date?: string | RegExp;
+  time?: string | RegExp;
+  save(sheet: Locator): Promise<void>;
+  /** What was saved: the text, and the start when the form has a date. */
+  saved(ctx: Ctx): Promise<unknown[]>;
+}
+
+const formCases: FormCase[] = [
+  {
+    name: 'an event',
+    async open({ page }) {
+      await go(page, '/calendar');
+      await page.getByRole('button', { name: 'Add event' }).click();
+      return dialog(page, 'New event');
+    },
+    text: { label: 'Title', value: 'Temple visit, then lunch' },
+    date: 'Date',
+    time: 'Start',
+    save: (sheet) => clickSave(sheet),
+    async saved({ api }) {
+      const answer = await api<{ events: Array<{ title: string; start: string }> }>('GET', '/calendar/events?from=2027-01-01T00:00:00.000Z&to=2027-02-01T00:00:00.000Z');
+      return answer.events.flatMap((event) => [event.title, event.start]);
+    },
+  },
+  {
+    name: 'a task',
+    async open({ page }) {
+      await go(page, '/tasks');
+      await page.getByRole('button', { name: 'Add task' }).click();
+      return dialog(page, 'Add task');
+    },
+    text: { label: 'Title', value: 'Call the electrician' },
+    date: 'Due',
+    time: /^Time/,
+    save: (sheet) => clickSave(sheet),
+    async saved({ api }) {
+      const answer = await api<{ tasks: Array<{ title: string; dueAt: string | null }> }>('GET', '/tasks');
+      return answer.tasks.flatMap((task) => [task.title, task.dueAt]);
+    },
+  },
+  {
+    name: 'a contact',
+    async prepare({ api }) {
+      const { id } = await api<{ id: string }>('POST', '/people/contacts', { displayName: 'Asha', relationship: null, fields: [] });
+      return id;
+    },
+    async open({ page, id }) {
+      await go(page, `/people/c/${id}`);
+      await page.getByRole('button', { name: 'Edit' }).click();
+      return dialog(page, 'Edit contact');
+    },
+    text: { label: 'Name', value: 'Asha Patel-Mehta' },
+    save: (sheet) => clickSave(sheet),
+    async saved({ api, id }) {
+      const contact = await api<{ displayName: string }>('GET', `/people/contacts/${id}`);
+      return [contact.displayName];
+    },
+  },
+  {
+    name: 'an expense',
+    async open({ page }) {
+      await go(page, '/money');
+      await page.getByRole('button', { name: 'Add expense', exact: true }).filter({ visible: true }).first().click();
+      const sheet = dialog(page, 'Add expense');
+      await typeAndCheck(sheet.getByRole('textbox', { name: 'Amount (INR)' }), '1,250.50');
+      return sheet;
+    },
+    text: { label: 'What was it for?', value: 'Vegetables, fruit' },
+    save: (sheet) => clickSave(sheet, 'Save expense'),
+    async saved({ api }) {
+      const listed = await api<{ items: Array<{ merchant: string | null; amountMinor: number }> }>('GET', '/money/transactions');
+      return listed.items.flatMap((tx) => [tx.merchant, tx.amountMinor]);
+    },
+  },
+];
+
+const expectedSaved: Record<string, unknown[]> = {
+  'an event': ['Temple visit, then lunch', formStart],
+  'a task': ['Call the electrician', formStart],
+  'a contact': ['Asha Patel-Mehta'],
+  'an expense': ['Vegetables, fruit', 1250_50],
+};
+
+async function signedIn() {
+  const tracked = await openSignedInPhone(browser, server.baseUrl, `fast-typing-${++users}@example.test`, 'Asha Patel');
+  return { ...tracked, base: { page: tracked.page, api: api(tracked.page) }, dateKeys: await dateTyping(tracked.page) };
+}
+
 describe('fields typed at full speed', () => {
   it.each(amountSheets.map((sheet) => [sheet.name, sheet] as const))('the amount fields of %s show and save what was typed', async (_name, sheet) => {
-    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, `fast-typing-${++users}@example.test`, 'Asha Patel');
+    const { context, errors, base } = await signedIn();
     try {
-      const base = { page, api: api(page) };
       const ctx: Ctx = { ...base, id: sheet.prepare ? await sheet.prepare(base) : '' };
       const opened = await sheet.open(ctx);
       for (const label of sheet.fields) {
@@ -336,6 +455,40 @@ describe('fields typed at full speed', () => {
       }
       await sheet.save(opened, ctx);
       expect(await sheet.saved(ctx)).toEqual(sheet.fields.map(() => amountMinor));
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each(formCases.map((form) => [form.name, form] as const))('a text, date and time field of %s show and save what was typed', async (name, form) => {
+    const { context, errors, base, dateKeys } = await signedIn();
+    try {
+      const ctx: Ctx = { ...base, id: form.prepare ? await form.prepare(base) : '' };
+      const sheet = await form.open(ctx);
+      await typeAndCheck(sheet.getByRole('textbox', { name: form.text.label, exact: true }), form.text.value);
+      if (form.date) await typeAndCheck(sheet.getByLabel(form.date, { exact: true }), dateKeys(formDay), formDay);
+      // "A" answers a 12-hour field's AM/PM segment; a 24-hour field has none and ignores it.
+      if (form.time) await typeAndCheck(sheet.getByLabel(form.time, { exact: true }), '0930A', '09:30');
+      await form.save(sheet);
+      expect(await form.saved(ctx)).toEqual(expectedSaved[name]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  // The day screens share one date navigator; the field shows the selected day (today at first).
+  it.each([['/today'], ['/panchang'], ['/muhurat']])('the date typed digit by digit into the navigator on %s is the day shown', async (path) => {
+    const { context, page, errors, dateKeys } = await signedIn();
+    try {
+      await go(page, path);
+      const field = page.getByRole('navigation', { name: 'Pick a date' }).getByLabel('Pick a date');
+      await field.waitFor();
+      await typeAndCheck(field, dateKeys(formDay), formDay);
+      await field.press('Enter');
+      await page.getByText(/15 January 2027/).first().waitFor();
+      expect(await field.inputValue()).toBe(formDay);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
