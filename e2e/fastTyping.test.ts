@@ -1,5 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textPdf } from '../server/test/textPdf.ts';
+import { installPhone } from './phoneFake.ts';
 import { apiAs, closeAppAndBrowser, openSignedInPhone, type RunningApp, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
@@ -47,8 +49,8 @@ async function dateTyping(page: Page): Promise<(day: string) => string> {
 }
 
 // What is typed into every amount field: a grouped figure first, then the amount that is saved.
-const amountTexts = ['1,000', '2500'];
-const amountMinor = 2500_00;
+const firstText = '1,000';
+const lastText: [string, number] = ['2500', 2500_00];
 
 let users = 0;
 interface Ctx {
@@ -64,10 +66,12 @@ interface AmountSheet {
   prepare?(ctx: Omit<Ctx, 'id'>): Promise<string>;
   /** Opens the sheet and gives it. */
   open(ctx: Ctx): Promise<Locator>;
-  /** The amount fields, by label; each gets `amountTexts`. */
-  fields: RegExp[];
+  /** The amount fields, by label (or found in the sheet where a label repeats); each gets `firstText`, then its `last` text. */
+  fields: Array<RegExp | ((sheet: Locator) => Locator)>;
   /** Fills what else the sheet needs and saves it. */
   save(sheet: Locator, ctx: Ctx): Promise<void>;
+  /** What each field ends with, where not "2500" (amounts that must add up, say), and that amount in minor units. */
+  last?: Array<[string, number]>;
   /** The saved amounts of `fields`, in minor units, read back from the server. */
   saved(ctx: Ctx): Promise<Array<number | null>>;
 }
@@ -257,21 +261,49 @@ const amountSheets: AmountSheet[] = [
     },
   },
   {
-    name: 'a group expense',
+    name: 'a group expense split by amount',
     prepare: newGroup,
     async open(ctx) {
       const panel = await openGroupTab(ctx, 'Expenses');
       await panel.getByRole('button', { name: 'Add with custom split' }).click();
-      return dialog(ctx.page, 'Add expense');
+      const sheet = dialog(ctx.page, 'Add expense');
+      await sheet.getByRole('radio', { name: 'By amount' }).check();
+      return sheet;
     },
-    fields: [/Total amount/],
+    fields: [/Total amount/, /^Asha Patel/, /^Ravi Mehta/],
+    last: [lastText, ['1,000.50', 1000_50], ['1499.50', 1499_50]],
     async save(sheet) {
       await sheet.getByRole('textbox', { name: 'Description' }).fill('Groceries');
       await clickSave(sheet);
     },
     async saved({ api, id }) {
-      const group = await api<{ expenses: Array<{ amountMinor: number }> }>('GET', `/money/groups/${id}`);
-      return group.expenses.map((expense) => expense.amountMinor);
+      const group = await api<{ expenses: Array<{ amountMinor: number; shares: Array<{ shareMinor: number }> }> }>('GET', `/money/groups/${id}`);
+      return group.expenses.flatMap((expense) => [expense.amountMinor, ...expense.shares.map((share) => share.shareMinor)]);
+    },
+  },
+  {
+    name: 'a group expense split by items',
+    prepare: newGroup,
+    async open(ctx) {
+      const panel = await openGroupTab(ctx, 'Expenses');
+      await panel.getByRole('button', { name: 'Add with custom split' }).click();
+      const sheet = dialog(ctx.page, 'Add expense');
+      await sheet.getByRole('radio', { name: 'By items' }).check();
+      await sheet.locator('.grp-item').getByRole('textbox', { name: 'Item' }).fill('Rice');
+      await sheet.getByRole('button', { name: '+ Add charge' }).click();
+      return sheet;
+    },
+    // The total, the item's amount and the charge's amount.
+    fields: [/Total amount/, (sheet) => sheet.locator('.grp-item').getByRole('textbox', { name: /^Amount/ }), (sheet) => sheet.getByRole('textbox', { name: /^Amount/ }).last()],
+    last: [lastText, ['2,000', 2000_00], ['500', 500_00]],
+    async save(sheet) {
+      await sheet.getByRole('textbox', { name: 'Description' }).fill('Groceries');
+      await clickSave(sheet);
+    },
+    async saved({ api, id }) {
+      type Items = { items?: Array<{ amount: number }>; extras?: Array<{ amount: number }> };
+      const group = await api<{ expenses: Array<{ amountMinor: number; splitInput: Items }> }>('GET', `/money/groups/${id}`);
+      return group.expenses.flatMap(({ amountMinor, splitInput }) => [amountMinor, ...(splitInput.items ?? []).map((item) => item.amount), ...(splitInput.extras ?? []).map((extra) => extra.amount)]);
     },
   },
   {
@@ -344,6 +376,80 @@ const amountSheets: AmountSheet[] = [
     async saved({ api }) {
       const answer = await api<{ budgets: Array<{ amountMinor: number }> }>('GET', '/money/budgets');
       return answer.budgets.map((budget) => budget.amountMinor);
+    },
+  },
+  {
+    name: 'a group budget',
+    async prepare(ctx) {
+      const id = await newGroup(ctx);
+      await ctx.api('POST', `/money/groups/${id}/funds`, { name: 'Kitty', targetMinor: null, period: 'once' });
+      return id;
+    },
+    async open(ctx) {
+      await openGroupTab(ctx, 'Funds');
+      await ctx.page.getByRole('button', { name: 'Set a budget' }).first().click();
+      const sheet = dialog(ctx.page, 'Edit budget');
+      await sheet.getByRole('radio', { name: 'Custom' }).check();
+      return sheet;
+    },
+    // The budget, then what each member agrees to pay.
+    fields: [/^Budget/, /^Asha Patel/, /^Ravi Mehta/],
+    last: [lastText, ['1,000', 1000_00], ['1500', 1500_00]],
+    save: (sheet) => clickSave(sheet),
+    async saved({ api, id }) {
+      const group = await api<{ funds: Array<{ targetMinor: number | null; budget: { members: Array<{ agreed: number | null }> } }> }>('GET', `/money/groups/${id}`);
+      return group.funds.flatMap((fund) => [fund.targetMinor, ...fund.budget.members.map((member) => member.agreed)]);
+    },
+  },
+  {
+    name: 'a payment found in bank messages',
+    async prepare({ page }) {
+      const yesterday = new Date(Date.now() - 86_400_000 + 5.5 * 3600_000).toISOString().slice(0, 10).split('-').reverse().join('-');
+      const body = `Rs.1,250.00 debited from a/c XX5678 on ${yesterday} towards CORNER SHOP. Avl Bal Rs 10,000.00`;
+      await page.context().addInitScript(installPhone, { inbox: [{ key: 'sms-debit', body, bank: 'XBANK', at: Date.now() - 86_400_000 }] });
+      return '';
+    },
+    async open({ page }) {
+      await go(page, '/money/import');
+      await page.getByRole('link', { name: 'Find past transactions in bank messages' }).click();
+      await page.locator('input[type=month]').first().fill(new Date(Date.now() - 5 * 86_400_000).toISOString().slice(0, 7));
+      await page.getByRole('button', { name: 'Allow and find transactions' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Agree and continue' }).click();
+      await page.getByText('CORNER SHOP').first().waitFor();
+      await page.getByRole('button', { name: 'Edit' }).click();
+      return page.locator('form.sms-review-form');
+    },
+    fields: [/^Amount/],
+    async save(form) {
+      await form.getByRole('button', { name: 'Approve' }).click();
+      await form.waitFor({ state: 'detached' });
+    },
+    async saved({ api }) {
+      const listed = await api<{ items: Array<{ amountMinor: number }> }>('GET', '/money/transactions?status=confirmed&limit=50');
+      return listed.items.map((tx) => tx.amountMinor);
+    },
+  },
+  {
+    name: 'a bill’s review',
+    async open({ page }) {
+      await go(page, '/money');
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Scan receipt or statement' }).click();
+      const bill = textPdf(['Fresh Mart', 'Invoice No: INV-2041', 'Date: 14/03/2025', 'Basmati rice   2   640.00', 'Total Rs 672.00']);
+      await page.getByLabel('Upload a bill or receipt').setInputFiles({ name: 'march-bill.pdf', mimeType: 'application/pdf', buffer: bill });
+      const sheet = dialog(page, 'march-bill.pdf');
+      await sheet.getByText('Details read from the document — please check them.').waitFor();
+      return sheet;
+    },
+    // The bill's total, subtotal and tax, then its line's total.
+    fields: [(sheet) => sheet.getByRole('textbox', { name: /^Total/ }).first(), /^Subtotal/, /^Tax/, (sheet) => sheet.locator('.doc-item').getByRole('textbox', { name: /^Total/ })],
+    async save(sheet) {
+      await sheet.getByRole('button', { name: 'Save details' }).click();
+      await sheet.getByText('Details confirmed').first().waitFor();
+    },
+    async saved({ api }) {
+      const answer = await api<{ documents: Array<{ totalMinor: number | null; subtotalMinor: number | null; taxMinor: number | null; items: Array<{ totalMinor: number | null }> }> }>('GET', '/money/documents');
+      return answer.documents.flatMap((doc) => [doc.totalMinor, doc.subtotalMinor, doc.taxMinor, ...doc.items.map((item) => item.totalMinor)]);
     },
   },
 ];
@@ -450,11 +556,13 @@ describe('fields typed at full speed', () => {
     try {
       const ctx: Ctx = { ...base, id: sheet.prepare ? await sheet.prepare(base) : '' };
       const opened = await sheet.open(ctx);
-      for (const label of sheet.fields) {
-        for (const text of amountTexts) await typeAndCheck(opened.getByRole('textbox', { name: label }), text);
+      const last = sheet.fields.map((_, index) => sheet.last?.[index] ?? lastText);
+      for (const [index, label] of sheet.fields.entries()) {
+        const field = typeof label === 'function' ? label(opened) : opened.getByRole('textbox', { name: label });
+        for (const text of [firstText, last[index][0]]) await typeAndCheck(field, text);
       }
       await sheet.save(opened, ctx);
-      expect(await sheet.saved(ctx)).toEqual(sheet.fields.map(() => amountMinor));
+      expect(await sheet.saved(ctx)).toEqual(last.map(([, minor]) => minor));
       expect(errors).toEqual([]);
     } finally {
       await context.close();
