@@ -104,10 +104,14 @@ describe('Muhurat page', () => {
     expect(await avoided.locator('.mu-item.now').textContent()).toContain('Rahu KaalNow');
     const abhijit = page.getByRole('region', { name: 'Favorable periods' }).locator('.mu-item', { hasText: 'Abhijit Muhurat' });
     expect(await abhijit.textContent()).toContain('Traditionally not observed on Wednesdays.');
+    // A malformed date leaves the selected day; the field shows it again once left.
     const field = page.locator('.date-nav input[type="date"]');
     const before = await field.inputValue();
+    const heading = await page.locator('.day-eyebrow').textContent();
     await field.fill('2025-13-01').catch(() => {});
+    await field.blur();
     expect(await field.inputValue()).toBe(before);
+    expect(await page.locator('.day-eyebrow').textContent()).toBe(heading);
     expect(errors).toEqual([]);
     await context.close();
   });
