@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SavedLocation } from '../contract/maps.ts';
-import { apiAs, launchBrowser, openPage, screenshot, signInDev, startApp, webglArgs, type RunningApp } from './harness.ts';
+import { apiAs, launchBrowser, motionEnded, openPage, type RunningApp, screenshot, signInDev, startApp, webglArgs } from './harness.ts';
 import { startMapFakes, treesAround, type FakeMapServers } from './mapFakes.ts';
 
 // Saved locations in a real browser with WebGL (SwiftShader), the tiles and the surroundings
@@ -31,6 +31,8 @@ const picker = (page: Page) => page.getByRole('dialog', { name: 'Select on map' 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Add location' });
 
 async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
+  // The picker's sheet slides in: the map's box is read once it has come to rest.
+  await motionEnded(page);
   const box = await picker(page).locator('.map-picker-canvas').boundingBox();
   if (!box) throw new Error('no map');
   await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAppAndBrowser, openPage, openSignedInPhone, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
+import { closeAppAndBrowser, motionEnded, openPage, openSignedInPhone, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 
 let server: RunningApp;
 let browser: Browser;
@@ -10,7 +10,11 @@ afterAll(() => closeAppAndBrowser(server, browser));
 
 /** Drags the mouse through the centres of the pad's dots (numbered row by row from the top left). */
 async function drawOnPad(page: Page, dots: number[]) {
-  const box = await page.getByRole('application', { name: 'Pattern' }).boundingBox();
+  const pad = page.getByRole('application', { name: 'Pattern' });
+  await pad.waitFor();
+  // The pad may come in with its sheet or screen: its box is read where it stays.
+  await motionEnded(page);
+  const box = await pad.boundingBox();
   if (!box) throw new Error('no pattern pad on the page');
   const at = (dot: number) => ({ x: box.x + (((dot % 3) + 0.5) * box.width) / 3, y: box.y + ((Math.floor(dot / 3) + 0.5) * box.height) / 3 });
   const [first, ...rest] = dots.map(at);

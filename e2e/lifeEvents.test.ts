@@ -1,6 +1,6 @@
 import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAppAndBrowser, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
+import { closeAppAndBrowser, motionEnded, openPage, type RunningApp, screenshot, signInDev, startAppAndBrowser } from './harness.ts';
 import { messageCatalogue } from '../src/catalogue/catalogue.ts';
 
 let server: RunningApp;
@@ -114,6 +114,7 @@ describe('the life-event sheet in a narrow window', () => {
     await sheet.getByRole('button', { name: `${name} ×` }).waitFor();
     const body = sheet.locator('.sheet-body');
     expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    await motionEnded(page);
     const save = await sheet.getByRole('button', { name: 'Save' }).boundingBox();
     expect(save && save.x + save.width).toBeLessThanOrEqual(360);
     expect(errors).toEqual([]);
