@@ -80,6 +80,8 @@ describe('reading the user base', () => {
   let found: TestUser;
   beforeAll(async () => {
     found = await signIn(app, 'meera100@example.test', 'Meera 100% Shah');
+    // Enough users for a second page of two, whichever tests ran before.
+    for (const n of [1, 2, 3]) await signIn(app, `reader-${n}@example.test`, `Reader ${n}`);
     await injectAs(app, found, { method: 'PUT', url: '/api/user/profile', payload: { location: { name: 'Vadodara', region: 'Gujarat', country: 'India', countryCode: 'IN', latitude: 22.3, longitude: 73.18, timezone: 'Asia/Kolkata' } } });
     await injectAs(app, found, { method: 'PUT', url: '/api/user/personalization', payload: { enabled: true, dateOfBirth: '1990-04-20', birthTime: null, birthPlace: null } });
   });

@@ -287,12 +287,14 @@ describe('day counts of the month grid', () => {
 
 describe('writing a series', () => {
   it('keeps every instance id after a title-only change', async () => {
-    const id = await createEvent(userA, { recurrence: { freq: 'WEEKLY', interval: 1, until: null, count: null } });
+    // A user of its own: the other tests' events fall in the same weeks.
+    const user = await signIn(app, 'series-ids@example.test');
+    const id = await createEvent(user, { recurrence: { freq: 'WEEKLY', interval: 1, until: null, count: null } });
     const range = ['2027-01-01T00:00:00.000Z', '2027-02-15T00:00:00.000Z'] as const;
-    const before = await listEvents(userA, ...range);
-    const res = await injectAs(app, userA, { method: 'PUT', url: `/api/calendar/events/${id}`, payload: { ...baseEvent, title: 'Daily sync', recurrence: { freq: 'WEEKLY', interval: 1 } } });
+    const before = await listEvents(user, ...range);
+    const res = await injectAs(app, user, { method: 'PUT', url: `/api/calendar/events/${id}`, payload: { ...baseEvent, title: 'Daily sync', recurrence: { freq: 'WEEKLY', interval: 1 } } });
     expect(res.statusCode, res.body).toBe(200);
-    const after = await listEvents(userA, ...range);
+    const after = await listEvents(user, ...range);
     expect(after.map((e) => e.instanceId)).toEqual(before.map((e) => e.instanceId));
     expect(after.every((e) => e.title === 'Daily sync')).toBe(true);
   });

@@ -66,6 +66,7 @@ describe('uploading', () => {
   it('reads a text PDF with confidences, and the same bytes again are the same document', async () => {
     const pdf = textPdf(BILL_LINES);
     const first = await uploaded(userA, pdf);
+    const filesKept = fs.readdirSync(filesDir).length;
     expect(first).toMatchObject({ kind: 'receipt', filename: 'bill.pdf', extractionStatus: 'extracted', reviewed: false, duplicateFile: false });
     expect(first.extracted).toMatchObject({
       merchant: { value: 'Fresh Mart', confidence: 50 },
@@ -81,7 +82,7 @@ describe('uploading', () => {
     const list = await call(userA, 'GET', '/');
     expect(list.json().documents.filter((doc: FinanceDocument) => doc.id === first.id)).toHaveLength(1);
     // No second file is left behind for the refused copy.
-    expect(fs.readdirSync(filesDir)).toHaveLength(list.json().documents.length);
+    expect(fs.readdirSync(filesDir)).toHaveLength(filesKept);
 
     // Another user's same bytes are their own document.
     expect((await uploaded(userB, pdf)).id).not.toBe(first.id);

@@ -112,9 +112,11 @@ describe('onboarding', () => {
 
 describe('isolation', () => {
   it('never shows one user another user’s records', async () => {
-    await injectAs(app, userB, { method: 'PUT', url: '/api/user/profile', payload: { displayName: 'Bina' } });
-    const a = await session(userA);
-    const b = await session(userB);
+    const [asha, bina] = [await signIn(app, 'isolation-a@example.test'), await signIn(app, 'isolation-b@example.test')];
+    await injectAs(app, asha, { method: 'PUT', url: '/api/user/profile', payload: { displayName: 'Asha' } });
+    await injectAs(app, bina, { method: 'PUT', url: '/api/user/profile', payload: { displayName: 'Bina' } });
+    const a = await session(asha);
+    const b = await session(bina);
     expect(a.user.id).not.toBe(b.user.id);
     expect(a.profile.displayName).toBe('Asha');
     expect(b.profile.displayName).toBe('Bina');

@@ -24,16 +24,18 @@ describe('reading and changing switches', () => {
   });
 
   it('stores a change with its time and answers the whole record', async () => {
-    const first = await put(userA, 'panchang', { enabled: false });
+    // A user of its own, whose record holds only these two changes.
+    const user = await signIn(app, 'services-record@example.test');
+    const first = await put(user, 'panchang', { enabled: false });
     expect(first.statusCode).toBe(200);
-    const second = await put(userA, 'bankSms', { enabled: true });
+    const second = await put(user, 'bankSms', { enabled: true });
     expect(second.json()).toEqual({
       services: {
         panchang: { enabled: false, updatedAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/) },
         bankSms: { enabled: true, updatedAt: expect.any(String) },
       },
     });
-    expect(await servicesOf(userA)).toEqual(second.json().services);
+    expect(await servicesOf(user)).toEqual(second.json().services);
   });
 
   it('keeps the stored config when a change sends none, and replaces it when one is sent', async () => {
