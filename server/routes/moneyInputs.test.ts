@@ -187,6 +187,8 @@ describe('ids in money bodies', () => {
   let stranger: TestUser;
   beforeAll(async () => {
     stranger = await signIn(app, 'ids-stranger@example.test');
+    // Asha and her group are made here, not by whichever test asks first: the tests count rows.
+    await kit.asha();
   });
   const own = async (url: string, payload: object, user?: TestUser): Promise<LightMyRequestResponse> => injectAs(app, user ?? (await kit.asha()), { method: 'POST', url, payload });
 
