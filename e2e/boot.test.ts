@@ -112,8 +112,9 @@ describe('the texts come with the main program', () => {
     await page.goto(`${server.baseUrl}/today`, { waitUntil: 'commit' });
     await page.getByRole('link', { name: gu.nav.calendar }).first().waitFor();
     await page.getByRole('heading', { name: gu.agenda.title }).waitFor();
-    // The screen's own later chunks were asked for and are still held: nothing drawn waited for them.
-    expect(held.length).toBeGreaterThan(0);
+    // The screen's own later chunks are asked for (some only once it is drawn) and stay held:
+    // nothing drawn waited for them.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     await screenshot(page, 'today-gujarati-held-chunks');
     const seen = await seenTexts(page);
     expect(seen.filter(isMissingText)).toEqual([]);
