@@ -134,8 +134,9 @@ describe('the texts come with the main program', () => {
     await page.evaluate(watchTexts);
     await page.getByRole('combobox', { name: 'Language' }).selectOption('gu');
     await page.getByRole('heading', { name: gu.setx.calendar }).waitFor();
-    // The saved choice is still unanswered; no script or text was fetched for the other language.
-    expect(requests).toContain('PUT /api/user/preferences');
+    // The saved choice is sent (after the screen has switched) and stays unanswered; no script or
+    // text was fetched for the other language.
+    await expect.poll(() => requests).toContain('PUT /api/user/preferences');
     expect(requests.filter((request) => !request.includes(' /api/'))).toEqual([]);
     const seen = await seenTexts(page);
     expect(seen.filter(isMissingText)).toEqual([]);
