@@ -97,8 +97,8 @@ describe('saved locations with maps', () => {
       const firstLine = await picker(page).locator('.map-picker-point').innerText();
       await tapMap(page, 60, -40);
       await expect.poll(() => picker(page).locator('.map-picker-point').innerText()).not.toBe(firstLine);
-      const movedPin = await pin.boundingBox();
-      expect(Math.round((movedPin?.x ?? 0) - (firstPin?.x ?? 0))).toBeCloseTo(60, -1);
+      // The pin follows the point once the map has drawn again, a moment after the point's line.
+      await expect.poll(async () => Math.round(((await pin.boundingBox())?.x ?? 0) - (firstPin?.x ?? 0))).toBeCloseTo(60, -1);
       expect(await picker(page).getByRole('textbox', { name: 'Name' }).inputValue()).toBe('Ahmedabad');
       const shownLine = await picker(page).locator('.map-picker-point').innerText();
       await screenshot(page, 'explore-map-picker');
