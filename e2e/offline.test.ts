@@ -69,8 +69,10 @@ describe('without the server', () => {
     await screenshot(page, 'offline-calendar');
 
     // Back: the 20-second session retry finds the server, the bar goes and the month's events come in.
+    // Those 20 seconds pass at once on the page's clock.
     await server.restart();
-    await expect.poll(() => offlineBar(page).count(), { timeout: 30_000 }).toBe(0);
+    await page.clock.runFor(20_000);
+    await expect.poll(() => offlineBar(page).count()).toBe(0);
     await page.locator('.moon-grid [data-date="2026-03-10"][aria-label*="event"]').waitFor();
     expect(pageFaults(errors)).toEqual([]);
     await context.close();
