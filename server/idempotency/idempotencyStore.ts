@@ -30,6 +30,9 @@ export interface KeyedAnswer<T> {
  */
 export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
+/** Whether a stored key has run out at `nowIso` (a lasting key, with no expiry, never does). */
+const expired = (stored: { expires_at: string | null }, nowIso: string) => stored.expires_at != null && stored.expires_at <= nowIso;
+
 const OTHER_ENDPOINT = 'This was already submitted as something else. Reload the page and try again.';
 const OTHER_BODY = 'This was already submitted with different details. Reload the page to see what was saved.';
 
@@ -42,7 +45,7 @@ export async function keyedStep<T>(trx: Db, request: KeyedRequest, create: () =>
   const scoped = ownedBy(trx, request.ownerId);
   const nowIso = now.toISOString();
   let stored = await scoped.selectFrom('idempotency_keys').selectAll().where('key', '=', request.key).executeTakeFirst();
-  if (stored?.expires_at != null && stored.expires_at <= nowIso) {
+  if (stored && expired(stored, nowIso)) {
     await scoped.deleteFrom('idempotency_keys').where('key', '=', request.key).execute();
     stored = undefined;
   }
@@ -67,7 +70,7 @@ export async function keyedStep<T>(trx: Db, request: KeyedRequest, create: () =>
  */
 export async function keyAnswered(db: Db, request: Pick<KeyedRequest, 'ownerId' | 'key' | 'endpoint'>, now = new Date()): Promise<boolean> {
   const stored = await ownedBy(db, request.ownerId).selectFrom('idempotency_keys').select(['endpoint', 'expires_at']).where('key', '=', request.key).executeTakeFirst();
-  return stored !== undefined && stored.endpoint === request.endpoint && (stored.expires_at == null || stored.expires_at > now.toISOString());
+  return stored !== undefined && stored.endpoint === request.endpoint && !expired(stored, now.toISOString());
 }
 
 /** Drops the owner's expired keys. Outside any transaction: it only tidies, the step itself ignores an expired key. */
