@@ -47,6 +47,7 @@ import * as moneyPayeeHistories from './0045_money_payee_histories.ts';
 import * as moneyTransactionMonths from './0046_money_transaction_months.ts';
 import * as moneyTransactionMonthVersions from './0047_money_transaction_month_versions.ts';
 import * as moneyExpenseMarks from './0048_money_expense_marks.ts';
+import * as moneyLinkedTransactions from './0049_money_linked_transactions.ts';
 
 /**
  * Every migration in order. A schema change is a new file appended here; a file that has
@@ -101,4 +102,5 @@ export const migrations: Record<string, Migration> = {
   '0046_money_transaction_months': moneyTransactionMonths,
   '0047_money_transaction_month_versions': moneyTransactionMonthVersions,
   '0048_money_expense_marks': moneyExpenseMarks,
+  '0049_money_linked_transactions': moneyLinkedTransactions,
 };

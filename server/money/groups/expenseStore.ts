@@ -14,6 +14,7 @@ import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts'
 import { logActivity } from './activityStore.ts';
 import { exact, moveShareTotals, shareMove, type ShareCounting } from './balanceStore.ts';
 import { entryById, fundInGroup, reimbursementEntry, reverseEntry } from './fundStore.ts';
+import { followSharedExpense, standingOf } from '../linkedTransactions.ts';
 import { dropExpenseNotifications, notifyMembers } from './notificationStore.ts';
 import { supersedeProposals } from './threadStore.ts';
 import { isManager, type GroupViewer } from './groupStore.ts';
@@ -412,6 +413,7 @@ async function rewriteExpense(db: Db, viewer: GroupViewer, current: ExpenseWithS
     if (!accepted && !same) asks.push({ share, kind: before === undefined ? 'share_request' : 'share_updated' });
   }
   await writeShares(db, current.row, current.row, { paid_by: body.paidBy, date: body.date, category: body.category }, shares);
+  await followSharedExpense(db, groupId, expenseId, standingOf(current), { amountMinor: body.amountMinor, paidBy: body.paidBy, shares: parts }, now);
   if (body.amountMinor !== Number(current.row.amount_minor)) await supersedeProposals(db, expenseId, now);
   await logActivity(db, { groupId, actor: viewer.me.id, entity: 'expense', action: 'update', expenseId, details: { description: body.description, from: Number(current.row.amount_minor), to: body.amountMinor } }, now);
   await askForShares(db, viewer, { id: expenseId, amountMinor: body.amountMinor, date: body.date, description: body.description }, asks, now);
@@ -423,6 +425,7 @@ export async function deleteExpense(db: Db, viewer: GroupViewer, expenseId: stri
   requireExpenseEditor(viewer, current.row);
   requireNotReimbursed(current.row);
   await writeShares(db, current.row, current.row, current.row, []);
+  await followSharedExpense(db, viewer.group.id, expenseId, standingOf(current), null, now);
   await dropExpenseNotifications(db, expenseId);
   await db.deleteFrom('money_group_expenses').where('id', '=', expenseId).execute();
   await logActivity(db, { groupId: viewer.group.id, actor: viewer.me.id, entity: 'expense', action: 'delete', expenseId, details: { description: current.row.description, from: Number(current.row.amount_minor) } }, now);

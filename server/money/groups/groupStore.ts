@@ -5,6 +5,7 @@ import type { Db } from '../../db/database.ts';
 import type { GroupMemberStatus, MoneyGroupMembersTable, MoneyGroupsTable } from '../../db/tables/moneyGroups.ts';
 import { requireMember, setMembership } from '../../groups/memberStore.ts';
 import { conflict, forbidden, notFound } from '../../http/errors.ts';
+import { unlinkGroupTransactions } from '../linkedTransactions.ts';
 
 const NO_GROUP = 'No such group.';
 
@@ -162,6 +163,8 @@ export async function updateMemberState(db: Db, member: MoneyGroupMembersTable, 
   const status = change.status ?? member.status;
   await db.updateTable('money_group_members').set({ role, status, updated_at: now.toISOString() }).where('id', '=', member.id).execute();
   if (member.user_id) await setMembership(db, member.group_id, member.user_id, role, accessStatus(status), now);
+  // Someone who leaves or is removed keeps their own records of the group's expenses, counted whole.
+  if (member.user_id && status !== 'active') await unlinkGroupTransactions(db, member.group_id, member.user_id, now);
 }
 
 async function addPerson(db: Db, groupId: string, person: PersonInput, now: Date): Promise<string> {
