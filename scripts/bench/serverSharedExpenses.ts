@@ -14,8 +14,9 @@ const STEPS = 400;
 const SEED = 84;
 const TRANSACTIONS = 10_000;
 const RUNS = 25;
-// Measured on 2 January 2027 with these steps and seed, before an expense's writes moved its linked transactions.
-const OFF_BEFORE_PERCENT = 86.2;
+// Measured on 2 January 2027 with these steps and seed, before an expense's writes moved its
+// linked transactions: 91 of 98 linked transactions were off.
+const OFF_BEFORE_PERCENT = 92.9;
 
 type Headers = Record<string, string>;
 interface Expense {
