@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { utcDayCutScope, utcDayCutSelectors } from './scripts/lint/utcDayCuts.js';
 
 const subsystems = ['day', 'calendar', 'people', 'finance', 'explore', 'sky', 'settings', 'admin'];
 // Every folder of the app besides the engine and the shared code.
@@ -81,6 +82,11 @@ export default tseslint.config(
     },
   },
   {
+    ...utcDayCutScope,
+    rules: { 'no-restricted-syntax': ['error', ...utcDayCutSelectors] },
+  },
+  {
+    // The routes' own list replaces the one above, so it carries the day cuts too.
     files: ['server/routes/**/*.ts'],
     ignores: ['server/routes/**/*.test.ts'],
     rules: {
@@ -88,6 +94,7 @@ export default tseslint.config(
         'error',
         { selector: 'MemberExpression[property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|replaceInto|mergeInto|selectNoFrom|executeQuery)$/]', message: sqlMessage },
         { selector: "TaggedTemplateExpression[tag.name='sql']", message: sqlMessage },
+        ...utcDayCutSelectors,
       ],
     },
   },

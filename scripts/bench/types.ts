@@ -2,7 +2,7 @@
 export interface BenchResult {
   name: string;
   value: number;
-  unit: 'ms' | 'KB' | 'MB' | 'req/s' | 'ratio' | '%';
+  unit: 'ms' | 'KB' | 'MB' | 'req/s' | 'ratio' | '%' | 'places';
   budget: number;
   /** "max": the value must stay at or under the budget; "min": at or over it. */
   kind: 'max' | 'min';

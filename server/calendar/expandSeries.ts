@@ -1,6 +1,6 @@
 import type { EventRecurrence, RepeatFrequency } from '../../contract/calendar.ts';
 import { instantOfWall, offsetMinAt, wallOf } from './zoneOffsets.ts';
-import { daysInMonth, MS_PER_DAY } from '../../src/shared/dates.ts';
+import { dateKey, daysInMonth, MS_PER_DAY } from '../../src/shared/dates.ts';
 
 /** What expansion needs of a stored series: its first occurrence, its zone and its rule. */
 export interface SeriesTiming {
@@ -45,7 +45,11 @@ export interface ExpansionMeter {
   steps: number;
 }
 
-const isoDay = (wallMs: number): string => new Date(wallMs).toISOString().slice(0, 10);
+/** The day of a wall time (local clock reading counted as if it were UTC). */
+const isoDay = (wallMs: number): string => {
+  const at = new Date(wallMs);
+  return dateKey({ year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() });
+};
 const wallDayStart = (wallMs: number): number => Math.floor(wallMs / MS_PER_DAY) * MS_PER_DAY;
 const wallOfDate = (date: string): number => Date.parse(`${date}T00:00:00Z`);
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { TimeZone } from '../../contract/common.ts';
+import { addDaysToKey } from '../../src/shared/dates.ts';
 import { localDate } from '../calendar/expandSeries.ts';
 import { dayStartMs } from '../upcoming/upcomingItems.ts';
 
@@ -147,7 +148,7 @@ const notReceived = new Set(['SENT', 'DRAFT', 'SPAM', 'TRASH']);
 export async function countMail(base: string, accessToken: string, zone: string, nowMs: number): Promise<MailCounts> {
   const today = localDate(nowMs, zone);
   const todayStart = dayStartMs(today, zone);
-  const yesterdayStart = dayStartMs(new Date(Date.parse(`${today}T00:00:00Z`) - MS_PER_DAY).toISOString().slice(0, 10), zone);
+  const yesterdayStart = dayStartMs(addDaysToKey(today, -1), zone);
   const counts: MailCounts = { today: 0, yesterday: 0, capped: false };
   let seen = 0;
   let pageToken: string | undefined;

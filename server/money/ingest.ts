@@ -3,14 +3,13 @@ import { DateKey } from '../../contract/common.ts';
 import { MAX_INGEST_MESSAGES, type IngestBody, type IngestResult } from '../../contract/moneyImports.ts';
 import { parseBankMessage } from '../../src/finance/core/bankMessage.ts';
 import { normaliseMessage } from '../../src/finance/core/bankMessageText.ts';
-import { todayInZone } from '../../src/finance/core/days.ts';
 import { identifyPayee } from '../../src/finance/core/identifyPayee.ts';
 import type { Db } from '../db/database.ts';
 import { badRequest } from '../http/errors.ts';
-import { findUser, profileOf } from '../users/userStore.ts';
 import { earlierIngestion, insertImportedTransaction, insertIngestion, similarTransaction, transactionWithReference } from './importStore.ts';
 import { readMoneySettings } from './settingsStore.ts';
 import { findTransaction } from './transactionStore.ts';
+import { userToday } from './userDay.ts';
 
 /** The messages of a paste: runs of non-blank lines, a blank line between two messages. */
 export function splitMessages(text: string): string[] {
@@ -26,11 +25,6 @@ export function splitMessages(text: string): string[] {
   return messages;
 }
 
-async function todayOf(db: Db, ownerId: string, nowMs: number): Promise<string> {
-  const user = await findUser(db, ownerId);
-  return todayInZone(user ? (profileOf(user).location?.timezone ?? 'UTC') : 'UTC', nowMs);
-}
-
 /**
  * Reads pasted or shared bank messages. Each message is ignored (with the parser's reason),
  * recognised as one already received, or recorded: added at once when the parser is as sure as
@@ -40,7 +34,7 @@ async function todayOf(db: Db, ownerId: string, nowMs: number): Promise<string> 
 export async function ingestMessages(db: Db, ownerId: string, body: IngestBody, now = new Date()): Promise<IngestResult[]> {
   const messages = splitMessages(body.text);
   if (messages.length > MAX_INGEST_MESSAGES) throw badRequest(`Paste at most ${MAX_INGEST_MESSAGES} messages at a time.`);
-  const [settings, today] = await Promise.all([readMoneySettings(db, ownerId), todayOf(db, ownerId, now.getTime())]);
+  const [settings, today] = await Promise.all([readMoneySettings(db, ownerId), userToday(db, ownerId, now.getTime())]);
   const results: IngestResult[] = [];
   for (const message of messages) {
     results.push(

@@ -1,10 +1,21 @@
 import { todayInZone } from '../../src/finance/core/days.ts';
 import type { Db } from '../db/database.ts';
+import type { UsersTable } from '../db/tables/core.ts';
 import { findUser, profileOf } from '../users/userStore.ts';
+
+/**
+ * The zone of the user's calendar location, which their days and months are counted in; UTC for
+ * a user who has none. Timestamps stay UTC instants: only calendar days move with it.
+ */
+export function zoneOfUser(user: UsersTable | null): string {
+  return user ? (profileOf(user).location?.timezone ?? 'UTC') : 'UTC';
+}
+
+export async function userZone(db: Db, userId: string): Promise<string> {
+  return zoneOfUser(await findUser(db, userId));
+}
 
 /** Today at the user's calendar location (in UTC for a user who has none). */
 export async function userToday(db: Db, userId: string, nowMs = Date.now()): Promise<string> {
-  const user = await findUser(db, userId);
-  const zone = user ? (profileOf(user).location?.timezone ?? 'UTC') : 'UTC';
-  return todayInZone(zone, nowMs);
+  return todayInZone(await userZone(db, userId), nowMs);
 }

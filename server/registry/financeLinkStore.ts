@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ItemFinance } from '../../contract/registry.ts';
+import { addDaysToKey } from '../../src/shared/dates.ts';
 import type { FinanceRole } from '../../src/shared/registryVocabulary.ts';
 import { isInflowKind, type BillFrequency } from '../../src/finance/core/vocabularies.ts';
 import type { Db } from '../db/database.ts';
@@ -110,10 +111,6 @@ export async function financeCandidates(db: Db, ownerId: string, itemId: string,
   };
 }
 
-function shiftDay(date: string, days: number): string {
-  return new Date(Date.parse(`${date}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
-}
-
 /** Expenses of the same amount within a week of the day that are not linked to the item yet. */
 export async function possibleDuplicates(db: Db, ownerId: string, itemId: string, amountMinor: number, date: string) {
   const rows = await ownedBy(db, ownerId)
@@ -122,8 +119,8 @@ export async function possibleDuplicates(db: Db, ownerId: string, itemId: string
     .where('money_transactions.kind', '=', 'expense')
     .where('money_transactions.status', 'in', ['confirmed', 'review'])
     .where('money_transactions.amount_minor', '=', amountMinor)
-    .where('money_transactions.date', '>=', shiftDay(date, -DUPLICATE_DAYS))
-    .where('money_transactions.date', '<=', shiftDay(date, DUPLICATE_DAYS))
+    .where('money_transactions.date', '>=', addDaysToKey(date, -DUPLICATE_DAYS))
+    .where('money_transactions.date', '<=', addDaysToKey(date, DUPLICATE_DAYS))
     .where('money_transactions.id', 'not in', db.selectFrom('registry_finance_links').select('transaction_id').where('item_id', '=', itemId).where('transaction_id', 'is not', null) as never)
     .orderBy('money_transactions.date', 'desc')
     .limit(10)

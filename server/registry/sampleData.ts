@@ -12,8 +12,8 @@ import { removeStoredBytes } from '../uploads/rawUpload.ts';
 import { categoryCounts } from './overviewStore.ts';
 import { deleteSampleRecords, deleteStoredRows, markSampleLocations, sampleReminderEvents, sampleStoredFiles } from './sampleStore.ts';
 import { inTransaction } from '../db/transaction.ts';
-
-const day = (offset: number, now: Date) => new Date(now.getTime() + offset * 86_400_000).toISOString().slice(0, 10);
+import { addDaysToKey } from '../../src/shared/dates.ts';
+import { userToday } from '../money/userDay.ts';
 
 /**
  * Adds one coherent set of demo records, all marked as demo: a rented flat and an office with
@@ -21,6 +21,9 @@ const day = (offset: number, now: Date) => new Date(now.getTime() + offset * 86_
  * the rent bill and a purchase in Finance.
  */
 export async function addSampleData(db: Db, ownerId: string, now = new Date()): Promise<void> {
+  // The demo's days are counted from the user's own today.
+  const today = await userToday(db, ownerId, now.getTime());
+  const day = (offset: number) => addDaysToKey(today, offset);
   await inTransaction(db, async (trx) => {
     if ((await categoryCounts(trx, ownerId)).hasSample) throw conflict('The demo data is already there.');
     const home = await createLocation(trx, ownerId, { name: 'Demo flat, Navrangpura', lat: 23.0365, lon: 72.5611, notes: null, mapUrl: null, address: 'Navrangpura, Ahmedabad', kind: 'home', favourite: true }, now);
@@ -34,7 +37,7 @@ export async function addSampleData(db: Db, ownerId: string, now = new Date()): 
       subcategory: 'home',
       locationId: home.id,
       notes: null,
-      fields: { address: 'Navrangpura, Ahmedabad', ownership: 'rented', monthlyRent: 1_800_000, deposit: 5_400_000, ownerName: 'R. Mehta', agreementStart: day(-200, now), agreementEnd: day(165, now) },
+      fields: { address: 'Navrangpura, Ahmedabad', ownership: 'rented', monthlyRent: 1_800_000, deposit: 5_400_000, ownerName: 'R. Mehta', agreementStart: day(-200), agreementEnd: day(165) },
     }, options);
     const workplace = await insertItem(trx, ownerId, { name: 'Office', category: 'places', subcategory: 'office', locationId: office.id, notes: null, fields: { address: 'SG Highway, Ahmedabad' } }, options);
     const laptop = await insertItem(trx, ownerId, {
@@ -43,7 +46,7 @@ export async function addSampleData(db: Db, ownerId: string, now = new Date()): 
       subcategory: 'electronics',
       locationId: office.id,
       notes: null,
-      fields: { purchaseStatus: 'purchased', brand: 'Demo', model: 'Book 14', price: 6_499_900, purchaseDate: day(-120, now), warrantyUntil: day(245, now) },
+      fields: { purchaseStatus: 'purchased', brand: 'Demo', model: 'Book 14', price: 6_499_900, purchaseDate: day(-120), warrantyUntil: day(245) },
     }, options);
     const fridge = await insertItem(trx, ownerId, {
       name: 'Fridge',
@@ -51,23 +54,23 @@ export async function addSampleData(db: Db, ownerId: string, now = new Date()): 
       subcategory: 'appliances',
       locationId: home.id,
       notes: null,
-      fields: { purchaseStatus: 'purchased', brand: 'Demo', price: 3_200_000, purchaseDate: day(-400, now) },
+      fields: { purchaseStatus: 'purchased', brand: 'Demo', price: 3_200_000, purchaseDate: day(-400) },
     }, options);
     for (const [item, asset] of [[flat, 'home-apartment'], [workplace, 'office'], [laptop, 'laptop'], [fridge, 'fridge']] as const) {
       await insertPhoto(trx, ownerId, item.id, { storedFileId: null, width: null, height: null, asset }, now);
       await recordActivity(trx, ownerId, { action: 'added', title: item.name, category: item.category, subcategory: item.subcategory, itemId: item.id, sample: true }, now);
     }
 
-    const agreement = await insertFileEntry(trx, ownerId, { title: 'Rent agreement', docType: 'agreement', description: null, issuer: 'R. Mehta', issuedOn: day(-200, now), expiresOn: day(165, now), sample: true }, null, now);
-    const warranty = await insertFileEntry(trx, ownerId, { title: 'Laptop warranty', docType: 'warranty', description: null, issuer: 'Demo Electronics', issuedOn: day(-120, now), expiresOn: day(245, now), sample: true }, null, now);
+    const agreement = await insertFileEntry(trx, ownerId, { title: 'Rent agreement', docType: 'agreement', description: null, issuer: 'R. Mehta', issuedOn: day(-200), expiresOn: day(165), sample: true }, null, now);
+    const warranty = await insertFileEntry(trx, ownerId, { title: 'Laptop warranty', docType: 'warranty', description: null, issuer: 'Demo Electronics', issuedOn: day(-120), expiresOn: day(245), sample: true }, null, now);
     await connectFile(trx, ownerId, agreement, flat.id, now);
     await connectFile(trx, ownerId, warranty, laptop.id, now);
 
     const purchase = await insertTransaction(trx, ownerId, {
-      kind: 'expense', amountMinor: 6_499_900, currency: 'INR', date: day(-120, now), merchant: 'Demo Electronics', category: 'electronics', subcategory: null, paymentMethod: 'card', notes: 'Demo', productId: null,
+      kind: 'expense', amountMinor: 6_499_900, currency: 'INR', date: day(-120), merchant: 'Demo Electronics', category: 'electronics', subcategory: null, paymentMethod: 'card', notes: 'Demo', productId: null,
     }, now);
     await insertFinanceLink(trx, ownerId, laptop.id, { transactionId: purchase }, 'purchase', options);
-    const rent = await insertBill(trx, ownerId, { name: 'Flat rent (demo)', kind: 'rent', frequency: 'monthly', amountMinor: 1_800_000, nextDue: day(10, now), sample: true }, now);
+    const rent = await insertBill(trx, ownerId, { name: 'Flat rent (demo)', kind: 'rent', frequency: 'monthly', amountMinor: 1_800_000, nextDue: day(10), sample: true }, now);
     await insertFinanceLink(trx, ownerId, flat.id, { billId: rent }, 'rent', options);
   });
 }

@@ -40,6 +40,8 @@ import {
 } from '../money/documents/documentStore.ts';
 import { productsFromLines } from '../money/plans/documentProducts.ts';
 import { findTransaction, insertTransaction } from '../money/transactionStore.ts';
+import { userZone } from '../money/userDay.ts';
+import { todayInZone } from '../../src/finance/core/days.ts';
 import { acceptRawUploads, deleteUpload, ownStoredFile, receiveUpload, sendStoredFile } from '../uploads/rawUpload.ts';
 import { inTransaction } from '../db/transaction.ts';
 import { createOnce } from '../idempotency/keyedRoute.ts';
@@ -129,7 +131,8 @@ export const moneyDocumentRoutes: ApiPlugin = async (app) => {
       if (doc.transactionId !== null) throw conflict('This bill is already linked to a payment.');
       if (!doc.reviewed) throw badRequest('Save the details of the bill first.');
       if (doc.totalMinor === null || doc.currency === null) throw badRequest('Enter the total and the currency of the bill first.');
-      const date = doc.date ?? doc.createdAt.slice(0, 10);
+      // A bill without a date of its own is dated by the day it came in, in the user's zone.
+      const date = doc.date ?? todayInZone(await userZone(trx, ownerId), Date.parse(doc.createdAt));
       if (!request.body.force && (await likelyDuplicate(trx, ownerId, doc.totalMinor, doc.currency, date))) throw possibleDuplicate();
       const id = await insertTransaction(trx, ownerId, {
         kind: 'expense',

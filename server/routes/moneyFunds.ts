@@ -9,6 +9,7 @@ import { reimburseExpense, unreimburseExpense } from '../money/groups/expenseSto
 import { fundOf, statementOf } from '../money/groups/fundFigures.ts';
 import { confirmEntry, correctEntry, entryInFund, fundEntries, fundInGroup, fundShares, insertEntry, insertFund, requireOpenFund, requireReversible, reverseEntry, setEntryReceipt, updateFund } from '../money/groups/fundStore.ts';
 import { memberRows, requireGroupMember, requireManager, requireWritable } from '../money/groups/groupStore.ts';
+import { userToday } from '../money/userDay.ts';
 import { findOwnFile } from '../uploads/fileStore.ts';
 import { inTransaction } from '../db/transaction.ts';
 import { createOnce } from '../idempotency/keyedRoute.ts';
@@ -46,13 +47,14 @@ export const moneyFundRoutes: ApiPlugin = async (app) => {
   app.get('/groups/:g/funds/:f', { schema: { params: FundParams, response: { 200: FundStatement } } }, async (request) => {
     const viewer = await requireGroupMember(db, request.params.g, request.ownerId);
     const fund = await fundInGroup(db, viewer.group.id, request.params.f);
-    const [entries, shares, rows] = await Promise.all([
+    const [entries, shares, rows, today] = await Promise.all([
       fundEntries(db, fund.id),
       fundShares(db, [fund.id]),
       memberRows(db, viewer.group.id),
+      userToday(db, request.ownerId),
     ]);
     const active = rows.filter((row) => row.status === 'active').map((row) => ({ id: row.id, name: row.name }));
-    return statementOf(fundOf(fund, entries, shares.get(fund.id) ?? new Map(), active, viewer.group.currency, new Date().toISOString().slice(0, 10)), entries);
+    return statementOf(fundOf(fund, entries, shares.get(fund.id) ?? new Map(), active, viewer.group.currency, today), entries);
   });
 
   app.post('/groups/:g/funds/:f/entries', { schema: { params: FundParams, body: FundEntryRequest, response: { 201: Created } } }, async (request, reply) => {
@@ -88,7 +90,7 @@ export const moneyFundRoutes: ApiPlugin = async (app) => {
       requireReversible(viewer, entry);
       // Reversing a fund's settlement of an expense undoes that settlement.
       if (entry.reimburses_expense_id !== null) await unreimburseExpense(trx, viewer, entry.reimburses_expense_id);
-      else await reverseEntry(trx, viewer, fund, entry, request.body.reason, new Date().toISOString().slice(0, 10));
+      else await reverseEntry(trx, viewer, fund, entry, request.body.reason, await userToday(trx, request.ownerId));
     });
     return ok;
   });

@@ -70,7 +70,7 @@ function mentions(subject: readonly string[], texts: ReadonlyArray<string | null
 }
 
 async function fundAnswer(ctx: AskContext, read: ReadQuestion, answer: AssistantAnswer): Promise<AssistantAnswer> {
-  const groups = await groupFundSummaries(ctx.db, ctx.ownerId);
+  const groups = await groupFundSummaries(ctx.db, ctx.ownerId, ctx.today);
   const funds = groups.flatMap((group) => group.funds.map((fund) => ({ group, fund })));
   // "the group fund" names no fund: with one fund that is it, with several the user is asked.
   const named = funds.filter(({ group, fund }) => mentions(read.subject, [fund.name, fund.purpose, group.name]));

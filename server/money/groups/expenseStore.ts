@@ -11,6 +11,7 @@ import { ownedBy } from '../../db/ownedBy.ts';
 import { stampAfter } from '../../db/recordingTime.ts';
 import type { MoneyExpenseSharesTable, MoneyGroupExpensesTable, MoneyGroupMembersTable, ShareAck } from '../../db/tables/moneyGroups.ts';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors.ts';
+import { userToday } from '../userDay.ts';
 import { logActivity } from './activityStore.ts';
 import { exact, moveShareTotals, shareMove, type ShareCounting } from './balanceStore.ts';
 import { entryById, fundInGroup, reimbursementEntry, reverseEntry } from './fundStore.ts';
@@ -518,7 +519,7 @@ export async function unreimburseExpense(db: Db, viewer: GroupViewer, expenseId:
   const entry = await entryById(db, viewer.group.id, entryId);
   if (entry && entry.reversed_by === null) {
     const fund = await fundInGroup(db, viewer.group.id, entry.fund_id);
-    await reverseEntry(db, viewer, fund, entry, null, now.toISOString().slice(0, 10), now);
+    await reverseEntry(db, viewer, fund, entry, null, await userToday(db, viewer.me.user_id ?? '', now.getTime()), now);
   }
   const cleared = await db.updateTable('money_group_expenses').set({ reimbursed_by: null }).where('id', '=', expenseId).where('reimbursed_by', '=', entryId).executeTakeFirst();
   if (Number(cleared.numUpdatedRows) === 0) throw conflict('This changed meanwhile. Reload to see where it stands.');

@@ -10,6 +10,7 @@ import { fundFromSums, type FundSum } from './fundFigures.ts';
 import { fundRowsOfGroups, fundSharesOfGroups, fundSumsOfGroups } from './fundStore.ts';
 import { groupOf, memberOf, memberRows, type GroupViewer, type MemberRow } from './groupStore.ts';
 import { groupSettlements, settlementOf } from './settlementStore.ts';
+import { userToday } from '../userDay.ts';
 
 const balanceOf = (b: MemberBalance): GroupBalance => ({
   memberId: b.memberId,
@@ -45,19 +46,18 @@ export interface FundRecords {
   shares: Map<string, Map<string, number>>;
 }
 
-/** The fund records of these groups in one round of queries, each summed in SQL. */
-export async function fundRecordsOfGroups(db: Db, groupIds: readonly string[], now = new Date()): Promise<FundRecords> {
-  const [funds, sums, shares] = await Promise.all([fundRowsOfGroups(db, groupIds), fundSumsOfGroups(db, groupIds, now.toISOString().slice(0, 7)), fundSharesOfGroups(db, groupIds)]);
+/** The fund records of these groups in one round of queries, each summed in SQL; `today` is the viewer's day, whose month the sums tell apart. */
+export async function fundRecordsOfGroups(db: Db, groupIds: readonly string[], today: string): Promise<FundRecords> {
+  const [funds, sums, shares] = await Promise.all([fundRowsOfGroups(db, groupIds), fundSumsOfGroups(db, groupIds, today.slice(0, 7)), fundSharesOfGroups(db, groupIds)]);
   return { funds, sums, shares };
 }
 
-/** The funds of each group with their figures, in the order they were made. */
+/** The funds of each group with their figures, in the order they were made; a monthly fund's period is the month of `today`, the viewer's day. */
 export function fundsFromRecords(
   records: FundRecords,
   groups: ReadonlyArray<{ group: MoneyGroupsTable; rows: ReadonlyArray<Pick<MemberRow, 'id' | 'name' | 'status'>> }>,
-  now = new Date(),
+  today: string,
 ): Map<string, Fund[]> {
-  const today = now.toISOString().slice(0, 10);
   const found = new Map<string, Fund[]>();
   for (const { group, rows } of groups) {
     const active = rows.filter((row) => row.status === 'active').map((row) => ({ id: row.id, name: row.name }));
@@ -87,16 +87,17 @@ export async function groupDetailText(db: Db, viewer: GroupViewer): Promise<stri
   }
   // One round of queries, the expenses' marks first of all they read; the funds' figures and the
   // balances are made from them afterwards, and only the expenses not kept are read after.
-  const now = new Date();
+  // The funds' current month is the viewer's own: each member sees the month they are in.
+  const today = userToday(db, viewerId);
   const [rows, marks, settlements, fundRecords, totals] = await Promise.all([
     memberRows(db, viewer.group.id),
     expenseMarks(db, viewer.group.id),
     groupSettlements(db, viewer.group.id),
-    fundRecordsOfGroups(db, [viewer.group.id], now),
+    today.then((day) => fundRecordsOfGroups(db, [viewer.group.id], day)),
     keptGroupTotals(db, viewer.group.id),
   ]);
   const expenses = await expenseTexts(db, viewer.group.id, viewer.group.currency, marks);
-  const funds = fundsFromRecords(fundRecords, [{ group: viewer.group, rows }], now).get(viewer.group.id) ?? [];
+  const funds = fundsFromRecords(fundRecords, [{ group: viewer.group, rows }], await today).get(viewer.group.id) ?? [];
   const balances = balancesFromTotals(
     rows.map((row) => row.id),
     totals,

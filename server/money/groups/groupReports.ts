@@ -11,6 +11,7 @@ import { fundRecordsOfGroups, fundsFromRecords, visibleExpenses } from './groupD
 import { groupEntries, groupFunds } from './fundStore.ts';
 import { groupRowsOf, memberRows, type GroupViewer, type MemberRow } from './groupStore.ts';
 import { keptMyGroups } from './myGroups.ts';
+import { userToday } from '../userDay.ts';
 
 type Category = GroupSpendingRow['category'];
 const dayValue = (day: string) => Number(day.replaceAll('-', ''));
@@ -152,18 +153,19 @@ const RECENT_ROWS = 5;
  * Each group the user is active in and that is not archived, with its fund figures and the
  * user's position: sums and a few latest rows read by query, never the group's whole history.
  */
-export async function groupFundSummaries(db: Db, userId: string, now = new Date()): Promise<z.infer<typeof GroupFundsSummary>[]> {
-  // The members and share totals of the user's groups, kept between requests while the groups stay.
-  const mine = await keptMyGroups(db, userId).mine;
+export async function groupFundSummaries(db: Db, userId: string, today: Promise<string> | string = userToday(db, userId)): Promise<z.infer<typeof GroupFundsSummary>[]> {
+  // The members and share totals of the user's groups, kept between requests while the groups stay;
+  // "this month" is the viewer's own, read beside them.
+  const [mine, day] = await Promise.all([keptMyGroups(db, userId).mine, today]);
   const memberships = mine.memberships.filter((m) => m.personal === 0 && m.archived !== 1);
   const groupIds = memberships.map((m) => m.group_id);
   const { members, totals } = mine;
-  const month = now.toISOString().slice(0, 7);
+  const month = day.slice(0, 7);
   const sights = memberships.map((m) => ({ groupId: m.group_id, memberId: m.member_id, seesAll: m.expense_visibility === 'all_members' }));
   // One round of queries, each over every group: on PostgreSQL they run side by side.
   const [groups, fundRecords, monthExpenses, latestExpenses, latestFromFunds, latestContributions] = await Promise.all([
     groupRowsOf(db, groupIds),
-    fundRecordsOfGroups(db, groupIds, now),
+    fundRecordsOfGroups(db, groupIds, day),
     monthExpenseTotals(db, sights, month),
     latestVisibleExpenses(db, sights, RECENT_ROWS),
     latestEntries(db, groupIds, 'spending', RECENT_ROWS),
@@ -175,7 +177,7 @@ export async function groupFundSummaries(db: Db, userId: string, now = new Date(
   const funds = fundsFromRecords(
     fundRecords,
     groups.map((group) => ({ group, rows: membersOf.get(group.id) ?? [] })),
-    now,
+    day,
   );
   const { sums } = fundRecords;
   return sights.flatMap((sight) => {

@@ -3,6 +3,7 @@ import type { Db } from '../../db/database.ts';
 import { badRequest, conflict, notFound } from '../../http/errors.ts';
 import { lockUser } from '../../users/userStore.ts';
 import { defaultCurrencyOf } from '../settingsStore.ts';
+import { userToday } from '../userDay.ts';
 import { groupExpenses } from './expenseStore.ts';
 import type { MoneySettlementsTable } from '../../db/tables/moneyGroups.ts';
 import { balancesFromTotals, settleUpPlan } from './balances.ts';
@@ -12,7 +13,7 @@ import { keptMyGroups, readMyGroups, type KeptGroups, type MyGroups } from './my
 import { notifyMembers } from './notificationStore.ts';
 import { peopleBalances, personKey, totalsIn } from './peopleBalances.ts';
 import { personLedger, spreadPayment, stillOpen, type LedgerGroup, type PersonLedgerView } from './personDetail.ts';
-import { noteReminder, reminderDay, remindedOn } from './reminderStore.ts';
+import { noteReminder, remindedOn } from './reminderStore.ts';
 import { groupSettlements, insertSettlement, settlementsOfMembers, tellAboutPayment } from './settlementStore.ts';
 
 const settlementOfRow = (s: MoneySettlementsTable) => ({ id: s.id, from: s.from_member, to: s.to_member, amountMinor: Number(s.amount_minor), status: s.status, date: s.date, method: s.method, createdAt: s.created_at });
@@ -126,7 +127,7 @@ async function ledgerOf(db: Db, userId: string, key: string, currency: string): 
 
 /** Everything between the user and one person in one currency. */
 export async function personDetailOf(db: Db, userId: string, key: string, currency: string, now = new Date()): Promise<PersonDetail> {
-  const view = await ledgerOf(db, userId, key, currency);
+  const [view, today] = await Promise.all([ledgerOf(db, userId, key, currency), userToday(db, userId, now.getTime())]);
   return {
     person: {
       key: view.key,
@@ -140,7 +141,7 @@ export async function personDetailOf(db: Db, userId: string, key: string, curren
     },
     items: view.items,
     payments: view.payments,
-    canRemind: view.userId !== null && !(await remindedOn(db, userId, key, currency, reminderDay(now))),
+    canRemind: view.userId !== null && !(await remindedOn(db, userId, key, currency, today)),
   };
 }
 
@@ -149,13 +150,13 @@ export async function personDetailOf(db: Db, userId: string, key: string, curren
  * notification in the group where they owe the most.
  */
 export async function remindPerson(db: Db, userId: string, key: string, currency: string, now = new Date()): Promise<void> {
-  const view = await ledgerOf(db, userId, key, currency);
+  const [view, today] = await Promise.all([ledgerOf(db, userId, key, currency), userToday(db, userId, now.getTime())]);
   if (view.userId === null) throw badRequest('They are not on Plorvane, so a reminder cannot reach them. Send them a message instead.');
   if (view.amount <= 0n) throw conflict('They owe you nothing in this currency.');
   const where = [...view.groups].filter((g) => g.amount > 0n).sort((a, b) => (a.amount < b.amount ? 1 : a.amount > b.amount ? -1 : 0))[0];
   if (!where) throw conflict('They owe you nothing in this currency.');
   await db.transaction().execute(async (trx) => {
-    if (!(await noteReminder(trx, userId, key, currency, now))) throw conflict('You have already reminded them today.');
+    if (!(await noteReminder(trx, userId, key, currency, today, now))) throw conflict('You have already reminded them today.');
     const viewer = await requireGroupMember(trx, where.group.groupId, userId);
     await notifyMembers(
       trx,
@@ -197,7 +198,8 @@ export async function recordPersonPayment(trx: Db, userId: string, key: string, 
   if (!parts) throw conflict('Part of what is open sits in a group that is archived or that one of you has left; record that payment in the group.');
   const paid = body.direction === 'paid';
   const onTheirWord = !paid || view.userId === null;
-  const day = now.toISOString().slice(0, 10);
+  // The payment is dated by the day of the user who records it.
+  const day = await userToday(trx, userId, now.getTime());
   const ids: string[] = [];
   for (const part of parts) {
     const viewer = await requireGroupMember(trx, part.groupId, userId);

@@ -2,9 +2,6 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database.ts';
 import { ownedBy } from '../../db/ownedBy.ts';
 
-/** The UTC day of an instant, as reminders count days. */
-export const reminderDay = (now: Date) => now.toISOString().slice(0, 10);
-
 export async function remindedOn(db: Db, ownerId: string, personKey: string, currency: string, day: string): Promise<boolean> {
   const row = await ownedBy(db, ownerId)
     .selectFrom('money_person_reminders')
@@ -16,9 +13,11 @@ export async function remindedOn(db: Db, ownerId: string, personKey: string, cur
   return row !== undefined;
 }
 
-/** Notes today's reminder; false when one was noted already (the unique index decides between two at once). */
-export async function noteReminder(db: Db, ownerId: string, personKey: string, currency: string, now: Date): Promise<boolean> {
-  const day = reminderDay(now);
+/**
+ * Notes the reminder of `day`, the reminding user's today; false when one was noted that day
+ * already (the unique index decides between two at once).
+ */
+export async function noteReminder(db: Db, ownerId: string, personKey: string, currency: string, day: string, now: Date): Promise<boolean> {
   if (await remindedOn(db, ownerId, personKey, currency, day)) return false;
   try {
     await db

@@ -42,7 +42,7 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
     listBills(db, ownerId),
     listGoals(db, ownerId),
     listProducts(db, ownerId, {}),
-    groupStanding(db, ownerId, now, groups.mine),
+    groupStanding(db, ownerId, day, groups.mine),
     // Only money coming in is listed as expected.
     day.then((today) => keptRepeatingIncome(db, ownerId, addDaysUtc(today, -PATTERN_HISTORY_DAYS), today, today, kept)),
     day.then((today) => dismissedKeys(db, ownerId, today)),

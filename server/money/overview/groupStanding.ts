@@ -17,20 +17,21 @@ export interface GroupStanding {
 /**
  * Where the user stands in each group they are active in (archived ones and the hidden group of
  * personal shared expenses left out): their net, as the group's own balances give it, and the
- * balance of each open fund. `mine`, when given, is the request's own read of the user's groups.
+ * balance of each open fund. `today` is the user's day; `mine`, when given, is the request's own
+ * read of the user's groups.
  */
-export async function groupStanding(db: Db, userId: string, now = new Date(), mine: Promise<MyGroups> = readMyGroups(db, userId)): Promise<GroupStanding> {
+export async function groupStanding(db: Db, userId: string, today: Promise<string>, mine: Promise<MyGroups> = readMyGroups(db, userId)): Promise<GroupStanding> {
   const all = await mine;
   const { members, totals } = all;
   const memberships = all.memberships.filter((m) => m.personal === 0 && m.archived !== 1);
   const groupIds = memberships.map((m) => m.group_id);
   // The funds' records need only the groups' ids: read beside the groups' rows.
-  const [groups, records] = await Promise.all([groupRowsOf(db, groupIds), fundRecordsOfGroups(db, groupIds, now)]);
+  const [groups, records, day] = await Promise.all([groupRowsOf(db, groupIds), today.then((day) => fundRecordsOfGroups(db, groupIds, day)), today]);
   const rowsOf = (groupId: string) => members.filter((row) => row.group_id === groupId);
   const funds = fundsFromRecords(
     records,
     groups.map((group) => ({ group, rows: rowsOf(group.id) })),
-    now,
+    day,
   );
   const standing: GroupStanding = { groups: [], funds: [], deadlines: [] };
   for (const m of memberships) {

@@ -1,7 +1,10 @@
 import { ProfileLocation } from '../../../contract/user.ts';
 import type { Messages } from '../../../src/catalogue/catalogue.ts';
 import { messageCatalogue } from '../../../src/catalogue/catalogue.ts';
-import { preferencesOf } from '../../users/userStore.ts';
+import { todayInZone } from '../../../src/finance/core/days.ts';
+import { findUser, preferencesOf } from '../../users/userStore.ts';
+import type { UsersTable } from '../../db/tables/core.ts';
+import { zoneOfUser } from '../userDay.ts';
 import { createSeries, isoOf } from '../../calendar/eventStore.ts';
 import { instantOfWall, offsetMinAt } from '../../calendar/zoneOffsets.ts';
 import type { Db } from '../../db/database.ts';
@@ -26,10 +29,17 @@ async function userZone(db: Db, userId: string): Promise<string> {
   return readJsonColumn(row?.location_json, ProfileLocation.nullable(), null)?.timezone ?? DEFAULT_REMINDER_ZONE;
 }
 
+const textsOf = (row: UsersTable | null): Messages => messageCatalogue[row && preferencesOf(row).language === 'gu' ? 'gu' : 'en'];
+
 /** The texts of the user's language, for the titles of the entries made for them. */
 export async function userTexts(db: Db, userId: string): Promise<Messages> {
-  const row = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
-  return messageCatalogue[row && preferencesOf(row).language === 'gu' ? 'gu' : 'en'];
+  return textsOf(await findUser(db, userId));
+}
+
+/** The user's texts and their today (the day their money is dated by), from one read of the user. */
+export async function userTextsAndToday(db: Db, userId: string, nowMs: number): Promise<{ texts: Messages; today: string }> {
+  const row = await findUser(db, userId);
+  return { texts: textsOf(row), today: todayInZone(zoneOfUser(row), nowMs) };
 }
 
 async function eventsOf(db: Db, ownerId: string, target: PlanTarget): Promise<string[]> {

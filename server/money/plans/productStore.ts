@@ -20,7 +20,7 @@ import { inTransaction } from '../../db/transaction.ts';
 import type { MoneyProductsTable } from '../../db/tables/moneyPlans.ts';
 import { conflict, HttpError, notFound } from '../../http/errors.ts';
 import type { Messages } from '../../../src/catalogue/catalogue.ts';
-import { clearPlanEvents, replacePlanEvents, userTexts, type PlanDay } from './planEvents.ts';
+import { clearPlanEvents, replacePlanEvents, userTextsAndToday, type PlanDay } from './planEvents.ts';
 
 const NOT_FOUND = 'No such product.';
 
@@ -213,10 +213,9 @@ export function productPlanDays(row: Pick<ProductRow, keyof ReturnType<typeof co
   return candidates.flatMap(([date, label]) => (date !== null && date >= today ? [{ title: `${row.name} · ${label}`, date, leadDays: row.remind_days }] : []));
 }
 
-const todayUtc = (now: Date) => now.toISOString().slice(0, 10);
-
 async function syncProductEvents(db: Db, ownerId: string, id: string, columns: ReturnType<typeof columnsOf>, now: Date): Promise<void> {
-  const days = productPlanDays(columns, todayUtc(now), await userTexts(db, ownerId));
+  const { texts, today } = await userTextsAndToday(db, ownerId, now.getTime());
+  const days = productPlanDays(columns, today, texts);
   await replacePlanEvents(db, ownerId, { productId: id }, days, `/money/products?open=${encodeURIComponent(id)}`, now);
 }
 
