@@ -247,6 +247,28 @@ describe('recording a bill as an expense', () => {
     await call(userA, 'PUT', `/${doc.id}`, review({ totalMinor: 1_234, date: '2022-06-06' }));
     expect((await call(userA, 'POST', `/${doc.id}/transaction`, {})).statusCode).toBe(201);
   });
+
+  it.each([
+    ['00:30 in Kolkata', 'Asia/Kolkata', '2026-12-31T19:00:00.000Z', '2027-01-01'],
+    ['23:30 in Pago Pago', 'Pacific/Pago_Pago', '2027-01-02T10:30:00.000Z', '2027-01-01'],
+  ])('dates a bill without a date of its own by the day it came in at %s', async (_label, timezone, uploadedAt, day) => {
+    const user = await signIn(app, `docs-day-${(serial += 1)}@example.test`);
+    const place = { name: 'Home', region: null, country: 'Somewhere', countryCode: null, latitude: 0, longitude: 0, timezone };
+    expect((await injectAs(app, user, { method: 'PUT', url: '/api/user/profile', payload: { location: place } })).statusCode).toBe(200);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(uploadedAt));
+    let doc: FinanceDocument;
+    try {
+      doc = await uploaded(user);
+    } finally {
+      vi.useRealTimers();
+    }
+    await call(user, 'PUT', `/${doc.id}`, review({ totalMinor: 2_468, date: null }));
+    const made = await call(user, 'POST', `/${doc.id}/transaction`, {});
+    expect(made.statusCode, made.body).toBe(201);
+    const tx = await injectAs(app, user, { method: 'GET', url: `/api/money/transactions/${made.json().transactionId}` });
+    expect(tx.json().date).toBe(day);
+  });
 });
 
 describe('the transaction side', () => {
