@@ -9,7 +9,13 @@ import type { BenchResult } from './types.ts';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const LOAD_ROUNDS = 3;
-const SETTLE_MS = 3_000;
+// V8 hands the pages of collected garbage back to the system only once the process has been idle
+// for several seconds (its memory reducer, about eight after the last burst of work); a reading
+// taken sooner counts the load's garbage as growth, anywhere from 30 to 100 MB run to run. The
+// tree is read once a second over this window and its lowest reading taken: memory the server
+// holds on to (a leak, a cache that keeps growing) is in every reading.
+const REST_MS = 15_000;
+const REST_STEP_MS = 1_000;
 const START_TIMEOUT_MS = 60_000;
 const KB = 1024;
 
@@ -84,7 +90,17 @@ function started(child: ChildProcess): Promise<void> {
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The tree's resident bytes once it has been idle a while: the lowest reading over the rest window. */
+async function restingBytes(pid: number): Promise<number> {
+  let lowest = Infinity;
+  for (let waited = 0; waited < REST_MS; waited += REST_STEP_MS) {
+    await pause(REST_STEP_MS);
+    lowest = Math.min(lowest, residentBytesOfTree(pid));
+  }
+  return lowest;
+}
 
 export async function run(): Promise<BenchResult[]> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'miraveth-memory-'));
@@ -102,14 +118,12 @@ export async function run(): Promise<BenchResult[]> {
   const server = spawn('npm', ['start'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   try {
     await started(server);
-    await settle();
-    const idleBytes = residentBytesOfTree(server.pid as number);
+    const idleBytes = await restingBytes(server.pid as number);
     for (let round = 0; round < LOAD_ROUNDS; round++) {
       const load = spawnSync('npm', ['run', 'load', '--silent'], { cwd: root, env: { ...process.env, LOAD_PORT: String(port) }, encoding: 'utf8' });
       if (load.status !== 0) throw new Error(`npm run load against npm start failed:\n${load.stdout}\n${load.stderr}`);
     }
-    await settle();
-    const loadedBytes = residentBytesOfTree(server.pid as number);
+    const loadedBytes = await restingBytes(server.pid as number);
     const mb = (bytes: number) => Math.round(bytes / KB / KB);
     return [
       { name: 'npm start at idle, resident (npm and the server)', value: mb(idleBytes), unit: 'MB', budget: 150, kind: 'max' },
