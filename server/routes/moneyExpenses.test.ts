@@ -116,6 +116,27 @@ describe('personal expenses', () => {
     expect((await transactions(t.asha)).find((tx) => tx.id === again.json().id)).toMatchObject({ amountMinor: 1000, myShareMinor: 1000 });
   });
 
+  it('shares again with an outside person taken out of the sharing group, and after the user left it', async () => {
+    const asha = await person('sharer');
+    const shareWithRavi = () => post(asha, personal({ amountMinor: 3000, people: [{ name: 'Ravi', phone: null }], peopleSplit: null, peoplePaidBy: null }));
+    const first = await shareWithRavi();
+    expect(first.statusCode, first.body).toBe(201);
+    const groupId = (await transactions(asha)).find((tx) => tx.id === first.json().id)?.groupExpenseId;
+    const pending = await app.db.selectFrom('money_group_expenses').select('group_id').where('id', '=', groupId ?? '').executeTakeFirstOrThrow();
+    const ravi = (await detail(asha, pending.group_id)).members.find((m) => m.name === 'Ravi');
+    expect((await api(asha, 'DELETE', `/groups/${pending.group_id}/members/${ravi?.id}`)).statusCode).toBe(200);
+
+    const afterRemoval = await shareWithRavi();
+    expect(afterRemoval.statusCode, afterRemoval.body).toBe(201);
+    expect((await detail(asha, pending.group_id)).members.filter((m) => m.name === 'Ravi')).toHaveLength(1);
+
+    expect((await api(asha, 'POST', `/groups/${pending.group_id}/leave`)).statusCode).toBe(200);
+    const afterLeaving = await shareWithRavi();
+    expect(afterLeaving.statusCode, afterLeaving.body).toBe(201);
+    expect((await transactions(asha)).find((tx) => tx.id === afterLeaving.json().id)).toMatchObject({ amountMinor: 3000, myShareMinor: 1500 });
+    expect(Object.fromEntries((await balances(asha)).people.map((p) => [p.name, p.amountMinor + p.awaitingMinor]))).toMatchObject({ Ravi: 4500 });
+  });
+
   it('refuses a split that does not add up, a key outside the people, and a stranger who cannot be found', async () => {
     const user = await person('careful');
     const hidden = await person('hidden');

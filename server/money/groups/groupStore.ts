@@ -330,7 +330,12 @@ export async function sharingGroupOf(db: Db, userId: string, currency: string, n
     .orderBy('created_at')
     .orderBy('id')
     .executeTakeFirst();
-  if (found) return requireGroupMember(db, found.id, userId);
+  if (found) {
+    // Sharing again brings back an owner who had left their sharing group.
+    const me = await ownRow(db, found.id, userId);
+    if (me && me.status !== 'active') await updateMemberState(db, me, { status: 'active' }, now);
+    return requireGroupMember(db, found.id, userId);
+  }
   const groupId = randomUUID();
   const stamp = now.toISOString();
   await db
@@ -362,6 +367,7 @@ export async function sharingMemberOf(db: Db, groupId: string, person: { userId:
   const outside = await db.selectFrom('money_group_members').selectAll().where('group_id', '=', groupId).where('user_id', 'is', null).execute();
   const same = outside.find((row) => row.name.toLowerCase() === name.toLowerCase());
   if (same) {
+    if (same.status !== 'active') await updateMemberState(db, same, { status: 'active' }, now);
     if (same.phone === null && person.phone !== null) await db.updateTable('money_group_members').set({ phone: person.phone, updated_at: stamp }).where('id', '=', same.id).execute();
     return same.id;
   }
