@@ -133,6 +133,23 @@ describe('connections', () => {
     }
   });
 
+  it('names the day a declined request may be sent again in the sender\u2019s own zone', async () => {
+    const a = await person('Ishaan');
+    const b = await person('Jaya');
+    const place = { name: 'Home', region: null, country: 'India', countryCode: 'IN', latitude: 23.02, longitude: 72.57, timezone: 'Asia/Kolkata' };
+    expect((await injectAs(app, a, { method: 'PUT', url: '/api/user/profile', payload: { location: place } })).statusCode).toBe(200);
+    const asked = (await injectAs(app, a, { method: 'POST', url: '/api/people/connections', payload: { handle: b.handle, message: null } })).json();
+    await injectAs(app, b, { method: 'POST', url: `/api/people/requests/${asked.requestId}/decline` });
+    // Declined 29 days ago at 20:00 UTC: the wait ends at 20:00 UTC tomorrow, 01:30 the day after in Kolkata.
+    const declinedAt = Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate() - 29, 20);
+    await app.db.updateTable('connection_requests').set({ updated_at: new Date(declinedAt).toISOString() }).where('id', '=', asked.requestId).execute();
+
+    const again = await injectAs(app, a, { method: 'POST', url: '/api/people/connections', payload: { handle: b.handle, message: 'Again' } });
+    const inKolkata = new Intl.DateTimeFormat('en-GB', { dateStyle: 'long', timeZone: 'Asia/Kolkata' }).format(declinedAt + 30 * 86_400_000);
+    expect(again.statusCode, again.body).toBe(409);
+    expect(again.json().error.message).toBe(`This person declined your last request. You can ask again from ${inKolkata}.`);
+  });
+
   it('asking someone who already asked you connects you both', async () => {
     const a = await person('Chetan');
     const b = await person('Dipti');

@@ -7,13 +7,15 @@ import type { ConnectionRequestsTable } from '../db/tables/social.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { removeFromGroups } from '../groups/memberStore.ts';
 import { MS_PER_DAY } from '../../src/shared/dates.ts';
+import { userZone } from '../money/userDay.ts';
 
 /** Open requests one user may have waiting on others at a time. */
 export const PENDING_REQUESTS_MAX = 200;
 /** Days after a decline before the same sender may ask the same person again. */
 export const DECLINED_COOLDOWN_DAYS = 30;
 
-const longDate = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+/** A day as the refusal names it, in the sender's own zone: the day they may ask again is a day of their calendar. */
+const longDate = (ms: number, timeZone: string) => new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric', timeZone }).format(ms);
 
 /**
  * Refuses a new request while the person asked declined the sender's last one less than
@@ -32,7 +34,7 @@ async function assertNotDeclinedRecently(db: Db, fromId: string, toId: string, n
     .executeTakeFirst();
   if (!declined) return;
   const againMs = Date.parse(declined.updated_at) + DECLINED_COOLDOWN_DAYS * MS_PER_DAY;
-  throw conflict(`This person declined your last request. You can ask again from ${longDate.format(againMs)}.`);
+  throw conflict(`This person declined your last request. You can ask again from ${longDate(againMs, await userZone(db, fromId))}.`);
 }
 
 export async function areConnected(db: Db, userId: string, peerId: string): Promise<boolean> {
