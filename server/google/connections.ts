@@ -1,12 +1,11 @@
 import type { GmailStatus } from '../../contract/gmail.ts';
-import { ProfileLocation, type GoogleCalendarStatus } from '../../contract/user.ts';
+import type { GoogleCalendarStatus } from '../../contract/user.ts';
 import type { ServerConfig } from '../config.ts';
 import type { Db } from '../db/database.ts';
-import { readJsonColumn } from '../db/jsonColumn.ts';
 import type { GoogleConnectionKind, GoogleConnectionsTable } from '../db/tables/google.ts';
 import { HttpError } from '../http/errors.ts';
 import { DEFAULT_REMINDER_ZONE } from '../reminders/contactReminders.ts';
-import { findUser } from '../users/userStore.ts';
+import { userZone } from '../money/userDay.ts';
 import { connectionsOf, deleteConnection, findConnection, updateConnection, type ConnectionPatch } from './connectionStore.ts';
 import { AccessRefused, ApiFailure, countMail, fetchCalendarEvents } from './googleApi.ts';
 import { countGoogleEvents, deleteGoogleEvents, replaceGoogleEvents } from './googleEventStore.ts';
@@ -49,11 +48,6 @@ export interface GoogleConnections {
   disconnect(ownerId: string, kind: GoogleConnectionKind): Promise<void>;
   /** Asks Google to revoke every grant of a user whose account is going; the rows go with the account. */
   revokeAll(ownerId: string): Promise<void>;
-}
-
-async function userZone(db: Db, ownerId: string): Promise<string> {
-  const user = await findUser(db, ownerId);
-  return readJsonColumn(user?.location_json ?? null, ProfileLocation.nullable(), null)?.timezone ?? DEFAULT_REMINDER_ZONE;
 }
 
 export function createGoogleConnections(db: Db, config: ServerConfig, warn: (error: unknown, message: string) => void): GoogleConnections {
@@ -156,7 +150,7 @@ export function createGoogleConnections(db: Db, config: ServerConfig, warn: (err
 
   const syncGmail = async (ownerId: string): Promise<GmailStatus> => {
     const row = await activeConnection(ownerId, 'gmail');
-    const zone = await userZone(db, ownerId);
+    const zone = await userZone(db, ownerId, DEFAULT_REMINDER_ZONE);
     const now = Date.now();
     const counts = await withAccess(row, (token) => countMail(config.googleApis.gmailUrl, token, zone, now));
     await updateConnection(db, ownerId, 'gmail', {
@@ -186,7 +180,7 @@ export function createGoogleConnections(db: Db, config: ServerConfig, warn: (err
     },
     async syncCalendar(ownerId) {
       const row = await activeConnection(ownerId, 'calendar');
-      const zone = await userZone(db, ownerId);
+      const zone = await userZone(db, ownerId, DEFAULT_REMINDER_ZONE);
       const now = Date.now();
       const window = { fromMs: now - CALENDAR_PAST_DAYS * MS_PER_DAY, toMs: now + CALENDAR_FUTURE_DAYS * MS_PER_DAY };
       const events = await withAccess(row, (token) => fetchCalendarEvents(config.googleApis.calendarUrl, token, window, zone));

@@ -4,15 +4,16 @@ import type { UsersTable } from '../db/tables/core.ts';
 import { findUser, profileOf } from '../users/userStore.ts';
 
 /**
- * The zone of the user's calendar location, which their days and months are counted in; UTC for
- * a user who has none. Timestamps stay UTC instants: only calendar days move with it.
+ * The zone of the user's calendar location, which their days and months are counted in;
+ * `fallback` (UTC unless the caller has a rule of its own) for a user who has none. Timestamps
+ * stay UTC instants: only calendar days move with it.
  */
-export function zoneOfUser(user: UsersTable | null): string {
-  return user ? (profileOf(user).location?.timezone ?? 'UTC') : 'UTC';
+export function zoneOfUser(user: UsersTable | null, fallback = 'UTC'): string {
+  return (user ? profileOf(user).location?.timezone : undefined) ?? fallback;
 }
 
-export async function userZone(db: Db, userId: string): Promise<string> {
-  return zoneOfUser(await findUser(db, userId));
+export async function userZone(db: Db, userId: string, fallback = 'UTC'): Promise<string> {
+  return zoneOfUser(await findUser(db, userId), fallback);
 }
 
 /** Today at the user's calendar location (in UTC for a user who has none). */

@@ -6,9 +6,8 @@ import { localDate } from '../calendar/expandSeries.ts';
 import { createSeries, isoOf } from '../calendar/eventStore.ts';
 import { instantOfWall, offsetMinAt } from '../calendar/zoneOffsets.ts';
 import { notFound } from '../http/errors.ts';
+import { DEFAULT_REMINDER_ZONE } from '../reminders/contactReminders.ts';
 
-/** The zone of a reminder's day when the app names none: the default calendar city's. */
-export const DEFAULT_REMINDER_ZONE = 'Asia/Kolkata';
 const MINUTES_PER_DAY = 24 * 60;
 const REMINDER_NOT_FOUND = 'No such reminder.';
 

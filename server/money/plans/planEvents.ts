@@ -1,16 +1,15 @@
-import { ProfileLocation } from '../../../contract/user.ts';
 import type { Messages } from '../../../src/catalogue/catalogue.ts';
 import { messageCatalogue } from '../../../src/catalogue/catalogue.ts';
 import { todayInZone } from '../../../src/finance/core/days.ts';
 import { findUser, preferencesOf } from '../../users/userStore.ts';
 import type { UsersTable } from '../../db/tables/core.ts';
-import { zoneOfUser } from '../userDay.ts';
+import { userZone, zoneOfUser } from '../userDay.ts';
 import { createSeries, isoOf } from '../../calendar/eventStore.ts';
 import { instantOfWall, offsetMinAt } from '../../calendar/zoneOffsets.ts';
 import type { Db } from '../../db/database.ts';
-import { readJsonColumn } from '../../db/jsonColumn.ts';
 import { ownedBy } from '../../db/ownedBy.ts';
-import { deleteReminderEvents, DEFAULT_REMINDER_ZONE } from '../../registry/reminderStore.ts';
+import { deleteReminderEvents } from '../../registry/reminderStore.ts';
+import { DEFAULT_REMINDER_ZONE } from '../../reminders/contactReminders.ts';
 
 const MINUTES_PER_DAY = 24 * 60;
 
@@ -21,12 +20,6 @@ export interface PlanDay {
   title: string;
   date: string;
   leadDays: number;
-}
-
-/** The zone of the user's saved location, else the default calendar city's. */
-async function userZone(db: Db, userId: string): Promise<string> {
-  const row = await db.selectFrom('users').select('location_json').where('id', '=', userId).executeTakeFirst();
-  return readJsonColumn(row?.location_json, ProfileLocation.nullable(), null)?.timezone ?? DEFAULT_REMINDER_ZONE;
 }
 
 const textsOf = (row: UsersTable | null): Messages => messageCatalogue[row && preferencesOf(row).language === 'gu' ? 'gu' : 'en'];
@@ -60,7 +53,8 @@ export async function clearPlanEvents(db: Db, ownerId: string, target: PlanTarge
 export async function replacePlanEvents(db: Db, ownerId: string, target: PlanTarget, days: readonly PlanDay[], originUrl: string, now = new Date()): Promise<void> {
   await clearPlanEvents(db, ownerId, target);
   if (days.length === 0) return;
-  const zone = await userZone(db, ownerId);
+  // Reminders of a user with no place of their own ring by the default calendar city's clock.
+  const zone = await userZone(db, ownerId, DEFAULT_REMINDER_ZONE);
   for (const day of days) {
     const wall = Date.parse(`${day.date}T00:00:00Z`);
     const startMs = instantOfWall(zone, wall, offsetMinAt(zone, wall));
