@@ -36,6 +36,25 @@ describe('transactions in the browser', () => {
     await context.close();
   });
 
+  it('keeps a shared expense\u2019s name and category readable on a phone beside its long group line', async () => {
+    const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'shared-row@example.test', 'Asha Patel');
+    await apiAs(page, server.baseUrl, 'POST', '/money/expenses', {
+      type: 'personal', kind: 'expense', amountMinor: 30_000, currency: 'INR', description: 'Dinner', category: 'food', date: new Date().toISOString().slice(0, 10),
+      paymentMethod: null, documentId: null, groupId: null, fundId: null, paidBy: null, split: null,
+      people: [{ name: 'Ravi', phone: null }], peopleSplit: null, peoplePaidBy: null, idempotencyKey: 'e2e-shared-row-0001',
+    });
+    await page.goto(`${server.baseUrl}/money/transactions`);
+    const row = page.getByRole('button', { name: /Dinner/ });
+    await row.getByText('your share ₹150.00', { exact: false }).waitFor();
+    const fits = async (selector: string) =>
+      row.locator(selector).evaluate((el) => ({ whole: el.scrollWidth <= el.clientWidth, lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)) }));
+    expect(await fits('.tx-name')).toEqual({ whole: true, lines: 1 });
+    expect(await fits('.tx-sub')).toEqual({ whole: true, lines: 1 });
+    expect(await fits('.tx-when')).toEqual({ whole: true, lines: 1 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('reaches the income data sheet from the details of what is left on the finance home', async () => {
     const { context, page, errors } = await openSignedInPhone(browser, server.baseUrl, 'income-data@example.test', 'Asha Patel');
     const today = new Date().toISOString().slice(0, 10);
