@@ -126,7 +126,7 @@ async function withGroupNames(db: Db, ownerId: string, transactions: Transaction
 }
 
 /** The transactions with what other records add to them: their bills and the group of a shared expense. */
-async function withDocumentIds(db: Db, ownerId: string, transactions: Transaction[]): Promise<Transaction[]> {
+export async function withDocumentIds(db: Db, ownerId: string, transactions: Transaction[]): Promise<Transaction[]> {
   const [linked, named] = await Promise.all([linkedDocuments(db, ownerId, transactions.map((tx) => tx.id)), withGroupNames(db, ownerId, transactions)]);
   return named.map((tx) => {
     const bills = linked.get(tx.id);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeopleSearchAnswer } from '../../contract/moneyExpenses.ts';
+import { FinanceOverview } from '../../contract/moneyFigures.ts';
 import { FundStatement } from '../../contract/moneyFunds.ts';
 import { PeopleBalances } from '../../contract/moneyPeople.ts';
 import { TransactionPage } from '../../contract/moneyTransactions.ts';
@@ -135,6 +136,18 @@ describe('personal expenses', () => {
     expect(afterLeaving.statusCode, afterLeaving.body).toBe(201);
     expect((await transactions(asha)).find((tx) => tx.id === afterLeaving.json().id)).toMatchObject({ amountMinor: 3000, myShareMinor: 1500 });
     expect(Object.fromEntries((await balances(asha)).people.map((p) => [p.name, p.amountMinor + p.awaitingMinor]))).toMatchObject({ Ravi: 4500 });
+  });
+
+  it('lists a shared expense with its receipt and its group alike in the overview and the transactions', async () => {
+    const user = await person('overview');
+    const upload = await injectAs(app, user, { method: 'POST', url: '/api/money/documents?kind=receipt&filename=r.png', headers: { 'content-type': 'image/png' }, payload: await picture('png', { width: 14 }) });
+    expect(upload.statusCode, upload.body).toBe(201);
+    const made = await post(user, personal({ amountMinor: 3000, documentId: upload.json().id, people: [{ name: 'Ravi', phone: null }], peopleSplit: null, peoplePaidBy: null }));
+    expect(made.statusCode, made.body).toBe(201);
+    const listed = (await transactions(user)).find((tx) => tx.id === made.json().id);
+    expect(listed).toMatchObject({ groupName: 'Shared expense', documentIds: [upload.json().id] });
+    const overview = FinanceOverview.parse((await api(user, 'GET', '/overview?from=2025-05-01&to=2025-05-31')).json());
+    expect(overview.recent.find((tx) => tx.id === made.json().id)).toEqual(listed);
   });
 
   it('refuses a split that does not add up, a key outside the people, and a stranger who cannot be found', async () => {

@@ -12,7 +12,7 @@ import { listProducts } from '../plans/productStore.ts';
 import { storedSettings } from '../settingsStore.ts';
 import { keptFromTransactionsOf } from '../keptFigures.ts';
 import { keptConfirmedSums, keptLatestConfirmed, keptRepeatingIncome, keptSharesByCategory } from '../keptReads.ts';
-import { reviewCount } from '../transactionStore.ts';
+import { reviewCount, withDocumentIds } from '../transactionStore.ts';
 import { userToday } from '../userDay.ts';
 import { comingUp } from './comingUp.ts';
 import { groupStanding } from './groupStanding.ts';
@@ -34,7 +34,9 @@ export async function financeOverview(db: Db, ownerId: string, from: string, to:
     stored,
     // What rests on the transactions alone is kept between requests while they stay as they were.
     keptConfirmedSums(db, ownerId, from, to, kept),
-    keptLatestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW, kept),
+    // The latest are kept with the transactions; their bills and groups are other records, named afresh
+    // as on the list of transactions.
+    keptLatestConfirmed(db, ownerId, from, to, RECENT_OVERVIEW, kept).then((latest) => withDocumentIds(db, ownerId, [...latest])),
     reviewCount(db, ownerId),
     keptSharesByCategory(db, ownerId, from, to),
     peopleBalancesOf(db, ownerId, groups, stored.then((s) => s.defaultCurrency)),
